@@ -1,0 +1,41 @@
+// What every route file of the stand-in back office is given.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Store } from './store';
+
+export interface BackofficeOptions {
+  /** Test mode enables the /__test endpoints (forced answers, recorded calls, reset). */
+  testMode: boolean;
+  /** Folder of uploaded files; created when missing. */
+  dataDir: string;
+  /** A built app to serve at "/", if any. */
+  staticDir?: string;
+  /** Logs each request (off in tests). */
+  logRequests?: boolean;
+}
+
+export interface BackofficeContext {
+  options: BackofficeOptions;
+  store: Store;
+  /** The address this server is reached at, ends with "/" (taken from the request's Host). */
+  baseUrl(req: FastifyRequest): string;
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: BackofficeContext) => void | Promise<void>;
+
+/** The envelope of every api/v1 answer. */
+export function ok(reply: FastifyReply, data?: unknown): FastifyReply {
+  return reply.code(200).type('application/json; charset=utf-8').send(data === undefined ? { status: '1' } : { status: '1', data });
+}
+
+export function refuse(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(200).type('application/json; charset=utf-8').send({ status: '0', message });
+}
+
+/** Reads a request value as text, the way the app sends it ("" when absent). */
+export function text(body: unknown, key: string): string {
+  if (body && typeof body === 'object' && key in body) {
+    const v = (body as Record<string, unknown>)[key];
+    return v === null || v === undefined ? '' : String(v);
+  }
+  return '';
+}

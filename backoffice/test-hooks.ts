@@ -1,0 +1,80 @@
+// Test mode only: force the next answer of a path, record the calls received, reset the state.
+import type { FastifyInstance } from 'fastify';
+import type { BackofficeContext } from './context';
+import { createStore } from './store';
+
+export interface ForcedAnswer {
+  status?: number;
+  body?: unknown;
+  /** Sent as is, without JSON encoding (for answers that are not JSON). */
+  rawBody?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** How many answers of the path it applies to (default 1). */
+  times?: number;
+}
+
+export interface RecordedCall {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  query: unknown;
+}
+
+export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext): void {
+  const forced = new Map<string, ForcedAnswer[]>();
+  const calls: RecordedCall[] = [];
+
+  app.addHook('onRequest', async (req) => {
+    if (req.url.startsWith('/__test/')) return;
+    (req as { corvStarted?: number }).corvStarted = Date.now();
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (path.startsWith('/__test/')) return;
+    calls.push({ method: req.method, path, headers: { ...req.headers }, body: req.body, query: req.query });
+    const queue = forced.get(path);
+    const next = queue?.[0];
+    if (!next || req.method === 'OPTIONS') return;
+    next.times = (next.times ?? 1) - 1;
+    if (next.times <= 0) queue!.shift();
+    if (next.delayMs) await new Promise((r) => setTimeout(r, next.delayMs));
+    if (next.status === undefined && next.body === undefined && next.rawBody === undefined) return; // delay only
+    reply.code(next.status ?? 200);
+    if (next.rawBody !== undefined) {
+      reply.type(next.contentType ?? 'text/plain; charset=utf-8');
+      return reply.send(next.rawBody);
+    }
+    reply.type(next.contentType ?? 'application/json; charset=utf-8');
+    return reply.send(next.status === 204 ? undefined : JSON.stringify(next.body ?? null));
+  });
+
+  app.post('/__test/next', async (req) => {
+    const { path, ...answer } = req.body as ForcedAnswer & { path: string };
+    const queue = forced.get(path) ?? [];
+    queue.push(answer);
+    forced.set(path, queue);
+    return { queued: queue.length };
+  });
+
+  app.get('/__test/calls', async () => calls);
+
+  app.post('/__test/reset', async () => {
+    forced.clear();
+    calls.length = 0;
+    const fresh = createStore();
+    for (const k of Object.keys(ctx.store)) delete ctx.store[k];
+    Object.assign(ctx.store, fresh);
+    return { reset: true };
+  });
+
+  /** Lets a test change seeded state directly: { feature, patch } merged into that part. */
+  app.post('/__test/patch', async (req) => {
+    const { feature, patch } = req.body as { feature: string; patch: Record<string, unknown> };
+    const target = ctx.store[feature] as Record<string, unknown>;
+    Object.assign(target, patch);
+    return { patched: feature };
+  });
+}

@@ -1,0 +1,17 @@
+// npm start: installs when needed, builds the app, starts the back office and serves the app from it.
+import { spawn } from 'node:child_process';
+import { ensurePackages, run } from './ensure.mjs';
+
+ensurePackages();
+const port = process.env.BACKOFFICE_PORT ?? '8787';
+if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+const server = spawn('npx', ['tsx', 'backoffice/main.ts', '--port', port, '--static', 'dist'], { stdio: ['ignore', 'pipe', 'inherit'] });
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (String(chunk).includes('listening')) {
+    console.log(`\nCorvanta is running. Open http://localhost:${port}/ in Chromium (a phone-sized window works best).`);
+    console.log('Demo logins (company ID DEMO): see README.md, "Demo logins".');
+  }
+});
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+server.on('exit', (code) => process.exit(code ?? 0));

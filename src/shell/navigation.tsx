@@ -1,0 +1,131 @@
+// The app's one navigation module. Screens replace each other (`goToPage`); a few are stacked
+// over their opener (`push` / `pop`). The hardware back, the browser's back and Escape all go
+// through `handleBack`, which runs the newest registered back handler (an open pop-up first,
+// then the screen's `PopScopeF316`), or pops a stacked screen.
+import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+
+interface Entry {
+  key: number;
+  element: ReactElement;
+}
+
+type Listener = () => void;
+type BackHandler = () => void;
+
+let nextKey = 1;
+let stack: Entry[] = [];
+const listeners = new Set<Listener>();
+const backHandlers: { id: number; fn: BackHandler }[] = [];
+let nextHandlerId = 1;
+let exitHandler: () => void = () => {};
+
+function emit(): void {
+  for (const l of listeners) l();
+}
+
+function entry(element: ReactElement): Entry {
+  return { key: nextKey++, element };
+}
+
+export const nav = {
+  /** Replaces the current screen (the top of the stack) with `element`. */
+  goToPage(element: ReactElement): void {
+    stack = stack.length ? [...stack.slice(0, -1), entry(element)] : [entry(element)];
+    emit();
+  },
+  /** Drops every screen and shows `element` alone. */
+  reset(element: ReactElement): void {
+    stack = [entry(element)];
+    emit();
+  },
+  /** Stacks `element` over the current screen. */
+  push(element: ReactElement): void {
+    stack = [...stack, entry(element)];
+    emit();
+  },
+  /** Closes the top stacked screen; the one below shows again as it was. */
+  pop(): void {
+    if (stack.length > 1) {
+      stack = stack.slice(0, -1);
+      emit();
+    }
+  },
+  /** Closes stacked screens down to the first one. */
+  popToFirst(): void {
+    if (stack.length > 1) {
+      stack = stack.slice(0, 1);
+      emit();
+    }
+  },
+  depth(): number {
+    return stack.length;
+  },
+  /** What happens when back is pressed with nothing to handle it (the first screen): quit. */
+  setExitHandler(fn: () => void): void {
+    exitHandler = fn;
+  },
+};
+
+export const goToPage = nav.goToPage;
+
+/** Registers a back handler while `enabled`; the newest registered handler wins. */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    const id = nextHandlerId++;
+    backHandlers.push({ id, fn: () => ref.current() });
+    return () => {
+      const i = backHandlers.findIndex((h) => h.id === id);
+      if (i >= 0) backHandlers.splice(i, 1);
+    };
+  }, [enabled]);
+}
+
+/** Runs the newest back handler, or pops a stacked screen, or quits. */
+export function handleBack(): void {
+  const top = backHandlers[backHandlers.length - 1];
+  if (top) top.fn();
+  else if (stack.length > 1) nav.pop();
+  else exitHandler();
+}
+
+/** Intercepts back for the screen it wraps and runs the screen's own back action. */
+export function PopScopeF316({ onBack, children }: { onBack: () => void; children?: ReactNode }) {
+  useBackHandler(onBack);
+  return <>{children}</>;
+}
+
+function subscribe(l: Listener): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+/** Draws the stack: every stacked screen stays mounted, only the top one is shown. */
+export function NavHost() {
+  const current = useSyncExternalStore(subscribe, () => stack);
+  return (
+    <>
+      {current.map((e, i) => (
+        <div
+          key={e.key}
+          className="corv-screen"
+          style={i === current.length - 1 ? undefined : { display: 'none' }}
+          aria-hidden={i === current.length - 1 ? undefined : true}
+        >
+          {e.element}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** For tests: forget every screen and handler. */
+export function resetNavigation(): void {
+  stack = [];
+  backHandlers.length = 0;
+  emit();
+}
