@@ -1,2 +1,6 @@
 // Seed data, one entry per feature. Each function returns a fresh copy.
-export const seeds: Record<string, () => unknown> = {};
+import { companySeed } from './seed/company';
+
+export const seeds: Record<string, () => unknown> = {
+  company: companySeed,
+};
