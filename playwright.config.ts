@@ -10,7 +10,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: process.env.CI ? 4 : 4,
+  // One worker: the journeys share one back office whose state they change.
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   use: {
