@@ -1,5 +1,6 @@
 // The by-location form's choices: Location → Asset, and Type on its own.
 // The chosen asset's row carries the building, floor, unit and tenant the ticket goes with.
+import type { NewTicketByLocation } from '../shared/create-request';
 import { rowTrim, rowText, type Row } from './unit-form';
 
 export const assetPlaceholder: Row = { assetcd: '', assetnm: 'please select asset...' };
@@ -83,4 +84,14 @@ export function checkLocForm(s: LocFormState, notes: string): string | null {
   if (s.typeid.trim() === '') return 'Please select Type';
   if (notes.trim() === '') return 'Please insert Notes';
   return null;
+}
+
+/** The chosen asset's place and the type as the create request's by-location fields. */
+export function locFormCreateFields(s: LocFormState, notes: string): NewTicketByLocation {
+  return {
+    by: 'location',
+    asset: { bldid: s.bldid, flrid: s.flrid, unitid: s.unitid, tenantid: s.tenantid, assetcd: s.assetcd },
+    type: { carecategoryid: s.typeid },
+    notes,
+  };
 }

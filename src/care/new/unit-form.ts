@@ -1,6 +1,7 @@
 // The by-unit form's chained choices: Building → Floor → Unit → Type → Call Type.
 // Each pick starts the next field's load; when that load arrives the fields after it are reset.
 // Kept pure so the chain's resets and flags can be checked without a screen.
+import type { NewTicketByUnit } from '../shared/create-request';
 
 export type Row = Record<string, unknown>;
 
@@ -154,4 +155,17 @@ export function checkUnitForm(s: UnitFormState, notes: string): string | null {
   if (s.calltypeid.trim() === '') return 'Please select Call Type';
   if (notes.trim() === '') return 'Please insert Notes';
   return null;
+}
+
+/** The chosen IDs as the create request's by-unit fields; the tenant is never sent. */
+export function unitFormCreateFields(s: UnitFormState, notes: string): NewTicketByUnit {
+  return {
+    by: 'unit',
+    building: { bldid: s.bldid },
+    floor: { flrid: s.flrid },
+    unit: { UnitId: s.unitid },
+    type: { carecategoryid: s.typeid },
+    callType: { calltypeid: s.calltypeid },
+    notes,
+  };
 }
