@@ -1,6 +1,7 @@
 // Start-up: the first screen and the back wiring.
 import { IonContent, IonPage } from '@ionic/react';
 import { handleBack, nav } from './shell/navigation';
+import { app } from './platform/app';
 
 function Placeholder() {
   return (
@@ -21,5 +22,7 @@ function wireBrowserBack(): void {
 
 export function startApp(): void {
   wireBrowserBack();
+  // The phone's hardware back button takes the same road as the browser's back.
+  void app.listenForBackButton();
   nav.reset(<Placeholder />);
 }
