@@ -83,6 +83,8 @@ export function companySeed(): CompanySeed {
       staff('EMP004', 'Arif Admin', '3', 'admin@demo.corvanta', ['BM', 'Building Management']),
       staff('EMP005', 'Joko Teknisi', '0', 'joko@demo.corvanta', eng, false),
       staff('EMP006', 'Rina Teknisi', '0', 'rina@demo.corvanta', eng),
+      // Limited menu rights (see the account seed).
+      staff('EMP007', 'Lina Terbatas', '0', 'limited@demo.corvanta', eng),
     ],
   };
 }
