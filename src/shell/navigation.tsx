@@ -18,6 +18,9 @@ const listeners = new Set<Listener>();
 const backHandlers: { id: number; fn: BackHandler }[] = [];
 let nextHandlerId = 1;
 let exitHandler: () => void = () => {};
+// Open pop-ups and dialogs: back closes (or is swallowed by) the newest one before any screen sees it.
+const overlayBackHandlers: { id: number; fn: BackHandler }[] = [];
+const screenChangeListeners = new Set<Listener>();
 
 function emit(): void {
   for (const l of listeners) l();
@@ -30,11 +33,13 @@ function entry(element: ReactElement): Entry {
 export const nav = {
   /** Replaces the current screen (the top of the stack) with `element`. */
   goToPage(element: ReactElement): void {
+    for (const l of [...screenChangeListeners]) l();
     stack = stack.length ? [...stack.slice(0, -1), entry(element)] : [entry(element)];
     emit();
   },
   /** Drops every screen and shows `element` alone. */
   reset(element: ReactElement): void {
+    for (const l of [...screenChangeListeners]) l();
     stack = [entry(element)];
     emit();
   },
@@ -85,8 +90,29 @@ export function useBackHandler(handler: BackHandler, enabled = true): void {
   }, [enabled]);
 }
 
-/** Runs the newest back handler, or pops a stacked screen, or quits. */
+/** Registers an open pop-up's back action; it runs before any screen's. Returns the unregister. */
+export function pushOverlayBackHandler(fn: BackHandler): () => void {
+  const id = nextHandlerId++;
+  overlayBackHandlers.push({ id, fn });
+  return () => {
+    const i = overlayBackHandlers.findIndex((h) => h.id === id);
+    if (i >= 0) overlayBackHandlers.splice(i, 1);
+  };
+}
+
+/** Called just before a screen is replaced (`goToPage`, `reset`). Returns the unsubscribe. */
+export function onScreenChange(fn: () => void): () => void {
+  screenChangeListeners.add(fn);
+  return () => screenChangeListeners.delete(fn);
+}
+
+/** Runs the top pop-up's back action, or the newest back handler, or pops a stacked screen, or quits. */
 export function handleBack(): void {
+  const overlay = overlayBackHandlers[overlayBackHandlers.length - 1];
+  if (overlay) {
+    overlay.fn();
+    return;
+  }
   const top = backHandlers[backHandlers.length - 1];
   if (top) top.fn();
   else if (stack.length > 1) nav.pop();

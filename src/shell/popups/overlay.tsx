@@ -1,0 +1,164 @@
+// One engine under every pop-up, sheet and the loading dialog: an Ionic modal whose content is a
+// small React root, so pop-ups can be opened from anywhere (request callbacks included), stack in
+// call order, close on a tap outside / back only when they are dismissible, and hand back a result.
+import { createContext, useContext, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { pushOverlayBackHandler } from '../navigation';
+
+export type OverlayKind = 'dialog' | 'sheet' | 'loading';
+
+/** Closes the pop-up it is given to; a value becomes the pop-up's result. */
+export type ClosePopUp = (value?: string) => void;
+
+export interface OverlayOptions {
+  kind: OverlayKind;
+  /** Whether a tap outside and back close it (running nothing, result undefined). */
+  dismissible: boolean;
+  /** Extra CSS class on the modal (corner radius variants). */
+  cssClass?: string;
+  /** Sheets only: may grow past 9/16 of the screen height. */
+  scrollControlled?: boolean;
+  content: ReactNode | ((close: ClosePopUp) => ReactNode);
+}
+
+export interface OpenOverlay {
+  readonly kind: OverlayKind;
+  close: ClosePopUp;
+  isOpen(): boolean;
+  /** Settles once the pop-up is gone: with the value it was closed with, or undefined. */
+  result: Promise<string | undefined>;
+}
+
+const openOverlays: OpenOverlay[] = [];
+
+const CloseContext = createContext<ClosePopUp>(() => {});
+
+/** Inside pop-up content: the function that closes the pop-up it is drawn in. */
+export function useClosePopUp(): ClosePopUp {
+  return useContext(CloseContext);
+}
+
+function modalClass(opts: OverlayOptions): string[] {
+  const base = opts.kind === 'sheet' ? 'corv-sheet' : opts.kind === 'loading' ? 'corv-loading' : 'corv-dialog';
+  const classes = [base];
+  if (opts.kind === 'sheet' && !opts.scrollControlled) classes.push('corv-sheet-limited');
+  if (opts.cssClass) classes.push(opts.cssClass);
+  return classes;
+}
+
+export function openOverlay(opts: OverlayOptions): OpenOverlay {
+  defineModal();
+  let settle: (v: string | undefined) => void = () => {};
+  const result = new Promise<string | undefined>((r) => (settle = r));
+  let closed = false;
+  let closeValue: string | undefined;
+  let modal: HTMLIonModalElement | undefined;
+  let presenting = false;
+  let finished = false;
+
+  const host = document.createElement('div');
+  host.className = 'corv-overlay-content';
+  const root = createRoot(host);
+
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    // Unmount after the current event so content that closed itself finishes its handler first.
+    setTimeout(() => root.unmount(), 0);
+    settle(closeValue);
+  };
+
+  const forget = () => {
+    const i = openOverlays.indexOf(handle);
+    if (i >= 0) openOverlays.splice(i, 1);
+    unregisterBack();
+  };
+
+  const close: ClosePopUp = (value) => {
+    if (closed) return;
+    closed = true;
+    closeValue = value;
+    forget();
+    if (!modal) return; // still being created: the creation step sees `closed`
+    if (presenting) void modal.dismiss(value);
+    else {
+      modal.remove();
+      finish();
+    }
+  };
+
+  const handle: OpenOverlay = { kind: opts.kind, close, isOpen: () => !closed, result };
+  openOverlays.push(handle);
+  // The loading dialog swallows back; other pop-ups close on it when dismissible.
+  const unregisterBack = pushOverlayBackHandler(() => {
+    if (opts.dismissible) close();
+  });
+
+  const content = typeof opts.content === 'function' ? opts.content(close) : opts.content;
+  flushSync(() => root.render(<CloseContext.Provider value={close}>{content}</CloseContext.Provider>));
+
+  const sheet = opts.kind === 'sheet';
+  void modalController
+    .create({
+      component: host,
+      cssClass: modalClass(opts),
+      backdropDismiss: false,
+      keyboardClose: false,
+      showBackdrop: true,
+      ...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
+    })
+    .then(async (m) => {
+      modal = m;
+      m.addEventListener('ionBackdropTap', () => {
+        if (opts.dismissible) close();
+      });
+      void m.onDidDismiss().then(() => {
+        // A sheet dragged down closes without going through `close`.
+        if (!closed) {
+          closed = true;
+          forget();
+        }
+        finish();
+      });
+      if (closed) {
+        m.remove();
+        finish();
+        return;
+      }
+      presenting = true;
+      await m.present();
+      if (closed) await m.dismiss(closeValue);
+    })
+    .catch((e: unknown) => {
+      console.error('pop-up failed to open', e);
+      if (!closed) {
+        closed = true;
+        forget();
+      }
+      finish();
+    });
+
+  return handle;
+}
+
+/** Closes the newest open pop-up of any kind (e.g. an input dialog after a failed upload). */
+export function closeTopOverlay(): boolean {
+  const top = openOverlays[openOverlays.length - 1];
+  if (!top) return false;
+  top.close();
+  return true;
+}
+
+export function openOverlayCount(kind?: OverlayKind): number {
+  return kind ? openOverlays.filter((o) => o.kind === kind).length : openOverlays.length;
+}
+
+/** For tests and logout: closes every pop-up and waits until they are gone. */
+export async function closeAllOverlays(): Promise<void> {
+  const all = [...openOverlays].reverse();
+  for (const o of all) o.close();
+  await Promise.all(all.map((o) => o.result));
+}

@@ -1,0 +1,51 @@
+// The pieces the pop-ups share: icons, the bold centred message, the flat "OK".
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { corvClrPrimary, corvClrSuccessIcon, corvClrWarningIcon } from '../corv-style';
+
+export function WarningIcon() {
+  return <IonIcon icon={alertCircle} aria-label="Warning" style={{ fontSize: 50, color: corvClrWarningIcon }} />;
+}
+
+export function SuccessIcon() {
+  return <IonIcon icon={checkmarkCircle} aria-label="Success" style={{ fontSize: 50, color: corvClrSuccessIcon }} />;
+}
+
+export function PopUpMessage({ children }: { children: ReactNode }) {
+  return <div className="corv-popup-message">{children}</div>;
+}
+
+export function FlatButton({ label, onTap, color = corvClrPrimary }: { label: string; onTap: () => void; color?: string }) {
+  return (
+    <button type="button" className="corv-flat-button" style={{ color }} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+/** The card of the simple pop-ups: icon as title, the body, then the buttons. */
+export function PopUpCard({ title, children, actions }: { title?: ReactNode; children: ReactNode; actions: ReactNode }) {
+  return (
+    <div className="corv-popup-card" role="dialog" aria-modal="true">
+      {title ? <div className="corv-popup-title">{title}</div> : null}
+      {children}
+      <div className="corv-popup-actions">{actions}</div>
+    </div>
+  );
+}
+
+/** The text form of any value a caller hands to the error pop-up (numbers, errors, decoded answers). */
+export function messageText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (message instanceof Error) return message.message;
+  if (message === null || message === undefined) return String(message);
+  if (typeof message === 'object') {
+    try {
+      return JSON.stringify(message);
+    } catch {
+      return String(message);
+    }
+  }
+  return String(message);
+}
