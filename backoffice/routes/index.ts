@@ -1,4 +1,9 @@
 // Every route file of the back office, registered in this order.
 import type { RouteModule } from '../context';
+import mapping from './mapping';
+import files from './files';
 
-export const routes: RouteModule[] = [];
+export const routes: RouteModule[] = [
+  mapping,
+  files,
+];

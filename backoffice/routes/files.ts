@@ -1,0 +1,85 @@
+// The company's file server: uploads of photos and signatures, and downloads of stored files.
+// Names are made here (never taken from the request as a path), so nothing leaves the data folder.
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { resolve, sep } from 'node:path';
+import type { FastifyReply } from 'fastify';
+import type { RouteModule } from '../context';
+import { checkMainHeaders, employeeForToken } from '../auth';
+
+/** Paths of the two addresses, after the server's base address (which ends with "/"). */
+export const UPLOAD_PATH = 'corvanta/files/upload';
+export const DOWNLOAD_PATH = 'corvanta/files/download';
+
+const STORED_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
+
+const TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', bin: 'application/octet-stream' };
+
+function extensionFor(mimetype: string, filename: string): string {
+  if (mimetype === 'image/png') return 'png';
+  if (mimetype === 'image/jpeg') return 'jpg';
+  if (mimetype === 'image/gif') return 'gif';
+  if (mimetype === 'image/webp') return 'webp';
+  const ext = /\.([A-Za-z0-9]{1,5})$/.exec(filename)?.[1]?.toLowerCase();
+  return ext && ext in TYPES ? ext : 'bin';
+}
+
+/** The upload name reduced to safe characters, plus a random part that makes every name unique. */
+export function storedNameFor(uploadName: string, ext: string): string {
+  const stem = uploadName.replace(/[^A-Za-z0-9_-]+/g, '_').replace(/^[_-]+/, '').slice(0, 120) || 'file';
+  return `${stem}-${Date.now().toString(36)}${randomBytes(6).toString('hex')}.${ext}`;
+}
+
+/** The file's place in the company's folder, or null when the name could leave it. */
+export function storedPath(root: string, coid: string, name: string): string | null {
+  if (!STORED_NAME.test(name) || name.includes('..') || !/^[A-Za-z0-9_-]+$/.test(coid)) return null;
+  const folder = resolve(root, coid);
+  const path = resolve(folder, name);
+  return path.startsWith(folder + sep) ? path : null;
+}
+
+const json = 'application/json; charset=utf-8';
+const fail = (reply: FastifyReply, code: number, message: string) => reply.code(code).type(json).send({ error: { message } });
+
+const files: RouteModule = (app, ctx) => {
+  const root = resolve(ctx.options.dataDir, 'files');
+  mkdirSync(root, { recursive: true });
+
+  app.post(`/${UPLOAD_PATH}`, async (req, reply) => {
+    const employee = checkMainHeaders(ctx.store, req);
+    if (!employee) return fail(reply, 401, 'Unauthorized');
+    const q = req.query as Record<string, string | undefined>;
+    if ((q.coid ?? '').toUpperCase() !== employee.coid.toUpperCase()) return fail(reply, 403, 'Company does not match');
+    if (!req.isMultipart()) return fail(reply, 400, 'Expected a multipart upload');
+    const part = await req.file();
+    if (!part) return fail(reply, 400, 'No file in the upload');
+    const bytes = await part.toBuffer();
+    if (part.file.truncated) return fail(reply, 413, 'File too large');
+    if (bytes.length === 0) return fail(reply, 400, 'Empty file');
+    const name = storedNameFor(q.fileupload ?? '', extensionFor(part.mimetype, part.filename));
+    const path = storedPath(root, employee.coid, name);
+    if (!path) return fail(reply, 400, 'Bad file name');
+    mkdirSync(resolve(root, employee.coid), { recursive: true });
+    await writeFile(path, bytes, { flag: 'wx' });
+    return reply.code(200).type(json).send({ filename: name });
+  });
+
+  // The file server reads the token from the query: the image widgets load the address directly.
+  app.get(`/${DOWNLOAD_PATH}`, async (req, reply) => {
+    const q = req.query as Record<string, string | undefined>;
+    const employee = employeeForToken(ctx.store, q.Authorization ?? '');
+    const same = (a: string | undefined, b: string) => (a ?? '').trim().toUpperCase() === b.toUpperCase();
+    if (!employee || !same(q.CompanyId, employee.coid) || !same(q.UserId, employee.email)) return fail(reply, 401, 'Unauthorized');
+    const path = storedPath(root, employee.coid, q.filename ?? '');
+    if (!path || !existsSync(path)) return fail(reply, 404, 'File not found');
+    const ext = path.slice(path.lastIndexOf('.') + 1);
+    return reply
+      .type(TYPES[ext] ?? 'application/octet-stream')
+      .header('Cache-Control', 'private, max-age=3600')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(await readFile(path));
+  });
+};
+
+export default files;

@@ -1,0 +1,166 @@
+// The one road from the screens to the company's servers. Each operation posts a JSON map with
+// its header set and resolves exactly once with an ApiResult; it never rejects.
+import { corv_config } from '../corv-config';
+import { readHeaderIdentity, readStoredUserData } from '../session-store';
+import { API_TIMEOUT, errorText, post, type Outcome } from './transport';
+import { upload, uploadSignature } from './upload';
+
+export { API_TIMEOUT } from './transport';
+export type { ResponseCall } from './upload';
+
+export type ApiResult = { ok: true; data: unknown } | { ok: false; message: string; body?: unknown };
+
+export const FAILURE_TEXT = 'Fail to collect data from server. For futher information, please contact administrator.';
+export const TIMEOUT_TEXT = 'Connection Interrupted. Please check your internet connection and try again.';
+export const CONNECTION_TEXT = 'Connection Failed';
+
+type Body = Record<string, unknown>;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** A user-record value as header text: missing keys give "null", as the servers expect. */
+function asHeaderText(v: unknown): string {
+  return v === undefined || v === null ? 'null' : String(v);
+}
+
+/** A token from a record: '' when there is no record or the token is not text. */
+function tokenOf(user: Record<string, unknown> | null, key: string): string {
+  const v = user?.[key];
+  return typeof v === 'string' ? v : '';
+}
+
+/** Main set (vantoCall, call): the token and identity of the last login, read from storage. */
+export async function mainHeaders(): Promise<Record<string, string>> {
+  const [user, ids] = await Promise.all([readStoredUserData(), readHeaderIdentity()]);
+  return {
+    'Content-Type': JSON_TYPE,
+    Accept: 'application/json',
+    Authorization: tokenOf(user, 'CToken'),
+    CompanyId: ids.coidForHeader ?? 'null',
+    UserId: ids.usernameForHeader ?? 'null',
+    'Accept-Language': corv_config.acceptLanguage,
+  };
+}
+
+/** E-form set (callEform): tokens of the in-memory user record. */
+export function eformHeaders(): Record<string, string> {
+  const user = corv_config.userData;
+  return {
+    'Content-Type': JSON_TYPE,
+    Accept: 'application/json',
+    CLIENT_ID: asHeaderText(user?.CTokenClientIDEform),
+    CCUSTOMER_ID: corv_config.coid,
+    Authorization: `Bearer ${tokenOf(user, 'CTokenEForm')}`,
+  };
+}
+
+/** Parcel set (callPackage): the parcel token of the stored record, the client ID in memory. */
+export async function packageHeaders(): Promise<Record<string, string>> {
+  const stored = await readStoredUserData();
+  return {
+    'Content-Type': JSON_TYPE,
+    Accept: 'application/json',
+    'Accept-Language': corv_config.acceptLanguage,
+    Authorization: `Bearer ${tokenOf(stored, 'CTokenPackage')}`,
+    CLIENT_ID: asHeaderText(corv_config.userData?.CTokenClientIDEform),
+    CCUSTOMER_ID: corv_config.coid,
+  };
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** `message` of the `error` object of a decoded answer, or null. */
+function errorMessageOf(body: unknown): string | null {
+  const m = isObject(body) && isObject(body.error) ? body.error.message : undefined;
+  return typeof m === 'string' ? m : null;
+}
+
+type Reader = (status: number, text: string) => ApiResult;
+
+/** Shared by all four: parse the URL, build headers, post, and map the outcome. Never throws. */
+async function request(url: string, body: Body, headers: () => Record<string, string> | Promise<Record<string, string>>, read: Reader, skip204: boolean): Promise<ApiResult> {
+  let outcome: Outcome;
+  try {
+    new URL(url);
+    outcome = await post(url, {
+      headers: await headers(),
+      body: JSON.stringify(body),
+      timeoutMs: API_TIMEOUT.ms,
+      skipBody: skip204 ? (s) => s === 204 : undefined,
+    });
+  } catch (error) {
+    outcome = { kind: 'error', error };
+  }
+  switch (outcome.kind) {
+    case 'timeout':
+      return { ok: false, message: TIMEOUT_TEXT };
+    case 'connection':
+      return { ok: false, message: CONNECTION_TEXT };
+    case 'error':
+      return { ok: false, message: errorText(outcome.error) };
+    case 'answer':
+      try {
+        return read(outcome.status, outcome.text);
+      } catch (error) {
+        return { ok: false, message: errorText(error) };
+      }
+  }
+}
+
+const readEnvelope: Reader = (status, text) => {
+  if (status !== 200) return { ok: false, message: FAILURE_TEXT };
+  const answer: unknown = JSON.parse(text);
+  if (!isObject(answer)) throw new TypeError('The answer is not a JSON object');
+  // `status` is compared as text: a number 1 or 0 counts as neither.
+  if (answer.status === '1') return { ok: true, data: answer.data ?? null };
+  if (answer.status === '0') {
+    const m = answer.message;
+    return { ok: false, message: typeof m === 'string' ? m : m === undefined ? FAILURE_TEXT : String(m) };
+  }
+  return { ok: false, message: FAILURE_TEXT };
+};
+
+const readAny: Reader = (status, text) =>
+  status === 200 || status === 204 ? { ok: true, data: JSON.parse(text) as unknown } : { ok: false, message: FAILURE_TEXT };
+
+const readEform: Reader = (status, text) => {
+  if (status === 200) return { ok: true, data: JSON.parse(text) as unknown };
+  if (status === 204) return { ok: true, data: 'Success' };
+  if (status === 500) {
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return { ok: false, message: FAILURE_TEXT };
+    }
+    return { ok: false, message: errorMessageOf(body) ?? FAILURE_TEXT, body };
+  }
+  return { ok: false, message: FAILURE_TEXT };
+};
+
+const readPackage: Reader = (status, text) => {
+  if (status === 200) return { ok: true, data: JSON.parse(text) as unknown };
+  if (status === 204) return { ok: true, data: '' };
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return { ok: false, message: FAILURE_TEXT };
+  }
+  return { ok: false, message: errorMessageOf(body) ?? FAILURE_TEXT, body };
+};
+
+export const Api = {
+  /** api/v1 endpoints: the answer envelope's `data` on status "1", its `message` on "0". */
+  vantoCall: (url: string, body: Body): Promise<ApiResult> => request(url, body, mainHeaders, readEnvelope, false),
+  /** The forgotten-password request: the whole decoded body on 200 or 204. */
+  call: (url: string, body: Body): Promise<ApiResult> => request(url, body, mainHeaders, readAny, false),
+  /** E-form and booking services: a refusal comes as 500 with the service's error object. */
+  callEform: (url: string, body: Body): Promise<ApiResult> => request(url, body, eformHeaders, readEform, true),
+  /** Parcel service: a refusal's text is `error.message` of the answer. */
+  callPackage: (url: string, body: Body): Promise<ApiResult> => request(url, body, packageHeaders, readPackage, true),
+  upload,
+  uploadSignature,
+};
