@@ -1,0 +1,61 @@
+// The photo slot of the care screens. The caller holds the stored name and passes it in; a tap
+// takes or picks a photo, uploads it at once and reports the new stored name. No loading dialog.
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { setUrlDownloadFile } from '../api/download-address';
+import { PopUp } from '../popups';
+import { doUploadImage, type OnUploaded } from './photo-upload';
+import { getImageFrom, getImageFromCamera, type OnPicked } from './pickers';
+import { AddPhotoIcon, StoredPhoto, Tile } from './tiles';
+
+export interface CorvOpenCameraProps {
+  /** Stored name of the slot's photo; '' for none. */
+  fileName: string;
+  /** Name the file server stores the upload under. */
+  uploadName: string;
+  onUploaded: OnUploaded;
+  /** The red cancel icon: the caller clears its name. */
+  onDelete: () => void;
+}
+
+export function CorvOpenCamera({ fileName, uploadName, onUploaded, onDelete }: CorvOpenCameraProps) {
+  const upload: OnPicked = (picked) => void doUploadImage(picked.file, onUploaded, uploadName);
+
+  const choose = async () => {
+    const choice = await PopUp.cameraOrGallery();
+    if (choice === 'camera') await getImageFromCamera(upload);
+    else if (choice === 'gallery') await getImageFrom(upload);
+  };
+
+  const hasPhoto = fileName !== '';
+  return (
+    <div className="corv-photo-slot" style={{ width: '30vw' }}>
+      <div style={{ height: '1.7vh' }} />
+      <div style={{ position: 'relative' }}>
+        <Tile widthShare={hasPhoto ? 0.253 : 0.3} label={hasPhoto ? 'Change photo' : 'Add photo'} onTap={() => void choose()}>
+          {hasPhoto ? <StoredPhoto src={setUrlDownloadFile(fileName)} /> : <AddPhotoIcon />}
+        </Tile>
+        {hasPhoto ? (
+          <button
+            type="button"
+            aria-label="Delete photo"
+            onClick={onDelete}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: '21.6vw',
+              padding: 0,
+              border: 'none',
+              background: 'white',
+              borderRadius: '50%',
+              display: 'flex',
+              lineHeight: 0,
+            }}
+          >
+            <IonIcon icon={closeCircle} style={{ fontSize: 24, color: 'red' }} />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

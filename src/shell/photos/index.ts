@@ -1,0 +1,6 @@
+export { CorvOpenCamera, type CorvOpenCameraProps } from './CorvOpenCamera';
+export { CorvViewImage, CorvViewImageFromPath } from './CorvViewImage';
+export { showImage, showImageLocal, showImageUsingPath } from './image-preview';
+export { doUploadImage, doUploadSignatureImage, storedNameOf, type OnUploaded } from './photo-upload';
+export { getImageFrom, getImageFromCamera, type OnPicked } from './pickers';
+export { ZoomableImage } from './ZoomableImage';

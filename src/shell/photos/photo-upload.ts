@@ -1,0 +1,60 @@
+// Uploads a photo or a signature and hands on the name the file server stored it under.
+// Later requests refer to the file by that name only.
+import { Api } from '../api/api';
+import { NO_FILENAME_TEXT, uploadAddress } from '../api/upload';
+import { hideOpenDialog, isLoadingDialogOpen } from '../loading-dialog';
+import { QvPopUp } from '../popups';
+
+/** Told the stored name once an upload has landed. */
+export type OnUploaded = (storedName: string) => void;
+
+/**
+ * The stored name of a success answer, trimmed; null when the answer names none. A name of
+ * "null" or blanks is never handed on: the caller would keep it as if a photo were stored.
+ */
+export function storedNameOf(resultData: unknown): string | null {
+  if (resultData === null || typeof resultData !== 'object' || Array.isArray(resultData)) return null;
+  const f = (resultData as Record<string, unknown>).filename;
+  if (typeof f !== 'string' && typeof f !== 'number') return null;
+  const name = String(f).trim();
+  return name === '' ? null : name;
+}
+
+// A caller that opened the loading dialog before its uploads gets it closed before the error shows.
+function showUploadError(message: string): void {
+  if (isLoadingDialogOpen()) hideOpenDialog();
+  void QvPopUp.showAlertPop(message);
+}
+
+/**
+ * Uploads a photo (compressed to JPEG by the API client) under `uploadName`. On success
+ * `onUploaded` gets the stored name and the promise gives it; on failure the error pop-up shows
+ * and the promise gives null.
+ */
+export async function doUploadImage(file: File, onUploaded: OnUploaded, uploadName: string): Promise<string | null> {
+  console.debug(`url upload: ${uploadAddress(uploadName)}`);
+  const r = await Api.upload(file, file.name, uploadName);
+  const name = r.isSuccess ? storedNameOf(r.resultData) : null;
+  if (name === null) {
+    showUploadError(r.isSuccess ? NO_FILENAME_TEXT : r.resultMessage);
+    return null;
+  }
+  onUploaded(name);
+  return name;
+}
+
+/**
+ * Uploads the signature pad's bytes unchanged under `uploadName` (also the part's field name),
+ * as the file `uploadName` + ".jpg". Failure closes the signing screen's loading dialog and shows
+ * the error over that screen; `onUploaded` then is not called.
+ */
+export async function doUploadSignatureImage(bytes: Blob, onUploaded: OnUploaded, uploadName: string): Promise<string | null> {
+  const r = await Api.uploadSignature(bytes, `${uploadName}.jpg`, uploadName);
+  const name = r.isSuccess ? storedNameOf(r.resultData) : null;
+  if (name === null) {
+    showUploadError(r.isSuccess ? NO_FILENAME_TEXT : r.resultMessage);
+    return null;
+  }
+  onUploaded(name);
+  return name;
+}
