@@ -1,0 +1,84 @@
+// "Add New Care" after a ticket is created: up to three photos, each uploaded at once under a name
+// built from the ticket and its place; Submit records the stored names on the ticket.
+import { useMemo, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Api } from '../../shell/api/api';
+import { corvCareNewStaffGrey } from '../../shell/corv-style';
+import { ButtonInfinitySetHeight, CorvAppBar } from '../../shell/layout';
+import { nav, PopScopeF316 } from '../../shell/navigation';
+import { CorvOpenCamera } from '../../shell/photos';
+import { QvPopUp } from '../../shell/popups';
+import { buildUpdateImageRequest, careNewPaths, photoUploadNames, type PhotoPageArgs } from './requests';
+import { apiUrl, careSessionIds } from './session';
+import { rowTrim } from './unit-form';
+
+export interface CareNewAddNewPhotoProps extends PhotoPageArgs {
+  reload: () => void;
+}
+
+type Slots = [string, string, string];
+
+export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reload }: CareNewAddNewPhotoProps) {
+  const uploadNames = useMemo(() => photoUploadNames({ ticket, kind, bldid, unitid, assetcd }), [ticket, kind, bldid, unitid, assetcd]);
+  const [stored, setStored] = useState<Slots>(['', '', '']);
+  const storedRef = useRef(stored);
+  storedRef.current = stored;
+  const leaving = useRef(false);
+  const createMessage = rowTrim(ticket, 'create_message');
+
+  const setSlot = (i: number, name: string) =>
+    setStored((s) => {
+      const next: Slots = [...s];
+      next[i] = name;
+      return next;
+    });
+
+  const leave = (withPopUp: boolean) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    nav.pop();
+    if (withPopUp) void QvPopUp.showSuccessPop(createMessage);
+  };
+
+  const submit = async () => {
+    if (leaving.current) return;
+    const r = await Api.vantoCall(apiUrl(careNewPaths.updateImage), buildUpdateImageRequest(careSessionIds(), ticket, storedRef.current));
+    if (!r.ok) {
+      void QvPopUp.showAlertPop(r.message);
+      return;
+    }
+    reload();
+    leave(true);
+  };
+
+  // Photos already uploaded are only linked to the ticket by the photo request, so leaving with
+  // some in the slots records them first instead of dropping them behind a success pop-up.
+  const hasPhotos = () => storedRef.current.some((n) => n.trim() !== '');
+  const backArrow = () => (hasPhotos() ? void submit() : leave(true));
+  const systemBack = () => (hasPhotos() ? void submit() : leave(false));
+
+  return (
+    <PopScopeF316 onBack={systemBack}>
+      <IonPage>
+        <CorvAppBar onBack={backArrow} title="Add New Care" />
+        <IonContent className="ion-padding">
+          <div style={{ color: corvCareNewStaffGrey }}>Photo</div>
+          <div style={{ display: 'flex' }}>
+            {uploadNames.map((uploadName, i) => (
+              <div key={uploadName} style={{ flex: 1, display: 'flex', justifyContent: 'center' }} data-testid={`photo-slot-${i + 1}`}>
+                <CorvOpenCamera
+                  fileName={stored[i] ?? ''}
+                  uploadName={uploadName}
+                  onDelete={() => setSlot(i, '')}
+                  onUploaded={(name) => setSlot(i, name)}
+                />
+              </div>
+            ))}
+          </div>
+          <div style={{ height: 20 }} />
+          <ButtonInfinitySetHeight text="Submit" onTap={() => void submit()} />
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

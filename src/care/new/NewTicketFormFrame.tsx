@@ -1,0 +1,32 @@
+// What both new-ticket forms share around their drop-downs: the heading, the notes and Submit.
+import type { ReactNode } from 'react';
+import { IonTextarea } from '@ionic/react';
+import { corvCareNewStaffGrey } from '../../shell/corv-style';
+import { ButtonInfinitySetHeight } from '../../shell/layout';
+
+export interface NewTicketFormFrameProps {
+  notes: string;
+  onNotes: (text: string) => void;
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
+export function NewTicketFormFrame({ notes, onNotes, onSubmit, children }: NewTicketFormFrameProps) {
+  return (
+    <div className="corv-new-ticket-form" style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ color: corvCareNewStaffGrey }}>CREATE INFO</div>
+      {children}
+      <div style={{ color: corvCareNewStaffGrey }}>Notes</div>
+      <IonTextarea
+        aria-label="Notes"
+        placeholder="Type here..."
+        rows={3}
+        enterkeyhint="done"
+        value={notes}
+        fill="outline"
+        onIonInput={(e) => onNotes(e.detail.value ?? '')}
+      />
+      <ButtonInfinitySetHeight text="Submit" onTap={onSubmit} />
+    </div>
+  );
+}

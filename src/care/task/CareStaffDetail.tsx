@@ -1,0 +1,87 @@
+// The read-only detail of a new ticket, pushed over the new-ticket list. It reads its ticket
+// again by number when it opens; it has no buttons.
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Api } from '../../shell/api/api';
+import { corv_config } from '../../shell/corv-config';
+import { corvClrPrimary, corvCareNewStaffGrey } from '../../shell/corv-style';
+import { CorvAppBar, Line } from '../../shell/layout';
+import { nav, PopScopeF316 } from '../../shell/navigation';
+import { CorvViewImage } from '../../shell/photos';
+import { QvPopUp } from '../../shell/popups';
+import type { CareTicket } from '../shared/care-ticket';
+import { buildCareListRequest, careListEndpoint } from '../shared/list-request';
+import { apiUrl } from '../new/session';
+import { emptyStaffDetail, staffDetailTexts, type StaffDetailTexts } from './staff-detail';
+
+export interface CareStaffDetailProps {
+  /** The number as the list passed it; sent unchanged. */
+  callno: string;
+  newflag: '0' | '1';
+}
+
+export function CareStaffDetail({ callno, newflag }: CareStaffDetailProps) {
+  const [texts, setTexts] = useState<StaffDetailTexts>(emptyStaffDetail);
+
+  useEffect(() => {
+    let live = true;
+    const request = buildCareListRequest('technicianNew', corv_config, { callno, callnoAsGiven: true, newflag });
+    console.debug('Request Care List: ', request);
+    const url = apiUrl(careListEndpoint('technicianNew'));
+    void Api.vantoCall(url, { ...request }).then((r) => {
+      console.debug(url, r);
+      if (!live) return;
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      const first: unknown = Array.isArray(r.data) ? r.data[0] : undefined;
+      // An answer without the ticket leaves the screen as it was.
+      if (first && typeof first === 'object') setTexts(staffDetailTexts(first as CareTicket));
+    });
+    return () => {
+      live = false;
+    };
+  }, [callno, newflag]);
+
+  const close = () => nav.pop();
+  return (
+    <PopScopeF316 onBack={close}>
+      <IonPage>
+        <CorvAppBar onBack={close} title={texts.title} />
+        <IonContent className="ion-padding">
+          <div style={{ display: 'flex', gap: 10 }}>
+            <span style={{ flex: 1, color: corvClrPrimary }} data-testid="place-line">
+              {texts.place}
+            </span>
+            <b>{texts.type}</b>
+          </div>
+          <Line />
+          <div style={{ color: corvClrPrimary }}>{texts.caller}</div>
+          <Line />
+          <div style={{ display: 'flex' }}>
+            <div style={{ flex: 1 }}>
+              Plan :&nbsp;&nbsp;&nbsp;
+              <div>{texts.planStart}</div>
+              <div>{texts.planEnd}</div>
+            </div>
+            <div style={{ flex: 1 }}>
+              Actual :&nbsp;&nbsp;&nbsp;
+              <div>{texts.actualStart}</div>
+              <div>{texts.actualEnd}</div>
+            </div>
+          </div>
+          <Line />
+          <div style={{ color: corvCareNewStaffGrey }}>Care Description</div>
+          <div>{texts.description}</div>
+          <Line />
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            {texts.photos.map((name, i) => (
+              <CorvViewImage key={i} fileName={name} />
+            ))}
+          </div>
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

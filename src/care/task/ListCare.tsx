@@ -1,0 +1,31 @@
+// The technician's ticket cards: a virtualised list (only the cards on screen are in the page,
+// so a list of thousands stays light) with the empty-list picture when there is nothing to show.
+import { Virtuoso } from 'react-virtuoso';
+import type { CareTicket } from '../shared/care-ticket';
+import { CareCard, type CareCardVariant } from './CareCard';
+import { NoTransaction } from './NoTransaction';
+
+export interface ListCareProps {
+  /** The host's displayed list, in its order. */
+  tickets: readonly CareTicket[];
+  /** A tap on a card or its "View". */
+  onOpen: (ticket: CareTicket) => void;
+  /** The new-ticket cards or the task cards. */
+  variant: CareCardVariant;
+}
+
+export function ListCare({ tickets, onOpen, variant }: ListCareProps) {
+  if (tickets.length === 0) return <NoTransaction />;
+  return (
+    <Virtuoso
+      className="corv-care-list"
+      style={{ height: '100%' }}
+      data={tickets}
+      increaseViewportBy={200}
+      computeItemKey={(i, t) => `${i}-${String(t['callno'])}`}
+      itemContent={(_i, ticket) => (
+        <CareCard ticket={ticket} onOpen={onOpen} variant={variant} />
+      )}
+    />
+  );
+}
