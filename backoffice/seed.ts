@@ -1,8 +1,10 @@
 // Seed data, one entry per feature. Each function returns a fresh copy.
 import { companySeed } from './seed/company';
 import { authSeed } from './auth';
+import { accountSeed } from './seed/account';
 
 export const seeds: Record<string, () => unknown> = {
   company: companySeed,
   auth: authSeed,
+  account: accountSeed,
 };

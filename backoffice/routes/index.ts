@@ -2,8 +2,10 @@
 import type { RouteModule } from '../context';
 import mapping from './mapping';
 import files from './files';
+import account from './account';
 
 export const routes: RouteModule[] = [
   mapping,
   files,
+  account,
 ];

@@ -1,0 +1,126 @@
+// The company API's account services: login, forgotten password, password change, menu rights,
+// and the property list (modes 0, 1 and 2) that the login and the care screens read.
+import { ok, refuse, text, type RouteModule } from '../context';
+import { issueTokens, requestEmployee, requireMainHeaders } from '../auth';
+import { hashPassword, verifyPassword } from '../passwords';
+import type { CompanySeed, Employee } from '../seed/company';
+import { MENU_ROWS, type AccountSeed } from '../seed/account';
+import { DOWNLOAD_PATH, UPLOAD_PATH } from './files';
+
+const API = '/corvanta/api/v1/';
+
+/** A plain e-mail shape: something@something.something, no blanks. */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const account: RouteModule = (app, ctx) => {
+  const company = () => ctx.store.company as CompanySeed;
+  const seed = () => ctx.store.account as AccountSeed;
+  const auth = { preHandler: requireMainHeaders(ctx) };
+
+  const findEmployee = (coid: string, email: string): Employee | undefined =>
+    company().employees.find((e) => e.coid === coid && e.email.toLowerCase() === email.toLowerCase());
+
+
+  app.post(`${API}account/login`, async (req, reply) => {
+    const coid = text(req.body, 'CoId').trim().toUpperCase();
+    const email = text(req.body, 'EmailId').trim();
+    const password = text(req.body, 'password');
+    const employee = findEmployee(coid, email);
+    // One answer for an unknown user and a wrong password: the login tells nobody which it was.
+    if (!employee || !verifyPassword(password, employee.passwordHash)) {
+      return refuse(reply, 'Email or password is incorrect');
+    }
+    const base = ctx.baseUrl(req);
+    const tokens = issueTokens(ctx.store, employee);
+    return ok(reply, {
+      EmplId: employee.emplid,
+      EmplNm: employee.name,
+      EmplStatus: employee.status,
+      DeptCd: employee.deptcd,
+      DeptName: employee.deptname,
+      Url_Upload: `${base}${UPLOAD_PATH}`,
+      Url_Download: `${base}${DOWNLOAD_PATH}`,
+      CToken: tokens.CToken,
+      // '' for staff without the parcel service: the app then refuses the parcel entries.
+      CTokenPackage: tokens.CTokenPackage,
+      CTokenEForm: tokens.CTokenEForm,
+      CTokenClientIDEform: tokens.CTokenClientIDEform,
+    });
+  });
+
+  // The reset request is recorded and always answered alike, so the answer tells nobody whether
+  // an e-mail is registered; the password itself is never sent anywhere.
+  app.post(`${API}account/forgot`, async (req, reply) => {
+    const coid = text(req.body, 'coid').trim().toUpperCase();
+    const emailid = text(req.body, 'emailid');
+    if (!EMAIL.test(emailid.trim())) {
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send({ status: '0', data: [{ validate_message: 'Email Address Is Not Valid' }] });
+    }
+    const employee = findEmployee(coid, emailid.trim());
+    seed().resetRequests.push({ coid, emailid, emplid: employee?.emplid ?? '', at: new Date().toISOString() });
+    return reply
+      .code(200)
+      .type('application/json; charset=utf-8')
+      .send({ status: '1', data: [{ validate_message: 'Reset Request Has Been Sent' }] });
+  });
+
+  app.post(`${API}account/change`, auth, async (req, reply) => {
+    const me = requestEmployee(req);
+    const emplid = text(req.body, 'emplid').trim();
+    const coid = text(req.body, 'coid').trim();
+    // A token changes its own user's password only.
+    if (!me || me.emplid !== emplid || me.coid !== coid) return refuse(reply, 'Employee not found');
+    const oldpassword = text(req.body, 'oldpassword');
+    const password = text(req.body, 'password');
+    if (!verifyPassword(oldpassword, me.passwordHash)) return refuse(reply, 'Your current password is incorrect');
+    if (password.trim() === '') return refuse(reply, 'New password must be filled');
+    if (password === oldpassword) return refuse(reply, 'Your new password cannot be the same as your current password');
+    me.passwordHash = hashPassword(password);
+    return ok(reply);
+  });
+
+  app.post(`${API}user/menu`, auth, async (req, reply) => {
+    const me = requestEmployee(req);
+    const denied = (me && seed().deniedMenuRows[me.emplid]) ?? [];
+    return ok(
+      reply,
+      MENU_ROWS.map((menunm, i) => ({ menuid: String(i + 1), menunm, menuflag: denied.includes(i) ? '0' : '1' })),
+    );
+  });
+
+  app.post(`${API}utility/property`, auth, async (req, reply) => {
+    const coid = text(req.body, 'coid').trim();
+    const propid = text(req.body, 'propid').trim();
+    const bldid = text(req.body, 'bldid').trim();
+    const mode = text(req.body, 'mode').trim();
+    const me = requestEmployee(req);
+    if (me && me.coid !== coid) return refuse(reply, 'Company not found');
+    const c = company().companies.find((x) => x.coid === coid);
+    if (!c) return refuse(reply, 'Company not found');
+    const propnm = (id: string) => c.properties.find((p) => p.propid === id)?.propnm ?? '';
+    if (mode === '0') {
+      return ok(reply, c.properties.map((p) => ({ coid, propid: p.propid, propnm: p.propnm })));
+    }
+    if (mode === '1') {
+      return ok(
+        reply,
+        c.buildings.filter((b) => b.propid === propid).map((b) => ({ coid, propid, propnm: propnm(propid), bldid: b.bldid, bldnm: b.bldnm })),
+      );
+    }
+    if (mode === '2') {
+      // The care filter's "All" building asks for the floors of every building.
+      const floors = c.floors.filter((f) => f.propid === propid && (bldid === 'All' || f.bldid === bldid));
+      const bldnm = (id: string) => c.buildings.find((b) => b.bldid === id)?.bldnm ?? '';
+      return ok(
+        reply,
+        floors.map((f) => ({ coid, propid, propnm: propnm(propid), bldid: f.bldid, bldnm: bldnm(f.bldid), flrid: f.flrid, flrnm: f.flrnm })),
+      );
+    }
+    return refuse(reply, 'Unknown mode');
+  });
+};
+
+export default account;
