@@ -11,19 +11,19 @@ export const signatureStrokeWidth = 5;
 export interface SignaturePadController {
   clear(): void;
   isEmpty(): boolean;
-  /** The drawing as PNG bytes on a white background. */
-  toPng(): Promise<Uint8Array>;
+  /** The drawing as a PNG picture on a white background. */
+  toPng(): Promise<Blob>;
   /** Re-fits the canvas to its container, keeping the strokes. */
   resize(): void;
   destroy(): void;
 }
 
-function dataUrlToBytes(dataUrl: string): Uint8Array {
+function dataUrlToPng(dataUrl: string): Blob {
   const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
   const bin = atob(base64);
   const bytes = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return bytes;
+  return new Blob([bytes], { type: 'image/png' });
 }
 
 /**
@@ -76,7 +76,7 @@ export function createSignaturePad(
   return {
     clear: () => pad.clear(),
     isEmpty: () => pad.isEmpty(),
-    toPng: () => Promise.resolve(dataUrlToBytes(pad.toDataURL('image/png'))),
+    toPng: () => Promise.resolve(dataUrlToPng(pad.toDataURL('image/png'))),
     resize: fit,
     destroy: () => {
       observer?.disconnect();

@@ -1,0 +1,93 @@
+// The finish: in portrait again, with the location service on and no mocked position, it shows
+// the solution as the server holds it; "Submit" records the local end time (mode "6").
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Api } from '../../../shell/api/api';
+import { corv_config } from '../../../shell/corv-config';
+import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../../shell/layout';
+import { DialogBuilder, hideOpenDialog } from '../../../shell/loading-dialog';
+import { nav, PopScopeF316 } from '../../../shell/navigation';
+import { QvPopUp } from '../../../shell/popups';
+import { orientation } from '../../../platform/orientation';
+import { callNo, type CareTicket } from '../care-ticket';
+import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../create-request';
+import { usePositionCheck } from '../position';
+import { NoTransaction, SolutionSummary } from './parts';
+import type { ChainStepProps } from './props';
+import type { ChainRole } from './role';
+import { createSession } from './session';
+import { useOnce } from './use-once';
+import { rereadTicket } from './use-reread';
+
+export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
+  const [reread, setReread] = useState<{ done: boolean; loaded: CareTicket | null }>({ done: false, loaded: null });
+  const submit = useOnce();
+
+  useEffect(() => {
+    void orientation.lockPortrait().catch(() => {});
+  }, []);
+
+  const toSignature = () => {
+    const Sign = role.screens.sign;
+    nav.goToPage(<Sign ticket={ticket} reload={reload} />);
+  };
+
+  const position = usePositionCheck(role.confirmPosition, {
+    leave: toSignature,
+    alert: (m) => void QvPopUp.showAlertPop(m),
+    reReadTicket: async () => {
+      const r = await rereadTicket(role.rereadList, ticket);
+      if (!r.ok) void QvPopUp.showAlertPop(r.message);
+      setReread({ done: true, loaded: r.ok ? r.ticket : null });
+    },
+  });
+
+  const onSubmit = (current: CareTicket) =>
+    submit.run(async () => {
+      DialogBuilder.show();
+      const time = await position.getCurrentDateTime();
+      if (!time.ok) {
+        hideOpenDialog();
+        if (time.message !== null) void QvPopUp.showAlertPop(time.message);
+        return;
+      }
+      const body = buildCareCreateRequest('6', createSession(), {
+        ticket: current,
+        end: { date: time.date, time: time.time },
+        keyOrder: role.finishKeyOrder,
+      });
+      const result = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, { ...body });
+      if (!result.ok) {
+        hideOpenDialog();
+        void QvPopUp.showAlertPop(result.message);
+        return;
+      }
+      reload();
+      hideOpenDialog();
+      nav.pop();
+      void QvPopUp.showSuccessPop('Submitted Successfully');
+    });
+
+  const waiting = position.loading || !reread.done;
+
+  return (
+    <IonPage>
+      <PopScopeF316 onBack={toSignature} />
+      <CorvAppBar title={callNo(ticket)} onBack={toSignature} />
+      <IonContent>
+        {waiting || position.refused ? (
+          <CenterLoadingIndicator />
+        ) : !reread.loaded ? (
+          <NoTransaction />
+        ) : (
+          <div style={{ padding: 10 }}>
+            <SolutionSummary ticket={reread.loaded} />
+            <div style={{ marginTop: 20 }}>
+              <ButtonInfinitySetHeight text="Submit" onTap={() => reread.loaded && onSubmit(reread.loaded)} />
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

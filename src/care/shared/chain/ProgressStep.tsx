@@ -1,0 +1,192 @@
+// Work in progress: work photos, notes, the chargeable and material ticks with the estimate.
+// Save records them (mode "4") and reopens the step; NEXT leads the inspector to the solution.
+import { useEffect, useState, type CSSProperties } from 'react';
+import { IonCheckbox, IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { Api } from '../../../shell/api/api';
+import { corv_config } from '../../../shell/corv-config';
+import { qvCurrencyFormat } from '../../../shell/format';
+import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
+import { nav, PopScopeF316 } from '../../../shell/navigation';
+import { CorvOpenCamera } from '../../../shell/photos';
+import { PopUp, QvPopUp } from '../../../shell/popups';
+import { estimateInput } from '../../../shell/amount-format';
+import { callNo, ticketAmount, ticketRawText, ticketText, type CareTicket } from '../care-ticket';
+import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../create-request';
+import { momentText } from './moment';
+import { grey, NoTransaction, primary, TicketHeading } from './parts';
+import type { ChainStepProps } from './props';
+import type { ChainRole } from './role';
+import { actorName, isInspector, nextProblem, progressPhotoNames, progressSaveProblem, progressStartValues, type PhotoNames } from './rules';
+import { chainSession, createSession } from './session';
+import { useOnce } from './use-once';
+import { useReread } from './use-reread';
+
+type Slots = [string, string, string];
+
+export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
+  const [photos, setPhotos] = useState<Slots>(['', '', '']);
+  const [notes, setNotes] = useState('');
+  const [chargeable, setChargeable] = useState(false);
+  const [needMaterial, setNeedMaterial] = useState(false);
+  const [estimate, setEstimate] = useState('');
+  const save = useOnce();
+  useEffect(() => {
+    if (role.progressReloadsOnOpen) reload();
+    // once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { loading, loaded } = useReread(role.rereadList, ticket, (t) => {
+    setPhotos([ticketText(t, 'imagefile'), ticketText(t, 'imagefile2'), ticketText(t, 'imagefile3')]);
+    setNotes(ticketText(t, 'memo'));
+    // Start from what the ticket holds, so that saving again keeps it.
+    const start = progressStartValues(t);
+    setChargeable(start.chargeable);
+    setNeedMaterial(start.needMaterial);
+    setEstimate(start.estimate);
+  });
+
+  const close = () => nav.pop();
+  const session = chainSession();
+  const inspector = loaded ? isInspector(loaded, session, role.inspectorMatch) : false;
+
+  const setSlot = (i: number, name: string) =>
+    setPhotos((p) => {
+      const next: Slots = [...p];
+      next[i] = name;
+      return next;
+    });
+
+  const clickSave = (current: CareTicket) => {
+    const form = { notes, photos: photos as PhotoNames, chargeable, needMaterial, estimate };
+    const problem = progressSaveProblem(form);
+    if (problem) {
+      void PopUp.showAlert(problem);
+      return;
+    }
+    save.run(async () => {
+      const body = buildCareCreateRequest('4', createSession(), { ticket: current, ...form });
+      const result = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, { ...body });
+      if (!result.ok) {
+        void QvPopUp.showAlertPop(result.message);
+        return;
+      }
+      reload();
+      const Progress = role.screens.progress;
+      nav.goToPage(<Progress ticket={current} reload={reload} />);
+      void QvPopUp.showSuccessSavedPop();
+    });
+  };
+
+  const clickNext = (current: CareTicket) => {
+    const problem = nextProblem(current, needMaterial);
+    if (problem) {
+      void PopUp.showAlert(problem);
+      return;
+    }
+    reload();
+    const Solution = role.screens.solution;
+    nav.goToPage(<Solution ticket={current} reload={reload} />);
+  };
+
+  const names = loaded ? progressPhotoNames(loaded) : (['', '', ''] as const);
+
+  return (
+    <IonPage>
+      <PopScopeF316 onBack={close} />
+      <CorvAppBar title={callNo(ticket)} onBack={close} />
+      <IonContent>
+        {loading ? (
+          <CenterLoadingIndicator />
+        ) : !loaded ? (
+          <NoTransaction />
+        ) : (
+          <div style={{ padding: 10 }}>
+            <TicketHeading ticket={loaded} />
+            <Line height={30} />
+            <div data-testid="description">{ticketRawText(loaded, 'description')}</div>
+            <div style={{ color: grey, marginTop: 5 }}>
+              Last Action : <span data-testid="last-action">{momentText(loaded, 'actualend', ' ')}</span>
+            </div>
+            <div style={{ color: grey, marginTop: 5 }}>
+              By : <span data-testid="by">{actorName(loaded, session)}</span>
+            </div>
+            <div style={{ marginTop: 5 }}>
+              <RowAmountBetween label="Estimate Amount" value={qvCurrencyFormat(ticketAmount(loaded, 'estamount'))} />
+              <RowAmountBetween label="Actual Amount" value={qvCurrencyFormat(ticketAmount(loaded, 'invoiceamount'))} />
+            </div>
+            <div style={{ fontWeight: 'bold', marginTop: 12 }}>Photo</div>
+            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
+              {photos.map((stored, i) => (
+                <div key={i} data-testid={`work-photo-${i + 1}`} data-file={stored}>
+                  <CorvOpenCamera
+                    fileName={stored}
+                    uploadName={names[i] ?? ''}
+                    onDelete={() => setSlot(i, '')}
+                    onUploaded={(name) => setSlot(i, name)}
+                  />
+                </div>
+              ))}
+            </div>
+            <div style={{ fontWeight: 'bold', marginTop: 12 }}>Notes</div>
+            <IonTextarea
+              aria-label="Notes"
+              placeholder="Type here..."
+              rows={3}
+              enterkeyhint="done"
+              value={notes}
+              onIonInput={(e) => setNotes(String(e.detail.value ?? ''))}
+            />
+            <div style={{ display: 'flex', marginTop: 12 }}>
+              <IonCheckbox
+                style={{ flex: 1 }}
+                labelPlacement="end"
+                justify="start"
+                checked={chargeable}
+                onIonChange={(e) => {
+                  setChargeable(e.detail.checked);
+                  setEstimate('');
+                }}
+              >
+                Chargeable
+              </IonCheckbox>
+              <IonCheckbox
+                style={{ flex: 1 }}
+                labelPlacement="end"
+                justify="start"
+                checked={needMaterial}
+                onIonChange={(e) => setNeedMaterial(e.detail.checked)}
+              >
+                Need Material/Subcon
+              </IonCheckbox>
+            </div>
+            {chargeable && (
+              <IonInput
+                aria-label="Estimate"
+                placeholder="0"
+                inputmode="numeric"
+                fill="outline"
+                style={{ marginTop: 12, '--border-radius': '10px', '--border-color': grey } as CSSProperties}
+                value={estimate}
+                onIonInput={(e) => {
+                  const next = estimateInput(estimate, String(e.detail.value ?? ''));
+                  setEstimate(next);
+                  // Ionic keeps its own text; put the formatted one back so the caret ends after it.
+                  (e.target as HTMLIonInputElement).value = next;
+                }}
+              />
+            )}
+            <div style={{ marginTop: 12 }}>
+              <ButtonInfinitySetHeight text={inspector ? 'Save Changes' : 'Save'} onTap={() => clickSave(loaded)} />
+            </div>
+            {inspector && (
+              <div style={{ marginTop: 12 }}>
+                <ButtonInfinitySetHeight text="NEXT" buttonColor="#FFFFFF" textColor={primary} borderColor={primary} onTap={() => clickNext(loaded)} />
+              </div>
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

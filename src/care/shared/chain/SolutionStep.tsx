@@ -1,0 +1,103 @@
+// The solution: its text, up to three solution photos and who authorised the work. "PLEASE SIGN"
+// records them (mode "5") and the signature step follows. The step always opens empty.
+import { useState } from 'react';
+import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { Api } from '../../../shell/api/api';
+import { corv_config } from '../../../shell/corv-config';
+import { ButtonInfinitySetHeight, CorvAppBar } from '../../../shell/layout';
+import { nav, PopScopeF316 } from '../../../shell/navigation';
+import { CorvOpenCamera } from '../../../shell/photos';
+import { PopUp, QvPopUp } from '../../../shell/popups';
+import { callNo } from '../care-ticket';
+import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../create-request';
+import { grey } from './parts';
+import type { ChainStepProps } from './props';
+import type { ChainRole } from './role';
+import { solutionPhotoNames, solutionProblem } from './rules';
+import { createSession } from './session';
+import { useOnce } from './use-once';
+
+type Slots = [string, string, string];
+
+export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
+  const [solution, setSolution] = useState('');
+  const [authorizedBy, setAuthorizedBy] = useState('');
+  const [photos, setPhotos] = useState<Slots>(['', '', '']);
+  const [names] = useState(() => solutionPhotoNames(ticket));
+  const send = useOnce();
+
+  const back = () => {
+    const Progress = role.screens.progress;
+    nav.goToPage(<Progress ticket={ticket} reload={reload} />);
+  };
+
+  const setSlot = (i: number, name: string) =>
+    setPhotos((p) => {
+      const next: Slots = [...p];
+      next[i] = name;
+      return next;
+    });
+
+  const pleaseSign = () => {
+    const form = { solution, photos, authorizedBy };
+    const problem = solutionProblem(form);
+    if (problem) {
+      void PopUp.showAlert(problem);
+      return;
+    }
+    send.run(async () => {
+      const body = buildCareCreateRequest('5', createSession(), { ticket, solutionPhotos: photos, solution, authorizedBy });
+      console.debug(`Create Care Request: ${JSON.stringify(body)}`);
+      const result = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, { ...body });
+      if (!result.ok) {
+        void QvPopUp.showAlertPop(result.message);
+        return;
+      }
+      reload();
+      const Sign = role.screens.sign;
+      nav.goToPage(<Sign ticket={ticket} reload={reload} />);
+    });
+  };
+
+  return (
+    <IonPage>
+      <PopScopeF316 onBack={back} />
+      <CorvAppBar title={callNo(ticket)} onBack={back} />
+      <IonContent>
+        <div style={{ padding: 10 }}>
+          <div style={{ color: grey }}>Solution : </div>
+          <IonTextarea
+            aria-label="Solution"
+            placeholder="Type here..."
+            rows={3}
+            enterkeyhint="done"
+            value={solution}
+            onIonInput={(e) => setSolution(String(e.detail.value ?? ''))}
+          />
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
+            {photos.map((stored, i) => (
+              <div key={i} data-testid={`solution-slot-${i + 1}`} data-file={stored}>
+                <CorvOpenCamera
+                  fileName={stored}
+                  uploadName={names[i] ?? ''}
+                  onDelete={() => setSlot(i, '')}
+                  onUploaded={(name) => setSlot(i, name)}
+                />
+              </div>
+            ))}
+          </div>
+          <IonInput
+            aria-label="Authorized By"
+            placeholder="Authorized By"
+            style={{ marginTop: 12 }}
+            value={authorizedBy}
+            onIonInput={(e) => setAuthorizedBy(String(e.detail.value ?? ''))}
+          />
+          <div style={{ marginTop: 12 }}>
+            <ButtonInfinitySetHeight text="PLEASE SIGN" onTap={pleaseSign} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,108 @@
+// Pieces several chain screens draw alike: the ticket heading, the read-only photo row, the
+// "Authorized By" block, the no-transaction view.
+import type { ReactNode } from 'react';
+import { ticketText, type CareTicket } from '../care-ticket';
+import { getUnitOrFloor } from '../place-line';
+import { momentText } from './moment';
+import { CorvViewImage } from '../../../shell/photos';
+import { corvClrCareTaskStaffGrey, corvClrPrimary } from '../../../shell/corv-style';
+
+export const grey = corvClrCareTaskStaffGrey;
+
+/** Place line (seven tenths) and type (three tenths), then the owner or "system". */
+export function TicketHeading({ ticket, colour }: { ticket: CareTicket; colour?: string }) {
+  const owner = ticketText(ticket, 'ownername');
+  return (
+    <>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <div data-testid="place-line" style={{ flex: 7, fontWeight: colour ? undefined : 'bold', color: colour }}>
+          {getUnitOrFloor(ticket)}
+        </div>
+        <div style={{ flex: 3, fontWeight: 'bold', textAlign: 'end' }}>{ticketText(ticket, 'callercate')}</div>
+      </div>
+      <div data-testid="owner" style={{ fontWeight: colour ? undefined : 'bold', color: colour, marginTop: 8 }}>
+        {owner === '' ? 'system' : owner}
+      </div>
+    </>
+  );
+}
+
+export const primary = corvClrPrimary;
+
+/** Three read-only tiles side by side. */
+export function PhotoRow({ names, label }: { names: readonly string[]; label: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6, marginTop: 10 }}>
+      {names.map((name, i) => (
+        <div key={i} data-testid={`${label}-${i + 1}`} data-file={name.trim()}>
+          <CorvViewImage fileName={name.trim()} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** At the end of a row: "Authorized By", the signature tile 125 wide and the authoriser's name. */
+export function AuthorisedBlock({ ticket }: { ticket: CareTicket }) {
+  const sign = ticketText(ticket, 'signfile');
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+        <span>Authorized By</span>
+        <div data-testid="signature" data-file={sign} style={{ width: 125 }}>
+          <CorvViewImage fileName={sign} />
+        </div>
+        <span data-testid="accepted-by">{ticketText(ticket, 'acceptedby')}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The solution as the server holds it: "Confirm", the text, its photos and who authorised it. */
+export function SolutionSummary({ ticket }: { ticket: CareTicket }) {
+  return (
+    <>
+      <div style={{ fontWeight: 'bold' }}>Confirm</div>
+      <div data-testid="solution" style={{ color: grey, marginTop: 6 }}>
+        {ticketText(ticket, 'solution')}
+      </div>
+      <PhotoRow names={[ticketText(ticket, 'imgsol1'), ticketText(ticket, 'imgsol2'), ticketText(ticket, 'imgsol3')]} label="solution-photo" />
+      <AuthorisedBlock ticket={ticket} />
+    </>
+  );
+}
+
+export function NoTransaction() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <img src="assets/no-trans.png" alt="" style={{ maxWidth: '60%' }} onError={(e) => (e.currentTarget.style.display = 'none')} />
+      <b>There&apos;s no transaction.</b>
+    </div>
+  );
+}
+
+export function Padded({ children }: { children?: ReactNode }) {
+  return <div style={{ padding: 10 }}>{children}</div>;
+}
+
+function Moments({ label, first, second, id }: { label: string; first: string; second: string; id: string }) {
+  return (
+    <div style={{ flex: 1, color: grey, display: 'flex', gap: 4 }}>
+      <span>{label}</span>
+      <span>
+        <div data-testid={`${id}-start`}>{first}</div>
+        <div data-testid={`${id}-end`}>{second}</div>
+      </span>
+    </div>
+  );
+}
+
+/** Plan start above plan end, actual start above actual end; "-" for a moment not recorded. */
+export function RecordedTimes({ ticket }: { ticket: CareTicket }) {
+  return (
+    <div style={{ display: 'flex', marginTop: 10 }}>
+      <Moments label="Plan : " id="plan" first={momentText(ticket, 'planstart', '-')} second={momentText(ticket, 'planend', '-')} />
+      <Moments label="Actual : " id="actual" first={momentText(ticket, 'actualstart', '-')} second={momentText(ticket, 'actualend', '-')} />
+    </div>
+  );
+}

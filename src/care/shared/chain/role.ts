@@ -1,0 +1,38 @@
+// What differs between the roles that walk the work chain. The technician, the service desk and
+// the supervisor share every step; a role only fills in one of these.
+import type { ComponentType } from 'react';
+import type { CareListCode } from '../list-request';
+import type { PositionVariantName } from '../position';
+import type { InspectorMatch } from './rules';
+import type { ChainStepProps } from './props';
+
+/** The role's own step screens, so that each step opens the next one under the role's names. */
+export interface ChainScreens {
+  assign: ComponentType<ChainStepProps>;
+  progress: ComponentType<ChainStepProps>;
+  solution: ComponentType<ChainStepProps>;
+  sign: ComponentType<ChainStepProps>;
+  confirm: ComponentType<ChainStepProps>;
+}
+
+export interface ChainRole {
+  /** For the debug console and test ids. */
+  name: 'technician' | 'serviceDesk' | 'supervisor';
+  /** The list every step re-reads its ticket from (code and endpoint). */
+  rereadList: CareListCode;
+  /** How the progress step recognises the signed-in user in the ticket's `inspectedby`. */
+  inspectorMatch: InspectorMatch;
+  /** The order of the finish request: the staff roles send the end and mode before the start. */
+  finishKeyOrder: 'technician' | 'staff';
+  /** How the start step and the finish step check the phone's position. */
+  assignPosition: PositionVariantName;
+  confirmPosition: PositionVariantName;
+  /** Whether the progress step reloads the list beneath as soon as it opens. */
+  progressReloadsOnOpen: boolean;
+  screens: ChainScreens;
+  /**
+   * Leaving a confirmed ticket's view. The default closes it and reloads the list beneath,
+   * which then shows the list afresh.
+   */
+  leaveConfirmed?: (reload: () => void) => void;
+}

@@ -1,0 +1,51 @@
+// Every chain step and closed view reads its ticket again by number from its role's list.
+import { useEffect, useState } from 'react';
+import { Api } from '../../../shell/api/api';
+import { corv_config } from '../../../shell/corv-config';
+import { QvPopUp } from '../../../shell/popups';
+import { callNo, type CareTicket } from '../care-ticket';
+import { buildCareListRequest, careListEndpoint, type CareListCode } from '../list-request';
+
+export type RereadResult = { ok: true; ticket: CareTicket | null } | { ok: false; message: string };
+
+/** Reads one ticket again: the first row of its list's answer, or null when there is none. */
+export async function rereadTicket(list: CareListCode, ticket: CareTicket): Promise<RereadResult> {
+  const body = buildCareListRequest(list, { coid: corv_config.coid, emplid: corv_config.emplid }, { callno: callNo(ticket) });
+  const result = await Api.vantoCall(corv_config.urlApi + careListEndpoint(list), { ...body });
+  if (!result.ok) return { ok: false, message: result.message };
+  const first: unknown = Array.isArray(result.data) ? result.data[0] : undefined;
+  return { ok: true, ticket: first && typeof first === 'object' ? (first as CareTicket) : null };
+}
+
+export interface Reread {
+  loading: boolean;
+  /** The re-read row; null while loading, after a failure or when the answer held no row. */
+  loaded: CareTicket | null;
+}
+
+/**
+ * Re-reads on opening. A failure shows its text in the error pop-up (rather than leaving the
+ * spinner up with no word), and the screen then shows that there is no ticket to work on.
+ */
+export function useReread(list: CareListCode, ticket: CareTicket, onLoaded?: (t: CareTicket) => void): Reread {
+  const [state, setState] = useState<Reread>({ loading: true, loaded: null });
+  useEffect(() => {
+    let live = true;
+    void rereadTicket(list, ticket).then((r) => {
+      if (!live) return;
+      if (!r.ok) {
+        setState({ loading: false, loaded: null });
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      if (r.ticket) onLoaded?.(r.ticket);
+      setState({ loading: false, loaded: r.ticket });
+    });
+    return () => {
+      live = false;
+    };
+    // Loads once per opening: a step that needs a fresh read is opened anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state;
+}
