@@ -1,0 +1,82 @@
+// Speed figures of the care lists: the filter and sort of 5,000 tickets per keystroke, and the
+// number of DOM nodes a 5,000-ticket list puts in the page (measured in Chromium).
+import { createServer } from 'vite';
+import { chromium } from 'playwright';
+import { tsImport } from 'tsx/esm/api';
+
+const N = 5000;
+const here = import.meta.url;
+
+function stats(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  return { median: +median.toFixed(3), worst: +sorted[sorted.length - 1].toFixed(3) };
+}
+
+async function filterFigures() {
+  const filter = await tsImport('../src/care/shared/filter.ts', here);
+  const { makeTickets } = await tsImport('../src/care/task/ticket-fixture.ts', here);
+  const tickets = makeTickets(N);
+  const options = filter.careFilterOptions.technicianTask;
+  let state = filter.initialCareFilterState();
+  const times = [];
+  const run = (keyword) => {
+    const t0 = performance.now();
+    filter.applyCareFilter(tickets, state, keyword, options);
+    times.push(performance.now() - t0);
+  };
+  // Warm-up, then a typed keyword and its deletion under each sort.
+  for (let i = 0; i < 20; i++) run('');
+  times.length = 0;
+  const word = 'cr1234 u1';
+  for (const sort of filter.sortOptions(options)) {
+    state = filter.chooseSort(state, sort);
+    for (let i = 1; i <= word.length; i++) run(word.slice(0, i));
+    for (let i = word.length - 1; i >= 0; i--) run(word.slice(0, i));
+  }
+  return { runs: times.length, ...stats(times) };
+}
+
+async function domFigure() {
+  const server = await createServer({
+    configFile: new URL('../vite.config.ts', here).pathname,
+    root: new URL('..', here).pathname,
+    server: { port: 0, host: '127.0.0.1' },
+    logLevel: 'error',
+  });
+  await server.listen();
+  const address = server.resolvedUrls?.local[0];
+  const { findChromium, chromiumArgs } = await tsImport('../test-support/chromium.ts', here);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${address}scripts/bench-care/list.html?n=${N}`);
+    await page.waitForSelector('.corv-care-card', { timeout: 60000 });
+    await page.waitForTimeout(300);
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const cards = await page.evaluate(() => document.querySelectorAll('.corv-care-card').length);
+    return { tickets: N, domNodes: nodes, cardsInPage: cards };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export async function benchCare() {
+  const filtering = await filterFigures();
+  let dom;
+  try {
+    dom = await domFigure();
+  } catch (e) {
+    dom = { error: String(e instanceof Error ? e.message : e) };
+  }
+  return { filterAndSortPerKeystrokeMs: filtering, list5000: dom };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const r = await benchCare();
+  console.log('Care lists, 5,000 tickets');
+  console.log(`  filter + sort per keystroke: median ${r.filterAndSortPerKeystrokeMs.median} ms, worst ${r.filterAndSortPerKeystrokeMs.worst} ms (${r.filterAndSortPerKeystrokeMs.runs} runs)`);
+  if (r.list5000.error) console.log(`  DOM nodes of the list: not measured (${r.list5000.error})`);
+  else console.log(`  DOM nodes of the list page: ${r.list5000.domNodes} (${r.list5000.cardsInPage} cards in the page)`);
+}
