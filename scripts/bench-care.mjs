@@ -1,3 +1,4 @@
+/* global document */
 // Speed figures of the care lists: the filter and sort of 5,000 tickets per keystroke, and the
 // number of DOM nodes a 5,000-ticket list puts in the page (measured in Chromium).
 import { createServer } from 'vite';
