@@ -1,0 +1,83 @@
+// The home screens' own data: the company news and the unit handovers counted on the dashboard.
+
+export interface NewsSeedItem {
+  coid: string;
+  newscd: string;
+  newsname: string;
+  description: string;
+  /** File name of the picture served by the home routes; '' for an item without one. */
+  picture: string;
+  valid_from: string;
+  valid_to: string;
+}
+
+/** Where a unit handover stands: not yet started, waiting for a follow-up, or completed. */
+export type HandoverState = 'new' | 'followUp' | 'done';
+
+export interface HandoverSeedItem {
+  coid: string;
+  /** The employee the handover is planned for. */
+  emplid: string;
+  unit: string;
+  state: HandoverState;
+}
+
+export interface HomeSeed {
+  news: NewsSeedItem[];
+  handovers: HandoverSeedItem[];
+  /** The picture files the routes serve, by name: a colour and a caption for each. */
+  pictures: Record<string, { colour: string; caption: string }>;
+}
+
+export function homeSeed(): HomeSeed {
+  const coid = 'DEMO';
+  const news = (newscd: string, newsname: string, description: string, picture: string, valid_from: string, valid_to: string): NewsSeedItem => ({
+    coid,
+    newscd,
+    newsname,
+    description,
+    picture,
+    valid_from,
+    valid_to,
+  });
+  const ho = (emplid: string, unit: string, state: HandoverState): HandoverSeedItem => ({ coid, emplid, unit, state });
+  return {
+    news: [
+      news(
+        'NW001',
+        'Water supply maintenance in Tower A',
+        'The water supply of Tower A is shut off on Saturday from 08:00 to 12:00 while the pumps are serviced.\nPlease tell the tenants of the affected floors.',
+        'water-maintenance.svg',
+        '20261201',
+        '20261231',
+      ),
+      news(
+        'NW002',
+        'Year-end gathering for all building staff and their families in the Corvanta Residence courtyard, with food stalls, music and a raffle',
+        'Everyone is welcome. Sign up at the management office before 20 December.',
+        'gathering.svg',
+        '20261210',
+        '20261228',
+      ),
+      news('NW003', 'New parcel desk hours', 'The parcel desk now opens at 07:00 on weekdays.', '', '20261101', '20270131'),
+      news('NW004', 'Fire drill completed', 'Thank you for taking part in the October fire drill.', 'fire-drill.svg', '20261001', '20261031'),
+    ],
+    handovers: [
+      ho('EMP001', 'A-0101', 'new'),
+      ho('EMP001', 'A-0102', 'new'),
+      ho('EMP001', 'A-0201', 'followUp'),
+      ho('EMP001', 'A-0202', 'done'),
+      ho('EMP001', 'A-0301', 'done'),
+      ho('EMP001', 'A-0302', 'done'),
+      ho('EMP006', 'B-0101', 'followUp'),
+      ho('EMP006', 'B-0102', 'done'),
+      ho('EMP005', 'B-0201', 'new'),
+    ],
+    pictures: {
+      'water-maintenance.svg': { colour: '#0196D0', caption: 'Water' },
+      'gathering.svg': { colour: '#F99D2D', caption: 'Party' },
+      'fire-drill.svg': { colour: '#F44336', caption: 'Drill' },
+      'logo.svg': { colour: '#0196D0', caption: 'CORVANTA' },
+    },
+  };
+}

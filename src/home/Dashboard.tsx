@@ -1,0 +1,184 @@
+// The home screen: the user, the news, the care counts of the user's role and the role's figures.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { chevronForward, menu } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { corv_config } from '../shell/corv-config';
+import { CenterLoadingIndicator, getHeight, getWidth } from '../shell/layout';
+import { PopScopeF316 } from '../shell/navigation';
+import { emplRole, type DashboardFigures } from './dashboard-figures';
+import { loadDashboard, type DashboardState } from './dashboard-load';
+import { BottomSpv, BottomStaff, BottomTr, type SectionActions } from './DashboardSections';
+import { showPopupExit } from './exit-question';
+import { SideMenu, openHandoverCard, openUtilityByUtility } from './home-links';
+import { ChartData, HorizontalBarChart } from './HorizontalBarChart';
+import { getValidNews, stripValidity } from './news-format';
+import { NewsPicture } from './NewsPicture';
+import { openDashboard, openDetailDashboard, openNews, openNewsDetail } from './open-home';
+import type { NewsItem } from './types';
+import './home.css';
+
+export { openDashboard } from './open-home';
+
+const CONTENT_ID = 'corv-dashboard-content';
+
+function HeaderDashboard({ deptName }: { deptName: string }) {
+  return (
+    <div className="corv-dashboard-header">
+      <div className="corv-dashboard-name">{String(corv_config.userData?.EmplNm ?? '').trim()}</div>
+      <div className="corv-dashboard-dept">
+        {deptName} - {emplRole(corv_config.emplstatus)}
+      </div>
+    </div>
+  );
+}
+
+function NewsDashboard({ news }: { news: NewsItem[] }) {
+  return (
+    <section className="corv-dashboard-news" aria-label="News">
+      <div className="corv-section-head">
+        <div className="corv-section-title">News</div>
+        <button type="button" className="corv-link" onClick={openNews}>
+          View All <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="corv-news-strip">
+        {news.map((item, i) => (
+          <button
+            type="button"
+            key={i}
+            className="corv-news-strip-card"
+            style={{ height: Math.round(getHeight() * 0.13) }}
+            onClick={() => openNewsDetail(item.image_file, item.newsname, getValidNews(item), item.description)}
+          >
+            <NewsPicture imageFile={item.image_file} />
+            <div className="corv-news-card-text" style={{ width: Math.round(getWidth() / 2) }}>
+              <div className="corv-news-name">{item.newsname.trim()}</div>
+              <div className="corv-news-validity">{stripValidity(item)}</div>
+            </div>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function CareDashboard({ f }: { f: DashboardFigures }) {
+  const bars = useMemo(
+    () => [
+      new ChartData('Info', f.barInfo),
+      new ChartData('Request', f.barRequest),
+      new ChartData('Complaint', f.barComplaint),
+      new ChartData('Handover', f.barHandover),
+      new ChartData('Maintenance', f.barMaintenance),
+      new ChartData('', 0),
+    ],
+    [f],
+  );
+  return (
+    <section aria-label="Care">
+      <div className="corv-section-title">Care : {f.careTotal}</div>
+      <div className="corv-care-box">
+        <div className="corv-section-head">
+          <div className="corv-care-box-title">{f.careBoxTitle}</div>
+          <button type="button" className="corv-link" onClick={openDetailDashboard}>
+            View <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+        </div>
+        <div style={{ height: 155 }}>
+          <HorizontalBarChart data={bars} />
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** The company logo; before (or without) a logo a text stands in, so there is always something to tap for a reload. */
+function Logo({ address }: { address: string }) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <IonButton className="corv-dashboard-logo" aria-label="Reload dashboard" onClick={openDashboard}>
+      {address && !broken ? <img src={address} alt="Logo" height={60} onError={() => setBroken(true)} /> : <span className="corv-logo-text">Corvanta</span>}
+    </IonButton>
+  );
+}
+
+const actions: SectionActions = {
+  openUtility: (type) => openUtilityByUtility(type, openDashboard),
+  openHandover: (card) => openHandoverCard(card, openDashboard),
+};
+
+export function Dashboard() {
+  const [state, setState] = useState<DashboardState>({ phase: 'loading' });
+  const [deptName] = useState(() => String(corv_config.userData?.DeptName ?? '').trim());
+
+  useEffect(() => {
+    let alive = true;
+    void loadDashboard().then((s) => alive && setState(s));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (state.phase === 'loading') {
+    return (
+      <IonPage>
+        <IonContent>
+          <CenterLoadingIndicator />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const role = corv_config.emplstatus.trim();
+  return (
+    <PopScopeF316 onBack={() => void showPopupExit()}>
+      {SideMenu && <SideMenu contentId={CONTENT_ID} />}
+      <IonPage id={CONTENT_ID}>
+        <IonHeader className="corv-dashboard-bar">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <Logo address={state.phase === 'ready' ? state.logo : ''} />
+            </IonButtons>
+            <IonButtons slot="end">
+              <IonMenuButton autoHide={false} aria-label="Menu">
+                <IonIcon icon={menu} />
+              </IonMenuButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonRefresher slot="fixed" onIonRefresh={(e) => {
+              e.detail.complete();
+              openDashboard();
+            }}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <HeaderDashboard deptName={deptName} />
+          <div className="corv-dashboard-body">
+            <NewsDashboard news={state.news} />
+            {state.phase === 'failed' ? (
+              <div className="corv-dashboard-failed" role="alert">
+                <div>{state.message}</div>
+                <button type="button" className="corv-reload" onClick={openDashboard}>
+                  Reload
+                </button>
+              </div>
+            ) : (
+              <>
+                <CareDashboard f={state.figures} />
+                {role === '0' ? (
+                  <BottomStaff f={state.figures} local={state.local} actions={actions} />
+                ) : role === '1' || role === '3' ? (
+                  <BottomSpv f={state.figures} local={state.local} admin={role === '3'} />
+                ) : (
+                  <BottomTr f={state.figures} />
+                )}
+              </>
+            )}
+            <div className="corv-dashboard-footer">Powered by Vantoria</div>
+          </div>
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

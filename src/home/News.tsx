@@ -1,0 +1,99 @@
+// "News & Event": every news item of the company, in the server's order.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, refresh } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Api } from '../shell/api/api';
+import { corv_config } from '../shell/corv-config';
+import { CenterLoadingIndicator, getHeight } from '../shell/layout';
+import { PopScopeF316 } from '../shell/navigation';
+import { QvPopUp } from '../shell/popups';
+import { NoTransaction } from '../care/task/NoTransaction';
+import { getValidNews } from './news-format';
+import { NewsPicture } from './NewsPicture';
+import { openDashboard, openNewsDetail } from './open-home';
+import { NEWS_LIST_PATH, buildNewsListRequest, readNewsList } from './requests';
+import type { NewsItem } from './types';
+import './home.css';
+
+export async function fetchNews(): Promise<{ ok: true; items: NewsItem[] } | { ok: false; message: string }> {
+  const result = await Api.vantoCall(
+    corv_config.urlApi + NEWS_LIST_PATH,
+    { ...buildNewsListRequest(corv_config.coid, String(corv_config.userData?.Url_Download ?? '')) },
+  );
+  if (!result.ok) return result;
+  const read = readNewsList(result.data);
+  return read.ok ? { ok: true, items: read.value } : read;
+}
+
+function NewsCard({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
+  return (
+    <button type="button" className="corv-news-card" style={{ height: Math.round(getHeight() * 0.13) }} onClick={onOpen}>
+      <NewsPicture imageFile={item.image_file} />
+      <div className="corv-news-card-text">
+        <div className="corv-news-name">{item.newsname.trim()}</div>
+        <div className="corv-news-validity">{getValidNews(item)}</div>
+      </div>
+    </button>
+  );
+}
+
+export function News() {
+  const [loading, setLoading] = useState(true);
+  const [items, setItems] = useState<NewsItem[]>([]);
+  const alive = useRef(true);
+
+  const getNews = useCallback(async () => {
+    setLoading(true);
+    const answer = await fetchNews();
+    if (!alive.current) return;
+    if (answer.ok) setItems(answer.items);
+    else void QvPopUp.showAlertPop(answer.message);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void getNews();
+    return () => {
+      alive.current = false;
+    };
+  }, [getNews]);
+
+  const open = (item: NewsItem) => openNewsDetail(item.image_file, item.newsname, getValidNews(item), item.description);
+
+  return (
+    <PopScopeF316 onBack={openDashboard}>
+      <IonPage>
+        <IonHeader className="corv-app-bar">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={openDashboard}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>News &amp; Event</IonTitle>
+            <IonButtons slot="end" className="corv-news-refresh">
+              <IonButton aria-label="Refresh" onClick={() => void getNews()}>
+                <IonIcon slot="icon-only" icon={refresh} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          {loading ? (
+            <CenterLoadingIndicator />
+          ) : items.length === 0 ? (
+            <NoTransaction />
+          ) : (
+            <div className="corv-news-list">
+              {items.map((item, i) => (
+                <NewsCard key={i} item={item} onOpen={() => open(item)} />
+              ))}
+              <div style={{ height: 10 }} />
+            </div>
+          )}
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

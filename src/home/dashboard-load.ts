@@ -1,0 +1,47 @@
+// The dashboard's load chain: news, then the statistics, then the meter readings kept on the phone.
+import { Api } from '../shell/api/api';
+import { corv_config } from '../shell/corv-config';
+import { preferences } from '../platform/preferences';
+import { QvPopUp } from '../shell/popups';
+import { dashboardFigures, type DashboardFigures } from './dashboard-figures';
+import { countLocalReadings, type LocalReadingCounts } from './local-readings';
+import { fetchNews } from './News';
+import { VIEW_DASHBOARD_PATH, buildDashboardRequest, readDashboardAnswer, type DashboardAnswer, type Read } from './requests';
+import type { NewsItem } from './types';
+
+export type DashboardState =
+  | { phase: 'loading' }
+  | { phase: 'ready'; news: NewsItem[]; logo: string; figures: DashboardFigures; local: LocalReadingCounts }
+  /** The statistics could not be had: nothing is shown as a count, the user can reload. */
+  | { phase: 'failed'; news: NewsItem[]; message: string };
+
+export async function fetchDashboardStats(): Promise<Read<DashboardAnswer>> {
+  const result = await Api.vantoCall(corv_config.urlApi + VIEW_DASHBOARD_PATH, { ...buildDashboardRequest(corv_config.coid, corv_config.emplid) });
+  if (!result.ok) return result;
+  return readDashboardAnswer(result.data);
+}
+
+/**
+ * A failed news request no longer ends the chain: the strip stays empty and the statistics and
+ * local counts are still loaded, so the figures shown are real ones.
+ */
+export async function loadDashboard(): Promise<Exclude<DashboardState, { phase: 'loading' }>> {
+  const news = await fetchNews();
+  if (!news.ok) void QvPopUp.showAlertPop(news.message);
+  const items = news.ok ? news.items : [];
+
+  const stats = await fetchDashboardStats();
+  if (!stats.ok) {
+    // The same text twice (a connection lost for both requests) is shown once.
+    if (news.ok || news.message !== stats.message) void QvPopUp.showAlertPop(stats.message);
+    return { phase: 'failed', news: items, message: stats.message };
+  }
+  const figures = dashboardFigures(stats.value.stats, corv_config.emplstatus);
+  console.debug(`STATUS EMPLOYEE: ${corv_config.emplstatus}`);
+
+  const local = await countLocalReadings((key) => preferences.getString(key)).catch(() => ({ localElectricity: 0, localGas: 0, localWater: 0 }));
+  console.debug(`Utility Elec: ${local.localElectricity}`);
+  console.debug(`Utility Gas : ${local.localGas}`);
+  console.debug(`Utility Water: ${local.localWater}`);
+  return { phase: 'ready', news: items, logo: stats.value.logo, figures, local };
+}

@@ -1,0 +1,85 @@
+// What the home screens send, and how they read the two answers.
+import {
+  DASHBOARD_STATS_KEYS,
+  HANDOVER_KEYS,
+  emptyDashboardStats,
+  type DashboardStats,
+  type NewsItem,
+} from './types';
+
+export const NEWS_LIST_PATH = 'api/v1/news/list';
+export const VIEW_DASHBOARD_PATH = 'api/v1/view/dashboard';
+
+/** Shown when an answer arrives with the status "1" but not in the expected shape. */
+export const BAD_ANSWER_TEXT = 'Fail to collect data from server. For futher information, please contact administrator.';
+
+export type NewsListRequest = {
+  coid: string;
+  newscd: string;
+  url: string;
+};
+
+export type DashboardRequest = {
+  coid: string;
+  emplid: string;
+};
+
+/** Keys in the order the server expects them. */
+export function buildNewsListRequest(coid: string, urlDownload: string): NewsListRequest {
+  return { coid, newscd: '', url: urlDownload };
+}
+
+export function buildDashboardRequest(coid: string, emplid: string): DashboardRequest {
+  return { coid, emplid };
+}
+
+function asText(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+export type Read<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/** The news answer's data: a list of items, each key read as text. */
+export function readNewsList(data: unknown): Read<NewsItem[]> {
+  if (!Array.isArray(data)) return { ok: false, message: BAD_ANSWER_TEXT };
+  const items = data.map((row): NewsItem => {
+    const r = (row && typeof row === 'object' ? row : {}) as Record<string, unknown>;
+    return {
+      newsname: asText(r.newsname),
+      description: asText(r.description),
+      image_file: asText(r.image_file),
+      valid_from: asText(r.valid_from),
+      valid_to: asText(r.valid_to),
+    };
+  });
+  return { ok: true, value: items };
+}
+
+export interface DashboardAnswer {
+  /** Address of the company logo, trimmed; may be empty. */
+  logo: string;
+  stats: DashboardStats;
+}
+
+const OPTIONAL_KEYS = new Set<string>(HANDOVER_KEYS);
+
+/**
+ * The statistics answer's data: data[0].logo and data[0].dashboard[0]. A record without its care
+ * counts, or with a count that is not a whole number, is refused rather than shown as zeros; the
+ * handover counts are optional (the server leaves them out for some roles) and then read as 0.
+ */
+export function readDashboardAnswer(data: unknown): Read<DashboardAnswer> {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (!first || typeof first !== 'object') return { ok: false, message: BAD_ANSWER_TEXT };
+  const { logo, dashboard } = first as { logo?: unknown; dashboard?: unknown };
+  const record: unknown = Array.isArray(dashboard) ? dashboard[0] : undefined;
+  if (!record || typeof record !== 'object') return { ok: false, message: BAD_ANSWER_TEXT };
+  const r = record as Record<string, unknown>;
+  const stats = emptyDashboardStats();
+  for (const key of DASHBOARD_STATS_KEYS) {
+    const v = r[key];
+    if (Number.isInteger(v)) stats[key] = v as number;
+    else if (v !== undefined || !OPTIONAL_KEYS.has(key)) return { ok: false, message: BAD_ANSWER_TEXT };
+  }
+  return { ok: true, value: { logo: asText(logo).trim(), stats } };
+}
