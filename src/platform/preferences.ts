@@ -1,5 +1,5 @@
 // The phone's preference store: texts and booleans by key. Capacitor Preferences on the phone,
-// localStorage on the web. Tests in Node inject an in-memory store with usePreferencesStore().
+// localStorage on the web. Tests in Node inject an in-memory store with setPreferencesStore().
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
@@ -44,7 +44,7 @@ let store: PreferencesStore | null = null;
 const current = (): PreferencesStore => (store ??= defaultStore());
 
 /** Replaces the store underneath (tests). */
-export function usePreferencesStore(next: PreferencesStore): void {
+export function setPreferencesStore(next: PreferencesStore): void {
   store = next;
 }
 

@@ -110,7 +110,7 @@ let store: SecureStore | null = null;
 const current = (): SecureStore => (store ??= defaultStore());
 
 /** Replaces the store underneath (tests). */
-export function useSecureStore(next: SecureStore): void {
+export function setSecureStore(next: SecureStore): void {
   store = next;
 }
 
