@@ -1,15 +1,13 @@
-// Start-up: the first screen and the back wiring.
-import { IonContent, IonPage } from '@ionic/react';
+// Start-up: portrait only, the push service and the launcher badge, the back wiring, then the
+// splash. None of the phone calls is waited for, and a failure of one stops nothing.
 import { handleBack, nav } from './shell/navigation';
 import { app } from './platform/app';
-
-function Placeholder() {
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">Corvanta</IonContent>
-    </IonPage>
-  );
-}
+import { badge } from './platform/badge';
+import { orientation } from './platform/orientation';
+import { push } from './platform/push';
+import { settings } from './shell/settings';
+import { animationsOff } from './shell/ionic-setup';
+import { Splash } from './shell/welcome/Splash';
 
 function wireBrowserBack(): void {
   // Keep one spare history entry so the browser's back becomes the app's back.
@@ -20,9 +18,23 @@ function wireBrowserBack(): void {
   });
 }
 
+function setUpShell(): void {
+  document.title = 'Corvanta';
+  if (animationsOff()) document.documentElement.classList.add('corv-no-anim');
+  void push.setUp(settings.pushAppId).catch(() => undefined);
+  void badge
+    .isSupported()
+    .then((supported) => (supported ? badge.clear() : undefined))
+    .catch(() => undefined);
+}
+
 export function startApp(): void {
+  void orientation.lockPortrait().catch(() => undefined);
   wireBrowserBack();
   // The phone's hardware back button takes the same road as the browser's back.
   void app.listenForBackButton();
-  nav.reset(<Placeholder />);
+  // Back with nothing left to go back to quits the app.
+  nav.setExitHandler(() => void app.exitApp());
+  setUpShell();
+  nav.reset(<Splash />);
 }

@@ -1,0 +1,35 @@
+// Sends the password change; on success the remembered password (if Remember Me keeps one)
+// becomes the new one, so the next start does not prefill a password that no longer works.
+import { Api, type ApiResult } from '../api/api';
+import { corv_config } from '../corv-config';
+import { preferences } from '../../platform/preferences';
+import { secureStorage } from '../../platform/secure-storage';
+import { STORED_KEYS } from '../session-store';
+import { buildChangePasswordRequest, CHANGE_PATH, type ChangePasswordFields } from './change-checks';
+
+export async function changePassword(fields: ChangePasswordFields): Promise<ApiResult> {
+  const body = buildChangePasswordRequest({
+    coid: corv_config.coid,
+    deptCd: corv_config.userData?.DeptCd,
+    username: corv_config.username,
+    emplid: corv_config.emplid,
+    fields,
+  });
+  const answer = await Api.vantoCall(`${corv_config.urlApi}${CHANGE_PATH}`, { ...body });
+  if (answer.ok) {
+    try {
+      await updateRememberedPassword(body.password);
+    } catch {
+      // The change itself succeeded; a stale remembered password only costs one refused login.
+    }
+  }
+  return answer;
+}
+
+export async function updateRememberedPassword(newPassword: string): Promise<void> {
+  const [remember, stored] = await Promise.all([
+    preferences.getBool(STORED_KEYS.remember),
+    secureStorage.get(STORED_KEYS.password),
+  ]);
+  if (remember === true && stored) await secureStorage.set(STORED_KEYS.password, newPassword);
+}

@@ -1,0 +1,31 @@
+// One input row of the login, forgotten-password and password-change screens: an icon in front,
+// the input, an optional eye toggle behind, and the error text under it.
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { corvClrPrimary } from '../corv-style';
+
+export function FieldRow({ icon, error, children }: { icon?: string; error: string | null; children: ReactNode }) {
+  return (
+    <div>
+      <div className="corv-field">
+        {icon && <IonIcon icon={icon} style={{ color: corvClrPrimary }} aria-hidden="true" />}
+        {children}
+      </div>
+      {error && (
+        <div className="corv-field-error" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The eye behind a password: crossed out while the text is hidden, open while it is shown. */
+export function EyeToggle({ hidden, onToggle, label }: { hidden: boolean; onToggle: () => void; label: string }) {
+  return (
+    <button type="button" className="corv-field-toggle" aria-label={hidden ? `Show ${label}` : `Hide ${label}`} onClick={onToggle}>
+      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
+    </button>
+  );
+}

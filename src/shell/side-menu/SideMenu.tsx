@@ -1,0 +1,182 @@
+// The dashboard's end drawer. It lists every feature; whether an entry opens is decided when it is
+// tapped, from the rights answer (asked again at every opening), the role and the parcel token.
+import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import {
+  calendarOutline,
+  constructOutline,
+  documentTextOutline,
+  downloadOutline,
+  flashOutline,
+  homeOutline,
+  keyOutline,
+  logOutOutline,
+  newspaperOutline,
+  swapHorizontalOutline,
+  cloudUploadOutline,
+} from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { Api } from '../api/api';
+import { corv_config, package_global } from '../corv-config';
+import { nav } from '../navigation';
+import { QvPopUp } from '../popups';
+import { ChangePassword } from '../change-password/ChangePassword';
+import { Login } from '../login/Login';
+import * as screens from '../screens';
+import { openDashboard, openNews } from '../../home/open-home';
+import { showPopupInputBookingCode, showPopupLogout } from './dialogs';
+import { endSession } from './logout';
+import { CLOSED_GROUPS, decideMenuTap, MENU_REFUSAL, toggleGroup, type MenuEntry, type MenuGroups, type MenuRights } from './menu-rights';
+import headerPicture from './assets/header-side-menu.svg';
+import './side-menu.css';
+
+export const MENU_PATH = 'api/v1/user/menu';
+
+interface Row {
+  entry: MenuEntry;
+  label: string;
+  icon: string;
+  indent?: 1 | 2;
+  shown?: (g: MenuGroups) => boolean;
+}
+
+const ROWS: Row[] = [
+  { entry: 'dashboard', label: 'Dashboard', icon: homeOutline },
+  { entry: 'eform', label: 'E-Form', icon: documentTextOutline },
+  { entry: 'ebooking', label: 'E-Booking', icon: calendarOutline },
+  { entry: 'bookingFacility', label: 'Booking Facility', icon: calendarOutline, indent: 1, shown: (g) => g.ebooking },
+  { entry: 'checkIn', label: 'Check In', icon: calendarOutline, indent: 1, shown: (g) => g.ebooking },
+  { entry: 'bookingList', label: 'Booking List', icon: calendarOutline, indent: 2, shown: (g) => g.ebooking && g.checkIn },
+  { entry: 'scanQr', label: 'Scan QR', icon: calendarOutline, indent: 2, shown: (g) => g.ebooking && g.checkIn },
+  { entry: 'inputBooking', label: 'Input', icon: calendarOutline, indent: 2, shown: (g) => g.ebooking && g.checkIn },
+  { entry: 'care', label: 'Care', icon: constructOutline },
+  { entry: 'careNew', label: 'New', icon: constructOutline, indent: 1, shown: (g) => g.care },
+  { entry: 'careTask', label: 'Task', icon: constructOutline, indent: 1, shown: (g) => g.care },
+  { entry: 'utility', label: 'Utility', icon: flashOutline },
+  { entry: 'handover', label: 'Handover', icon: swapHorizontalOutline },
+  { entry: 'news', label: 'News', icon: newspaperOutline },
+  { entry: 'packageIn', label: 'Package In', icon: downloadOutline },
+  { entry: 'packageOut', label: 'Package Out', icon: cloudUploadOutline },
+  { entry: 'changePassword', label: 'Change Password', icon: keyOutline },
+  { entry: 'logout', label: 'Logout', icon: logOutOutline },
+];
+
+/** Sets the globals the opened screen reads, then replaces the dashboard with it. */
+function openEntry(entry: MenuEntry, care?: 'CareSpv' | 'CareTr'): void {
+  switch (entry) {
+    case 'dashboard':
+      return openDashboard();
+    case 'eform':
+      return screens.openEForm();
+    case 'bookingFacility':
+      return screens.openBookingFacility();
+    case 'bookingList':
+      return screens.openCheckInBookingFacilityList();
+    case 'scanQr':
+      return screens.openBookingFacilityQR();
+    case 'care':
+      if (care === 'CareSpv') return screens.openCareSpv(corv_config.careTabIndex, corv_config.careOrigin);
+      return screens.openCareTr(corv_config.careTabIndex, corv_config.careOrigin);
+    case 'careNew':
+      corv_config.careOrigin = 'home';
+      return screens.openCareNew(corv_config.careOrigin);
+    case 'careTask':
+      corv_config.careOrigin = 'home';
+      return screens.openCareTask(corv_config.careOrigin);
+    case 'utility':
+      return screens.openUtility();
+    case 'handover':
+      corv_config.handoverTabIndex = 0;
+      corv_config.handoverMode = 'handover';
+      corv_config.handoverResultMode = 'followUp';
+      return screens.openHandover();
+    case 'news':
+      return openNews();
+    case 'packageIn':
+      package_global.packageDirection = 'in';
+      return screens.openPackage();
+    case 'packageOut':
+      package_global.packageDirection = 'out';
+      return screens.openPackage();
+    case 'changePassword':
+      return nav.goToPage(<ChangePassword />);
+    default:
+      return;
+  }
+}
+
+async function logout(): Promise<void> {
+  await endSession();
+  nav.reset(<Login />);
+}
+
+export function SideMenu({ contentId }: { contentId: string }) {
+  const [groups, setGroups] = useState<MenuGroups>(CLOSED_GROUPS);
+  // The rights of the current opening; null until its answer arrives.
+  const rights = useRef<MenuRights>(null);
+  const opening = useRef(0);
+
+  const checkMenu = () => {
+    const id = ++opening.current;
+    rights.current = null;
+    setGroups(CLOSED_GROUPS);
+    void Api.vantoCall(`${corv_config.urlApi}${MENU_PATH}`, { emplstatus: corv_config.emplstatus }).then((answer) => {
+      // An answer for an opening that has ended is dropped.
+      if (id !== opening.current) return;
+      if (answer.ok) rights.current = Array.isArray(answer.data) ? answer.data : [];
+      else void QvPopUp.showAlertPop(answer.message);
+    });
+  };
+
+  const onClosed = () => {
+    opening.current++;
+    rights.current = null;
+    setGroups(CLOSED_GROUPS);
+  };
+
+  const tap = (entry: MenuEntry) => {
+    // Globals these entries set before their test, whatever its outcome.
+    if (entry === 'eform') corv_config.eformTabIndex = 0;
+    if (entry === 'care') {
+      corv_config.careOrigin = 'home';
+      corv_config.careTabIndex = 0;
+    }
+    const action = decideMenuTap(entry, {
+      rights: rights.current,
+      role: corv_config.emplstatus,
+      parcelToken: corv_config.userData?.CTokenPackage,
+    });
+    switch (action.kind) {
+      case 'refuse':
+        void QvPopUp.showAlertPop(MENU_REFUSAL);
+        return;
+      case 'toggle':
+        setGroups((g) => toggleGroup(g, action.group));
+        return;
+      case 'bookingCode':
+        showPopupInputBookingCode((code) => screens.openCheckInConfirmation({ CBOOKING_NO: code }, 'push'));
+        return;
+      case 'logout':
+        showPopupLogout(() => void logout());
+        return;
+      case 'open':
+        openEntry(action.entry, action.care);
+        return;
+    }
+  };
+
+  return (
+    <IonMenu side="end" contentId={contentId} menuId="corv-side-menu" className="corv-side-menu" onIonWillOpen={checkMenu} onIonDidClose={onClosed}>
+      <IonContent>
+        <img className="corv-side-menu-header" src={headerPicture} alt="" />
+        <nav aria-label="Side menu">
+          {ROWS.filter((r) => !r.shown || r.shown(groups)).map((r) => (
+            <button key={r.entry} type="button" className={`corv-menu-entry${r.indent ? ` corv-indent-${r.indent}` : ''}`} onClick={() => tap(r.entry)}>
+              <IonIcon icon={r.icon} aria-hidden="true" />
+              {r.label}
+            </button>
+          ))}
+        </nav>
+      </IonContent>
+    </IonMenu>
+  );
+}
