@@ -37,7 +37,7 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
     origin: (origin, cb) => cb(null, allowedOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     // The app's own headers: the main, e-form and parcel header sets.
-    allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'CompanyId', 'UserId', 'Accept-Language', 'CLIENT_ID', 'CCUSTOMER_ID'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'CompanyId', 'UserId', 'Accept-Language', 'CLIENT_ID', 'CCUSTOMER_ID', 'charset'],
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 1 } });
