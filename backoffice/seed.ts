@@ -2,9 +2,13 @@
 import { companySeed } from './seed/company';
 import { authSeed } from './auth';
 import { accountSeed } from './seed/account';
+import { careSeed } from './seed/care';
+import { homeSeed } from './seed/home';
 
 export const seeds: Record<string, () => unknown> = {
   company: companySeed,
   auth: authSeed,
   account: accountSeed,
+  care: careSeed,
+  home: homeSeed,
 };

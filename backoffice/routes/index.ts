@@ -3,9 +3,13 @@ import type { RouteModule } from '../context';
 import mapping from './mapping';
 import files from './files';
 import account from './account';
+import care from './care';
+import home from './home';
 
 export const routes: RouteModule[] = [
   mapping,
   files,
   account,
+  care,
+  home,
 ];

@@ -19,14 +19,19 @@ export function parseFormatted(formatted: unknown): LocalDateTime | null {
   return { date: d, time: t };
 }
 
+/** Shortest decimal text that reads back to the same number; whole numbers keep one decimal (106.0). */
+export function decimalText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
 /** The time service's address for a position. The key is a setting and must never be printed. */
 export function timeServiceAddress(fix: Pick<LocationFix, 'lat' | 'lon'>, base = settings.timeServiceUrl, key = settings.timeServiceKey): string {
   const q = new URLSearchParams();
   q.set('key', key);
   q.set('format', 'json');
   q.set('by', 'position');
-  q.set('lat', String(fix.lat));
-  q.set('lng', String(fix.lon));
+  q.set('lat', decimalText(fix.lat));
+  q.set('lng', decimalText(fix.lon));
   return `${base}?${q.toString()}`;
 }
 
