@@ -1,0 +1,144 @@
+// npm run bench: speed figures of the app, one section after another. A section is
+// { title, run } where run() resolves to the lines it prints; add new sections to `sections`.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, createServer } from 'vite';
+import { tsImport } from 'tsx/esm/api';
+
+const here = import.meta.url;
+const root = new URL('..', here).pathname;
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+/** The production build: what the first page load fetches, and each chunk loaded later. */
+async function bundleSection() {
+  const outDir = mkdtempSync(join(tmpdir(), 'corv-bench-build-'));
+  try {
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const referenced = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+    const files = filesUnder(outDir).filter((p) => /\.(js|css)$/.test(p));
+    const initial = files.filter((p) => referenced.has(relative(outDir, p)));
+    const sum = (ps) => ps.reduce((n, p) => n + gz(p), 0);
+    const lazy = files.filter((p) => p.endsWith('.js') && !initial.includes(p)).map((p) => [relative(outDir, p), gz(p)]);
+    lazy.sort((a, b) => b[1] - a[1]);
+    const lines = [
+      `initial JS  (gzip): ${kb(sum(initial.filter((p) => p.endsWith('.js'))))}`,
+      `initial CSS (gzip): ${kb(sum(initial.filter((p) => p.endsWith('.css'))))}`,
+      `lazily loaded chunks: ${lazy.length}`,
+      ...lazy.map(([name, size]) => `  ${name}: ${kb(size)} gzip`),
+    ];
+    const lazyCss = files.filter((p) => p.endsWith('.css') && !initial.includes(p));
+    if (lazyCss.length) lines.push(`lazily loaded CSS: ${kb(sum(lazyCss))} gzip in ${lazyCss.length} files`);
+    return lines;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** Api.vantoCall against a bare fetch of the same back-office answer, interleaved in one run. */
+async function apiSection() {
+  const { startTestBackoffice } = await tsImport('../backoffice/test-server.ts', here);
+  const bo = await startTestBackoffice();
+  // Vite's module loader gives the app code its import.meta.env, as in the app.
+  const vite = await createServer({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', server: { middlewareMode: true, hmr: false } });
+  try {
+    const { Api } = await vite.ssrLoadModule('/src/shell/api/api.ts');
+    const { writeStoredUserData, writeHeaderIdentity } = await vite.ssrLoadModule('/src/shell/session-store.ts');
+    await writeHeaderIdentity('DEMO', 'tech@demo.corvanta');
+    await writeStoredUserData({ EmplId: 'EMP001', CToken: 'bench-token' });
+
+    const N = 400;
+    const WARM = 50;
+    const path = '/corvanta/api/v1/bench/echo';
+    const data = Array.from({ length: 20 }, (_, i) => ({ callno: `CR${i}`, calldate: '20240105', calltime: '0930', desc: 'Lamp broken' }));
+    await fetch(`${bo.url}__test/next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, body: { status: '1', data }, times: 2 * (N + WARM) }),
+    });
+    const url = `${bo.url}${path.slice(1)}`;
+    const body = { coid: 'DEMO', emplid: 'EMP001', outstanding: '1' };
+    const bare = async () => {
+      const res = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json', Authorization: 'bench-token', CompanyId: 'DEMO', UserId: 'tech@demo.corvanta' },
+        body: JSON.stringify(body),
+      });
+      const answer = JSON.parse(await res.text());
+      if (answer.status !== '1') throw new Error('bare fetch got no envelope');
+    };
+    const client = async () => {
+      const r = await Api.vantoCall(url, body);
+      if (!r.ok) throw new Error(`Api.vantoCall failed: ${r.message}`);
+    };
+    const tBare = [];
+    const tApi = [];
+    for (let i = 0; i < N + WARM; i++) {
+      for (const [fn, into] of i % 2 ? [[bare, tBare], [client, tApi]] : [[client, tApi], [bare, tBare]]) {
+        const t0 = performance.now();
+        await fn();
+        if (i >= WARM) into.push(performance.now() - t0);
+      }
+    }
+    const mBare = median(tBare);
+    const mApi = median(tApi);
+    return [
+      `requests: ${N} each, interleaved, after ${WARM} warm-up pairs (20-row answer)`,
+      `bare fetch:      median ${mBare.toFixed(3)} ms`,
+      `Api.vantoCall:   median ${mApi.toFixed(3)} ms`,
+      `ratio Api / bare: ${(mApi / mBare).toFixed(2)}`,
+    ];
+  } finally {
+    await vite.close();
+    await bo.close();
+  }
+}
+
+const sections = [
+  { title: 'Bundle (production build)', run: bundleSection },
+  { title: 'API client against a bare fetch', run: apiSection },
+];
+
+// Figures of other features, when present.
+if (existsSync(new URL('./bench-care.mjs', here))) {
+  sections.push({
+    title: 'Care lists, 5,000 tickets',
+    run: async () => {
+      const { benchCare } = await import('./bench-care.mjs');
+      const r = await benchCare();
+      const f = r.filterAndSortPerKeystrokeMs;
+      return [
+        `filter + sort per keystroke: median ${f.median} ms, worst ${f.worst} ms (${f.runs} runs)`,
+        r.list5000.error ? `DOM nodes of the list: not measured (${r.list5000.error})` : `DOM nodes of the list page: ${r.list5000.domNodes} (${r.list5000.cardsInPage} cards in the page)`,
+      ];
+    },
+  });
+}
+
+let failed = false;
+for (const { title, run } of sections) {
+  console.log(`\n${title}`);
+  try {
+    for (const line of await run()) console.log(`  ${line}`);
+  } catch (e) {
+    failed = true;
+    console.log(`  not measured: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+process.exit(failed ? 1 : 0);
