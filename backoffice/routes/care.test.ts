@@ -1,0 +1,226 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server';
+import { timeServiceKey } from './care';
+
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  app = await buildServer({ testMode: true, dataDir: mkdtempSync(join(tmpdir(), 'corv-care-')) });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await fetch(`${base}__test/reset`, { method: 'POST' });
+});
+
+type Envelope = { status: string; message?: string; data?: unknown };
+type Ticket = Record<string, unknown>;
+interface User { emplid: string; name: string; headers: Record<string, string> }
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<{ code: number; body: Envelope }> {
+  const res = await fetch(`${base}corvanta/api/v1/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+    body: JSON.stringify(body),
+  });
+  return { code: res.status, body: (await res.json()) as Envelope };
+}
+
+async function login(email: string): Promise<User> {
+  const res = await post('account/login', { CoId: 'DEMO', EmailId: email, password: 'Demo1234', TokenId: null, DeviceId: 'dev-1' });
+  const u = res.body.data as Record<string, string>;
+  return { emplid: u.EmplId!, name: u.EmplNm!, headers: { Authorization: u.CToken!, CompanyId: 'DEMO', UserId: email } };
+}
+
+const tech = () => login('tech@demo.corvanta');
+const desk = () => login('desk@demo.corvanta');
+const spv = () => login('spv@demo.corvanta');
+
+async function list(user: User, outstanding: string, newflag = '0', callno = ''): Promise<Ticket[]> {
+  const path = outstanding === '1' ? 'care/list' : 'care/call/list_v2';
+  const res = await post(path, { coid: 'DEMO', tenantid: '', callno, outstanding, path: '', emplid: user.emplid, newflag }, user.headers);
+  expect(res.body.status).toBe('1');
+  return res.body.data as Ticket[];
+}
+
+async function ticket(user: User, outstanding: string, callno: string, newflag = '0'): Promise<Ticket | undefined> {
+  return (await list(user, outstanding, newflag, callno))[0];
+}
+
+function create(user: User, fields: Record<string, unknown>) {
+  const keys = ['actualstartdt', 'actualstarttm', 'coid', 'propid', 'bldid', 'flrid', 'unitid', 'aunitid', 'tenantid', 'callernm', 'callercategory', 'calldesc', 'calltypeid', 'priority', 'imgfile', 'imgfile2', 'imgfile3', 'imgsol1', 'imgsol2', 'imgsol3', 'userid', 'receiveby', 'callno', 'actualenddt', 'actualendtm', 'chargeableflag', 'totalamt', 'estamt', 'reqflag', 'inspectby', 'inspectdate', 'solution', 'mmemo', 'acceptby', 'acceptdate', 'signfile', 'assetcd', 'mode'];
+  const body: Record<string, unknown> = {};
+  for (const k of keys) body[k] = ['chargeableflag', 'totalamt', 'estamt', 'reqflag'].includes(k) ? 0 : '';
+  return post('care/create_v3', { ...body, coid: 'DEMO', userid: user.emplid, ...fields }, user.headers);
+}
+
+const callnos = (l: Ticket[]) => l.map((t) => t.callno);
+const statuses = (l: Ticket[]) => [...new Set(l.map((t) => t.status))].sort();
+
+describe('the care lists of every role', () => {
+  it('give each list code its tickets, every ticket with every key', async () => {
+    const [t, d, s] = await Promise.all([tech(), desk(), spv()]);
+    expect(statuses(await list(t, '1', '1'))).toEqual(['New']);
+    expect(statuses(await list(t, '1', '0'))).toEqual(['Assign', 'Confirmed', 'On Progress', 'Solved']);
+    expect(statuses(await list(d, '3'))).toEqual(['New']);
+    expect(statuses(await list(d, '7'))).toEqual(['Assign', 'On Progress']);
+    expect(statuses(await list(s, '7'))).toEqual(['Assign']);
+    expect(statuses(await list(s, '6'))).toEqual(['On Progress']);
+    expect(statuses(await list(d, '4'))).toEqual(['Solved']);
+    expect(statuses(await list(d, '0'))).toEqual(['Closed', 'Confirmed']);
+    for (const row of await list(t, '1', '0')) {
+      expect(Object.keys(row).filter((k) => k.startsWith('_'))).toEqual([]);
+      expect(row).toMatchObject({ callno: expect.any(String), calldate: expect.stringMatching(/^\d{8}$/), calltime: expect.stringMatching(/^\d{4}$/), estamount: expect.any(Number), invoiceamount: expect.any(Number), employee_list: expect.any(Array), readfl: expect.stringMatching(/^[01]$/) });
+      expect((row.employee_list as { emplid: string }[]).map((e) => e.emplid)).toContain('EMP001');
+    }
+  });
+
+  it('refuse a request without a valid token, and a body naming another employee', async () => {
+    const t = await tech();
+    const anon = await post('care/call/list_v2', { coid: 'DEMO', outstanding: '3', emplid: 'EMP001' }, { Authorization: 'nope', CompanyId: 'DEMO', UserId: 'x' });
+    expect(anon.code).toBe(401);
+    const other = await post('care/list', { coid: 'DEMO', tenantid: '', callno: '', outstanding: '1', path: '', emplid: 'EMP005', newflag: '1' }, t.headers);
+    expect(other.body).toEqual({ status: '0', message: 'Employee not found' });
+  });
+});
+
+describe('create_v3', () => {
+  it('mode 1 by unit answers the new number; the ticket appears in the creator\'s new list and the open list only', async () => {
+    const [t, d, s] = await Promise.all([tech(), desk(), spv()]);
+    const res = await create(t, { propid: 'CRV01', bldid: 'TWA', flrid: '01', unitid: 'A-0102', aunitid: 'A-0102', callernm: t.name, receiveby: t.name, callercategory: 'MT', calldesc: 'Door hinge squeaks', calltypeid: 'NRM', priority: '2', mode: '1' });
+    expect(res.body.status).toBe('1');
+    const row = (res.body.data as { callno: string; create_message: string }[])[0]!;
+    expect(row.create_message).toContain(row.callno);
+    const created = await ticket(t, '1', row.callno, '1');
+    expect(created).toMatchObject({ status: 'New', callercate: 'Maintenance', unit: 'A-0102', buildingname: 'Tower A', floorname: 'Floor 1', description: 'Door hinge squeaks', readfl: '0', priorityid: '2' });
+    expect(callnos(await list(d, '3'))).toContain(row.callno);
+    for (const [user, code, flag] of [[t, '1', '0'], [d, '7', '0'], [s, '7', '0'], [s, '6', '0'], [d, '4', '0'], [d, '0', '0']] as const) {
+      expect(callnos(await list(user, code, flag))).not.toContain(row.callno);
+    }
+    // Its photos are recorded afterwards.
+    await post('care/updateImage', { coid: 'DEMO', callno: ` ${row.callno} `, imgfile1: 'a.jpg', imgfile2: '', imgfile3: 'c.jpg', userid: t.emplid }, t.headers);
+    expect(await ticket(t, '1', row.callno, '1')).toMatchObject({ imagefile: 'a.jpg', imagefile2: '', imagefile3: 'c.jpg' });
+  });
+
+  it('mode 1 by location makes a public-area ticket at the asset\'s location', async () => {
+    const d = await desk();
+    const res = await create(d, { propid: 'CRV01', bldid: 'TWB', flrid: '01', unitid: '', aunitid: '', tenantid: '', callernm: d.name, receiveby: d.name, callercategory: 'CP', calldesc: 'Pump noisy', priority: '2', assetcd: 'AS-PL-01', mode: '1' });
+    const no = (res.body.data as { callno: string }[])[0]!.callno;
+    expect((await list(d, '3')).find((x) => x.callno === no)).toMatchObject({ unit: '', location: 'Swimming Pool', assetnm: 'Pool Pump', assetcd: 'AS-PL-01', callercate: 'Complaint' });
+  });
+
+  it.each([
+    ['an unknown type', { callercategory: 'XX' }, 'Care type not found'],
+    ['an unknown unit', { unitid: 'Z-9999' }, 'Unit not found'],
+  ])('mode 1 refuses %s', async (_n, patch, message) => {
+    const t = await tech();
+    const res = await create(t, { propid: 'CRV01', bldid: 'TWA', flrid: '01', unitid: 'A-0102', callercategory: 'MT', calldesc: 'x', mode: '1', ...patch });
+    expect(res.body).toEqual({ status: '0', message });
+  });
+
+  it('modes 2 to 6 carry an assigned ticket from unread to solved, and the lists follow', async () => {
+    const [t, d] = await Promise.all([tech(), desk()]);
+    const assigned = (await list(t, '1')).find((x) => x.status === 'Assign' && x.readfl === '0')!;
+    const no = String(assigned.callno);
+    expect((await create(t, { callno: ` ${no}`, priority: '2', mode: '2' })).body.status).toBe('1');
+    expect(await ticket(t, '1', no)).toMatchObject({ readfl: '1' });
+
+    await create(t, { callno: no, actualstartdt: '20261221', actualstarttm: '0905', mode: '3' });
+    expect(await ticket(t, '1', no)).toMatchObject({ status: 'On Progress', callstatus: '7', actualstartdate: '20261221', actualstarttime: '0905' });
+
+    await create(t, { callno: no, imgfile: 'w1.jpg', imgfile2: 'w2.jpg', imgfile3: '', chargeableflag: 1, reqflag: 1, estamt: '1500000', inspectby: t.emplid, mmemo: 'belt ordered', mode: '4' });
+    expect(await ticket(t, '1', no)).toMatchObject({ imagefile: 'w1.jpg', imagefile2: 'w2.jpg', memo: 'belt ordered', estamount: 1500000, chargeableflag: 1, reqflag: 1, inspectedby: 'EMP001' });
+
+    await create(t, { callno: no, imgsol1: 's1.jpg', solution: 'Belt replaced', acceptby: 'Pak Budi', mode: '5' });
+    expect(await ticket(t, '1', no)).toMatchObject({ solution: 'Belt replaced', imgsol1: 's1.jpg', acceptedby: 'Pak Budi', signfile: '' });
+    await create(t, { callno: no, imgsol1: 's1.jpg', solution: 'Belt replaced', acceptby: 'Pak Budi', signfile: 'sig.png', mode: '5' });
+    expect(await ticket(t, '1', no)).toMatchObject({ signfile: 'sig.png' });
+
+    await create(t, { callno: no, solution: null, mmemo: null, signfile: 'sig.png', actualenddt: '20261221', actualendtm: '1130', mode: '6' });
+    expect(await ticket(t, '1', no)).toMatchObject({ status: 'Solved', callstatus: '4', actualenddate: '20261221', actualendtime: '1130', solution: 'Belt replaced', memo: 'belt ordered' });
+    expect(callnos(await list(d, '4'))).toContain(no);
+  });
+
+  it('an empty estimate may come as the number 0', async () => {
+    const t = await tech();
+    const no = String((await list(t, '1')).find((x) => x.status === 'On Progress')!.callno);
+    expect((await create(t, { callno: no, estamt: 0, inspectby: t.emplid, mode: '4' })).body.status).toBe('1');
+    expect(await ticket(t, '1', no)).toMatchObject({ estamount: 0 });
+  });
+
+  it.each([
+    ['a ticket of nobody', '9999', 'EMP001', 'Ticket not found'],
+    ['another user in the body', null, 'EMP005', 'Employee not found'],
+  ])('refuses %s', async (_n, callno, userid, message) => {
+    const t = await tech();
+    const no = callno ?? String((await list(t, '1'))[0]!.callno);
+    const res = await create(t, { callno: no, actualstartdt: '20261221', actualstarttm: '0905', mode: '3', userid });
+    expect(res.body).toEqual({ status: '0', message });
+  });
+
+  it('a technician cannot record work on a ticket he is not assigned to', async () => {
+    const [t, d] = await Promise.all([tech(), desk()]);
+    const others = (await list(d, '3'))[0]!;
+    const res = await create(t, { callno: others.callno, actualstartdt: '20261221', actualstarttm: '0905', mode: '3' });
+    expect(res.body).toEqual({ status: '0', message: 'You are not assigned to this ticket' });
+  });
+
+  it('tests can set the actual amount of a ticket', async () => {
+    const t = await tech();
+    const no = String((await list(t, '1'))[0]!.callno);
+    await fetch(`${base}__test/care/ticket`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ callno: no, patch: { invoiceamount: 250000 } }) });
+    expect(await ticket(t, '1', no)).toMatchObject({ invoiceamount: 250000 });
+  });
+});
+
+describe('look-ups', () => {
+  it('answers the filter menus, locations, units, types (either key spelling), call types with service levels, assets and assigned employees', async () => {
+    const t = await tech();
+    const filter = (await post('care/filter', {}, t.headers)).body.data as { filter_type: unknown[]; filter_status: { statusid: string; statusnm: string }[] };
+    expect(filter.filter_type.length).toBeGreaterThan(0);
+    expect(filter.filter_status).toContainEqual({ statusid: '7', statusnm: 'On Progress' });
+    expect((await post('care/location', { coid: 'DEMO', asloccd: '' }, t.headers)).body.data).toContainEqual({ asloccd: 'POOL', aslocnm: 'Swimming Pool' });
+    const units = (await post('care/unit', { coid: 'DEMO', propid: 'CRV01', bldid: 'TWA', flrid: '01', tenantid: '', path: '' }, t.headers)).body.data as Ticket[];
+    expect(units.map((u) => u.UnitId)).toEqual(['A-0101', 'A-0102']);
+    expect(units[0]).toEqual({ UnitId: 'A-0101', UnitName: 'Unit A-0101', TenantName: expect.any(String) });
+    const a = (await post('care/type', { CareCategoryId: '' }, t.headers)).body.data;
+    const b = (await post('care/type', { carecategoryid: '' }, t.headers)).body.data;
+    expect(a).toEqual(b);
+    expect(a).toContainEqual({ carecategoryid: 'MT', carecategoryname: 'Maintenance' });
+    expect((await post('care/calltype/list', { coid: 'DEMO', calltypeid: '' }, t.headers)).body.data).toContainEqual({ calltypeid: 'URG', calltypenm: 'Urgent', sladays: '0', slahours: '4', slaminutes: '0' });
+    const assets = (await post('care/asset', { coid: 'DEMO', asloccd: 'LOBBY', assetcd: '', propid: '', bldid: '', flrid: '', unitid: '', aunitid: '' }, t.headers)).body.data as Ticket[];
+    expect(assets.map((x) => Object.keys(x).sort())).toEqual(assets.map(() => ['assetcd', 'assetnm', 'bldid', 'flrid', 'tenantid', 'unitid']));
+    expect(assets.map((x) => x.assetcd)).toEqual(['AS-LB-01', 'AS-LB-02']);
+    const no = (await list(t, '1')).find((x) => (x.employee_list as unknown[]).length === 2)!.callno;
+    expect((await post('care/call/employee/list', { coid: 'DEMO', callno: ` ${String(no)} ` }, t.headers)).body.data).toEqual([
+      { emplid: 'EMP001', emplnm: 'Tono Teknisi' },
+      { emplid: 'EMP005', emplnm: 'Joko Teknisi' },
+    ]);
+  });
+});
+
+describe('time service', () => {
+  const url = (key: string, lat = '-6.2', lng = '106.8') => `${base}timezone/v2.1/get-time-zone?key=${encodeURIComponent(key)}&format=json&by=position&lat=${lat}&lng=${lng}`;
+
+  it('answers the local time as formatted', async () => {
+    const res = await fetch(url(timeServiceKey()));
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { formatted: string }).formatted).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it.each([
+    ['a wrong key', 'WRONG', '-6.2', '106.8'],
+    ['a position off the globe', null, '95', '106.8'],
+  ])('refuses %s without echoing the key', async (_n, key, lat, lng) => {
+    const res = await fetch(url(key ?? timeServiceKey(), lat, lng));
+    expect(res.status).toBe(400);
+    expect(await res.text()).not.toContain(timeServiceKey());
+  });
+});
