@@ -1,0 +1,232 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inject } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { useState } from 'react';
+import { cameraTestHook } from '../../platform/camera';
+import { setUrlDownloadFile } from '../api/download-address';
+import { corv_config, type UserData } from '../corv-config';
+import { DialogBuilder, isLoadingDialogOpen } from '../loading-dialog';
+import { closeAllOverlays } from '../popups';
+import { writeHeaderIdentity, writeStoredUserData } from '../session-store';
+import { CorvOpenCamera } from './CorvOpenCamera';
+import { CorvViewImage } from './CorvViewImage';
+import { doUploadSignatureImage } from './photo-upload';
+
+const bo = inject('backofficeUrl').replace(/\/?$/, '/');
+const UPLOAD = '/corvanta/files/upload';
+const EMAIL = 'tech@demo.corvanta';
+
+async function backoffice(path: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${bo}${path.replace(/^\//, '')}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
+
+/** Logs the demo technician in on the back office and puts the session where the app keeps it. */
+async function signIn(): Promise<void> {
+  const answer = (await backoffice('corvanta/api/v1/account/login', { CoId: 'DEMO', EmailId: EMAIL, password: 'Demo1234' })) as {
+    status: string;
+    data: UserData;
+  };
+  expect(answer.status).toBe('1');
+  const user = answer.data;
+  Object.assign(corv_config, {
+    coid: 'DEMO',
+    userID: EMAIL,
+    token: user.CToken,
+    userData: user,
+    urlUploadFile: user.Url_Upload,
+    urlDownloadFile: user.Url_Download,
+  });
+  await writeStoredUserData(user);
+  await writeHeaderIdentity('DEMO', EMAIL);
+}
+
+/** A camera-sized photo (4000 × 3000) with enough detail that its compression shows. */
+async function cameraPhoto(name: string, width = 4000, height = 3000): Promise<File> {
+  const canvas = new OffscreenCanvas(width, height);
+  const g = canvas.getContext('2d')!;
+  const grad = g.createLinearGradient(0, 0, width, height);
+  grad.addColorStop(0, '#0196D0');
+  grad.addColorStop(1, '#F99D2D');
+  g.fillStyle = grad;
+  g.fillRect(0, 0, width, height);
+  for (let i = 0; i < 400; i++) {
+    g.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`;
+    g.fillRect((i * 97) % width, (i * 61) % height, 40 + (i % 9) * 30, 40 + (i % 7) * 30);
+  }
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+  return new File([blob], name, { type: 'image/jpeg' });
+}
+
+/** A caller of the slot: it keeps the stored name and shows it, as the care screens do. */
+function Slot({ onUploaded }: { onUploaded: (name: string) => void }) {
+  const [name, setName] = useState('');
+  return (
+    <IonApp>
+      <CorvOpenCamera
+        fileName={name}
+        uploadName="care-photo-1"
+        onUploaded={(n) => {
+          onUploaded(n);
+          setName(n);
+        }}
+        onDelete={() => setName('')}
+      />
+      <output data-testid="stored">{name}</output>
+    </IonApp>
+  );
+}
+
+async function uploadCalls(): Promise<number> {
+  const calls = (await backoffice('__test/calls')) as { path: string; method: string }[];
+  return calls.filter((c) => c.path === UPLOAD && c.method === 'POST').length;
+}
+
+function slotImage(): HTMLImageElement | null {
+  return document.querySelector<HTMLImageElement>('.corv-photo-slot img');
+}
+
+beforeAll(signIn);
+beforeEach(() => cameraTestHook.clear());
+afterEach(async () => {
+  await closeAllOverlays();
+});
+
+describe('photo slot', () => {
+  it('takes a photo, uploads it as a JPEG scaled to the compressor’s bounds and shows it again from its stored name', async () => {
+    const onUploaded = vi.fn();
+    await render(<Slot onUploaded={onUploaded} />);
+    const original = await cameraPhoto('photo.2024.jpg');
+    cameraTestHook.injectNext(original);
+
+    await page.getByRole('button', { name: 'Add photo' }).click();
+    await page.getByRole('button', { name: 'Take Photo From Camera' }).click();
+    await expect.poll(() => onUploaded.mock.calls.length, { timeout: 15000 }).toBe(1);
+
+    const stored = String(onUploaded.mock.calls[0]?.[0]);
+    expect(stored).toMatch(/^care-photo-1-.+\.jpg$/);
+    await expect.element(page.getByTestId('stored')).toHaveTextContent(stored);
+
+    // The slot draws the stored photo from its download address, and it loads.
+    await expect.poll(() => slotImage()?.getAttribute('src')).toBe(setUrlDownloadFile(stored));
+    await expect.poll(() => (slotImage()?.complete ? slotImage()!.naturalWidth : 0), { timeout: 10000 }).toBeGreaterThan(0);
+
+    // What the file server holds: a JPEG, scaled down so 4000 × 3000 just covers 1920 × 1080.
+    const bytes = new Uint8Array(await (await fetch(setUrlDownloadFile(stored))).arrayBuffer());
+    expect([...bytes.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(bytes.length).toBeLessThan(original.size);
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    expect([bitmap.width, bitmap.height]).toEqual([1920, 1440]);
+    expect([slotImage()!.naturalWidth, slotImage()!.naturalHeight]).toEqual([1920, 1440]);
+
+    // The red cancel icon hands the removal to the caller.
+    await page.getByRole('button', { name: 'Delete photo' }).click();
+    await expect.element(page.getByRole('button', { name: 'Add photo' })).toBeVisible();
+    expect(slotImage()).toBeNull();
+  });
+
+  it('keeps a small gallery picture at its own size', async () => {
+    const onUploaded = vi.fn();
+    await render(<Slot onUploaded={onUploaded} />);
+    cameraTestHook.injectNext(await cameraPhoto('small.png', 800, 600));
+    await page.getByRole('button', { name: 'Add photo' }).click();
+    await page.getByRole('button', { name: 'Choose Photo From Gallery' }).click();
+    await expect.poll(() => onUploaded.mock.calls.length, { timeout: 15000 }).toBe(1);
+    const bitmap = await createImageBitmap(await (await fetch(setUrlDownloadFile(String(onUploaded.mock.calls[0]?.[0])))).blob());
+    expect([bitmap.width, bitmap.height]).toEqual([800, 600]);
+  });
+
+  it.each([
+    ['an answer without a file name', { status: 200, body: {} }, 'Upload failed: the file server did not return a file name.'],
+    ['an answer whose file name is null', { status: 200, body: { filename: null } }, 'Upload failed: the file server did not return a file name.'],
+    ['a refusal with an error object', { status: 403, body: { error: { message: 'Company does not match' } } }, '"Company does not match"'],
+  ])('after %s it shows the error and leaves the slot empty (no "null" name)', async (_case, answer, shown) => {
+    const onUploaded = vi.fn();
+    await render(<Slot onUploaded={onUploaded} />);
+    await backoffice('__test/next', { path: UPLOAD, ...answer });
+    cameraTestHook.injectNext(await cameraPhoto('photo.jpg', 640, 480));
+
+    await page.getByRole('button', { name: 'Add photo' }).click();
+    await page.getByRole('button', { name: 'Take Photo From Camera' }).click();
+    await expect.element(page.getByText(shown, { exact: true }), { timeout: 15000 }).toBeVisible();
+
+    expect(onUploaded).not.toHaveBeenCalled();
+    await expect.element(page.getByTestId('stored')).toHaveTextContent('');
+    expect(slotImage()).toBeNull();
+  });
+
+  it('changes nothing and uploads nothing when the picker is cancelled', async () => {
+    const onUploaded = vi.fn();
+    await render(<Slot onUploaded={onUploaded} />);
+    const before = await uploadCalls();
+    cameraTestHook.injectNext(null);
+    await page.getByRole('button', { name: 'Add photo' }).click();
+    await page.getByRole('button', { name: 'Take Photo From Camera' }).click();
+    await expect.element(page.getByRole('button', { name: 'Take Photo From Camera' })).not.toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await uploadCalls()).toBe(before);
+    expect(onUploaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('read-only tiles and the preview', () => {
+  let stored = '';
+  beforeAll(async () => {
+    const name = await doUploadSignatureImage(await cameraPhoto('x.png', 320, 200), () => {}, 'preview-photo');
+    stored = name ?? '';
+    expect(stored).not.toBe('');
+  });
+
+  it('opens the stored photo in the zoomable preview, and "(x) Close" closes it', async () => {
+    await render(
+      <IonApp>
+        <CorvViewImage fileName={stored} />
+      </IonApp>,
+    );
+    await page.getByRole('button', { name: 'View photo' }).click();
+    await expect.element(page.getByText('Image Preview', { exact: true })).toBeVisible();
+    const preview = () => document.querySelector<HTMLImageElement>('.corv-zoomable img');
+    await expect.poll(() => (preview()?.complete ? preview()!.naturalWidth : 0)).toBe(320);
+
+    // The mouse wheel stands in for the fingers: it zooms in.
+    preview()!.parentElement!.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, bubbles: true }));
+    await expect.poll(() => Number(document.querySelector<HTMLElement>('.corv-zoomable')?.dataset.scale)).toBeGreaterThan(1);
+
+    await page.getByRole('button', { name: '(x) Close' }).click();
+    await expect.element(page.getByText('Image Preview', { exact: true })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['an empty name', '', 'No photo'],
+    ['a name of blanks', '   ', 'View photo'],
+  ])('with %s the tap opens nothing', async (_case, name, label) => {
+    await render(
+      <IonApp>
+        <CorvViewImage fileName={name} />
+      </IonApp>,
+    );
+    await page.getByRole('button', { name: label }).click();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(document.querySelector('.corv-image-preview')).toBeNull();
+  });
+});
+
+describe('signature upload', () => {
+  it('closes the signing screen’s loading dialog and shows the error when the upload fails', async () => {
+    await render(<IonApp />);
+    const onUploaded = vi.fn();
+    DialogBuilder.show();
+    await backoffice('__test/next', { path: UPLOAD, status: 200, body: { filename: '  ' } });
+    const name = await doUploadSignatureImage(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), onUploaded, 'signature-care');
+    expect(name).toBeNull();
+    expect(onUploaded).not.toHaveBeenCalled();
+    expect(isLoadingDialogOpen()).toBe(false);
+    await expect.element(page.getByText('Upload failed: the file server did not return a file name.')).toBeVisible();
+  });
+});
