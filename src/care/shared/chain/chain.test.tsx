@@ -1,0 +1,404 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inject } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { cameraTestHook } from '../../../platform/camera';
+import { setLocationProviderForTests, type LocationFix, type LocationProvider } from '../../../platform/location';
+import { setUrlDownloadFile } from '../../../shell/api/download-address';
+import { corv_config, type UserData } from '../../../shell/corv-config';
+import { nav, NavHost, resetNavigation } from '../../../shell/navigation';
+import { closeAllOverlays } from '../../../shell/popups';
+import { writeHeaderIdentity, writeStoredUserData } from '../../../shell/session-store';
+import type { CareTicket } from '../care-ticket';
+import {
+  CareTaskDetailAssign,
+  CareTaskDetailConfirmed,
+  CareTaskDetailOnProgress,
+  CareTaskDetailOnProgressConfirm,
+  CareTaskDetailOnProgressSign,
+  CareTaskDetailOnProgressSolution,
+  CareTaskDetailSolved,
+} from './index';
+import { rereadTicket } from './use-reread';
+
+const bo = inject('backofficeUrl').replace(/\/?$/, '/');
+const CREATE = '/corvanta/api/v1/care/create_v3';
+const LIST = '/corvanta/api/v1/care/list';
+const UPLOAD = '/corvanta/files/upload';
+
+async function backoffice(path: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${bo}${path.replace(/^\//, '')}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
+
+async function signIn(): Promise<void> {
+  const answer = (await backoffice('corvanta/api/v1/account/login', { CoId: 'DEMO', EmailId: 'tech@demo.corvanta', password: 'Demo1234' })) as {
+    data: UserData;
+  };
+  const user = answer.data;
+  Object.assign(corv_config, {
+    urlApi: `${bo}corvanta/`,
+    coid: 'DEMO',
+    emplid: user.EmplId,
+    userID: 'tech@demo.corvanta',
+    token: user.CToken,
+    userData: user,
+    urlUploadFile: user.Url_Upload,
+    urlDownloadFile: user.Url_Download,
+  });
+  await writeStoredUserData(user);
+  await writeHeaderIdentity('DEMO', 'tech@demo.corvanta');
+}
+
+interface Call {
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+}
+let mark = 0;
+async function callsSinceMark(path: string): Promise<Call[]> {
+  const all = (await backoffice('__test/calls')) as Call[];
+  return all.slice(mark).filter((c) => c.path === path && c.method === 'POST');
+}
+async function setMark(): Promise<void> {
+  mark = ((await backoffice('__test/calls')) as Call[]).length;
+}
+async function createCalls(mode: string): Promise<Record<string, unknown>[]> {
+  return (await callsSinceMark(CREATE)).map((c) => c.body).filter((b) => b.mode === mode);
+}
+
+/** A phone at one place; `mocked` marks every fix as coming from a mock provider. */
+function fakeLocation(mocked: boolean): LocationProvider & { move: () => void } {
+  let listener: ((f: LocationFix) => void) | null = null;
+  const fix = (): LocationFix => ({ lat: -6.2, lon: 106.8, mocked });
+  return {
+    isServiceEnabled: async () => true,
+    requestEnableService: async () => true,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    getCurrentPosition: async () => fix(),
+    watchPosition: async (onFix) => {
+      listener = onFix;
+      return () => (listener = null);
+    },
+    move: () => listener?.(fix()),
+  };
+}
+
+const stateOf = {
+  assign: { status: 'Assign', callstatus: '1', actualstartdate: '', actualstarttime: '', actualenddate: '', actualendtime: '' },
+  onProgress: { status: 'On Progress', callstatus: '7', actualstartdate: '20261211', actualstarttime: '0930' },
+};
+
+async function patchTicket(callno: string, patch: Record<string, unknown>): Promise<void> {
+  await backoffice('__test/care/ticket', { callno, patch });
+}
+
+async function listed(callno: string): Promise<CareTicket> {
+  const r = await rereadTicket('technicianTask', { callno });
+  if (!r.ok || !r.ticket) throw new Error(`ticket ${callno} is not in the task list`);
+  return r.ticket;
+}
+
+const reload = vi.fn();
+
+async function open(screen: ReactElement): Promise<void> {
+  await render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(<div data-testid="task-list">Task list</div>);
+  nav.push(screen);
+}
+
+function photo(name: string): File {
+  const c = document.createElement('canvas');
+  c.width = 64;
+  c.height = 48;
+  const g = c.getContext('2d')!;
+  g.fillStyle = '#0196D0';
+  g.fillRect(0, 0, 64, 48);
+  const bin = atob(c.toDataURL('image/jpeg').split(',')[1]!);
+  const bytes = Uint8Array.from(bin, (ch) => ch.charCodeAt(0));
+  return new File([bytes], name, { type: 'image/jpeg' });
+}
+
+/** Fills the photo slots of the screen one after the other (camera), waiting for each upload. */
+async function addPhotos(slotPrefix: string, count: number): Promise<void> {
+  for (let i = 1; i <= count; i++) {
+    cameraTestHook.injectNext(photo(`p${i}.jpg`));
+    await page.getByTestId(`${slotPrefix}-${i}`).getByRole('button', { name: 'Add photo' }).click();
+    await page.getByRole('button', { name: 'Take Photo From Camera' }).click();
+    await expect.poll(() => document.querySelector(`[data-testid="${slotPrefix}-${i}"]`)?.getAttribute('data-file'), { timeout: 15000 }).not.toBe('');
+  }
+}
+
+function slotFiles(prefix: string): string[] {
+  return [1, 2, 3].map((i) => document.querySelector(`[data-testid="${prefix}-${i}"]`)?.getAttribute('data-file') ?? '');
+}
+
+async function drawSignature(): Promise<void> {
+  const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]')!;
+  const r = canvas.getBoundingClientRect();
+  const ev = (type: string, x: number, y: number, buttons: number) =>
+    new PointerEvent(type, { clientX: r.left + x, clientY: r.top + y, buttons, pointerId: 1, isPrimary: true, pointerType: 'pen', bubbles: true });
+  canvas.dispatchEvent(ev('pointerdown', 20, 40, 1));
+  for (let i = 1; i <= 10; i++) {
+    await new Promise((res) => setTimeout(res, 20));
+    document.dispatchEvent(ev('pointermove', 20 + i * 15, 40 + (i % 3) * 10, 1));
+  }
+  document.dispatchEvent(ev('pointerup', 170, 40, 0));
+}
+
+beforeAll(signIn);
+beforeEach(async () => {
+  cameraTestHook.clear();
+  reload.mockClear();
+  setLocationProviderForTests(fakeLocation(false));
+  await setMark();
+});
+afterEach(async () => {
+  await closeAllOverlays();
+  resetNavigation();
+  setLocationProviderForTests(null);
+});
+
+describe('start of work', () => {
+  it('records the local start time, reloads the list and goes on to the work in progress', async () => {
+    await patchTicket('1006', stateOf.assign);
+    await open(<CareTaskDetailAssign ticket={await listed('1006')} reload={reload} />);
+    await expect.element(page.getByTestId('owner')).toBeVisible();
+    await expect.element(page.getByTestId('plan-start')).toHaveTextContent('11 Dec 2026 - 09:00');
+    await expect.element(page.getByTestId('actual-start')).toHaveTextContent('-');
+    await page.getByRole('button', { name: 'ON PROGRESS' }).click();
+    await expect.element(page.getByRole('button', { name: /^Save/ })).toBeVisible();
+    const [start] = await createCalls('3');
+    expect(Object.keys(start!).slice(0, 6)).toEqual(['coid', 'userid', 'callno', 'actualstartdt', 'actualstarttm', 'mode']);
+    expect(start).toMatchObject({ coid: 'DEMO', userid: 'EMP001', callno: '1006', priority: '' });
+    expect(String(start!.actualstartdt)).toMatch(/^\d{8}$/);
+    expect(reload).toHaveBeenCalled();
+  });
+
+  it('a mocked position stops the start before anything is sent', async () => {
+    await patchTicket('1006', stateOf.assign);
+    setLocationProviderForTests(fakeLocation(true));
+    await open(<CareTaskDetailAssign ticket={await listed('1006')} reload={reload} />);
+    await expect.element(page.getByText('Please turn off your mock location!')).toBeVisible();
+    await expect.element(page.getByTestId('task-list')).toBeVisible();
+    expect(await createCalls('3')).toEqual([]);
+  });
+
+  it('a refused start leaves the ticket assigned and says why; a second try sends again', async () => {
+    await patchTicket('1006', stateOf.assign);
+    await open(<CareTaskDetailAssign ticket={await listed('1006')} reload={reload} />);
+    await backoffice('__test/next', { path: CREATE, body: { status: '0', message: 'Server is busy' } });
+    await page.getByRole('button', { name: 'ON PROGRESS' }).click();
+    await expect.element(page.getByText('Server is busy')).toBeVisible();
+    await closeAllOverlays();
+    expect((await listed('1006')).status).toBe('Assign');
+    expect(reload).not.toHaveBeenCalled();
+    await page.getByRole('button', { name: 'ON PROGRESS' }).click();
+    await expect.element(page.getByRole('button', { name: /^Save/ })).toBeVisible();
+    expect(await createCalls('3')).toHaveLength(2);
+  });
+});
+
+describe('work in progress', () => {
+  const fresh = { ...stateOf.onProgress, inspectedby: '', memo: '', imagefile: '', imagefile2: '', imagefile3: '', chargeableflag: 0, reqflag: 0, estamount: 0, invoiceamount: 0 };
+
+  it('saves twice without losing the ticks and the estimate, and only the inspector sees NEXT', async () => {
+    await patchTicket('1011', fresh);
+    await open(<CareTaskDetailOnProgress ticket={await listed('1011')} reload={reload} />);
+    await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    expect(page.getByRole('button', { name: 'NEXT' }).elements()).toHaveLength(0);
+
+    await addPhotos('work-photo', 3);
+    await page.getByPlaceholder('Type here...').fill('Heater element replaced');
+    await page.getByRole('checkbox', { name: 'Chargeable' }).click();
+    await page.getByRole('checkbox', { name: 'Need Material/Subcon' }).click();
+    await page.getByPlaceholder('0').fill('1500000');
+    await expect.poll(() => document.querySelector<HTMLInputElement>('ion-input input')?.value).toBe('1.500.000');
+    const firstNames = slotFiles('work-photo');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.element(page.getByText('Data has been saved.')).toBeVisible();
+    await closeAllOverlays();
+
+    // The fresh copy: this user is now the inspector, and the ticket's values are back on screen.
+    await expect.element(page.getByRole('button', { name: 'Save Changes' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+    await expect.element(page.getByRole('checkbox', { name: 'Chargeable' })).toBeChecked();
+    await expect.element(page.getByRole('checkbox', { name: 'Need Material/Subcon' })).toBeChecked();
+    await expect.poll(() => document.querySelector<HTMLInputElement>('ion-input input')?.value).toBe('1.500.000');
+    expect(slotFiles('work-photo')).toEqual(firstNames);
+    await expect.element(page.getByTestId('by')).toHaveTextContent(corv_config.userData!.EmplNm);
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect.element(page.getByText('Data has been saved.')).toBeVisible();
+
+    const saves = await createCalls('4');
+    expect(saves).toHaveLength(2);
+    for (const s of saves) {
+      expect(s).toMatchObject({ callno: '1011', chargeableflag: 1, reqflag: 1, estamt: '1500000', inspectby: 'EMP001', mmemo: 'Heater element replaced' });
+      expect([s.imgfile, s.imgfile2, s.imgfile3]).toEqual(firstNames);
+    }
+    expect(firstNames.every((n) => n.startsWith('image'))).toBe(true);
+  });
+
+  it('sends one save for a quick double tap', async () => {
+    await patchTicket('1011', { ...fresh, memo: 'Checked', imagefile: 'seed-a.jpg' });
+    await open(<CareTaskDetailOnProgress ticket={await listed('1011')} reload={reload} />);
+    await backoffice('__test/next', { path: CREATE, delayMs: 600 });
+    const save = page.getByRole('button', { name: 'Save', exact: true });
+    await expect.element(save).toBeVisible();
+    (save.element() as HTMLButtonElement).click();
+    (save.element() as HTMLButtonElement).click();
+    await expect.element(page.getByText('Data has been saved.')).toBeVisible();
+    expect(await createCalls('4')).toHaveLength(1);
+  });
+
+  it('a failed save keeps everything on screen and says why', async () => {
+    await patchTicket('1011', { ...fresh, memo: 'Checked', imagefile: 'seed-a.jpg' });
+    await open(<CareTaskDetailOnProgress ticket={await listed('1011')} reload={reload} />);
+    await backoffice('__test/next', { path: CREATE, body: { status: '0', message: 'Ticket is locked' } });
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.element(page.getByText('Ticket is locked')).toBeVisible();
+    await closeAllOverlays();
+    await expect.element(page.getByPlaceholder('Type here...')).toHaveValue('Checked');
+    expect(reload).not.toHaveBeenCalled();
+    expect((await listed('1011')).inspectedby).toBe('');
+  });
+
+  it('refuses NEXT while an estimate has no actual amount', async () => {
+    await patchTicket('1011', { ...fresh, inspectedby: 'EMP001', estamount: 500000, invoiceamount: 0, chargeableflag: 1 });
+    await open(<CareTaskDetailOnProgress ticket={await listed('1011')} reload={reload} />);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect.element(page.getByText('Actual Amount Has Not been Create')).toBeVisible();
+  });
+});
+
+describe('solution and signature', () => {
+  it('refuses blanks, names its photos apart from the work photos, and sends once', async () => {
+    await patchTicket('1011', { ...stateOf.onProgress, imagefile: 'image1-1011-TWA-A-0202-x.jpg' });
+    const ticket = await listed('1011');
+    await open(<CareTaskDetailOnProgressSolution ticket={ticket} reload={reload} />);
+    await page.getByPlaceholder('Type here...').fill('   ');
+    await page.getByRole('button', { name: 'PLEASE SIGN' }).click();
+    await expect.element(page.getByText('Please insert Solution')).toBeVisible();
+    await closeAllOverlays();
+
+    await page.getByPlaceholder('Type here...').fill('New thermostat fitted');
+    await addPhotos('solution-slot', 3);
+    await page.getByPlaceholder('Authorized By').fill('  ');
+    await page.getByRole('button', { name: 'PLEASE SIGN' }).click();
+    await expect.element(page.getByText('Please insert Authorized By')).toBeVisible();
+    await closeAllOverlays();
+
+    await page.getByPlaceholder('Authorized By').fill('Ibu Sari');
+    await backoffice('__test/next', { path: CREATE, delayMs: 600 });
+    const sign = page.getByRole('button', { name: 'PLEASE SIGN' }).element() as HTMLButtonElement;
+    sign.click();
+    sign.click();
+    await expect.element(page.getByTestId('signature-pad')).toBeVisible();
+    const sent = await createCalls('5');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ solution: 'New thermostat fitted', acceptby: 'Ibu Sari', signfile: '' });
+    const uploads = (await callsSinceMark(UPLOAD)).map((c) => (c as unknown as { query: { fileupload: string } }).query.fileupload);
+    expect(uploads).toEqual(['solution1-1011-TWA-A-0202', 'solution2-1011-TWA-A-0202', 'solution3-1011-TWA-A-0202']);
+    expect(reload).toHaveBeenCalled();
+  });
+
+  it('signs in landscape, sends the signature once, and refuses an empty pad', async () => {
+    await patchTicket('1011', { ...stateOf.onProgress, solution: 'Fixed', imgsol1: 's1.jpg', imgsol2: '', imgsol3: '', acceptedby: 'Ibu Sari' });
+    await page.viewport(844, 390);
+    try {
+      await open(<CareTaskDetailOnProgressSign ticket={await listed('1011')} reload={reload} />);
+      const next = page.getByRole('button', { name: 'Next' });
+      await expect.element(next).toBeVisible();
+      await next.click();
+      await expect.element(page.getByText('Please insert Signature')).toBeVisible();
+      await closeAllOverlays();
+
+      await drawSignature();
+      await backoffice('__test/next', { path: CREATE, delayMs: 600 });
+      const el = next.element() as HTMLButtonElement;
+      el.click();
+      el.click();
+      await expect.element(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+      const sent = await createCalls('5');
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({ callno: '1011', solution: 'Fixed', imgsol1: 's1.jpg', acceptby: 'Ibu Sari' });
+      expect(String(sent[0]!.signfile)).toMatch(/^Signature-Image-1011-TWA-A-0202/);
+      const uploads = await callsSinceMark(UPLOAD);
+      expect(uploads).toHaveLength(1);
+      // The stored picture is the PNG the pad made.
+      const stored = (await listed('1011')).signfile as string;
+      const png = await (await fetch(setUrlDownloadFile(stored))).arrayBuffer();
+      expect([...new Uint8Array(png).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    } finally {
+      await page.viewport(390, 844);
+    }
+  });
+});
+
+describe('finish', () => {
+  const signed = { ...stateOf.onProgress, solution: 'Fixed', memo: 'Done', signfile: 'sig.png', acceptedby: 'Ibu Sari', imgsol1: 's1.jpg' };
+
+  it('records the end once, reloads and closes the chain', async () => {
+    await patchTicket('1011', signed);
+    await open(<CareTaskDetailOnProgressConfirm ticket={await listed('1011')} reload={reload} />);
+    await expect.element(page.getByTestId('accepted-by')).toHaveTextContent('Ibu Sari');
+    await backoffice('__test/next', { path: CREATE, delayMs: 400 });
+    const submit = page.getByRole('button', { name: 'Submit' }).element() as HTMLButtonElement;
+    submit.click();
+    submit.click();
+    await expect.element(page.getByText('Submitted Successfully')).toBeVisible();
+    await expect.element(page.getByTestId('task-list')).toBeVisible();
+    const sent = await createCalls('6');
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0]!).slice(0, 11)).toEqual([
+      'coid', 'userid', 'callno', 'solution', 'mmemo', 'signfile', 'actualstartdt', 'actualstarttm', 'actualenddt', 'actualendtm', 'mode',
+    ]);
+    expect(sent[0]).toMatchObject({ solution: 'Fixed', mmemo: 'Done', signfile: 'sig.png', actualstartdt: '' });
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect((await listed('1011')).status).toBe('Solved');
+  });
+
+  it('a mocked position sends the user back to the signature', async () => {
+    await patchTicket('1011', signed);
+    setLocationProviderForTests(fakeLocation(true));
+    await open(<CareTaskDetailOnProgressConfirm ticket={await listed('1011')} reload={reload} />);
+    await expect.element(page.getByText('Please turn off your mock location!')).toBeVisible();
+    await closeAllOverlays();
+    await expect.element(page.getByTestId('signature-box')).toBeVisible();
+    expect(await createCalls('6')).toEqual([]);
+  });
+});
+
+describe('closed views', () => {
+  it('show the recorded times of a ticket without a call type', async () => {
+    await patchTicket('1016', { calltypeid: '', actualstartdate: '20261203', actualstarttime: '0930', actualenddate: '20261203', actualendtime: '1130' });
+    const ticket = await listed('1016');
+    await open(<CareTaskDetailSolved ticket={ticket} reload={reload} />);
+    await expect.element(page.getByTestId('actual-start')).toHaveTextContent('03 Dec 2026 - 09:30');
+    await expect.element(page.getByTestId('actual-end')).toHaveTextContent('03 Dec 2026 - 11:30');
+    await expect.element(page.getByTestId('accepted-by')).toHaveTextContent('Building Manager');
+  });
+
+  it('the confirmed view goes back to the list beneath and reloads it', async () => {
+    await patchTicket('1018', { calltypeid: '', ownername: '' });
+    await open(<CareTaskDetailConfirmed ticket={await listed('1018')} reload={reload} />);
+    await expect.element(page.getByTestId('owner')).toHaveTextContent('system');
+    await expect.element(page.getByTestId('last-action')).toHaveTextContent('20 Nov 2026 - 11:30');
+    await expect.element(page.getByTestId('actual-end')).toHaveTextContent('20 Nov 2026 - 11:30');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByTestId('task-list')).toBeVisible();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(await callsSinceMark(LIST)).toHaveLength(2);
+  });
+});
