@@ -1,0 +1,159 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_USERS, loginAs, openLoginScreen, submitLogin, type DemoRole } from './support/login';
+
+interface Call {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: Record<string, unknown>;
+}
+
+async function calls(request: APIRequestContext, path?: string): Promise<Call[]> {
+  const all = (await (await request.get('/__test/calls')).json()) as Call[];
+  return path ? all.filter((c) => c.path.endsWith(path)) : all;
+}
+
+const MAPPING = '/DovraneAppsAPIPublic/api/v1/TPublicMapping/GetVantoriaMapping';
+const LOGIN = '/corvanta/api/v1/account/login';
+const FORGOT = '/corvanta/api/v1/account/forgot';
+
+const errorPopUp = (page: Page, text: string) => page.getByRole('dialog').getByText(text, { exact: true });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test.describe('login', () => {
+  for (const role of ['technician', 'supervisor', 'serviceDesk', 'admin'] as DemoRole[]) {
+    test(`a fresh start leads through the welcome screen to the ${role}'s dashboard`, async ({ page }) => {
+      const user = await loginAs(page, role);
+      await expect(page.getByText(new RegExp(`- ${user.roleLabel}$`))).toBeVisible();
+    });
+  }
+
+  test('the login request goes out without a token, with the mapped company and a null push ID', async ({ page, request }) => {
+    await loginAs(page, 'technician');
+    const [login] = await calls(request, LOGIN);
+    expect(login!.headers.authorization).toBe('');
+    expect(login!.body).toMatchObject({ CoId: 'DEMO', EmailId: 'tech@demo.corvanta', TokenId: null });
+    expect(typeof login!.body.DeviceId).toBe('string');
+    // The requests after the login carry the new token.
+    const [property] = await calls(request, '/corvanta/api/v1/utility/property');
+    expect(property!.headers.authorization).not.toBe('');
+    expect(property!.body).toEqual({ coid: 'DEMO', propid: '', bldid: '', flrid: '', mode: '0' });
+  });
+
+  test('three empty fields show their three errors together and send nothing', async ({ page, request }) => {
+    await openLoginScreen(page);
+    await request.post('/__test/reset');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    for (const t of ['Company ID Must Be Filled', 'User ID Must Be Filled', 'Password Must Be Filled']) {
+      await expect(page.getByText(t, { exact: true })).toBeVisible();
+    }
+    expect(await calls(request, MAPPING)).toHaveLength(0);
+    expect(await calls(request, LOGIN)).toHaveLength(0);
+  });
+
+  test('an unknown company is "Company ID Not Exist" and no login is sent', async ({ page, request }) => {
+    await openLoginScreen(page);
+    await submitLogin(page, { coid: 'nowhere', email: 'tech@demo.corvanta', password: 'Demo1234' });
+    await expect(errorPopUp(page, 'Company ID Not Exist')).toBeVisible();
+    const [mapping] = await calls(request, MAPPING);
+    expect(mapping!.body).toEqual({ login_coid: 'NOWHERE' });
+    expect(await calls(request, LOGIN)).toHaveLength(0);
+  });
+
+  test('a wrong password shows the server’s message and the screen stays', async ({ page }) => {
+    await openLoginScreen(page);
+    await submitLogin(page, { ...DEMO_USERS.technician, password: 'wrong' });
+    await expect(errorPopUp(page, 'Email or password is incorrect')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByPlaceholder('Company ID...')).toHaveValue('DEMO');
+  });
+
+  test('Remember Me keeps the company ID upper-cased, the e-mail and the password for the next start', async ({ page }) => {
+    await openLoginScreen(page);
+    await submitLogin(page, { ...DEMO_USERS.supervisor, coid: 'demo' }, true);
+    await expect(page.getByText(DEMO_USERS.supervisor.name, { exact: true })).toBeVisible();
+    await openLoginScreen(page);
+    await expect(page.getByPlaceholder('Company ID...')).toHaveValue('DEMO');
+    await expect(page.getByPlaceholder('Email Address...')).toHaveValue(DEMO_USERS.supervisor.email);
+    await expect(page.getByPlaceholder('Password...')).toHaveValue(DEMO_USERS.supervisor.password);
+    // No automatic login: the user still taps "Login".
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByText(DEMO_USERS.supervisor.name, { exact: true })).toBeVisible();
+  });
+
+  test('a refused login with Remember Me on remembers nothing', async ({ page }) => {
+    await openLoginScreen(page);
+    await submitLogin(page, { ...DEMO_USERS.technician, password: 'wrong' }, true);
+    await expect(errorPopUp(page, 'Email or password is incorrect')).toBeVisible();
+    await openLoginScreen(page);
+    await expect(page.getByPlaceholder('Company ID...')).toHaveValue('');
+    await expect(page.getByPlaceholder('Email Address...')).toHaveValue('');
+    await expect(page.getByPlaceholder('Password...')).toHaveValue('');
+  });
+
+  test('the eye shows and hides the password', async ({ page }) => {
+    await openLoginScreen(page);
+    const field = page.getByPlaceholder('Password...');
+    await field.fill('secret');
+    await expect(field).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(field).toHaveAttribute('type', 'text');
+    await expect(field).toHaveValue('secret');
+  });
+});
+
+test.describe('forgotten password', () => {
+  async function openForgot(page: Page) {
+    await openLoginScreen(page);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await expect(page.getByText('Kesulitan mengakses akun anda?')).toBeVisible();
+  }
+
+  test('empty fields are refused on the phone', async ({ page, request }) => {
+    await openForgot(page);
+    await request.post('/__test/reset');
+    await page.getByPlaceholder('Company ID...').fill('   ');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Insert Company ID!')).toBeVisible();
+    await expect(page.getByText('Insert User ID!')).toBeVisible();
+    expect(await calls(request, FORGOT)).toHaveLength(0);
+  });
+
+  test('a reset request goes to the company’s server, upper-cased and trimmed, without a token', async ({ page, request }) => {
+    await openForgot(page);
+    await page.getByPlaceholder('Company ID...').fill(' demo ');
+    await page.getByPlaceholder('Email Address...').fill('tech@demo.corvanta');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('dialog').getByText('Submitted Successfully')).toBeVisible();
+    const [forgot] = await calls(request, FORGOT);
+    expect(forgot!.body).toEqual({ coid: 'DEMO', emailid: 'tech@demo.corvanta' });
+    expect(forgot!.headers.authorization).toBe('');
+    // The fields stay for a second try.
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByPlaceholder('Email Address...')).toHaveValue('tech@demo.corvanta');
+  });
+
+  test('a refusal shows the first row’s validate_message; an unknown company sends nothing', async ({ page, request }) => {
+    await openForgot(page);
+    await page.getByPlaceholder('Company ID...').fill('DEMO');
+    await page.getByPlaceholder('Email Address...').fill('not-an-email');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(errorPopUp(page, 'Email Address Is Not Valid')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await request.post('/__test/reset');
+    await page.getByPlaceholder('Company ID...').fill('NOWHERE');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(errorPopUp(page, 'Company ID Not Exist')).toBeVisible();
+    expect(await calls(request, FORGOT)).toHaveLength(0);
+  });
+
+  test('back returns to the login screen', async ({ page }) => {
+    await openForgot(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByPlaceholder('Password...')).toBeVisible();
+  });
+});
