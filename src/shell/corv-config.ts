@@ -2,6 +2,7 @@
 // read them by name. Values not yet written by a login hold '' (texts), null (the user record)
 // or the first tab; nothing here is cleared at logout, the next login overwrites it.
 import { settings } from './settings';
+import * as format from './format';
 
 /** The user record of the login answer, kept whole (keys the app does not read stay in it). */
 export interface UserData {
@@ -79,6 +80,9 @@ export const corv_config = {
   isTenantBooking: true,
 
   printApi,
+
+  // The formatting helpers, also importable one by one from ./format.
+  ...format,
 };
 
 export const package_global = {
