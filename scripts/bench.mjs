@@ -43,6 +43,9 @@ async function bundleSection() {
       `lazily loaded chunks: ${lazy.length}`,
       ...lazy.map(([name, size]) => `  ${name}: ${kb(size)} gzip`),
     ];
+    // The signature step is loaded on demand and carries the signature pad library with it.
+    const signature = lazy.find(([name]) => /(^|\/)SignatureStep-[^/]*\.js$/.test(name));
+    lines.push(`signature pad chunk (gzip): ${signature ? `${kb(signature[1])} (${signature[0]})` : 'not found'}`);
     const lazyCss = files.filter((p) => p.endsWith('.css') && !initial.includes(p));
     if (lazyCss.length) lines.push(`lazily loaded CSS: ${kb(sum(lazyCss))} gzip in ${lazyCss.length} files`);
     return lines;
