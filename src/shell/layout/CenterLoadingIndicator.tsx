@@ -3,8 +3,8 @@ import { IonSpinner } from '@ionic/react';
 /** An indeterminate circular spinner centred in the space it is given. */
 export function CenterLoadingIndicator() {
   return (
-    <div className="corv-center-loading" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" />
+    <div className="corv-center-loading">
+      <IonSpinner name="circular" color="primary" />
     </div>
   );
 }

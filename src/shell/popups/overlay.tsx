@@ -101,11 +101,20 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
   flushSync(() => root.render(<CloseContext.Provider value={close}>{content}</CloseContext.Provider>));
 
   const sheet = opts.kind === 'sheet';
+  // Ionic would also close on Escape and on its own hardware-back event (both with the role
+  // "backdrop"); back belongs to the navigation module, so only a real tap on the backdrop passes.
+  let backdropTapped = false;
   void modalController
     .create({
       component: host,
       cssClass: modalClass(opts),
-      backdropDismiss: false,
+      backdropDismiss: opts.dismissible,
+      canDismiss: async (_data?: unknown, role?: string) => {
+        if (role !== 'backdrop') return true;
+        const tapped = backdropTapped;
+        backdropTapped = false;
+        return tapped;
+      },
       keyboardClose: false,
       showBackdrop: true,
       ...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
@@ -113,10 +122,10 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
     .then(async (m) => {
       modal = m;
       m.addEventListener('ionBackdropTap', () => {
-        if (opts.dismissible) close();
+        backdropTapped = true;
       });
       void m.onDidDismiss().then(() => {
-        // A sheet dragged down closes without going through `close`.
+        // A tap outside or a sheet dragged down closes without going through `close`.
         if (!closed) {
           closed = true;
           forget();

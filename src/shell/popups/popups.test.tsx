@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { NavHost, PopScopeF316, handleBack, nav, resetNavigation } from '../navigation';
+import { QvPopUp, PopUp, closeAllOverlays, openOverlayCount } from './index';
+import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
+
+function presentedModals(): HTMLIonModalElement[] {
+  return Array.from(document.querySelectorAll('ion-modal')).filter((m) => !m.classList.contains('overlay-hidden'));
+}
+
+/** Taps the dimmed area of the top pop-up, away from its card. */
+async function tapOutside(): Promise<void> {
+  const top = presentedModals().at(-1);
+  const backdrop = top?.shadowRoot?.querySelector('ion-backdrop');
+  if (!backdrop) throw new Error('no open pop-up');
+  await userEvent.click(backdrop, { position: { x: 5, y: 5 } });
+}
+
+async function settled(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 50));
+}
+
+async function openApp() {
+  const onScreenBack = vi.fn();
+  const screen = await render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(
+    <PopScopeF316 onBack={onScreenBack}>
+      <p>Screen</p>
+    </PopScopeF316>,
+  );
+  await expect.element(screen.getByText('Screen')).toBeVisible();
+  return { onScreenBack };
+}
+
+beforeEach(() => resetNavigation());
+afterEach(async () => {
+  await closeAllOverlays();
+  while (openOverlayCount('loading')) hideOpenDialog();
+  await settled();
+});
+
+describe('pop-ups', () => {
+  it('shows a number’s text, and closes on "OK", on a tap outside and on back without the screen seeing the back', async () => {
+    const { onScreenBack } = await openApp();
+    const byOk = QvPopUp.showAlertPop(404);
+    await expect.element(page.getByText('404')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await byOk;
+
+    const byTap = QvPopUp.showSuccessPop('Submitted Successfully');
+    await expect.element(page.getByText('Submitted Successfully')).toBeVisible();
+    await tapOutside();
+    await byTap;
+    await expect.element(page.getByText('Submitted Successfully')).not.toBeInTheDocument();
+
+    const byBack = QvPopUp.showSuccessSavedPop();
+    await expect.element(page.getByText('Data has been saved.')).toBeVisible();
+    handleBack();
+    await byBack;
+    await expect.element(page.getByText('Data has been saved.')).not.toBeInTheDocument();
+    expect(onScreenBack).not.toHaveBeenCalled();
+    handleBack();
+    expect(onScreenBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stacks two error pop-ups, the later on top; back closes the top one and reveals the first', async () => {
+    await openApp();
+    void QvPopUp.showAlertPop('First error');
+    void QvPopUp.showAlertPop('Second error');
+    await expect.element(page.getByText('Second error')).toBeVisible();
+    await expect.poll(() => presentedModals().length).toBe(2);
+    expect(presentedModals().at(-1)?.textContent).toContain('Second error');
+    handleBack();
+    await expect.element(page.getByText('Second error')).not.toBeInTheDocument();
+    await expect.element(page.getByText('First error')).toBeVisible();
+  });
+
+  it('PopUp.showAlert yields "OK" after "OK" and nothing after a tap outside', async () => {
+    await openApp();
+    const ok = PopUp.showAlert('Please select Floor');
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await ok).toBe('OK');
+    const dismissed = PopUp.showAlert('Please select Floor');
+    await expect.element(page.getByText('Please select Floor')).toBeVisible();
+    await tapOutside();
+    expect(await dismissed).toBeUndefined();
+  });
+
+  it('QvPopUp.showAlert: "OK" runs the action and stays open until the action closes it; a tap outside never runs it', async () => {
+    await openApp();
+    const onOk = vi.fn();
+    const shown = QvPopUp.showAlert('Please turn off your mock location!', onOk);
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(onOk).toHaveBeenCalledTimes(1);
+    await expect.element(page.getByText('Please turn off your mock location!')).toBeVisible();
+    await tapOutside();
+    await shown;
+    expect(onOk).toHaveBeenCalledTimes(1);
+
+    const closing = QvPopUp.showAlert('Please turn off your mock location!', (close) => close());
+    await page.getByRole('button', { name: 'OK' }).click();
+    await closing;
+    await expect.element(page.getByText('Please turn off your mock location!')).not.toBeInTheDocument();
+  });
+
+  it('submit: "Cancel" and a tap outside close without running; "Submit" runs once per tap and stays', async () => {
+    await openApp();
+    const onSubmit = vi.fn();
+    const cancelled = QvPopUp.submit('Are you sure want to logout?', onSubmit);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await cancelled;
+    const tapped = QvPopUp.submit('Are you sure want to logout?', onSubmit);
+    await expect.element(page.getByText('Are you sure want to logout?')).toBeVisible();
+    await tapOutside();
+    await tapped;
+    expect(onSubmit).not.toHaveBeenCalled();
+
+    void QvPopUp.submit('Are you sure want to logout?', onSubmit);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    await expect.element(page.getByText('Are you sure want to logout?')).toBeVisible();
+
+    await closeAllOverlays();
+    const yes = QvPopUp.ask('Exit?');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    expect(await yes).toBe(true);
+    const no = QvPopUp.ask('Exit?');
+    await expect.element(page.getByText('Exit?')).toBeVisible();
+    handleBack();
+    expect(await no).toBe(false);
+  });
+
+  it('camera or gallery hands back the choice, or null on "Cancel"', async () => {
+    await openApp();
+    const camera = PopUp.cameraOrGallery();
+    await page.getByRole('button', { name: 'Take Photo From Camera' }).click();
+    expect(await camera).toBe('camera');
+    const gallery = PopUp.cameraOrGallery();
+    await page.getByRole('button', { name: 'Choose Photo From Gallery' }).click();
+    expect(await gallery).toBe('gallery');
+    const none = PopUp.cameraOrGallery();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await none).toBeNull();
+  });
+
+  it('employee list shows trimmed rows and "Close"; an empty list shows only "Close"', async () => {
+    await openApp();
+    const list = QvPopUp.showEmplList([{ emplid: 'E01 ', emplnm: '  Budi Santoso  ' }, { emplid: 7, emplnm: 'Sari' }]);
+    await expect.element(page.getByText('E01 - Budi Santoso', { exact: true })).toBeVisible();
+    await expect.element(page.getByText('7 - Sari')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await list;
+    void QvPopUp.showEmplList([]);
+    await expect.element(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    expect(presentedModals().at(-1)?.querySelectorAll('.corv-empl-row').length).toBe(0);
+  });
+
+  it('custom dialog and bottom sheet close from their content with a value, on a tap outside and on back', async () => {
+    await openApp();
+    const picked = PopUp.showCustomAlert((close) => <button onClick={() => close('07:05')}>Select</button>);
+    await page.getByRole('button', { name: 'Select' }).click();
+    expect(await picked).toBe('07:05');
+    const outside = QvPopUp.showCustomAlert(<p>Image Preview</p>);
+    await expect.element(page.getByText('Image Preview')).toBeVisible();
+    await tapOutside();
+    expect(await outside).toBeUndefined();
+
+    const sheet = PopUp.showCustomModalBottomSheet(<p>Sheet body</p>);
+    await expect.element(page.getByText('Sheet body')).toBeVisible();
+    handleBack();
+    await sheet;
+    const sheet2 = PopUp.showCustomModalBottomSheet(<p>Sheet body</p>);
+    await expect.element(page.getByText('Sheet body')).toBeVisible();
+    await tapOutside();
+    await sheet2;
+    await expect.element(page.getByText('Sheet body')).not.toBeInTheDocument();
+  });
+});
+
+describe('loading dialog', () => {
+  it('stays through taps outside and back; only hideOpenDialog closes it', async () => {
+    const { onScreenBack } = await openApp();
+    DialogBuilder.show();
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    await tapOutside();
+    handleBack();
+    await settled();
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    expect(onScreenBack).not.toHaveBeenCalled();
+    await expect.element(page.getByText('Screen')).toBeInTheDocument();
+    hideOpenDialog();
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('closes itself even under an error pop-up, and a second call leaves the pop-up open', async () => {
+    await openApp();
+    DialogBuilder.show();
+    void QvPopUp.showAlertPop('Connection Failed');
+    await expect.element(page.getByText('Connection Failed')).toBeVisible();
+    hideOpenDialog();
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+    await expect.element(page.getByText('Connection Failed')).toBeVisible();
+    hideOpenDialog();
+    await settled();
+    await expect.element(page.getByText('Connection Failed')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => presentedModals().length).toBe(0);
+  });
+
+  it('two dialogs need two calls, and one closed at once after opening never shows', async () => {
+    await openApp();
+    new DialogBuilder().showLoadingIndicator();
+    new DialogBuilder().showLoadingIndicator();
+    hideOpenDialog();
+    await settled();
+    expect(openOverlayCount('loading')).toBe(1);
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    hideOpenDialog();
+    await expect.poll(() => presentedModals().length).toBe(0);
+    DialogBuilder.show();
+    hideOpenDialog();
+    await settled();
+    expect(presentedModals().length).toBe(0);
+  });
+
+  it('a screen change while it shows takes it away', async () => {
+    await openApp();
+    DialogBuilder.show();
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    nav.goToPage(<p>Next screen</p>);
+    await expect.element(page.getByText('Next screen')).toBeVisible();
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+  });
+});
