@@ -5,6 +5,35 @@ import { findChromium, chromiumArgs } from './test-support/chromium.ts';
 
 export default defineConfig({
   plugins: [react()],
+  // Pre-bundle what the screens import, so the browser run never re-optimises (and reloads) midway.
+  optimizeDeps: {
+    include: [
+      '@ionic/react',
+      'ionicons/icons',
+      '@capacitor/core',
+      '@capacitor/preferences',
+      '@capacitor/camera',
+      '@capacitor/geolocation',
+      '@capacitor/screen-orientation',
+      '@capacitor/share',
+      '@capacitor/filesystem',
+      '@capacitor/clipboard',
+      '@capacitor/toast',
+      '@capacitor/device',
+      '@capacitor/app',
+      '@capacitor/browser',
+      '@aparajita/capacitor-secure-storage',
+      '@capawesome/capacitor-app-update',
+      '@capawesome/capacitor-badge',
+      'react-virtuoso',
+      'qrcode',
+      'html-to-image',
+      'signature_pad',
+      'chart.js',
+      'jsqr',
+      'vitest-browser-react',
+    ],
+  },
   test: {
     globalSetup: ['./test-support/global-setup.ts'],
     projects: [
