@@ -193,3 +193,33 @@ describe('header sets', () => {
     expect((await bo.calls(path))[0]!.body).toEqual({ coid: 'DEMO', note: 'Größe ✓' });
   });
 });
+
+describe('a real login against the back office', () => {
+  it('the login goes out without a token; afterwards the main set passes the server\'s check', async () => {
+    const mapping = await fetch(`${bo.url}DovraneAppsAPIPublic/api/v1/TPublicMapping/GetVantoriaMapping`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: JSON.stringify({ login_coid: 'DEMO' }),
+    });
+    const { corvanta_url, coid } = (await mapping.json()) as { corvanta_url: string; coid: string };
+    corv_config.urlApi = corvanta_url;
+    corv_config.coid = coid;
+
+    await removeStoredUserData();
+    const login = await Api.vantoCall(`${corv_config.urlApi}api/v1/account/login`, { CoId: 'DEMO', EmailId: 'tech@demo.corvanta', password: 'Demo1234', TokenId: null });
+    expect(login.ok).toBe(true);
+    const [loginCall] = await bo.calls('/corvanta/api/v1/account/login');
+    expect(loginCall!.headers).toMatchObject({ authorization: '', companyid: 'null', userid: 'null' });
+
+    // Before the stored record is written, a guarded request is refused; afterwards it passes.
+    const menu = () => Api.vantoCall(`${corv_config.urlApi}api/v1/user/menu`, { coid: 'DEMO', emplid: 'EMP001' });
+    expect(await menu()).toEqual({ ok: false, message: FAILURE_TEXT });
+    const user = (login as { data: UserData }).data;
+    corv_config.userData = user;
+    await writeHeaderIdentity(corv_config.coid, 'tech@demo.corvanta');
+    await writeStoredUserData(user);
+    expect((await menu()).ok).toBe(true);
+    const calls = await bo.calls('/corvanta/api/v1/user/menu');
+    expect(calls.at(-1)!.headers).toMatchObject({ authorization: user.CToken, companyid: 'DEMO', userid: 'tech@demo.corvanta' });
+  });
+});
