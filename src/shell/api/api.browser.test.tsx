@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { corv_config, type UserData } from '../corv-config';
 import { writeHeaderIdentity, writeStoredUserData } from '../session-store';
 import { API_TIMEOUT, Api, CONNECTION_TEXT, TIMEOUT_TEXT } from './api';
-import { UPLOAD_TIMEOUT } from './upload';
+import { UPLOAD_TIMEOUT, compressList } from './upload';
 
 const bo = inject('backofficeUrl');
 const post = (path: string, body: unknown) =>
@@ -60,5 +60,31 @@ describe('API client in the browser', () => {
     expect(await Api.uploadSignature(png, `${name}.jpg`, name)).toEqual({ isSuccess: true, resultMessage: 'success', resultData: { filename: 'sig-1.png' } });
     const calls = await callsTo('/corvanta/files/upload');
     expect(calls.some((c) => c.query.fileupload === name && c.headers.charset === 'utf-8')).toBe(true);
+  });
+});
+
+describe('photo compression in the browser', () => {
+  async function picture(width: number, height: number): Promise<Blob> {
+    const canvas = new OffscreenCanvas(width, height);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#0196d0';
+    g.fillRect(0, 0, width, height);
+    return canvas.convertToBlob({ type: 'image/png' });
+  }
+
+  it('turns a large PNG into a JPEG scaled to cover 1920x1080', async () => {
+    const jpeg = await compressList(await picture(3840, 2160));
+    expect(jpeg.type).toBe('image/jpeg');
+    const bytes = new Uint8Array(await jpeg.arrayBuffer());
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    const bitmap = await createImageBitmap(jpeg);
+    expect([bitmap.width, bitmap.height]).toEqual([1920, 1080]);
+  });
+
+  it('sends the compressed photo as photo.jpg', async () => {
+    corv_config.urlUploadFile = `${bo}corvanta/files/upload`;
+    await post('__test/next', { path: '/corvanta/files/upload', body: { filename: 'p.jpg' } });
+    const result = await Api.upload(await picture(800, 600), 'photo.2024.png', `image1-${uniq()}`);
+    expect(result).toEqual({ isSuccess: true, resultMessage: 'success', resultData: { filename: 'p.jpg' } });
   });
 });
