@@ -52,10 +52,16 @@ const files: RouteModule = (app, ctx) => {
     const q = req.query as Record<string, string | undefined>;
     if ((q.coid ?? '').toUpperCase() !== employee.coid.toUpperCase()) return fail(reply, 403, 'Company does not match');
     if (!req.isMultipart()) return fail(reply, 400, 'Expected a multipart upload');
-    const part = await req.file();
-    if (!part) return fail(reply, 400, 'No file in the upload');
-    const bytes = await part.toBuffer();
-    if (part.file.truncated) return fail(reply, 413, 'File too large');
+    let part;
+    let bytes: Buffer;
+    try {
+      part = await req.file();
+      if (!part) return fail(reply, 400, 'No file in the upload');
+      bytes = await part.toBuffer();
+    } catch {
+      // Over the size limit, or a broken form: refused in the file server's own error shape.
+      return fail(reply, 413, 'File too large or unreadable');
+    }
     if (bytes.length === 0) return fail(reply, 400, 'Empty file');
     const name = storedNameFor(q.fileupload ?? '', extensionFor(part.mimetype, part.filename));
     const path = storedPath(root, employee.coid, name);

@@ -42,6 +42,7 @@ function openDb(): Promise<IDBDatabase> {
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
   });
+  dbPromise.catch(() => (dbPromise = null)); // a failed open is retried by the next call
   return dbPromise;
 }
 
