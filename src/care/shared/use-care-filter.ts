@@ -1,0 +1,181 @@
+// The care list filter as a hook: the menus' rows from the server, the choices, the search text,
+// and each run of the pipeline handed to the host. The embedded FilterCare and the inline lists
+// both use it.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { PopUp, QvPopUp } from '../../shell/popups';
+import type { CareTicket } from './care-ticket';
+import {
+  applyCareFilter,
+  chooseBuilding,
+  chooseCareBy,
+  chooseFloor,
+  chooseLocation,
+  chooseSort,
+  chooseStatus,
+  chooseType,
+  floorsLoading,
+  initialCareFilterState,
+  resetFilter as resetFilterState,
+  SELECT_BUILDING_FIRST,
+  withBuildingRows,
+  withFilterAnswer,
+  withFloorRows,
+  withLocationRows,
+  type BuildingRow,
+  type CareBy,
+  type CareFilterOptions,
+  type CareFilterState,
+  type CareSort,
+  type FloorRow,
+  type LocationRow,
+  type StatusRow,
+  type TypeRow,
+} from './filter';
+import { careFilterLoaders, type CareFilterLoaders } from './filter-load';
+
+export type CareFilterResult = (list: CareTicket[]) => void;
+
+export interface UseCareFilterArgs {
+  options: CareFilterOptions;
+  /** The host's full list, in the server's order. */
+  fullList: readonly CareTicket[];
+  /** Receives every result; the host makes it its displayed list. */
+  onResult: CareFilterResult;
+  loaders?: CareFilterLoaders;
+}
+
+export interface CareFilter {
+  options: CareFilterOptions;
+  state: CareFilterState;
+  /** The search field's text. */
+  keyword: string;
+  setKeyword(text: string): void;
+  chooseCareBy(v: CareBy): void;
+  chooseType(row: TypeRow): void;
+  chooseStatus(row: StatusRow): void;
+  chooseBuilding(row: BuildingRow): void;
+  chooseFloor(row: FloorRow): void;
+  chooseLocation(row: LocationRow): void;
+  chooseSort(sort: CareSort): void;
+  /** A tap on the Floor control while no building has been chosen. */
+  tapDisabledFloor(): void;
+  /** Runs the pipeline over the host's full list and hands the result on. */
+  setListForDisplay(onResult?: CareFilterResult, enteredKeyword?: string): CareTicket[];
+  /** After the host's reload: every choice re-applied to the reloaded list, the search emptied. */
+  refreshAtParentList(onResult?: CareFilterResult, reloaded?: readonly CareTicket[]): CareTicket[];
+  resetFilter(): void;
+}
+
+export function useCareFilter({ options, fullList, onResult, loaders = careFilterLoaders }: UseCareFilterArgs): CareFilter {
+  const [state, setStateView] = useState<CareFilterState>(initialCareFilterState);
+  const [keyword, setKeywordView] = useState('');
+  const stateRef = useRef(state);
+  const keywordRef = useRef('');
+  const fullRef = useRef(fullList);
+  const resultRef = useRef(onResult);
+  const optionsRef = useRef(options);
+  const loadersRef = useRef(loaders);
+  const alive = useRef(true);
+  useEffect(() => {
+    fullRef.current = fullList;
+    resultRef.current = onResult;
+    optionsRef.current = options;
+    loadersRef.current = loaders;
+  });
+
+  const setState = useCallback((next: CareFilterState) => {
+    stateRef.current = next;
+    if (alive.current) setStateView(next);
+  }, []);
+
+  const run = useCallback((keywordText: string, to?: CareFilterResult, full?: readonly CareTicket[]) => {
+    const list = applyCareFilter(full ?? fullRef.current, stateRef.current, keywordText, optionsRef.current);
+    (to ?? resultRef.current)(list);
+    return list;
+  }, []);
+
+  // Menu loads, once per opening, side by side; each fills only its own menus.
+  useEffect(() => {
+    alive.current = true;
+    const l = loadersRef.current;
+    const take = (p: Promise<{ ok: true; data: unknown } | { ok: false; message: string }>, fill: (s: CareFilterState, data: unknown) => CareFilterState) =>
+      void p.then((r) => {
+        if (!alive.current) return;
+        if (r.ok) setState(fill(stateRef.current, r.data));
+        else void QvPopUp.showAlertPop(r.message);
+      });
+    take(l.filter(), (s, d) => withFilterAnswer(s, d, optionsRef.current));
+    take(l.buildings(), withBuildingRows);
+    take(l.locations(), withLocationRows);
+    return () => {
+      alive.current = false;
+    };
+  }, [setState]);
+
+  const choose = useCallback(
+    (next: CareFilterState) => {
+      setState(next);
+      run(keywordRef.current);
+    },
+    [run, setState],
+  );
+
+  return useMemo<CareFilter>(
+    () => ({
+      options,
+      state,
+      keyword,
+      setKeyword(text) {
+        keywordRef.current = text;
+        setKeywordView(text);
+        run(text);
+      },
+      chooseCareBy: (v) => choose(chooseCareBy(stateRef.current, v)),
+      chooseType: (row) => choose(chooseType(stateRef.current, row)),
+      chooseStatus: (row) => choose(chooseStatus(stateRef.current, row)),
+      chooseBuilding(row) {
+        choose(floorsLoading(chooseBuilding(stateRef.current, row)));
+        const bldid = row.bldid;
+        void loadersRef.current.floors(bldid).then((r) => {
+          // A floor answer for a building that is no longer chosen is dropped.
+          if (!alive.current || stateRef.current.building.chosen?.bldid !== bldid) return;
+          if (r.ok) setState(withFloorRows(stateRef.current, r.data));
+          else void QvPopUp.showAlertPop(r.message);
+        });
+      },
+      chooseFloor: (row) => choose(chooseFloor(stateRef.current, row)),
+      chooseLocation: (row) => choose(chooseLocation(stateRef.current, row)),
+      chooseSort: (sort) => choose(chooseSort(stateRef.current, sort)),
+      tapDisabledFloor: () => void PopUp.showAlert(SELECT_BUILDING_FIRST),
+      setListForDisplay: (to, enteredKeyword = '') => run(enteredKeyword, to),
+      refreshAtParentList(to, reloaded) {
+        const list = run('', to, reloaded);
+        keywordRef.current = '';
+        if (alive.current) setKeywordView('');
+        return list;
+      },
+      resetFilter: () => setState(resetFilterState(stateRef.current)),
+    }),
+    [options, state, keyword, run, choose, setState],
+  );
+}
+
+/**
+ * The inline lists' refresh: under the loading dialog the list reloads, every choice is re-applied
+ * to the new list and the search field is emptied. The dialog closes before any error shows.
+ */
+export async function refreshInline(
+  filter: CareFilter,
+  reload: () => Promise<{ ok: true; tickets: CareTicket[] } | { ok: false; message: string }>,
+  onLoaded: (full: CareTicket[]) => void,
+): Promise<void> {
+  DialogBuilder.show();
+  const r = await reload();
+  if (r.ok) {
+    onLoaded(r.tickets);
+    filter.refreshAtParentList(undefined, r.tickets);
+  }
+  hideOpenDialog();
+  if (!r.ok) void QvPopUp.showAlertPop(r.message);
+}
