@@ -1,20 +1,13 @@
 // Every chain step and closed view reads its ticket again by number from its role's list.
 import { useEffect, useState } from 'react';
-import { Api } from '../../../shell/api/api';
-import { corv_config } from '../../../shell/corv-config';
 import { QvPopUp } from '../../../shell/popups';
 import { callNo, type CareTicket } from '../care-ticket';
-import { buildCareListRequest, careListEndpoint, type CareListCode } from '../list-request';
-
-export type RereadResult = { ok: true; ticket: CareTicket | null } | { ok: false; message: string };
+import { rereadCareTicket, type CareTicketRead } from '../list-load';
+import type { CareListCode } from '../list-request';
 
 /** Reads one ticket again: the first row of its list's answer, or null when there is none. */
-export async function rereadTicket(list: CareListCode, ticket: CareTicket): Promise<RereadResult> {
-  const body = buildCareListRequest(list, { coid: corv_config.coid, emplid: corv_config.emplid }, { callno: callNo(ticket) });
-  const result = await Api.vantoCall(corv_config.urlApi + careListEndpoint(list), { ...body });
-  if (!result.ok) return { ok: false, message: result.message };
-  const first: unknown = Array.isArray(result.data) ? result.data[0] : undefined;
-  return { ok: true, ticket: first && typeof first === 'object' ? (first as CareTicket) : null };
+export function rereadTicket(list: CareListCode, ticket: CareTicket): Promise<CareTicketRead> {
+  return rereadCareTicket(list, callNo(ticket));
 }
 
 export interface Reread {
