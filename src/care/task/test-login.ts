@@ -1,0 +1,45 @@
+// For the care screen tests: the demo technician logged in on the test back office, the session
+// filled as the login screen fills it, and a way to read what the back office was sent.
+import { inject } from 'vitest';
+import { doLogin, getPropId } from '../../shell/login/login-road';
+
+export const backofficeBase = (): string => inject('backofficeUrl').replace(/\/?$/, '/');
+
+export async function backoffice(path: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${backofficeBase()}${path.replace(/^\//, '')}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
+
+export async function loginTechnician(): Promise<void> {
+  const r = await doLogin({ coid: 'DEMO', email: 'tech@demo.corvanta', password: 'Demo1234', remember: false, deviceId: 'care-tests' });
+  if (!r.ok) throw new Error(`login failed: ${r.message}`);
+  await getPropId();
+}
+
+export interface RecordedCall {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** The calls the back office received whose path ends with `suffix`. */
+export async function callsTo(suffix: string): Promise<RecordedCall[]> {
+  const calls = (await backoffice('__test/calls')) as RecordedCall[] | { calls: RecordedCall[] };
+  const list = Array.isArray(calls) ? calls : calls.calls;
+  return list.filter((c) => c.path.endsWith(suffix));
+}
+
+/** Forces the next answer of a path (e.g. a refusal or an HTTP error). */
+export async function forceNext(path: string, answer: { status?: number; body?: unknown; times?: number; delayMs?: number }) {
+  await backoffice('__test/next', { path, ...answer });
+}
+
+/** The back-office path of an api/v1 endpoint, as the test hooks name it. */
+export async function apiPath(endpoint: string): Promise<string> {
+  const { corv_config } = await import('../../shell/corv-config');
+  return new URL(corv_config.urlApi + endpoint).pathname;
+}
