@@ -17,7 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-function form(bytes: Uint8Array, type = 'image/jpeg'): FormData {
+function form(bytes: Uint8Array<ArrayBuffer>, type = 'image/jpeg'): FormData {
   const f = new FormData();
   f.append('photo', new Blob([bytes], { type }), 'photo.jpg');
   return f;
