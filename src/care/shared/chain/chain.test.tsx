@@ -274,6 +274,15 @@ describe('work in progress', () => {
     expect((await listed('1011')).inspectedby).toBe('');
   });
 
+  it('a failed re-read says why and shows that there is nothing to work on', async () => {
+    const ticket = await listed('1011');
+    await backoffice('__test/next', { path: LIST, body: { status: '0', message: 'List service is down' } });
+    await open(<CareTaskDetailOnProgress ticket={ticket} reload={reload} />);
+    await expect.element(page.getByText('List service is down')).toBeVisible();
+    await closeAllOverlays();
+    await expect.element(page.getByText("There's no transaction.")).toBeVisible();
+  });
+
   it('refuses NEXT while an estimate has no actual amount', async () => {
     await patchTicket('1011', { ...fresh, inspectedby: 'EMP001', estamount: 500000, invoiceamount: 0, chargeableflag: 1 });
     await open(<CareTaskDetailOnProgress ticket={await listed('1011')} reload={reload} />);
