@@ -1,0 +1,50 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { NavHost, nav, resetNavigation } from '../../shell/navigation';
+import { closeAllOverlays, openOverlayCount } from '../../shell/popups';
+import { doLogin, getPropId } from '../../shell/login/login-road';
+import { apiPath, callsTo, forceNext } from '../task/test-login';
+import { EmployeeAssignedLink, CARE_CALL_EMPLOYEE_LIST_ENDPOINT } from './EmployeeAssigned';
+
+beforeAll(async () => {
+  const r = await doLogin({ coid: 'DEMO', email: 'desk@demo.corvanta', password: 'Demo1234', remember: false, deviceId: 'care-shared-tests' });
+  if (!r.ok) throw new Error(r.message);
+  await getPropId();
+});
+afterEach(async () => {
+  await closeAllOverlays();
+  resetNavigation();
+});
+
+async function openCard(callno: string) {
+  await render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(<EmployeeAssignedLink ticket={{ callno }} />);
+  await page.getByRole('button', { name: 'view employee assigned' }).click();
+}
+
+describe('view employee assigned', () => {
+  it('lists the ticket\'s employees, asking by the number without its blanks', async () => {
+    await openCard(' 1007 ');
+    await expect.element(page.getByText('EMP001 - Tono Teknisi')).toBeVisible();
+    await expect.element(page.getByText('EMP005 - Joko Teknisi')).toBeVisible();
+    expect(openOverlayCount('loading')).toBe(0);
+    const sent = (await callsTo('care/call/employee/list')).at(-1);
+    expect(sent?.body).toEqual({ coid: 'DEMO', callno: '1007' });
+  });
+
+  it.each([
+    ['nobody is assigned', { status: '1', data: [] }, 'No Employee Has Been assigned'],
+    ['the server refuses', { status: '0', message: 'Ticket not found' }, 'Ticket not found'],
+  ])('%s: the loading layer closes and the error pop-up shows', async (_n, body, text) => {
+    await forceNext(await apiPath(CARE_CALL_EMPLOYEE_LIST_ENDPOINT), { body });
+    await openCard('1007');
+    await expect.element(page.getByText(text)).toBeVisible();
+    expect(openOverlayCount('loading')).toBe(0);
+  });
+});

@@ -1,0 +1,50 @@
+// "view employee assigned" on the care cards of the service desk and the supervisor: asks which
+// employees work on the ticket and lists them in a pop-up.
+import { IonIcon } from '@ionic/react';
+import { people } from 'ionicons/icons';
+import { Api, type ApiResult } from '../../shell/api/api';
+import { corv_config } from '../../shell/corv-config';
+import { corvClrPrimary } from '../../shell/corv-style';
+import { hideOpenDialog } from '../../shell/loading-dialog';
+import { QvPopUp, type EmplRow } from '../../shell/popups';
+import { callNo, type CareTicket } from './care-ticket';
+
+export const CARE_CALL_EMPLOYEE_LIST_ENDPOINT = 'api/v1/care/call/employee/list';
+export const TEXT_NO_EMPLOYEE = 'No Employee Has Been assigned';
+
+export function buildCareCallEmployeeListRequest(coid: string, ticket: CareTicket): { coid: string; callno: string } {
+  return { coid, callno: callNo(ticket) };
+}
+
+/** `care_dry_method.getCareCallEmployeeList`: the rows of the ticket's employees, or the failure. */
+export async function getCareCallEmployeeList(ticket: CareTicket): Promise<ApiResult> {
+  return Api.vantoCall(corv_config.urlApi + CARE_CALL_EMPLOYEE_LIST_ENDPOINT, buildCareCallEmployeeListRequest(corv_config.coid, ticket));
+}
+
+/** The tap: loading layer, the request, then the list, "No Employee Has Been assigned", or the error. */
+export async function viewEmployeeAssigned(ticket: CareTicket): Promise<void> {
+  QvPopUp.showLoadingIndicator();
+  const r = await getCareCallEmployeeList(ticket);
+  hideOpenDialog();
+  if (!r.ok) {
+    void QvPopUp.showAlertPop(r.message);
+    return;
+  }
+  const rows = Array.isArray(r.data) ? (r.data as EmplRow[]) : [];
+  if (rows.length === 0) void QvPopUp.showAlertPop(TEXT_NO_EMPLOYEE);
+  else void QvPopUp.showEmplList(rows);
+}
+
+/** The link: group icon, a gap of 10, the text, in the primary colour; takes the row's free width. */
+export function EmployeeAssignedLink({ ticket }: { ticket: CareTicket }) {
+  return (
+    <button
+      type="button"
+      onClick={() => void viewEmployeeAssigned(ticket)}
+      style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', padding: 0, color: corvClrPrimary, font: 'inherit' }}
+    >
+      <IonIcon icon={people} style={{ fontSize: 20 }} aria-hidden="true" />
+      <span>view employee assigned</span>
+    </button>
+  );
+}
