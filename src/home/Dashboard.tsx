@@ -103,8 +103,8 @@ function Logo({ address }: { address: string }) {
 }
 
 const actions: SectionActions = {
-  openUtility: (type) => openUtilityByUtility(type, openDashboard),
-  openHandover: (card) => openHandoverCard(card, openDashboard),
+  openUtility: openUtilityByUtility,
+  openHandover: openHandoverCard,
 };
 
 export function Dashboard() {
@@ -132,7 +132,7 @@ export function Dashboard() {
   const role = corv_config.emplstatus.trim();
   return (
     <PopScopeF316 onBack={() => void showPopupExit()}>
-      {SideMenu && <SideMenu contentId={CONTENT_ID} />}
+      <SideMenu contentId={CONTENT_ID} />
       <IonPage id={CONTENT_ID}>
         <IonHeader className="corv-dashboard-bar">
           <IonToolbar>
@@ -140,7 +140,7 @@ export function Dashboard() {
               <Logo address={state.phase === 'ready' ? state.logo : ''} />
             </IonButtons>
             <IonButtons slot="end">
-              <IonMenuButton autoHide={false} aria-label="Menu">
+              <IonMenuButton menu="corv-side-menu" autoHide={false} aria-label="Menu">
                 <IonIcon icon={menu} />
               </IonMenuButton>
             </IonButtons>

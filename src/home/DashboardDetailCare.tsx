@@ -10,7 +10,7 @@ import { roleCareTotal } from './dashboard-figures';
 import { fetchDashboardStats } from './dashboard-load';
 import { careViewTarget, statusCardsFor, type StatusCard } from './detail-care';
 import { openCareScreen } from './home-links';
-import { openDashboard, openDetailDashboard } from './open-home';
+import { openDashboard } from './open-home';
 import { CARE_TYPES, CARE_TYPE_LABELS, emptyDashboardStats, type DashboardStats } from './types';
 import { StatusIcon } from './StatusIcon';
 import './home.css';
@@ -64,7 +64,7 @@ export function DashboardDetailCare() {
     };
   }, [getDashboardDetailCare]);
 
-  const onClick = (card: StatusCard) => openCareScreen(careViewTarget(role, card.kind), 'detailDashboard', openDetailDashboard);
+  const onClick = (card: StatusCard) => openCareScreen(careViewTarget(role, card.kind), 'detailDashboard');
 
   return (
     <PopScopeF316 onBack={openDashboard}>

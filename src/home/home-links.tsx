@@ -1,29 +1,9 @@
 // The screens of other features that the home screens open, in one place.
-import type { ComponentType } from 'react';
 import { corv_config } from '../shell/corv-config';
-import { nav } from '../shell/navigation';
-import { PlainScreen } from '../shell/PlainScreen';
+import * as screens from '../shell/screens';
 import type { CareScreenTarget } from './detail-care';
 
-type Screens = Partial<{
-  openHandover: () => void;
-  openUtilityByUtility: (type: string) => void;
-  openCareTr: (tab: number, origin: string) => void;
-  openCareSpv: (tab: number, origin: string) => void;
-  openCareNew: (origin: string) => void;
-  openCareTask: (origin: string) => void;
-}>;
-
-// Features land one by one; a feature not in the build yet opens a plain screen instead.
-const screenModules = import.meta.glob<Screens>('../shell/screens.tsx', { eager: true });
-const menuModules = import.meta.glob<{ SideMenu?: ComponentType<{ contentId: string }> }>('../shell/side-menu/SideMenu.tsx', { eager: true });
-const screens: Screens = Object.values(screenModules)[0] ?? {};
-
-export const SideMenu: ComponentType<{ contentId: string }> | undefined = Object.values(menuModules)[0]?.SideMenu;
-
-function plain(title: string, back: () => void): void {
-  nav.goToPage(<PlainScreen title={title} onBack={back} />);
-}
+export { SideMenu } from '../shell/side-menu/SideMenu';
 
 export type HandoverCard = 'new' | 'followUp' | 'done';
 
@@ -34,27 +14,21 @@ export const HANDOVER_CARD_GLOBALS: Record<HandoverCard, { handoverTabIndex: num
   done: { handoverTabIndex: 1, handoverMode: 'handover', handoverResultMode: 'done' },
 };
 
-export function openHandoverCard(card: HandoverCard, back: () => void): void {
+export function openHandoverCard(card: HandoverCard): void {
   Object.assign(corv_config, HANDOVER_CARD_GLOBALS[card]);
-  if (screens.openHandover) screens.openHandover();
-  else plain('Handover', back);
+  screens.openHandover();
 }
 
-export function openUtilityByUtility(type: 'Electricity' | 'Gas' | 'Water', back: () => void): void {
-  if (screens.openUtilityByUtility) screens.openUtilityByUtility(type);
-  else plain(type, back);
+export function openUtilityByUtility(type: 'Electricity' | 'Gas' | 'Water'): void {
+  screens.openUtilityByUtility(type);
 }
 
 /** "View" of the care detail dashboard: the care screen of the role, on the tab of the status. */
-export function openCareScreen(target: CareScreenTarget, origin: string, back: () => void): void {
+export function openCareScreen(target: CareScreenTarget, origin: string): void {
   corv_config.careOrigin = origin;
   corv_config.careTabIndex = target.tab;
-  const open = {
-    CareNew: screens.openCareNew && (() => screens.openCareNew!(origin)),
-    CareTask: screens.openCareTask && (() => screens.openCareTask!(origin)),
-    CareTr: screens.openCareTr && (() => screens.openCareTr!(target.tab, origin)),
-    CareSpv: screens.openCareSpv && (() => screens.openCareSpv!(target.tab, origin)),
-  }[target.screen];
-  if (open) open();
-  else plain('Care', back);
+  if (target.screen === 'CareNew') screens.openCareNew(origin);
+  else if (target.screen === 'CareTask') screens.openCareTask(origin);
+  else if (target.screen === 'CareTr') screens.openCareTr(target.tab, origin);
+  else screens.openCareSpv(target.tab, origin);
 }

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { corv_config } from '../shell/corv-config';
+import { handleBack, nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import { Chart } from './chart-runtime';
+import { Dashboard } from './Dashboard';
+import { dashboardAnswer, fakeApi, NEWS_FIXTURE, signIn, statsFixture } from './home-fixture';
+import { NEWS_LIST_PATH, VIEW_DASHBOARD_PATH } from './requests';
+
+async function openDashboard() {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(<Dashboard />);
+}
+
+function barChart(): Chart {
+  const canvas = document.querySelector<HTMLCanvasElement>('canvas[aria-label^="Care: Info"]');
+  const chart = canvas && Chart.getChart(canvas);
+  if (!chart) throw new Error('no bar chart');
+  return chart as Chart;
+}
+
+const text = () => document.body.innerText;
+
+beforeEach(() => {
+  localStorage.clear();
+  localStorage.setItem('dataLocalUtilityElec', JSON.stringify([{ a: 1 }, { a: 2, status: 'failed' }, { a: 3 }]));
+  localStorage.setItem('dataLocalUtilityWater', JSON.stringify([{ a: 1 }]));
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await closeAllOverlays();
+  localStorage.clear();
+});
+
+describe('dashboard per role', () => {
+  it.each([
+    {
+      role: '0',
+      label: 'Staff',
+      care: 'Care : 10',
+      title: 'New : 1',
+      legend: ['New : 1', 'Assigned : 2', 'On Progress : 3', 'Solved : 4'],
+      cards: ['Electricity 3', 'Gas 0', 'Water 1', 'New 2', 'Follow Up 3', 'Completed 4'],
+      absent: ['Confirmed : ', 'Closed : '],
+      bars: [14, 13, 12, 11, 10, 0],
+    },
+    {
+      role: '2',
+      label: 'TR',
+      care: 'Care : 15',
+      title: 'New : 1',
+      legend: ['New : 1', 'Assigned : 2', 'On Progress : 3', 'Solved : 4', 'Confirmed : 5', 'New : 2', 'Follow Up : 3', 'Completed : 4'],
+      cards: [],
+      absent: ['Utility', 'Closed : ', 'No Data'],
+      bars: [14, 13, 12, 11, 10, 0],
+    },
+    {
+      role: '1',
+      label: 'SPV',
+      care: 'Care : 20',
+      title: 'Assign :2',
+      legend: ['Assigned : 2', 'On Progress : 3', 'Solved : 4', 'Confirmed : 5', 'Closed : 6', 'Follow Up : 3', 'Complete : 4'],
+      cards: [],
+      absent: ['Utility', 'New : ', 'Electricity'],
+      bars: [24, 23, 22, 21, 20, 0],
+    },
+    {
+      role: '3',
+      label: 'Admin',
+      care: 'Care : 20',
+      title: 'Assign :2',
+      legend: ['Assigned : 2', 'On Progress : 3', 'Solved : 4', 'Confirmed : 5', 'Closed : 6', 'Follow Up : 3', 'Complete : 4'],
+      cards: ['Electricity 3', 'Gas 0', 'Water 1'],
+      absent: ['New : '],
+      bars: [24, 23, 22, 21, 20, 0],
+    },
+  ])('role $role: header, care box, chart and the role section', async (c) => {
+    signIn(c.role);
+    const api = fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: NEWS_FIXTURE }, [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
+    await openDashboard();
+    await expect.element(page.getByText(c.care, { exact: true })).toBeVisible();
+    await expect.element(page.getByText('Tono Teknisi', { exact: true })).toBeVisible();
+    await expect.element(page.getByText(`Engineering - ${c.label}`)).toBeVisible();
+    expect(document.querySelector('.corv-care-box-title')?.textContent).toBe(c.title);
+    for (const line of c.legend) expect(text()).toContain(line);
+    for (const card of c.cards) await expect.element(page.getByLabelText(card, { exact: true })).toBeVisible();
+    for (const missing of c.absent) expect(text()).not.toContain(missing);
+    await expect.element(page.getByText('Powered by Vantoria')).toBeVisible();
+
+    // The bar chart: Info to Maintenance, then the unlabelled spacer, after the empty first slot.
+    await vi.waitFor(() => barChart());
+    const chart = barChart();
+    expect(chart.data.labels).toEqual(['', 'Info', 'Request', 'Complaint', 'Handover', 'Maintenance', '']);
+    expect(chart.data.datasets[0]!.data).toEqual([null, ...c.bars]);
+
+    // What went over the wire: news first, then the statistics, each with its keys in order.
+    expect(api.mock.calls.map(([url, body]) => [url, Object.entries(body)])).toEqual([
+      ['http://fixture.test/corvanta/api/v1/news/list', [['coid', 'DEMO'], ['newscd', ''], ['url', 'http://fixture.test/files/']]],
+      ['http://fixture.test/corvanta/api/v1/view/dashboard', [['coid', 'DEMO'], ['emplid', 'EMP001']]],
+    ]);
+  });
+
+  it('shows "No Data" for a technician without care tickets, and the news strip with its dates', async () => {
+    signIn('0');
+    const empty = { ...statsFixture(), care_total_new: 0, care_total_assign: 0, care_total_on_progress: 0, care_total_solved: 0 };
+    fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: NEWS_FIXTURE }, [VIEW_DASHBOARD_PATH]: dashboardAnswer(empty) });
+    await openDashboard();
+    await expect.element(page.getByText('No Data')).toBeVisible();
+    expect(text()).toContain('New : 0');
+    await expect.element(page.getByText('Lift maintenance')).toBeVisible();
+    await expect.element(page.getByText('01 Mar 2024 - 31 Mar 2024')).toBeVisible();
+    // Neither item has a picture (one is blanks only).
+    expect(document.querySelectorAll('.corv-news-strip img')).toHaveLength(0);
+  });
+
+  it('a handover card sets the handover globals before it opens the handover screen', async () => {
+    signIn('0');
+    fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: [] }, [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
+    await openDashboard();
+    await page.getByLabelText('Completed 4', { exact: true }).click();
+    await expect.element(page.getByText('Handover').first()).toBeVisible();
+    expect([corv_config.handoverTabIndex, corv_config.handoverMode, corv_config.handoverResultMode]).toEqual([1, 'handover', 'done']);
+  });
+
+  it('back asks before leaving; "Cancel" keeps the dashboard without reloading it', async () => {
+    signIn('2');
+    const api = fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: [] }, [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
+    await openDashboard();
+    await expect.element(page.getByText('Care : 15', { exact: true })).toBeVisible();
+    handleBack();
+    await expect.element(page.getByText('Are sure want to exit?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.element(page.getByText('Are sure want to exit?')).not.toBeInTheDocument();
+    expect(text()).toContain('Care : 15');
+    expect(api).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('dashboard failures', () => {
+  it('a failed news request shows its error and still loads the real statistics and local counts', async () => {
+    signIn('0');
+    fakeApi({ [NEWS_LIST_PATH]: { ok: false, message: 'News is resting' }, [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
+    await openDashboard();
+    await expect.element(page.getByText('News is resting')).toBeVisible();
+    await expect.element(page.getByText('Care : 10', { exact: true })).toBeInTheDocument();
+    await expect.element(page.getByLabelText('Electricity 3', { exact: true })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refused request', { ok: false, message: 'Connection Failed' } as const, 'Connection Failed'],
+    ['an answer without its record', { ok: true, data: [{ logo: '', dashboard: [] }] } as const, 'Fail to collect data from server.'],
+  ])('after %s the error shows, no spinner stays, and a reload recovers', async (_name, failure, message) => {
+    signIn('1');
+    fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: [] }, [VIEW_DASHBOARD_PATH]: [failure, dashboardAnswer()] });
+    await openDashboard();
+    await expect.poll(() => document.querySelector('.corv-dashboard-failed')?.textContent).toContain(message);
+    expect(document.querySelector('[aria-label="Loading"]')).toBeNull();
+    expect(text()).not.toContain('Care : ');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Reload', exact: true }).click();
+    await expect.element(page.getByText('Care : 20', { exact: true })).toBeVisible();
+  });
+
+  it('the logo reloads the dashboard too', async () => {
+    signIn('1');
+    const api = fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: [] }, [VIEW_DASHBOARD_PATH]: [{ ok: false, message: 'Connection Failed' }, dashboardAnswer()] });
+    await openDashboard();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Reload dashboard' }).click();
+    await expect.element(page.getByText('Care : 20', { exact: true })).toBeVisible();
+    expect(api).toHaveBeenCalledTimes(4);
+  });
+});
