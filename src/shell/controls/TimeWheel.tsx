@@ -1,0 +1,81 @@
+// One wheel of the time spinner: a snapping list whose centred row is the value. A tap on a row,
+// the arrow keys and scrolling all choose.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+export const WHEEL_ITEM_HEIGHT = 80;
+
+export function TimeWheel({
+  label,
+  count,
+  value,
+  onChange,
+}: {
+  label: string;
+  count: number;
+  value: number;
+  onChange: (v: number) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<number | undefined>(undefined);
+  const latest = useRef(value);
+
+  useEffect(() => {
+    latest.current = value;
+  });
+
+  // Start on the given value without an animation.
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.scrollTop = value * WHEEL_ITEM_HEIGHT;
+    // Only the first value positions the wheel; later ones come from the wheel itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => window.clearTimeout(settleTimer.current), []);
+
+  const choose = (v: number) => {
+    const next = Math.min(count - 1, Math.max(0, v));
+    ref.current?.scrollTo({ top: next * WHEEL_ITEM_HEIGHT });
+    if (next !== latest.current) onChange(next);
+  };
+
+  const onScroll = () => {
+    window.clearTimeout(settleTimer.current);
+    settleTimer.current = window.setTimeout(() => {
+      const el = ref.current;
+      if (!el) return;
+      const v = Math.min(count - 1, Math.max(0, Math.round(el.scrollTop / WHEEL_ITEM_HEIGHT)));
+      if (v !== latest.current) onChange(v);
+    }, 120);
+  };
+
+  return (
+    <div
+      ref={ref}
+      className="corv-time-wheel"
+      role="listbox"
+      aria-label={label}
+      tabIndex={0}
+      onScroll={onScroll}
+      onKeyDown={(e) => {
+        if (e.key === 'ArrowDown') choose(value + 1);
+        else if (e.key === 'ArrowUp') choose(value - 1);
+        else return;
+        e.preventDefault();
+      }}
+    >
+      <div style={{ height: WHEEL_ITEM_HEIGHT }} aria-hidden="true" />
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          key={i}
+          role="option"
+          aria-selected={i === value}
+          className={i === value ? 'corv-time-wheel-item selected' : 'corv-time-wheel-item'}
+          onClick={() => choose(i)}
+        >
+          {String(i).padStart(2, '0')}
+        </div>
+      ))}
+      <div style={{ height: WHEEL_ITEM_HEIGHT }} aria-hidden="true" />
+    </div>
+  );
+}
