@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { corv_config } from '../shell/corv-config';
+import { handleBack, nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import { DashboardDetailCare } from './DashboardDetailCare';
+import { dashboardAnswer, fakeApi, NEWS_FIXTURE, signIn, statsFixture } from './home-fixture';
+import { News } from './News';
+import { NEWS_LIST_PATH, VIEW_DASHBOARD_PATH } from './requests';
+
+async function show(screen: ReactElement) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(screen);
+}
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await closeAllOverlays();
+});
+
+describe('news', () => {
+  it('lists every item with its validity; a card opens the detail, whose back leads to the list', async () => {
+    signIn('0');
+    const picture = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>');
+    const items = [...NEWS_FIXTURE, { newsname: 'With picture', description: '<b>not markup</b>', image_file: picture, valid_from: '20231201', valid_to: '20231231' }];
+    fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: items } });
+    await show(<News />);
+    await expect.element(page.getByText('01 Mar 2024  To  31 Mar 2024')).toBeInTheDocument();
+    // An expired item is listed too; only the item with a picture has one.
+    await expect.element(page.getByText('With picture')).toBeVisible();
+    expect(document.querySelectorAll('.corv-news-card img')).toHaveLength(1);
+
+    await page.getByText('With picture').click();
+    await expect.element(page.getByText('01 Dec 2023  To  31 Dec 2023')).toBeVisible();
+    await expect.element(page.getByText('<b>not markup</b>')).toBeVisible();
+    handleBack();
+    await expect.element(page.getByText('News & Event')).toBeVisible();
+    await expect.element(page.getByText('Lift maintenance')).toBeVisible();
+  });
+
+  it('a failed first load shows the error, then the empty state; the refresh icon loads again', async () => {
+    signIn('0');
+    const api = fakeApi({ [NEWS_LIST_PATH]: [{ ok: false, message: 'Connection Failed' }, { ok: true, data: NEWS_FIXTURE }] });
+    await show(<News />);
+    await expect.element(page.getByText('Connection Failed')).toBeVisible();
+    await expect.element(page.getByText("There's no transaction.")).toBeInTheDocument();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.element(page.getByText('Pool closed')).toBeVisible();
+    expect(api).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('care detail dashboard', () => {
+  it.each([
+    { role: '0', header: 'Care : 10', cards: ['new', 'ass', 'onprog', 'solv'], view: 'solv', tab: 0 },
+    { role: '2', header: 'Care : 15', cards: ['new', 'ass', 'onprog', 'solv', 'conf'], view: 'conf', tab: 3 },
+    { role: '1', header: 'Care : 20', cards: ['ass', 'onprog', 'solv', 'conf', 'close'], view: 'close', tab: 2 },
+  ])('role $role shows its cards with the five type counts, and "View" sets the care globals', async (c) => {
+    signIn(c.role);
+    fakeApi({ [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
+    await show(<DashboardDetailCare />);
+    await expect.element(page.getByText(c.header, { exact: true })).toBeVisible();
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-testid^="detail-"]')].map((e) => e.dataset.testid!.slice(7));
+    expect(shown).toEqual(c.cards);
+    const s = statsFixture();
+    const onProgress = document.querySelector<HTMLElement>('[data-testid="detail-onprog"]')!;
+    expect([...onProgress.querySelectorAll('.corv-detail-count-value')].map((e) => Number(e.textContent))).toEqual([
+      s.care_on_progress_maintenance,
+      s.care_on_progress_handover,
+      s.care_on_progress_complaint,
+      s.care_on_progress_request,
+      s.care_on_progress_ask,
+    ]);
+    expect(onProgress.textContent).toContain(`Total : ${s.care_total_on_progress}`);
+
+    corv_config.careOrigin = 'home';
+    document.querySelector<HTMLElement>(`[data-testid="detail-${c.view}"] .corv-raised`)!.click();
+    await expect.element(page.getByText('Care').first()).toBeVisible();
+    expect([corv_config.careOrigin, corv_config.careTabIndex]).toEqual(['detailDashboard', c.tab]);
+  });
+
+  it('shows zeros before the answer, keeps the counts after a failed reload', async () => {
+    signIn('0');
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const api = fakeApi({ [VIEW_DASHBOARD_PATH]: [dashboardAnswer(), { ok: false, message: 'Connection Failed' }] });
+    const answer = api.getMockImplementation()!;
+    api.mockImplementationOnce(async (url, body) => {
+      await held;
+      return answer(url, body);
+    });
+    await show(<DashboardDetailCare />);
+    await expect.element(page.getByText('Care : 0', { exact: true })).toBeVisible();
+    release();
+    await expect.element(page.getByText('Care : 10', { exact: true })).toBeVisible();
+    await page.getByText('Care : 10', { exact: true }).click();
+    await expect.element(page.getByText('Connection Failed')).toBeVisible();
+    expect(document.body.innerText).toContain('Care : 10');
+  });
+});
