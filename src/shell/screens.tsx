@@ -4,6 +4,8 @@
 import { openDashboard, openDetailDashboard } from '../home/open-home';
 import { nav } from './navigation';
 import { PlainScreen } from './PlainScreen';
+import { CareNew } from '../care/task/CareNew';
+import { CareTask } from '../care/task/CareTask';
 
 /** The care screens go back to where they were opened from. */
 function careBack(origin: string): () => void {
@@ -16,12 +18,12 @@ function plain(title: string, onBack: () => void = openDashboard): void {
 
 /** The technician's new tickets. */
 export function openCareNew(origin: string): void {
-  plain('Care', careBack(origin));
+  nav.goToPage(<CareNew origin={origin} />);
 }
 
 /** The technician's tasks. */
 export function openCareTask(origin: string): void {
-  plain('Care', careBack(origin));
+  nav.goToPage(<CareTask origin={origin} />);
 }
 
 /** The service desk's care tabs: 0 OPEN, 1 MY TASK, 2 SOLVED, 3 HISTORY. */

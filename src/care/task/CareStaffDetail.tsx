@@ -2,16 +2,13 @@
 // again by number when it opens; it has no buttons.
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { Api } from '../../shell/api/api';
-import { corv_config } from '../../shell/corv-config';
 import { corvClrPrimary, corvCareNewStaffGrey } from '../../shell/corv-style';
 import { CorvAppBar, Line } from '../../shell/layout';
 import { nav, PopScopeF316 } from '../../shell/navigation';
 import { CorvViewImage } from '../../shell/photos';
 import { QvPopUp } from '../../shell/popups';
-import type { CareTicket } from '../shared/care-ticket';
-import { buildCareListRequest, careListEndpoint } from '../shared/list-request';
-import { apiUrl } from '../new/session';
+import { rereadCareTicket } from '../shared/list-load';
+import { careListEndpoint } from '../shared/list-request';
 import { emptyStaffDetail, staffDetailTexts, type StaffDetailTexts } from './staff-detail';
 
 export interface CareStaffDetailProps {
@@ -25,19 +22,16 @@ export function CareStaffDetail({ callno, newflag }: CareStaffDetailProps) {
 
   useEffect(() => {
     let live = true;
-    const request = buildCareListRequest('technicianNew', corv_config, { callno, callnoAsGiven: true, newflag });
-    console.debug('Request Care List: ', request);
-    const url = apiUrl(careListEndpoint('technicianNew'));
-    void Api.vantoCall(url, { ...request }).then((r) => {
-      console.debug(url, r);
+    console.debug('Request Care List: ', { callno, outstanding: '1', newflag });
+    void rereadCareTicket('technicianNew', callno, { callnoAsGiven: true, newflag }).then((r) => {
+      console.debug(careListEndpoint('technicianNew'), r);
       if (!live) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;
       }
-      const first: unknown = Array.isArray(r.data) ? r.data[0] : undefined;
       // An answer without the ticket leaves the screen as it was.
-      if (first && typeof first === 'object') setTexts(staffDetailTexts(first as CareTicket));
+      if (r.ticket) setTexts(staffDetailTexts(r.ticket));
     });
     return () => {
       live = false;

@@ -1,0 +1,64 @@
+// "ADD NEW CARE": the tabs Unit and Location/Asset over the two new-ticket forms. Pushed over the
+// list that opens it; that list's reload goes down to the forms, the screen never runs it itself.
+import { useRef, useState, type PointerEvent, type MouseEvent } from 'react';
+import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { CorvAppBar } from '../../shell/layout';
+import { nav, PopScopeF316 } from '../../shell/navigation';
+import { CareNewAddNewLoc } from './CareNewAddNewLoc';
+import { CareNewAddNewUnit } from './CareNewAddNewUnit';
+import './care-new.css';
+
+type Tab = 'unit' | 'loc';
+
+/** Horizontal travel that counts as a swipe between the tabs. */
+const SWIPE_PX = 60;
+
+export function CareNewAddNew({ reload }: { reload: () => void }) {
+  const [tab, setTab] = useState<Tab>('unit');
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const close = () => nav.pop();
+
+  // A tap outside a text field closes the keyboard.
+  const dropFocus = (e: MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, textarea, ion-textarea, ion-input')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+  const onPointerDown = (e: PointerEvent) => (swipeStart.current = { x: e.clientX, y: e.clientY });
+  const onPointerUp = (e: PointerEvent) => {
+    const s = swipeStart.current;
+    swipeStart.current = null;
+    if (!s) return;
+    const dx = e.clientX - s.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(e.clientY - s.y)) return;
+    setTab(dx < 0 ? 'loc' : 'unit');
+  };
+
+  return (
+    <PopScopeF316 onBack={close}>
+      <IonPage onClick={dropFocus}>
+        <CorvAppBar onBack={close} title="ADD NEW CARE" />
+        <IonSegment className="corv-care-new-tabs" value={tab} onIonChange={(e) => setTab(e.detail.value === 'loc' ? 'loc' : 'unit')}>
+          <IonSegmentButton value="unit">
+            <IonLabel>Unit</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="loc">
+            <IonLabel>Location/Asset</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+        <IonContent>
+          <div onPointerDown={onPointerDown} onPointerUp={onPointerUp} style={{ minHeight: '100%' }}>
+            {/* Both forms stay mounted so a tab switch keeps what was chosen on each. */}
+            <div hidden={tab !== 'unit'}>
+              <CareNewAddNewUnit reload={reload} />
+            </div>
+            <div hidden={tab !== 'loc'}>
+              <CareNewAddNewLoc reload={reload} />
+            </div>
+          </div>
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

@@ -1,0 +1,95 @@
+// The technician's new tickets: the embedded filter above the cards, refresh and "Add New".
+// Opening a ticket marks it read (mode "2"), reloads the list, then shows its read-only detail.
+import { useEffect, useRef } from 'react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButton, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { openDashboard, openDetailDashboard } from '../../home/open-home';
+import { corv_config } from '../../shell/corv-config';
+import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
+import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { nav, PopScopeF316 } from '../../shell/navigation';
+import { QvPopUp } from '../../shell/popups';
+import { asText, type CareTicket } from '../shared/care-ticket';
+import { FilterCare, RefreshButton, type FilterCareState } from '../shared/FilterCare';
+import { careFilterOptions } from '../shared/filter';
+import { CareNewAddNew } from '../new/CareNewAddNew';
+import { CareStaffDetail } from './CareStaffDetail';
+import { ListCare } from './ListCare';
+import { sendTicketOpened } from './open-ticket';
+import { useTechnicianList } from './use-technician-list';
+import './care-list.css';
+
+export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }) {
+  const { loading, full, displayed, setDisplayed, load } = useTechnicianList('technicianNew');
+  const filterRef = useRef<FilterCareState>(null);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  /** Re-applies the filter to the reloaded list (the search emptied); "Error Refresh" when it is not there. */
+  const reapply = (withDialog: boolean) => (tickets: readonly CareTicket[]) => {
+    const filter = filterRef.current;
+    filter?.refreshAtParentList((list) => setDisplayed(list), tickets);
+    // The dialog goes first: an error shown under it would leave the screen locked.
+    if (withDialog) hideOpenDialog();
+    if (!filter) void QvPopUp.showAlertPop('Error Refresh');
+  };
+
+  const refresh = () => {
+    DialogBuilder.show();
+    void load(reapply(true));
+  };
+  const reloadWithoutPop = () => void load(reapply(false));
+
+  const openTicket = async (ticket: CareTicket) => {
+    console.debug('item: ', ticket['newFlag']);
+    const callno = asText(ticket['callno']);
+    const r = await sendTicketOpened(ticket);
+    if (!r.ok) {
+      void QvPopUp.showAlertPop(r.message);
+      return;
+    }
+    reloadWithoutPop();
+    nav.push(<CareStaffDetail callno={callno} newflag="1" />);
+  };
+
+  const backPage = () => {
+    console.debug(origin);
+    if (origin === 'detailDashboard') openDetailDashboard();
+    else openDashboard();
+  };
+
+  return (
+    <PopScopeF316 onBack={backPage}>
+      <IonPage>
+        <IonHeader className="corv-app-bar">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={backPage}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>Care</IonTitle>
+            <IonButtons slot="end">
+              <RefreshButton onTap={refresh} />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent scrollY={false}>
+          {loading ? (
+            <CenterLoadingIndicator />
+          ) : (
+            <div className="corv-care-list-screen">
+              <FilterCare ref={filterRef} fullList={full} onResult={(list) => setDisplayed(list)} options={careFilterOptions.technicianNew} />
+              <div className="corv-care-list-body">
+                <ListCare tickets={displayed} onOpen={(t) => void openTicket(t)} variant="new" />
+              </div>
+              <ButtonInfinitySetHeight text="Add New" onTap={() => nav.push(<CareNewAddNew reload={reloadWithoutPop} />)} />
+            </div>
+          )}
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

@@ -1,0 +1,97 @@
+// The technician's own tasks: the search field and the filter bar inline above the cards.
+// Opening a task marks it read (mode "2"), then pushes the work screen of its status.
+import { useEffect, useRef } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { openDashboard, openDetailDashboard } from '../../home/open-home';
+import { corv_config } from '../../shell/corv-config';
+import { CenterLoadingIndicator } from '../../shell/layout';
+import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { nav, PopScopeF316 } from '../../shell/navigation';
+import { QvPopUp } from '../../shell/popups';
+import type { CareTicket } from '../shared/care-ticket';
+import { CareFilterBar, RefreshButton, SearchCareField } from '../shared/FilterCare';
+import { applyCareFilter, careFilterOptions } from '../shared/filter';
+import { useCareFilter, type CareFilter } from '../shared/use-care-filter';
+import { ListCare } from './ListCare';
+import { sendTicketOpened } from './open-ticket';
+import { taskScreenFor } from './task-screens';
+import { useTechnicianList } from './use-technician-list';
+import './care-list.css';
+
+const options = careFilterOptions.technicianTask;
+
+export function CareTask({ origin = corv_config.careOrigin }: { origin?: string }) {
+  const { loading, full, displayed, setDisplayed, load } = useTechnicianList('technicianTask');
+  const filter = useCareFilter({ options, fullList: full, onResult: (list) => setDisplayed(list) });
+  const filterRef = useRef<CareFilter>(filter);
+  useEffect(() => {
+    filterRef.current = filter;
+  });
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  // Refresh: every choice re-applied to the new list, the search emptied; the dialog closes
+  // before a load error shows.
+  const refresh = () => {
+    DialogBuilder.show();
+    void load((tickets) => {
+      filterRef.current.refreshAtParentList(undefined, tickets);
+      hideOpenDialog();
+    });
+  };
+
+  // What the work screens run after recording a step: the search text is kept.
+  const reloadKeepingSearch = () =>
+    void load((tickets) => {
+      const f = filterRef.current;
+      setDisplayed(applyCareFilter(tickets, f.state, f.keyword, options));
+    });
+
+  const navigateToCareTaskDetail = async (ticket: CareTicket) => {
+    const r = await sendTicketOpened(ticket);
+    if (!r.ok) {
+      void QvPopUp.showAlertPop(r.message);
+      return;
+    }
+    const screen = taskScreenFor(ticket, reloadKeepingSearch);
+    if (screen) nav.push(screen);
+  };
+
+  const backPage = () => (origin === 'detailDashboard' ? openDetailDashboard() : openDashboard());
+
+  return (
+    <PopScopeF316 onBack={backPage}>
+      <IonPage>
+        <IonHeader className="corv-app-bar">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={backPage}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>Care</IonTitle>
+            <IonButtons slot="end">
+              <RefreshButton onTap={refresh} />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent scrollY={false}>
+          {loading ? (
+            <CenterLoadingIndicator />
+          ) : (
+            <div className="corv-care-list-screen">
+              <SearchCareField value={filter.keyword} onChange={filter.setKeyword} />
+              <CareFilterBar filter={filter} />
+              <div className="corv-care-list-body">
+                <ListCare tickets={displayed} onOpen={(t) => void navigateToCareTaskDetail(t)} variant="task" />
+              </div>
+            </div>
+          )}
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}
