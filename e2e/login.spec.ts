@@ -67,7 +67,7 @@ test.describe('login', () => {
     await openLoginScreen(page);
     await submitLogin(page, { ...DEMO_USERS.technician, password: 'wrong' });
     await expect(errorPopUp(page, 'Email or password is incorrect')).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByPlaceholder('Company ID...')).toHaveValue('DEMO');
   });
 
@@ -133,7 +133,7 @@ test.describe('forgotten password', () => {
     expect(forgot!.body).toEqual({ coid: 'DEMO', emailid: 'tech@demo.corvanta' });
     expect(forgot!.headers.authorization).toBe('');
     // The fields stay for a second try.
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByPlaceholder('Email Address...')).toHaveValue('tech@demo.corvanta');
   });
 
@@ -143,7 +143,7 @@ test.describe('forgotten password', () => {
     await page.getByPlaceholder('Email Address...').fill('not-an-email');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(errorPopUp(page, 'Email Address Is Not Valid')).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await request.post('/__test/reset');
     await page.getByPlaceholder('Company ID...').fill('NOWHERE');
     await page.getByRole('button', { name: 'Submit' }).click();
