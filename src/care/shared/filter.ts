@@ -2,6 +2,7 @@
 // sort, over a list already loaded. Pure: every choice gives a new state, `applyCareFilter` gives
 // a new list and never reorders or edits the full list.
 import { asText, type CareTicket } from './care-ticket';
+import type { CareListCode } from './list-request';
 
 /** The two settings that make each list's variant. */
 export interface CareFilterOptions {
@@ -22,7 +23,7 @@ export const careFilterOptions = {
   supervisorAssigned: { statusMenu: true, resetSort: false },
   supervisorOnProgress: { statusMenu: true, resetSort: false },
   supervisorHistory: { statusMenu: true, resetSort: false },
-} as const satisfies Record<string, CareFilterOptions>;
+} as const satisfies Record<CareListCode, CareFilterOptions>;
 
 export type CareBy = 'All' | 'Unit' | 'Public Area';
 export const CARE_BY_OPTIONS: readonly CareBy[] = ['All', 'Unit', 'Public Area'];
