@@ -1,6 +1,7 @@
 // The public mapping service: where the company's servers are. Called directly, not through the
 // API client, so it carries none of the session's headers.
 import { settings } from '../settings';
+import { decodeBody as decodeWithCharset } from '../api/transport';
 import { buildMappingRequest, MAPPING_PATH, type CompanyMapping } from './requests';
 
 export type MappingOutcome = { ok: true; mapping: CompanyMapping } | { ok: false; message: string };
@@ -9,14 +10,7 @@ const TIMEOUT_MS = 30_000;
 
 /** The body in the charset its content type names, Latin-1 when it names none. */
 export async function decodeBody(res: Response): Promise<string> {
-  const type = res.headers.get('content-type') ?? '';
-  const charset = /charset=([^;]+)/i.exec(type)?.[1]?.trim().replace(/^"|"$/g, '') || 'latin1';
-  const bytes = await res.arrayBuffer();
-  try {
-    return new TextDecoder(charset).decode(bytes);
-  } catch {
-    return new TextDecoder('latin1').decode(bytes);
-  }
+  return decodeWithCharset(new Uint8Array(await res.arrayBuffer()), res.headers.get('content-type'));
 }
 
 function isMapping(v: unknown): v is CompanyMapping {
