@@ -1,6 +1,6 @@
 // One wheel of the time spinner: a snapping list whose centred row is the value. A tap on a row,
 // the arrow keys and scrolling all choose.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 export const WHEEL_ITEM_HEIGHT = 80;
 
@@ -23,11 +23,21 @@ export function TimeWheel({
     latest.current = value;
   });
 
-  // Start on the given value without an animation.
-  useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollTop = value * WHEEL_ITEM_HEIGHT;
-    // Only the first value positions the wheel; later ones come from the wheel itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Start on the given value. The dialog is drawn before it is on screen, so wait for a layout.
+  useEffect(() => {
+    let frame = 0;
+    let tries = 0;
+    const place = () => {
+      const el = ref.current;
+      if (!el) return;
+      if (el.clientHeight === 0 && tries++ < 60) {
+        frame = requestAnimationFrame(place);
+        return;
+      }
+      el.scrollTop = latest.current * WHEEL_ITEM_HEIGHT;
+    };
+    place();
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => () => window.clearTimeout(settleTimer.current), []);

@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { useState } from 'react';
+import jsQR from 'jsqr';
+import { NavHost, PopScopeF316, handleBack, nav, resetNavigation } from '../navigation';
+import { PopUp, closeAllOverlays } from '../popups';
+import { clipboard } from '../../platform/clipboard';
+import { files } from '../../platform/files';
+import { webShareLog } from '../../platform/share';
+import { DropdownSearchWidget, EFormQRCode, InputTime, LabelCopyToClipBoard, SHARED_QR_FILE } from './index';
+
+async function mount(element: React.ReactElement) {
+  const onScreenBack = vi.fn();
+  const screen = await render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(<PopScopeF316 onBack={onScreenBack}>{element}</PopScopeF316>);
+  return { screen, onScreenBack };
+}
+
+beforeEach(() => resetNavigation());
+afterEach(async () => {
+  vi.useRealTimers();
+  await closeAllOverlays();
+});
+
+function TimeField({ initial, onSelected }: { initial: string; onSelected: (t: string) => void }) {
+  const [text, setText] = useState(initial);
+  return (
+    <InputTime
+      text={text}
+      onSelected={(t) => {
+        onSelected(t);
+        setText(t);
+      }}
+    />
+  );
+}
+
+const wheel = (name: 'Hour' | 'Minute') => page.getByRole('listbox', { name });
+
+/** The row drawn in the middle of a wheel: what the user reads as the value. */
+function centredRow(name: 'Hour' | 'Minute'): string | undefined {
+  const el = document.querySelector<HTMLElement>(`[role="listbox"][aria-label="${name}"]`);
+  if (!el) return undefined;
+  const box = el.getBoundingClientRect();
+  const middle = box.top + box.height / 2;
+  return Array.from(el.querySelectorAll<HTMLElement>('[role="option"]')).find((o) => {
+    const r = o.getBoundingClientRect();
+    return r.top <= middle && r.bottom > middle;
+  })?.textContent ?? undefined;
+}
+
+describe('InputTime', () => {
+  it('an empty field opens at the current time in 24-hour form and "Select" delivers it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 5, 14, 30));
+    const onSelected = vi.fn();
+    await mount(<TimeField initial="" onSelected={onSelected} />);
+    await page.getByRole('button', { name: /Time$/ }).click();
+    await expect.element(page.getByText('SELECT TIME')).toBeVisible();
+    await expect.element(wheel('Hour').getByRole('option', { selected: true })).toHaveTextContent('14');
+    await expect.element(wheel('Minute').getByRole('option', { selected: true })).toHaveTextContent('30');
+    await expect.poll(() => centredRow('Hour')).toBe('14');
+    await expect.poll(() => centredRow('Minute')).toBe('30');
+    await page.getByRole('button', { name: 'Select' }).click();
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith('14:30');
+    await expect.element(page.getByText('SELECT TIME')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['08:15', null, null, '08:15'],
+    ['08:15', '07', '05', '07:05'],
+    ['13:45', '00', '00', '00:00'],
+    ['', '23', '59', '23:59'],
+  ])('field %j, wheels set to %s:%s, delivers %s', async (initial, hour, minute, expected) => {
+    const onSelected = vi.fn();
+    await mount(<TimeField initial={initial} onSelected={onSelected} />);
+    await page.getByRole('button', { name: /Time$/ }).click();
+    if (hour) await wheel('Hour').getByRole('option', { name: hour, exact: true }).click();
+    if (minute) await wheel('Minute').getByRole('option', { name: minute, exact: true }).click();
+    // Let the wheels settle after scrolling to the chosen rows.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(centredRow('Hour')).toBe(expected.slice(0, 2));
+    expect(centredRow('Minute')).toBe(expected.slice(3));
+    await page.getByRole('button', { name: 'Select' }).click();
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(expected);
+    await expect.element(page.getByText(expected)).toBeVisible();
+  });
+
+  it('scrolling a wheel chooses the row that stops in the middle', async () => {
+    const onSelected = vi.fn();
+    await mount(<TimeField initial="08:15" onSelected={onSelected} />);
+    await page.getByRole('button', { name: /Time$/ }).click();
+    await expect.poll(() => centredRow('Hour')).toBe('08');
+    const hours = document.querySelector<HTMLElement>('[role="listbox"][aria-label="Hour"]');
+    hours?.scrollTo({ top: 3 * 80 });
+    await expect.element(wheel('Hour').getByRole('option', { selected: true })).toHaveTextContent('03');
+    await page.getByRole('button', { name: 'Select' }).click();
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith('03:15');
+  });
+
+  it('"Cancel" and back leave the caller’s value unchanged', async () => {
+    const onSelected = vi.fn();
+    const { onScreenBack } = await mount(<TimeField initial="09:00" onSelected={onSelected} />);
+    await page.getByRole('button', { name: /Time$/ }).click();
+    await wheel('Hour').getByRole('option', { name: '11', exact: true }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: /Time$/ }).click();
+    await expect.element(page.getByText('SELECT TIME')).toBeVisible();
+    handleBack();
+    await expect.element(page.getByText('SELECT TIME')).not.toBeInTheDocument();
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(onScreenBack).not.toHaveBeenCalled();
+    await expect.element(page.getByText('09:00')).toBeVisible();
+  });
+});
+
+interface UnitRow {
+  unitid: string;
+  unitnm: string;
+}
+const units: UnitRow[] = [
+  { unitid: 'U1', unitnm: ' A-101 ' },
+  { unitid: 'U2', unitnm: 'A-102' },
+  { unitid: 'U3', unitnm: 'B-201' },
+];
+
+function UnitPicker({
+  onChanged,
+  onBefore,
+  enabled = true,
+  initial = null,
+}: {
+  onChanged?: (u: UnitRow | null) => void;
+  onBefore?: () => Promise<boolean>;
+  enabled?: boolean;
+  initial?: UnitRow | null;
+}) {
+  const [unit, setUnit] = useState<UnitRow | null>(initial);
+  return (
+    <DropdownSearchWidget<UnitRow>
+      selectedItem={unit}
+      decoratorProps={{ hintText: 'Unit' }}
+      suffixProps={{ clearButton: true }}
+      popupProps={{ showSearchBox: true, maxHeight: 350 }}
+      items={() => units}
+      itemAsString={(u) => u.unitnm.trim()}
+      onChanged={(u) => {
+        setUnit(u);
+        onChanged?.(u);
+      }}
+      onBeforePopupOpening={onBefore}
+      enabled={enabled}
+    />
+  );
+}
+
+describe('DropdownSearchWidget', () => {
+  it('lists the items, narrows them by the search box and hands back the chosen one', async () => {
+    const onChanged = vi.fn();
+    await mount(<UnitPicker onChanged={onChanged} />);
+    await expect.element(page.getByRole('combobox', { name: 'Unit' })).toHaveTextContent('Unit');
+    await page.getByRole('combobox', { name: 'Unit' }).click();
+    await expect.element(page.getByRole('option')).toHaveLength(3);
+    await page.getByPlaceholder('Search...').fill('a-1');
+    await expect.element(page.getByRole('option')).toHaveLength(2);
+    await page.getByPlaceholder('Search...').fill('b-2');
+    await page.getByRole('option', { name: 'B-201' }).click();
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(units[2]);
+    await expect.element(page.getByRole('combobox')).toHaveTextContent('B-201');
+    await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
+
+    await page.getByRole('button', { name: 'Clear' }).click();
+    expect(onChanged).toHaveBeenLastCalledWith(null);
+    await expect.element(page.getByRole('combobox')).toHaveTextContent('Unit');
+  });
+
+  it('stays closed when onBeforePopupOpening answers false, opens when it answers true', async () => {
+    let floorChosen = false;
+    const onBefore = async () => {
+      if (floorChosen) return true;
+      await PopUp.showAlert('Please select Floor');
+      return false;
+    };
+    await mount(<UnitPicker onBefore={onBefore} />);
+    await page.getByRole('combobox').click();
+    await expect.element(page.getByText('Please select Floor')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.element(page.getByText('Please select Floor')).not.toBeInTheDocument();
+    expect(document.querySelector('.corv-dropdown-menu')).toBeNull();
+    floorChosen = true;
+    await page.getByRole('combobox').click();
+    await expect.element(page.getByRole('option')).toHaveLength(3);
+  });
+
+  it('disabled, it shows the selected item and cannot be opened', async () => {
+    await mount(<UnitPicker enabled={false} initial={units[0] ?? null} />);
+    await expect.element(page.getByRole('combobox')).toHaveTextContent('A-101');
+    await page.getByRole('combobox').click({ force: true });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.querySelector('.corv-dropdown-menu')).toBeNull();
+    expect(document.querySelector('[aria-label="Clear"]')).toBeNull();
+  });
+
+  it('a tap outside and back close the menu without choosing and without leaving the screen', async () => {
+    const onChanged = vi.fn();
+    const { onScreenBack } = await mount(<UnitPicker onChanged={onChanged} />);
+    await page.getByRole('combobox').click();
+    await expect.element(page.getByRole('option')).toHaveLength(3);
+    handleBack();
+    await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
+    expect(onScreenBack).not.toHaveBeenCalled();
+    await page.getByRole('combobox').click();
+    await expect.element(page.getByRole('option')).toHaveLength(3);
+    document.querySelector<HTMLElement>('.corv-dropdown-backdrop')?.click();
+    await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('LabelCopyToClipBoard', () => {
+  it('copies exactly its text, then shows "Text copied to clipboard"', async () => {
+    await mount(<LabelCopyToClipBoard text="BK-0007 " />);
+    await page.getByRole('button', { name: /BK-0007/ }).click();
+    await expect.element(page.getByText('Text copied to clipboard')).toBeInTheDocument();
+    expect(await clipboard.readText()).toBe('BK-0007 ');
+  });
+});
+
+async function decodeQr(png: Blob): Promise<string | undefined> {
+  const bitmap = await createImageBitmap(png);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  ctx.drawImage(bitmap, 0, 0);
+  const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  return jsQR(img.data, img.width, img.height)?.data;
+}
+
+describe('EFormQRCode', () => {
+  it('shares the card as image.png that decodes to the code, with the code as text; a second share replaces it', async () => {
+    await mount(<p>Booking</p>);
+    webShareLog.length = 0;
+    const sheet = PopUp.showCustomModalBottomSheet(<EFormQRCode code="BF-20260105-0042" />, { scrollControlled: true });
+    await expect.element(page.getByRole('img', { name: 'QR Code' })).toBeVisible();
+    await expect.element(page.getByText(/Show this QR Code to security or staff so they can give you access\u00a0to\u00a0enter\./)).toBeVisible();
+    await expect.poll(() => document.querySelector('.corv-qr-symbol svg')).not.toBeNull();
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => webShareLog.length, { timeout: 10000 }).toBe(1);
+    const first = webShareLog[0];
+    expect(first?.text).toBe('BF-20260105-0042');
+    expect(first?.file?.name).toBe(SHARED_QR_FILE);
+    expect(first?.blob?.type).toBe('image/png');
+    expect(await decodeQr(first!.blob!)).toBe('BF-20260105-0042');
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => webShareLog.length, { timeout: 10000 }).toBe(2);
+    expect(webShareLog[1]?.file?.name).toBe(SHARED_QR_FILE);
+    expect(await files.readDocument(SHARED_QR_FILE)).toBe(webShareLog[1]?.blob);
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await sheet;
+    await expect.element(page.getByRole('img', { name: 'QR Code' })).not.toBeInTheDocument();
+  });
+
+  it('draws a symbol for an empty code', async () => {
+    await mount(<p>Booking</p>);
+    void PopUp.showCustomModalBottomSheet(<EFormQRCode code="" />, { scrollControlled: true });
+    await expect.poll(() => document.querySelector('.corv-qr-symbol svg path')).not.toBeNull();
+  });
+});
