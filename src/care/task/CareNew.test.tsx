@@ -1,0 +1,124 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { Api } from '../../shell/api/api';
+import { corv_config } from '../../shell/corv-config';
+import { isLoadingDialogOpen } from '../../shell/loading-dialog';
+import { nav, NavHost, resetNavigation } from '../../shell/navigation';
+import { closeAllOverlays } from '../../shell/popups';
+import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../shared/create-request';
+import { careCreateSession } from '../new/session';
+import { CareNew } from './CareNew';
+import { apiPath, callsTo, forceNext, loginTechnician } from './test-login';
+import { makeTickets } from './ticket-fixture';
+
+async function createByUnit(notes: string): Promise<string> {
+  const body = buildCareCreateRequest('1', careCreateSession(), {
+    by: 'unit',
+    building: { bldid: 'TWA' },
+    floor: { flrid: '02' },
+    unit: { UnitId: 'A-0201' },
+    type: { carecategoryid: 'MT' },
+    callType: { calltypeid: 'CT01' },
+    notes,
+  });
+  const r = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, body as unknown as Record<string, unknown>);
+  if (!r.ok || !Array.isArray(r.data)) throw new Error('create failed');
+  return String((r.data[0] as { callno: string }).callno);
+}
+
+async function show() {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(<CareNew origin="home" />);
+}
+
+const cards = () => [...document.querySelectorAll<HTMLElement>('.corv-care-card')];
+const cardNumbers = () => cards().map((c) => c.querySelector('b')?.textContent ?? '');
+
+describe('the technician\'s new tickets', () => {
+  beforeAll(async () => {
+    await loginTechnician();
+  });
+  afterEach(async () => {
+    await closeAllOverlays();
+    resetNavigation();
+  });
+
+  it('keeps a 5,000-ticket list under 1,500 page nodes', async () => {
+    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data: makeTickets(5000) } });
+    await show();
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    expect(document.getElementsByTagName('*').length).toBeLessThan(1500);
+  });
+
+  it('searches by number and unit; a refresh keeps the sort and empties the search', async () => {
+    const data = makeTickets(12);
+    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data }, times: 2 });
+    await show();
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    const search = page.getByRole('textbox', { name: 'Search' });
+    await search.fill('u1');
+    // Units U1, U10, U11 hold "u1"; public-area tickets (no unit) drop out.
+    await expect.poll(() => cardNumbers().length).toBe(data.filter((t) => String(t.unit).toLowerCase().includes('u1')).length);
+    await page.getByRole('button', { name: /Sort by : None/ }).click();
+    await page.getByRole('menuitemradio', { name: 'Call No Ticket' }).click();
+    const sorted = data.filter((t) => String(t.unit).toLowerCase().includes('u1')).map((t) => String(t.callno)).sort();
+    await expect.poll(cardNumbers).toEqual(sorted);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => (search.element() as HTMLInputElement).value).toBe('');
+    const all = data.map((t) => String(t.callno)).sort();
+    // Only the cards on screen are in the page.
+    await expect.poll(() => cardNumbers().length).toBeGreaterThan(3);
+    expect(cardNumbers()).toEqual(all.slice(0, cardNumbers().length));
+    await expect.element(page.getByRole('button', { name: /Sort by : Call No Ticket/ })).toBeVisible();
+    expect(isLoadingDialogOpen()).toBe(false);
+  });
+
+  it('a failed refresh closes the dialog, shows the error and keeps the tickets', async () => {
+    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data: makeTickets(3) } });
+    await show();
+    await expect.poll(() => cards().length).toBe(3);
+    await forceNext(await apiPath('api/v1/care/list'), { status: 500, body: {} });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.element(page.getByText(/Fail to collect data from server/)).toBeVisible();
+    expect(isLoadingDialogOpen()).toBe(false);
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(cards().length).toBe(3);
+    // Still usable: the search narrows the list kept.
+    await page.getByRole('textbox', { name: 'Search' }).fill('zzz');
+    await expect.element(page.getByText("There's no transaction.")).toBeVisible();
+  });
+
+  it('opening a ticket marks it read, reloads the list and shows its detail', async () => {
+    const callno = await createByUnit('opened from the list');
+    await show();
+    const card = () => cards().find((c) => c.textContent?.includes(callno));
+    await expect.poll(() => card()?.dataset.unread).toBe('1');
+    card()!.click();
+    await expect.element(page.getByText(/Plan :/)).toBeVisible();
+    await expect.element(page.getByTestId('place-line')).toHaveTextContent('Tower A | Floor 2 | A-0201');
+    const opened = (await callsTo('care/create_v3')).filter((c) => (c.body as { mode: string; callno: string }).mode === '2' && (c.body as { callno: string }).callno === callno);
+    expect(opened).toHaveLength(1);
+    await expect.element(page.getByRole('main').getByText('opened from the list')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => card()?.dataset.unread).toBeUndefined();
+  });
+
+  it('a refused opening opens nothing and does not reload', async () => {
+    const callno = await createByUnit('refused opening');
+    await show();
+    await expect.poll(() => cards().some((c) => c.textContent?.includes(callno))).toBe(true);
+    const listCalls = (await callsTo('care/list')).length;
+    await forceNext(await apiPath(CARE_CREATE_ENDPOINT), { body: { status: '0', message: 'Not now' } });
+    await page.getByRole('button', { name: 'View' }).first().click();
+    await expect.element(page.getByText('Not now')).toBeVisible();
+    expect((await callsTo('care/list')).length).toBe(listCalls);
+    expect(nav.depth()).toBe(1);
+  });
+});
