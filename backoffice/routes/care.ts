@@ -321,8 +321,9 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     });
   }
 
-  // The time service: the key in the query is checked, never logged or echoed.
-  app.get(TIME_SERVICE, async (req, reply) => {
+  // The time service: the key in the query is checked, never logged or echoed (the request log
+  // would print the address with its query, so this route logs nothing).
+  app.get(TIME_SERVICE, { logLevel: 'silent' }, async (req, reply) => {
     const q = req.query as Record<string, string | undefined>;
     const json = (code: number, body: unknown) => reply.code(code).type('application/json; charset=utf-8').send(body);
     if (!keyMatches(q.key ?? '', timeServiceKey())) return json(400, { status: 'FAILED', message: 'Invalid API key.' });
