@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { corv_config } from '../corv-config';
+import { mainHeaders } from '../api/api';
+import { settings } from '../settings';
+import { readHeaderIdentity, readRememberedLogin, readStoredUserData, writeRememberedLogin } from '../session-store';
+import { memoryPreferencesStore, setPreferencesStore } from '../../platform/preferences';
+import { memorySecureStore, setSecureStore } from '../../platform/secure-storage';
+import { endSession } from '../side-menu/logout';
+import { updateRememberedPassword } from '../change-password/change-road';
+import { doLogin } from './login-road';
+
+interface Call {
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+async function callsTo(path: string): Promise<Call[]> {
+  const all = (await (await fetch(`${settings.mappingUrl}__test/calls`)).json()) as Call[];
+  return all.filter((c) => c.path === path);
+}
+
+const tech = { coid: 'DEMO', email: 'tech@demo.corvanta', password: 'Demo1234', deviceId: 'road-test' };
+
+describe('the login road and the session it leaves', () => {
+  beforeEach(() => {
+    setPreferencesStore(memoryPreferencesStore());
+    setSecureStore(memorySecureStore());
+  });
+
+  it('fills memory and storage, and the property request carries the new token', async () => {
+    const outcome = await doLogin({ ...tech, remember: true });
+    expect(outcome.ok).toBe(true);
+    expect(corv_config).toMatchObject({ coid: 'DEMO', emplid: 'EMP001', emplstatus: '0', username: tech.email, userID: tech.email });
+    expect(corv_config.urlApi).toMatch(/\/corvanta\/$/);
+    const stored = await readStoredUserData();
+    expect(stored?.CToken).toBe(corv_config.token);
+    expect(await readHeaderIdentity()).toEqual({ coidForHeader: 'DEMO', usernameForHeader: tech.email });
+    expect(await readRememberedLogin()).toEqual({ coid: 'DEMO', username: tech.email, password: 'Demo1234', remember: true });
+    await expect.poll(() => corv_config.propid).toBe('CRV01');
+    const property = (await callsTo('/corvanta/api/v1/utility/property')).filter((c) => c.headers.authorization === corv_config.token);
+    expect(property.length).toBeGreaterThan(0);
+  });
+
+  it('a refused login removes the stored record and leaves the remembered fields as they were', async () => {
+    await doLogin({ ...tech, remember: true });
+    const outcome = await doLogin({ ...tech, email: 'spv@demo.corvanta', password: 'wrong', remember: false });
+    expect(outcome).toEqual({ ok: false, message: 'Email or password is incorrect' });
+    expect(await readStoredUserData()).toBeNull();
+    expect((await readRememberedLogin()).username).toBe(tech.email);
+  });
+
+  it('Remember Me off stores empty texts', async () => {
+    await writeRememberedLogin({ coid: 'OLD', username: 'old@x', password: 'old', remember: true });
+    await doLogin({ ...tech, remember: false });
+    expect(await readRememberedLogin()).toEqual({ coid: '', username: '', password: '', remember: false });
+  });
+
+  it('logout drops the record, its tokens and the header identity, but not the remembered fields', async () => {
+    await doLogin({ ...tech, remember: true });
+    await endSession();
+    expect(await readStoredUserData()).toBeNull();
+    expect(corv_config.userData).toBeNull();
+    expect(corv_config.token).toBe('');
+    expect(await mainHeaders()).toMatchObject({ Authorization: '', CompanyId: 'null', UserId: 'null' });
+    expect((await readRememberedLogin()).password).toBe('Demo1234');
+  });
+
+  it.each([
+    [true, 'old', 'NewPass1'],
+    [false, '', ''],
+  ])('a password change with Remember Me %s leaves the remembered password %j → %j', async (remember, before, after) => {
+    await writeRememberedLogin({ coid: 'DEMO', username: tech.email, password: 'old', remember });
+    expect((await readRememberedLogin()).password).toBe(before);
+    await updateRememberedPassword('NewPass1');
+    expect((await readRememberedLogin()).password).toBe(after);
+  });
+});
