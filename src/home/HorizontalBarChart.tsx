@@ -77,7 +77,7 @@ function barConfig(points: readonly ChartData[]): ChartConfiguration<'bar', (num
           reverse: true,
           grid: { drawOnChartArea: false, tickLength: 5, tickWidth: 1 },
           border: { display: true, width: 1 },
-          ticks: { color: '#000000', autoSkip: true },
+          ticks: { color: '#000000', autoSkip: true, autoSkipPadding: 0, font: { size: 11 } },
         },
         x: {
           type: 'linear',
