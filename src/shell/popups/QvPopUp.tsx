@@ -7,7 +7,8 @@ import { ButtonInfinitySetHeight } from '../layout/ButtonInfinitySetHeight';
 import { Space } from '../layout/spaces';
 import { corvClrButtonOrange, corvClrButtonRed, corvClrPrimary } from '../corv-style';
 import { openOverlay, type ClosePopUp } from './overlay';
-import { FlatButton, PopUpCard, PopUpMessage, SuccessIcon, WarningIcon, messageText } from './parts';
+import { FlatButton, PopUpCard, PopUpMessage, SuccessIcon, WarningIcon } from './parts';
+import { messageText } from './message-text';
 import { DialogBuilder } from '../loading-dialog';
 
 /** A row of the employee list pop-up. */

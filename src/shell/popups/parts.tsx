@@ -34,18 +34,3 @@ export function PopUpCard({ title, children, actions }: { title?: ReactNode; chi
     </div>
   );
 }
-
-/** The text form of any value a caller hands to the error pop-up (numbers, errors, decoded answers). */
-export function messageText(message: unknown): string {
-  if (typeof message === 'string') return message;
-  if (message instanceof Error) return message.message;
-  if (message === null || message === undefined) return String(message);
-  if (typeof message === 'object') {
-    try {
-      return JSON.stringify(message);
-    } catch {
-      return String(message);
-    }
-  }
-  return String(message);
-}
