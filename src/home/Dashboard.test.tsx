@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
+import { app } from '../platform/app';
 import { corv_config } from '../shell/corv-config';
 import { handleBack, nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
@@ -131,7 +132,7 @@ describe('dashboard per role', () => {
     expect([corv_config.handoverTabIndex, corv_config.handoverMode, corv_config.handoverResultMode]).toEqual([1, 'handover', 'done']);
   });
 
-  it('back asks before leaving; "Cancel" keeps the dashboard without reloading it', async () => {
+  it('back asks before leaving: "Cancel" keeps the dashboard without reloading it, "Exit now" quits', async () => {
     signIn('2');
     const api = fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: [] }, [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
     await openDashboard();
@@ -142,6 +143,11 @@ describe('dashboard per role', () => {
     await expect.element(page.getByText('Are sure want to exit?')).not.toBeInTheDocument();
     expect(text()).toContain('Care : 15');
     expect(api).toHaveBeenCalledTimes(2);
+
+    const exit = vi.spyOn(app, 'exitApp').mockResolvedValue();
+    handleBack();
+    await page.getByRole('button', { name: 'Exit now' }).click();
+    expect(exit).toHaveBeenCalledOnce();
   });
 });
 

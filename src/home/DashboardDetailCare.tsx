@@ -7,7 +7,7 @@ import { CorvAppBar, Line } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { roleCareTotal } from './dashboard-figures';
-import { fetchDashboardStats } from './dashboard-load';
+import { fetchDashboardStats } from './home-api';
 import { careViewTarget, statusCardsFor, type StatusCard } from './detail-care';
 import { openCareScreen } from './home-links';
 import { openDashboard } from './open-home';

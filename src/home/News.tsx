@@ -2,8 +2,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Api } from '../shell/api/api';
-import { corv_config } from '../shell/corv-config';
 import { CenterLoadingIndicator, getHeight } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
@@ -11,19 +9,9 @@ import { NoTransaction } from '../care/task/NoTransaction';
 import { getValidNews } from './news-format';
 import { NewsPicture } from './NewsPicture';
 import { openDashboard, openNewsDetail } from './open-home';
-import { NEWS_LIST_PATH, buildNewsListRequest, readNewsList } from './requests';
+import { fetchNews } from './home-api';
 import type { NewsItem } from './types';
 import './home.css';
-
-export async function fetchNews(): Promise<{ ok: true; items: NewsItem[] } | { ok: false; message: string }> {
-  const result = await Api.vantoCall(
-    corv_config.urlApi + NEWS_LIST_PATH,
-    { ...buildNewsListRequest(corv_config.coid, String(corv_config.userData?.Url_Download ?? '')) },
-  );
-  if (!result.ok) return result;
-  const read = readNewsList(result.data);
-  return read.ok ? { ok: true, items: read.value } : read;
-}
 
 function NewsCard({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
   return (
@@ -46,7 +34,7 @@ export function News() {
     setLoading(true);
     const answer = await fetchNews();
     if (!alive.current) return;
-    if (answer.ok) setItems(answer.items);
+    if (answer.ok) setItems(answer.value);
     else void QvPopUp.showAlertPop(answer.message);
     setLoading(false);
   }, []);

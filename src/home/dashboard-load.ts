@@ -1,12 +1,10 @@
 // The dashboard's load chain: news, then the statistics, then the meter readings kept on the phone.
-import { Api } from '../shell/api/api';
 import { corv_config } from '../shell/corv-config';
 import { preferences } from '../platform/preferences';
 import { QvPopUp } from '../shell/popups';
 import { dashboardFigures, type DashboardFigures } from './dashboard-figures';
 import { countLocalReadings, type LocalReadingCounts } from './local-readings';
-import { fetchNews } from './News';
-import { VIEW_DASHBOARD_PATH, buildDashboardRequest, readDashboardAnswer, type DashboardAnswer, type Read } from './requests';
+import { fetchDashboardStats, fetchNews } from './home-api';
 import type { NewsItem } from './types';
 
 export type DashboardState =
@@ -15,12 +13,6 @@ export type DashboardState =
   /** The statistics could not be had: nothing is shown as a count, the user can reload. */
   | { phase: 'failed'; news: NewsItem[]; message: string };
 
-export async function fetchDashboardStats(): Promise<Read<DashboardAnswer>> {
-  const result = await Api.vantoCall(corv_config.urlApi + VIEW_DASHBOARD_PATH, { ...buildDashboardRequest(corv_config.coid, corv_config.emplid) });
-  if (!result.ok) return result;
-  return readDashboardAnswer(result.data);
-}
-
 /**
  * A failed news request no longer ends the chain: the strip stays empty and the statistics and
  * local counts are still loaded, so the figures shown are real ones.
@@ -28,7 +20,7 @@ export async function fetchDashboardStats(): Promise<Read<DashboardAnswer>> {
 export async function loadDashboard(): Promise<Exclude<DashboardState, { phase: 'loading' }>> {
   const news = await fetchNews();
   if (!news.ok) void QvPopUp.showAlertPop(news.message);
-  const items = news.ok ? news.items : [];
+  const items = news.ok ? news.value : [];
 
   const stats = await fetchDashboardStats();
   if (!stats.ok) {
