@@ -98,7 +98,11 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
   });
 
   const content = typeof opts.content === 'function' ? opts.content(close) : opts.content;
-  flushSync(() => root.render(<CloseContext.Provider value={close}>{content}</CloseContext.Provider>));
+  // Drawn before the modal measures it; in a microtask, as pop-ups are often opened from a
+  // screen's effect, where React cannot render another root synchronously.
+  queueMicrotask(() => {
+    if (!finished) flushSync(() => root.render(<CloseContext.Provider value={close}>{content}</CloseContext.Provider>));
+  });
 
   const sheet = opts.kind === 'sheet';
   // Ionic would also close on Escape and on its own hardware-back event (both with the role

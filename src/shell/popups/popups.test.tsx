@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
 import { NavHost, PopScopeF316, handleBack, nav, resetNavigation } from '../navigation';
 import { QvPopUp, PopUp, closeAllOverlays, openOverlayCount } from './index';
 import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
@@ -172,8 +173,17 @@ describe('pop-ups', () => {
     await tapOutside();
     expect(await outside).toBeUndefined();
 
-    const sheet = PopUp.showCustomModalBottomSheet(<p>Sheet body</p>);
+    const sheet = PopUp.showCustomModalBottomSheet(
+      <div>
+        <p>Sheet body</p>
+        <div style={{ height: 2000 }} />
+      </div>,
+    );
     await expect.element(page.getByText('Sheet body')).toBeVisible();
+    // Not scroll-controlled: at most 9/16 of the screen high, whatever its content.
+    const drawn = document.querySelector('ion-modal.corv-sheet .corv-overlay-content')!.getBoundingClientRect();
+    expect(drawn.height).toBeLessThanOrEqual((window.innerHeight * 9) / 16 + 1);
+    expect(drawn.bottom).toBeCloseTo(window.innerHeight, 0);
     handleBack();
     await sheet;
     const sheet2 = PopUp.showCustomModalBottomSheet(<p>Sheet body</p>);
@@ -182,6 +192,23 @@ describe('pop-ups', () => {
     await sheet2;
     await expect.element(page.getByText('Sheet body')).not.toBeInTheDocument();
   });
+});
+
+it('a pop-up opened from a screen’s effect shows and closes like any other', async () => {
+  function OpensOnMount() {
+    useEffect(() => {
+      void QvPopUp.showAlertPop('Opened on mount');
+    }, []);
+    return <p>Mounted</p>;
+  }
+  await openApp();
+  const errors = vi.spyOn(console, 'error');
+  nav.goToPage(<OpensOnMount />);
+  await expect.element(page.getByText('Opened on mount')).toBeVisible();
+  handleBack();
+  await expect.element(page.getByText('Opened on mount')).not.toBeInTheDocument();
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
 });
 
 describe('loading dialog', () => {
