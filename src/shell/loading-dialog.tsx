@@ -26,12 +26,18 @@ export class DialogBuilder {
  * close an error pop-up or leave a stray dialog locking the screen.
  */
 export function hideOpenDialog(): void {
-  const dialog = loadingDialogs.pop();
-  dialog?.close();
+  forgetClosed();
+  loadingDialogs.pop()?.close();
 }
 
 export function isLoadingDialogOpen(): boolean {
+  forgetClosed();
   return loadingDialogs.length > 0;
+}
+
+// A loading dialog can also be closed by closeTopOverlay / closeAllOverlays.
+function forgetClosed(): void {
+  for (let i = loadingDialogs.length - 1; i >= 0; i--) if (!loadingDialogs[i]?.isOpen()) loadingDialogs.splice(i, 1);
 }
 
 // A screen change made while the dialog is up replaces the dialog too.

@@ -92,7 +92,9 @@ export const QvPopUp = {
       content: (close) => (
         <PopUpCard title={<SuccessIcon />} actions={<FlatButton label="OK" onTap={() => close()} />}>
           <Space />
-          <div className="corv-popup-message">Successfully</div>
+          <div className="corv-popup-plain" style={{ fontWeight: 700 }}>
+            Successfully
+          </div>
           <Space />
           <div className="corv-popup-plain">Data has been saved.</div>
         </PopUpCard>

@@ -5,7 +5,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { NavHost, PopScopeF316, handleBack, nav, resetNavigation } from '../navigation';
 import { QvPopUp, PopUp, closeAllOverlays, openOverlayCount } from './index';
-import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
+import { DialogBuilder, hideOpenDialog, isLoadingDialogOpen } from '../loading-dialog';
 
 function presentedModals(): HTMLIonModalElement[] {
   return Array.from(document.querySelectorAll('ion-modal')).filter((m) => !m.classList.contains('overlay-hidden'));
@@ -255,6 +255,18 @@ describe('loading dialog', () => {
     hideOpenDialog();
     await settled();
     expect(presentedModals().length).toBe(0);
+  });
+
+  it('one closed by closeAllOverlays no longer counts: the next hideOpenDialog closes the next dialog', async () => {
+    await openApp();
+    DialogBuilder.show();
+    await closeAllOverlays();
+    expect(isLoadingDialogOpen()).toBe(false);
+    DialogBuilder.show();
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    hideOpenDialog();
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+    expect(isLoadingDialogOpen()).toBe(false);
   });
 
   it('a screen change while it shows takes it away', async () => {
