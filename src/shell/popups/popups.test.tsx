@@ -82,6 +82,25 @@ describe('pop-ups', () => {
     await expect.element(page.getByText('First error')).toBeVisible();
   });
 
+  it('on the phone one back closes one pop-up: Ionic’s own back event and Escape leave them to the app’s back', async () => {
+    await openApp();
+    void QvPopUp.showAlertPop('First error');
+    void QvPopUp.showAlertPop('Second error');
+    await expect.poll(() => presentedModals().length).toBe(2);
+    // What Ionic does on the phone's back button besides the app's own handler.
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: (next: () => void) => void) => handler(() => {}) },
+      }),
+    );
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await settled();
+    expect(presentedModals().length).toBe(2);
+    handleBack();
+    await expect.poll(() => presentedModals().length).toBe(1);
+    await expect.element(page.getByText('First error')).toBeVisible();
+  });
+
   it('PopUp.showAlert yields "OK" after "OK" and nothing after a tap outside', async () => {
     await openApp();
     const ok = PopUp.showAlert('Please select Floor');
