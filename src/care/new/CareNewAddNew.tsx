@@ -1,7 +1,7 @@
 // "ADD NEW CARE": the tabs Unit and Location/Asset over the two new-ticket forms. Pushed over the
 // list that opens it; that list's reload goes down to the forms, the screen never runs it itself.
 import { useRef, useState, type PointerEvent, type MouseEvent } from 'react';
-import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { CorvAppBar } from '../../shell/layout';
 import { nav, PopScopeF316 } from '../../shell/navigation';
 import { CareNewAddNewLoc } from './CareNewAddNewLoc';
@@ -9,6 +9,11 @@ import { CareNewAddNewUnit } from './CareNewAddNewUnit';
 import './care-new.css';
 
 type Tab = 'unit' | 'loc';
+
+const TABS: [Tab, string][] = [
+  ['unit', 'Unit'],
+  ['loc', 'Location/Asset'],
+];
 
 /** Horizontal travel that counts as a swipe between the tabs. */
 const SWIPE_PX = 60;
@@ -39,15 +44,16 @@ export function CareNewAddNew({ reload }: { reload: () => void }) {
     <PopScopeF316 onBack={close}>
       <IonPage onClick={dropFocus}>
         <CorvAppBar onBack={close} title="ADD NEW CARE" />
-        <IonSegment className="corv-care-new-tabs" value={tab} onIonChange={(e) => setTab(e.detail.value === 'loc' ? 'loc' : 'unit')}>
-          <IonSegmentButton value="unit">
-            <IonLabel>Unit</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="loc">
-            <IonLabel>Location/Asset</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
         <IonContent>
+          <div className="corv-care-new-tabbar">
+            <div className="corv-care-new-tabs" role="tablist">
+              {TABS.map(([value, label]) => (
+                <button key={value} type="button" role="tab" aria-selected={tab === value} onClick={() => setTab(value)}>
+                  {label}
+                </button>
+              ))}
+            </div>
+          </div>
           <div onPointerDown={onPointerDown} onPointerUp={onPointerUp} style={{ minHeight: '100%' }}>
             {/* Both forms stay mounted so a tab switch keeps what was chosen on each. */}
             <div hidden={tab !== 'unit'}>

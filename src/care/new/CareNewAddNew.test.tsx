@@ -1,0 +1,127 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { isLoadingDialogOpen } from '../../shell/loading-dialog';
+import { nav, NavHost, PopScopeF316, resetNavigation } from '../../shell/navigation';
+import { closeAllOverlays } from '../../shell/popups';
+import { callsTo, loginTechnician } from '../task/test-login';
+import { CareNewAddNew } from './CareNewAddNew';
+
+function List() {
+  return (
+    <PopScopeF316 onBack={() => {}}>
+      <p>the list</p>
+    </PopScopeF316>
+  );
+}
+
+async function open(reload: () => void) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(<List />);
+  nav.push(<CareNewAddNew reload={reload} />);
+  await expect.element(page.getByText('ADD NEW CARE')).toBeVisible();
+}
+
+const field = (name: string) => page.getByRole('combobox', { name, exact: true });
+
+async function choose(name: string, option: string) {
+  await field(name).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function alertSays(text: string) {
+  await expect.element(page.getByText(text, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+const createCalls = async () => (await callsTo('care/create_v3')).filter((c) => (c.body as { mode: string }).mode === '1');
+
+describe('ADD NEW CARE', () => {
+  beforeAll(async () => {
+    await loginTechnician();
+  });
+  afterEach(async () => {
+    await closeAllOverlays();
+    resetNavigation();
+  });
+
+  it('by unit: each field opens only after the one before it, a new building resets the rest', async () => {
+    await open(vi.fn());
+    await field('Floor').click();
+    await alertSays('Please select Building');
+    await choose('Building', 'Tower A');
+    await field('Unit').click();
+    await alertSays('Please select Floor');
+    await choose('Floor', 'Floor 1');
+    await choose('Unit', 'A-0101 - Unit A-0101');
+    await choose('Type', 'Maintenance');
+    await field('Call Type').click();
+    await expect.element(page.getByRole('option').first()).toBeVisible();
+    await page.getByRole('option').first().click();
+    await choose('Building', 'Tower B');
+    await expect.element(field('Floor')).toHaveTextContent('Please select floor...');
+    await expect.element(field('Unit')).toHaveTextContent('Please select unit...');
+    await expect.element(field('Type')).toHaveTextContent('Please select type...');
+    await expect.element(field('Call Type')).toHaveTextContent('Please select call type...');
+    await page.getByRole('button', { name: 'Submit' }).first().click();
+    await alertSays('Please select Floor');
+    expect(isLoadingDialogOpen()).toBe(false);
+  });
+
+  it('by unit: a full form creates the ticket, reloads the list once and opens its photo page', async () => {
+    const reload = vi.fn();
+    const before = (await createCalls()).length;
+    await open(reload);
+    await choose('Building', 'Tower A');
+    await choose('Floor', 'Floor 2');
+    await choose('Unit', 'A-0202 - Unit A-0202');
+    await choose('Type', 'Complaint');
+    await field('Call Type').click();
+    await page.getByRole('option').first().click();
+    const notes = page.getByRole('textbox', { name: 'Notes' }).first();
+    await notes.fill('   ');
+    await page.getByRole('button', { name: 'Submit' }).first().click();
+    await alertSays('Please insert Notes');
+    await notes.fill(' dripping tap ');
+    await page.getByRole('button', { name: 'Submit' }).first().click();
+    await expect.element(page.getByText('Add New Care', { exact: true })).toBeVisible();
+    expect(reload).toHaveBeenCalledTimes(1);
+    const calls = await createCalls();
+    expect(calls).toHaveLength(before + 1);
+    expect(calls.at(-1)!.body).toMatchObject({ bldid: 'TWA', flrid: '02', unitid: 'A-0202', tenantid: '', assetcd: '', callercategory: 'CP', calldesc: ' dripping tap ' });
+    expect(nav.depth()).toBe(2);
+  });
+
+  it('by location: Asset waits for a location; the ticket carries the asset and no call type', async () => {
+    const reload = vi.fn();
+    await open(reload);
+    await page.getByRole('tab', { name: 'Location/Asset' }).click();
+    await field('Asset').click();
+    await alertSays('Please select Location');
+    await choose('Type', 'Request');
+    await choose('Location', 'Main Lobby');
+    await expect.element(field('Asset')).toHaveTextContent('please select asset...');
+    await choose('Asset', 'Revolving Door');
+    await page.getByRole('textbox', { name: 'Notes' }).last().fill('door stuck');
+    await page.getByRole('button', { name: 'Submit' }).last().click();
+    await expect.element(page.getByText('Add New Care', { exact: true })).toBeVisible();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect((await createCalls()).at(-1)!.body).toMatchObject({ assetcd: 'AS-LB-02', bldid: 'TWA', flrid: '01', calltypeid: '', callercategory: 'RQ' });
+  });
+
+  it('going back at once sends nothing and does not reload', async () => {
+    const reload = vi.fn();
+    const before = (await createCalls()).length;
+    await open(reload);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect.element(page.getByText('the list')).toBeVisible();
+    expect((await createCalls()).length).toBe(before);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
