@@ -123,6 +123,17 @@ test.describe('logout', () => {
     await expect(page.getByPlaceholder('Company ID...')).toBeVisible();
   });
 
+  test('is available before the rights answer has arrived', async ({ page, request }) => {
+    await loginAs(page, 'supervisor');
+    await request.post('/__test/next', { data: { path: MENU, delayMs: 5000 } });
+    await openSideMenu(page);
+    // Rights-gated entries are refused meanwhile; Logout is not.
+    await entry(page, 'Dashboard').click();
+    await expect(refusal(page)).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await logout(page);
+  });
+
   test('"No, Cancel" keeps the session; a tap outside does not close the question', async ({ page }) => {
     await loginAs(page, 'technician');
     await openSideMenu(page);

@@ -14,7 +14,7 @@ import {
   swapHorizontalOutline,
   cloudUploadOutline,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Api } from '../api/api';
 import { corv_config, package_global } from '../corv-config';
 import { nav } from '../navigation';
@@ -114,6 +114,13 @@ export function SideMenu({ contentId }: { contentId: string }) {
   // The rights of the current opening; null until its answer arrives.
   const rights = useRef<MenuRights>(null);
   const opening = useRef(0);
+  // The menu goes with the dashboard: a late answer must not pop up over the next screen.
+  useEffect(
+    () => () => {
+      opening.current++;
+    },
+    [],
+  );
 
   const checkMenu = () => {
     const id = ++opening.current;
