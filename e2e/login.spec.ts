@@ -140,9 +140,11 @@ test.describe('forgotten password', () => {
   test('a refusal shows the first row’s validate_message; an unknown company sends nothing', async ({ page, request }) => {
     await openForgot(page);
     await page.getByPlaceholder('Company ID...').fill('DEMO');
-    await page.getByPlaceholder('Email Address...').fill('not-an-email');
+    // Blanks pass the check and go out as typed; the server refuses them.
+    await page.getByPlaceholder('Email Address...').fill('   ');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(errorPopUp(page, 'Email Address Is Not Valid')).toBeVisible();
+    expect((await calls(request, FORGOT))[0]!.body).toEqual({ coid: 'DEMO', emailid: '   ' });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await request.post('/__test/reset');
     await page.getByPlaceholder('Company ID...').fill('NOWHERE');

@@ -62,8 +62,9 @@ export function ForgotPassword() {
               />
             </FieldRow>
             <FieldRow icon={personOutline} error={errors.email}>
+              {/* Text with the e-mail keyboard: an e-mail input would strip blanks that go out as typed. */}
               <input
-                type="email"
+                type="text"
                 inputMode="email"
                 placeholder="Email Address..."
                 aria-label="Email Address"

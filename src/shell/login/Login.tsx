@@ -82,8 +82,9 @@ export function Login() {
               <UppercaseInput placeholder="Company ID..." aria-label="Company ID" value={coid} onValueChange={setCoid} />
             </FieldRow>
             <FieldRow icon={personOutline} error={errors.email}>
+              {/* Text with the e-mail keyboard: an e-mail input would strip blanks that go out as typed. */}
               <input
-                type="email"
+                type="text"
                 inputMode="email"
                 autoComplete="username"
                 placeholder="Email Address..."
