@@ -20,6 +20,7 @@ function wireBrowserBack(): void {
 
 function setUpShell(): void {
   document.title = 'Corvanta';
+  document.documentElement.lang = 'en-US';
   if (animationsOff()) document.documentElement.classList.add('corv-no-anim');
   void push.setUp(settings.pushAppId).catch(() => undefined);
   void badge
