@@ -1,0 +1,105 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { setLocationProviderForTests, type LocationFix } from '../../platform/location';
+import { isLoadingDialogOpen } from '../../shell/loading-dialog';
+import { nav, NavHost, resetNavigation } from '../../shell/navigation';
+import { closeAllOverlays } from '../../shell/popups';
+import { CARE_CREATE_ENDPOINT } from '../shared/create-request';
+import { loadCareList } from '../shared/list-load';
+import { CareTask } from './CareTask';
+import { apiPath, callsTo, forceNext, loginTechnician } from './test-login';
+import { makeTickets } from './ticket-fixture';
+
+async function show() {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(<CareTask origin="home" />);
+}
+
+const cards = () => [...document.querySelectorAll<HTMLElement>('.corv-care-card')];
+
+/** Three tasks whose statuses the list opens by. */
+function tasks(statuses: string[]) {
+  return makeTickets(statuses.length).map((t, i) => ({ ...t, status: statuses[i], description: i === 0 ? '' : 'has text' }));
+}
+
+describe("the technician's tasks", () => {
+  beforeAll(async () => {
+    await loginTechnician();
+    // The start-of-work screen checks the phone's position when it opens.
+    const fix: LocationFix = { lat: -6.2, lon: 106.8, mocked: false };
+    setLocationProviderForTests({
+      isServiceEnabled: async () => true,
+      requestEnableService: async () => true,
+      checkPermission: async () => 'granted',
+      requestPermission: async () => 'granted',
+      getCurrentPosition: async () => fix,
+      watchPosition: async (onFix) => {
+        onFix(fix);
+        return () => {};
+      },
+    });
+  });
+  afterAll(() => setLocationProviderForTests(null));
+  afterEach(async () => {
+    await closeAllOverlays();
+    resetNavigation();
+  });
+
+  it('opens the work screen of an "Assign" task after marking it read', async () => {
+    const listed = await loadCareList('technicianTask');
+    const assign = listed.ok ? listed.tickets.find((t) => t.status === 'Assign') : undefined;
+    expect(assign).toBeDefined();
+    const callno = String(assign!.callno);
+    await show();
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    await page.getByRole('textbox', { name: 'Search' }).fill(callno);
+    await expect.poll(() => cards().length).toBe(1);
+    cards()[0]!.click();
+    await expect.poll(() => nav.depth()).toBe(2);
+    await expect.element(page.getByRole('button', { name: 'ON PROGRESS' })).toBeVisible();
+    const opened = (await callsTo('care/create_v3')).filter((c) => (c.body as { mode: string; callno: string }).mode === '2' && (c.body as { callno: string }).callno === callno);
+    expect(opened).toHaveLength(1);
+  });
+
+  it.each(['assign', 'Closed'])('a task with status "%s" is marked read and opens nothing', async (status) => {
+    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data: tasks([status, 'Solved', 'Confirmed']) } });
+    await show();
+    await expect.poll(() => cards().length).toBe(3);
+    const before = (await callsTo('care/create_v3')).length;
+    await forceNext(await apiPath(CARE_CREATE_ENDPOINT), { body: { status: '1', data: [] } });
+    cards()[0]!.click();
+    await expect.poll(async () => (await callsTo('care/create_v3')).length).toBe(before + 1);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(nav.depth()).toBe(1);
+  });
+
+  it('shows "Care Description" only over a description', async () => {
+    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data: tasks(['Assign', 'Solved']) } });
+    await show();
+    await expect.poll(() => cards().length).toBe(2);
+    expect(cards().map((c) => c.textContent?.includes('Care Description'))).toEqual([false, true]);
+  });
+
+  it('a failed refresh closes its dialog before the error, keeps the tasks and empties the search', async () => {
+    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data: tasks(['Assign', 'Solved', 'Confirmed']) } });
+    await show();
+    await expect.poll(() => cards().length).toBe(3);
+    const search = page.getByRole('textbox', { name: 'Search' });
+    await search.fill('zzz');
+    await expect.element(page.getByText("There's no transaction.")).toBeVisible();
+    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '0', message: 'List not available' } });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.element(page.getByText('List not available')).toBeVisible();
+    expect(isLoadingDialogOpen()).toBe(false);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => cards().length).toBe(3);
+    expect((search.element() as HTMLInputElement).value).toBe('');
+  });
+});
