@@ -65,7 +65,7 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
           <div style={{ color: corvCareNewStaffGrey }}>Photo</div>
           <div style={{ display: 'flex' }}>
             {uploadNames.map((uploadName, i) => (
-              <div key={uploadName} style={{ flex: 1, display: 'flex', justifyContent: 'center' }} data-testid={`photo-slot-${i + 1}`}>
+              <div key={uploadName} style={{ flex: 1, display: 'flex', justifyContent: 'center' }} data-testid={`photo-slot-${i + 1}`} data-file={stored[i] ?? ''}>
                 <CorvOpenCamera
                   fileName={stored[i] ?? ''}
                   uploadName={uploadName}

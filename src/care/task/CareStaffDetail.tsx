@@ -69,7 +69,7 @@ export function CareStaffDetail({ callno, newflag }: CareStaffDetailProps) {
           <div style={{ color: corvCareNewStaffGrey }}>Care Description</div>
           <div>{texts.description}</div>
           <Line />
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between' }} data-testid="ticket-photos">
             {texts.photos.map((name, i) => (
               <CorvViewImage key={i} fileName={name} />
             ))}
