@@ -1,6 +1,6 @@
 // The technician's work chain from the task list: start, progress (saved twice), solution,
 // signature, finish, and the solved ticket read back with its photos and signature.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { loginAs, openSideMenu } from './support/login';
 
 const CREATE = '/corvanta/api/v1/care/create_v3';
@@ -30,8 +30,15 @@ async function openTaskList(page: Page): Promise<void> {
   await task.click();
 }
 
+/** The ticket's card; the list is searched for it, since only the cards on screen are drawn. */
 function card(page: Page, callno: string) {
   return page.locator('.corv-care-card').filter({ hasText: callno });
+}
+
+async function findCard(page: Page, callno: string) {
+  await page.getByPlaceholder('Search...').fill(callno);
+  await expect(card(page, callno)).toBeVisible();
+  return card(page, callno);
 }
 
 /** A small JPEG drawn by the browser itself. */
@@ -71,19 +78,28 @@ async function loadedImages(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
 }
 
+/**
+ * The phone reports a new position. Headless Chromium answers only the first one-off position
+ * request of a page, so the screens get their later positions from the position stream.
+ */
+async function walk(context: BrowserContext): Promise<void> {
+  await context.setGeolocation({ latitude: -6.2001, longitude: 106.8001 });
+}
+
 test.beforeEach(async ({ request, context }) => {
   await request.post('/__test/reset');
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });
 });
 
-test('a technician takes an assigned ticket through the whole chain and reads it back solved', async ({ page, request }) => {
+test('a technician takes an assigned ticket through the whole chain and reads it back solved', async ({ page, request, context }) => {
   await loginAs(page, 'technician');
   await openTaskList(page);
-  await card(page, TICKET).click();
+  await (await findCard(page, TICKET)).click();
 
   // Start of work.
-  await expect(page.getByText('Bathroom light flickers')).toBeVisible();
+  await expect(page.getByTestId('description')).toHaveText('Bathroom light flickers');
+  await walk(context);
   await page.getByRole('button', { name: 'ON PROGRESS' }).click();
 
   // Work in progress: three photos, notes, chargeable with an estimate.
@@ -145,7 +161,7 @@ test('a technician takes an assigned ticket through the whole chain and reads it
 
   // Back on the list, the ticket is solved; its view shows what was recorded, from the stored files.
   await expect(card(page, TICKET)).toContainText('Solved');
-  await card(page, TICKET).click();
+  await (await findCard(page, TICKET)).click();
   await expect(page.getByTestId('solution')).toHaveText('Replaced the light fitting');
   await expect(page.getByTestId('accepted-by')).toHaveText('Ibu Ratna');
   for (const [i, n] of solutionPhotos.entries()) await expect(page.getByTestId(`solution-photo-${i + 1}`)).toHaveAttribute('data-file', n);
@@ -156,15 +172,17 @@ test('a technician takes an assigned ticket through the whole chain and reads it
   await expect(page.getByTestId('actual-end')).not.toHaveText('-');
 });
 
-test('a failed start leaves the ticket assigned and says why', async ({ page, request }) => {
+test('a failed start leaves the ticket assigned and says why', async ({ page, request, context }) => {
   await loginAs(page, 'technician');
   await openTaskList(page);
-  await card(page, TICKET).click();
+  await (await findCard(page, TICKET)).click();
+  await expect(page.getByRole('button', { name: 'ON PROGRESS' })).toBeVisible();
   await request.post('/__test/next', { data: { path: CREATE, body: { status: '0', message: 'Ticket is being reassigned' } } });
+  await walk(context);
   await page.getByRole('button', { name: 'ON PROGRESS' }).click();
   await expect(page.getByText('Ticket is being reassigned')).toBeVisible();
   await closePopUp(page);
   await expect(page.getByRole('button', { name: 'ON PROGRESS' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(card(page, TICKET)).toContainText('Assign');
+  await expect(await findCard(page, TICKET)).toContainText('Assign');
 });

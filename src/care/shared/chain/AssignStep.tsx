@@ -14,6 +14,7 @@ import { grey, PhotoRow, primary, RecordedTimes, TicketHeading } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { createSession } from './session';
+import { showPositionProblem } from './position-problem';
 import { useOnce } from './use-once';
 
 export function AssignStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
@@ -21,7 +22,7 @@ export function AssignStep({ role, ticket, reload }: ChainStepProps & { role: Ch
   const close = () => nav.pop();
   const position = usePositionCheck(role.assignPosition, {
     leave: close,
-    alert: (m) => void QvPopUp.showAlertPop(m),
+    alert: showPositionProblem,
   });
 
   const onProgress = () =>

@@ -16,6 +16,7 @@ import { NoTransaction, SolutionSummary } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { createSession } from './session';
+import { showPositionProblem } from './position-problem';
 import { useOnce } from './use-once';
 import { rereadTicket } from './use-reread';
 
@@ -34,7 +35,7 @@ export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: C
 
   const position = usePositionCheck(role.confirmPosition, {
     leave: toSignature,
-    alert: (m) => void QvPopUp.showAlertPop(m),
+    alert: showPositionProblem,
     reReadTicket: async () => {
       const r = await rereadTicket(role.rereadList, ticket);
       if (!r.ok) void QvPopUp.showAlertPop(r.message);
