@@ -26,8 +26,11 @@ async function filterFigures() {
     filter.applyCareFilter(tickets, state, keyword, options);
     times.push(performance.now() - t0);
   };
-  // Warm-up, then a typed keyword and its deletion under each sort.
-  for (let i = 0; i < 20; i++) run('');
+  // Warm-up under every sort, then a typed keyword and its deletion under each sort.
+  for (const sort of filter.sortOptions(options)) {
+    state = filter.chooseSort(state, sort);
+    for (let i = 0; i < 5; i++) run('c');
+  }
   times.length = 0;
   const word = 'cr1234 u1';
   for (const sort of filter.sortOptions(options)) {
