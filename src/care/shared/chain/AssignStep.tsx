@@ -7,34 +7,45 @@ import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } fro
 import { DialogBuilder, hideOpenDialog } from '../../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../../shell/navigation';
 import { QvPopUp } from '../../../shell/popups';
-import { callNo, ticketText } from '../care-ticket';
+import { callNo, ticketText, type CareTicket } from '../care-ticket';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../create-request';
 import { usePositionCheck } from '../position';
-import { grey, PhotoRow, primary, RecordedTimes, TicketHeading } from './parts';
+import { grey, NoTransaction, PhotoRow, primary, RecordedTimes, TicketHeading } from './parts';
 import type { ChainStepProps } from './props';
-import type { ChainRole } from './role';
+import type { BeforeStart, ChainRole } from './role';
 import { createSession } from './session';
 import { showPositionProblem } from './position-problem';
 import { useOnce } from './use-once';
+import { useReread } from './use-reread';
 
-export function AssignStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
+export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { role: ChainRole }) {
   const start = useOnce();
+  const reread = useReread(role.rereadList, given, undefined, role.assignRereads);
+  const ticket = role.assignRereads ? reread.loaded : given;
   const close = () => nav.pop();
   const position = usePositionCheck(role.assignPosition, {
     leave: close,
     alert: showPositionProblem,
   });
 
-  const onProgress = () =>
+  const startWork = (current: CareTicket, before?: BeforeStart) =>
     start.run(async () => {
       DialogBuilder.show();
+      if (before) {
+        const done = await before();
+        if (!done.ok) {
+          hideOpenDialog();
+          void QvPopUp.showAlertPop(done.message);
+          return;
+        }
+      }
       const time = await position.getCurrentDateTime();
       if (!time.ok) {
         hideOpenDialog();
         if (time.message !== null) void QvPopUp.showAlertPop(time.message);
         return;
       }
-      const body = buildCareCreateRequest('3', createSession(), { ticket, start: { date: time.date, time: time.time } });
+      const body = buildCareCreateRequest('3', createSession(), { ticket: current, start: { date: time.date, time: time.time } });
       const result = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, { ...body });
       hideOpenDialog();
       if (!result.ok) {
@@ -43,16 +54,20 @@ export function AssignStep({ role, ticket, reload }: ChainStepProps & { role: Ch
       }
       reload();
       const Progress = role.screens.progress;
-      nav.goToPage(<Progress ticket={ticket} reload={reload} />);
+      nav.goToPage(<Progress ticket={current} reload={reload} />);
     });
 
   return (
     <IonPage>
       <PopScopeF316 onBack={close} />
-      <CorvAppBar title={callNo(ticket)} onBack={close} />
+      <CorvAppBar title={callNo(given)} onBack={close} />
       <IonContent>
-        {position.loading || position.refused ? (
+        {position.loading || position.refused || (role.assignRereads && reread.loading) ? (
           <CenterLoadingIndicator />
+        ) : !ticket ? (
+          <NoTransaction />
+        ) : role.assignBody ? (
+          <role.assignBody ticket={ticket} startWork={(before) => startWork(ticket, before)} />
         ) : (
           <div style={{ padding: 10 }}>
             <TicketHeading ticket={ticket} colour={primary} />
@@ -65,7 +80,7 @@ export function AssignStep({ role, ticket, reload }: ChainStepProps & { role: Ch
               label="ticket-photo"
             />
             <div style={{ marginTop: 20 }}>
-              <ButtonInfinitySetHeight text="ON PROGRESS" onTap={onProgress} />
+              <ButtonInfinitySetHeight text="ON PROGRESS" onTap={() => startWork(ticket)} />
             </div>
           </div>
         )}

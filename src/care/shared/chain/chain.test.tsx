@@ -13,6 +13,7 @@ import { closeAllOverlays } from '../../../shell/popups';
 import { writeHeaderIdentity, writeStoredUserData } from '../../../shell/session-store';
 import type { CareTicket } from '../care-ticket';
 import {
+  AssignStep,
   CareTaskDetailAssign,
   CareTaskDetailConfirmed,
   CareTaskDetailOnProgress,
@@ -20,6 +21,12 @@ import {
   CareTaskDetailOnProgressSign,
   CareTaskDetailOnProgressSolution,
   CareTaskDetailSolved,
+  ConfirmStep,
+  LazySignatureStep,
+  ProgressStep,
+  SolutionStep,
+  type ChainRole,
+  type ChainStepProps,
 } from './index';
 import { rereadTicket } from './use-reread';
 
@@ -409,5 +416,53 @@ describe('closed views', () => {
     await expect.element(page.getByTestId('task-list')).toBeVisible();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(await callsSinceMark(LIST)).toHaveLength(2);
+  });
+});
+
+describe('a role configured like the staff roles', () => {
+  const before = vi.fn(async () => ({ ok: true as const }));
+  const staff: ChainRole = {
+    name: 'serviceDesk',
+    rereadList: 'deskMyTask',
+    inspectorMatch: 'emplnm',
+    finishKeyOrder: 'staff',
+    assignPosition: 'deskAssign',
+    confirmPosition: 'deskConfirm',
+    assignRereads: true,
+    assignBody: ({ ticket, startWork }) => (
+      <button type="button" onClick={() => startWork(before)}>
+        Start {String(ticket.callno)}
+      </button>
+    ),
+    progressReloadsOnOpen: true,
+    screens: {
+      assign: (p: ChainStepProps) => <AssignStep role={staff} {...p} />,
+      progress: (p: ChainStepProps) => <ProgressStep role={staff} {...p} />,
+      solution: (p: ChainStepProps) => <SolutionStep role={staff} {...p} />,
+      sign: (p: ChainStepProps) => <LazySignatureStep role={staff} {...p} />,
+      confirm: (p: ChainStepProps) => <ConfirmStep role={staff} {...p} />,
+    },
+  };
+
+  it('re-reads from its own list, runs its own step before the start, and matches the inspector by name', async () => {
+    await patchTicket('1006', { ...stateOf.assign, inspectedby: corv_config.userData!.EmplNm });
+    await open(<staff.screens.assign ticket={{ callno: ' 1006 ' }} reload={reload} />);
+    await page.getByRole('button', { name: 'Start 1006' }).click();
+    await expect.element(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+    expect(before).toHaveBeenCalledTimes(1);
+    expect(await createCalls('3')).toHaveLength(1);
+    const reads = await callsSinceMark('/corvanta/api/v1/care/call/list_v2');
+    expect(reads.length).toBeGreaterThanOrEqual(2);
+    expect(Object.keys(reads[0]!.body)).toEqual(['coid', 'outstanding', 'emplid', 'newflag', 'tenantid', 'callno', 'path']);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends the finish with the end before the start', async () => {
+    await patchTicket('1011', { ...stateOf.onProgress, solution: 'Fixed', memo: 'Done', signfile: 'sig.png', acceptedby: 'Ibu Sari' });
+    await open(<staff.screens.confirm ticket={{ callno: '1011' }} reload={reload} />);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(page.getByText('Submitted Successfully')).toBeVisible();
+    const [finish] = await createCalls('6');
+    expect(Object.keys(finish!).slice(6, 11)).toEqual(['actualenddt', 'actualendtm', 'mode', 'actualstartdt', 'actualstarttm']);
   });
 });

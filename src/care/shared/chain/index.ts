@@ -1,7 +1,7 @@
 // The work chain (start, progress, solution, signature, finish) and the closed-ticket views.
 // Every screen takes `{ ticket, reload }`; what differs by role is a `ChainRole`.
 export type { ChainStepProps } from './props';
-export type { ChainRole, ChainScreens } from './role';
+export type { AssignBodyProps, BeforeStart, ChainRole, ChainScreens } from './role';
 export { AssignStep } from './AssignStep';
 export { ProgressStep } from './ProgressStep';
 export { SolutionStep } from './SolutionStep';

@@ -1,6 +1,7 @@
 // What differs between the roles that walk the work chain. The technician, the service desk and
 // the supervisor share every step; a role only fills in one of these.
 import type { ComponentType } from 'react';
+import type { CareTicket } from '../care-ticket';
 import type { CareListCode } from '../list-request';
 import type { PositionVariantName } from '../position';
 import type { InspectorMatch } from './rules';
@@ -15,6 +16,15 @@ export interface ChainScreens {
   confirm: ComponentType<ChainStepProps>;
 }
 
+/** What has to happen on the server before the start of work is recorded (an assignment). */
+export type BeforeStart = () => Promise<{ ok: true } | { ok: false; message: string }>;
+
+/** A role's own body of the start step: it draws the ticket and calls `startWork` for "On Progress". */
+export interface AssignBodyProps {
+  ticket: CareTicket;
+  startWork: (before?: BeforeStart) => void;
+}
+
 export interface ChainRole {
   /** For the debug console and test ids. */
   name: 'technician' | 'serviceDesk' | 'supervisor';
@@ -27,6 +37,10 @@ export interface ChainRole {
   /** How the start step and the finish step check the phone's position. */
   assignPosition: PositionVariantName;
   confirmPosition: PositionVariantName;
+  /** Whether the start step reads its ticket again (the staff roles) or shows the list's row. */
+  assignRereads: boolean;
+  /** Replaces the start step's body (the staff roles' assignment block); the default is the technician's. */
+  assignBody?: ComponentType<AssignBodyProps>;
   /** Whether the progress step reloads the list beneath as soon as it opens. */
   progressReloadsOnOpen: boolean;
   screens: ChainScreens;

@@ -45,6 +45,7 @@ export const technicianChain: ChainRole = {
   finishKeyOrder: 'technician',
   assignPosition: 'technicianAssign',
   confirmPosition: 'technicianConfirm',
+  assignRereads: false,
   progressReloadsOnOpen: false,
   screens: {
     assign: CareTaskDetailAssign,

@@ -20,9 +20,10 @@ export interface Reread {
  * Re-reads on opening. A failure shows its text in the error pop-up (rather than leaving the
  * spinner up with no word), and the screen then shows that there is no ticket to work on.
  */
-export function useReread(list: CareListCode, ticket: CareTicket, onLoaded?: (t: CareTicket) => void): Reread {
-  const [state, setState] = useState<Reread>({ loading: true, loaded: null });
+export function useReread(list: CareListCode, ticket: CareTicket, onLoaded?: (t: CareTicket) => void, enabled = true): Reread {
+  const [state, setState] = useState<Reread>({ loading: enabled, loaded: null });
   useEffect(() => {
+    if (!enabled) return;
     let live = true;
     void rereadTicket(list, ticket).then((r) => {
       if (!live) return;
