@@ -115,8 +115,9 @@ function browserPosition(): Promise<GeolocationPosition> {
   );
 }
 
-// A browser cannot tell a mock position from a real one; it reports none.
-const browserFix = (p: GeolocationPosition): LocationFix => ({ lat: p.coords.latitude, lon: p.coords.longitude, mocked: false });
+// A browser cannot tell a mock position from a real one; a web view whose host marks its fixes
+// (the same `mocked` / `isMock` field as on the phone) is believed, anything else counts as real.
+const browserFix = (p: GeolocationPosition): LocationFix => ({ lat: p.coords.latitude, lon: p.coords.longitude, mocked: mockFlagOf(p) });
 
 const browserProvider: LocationProvider = {
   async isServiceEnabled() {
