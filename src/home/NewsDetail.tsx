@@ -5,7 +5,7 @@ import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { hasPicture } from './news-format';
 import { openNews } from './open-home';
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomableImage } from '../shell/photos/ZoomableImage';
 import './home.css';
 
 export interface NewsDetailProps {
