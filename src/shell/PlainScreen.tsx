@@ -1,22 +1,13 @@
 // A screen whose feature is not in the app yet: its title and its back action, nothing else.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButton, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { PopScopeF316 } from './navigation';
+import { CorvAppBar } from './layout/CorvAppBar';
 
 export function PlainScreen({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <PopScopeF316 onBack={onBack}>
       <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={onBack}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <CorvAppBar title={title} onBack={onBack} />
         <IonContent className="ion-padding">
           <p>{title}</p>
         </IonContent>
@@ -24,4 +15,3 @@ export function PlainScreen({ title, onBack }: { title: string; onBack: () => vo
     </PopScopeF316>
   );
 }
-
