@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
+import { Api } from '../../shell/api/api';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
 import { nav, NavHost, PopScopeF316, resetNavigation } from '../../shell/navigation';
 import { closeAllOverlays } from '../../shell/popups';
@@ -40,13 +41,16 @@ async function alertSays(text: string) {
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
-const createCalls = async () => (await callsTo('care/create_v3')).filter((c) => (c.body as { mode: string }).mode === '1');
+/** The new tickets sent with these notes (test files share the back office, so notes tell them apart). */
+const createCalls = async (notes: string) =>
+  (await callsTo('care/create_v3')).filter((c) => (c.body as { mode: string; calldesc: string }).mode === '1' && (c.body as { calldesc: string }).calldesc === notes);
 
 describe('ADD NEW CARE', () => {
   beforeAll(async () => {
     await loginTechnician();
   });
   afterEach(async () => {
+    vi.restoreAllMocks();
     await closeAllOverlays();
     resetNavigation();
   });
@@ -76,7 +80,6 @@ describe('ADD NEW CARE', () => {
 
   it('by unit: a full form creates the ticket, reloads the list once and opens its photo page', async () => {
     const reload = vi.fn();
-    const before = (await createCalls()).length;
     await open(reload);
     await choose('Building', 'Tower A');
     await choose('Floor', 'Floor 2');
@@ -92,9 +95,9 @@ describe('ADD NEW CARE', () => {
     await page.getByRole('button', { name: 'Submit' }).first().click();
     await expect.element(page.getByText('Add New Care', { exact: true })).toBeVisible();
     expect(reload).toHaveBeenCalledTimes(1);
-    const calls = await createCalls();
-    expect(calls).toHaveLength(before + 1);
-    expect(calls.at(-1)!.body).toMatchObject({ bldid: 'TWA', flrid: '02', unitid: 'A-0202', tenantid: '', assetcd: '', callercategory: 'CP', calldesc: ' dripping tap ' });
+    const calls = await createCalls(' dripping tap ');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.body).toMatchObject({ bldid: 'TWA', flrid: '02', unitid: 'A-0202', tenantid: '', assetcd: '', callercategory: 'CP', calldesc: ' dripping tap ' });
     expect(nav.depth()).toBe(2);
   });
 
@@ -112,16 +115,16 @@ describe('ADD NEW CARE', () => {
     await page.getByRole('button', { name: 'Submit' }).last().click();
     await expect.element(page.getByText('Add New Care', { exact: true })).toBeVisible();
     expect(reload).toHaveBeenCalledTimes(1);
-    expect((await createCalls()).at(-1)!.body).toMatchObject({ assetcd: 'AS-LB-02', bldid: 'TWA', flrid: '01', calltypeid: '', callercategory: 'RQ' });
+    expect((await createCalls('door stuck'))[0]!.body).toMatchObject({ assetcd: 'AS-LB-02', bldid: 'TWA', flrid: '01', calltypeid: '', callercategory: 'RQ' });
   });
 
   it('going back at once sends nothing and does not reload', async () => {
     const reload = vi.fn();
-    const before = (await createCalls()).length;
+    const sent = vi.spyOn(Api, 'vantoCall');
     await open(reload);
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect.element(page.getByText('the list')).toBeVisible();
-    expect((await createCalls()).length).toBe(before);
+    expect(sent.mock.calls.filter(([url]) => url.endsWith('care/create_v3'))).toHaveLength(0);
     expect(reload).not.toHaveBeenCalled();
   });
 });

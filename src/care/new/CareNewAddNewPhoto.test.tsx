@@ -8,7 +8,7 @@ import { corv_config } from '../../shell/corv-config';
 import { nav, NavHost, PopScopeF316, resetNavigation, handleBack } from '../../shell/navigation';
 import { closeAllOverlays } from '../../shell/popups';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../shared/create-request';
-import { apiPath, callsTo, forceNext, loginTechnician } from '../task/test-login';
+import { answerNext, callsTo, clearAnswers, loginTechnician } from '../task/test-login';
 import { CareNewAddNewPhoto } from './CareNewAddNewPhoto';
 import { careCreateSession } from './session';
 
@@ -77,6 +77,7 @@ describe('the new-ticket photo page', () => {
     callno = String(ticket.callno);
   });
   afterEach(async () => {
+    clearAnswers();
     cameraTestHook.clear();
     await closeAllOverlays();
   });
@@ -110,7 +111,7 @@ describe('the new-ticket photo page', () => {
     await open(ticket, vi.fn());
     await addPhoto(1);
     await expect.poll(() => document.querySelectorAll('.corv-photo-slot img').length).toBe(1);
-    await forceNext(await apiPath('api/v1/care/updateImage'), { body: { status: '0', message: 'Photo refused' } });
+    answerNext('api/v1/care/updateImage', { ok: false, message: 'Photo refused' });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('Photo refused')).toBeVisible();
     await closeAllOverlays();

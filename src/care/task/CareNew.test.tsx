@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
-import { Api } from '../../shell/api/api';
+import { Api, FAILURE_TEXT } from '../../shell/api/api';
 import { corv_config } from '../../shell/corv-config';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
 import { nav, NavHost, resetNavigation } from '../../shell/navigation';
@@ -10,7 +10,7 @@ import { closeAllOverlays } from '../../shell/popups';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../shared/create-request';
 import { careCreateSession } from '../new/session';
 import { CareNew } from './CareNew';
-import { apiPath, callsTo, forceNext, loginTechnician } from './test-login';
+import { answerNext, callsTo, clearAnswers, loginTechnician } from './test-login';
 import { makeTickets } from './ticket-fixture';
 
 async function createByUnit(notes: string): Promise<string> {
@@ -46,12 +46,13 @@ describe('the technician\'s new tickets', () => {
     await loginTechnician();
   });
   afterEach(async () => {
+    clearAnswers();
     await closeAllOverlays();
     resetNavigation();
   });
 
   it('keeps a 5,000-ticket list under 1,500 page nodes', async () => {
-    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data: makeTickets(5000) } });
+    answerNext('api/v1/care/list', { ok: true, data: makeTickets(5000) });
     await show();
     await expect.poll(() => cards().length).toBeGreaterThan(0);
     expect(document.getElementsByTagName('*').length).toBeLessThan(1500);
@@ -59,7 +60,7 @@ describe('the technician\'s new tickets', () => {
 
   it('searches by number and unit; a refresh keeps the sort and empties the search', async () => {
     const data = makeTickets(12);
-    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data }, times: 2 });
+    answerNext('api/v1/care/list', { ok: true, data }, { ok: true, data });
     await show();
     await expect.poll(() => cards().length).toBeGreaterThan(0);
     const search = page.getByRole('textbox', { name: 'Search' });
@@ -81,10 +82,10 @@ describe('the technician\'s new tickets', () => {
   });
 
   it('a failed refresh closes the dialog, shows the error and keeps the tickets', async () => {
-    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data: makeTickets(3) } });
+    answerNext('api/v1/care/list', { ok: true, data: makeTickets(3) });
     await show();
     await expect.poll(() => cards().length).toBe(3);
-    await forceNext(await apiPath('api/v1/care/list'), { status: 500, body: {} });
+    answerNext('api/v1/care/list', { ok: false, message: FAILURE_TEXT });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.element(page.getByText(/Fail to collect data from server/)).toBeVisible();
     expect(isLoadingDialogOpen()).toBe(false);
@@ -114,11 +115,11 @@ describe('the technician\'s new tickets', () => {
     const callno = await createByUnit('refused opening');
     await show();
     await expect.poll(() => cards().some((c) => c.textContent?.includes(callno))).toBe(true);
-    const listCalls = (await callsTo('care/list')).length;
-    await forceNext(await apiPath(CARE_CREATE_ENDPOINT), { body: { status: '0', message: 'Not now' } });
+    answerNext(CARE_CREATE_ENDPOINT, { ok: false, message: 'Not now' });
+    const listLoads = () => vi.mocked(Api.vantoCall).mock.calls.filter(([url]) => url.endsWith('api/v1/care/list')).length;
     await page.getByRole('button', { name: 'View' }).first().click();
     await expect.element(page.getByText('Not now')).toBeVisible();
-    expect((await callsTo('care/list')).length).toBe(listCalls);
+    expect(listLoads()).toBe(0);
     expect(nav.depth()).toBe(1);
   });
 });

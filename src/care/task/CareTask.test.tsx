@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Api } from '../../shell/api/api';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
@@ -8,8 +9,9 @@ import { nav, NavHost, resetNavigation } from '../../shell/navigation';
 import { closeAllOverlays } from '../../shell/popups';
 import { CARE_CREATE_ENDPOINT } from '../shared/create-request';
 import { loadCareList } from '../shared/list-load';
+import type { CareTicket } from '../shared/care-ticket';
 import { CareTask } from './CareTask';
-import { apiPath, callsTo, forceNext, loginTechnician } from './test-login';
+import { answerNext, callsTo, clearAnswers, loginTechnician } from './test-login';
 import { makeTickets } from './ticket-fixture';
 
 async function show() {
@@ -26,7 +28,7 @@ const cards = () => [...document.querySelectorAll<HTMLElement>('.corv-care-card'
 
 /** Three tasks whose statuses the list opens by. */
 function tasks(statuses: string[]) {
-  return makeTickets(statuses.length).map((t, i) => ({ ...t, status: statuses[i], description: i === 0 ? '' : 'has text' }));
+  return makeTickets(statuses.length).map((t, i): CareTicket => ({ ...t, status: statuses[i], description: i === 0 ? '' : 'has text' }));
 }
 
 describe("the technician's tasks", () => {
@@ -48,6 +50,7 @@ describe("the technician's tasks", () => {
   });
   afterAll(() => setLocationProviderForTests(null));
   afterEach(async () => {
+    clearAnswers();
     await closeAllOverlays();
     resetNavigation();
   });
@@ -69,32 +72,33 @@ describe("the technician's tasks", () => {
   });
 
   it.each(['assign', 'Closed'])('a task with status "%s" is marked read and opens nothing', async (status) => {
-    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data: tasks([status, 'Solved', 'Confirmed']) } });
+    const list = tasks([status, 'Solved', 'Confirmed']);
+    answerNext('api/v1/care/list', { ok: true, data: list });
     await show();
     await expect.poll(() => cards().length).toBe(3);
-    const before = (await callsTo('care/create_v3')).length;
-    await forceNext(await apiPath(CARE_CREATE_ENDPOINT), { body: { status: '1', data: [] } });
+    answerNext(CARE_CREATE_ENDPOINT, { ok: true, data: [] });
     cards()[0]!.click();
-    await expect.poll(async () => (await callsTo('care/create_v3')).length).toBe(before + 1);
+    const sent = () => vi.mocked(Api.vantoCall).mock.calls.filter(([url]) => url.endsWith(CARE_CREATE_ENDPOINT)).map(([, body]) => body);
+    await expect.poll(sent).toEqual([expect.objectContaining({ mode: '2', callno: String(list[0]!['callno']) })]);
     await new Promise((r) => setTimeout(r, 200));
     expect(nav.depth()).toBe(1);
   });
 
   it('shows "Care Description" only over a description', async () => {
-    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data: tasks(['Assign', 'Solved']) } });
+    answerNext('api/v1/care/list', { ok: true, data: tasks(['Assign', 'Solved']) });
     await show();
     await expect.poll(() => cards().length).toBe(2);
     expect(cards().map((c) => c.textContent?.includes('Care Description'))).toEqual([false, true]);
   });
 
   it('a failed refresh closes its dialog before the error, keeps the tasks and empties the search', async () => {
-    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '1', data: tasks(['Assign', 'Solved', 'Confirmed']) } });
+    answerNext('api/v1/care/list', { ok: true, data: tasks(['Assign', 'Solved', 'Confirmed']) });
     await show();
     await expect.poll(() => cards().length).toBe(3);
     const search = page.getByRole('textbox', { name: 'Search' });
     await search.fill('zzz');
     await expect.element(page.getByText("There's no transaction.")).toBeVisible();
-    await forceNext(await apiPath('api/v1/care/list'), { body: { status: '0', message: 'List not available' } });
+    answerNext('api/v1/care/list', { ok: false, message: 'List not available' });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.element(page.getByText('List not available')).toBeVisible();
     expect(isLoadingDialogOpen()).toBe(false);

@@ -1,6 +1,7 @@
 // For the care screen tests: the demo technician logged in on the test back office, the session
 // filled as the login screen fills it, and a way to read what the back office was sent.
-import { inject } from 'vitest';
+import { inject, vi } from 'vitest';
+import { Api, type ApiResult } from '../../shell/api/api';
 import { doLogin, getPropId } from '../../shell/login/login-road';
 
 export const backofficeBase = (): string => inject('backofficeUrl').replace(/\/?$/, '/');
@@ -42,4 +43,29 @@ export async function forceNext(path: string, answer: { status?: number; body?: 
 export async function apiPath(endpoint: string): Promise<string> {
   const { corv_config } = await import('../../shell/corv-config');
   return new URL(corv_config.urlApi + endpoint).pathname;
+}
+
+const realVantoCall = Api.vantoCall;
+const queued = new Map<string, ApiResult[]>();
+
+/**
+ * Answers the next calls of the API client to `endpoint` with `answers`, one each; every other
+ * call goes to the back office. Browser test files share one back office, so a forced server
+ * answer could be taken by another file's request; this one cannot.
+ */
+export function answerNext(endpoint: string, ...answers: ApiResult[]): void {
+  queued.set(endpoint, [...(queued.get(endpoint) ?? []), ...answers]);
+  if (vi.isMockFunction(Api.vantoCall)) return;
+  vi.spyOn(Api, 'vantoCall').mockImplementation((url, body) => {
+    for (const [path, queue] of queued) {
+      if (url.endsWith(path) && queue.length) return Promise.resolve(queue.shift()!);
+    }
+    return realVantoCall(url, body);
+  });
+}
+
+/** Drops the answers not yet used and puts the client back. */
+export function clearAnswers(): void {
+  queued.clear();
+  vi.restoreAllMocks();
 }
