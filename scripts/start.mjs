@@ -10,7 +10,15 @@ server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes('listening')) {
     console.log(`\nCorvanta is running. Open http://localhost:${port}/ in Chromium (a phone-sized window works best).`);
-    console.log('Demo logins (company ID DEMO): see README.md, "Demo logins".');
+    console.log('Demo logins — company ID DEMO, password Demo1234:');
+    for (const [email, role] of [
+      ['tech@demo.corvanta', 'technician'],
+      ['spv@demo.corvanta', 'supervisor'],
+      ['desk@demo.corvanta', 'service desk'],
+      ['admin@demo.corvanta', 'administrator'],
+      ['limited@demo.corvanta', 'technician with limited menu rights'],
+    ])
+      console.log(`  ${email.padEnd(24)} ${role}`);
   }
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
