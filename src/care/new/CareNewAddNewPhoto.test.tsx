@@ -140,4 +140,16 @@ describe('the new-ticket photo page', () => {
     expect(body.imgfile1).toBe('');
     expect(body.imgfile2).toMatch(/\S/);
   });
+
+  it('a failed photo request on leaving is shown, and a second back then leaves', async () => {
+    await open(ticket, vi.fn());
+    await addPhoto(1);
+    await expect.poll(() => document.querySelectorAll('.corv-photo-slot img').length).toBe(1);
+    answerNext('api/v1/care/updateImage', { ok: false, message: 'Photo refused' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByText('Photo refused')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByText('the list')).toBeVisible();
+  });
 });

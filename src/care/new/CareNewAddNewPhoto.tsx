@@ -40,22 +40,35 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
     if (withPopUp) void QvPopUp.showSuccessPop(createMessage);
   };
 
-  const submit = async () => {
-    if (leaving.current) return;
+  /** Sends the stored names; answers whether the page may close. */
+  const sendPhotos = async (): Promise<boolean> => {
     const r = await Api.vantoCall(apiUrl(careNewPaths.updateImage), buildUpdateImageRequest(careSessionIds(), ticket, storedRef.current));
     if (!r.ok) {
       void QvPopUp.showAlertPop(r.message);
-      return;
+      return false;
     }
     reload();
-    leave(true);
+    return true;
+  };
+
+  const submit = async () => {
+    if (leaving.current) return;
+    if (await sendPhotos()) leave(true);
   };
 
   // Photos already uploaded are only linked to the ticket by the photo request, so leaving with
-  // some in the slots records them first instead of dropping them behind a success pop-up.
-  const hasPhotos = () => storedRef.current.some((n) => n.trim() !== '');
-  const backArrow = () => (hasPhotos() ? void submit() : leave(true));
-  const systemBack = () => (hasPhotos() ? void submit() : leave(false));
+  // some in the slots records them first instead of dropping them behind a success pop-up. Once
+  // that has failed and been shown, a second back leaves as usual rather than trapping the user.
+  const leaveFailed = useRef(false);
+  const leaveWithPhotos = async (withPopUp: boolean) => {
+    const unsent = storedRef.current.some((n) => n.trim() !== '') && !leaveFailed.current;
+    if (!unsent) return leave(withPopUp);
+    if (leaving.current) return;
+    if (await sendPhotos()) leave(true);
+    else leaveFailed.current = true;
+  };
+  const backArrow = () => void leaveWithPhotos(true);
+  const systemBack = () => void leaveWithPhotos(false);
 
   return (
     <PopScopeF316 onBack={systemBack}>
