@@ -108,7 +108,6 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
         itemAsString={unitLabel}
         compareFn={(a, b) => a === b}
         decoratorProps={{ hintText: 'Unit' }}
-        suffixProps={{ clearButton: true }}
         popupProps={{ maxHeight: 350 }}
         onBeforePopupOpening={guard('unit')}
         enabled
