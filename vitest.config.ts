@@ -36,6 +36,8 @@ export default defineConfig({
   },
   test: {
     globalSetup: ['./test-support/global-setup.ts'],
+    // The app prints its requests for debugging; show that only for tests that fail.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
@@ -51,6 +53,8 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./test-support/browser-setup.ts'],
+          // One file at a time: the screen tests share one back office and force its next answers.
+          fileParallelism: false,
           testTimeout: 20000,
           browser: {
             enabled: true,
