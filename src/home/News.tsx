@@ -1,8 +1,9 @@
 // "News & Event": every news item of the company, in the server's order.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, refresh } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CenterLoadingIndicator, getHeight } from '../shell/layout';
+import { CorvAppBar } from '../shell/layout/CorvAppBar';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { NoTransaction } from '../care/task/NoTransaction';
@@ -52,21 +53,15 @@ export function News() {
   return (
     <PopScopeF316 onBack={openDashboard}>
       <IonPage>
-        <IonHeader className="corv-app-bar">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={openDashboard}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>News &amp; Event</IonTitle>
-            <IonButtons slot="end" className="corv-news-refresh">
-              <IonButton aria-label="Refresh" onClick={() => void getNews()}>
-                <IonIcon slot="icon-only" icon={refresh} />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <CorvAppBar
+          title="News & Event"
+          onBack={openDashboard}
+          end={
+            <IonButton aria-label="Refresh" className="corv-news-refresh" onClick={() => void getNews()}>
+              <IonIcon slot="icon-only" icon={refresh} />
+            </IonButton>
+          }
+        />
         <IonContent>
           {loading ? (
             <CenterLoadingIndicator />

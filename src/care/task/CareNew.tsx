@@ -1,8 +1,7 @@
 // The technician's new tickets: the embedded filter above the cards, refresh and "Add New".
 // Opening a ticket marks it read (mode "2"), reloads the list, then shows its read-only detail.
 import { useEffect, useRef } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButton, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { openDashboard, openDetailDashboard } from '../../home/open-home';
 import { corv_config } from '../../shell/corv-config';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
@@ -17,6 +16,7 @@ import { CareStaffDetail } from './CareStaffDetail';
 import { ListCare } from './ListCare';
 import { sendTicketOpened } from './open-ticket';
 import { useTechnicianList } from './use-technician-list';
+import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import './care-list.css';
 
 export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }) {
@@ -63,19 +63,7 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
   return (
     <PopScopeF316 onBack={backPage}>
       <IonPage>
-        <IonHeader className="corv-app-bar">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={backPage}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>Care</IonTitle>
-            <IonButtons slot="end">
-              <RefreshButton onTap={refresh} />
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <CorvAppBar title="Care" onBack={backPage} end={<RefreshButton onTap={refresh} />} />
         <IonContent scrollY={false}>
           {loading ? (
             <CenterLoadingIndicator />

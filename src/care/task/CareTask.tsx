@@ -1,8 +1,7 @@
 // The technician's own tasks: the search field and the filter bar inline above the cards.
 // Opening a task marks it read (mode "2"), then pushes the work screen of its status.
 import { useEffect, useRef } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { openDashboard, openDetailDashboard } from '../../home/open-home';
 import { corv_config } from '../../shell/corv-config';
 import { CenterLoadingIndicator } from '../../shell/layout';
@@ -17,6 +16,7 @@ import { ListCare } from './ListCare';
 import { sendTicketOpened } from './open-ticket';
 import { taskScreenFor } from './task-screens';
 import { useTechnicianList } from './use-technician-list';
+import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import './care-list.css';
 
 const options = careFilterOptions.technicianTask;
@@ -65,19 +65,7 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
   return (
     <PopScopeF316 onBack={backPage}>
       <IonPage>
-        <IonHeader className="corv-app-bar">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={backPage}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>Care</IonTitle>
-            <IonButtons slot="end">
-              <RefreshButton onTap={refresh} />
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <CorvAppBar title="Care" onBack={backPage} end={<RefreshButton onTap={refresh} />} />
         <IonContent scrollY={false}>
           {loading ? (
             <CenterLoadingIndicator />

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
-/** The standard app bar: a back arrow that runs `onBack` and the title, not centred. No actions. */
-export function CorvAppBar({ onBack, title }: { onBack: () => void; title: string }) {
+/** The standard app bar: a back arrow that runs `onBack` and the title, not centred. List screens
+ * put their refresh icon in `end`. */
+export function CorvAppBar({ onBack, title, end }: { onBack: () => void; title: string; end?: ReactNode }) {
   return (
     <IonHeader className="corv-app-bar">
       <IonToolbar>
@@ -12,6 +14,7 @@ export function CorvAppBar({ onBack, title }: { onBack: () => void; title: strin
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );
