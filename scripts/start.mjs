@@ -16,6 +16,8 @@ server.stdout.on('data', (chunk) => {
       ['spv@demo.corvanta', 'supervisor'],
       ['desk@demo.corvanta', 'service desk'],
       ['admin@demo.corvanta', 'administrator'],
+      ['joko@demo.corvanta', 'technician without the parcel service'],
+      ['rina@demo.corvanta', 'technician'],
       ['limited@demo.corvanta', 'technician with limited menu rights'],
     ])
       console.log(`  ${email.padEnd(24)} ${role}`);
