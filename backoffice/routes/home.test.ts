@@ -98,14 +98,21 @@ describe('news', () => {
     const items = res.body.data as Record<string, string>[];
     expect(items.map((n) => n.valid_to)).toContain('20261031');
     expect(items.find((n) => n.newsname === 'New parcel desk hours')!.image_file).toBe('');
-    const picture = items[0]!.image_file!;
-    expect(picture).toMatch(/^http:\/\/bo\.test\/corvanta\/home\/pictures\/.+\.svg$/);
-    const got = await app.inject({ method: 'GET', url: new URL(picture).pathname });
+    // A picture is a stored file behind the download address, which carries the caller's token.
+    const picture = new URL(items[0]!.image_file!);
+    expect(`${picture.origin}${picture.pathname}`).toBe('http://bo.test/corvanta/files/download');
+    expect([...picture.searchParams.keys()]).toEqual(['coid', 'Authorization', 'CompanyId', 'UserId', 'Accept-Language', 'filename']);
+    expect(picture.searchParams.get('Authorization')).toBe(headers.Authorization);
+    const got = await app.inject({ method: 'GET', url: `${picture.pathname}${picture.search}` });
     expect(got.statusCode).toBe(200);
-    expect(got.headers['content-type']).toContain('image/svg+xml');
+    expect(got.headers['content-type']).toBe('image/png');
+    expect(got.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // Without the token the file server refuses it.
+    picture.searchParams.set('Authorization', 'nope');
+    expect((await app.inject({ method: 'GET', url: `${picture.pathname}${picture.search}` })).statusCode).toBe(401);
   });
 
-  it.each(['nothing.svg', 'constructor', '..%2Fseed.ts'])('serves no picture named %s', async (name) => {
+  it.each(['nothing.svg', 'constructor', '..%2Fseed.ts', 'news-gathering.png'])('serves no picture named %s', async (name) => {
     expect((await app.inject({ method: 'GET', url: `/corvanta/home/pictures/${name}` })).statusCode).toBe(404);
   });
 });

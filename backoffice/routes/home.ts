@@ -1,8 +1,13 @@
 // The home screens' services: the news list, the dashboard statistics and the pictures they link to.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import { ok, refuse, text, type RouteModule } from '../context';
 import { requestEmployee, requireMainHeaders } from '../auth';
+import type { Employee } from '../seed/company';
 import type { HomeSeed } from '../seed/home';
+import { DOWNLOAD_PATH, storedPath } from './files';
 import { careTicketsOf, computeDashboardStats, handoversCountedFor, ticketsCountedFor } from './home-stats';
 
 const API = '/corvanta/api/v1/';
@@ -16,14 +21,87 @@ function pictureSvg(colour: string, caption: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="${escapeXml(colour)}"/><text x="120" y="132" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${escapeXml(caption)}</text></svg>`;
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A 240 × 240 picture in the colour, with a white band across its middle. */
+export function picturePng(colour: string): Buffer {
+  const size = 240;
+  const rgb = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16) || 0);
+  const rows = Buffer.alloc(size * (1 + size * 3));
+  for (let y = 0; y < size; y++) {
+    const band = y >= 100 && y < 140;
+    for (let x = 0; x < size; x++) {
+      const at = y * (1 + size * 3) + 1 + x * 3;
+      rows[at] = band ? 255 : rgb[0]!;
+      rows[at + 1] = band ? 255 : rgb[1]!;
+      rows[at + 2] = band ? 255 : rgb[2]!;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 const home: RouteModule = (app, ctx) => {
   const seed = () => ctx.store.home as HomeSeed;
   const pictureUrl = (req: FastifyRequest, name: string) => (name ? `${ctx.baseUrl(req)}${PICTURES}${name}` : '');
+  const filesRoot = resolve(ctx.options.dataDir, 'files');
+
+  /**
+   * A news picture is a stored file of the company, shown through the file server's download
+   * address like every stored photo. The address always names this server (not the `url` the
+   * request brings), so the token it carries is never handed to another host.
+   */
+  const newsPictureUrl = (req: FastifyRequest, employee: Employee, name: string): string => {
+    const picture = Object.hasOwn(seed().pictures, name) ? seed().pictures[name] : undefined;
+    const path = storedPath(filesRoot, employee.coid, name);
+    if (!picture || !path) return '';
+    if (!existsSync(path)) {
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, picturePng(picture.colour));
+    }
+    const token = String(req.headers.authorization ?? '');
+    const q = new URLSearchParams();
+    q.set('coid', employee.coid);
+    q.set('Authorization', token);
+    q.set('CompanyId', employee.coid);
+    q.set('UserId', employee.email);
+    q.set('Accept-Language', 'EN');
+    q.set('filename', name);
+    return `${ctx.baseUrl(req)}${DOWNLOAD_PATH}?${q.toString()}`;
+  };
 
   app.post(`${API}news/list`, { preHandler: requireMainHeaders(ctx) }, async (req, reply) => {
     const coid = text(req.body, 'coid').trim();
     const newscd = text(req.body, 'newscd').trim();
-    if (coid.toUpperCase() !== requestEmployee(req)?.coid.toUpperCase()) return refuse(reply, 'Company not found');
+    const employee = requestEmployee(req);
+    if (!employee || coid.toUpperCase() !== employee.coid.toUpperCase()) return refuse(reply, 'Company not found');
     // Every item is listed whatever its validity; the app shows the dates only.
     const items = seed()
       .news.filter((n) => n.coid.toUpperCase() === coid.toUpperCase() && (newscd === '' || n.newscd === newscd))
@@ -31,7 +109,7 @@ const home: RouteModule = (app, ctx) => {
         newscd: n.newscd,
         newsname: n.newsname,
         description: n.description,
-        image_file: pictureUrl(req, n.picture),
+        image_file: n.picture ? newsPictureUrl(req, employee, n.picture) : '',
         valid_from: n.valid_from,
         valid_to: n.valid_to,
       }));
@@ -53,7 +131,8 @@ const home: RouteModule = (app, ctx) => {
   app.get(`/${PICTURES}:name`, async (req, reply) => {
     const { name } = req.params as { name: string };
     const pictures = seed().pictures;
-    const picture = Object.hasOwn(pictures, name) ? pictures[name] : undefined;
+    // Only the logo-like ".svg" pictures live here; news pictures are downloaded as stored files.
+    const picture = name.endsWith('.svg') && Object.hasOwn(pictures, name) ? pictures[name] : undefined;
     if (!picture) return reply.code(404).send();
     return reply.type('image/svg+xml').header('Cache-Control', 'no-cache').send(pictureSvg(picture.colour, picture.caption));
   });

@@ -5,7 +5,7 @@ export interface NewsSeedItem {
   newscd: string;
   newsname: string;
   description: string;
-  /** File name of the picture served by the home routes; '' for an item without one. */
+  /** Stored name of the picture in the company's file folder (a key of `pictures`); '' for none. */
   picture: string;
   valid_from: string;
   valid_to: string;
@@ -25,7 +25,10 @@ export interface HandoverSeedItem {
 export interface HomeSeed {
   news: NewsSeedItem[];
   handovers: HandoverSeedItem[];
-  /** The picture files the routes serve, by name: a colour and a caption for each. */
+  /**
+   * The pictures, by name: a colour and a caption for each. The ".svg" ones (the logo) are served
+   * by the home routes; the ".png" ones are news pictures, stored as files and downloaded.
+   */
   pictures: Record<string, { colour: string; caption: string }>;
 }
 
@@ -47,7 +50,7 @@ export function homeSeed(): HomeSeed {
         'NW001',
         'Water supply maintenance in Tower A',
         'The water supply of Tower A is shut off on Saturday from 08:00 to 12:00 while the pumps are serviced.\nPlease tell the tenants of the affected floors.',
-        'water-maintenance.svg',
+        'news-water-maintenance.png',
         '20261201',
         '20261231',
       ),
@@ -55,12 +58,12 @@ export function homeSeed(): HomeSeed {
         'NW002',
         'Year-end gathering for all building staff and their families in the Corvanta Residence courtyard, with food stalls, music and a raffle',
         'Everyone is welcome. Sign up at the management office before 20 December.',
-        'gathering.svg',
+        'news-gathering.png',
         '20261210',
         '20261228',
       ),
       news('NW003', 'New parcel desk hours', 'The parcel desk now opens at 07:00 on weekdays.', '', '20261101', '20270131'),
-      news('NW004', 'Fire drill completed', 'Thank you for taking part in the October fire drill.', 'fire-drill.svg', '20261001', '20261031'),
+      news('NW004', 'Fire drill completed', 'Thank you for taking part in the October fire drill.', 'news-fire-drill.png', '20261001', '20261031'),
     ],
     handovers: [
       ho('EMP001', 'A-0101', 'new'),
@@ -74,9 +77,9 @@ export function homeSeed(): HomeSeed {
       ho('EMP005', 'B-0201', 'new'),
     ],
     pictures: {
-      'water-maintenance.svg': { colour: '#0196D0', caption: 'Water' },
-      'gathering.svg': { colour: '#F99D2D', caption: 'Party' },
-      'fire-drill.svg': { colour: '#F44336', caption: 'Drill' },
+      'news-water-maintenance.png': { colour: '#0196D0', caption: 'Water' },
+      'news-gathering.png': { colour: '#F99D2D', caption: 'Party' },
+      'news-fire-drill.png': { colour: '#F44336', caption: 'Drill' },
       'logo.svg': { colour: '#0196D0', caption: 'CORVANTA' },
     },
   };
