@@ -9,10 +9,20 @@ export interface OrientationService {
   restore(): Promise<void>;
 }
 
-const nativeOrientation: OrientationService = {
-  lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
-  lockLandscape: () => ScreenOrientation.lock({ orientation: 'landscape' }),
-  restore: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+// A phone may refuse the lock (large screens and some window modes ignore or reject it): the
+// screen then keeps its orientation and the caller carries on.
+async function nativeLock(kind: 'portrait' | 'landscape'): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation: kind });
+  } catch (e) {
+    console.debug('orientation lock refused', kind, e);
+  }
+}
+
+export const nativeOrientation: OrientationService = {
+  lockPortrait: () => nativeLock('portrait'),
+  lockLandscape: () => nativeLock('landscape'),
+  restore: () => nativeLock('portrait'),
 };
 
 // Typed by hand: not every DOM library version declares lock().
@@ -28,7 +38,7 @@ async function webLock(kind: 'portrait' | 'landscape'): Promise<void> {
   }
 }
 
-const webOrientation: OrientationService = {
+export const webOrientation: OrientationService = {
   lockPortrait: () => webLock('portrait'),
   lockLandscape: () => webLock('landscape'),
   restore: () => webLock('portrait'),
