@@ -66,7 +66,15 @@ function InlineHost({ options, floorCalls }: { options: CareFilterOptions; floor
   const filter = useCareFilter({ options, fullList: full, onResult: setShown, loaders: loaders(floorCalls) });
   return (
     <div>
-      <button type="button" onClick={() => void refreshInline(filter, async () => ({ ok: true, tickets: reloaded }), setFull)}>
+      <button
+        type="button"
+        onClick={() =>
+          void refreshInline(filter, async (done) => {
+            setFull(reloaded);
+            done?.(reloaded);
+          })
+        }
+      >
         reload
       </button>
       <SearchCareField value={filter.keyword} onChange={filter.setKeyword} />

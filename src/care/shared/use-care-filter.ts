@@ -33,6 +33,7 @@ import {
   type TypeRow,
 } from './filter';
 import { careFilterLoaders, type CareFilterLoaders } from './filter-load';
+import type { CareListLoader } from './use-care-list';
 
 export type CareFilterResult = (list: CareTicket[]) => void;
 
@@ -163,19 +164,13 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
 
 /**
  * The inline lists' refresh: under the loading dialog the list reloads, every choice is re-applied
- * to the new list and the search field is emptied. The dialog closes before any error shows.
+ * to the new list (to the list still held when the load failed) and the search field is emptied.
+ * The dialog closes before the load's error shows.
  */
-export async function refreshInline(
-  filter: CareFilter,
-  reload: () => Promise<{ ok: true; tickets: CareTicket[] } | { ok: false; message: string }>,
-  onLoaded: (full: CareTicket[]) => void,
-): Promise<void> {
+export async function refreshInline(filter: Pick<CareFilter, 'refreshAtParentList'>, load: CareListLoader): Promise<void> {
   DialogBuilder.show();
-  const r = await reload();
-  if (r.ok) {
-    onLoaded(r.tickets);
-    filter.refreshAtParentList(undefined, r.tickets);
-  }
-  hideOpenDialog();
-  if (!r.ok) void QvPopUp.showAlertPop(r.message);
+  await load((tickets) => {
+    filter.refreshAtParentList(undefined, tickets);
+    hideOpenDialog();
+  });
 }

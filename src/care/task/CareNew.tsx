@@ -15,12 +15,12 @@ import { CareNewAddNew } from '../new/CareNewAddNew';
 import { CareStaffDetail } from './CareStaffDetail';
 import { ListCare } from './ListCare';
 import { sendTicketOpened } from './open-ticket';
-import { useTechnicianList } from './use-technician-list';
+import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import './care-list.css';
 
 export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }) {
-  const { loading, full, displayed, setDisplayed, load } = useTechnicianList('technicianNew');
+  const { loading, full, displayed, setDisplayed, load } = useCareList('technicianNew');
   const filterRef = useRef<FilterCareState>(null);
 
   useEffect(() => {

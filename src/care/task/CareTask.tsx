@@ -5,24 +5,23 @@ import { IonContent, IonPage } from '@ionic/react';
 import { openDashboard, openDetailDashboard } from '../../home/open-home';
 import { corv_config } from '../../shell/corv-config';
 import { CenterLoadingIndicator } from '../../shell/layout';
-import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import type { CareTicket } from '../shared/care-ticket';
 import { CareFilterBar, RefreshButton, SearchCareField } from '../shared/FilterCare';
 import { applyCareFilter, careFilterOptions } from '../shared/filter';
-import { useCareFilter, type CareFilter } from '../shared/use-care-filter';
+import { refreshInline, useCareFilter, type CareFilter } from '../shared/use-care-filter';
 import { ListCare } from './ListCare';
 import { sendTicketOpened } from './open-ticket';
 import { taskScreenFor } from './task-screens';
-import { useTechnicianList } from './use-technician-list';
+import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import './care-list.css';
 
 const options = careFilterOptions.technicianTask;
 
 export function CareTask({ origin = corv_config.careOrigin }: { origin?: string }) {
-  const { loading, full, displayed, setDisplayed, load } = useTechnicianList('technicianTask');
+  const { loading, full, displayed, setDisplayed, load } = useCareList('technicianTask');
   const filter = useCareFilter({ options, fullList: full, onResult: (list) => setDisplayed(list) });
   const filterRef = useRef<CareFilter>(filter);
   useEffect(() => {
@@ -35,13 +34,7 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
 
   // Refresh: every choice re-applied to the new list, the search emptied; the dialog closes
   // before a load error shows.
-  const refresh = () => {
-    DialogBuilder.show();
-    void load((tickets) => {
-      filterRef.current.refreshAtParentList(undefined, tickets);
-      hideOpenDialog();
-    });
-  };
+  const refresh = () => void refreshInline(filterRef.current, load);
 
   // What the work screens run after recording a step: the search text is kept.
   const reloadKeepingSearch = () =>

@@ -1,23 +1,26 @@
-// The load of a technician's list (new tickets or tasks): the full list and the displayed list
-// both become the answer; a failed load keeps what they held and shows the error only after the
-// completion step has run, so a loading dialog it closes is gone before the error shows.
+// The load of a care list screen: the full list and the displayed list both become the answer;
+// a failed load keeps what they held and shows the error only after the completion step has run,
+// so a loading dialog it closes is gone before the error shows.
 import { useCallback, useRef, useState } from 'react';
 import { QvPopUp } from '../../shell/popups';
-import type { CareTicket } from '../shared/care-ticket';
-import { loadCareList } from '../shared/list-load';
-import type { CareListCode } from '../shared/list-request';
+import type { CareTicket } from './care-ticket';
+import { loadCareList } from './list-load';
+import type { CareListCode } from './list-request';
 
 /** Run once the answer is taken in, with the full list the screen now holds. */
 export type ListCompletion = (full: readonly CareTicket[]) => void;
 
-export function useTechnicianList(list: Extract<CareListCode, 'technicianNew' | 'technicianTask'>) {
+/** Loads the list again; the completion runs on success and on failure, before any error pop-up. */
+export type CareListLoader = (completion?: ListCompletion) => Promise<void>;
+
+export function useCareList(list: CareListCode) {
   const [loading, setLoading] = useState(true);
   const [full, setFull] = useState<readonly CareTicket[]>([]);
   const [displayed, setDisplayed] = useState<readonly CareTicket[]>([]);
   const fullRef = useRef<readonly CareTicket[]>([]);
 
-  const load = useCallback(
-    async (completion?: ListCompletion) => {
+  const load = useCallback<CareListLoader>(
+    async (completion) => {
       const r = await loadCareList(list);
       if (r.ok) {
         fullRef.current = r.tickets;
