@@ -79,6 +79,17 @@ function errorMessageOf(body: unknown): string | null {
 
 type Reader = (status: number, text: string) => ApiResult;
 
+/** A program service's refusal: its decoded error object, shown by `error.message`. */
+function refusalOf(text: string): ApiResult {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return { ok: false, message: FAILURE_TEXT };
+  }
+  return { ok: false, message: errorMessageOf(body) ?? FAILURE_TEXT, body };
+}
+
 /** Shared by all four: parse the URL, build headers, post, and map the outcome. Never throws. */
 async function request(url: string, body: Body, headers: () => Record<string, string> | Promise<Record<string, string>>, read: Reader, skip204: boolean): Promise<ApiResult> {
   let outcome: Outcome;
@@ -128,28 +139,14 @@ const readAny: Reader = (status, text) =>
 const readEform: Reader = (status, text) => {
   if (status === 200) return { ok: true, data: JSON.parse(text) as unknown };
   if (status === 204) return { ok: true, data: 'Success' };
-  if (status === 500) {
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      return { ok: false, message: FAILURE_TEXT };
-    }
-    return { ok: false, message: errorMessageOf(body) ?? FAILURE_TEXT, body };
-  }
+  if (status === 500) return refusalOf(text);
   return { ok: false, message: FAILURE_TEXT };
 };
 
 const readPackage: Reader = (status, text) => {
   if (status === 200) return { ok: true, data: JSON.parse(text) as unknown };
   if (status === 204) return { ok: true, data: '' };
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return { ok: false, message: FAILURE_TEXT };
-  }
-  return { ok: false, message: errorMessageOf(body) ?? FAILURE_TEXT, body };
+  return refusalOf(text);
 };
 
 export const Api = {
