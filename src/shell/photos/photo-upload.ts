@@ -1,7 +1,7 @@
 // Uploads a photo or a signature and hands on the name the file server stored it under.
 // Later requests refer to the file by that name only.
 import { Api } from '../api/api';
-import { NO_FILENAME_TEXT, uploadAddress } from '../api/upload';
+import { NO_FILENAME_TEXT, uploadAddress, type ResponseCall } from '../api/upload';
 import { hideOpenDialog, isLoadingDialogOpen } from '../loading-dialog';
 import { QvPopUp } from '../popups';
 
@@ -26,14 +26,8 @@ function showUploadError(message: string): void {
   void QvPopUp.showAlertPop(message);
 }
 
-/**
- * Uploads a photo (compressed to JPEG by the API client) under `uploadName`. On success
- * `onUploaded` gets the stored name and the promise gives it; on failure the error pop-up shows
- * and the promise gives null.
- */
-export async function doUploadImage(file: File, onUploaded: OnUploaded, uploadName: string): Promise<string | null> {
-  console.debug(`url upload: ${uploadAddress(uploadName)}`);
-  const r = await Api.upload(file, file.name, uploadName);
+/** The stored name goes to `onUploaded`; a failure, or an answer naming no file, to the error pop-up. */
+function handOn(r: ResponseCall, onUploaded: OnUploaded): string | null {
   const name = r.isSuccess ? storedNameOf(r.resultData) : null;
   if (name === null) {
     showUploadError(r.isSuccess ? NO_FILENAME_TEXT : r.resultMessage);
@@ -44,17 +38,20 @@ export async function doUploadImage(file: File, onUploaded: OnUploaded, uploadNa
 }
 
 /**
+ * Uploads a photo (compressed to JPEG by the API client) under `uploadName`. On success
+ * `onUploaded` gets the stored name and the promise gives it; on failure the error pop-up shows
+ * and the promise gives null.
+ */
+export async function doUploadImage(file: File, onUploaded: OnUploaded, uploadName: string): Promise<string | null> {
+  console.debug(`url upload: ${uploadAddress(uploadName)}`);
+  return handOn(await Api.upload(file, file.name, uploadName), onUploaded);
+}
+
+/**
  * Uploads the signature pad's bytes unchanged under `uploadName` (also the part's field name),
  * as the file `uploadName` + ".jpg". Failure closes the signing screen's loading dialog and shows
  * the error over that screen; `onUploaded` then is not called.
  */
 export async function doUploadSignatureImage(bytes: Blob, onUploaded: OnUploaded, uploadName: string): Promise<string | null> {
-  const r = await Api.uploadSignature(bytes, `${uploadName}.jpg`, uploadName);
-  const name = r.isSuccess ? storedNameOf(r.resultData) : null;
-  if (name === null) {
-    showUploadError(r.isSuccess ? NO_FILENAME_TEXT : r.resultMessage);
-    return null;
-  }
-  onUploaded(name);
-  return name;
+  return handOn(await Api.uploadSignature(bytes, `${uploadName}.jpg`, uploadName), onUploaded);
 }
