@@ -2,6 +2,7 @@
 // localStorage on the web. Tests in Node inject an in-memory store with setPreferencesStore().
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { memoryKeyValueStore } from './memory-store';
 
 /** The raw text store underneath; booleans are kept as "true"/"false". */
 export interface PreferencesStore {
@@ -25,15 +26,7 @@ const webStore: PreferencesStore = {
 };
 
 /** An in-memory store, for tests and for runtimes without localStorage. */
-export function memoryPreferencesStore(initial: Record<string, string> = {}): PreferencesStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
+export const memoryPreferencesStore = memoryKeyValueStore;
 
 function defaultStore(): PreferencesStore {
   if (Capacitor.isNativePlatform()) return capacitorStore;

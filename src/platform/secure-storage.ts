@@ -3,6 +3,7 @@
 // kept in IndexedDB, so no secret ever sits in clear text in localStorage.
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { memoryKeyValueStore } from './memory-store';
 
 export interface SecureStore {
   get(key: string): Promise<string | null>;
@@ -92,15 +93,7 @@ const webStore: SecureStore = {
 };
 
 /** An in-memory store, for Node tests and runtimes without IndexedDB. */
-export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
+export const memorySecureStore = memoryKeyValueStore;
 
 function defaultStore(): SecureStore {
   if (Capacitor.isNativePlatform()) return nativeStore;
