@@ -186,3 +186,56 @@ test('a failed start leaves the ticket assigned and says why', async ({ page, re
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(await findCard(page, TICKET)).toContainText('Assign');
 });
+
+test('a failed save and a failed finish leave the ticket in progress and say why', async ({ page, request, context }) => {
+  const IN_PROGRESS = '1012';
+  const backToList = async (steps: number) => {
+    for (let i = 0; i < steps; i++) await page.getByRole('button', { name: 'Back' }).click();
+    await expect(await findCard(page, IN_PROGRESS)).toContainText('On Progress');
+  };
+  await loginAs(page, 'technician');
+  await openTaskList(page);
+  await (await findCard(page, IN_PROGRESS)).click();
+
+  // The save is refused: everything typed stays, and the ticket is still in progress.
+  await expect(page.getByRole('button', { name: 'Save Changes' })).toBeVisible();
+  const [photo] = await fillSlots(page, 'work-photo', ['#806040']);
+  await page.getByPlaceholder('Type here...').fill('Belt fitted, door tested');
+  await request.post('/__test/next', { data: { path: CREATE, body: { status: '0', message: 'Ticket is locked by the service desk' } } });
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Ticket is locked by the service desk')).toBeVisible();
+  await closePopUp(page);
+  await expect(page.getByPlaceholder('Type here...')).toHaveValue('Belt fitted, door tested');
+  await expect(page.getByTestId('work-photo-1')).toHaveAttribute('data-file', photo!);
+  await expect(page.getByRole('checkbox', { name: 'Chargeable' })).toBeChecked();
+  await backToList(1);
+
+  // Through the solution and the signature; the finish is refused and can be tried again later.
+  await (await findCard(page, IN_PROGRESS)).click();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByPlaceholder('Type here...').fill('Motor belt replaced');
+  await fillSlots(page, 'solution-slot', ['#40a0a0']);
+  await page.getByPlaceholder('Authorized By').fill('Ibu Ratna');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByRole('button', { name: 'PLEASE SIGN' }).click();
+  const pad = page.getByTestId('signature-pad');
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 30 + i * 20, box.y + box.height / 2 + (i % 2 ? 15 : -15), { steps: 2 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+  await walk(context);
+  await request.post('/__test/next', { data: { path: CREATE, body: { status: '0', message: 'Work order is not approved yet' } } });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Work order is not approved yet')).toBeVisible();
+  await closePopUp(page);
+  await expect(page.getByText('Submitted Successfully')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+  expect(await createBodies(request, '6')).toHaveLength(1);
+  // Confirmation → signature → solution → work in progress → the list.
+  await backToList(4);
+});
