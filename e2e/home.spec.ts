@@ -93,7 +93,11 @@ test.describe('news', () => {
     await page.getByText('Water supply maintenance in Tower A').click();
     await expect(page.getByText('01 Dec 2026  To  31 Dec 2026')).toBeVisible();
     await expect(page.getByText('The water supply of Tower A is shut off', { exact: false })).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Water supply maintenance in Tower A' })).toBeVisible();
+    const picture = page.getByRole('img', { name: 'Water supply maintenance in Tower A' });
+    await expect(picture).toBeVisible();
+    // The picture comes through the file server's download address and really loads.
+    expect(await picture.getAttribute('src')).toContain('/corvanta/files/download?');
+    await expect.poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(240);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('New parcel desk hours')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
