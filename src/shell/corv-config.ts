@@ -3,6 +3,7 @@
 // or the first tab; nothing here is cleared at logout, the next login overwrites it.
 import { settings } from './settings';
 import * as format from './format';
+import { goToPage } from './navigation';
 
 /** The user record of the login answer, kept whole (keys the app does not read stay in it). */
 export interface UserData {
@@ -96,4 +97,6 @@ export const package_global = {
   packagePosition: '',
   selectedBuilding: '',
   packageTabIndex: 0,
+  /** Replaces the current screen (the parcel screens open one another this way). */
+  goToPage,
 };
