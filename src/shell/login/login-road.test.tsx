@@ -3,7 +3,7 @@ import { corv_config } from '../corv-config';
 import { mainHeaders } from '../api/api';
 import { settings } from '../settings';
 import { readHeaderIdentity, readRememberedLogin, readStoredUserData, writeRememberedLogin } from '../session-store';
-import { memoryPreferencesStore, setPreferencesStore } from '../../platform/preferences';
+import { memoryPreferencesStore, setPreferencesStore, type PreferencesStore } from '../../platform/preferences';
 import { memorySecureStore, setSecureStore } from '../../platform/secure-storage';
 import { endSession } from '../side-menu/logout';
 import { updateRememberedPassword } from '../change-password/change-road';
@@ -40,6 +40,34 @@ describe('the login road and the session it leaves', () => {
     await expect.poll(() => corv_config.propid).toBe('CRV01');
     const property = (await callsTo('/corvanta/api/v1/utility/property')).filter((c) => c.headers.authorization === corv_config.token);
     expect(property.length).toBeGreaterThan(0);
+  });
+
+  it('writes the session in its order: the record removed before the login, then header identity, record, remembered fields', async () => {
+    const log: string[] = [];
+    const logged = (name: string, inner: PreferencesStore): PreferencesStore => ({
+      get: (k) => inner.get(k),
+      set: (k, v) => {
+        log.push(`${name}.set ${k}`);
+        return inner.set(k, v);
+      },
+      remove: (k) => {
+        log.push(`${name}.remove ${k}`);
+        return inner.remove(k);
+      },
+    });
+    setPreferencesStore(logged('pref', memoryPreferencesStore()));
+    setSecureStore(logged('secure', memorySecureStore()));
+    expect((await doLogin({ ...tech, remember: true })).ok).toBe(true);
+    expect(log).toEqual([
+      'secure.remove userData',
+      'pref.set coidForHeader',
+      'pref.set usernameForHeader',
+      'secure.set userData',
+      'pref.set coid',
+      'pref.set username',
+      'secure.set password',
+      'pref.set remember',
+    ]);
   });
 
   it('a refused login removes the stored record and leaves the remembered fields as they were', async () => {
