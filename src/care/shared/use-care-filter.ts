@@ -91,8 +91,11 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
   }, []);
 
   const run = useCallback((keywordText: string, to?: CareFilterResult, full?: readonly CareTicket[]) => {
-    const list = applyCareFilter(full ?? fullRef.current, stateRef.current, keywordText, optionsRef.current);
+    const source = full ?? fullRef.current;
+    console.debug('listForFilter: ', source.length);
+    const list = applyCareFilter(source, stateRef.current, keywordText, optionsRef.current);
     (to ?? resultRef.current)(list);
+    console.debug('listForDisplay: ', list.length);
     return list;
   }, []);
 
