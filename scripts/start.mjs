@@ -4,8 +4,19 @@ import { ensurePackages, run } from './ensure.mjs';
 
 ensurePackages();
 const port = process.env.BACKOFFICE_PORT ?? '8787';
-if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
-const server = spawn('npx', ['tsx', 'backoffice/main.ts', '--port', port, '--static', 'dist'], { stdio: ['ignore', 'pipe', 'inherit'] });
+// The app finds the back office through its build settings: point them at this port unless set.
+const base = `http://localhost:${port}/`;
+const buildEnv = {
+  VITE_MAPPING_URL: base,
+  VITE_URL_MAPPING_URL: base,
+  VITE_TIME_SERVICE_URL: `${base}timezone/v2.1/get-time-zone`,
+  ...process.env,
+};
+if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: buildEnv }) !== 0) process.exit(1);
+// tsx itself, not through npx: a stop signal then reaches the server instead of leaving it running.
+const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'backoffice/main.ts', '--port', port, '--static', 'dist'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes('listening')) {
