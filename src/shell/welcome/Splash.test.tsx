@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { NavHost, nav, resetNavigation } from '../navigation';
+import { closeAllOverlays } from '../popups';
+import { Splash, SPLASH_FADE_MS, SPLASH_HOLD_MS } from './Splash';
+
+describe('splash', () => {
+  afterEach(async () => {
+    await closeAllOverlays();
+    resetNavigation();
+  });
+
+  it('fades its picture in over 800 ms, holds it 1500 ms more, then gives way to the welcome screen', async () => {
+    expect([SPLASH_FADE_MS, SPLASH_HOLD_MS]).toEqual([800, 1500]);
+    await render(
+      <IonApp>
+        <NavHost />
+      </IonApp>,
+    );
+    const started = performance.now();
+    nav.reset(<Splash />);
+    const picture = page.getByRole('img', { name: 'Corvanta' });
+    await expect.element(picture).toBeVisible();
+    const style = getComputedStyle(picture.element());
+    expect(style.transitionProperty).toBe('opacity');
+    expect(style.transitionDuration).toBe('0.8s');
+    // The ease-in-circular curve.
+    expect(style.transitionTimingFunction).toBe('cubic-bezier(0.6, 0.04, 0.98, 0.335)');
+    await expect.poll(() => getComputedStyle(picture.element()).opacity, { timeout: 2000 }).toBe('1');
+
+    const welcome = page.getByText('Building Management Teams!');
+    await expect.element(welcome, { timeout: 4000 }).toBeVisible();
+    // Not before the fade and the hold are over.
+    expect(performance.now() - started).toBeGreaterThanOrEqual(SPLASH_FADE_MS + SPLASH_HOLD_MS);
+    await expect.element(picture).not.toBeInTheDocument();
+    // The welcome screen slides in from the bottom over 200 ms, linearly.
+    const slide = getComputedStyle(welcome.element().closest('.corv-slide-in')!);
+    expect([slide.animationName, slide.animationDuration, slide.animationTimingFunction]).toEqual(['corv-slide-up', '0.2s', 'linear']);
+  });
+});
