@@ -5,11 +5,9 @@ import { qvCurrencyFormat } from '../../../shell/format';
 import { CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
 import { nav, PopScopeF316 } from '../../../shell/navigation';
 import { callNo, ticketAmount, ticketText } from '../care-ticket';
-import { momentText } from './moment';
-import { grey, NoTransaction, PhotoRow, RecordedTimes, SolutionSummary, TicketHeading } from './parts';
+import { grey, LastAction, NoTransaction, PhotoRow, RecordedTimes, SolutionSummary, TicketHeading } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
-import { actorName } from './rules';
 import { chainSession } from './session';
 import { useReread } from './use-reread';
 
@@ -48,12 +46,7 @@ export function ConfirmedView({ role, ticket, reload }: ChainStepProps & { role:
             <TicketHeading ticket={loaded} />
             <Line height={30} />
             <div data-testid="description">{ticketText(loaded, 'description')}</div>
-            <div style={{ color: grey, marginTop: 5 }}>
-              Last Action : <span data-testid="last-action">{momentText(loaded, 'actualend', ' ')}</span>
-            </div>
-            <div style={{ color: grey, marginTop: 5 }}>
-              By : <span data-testid="by">{actorName(loaded, chainSession())}</span>
-            </div>
+            <LastAction ticket={loaded} session={chainSession()} />
             <div style={{ color: grey, fontWeight: 'bold', marginTop: 10 }}>Note</div>
             <div data-testid="memo">{ticketText(loaded, 'memo')}</div>
             <div style={{ marginTop: 10 }}>

@@ -7,21 +7,17 @@ import { corv_config } from '../../../shell/corv-config';
 import { qvCurrencyFormat } from '../../../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
 import { nav, PopScopeF316 } from '../../../shell/navigation';
-import { CorvOpenCamera } from '../../../shell/photos';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { estimateInput } from '../../../shell/amount-format';
 import { callNo, ticketAmount, ticketRawText, ticketText, type CareTicket } from '../care-ticket';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../create-request';
-import { momentText } from './moment';
-import { grey, NoTransaction, primary, TicketHeading } from './parts';
+import { grey, LastAction, NoTransaction, PhotoSlots, primary, TicketHeading, withSlot, type Slots } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
-import { actorName, isInspector, nextProblem, progressPhotoNames, progressSaveProblem, progressStartValues, type PhotoNames } from './rules';
+import { isInspector, nextProblem, progressPhotoNames, progressSaveProblem, progressStartValues, type PhotoNames } from './rules';
 import { chainSession, createSession } from './session';
 import { useOnce } from './use-once';
 import { useReread } from './use-reread';
-
-type Slots = [string, string, string];
 
 export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
   const [photos, setPhotos] = useState<Slots>(['', '', '']);
@@ -50,12 +46,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
   const session = chainSession();
   const inspector = loaded ? isInspector(loaded, session, role.inspectorMatch) : false;
 
-  const setSlot = (i: number, name: string) =>
-    setPhotos((p) => {
-      const next: Slots = [...p];
-      next[i] = name;
-      return next;
-    });
+  const setSlot = (i: number, name: string) => setPhotos((p) => withSlot(p, i, name));
 
   const clickSave = (current: CareTicket) => {
     const form = { notes, photos: photos as PhotoNames, chargeable, needMaterial, estimate };
@@ -105,29 +96,13 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
             <TicketHeading ticket={loaded} />
             <Line height={30} />
             <div data-testid="description">{ticketRawText(loaded, 'description')}</div>
-            <div style={{ color: grey, marginTop: 5 }}>
-              Last Action : <span data-testid="last-action">{momentText(loaded, 'actualend', ' ')}</span>
-            </div>
-            <div style={{ color: grey, marginTop: 5 }}>
-              By : <span data-testid="by">{actorName(loaded, session)}</span>
-            </div>
+            <LastAction ticket={loaded} session={session} />
             <div style={{ marginTop: 5 }}>
               <RowAmountBetween label="Estimate Amount" value={qvCurrencyFormat(ticketAmount(loaded, 'estamount'))} />
               <RowAmountBetween label="Actual Amount" value={qvCurrencyFormat(ticketAmount(loaded, 'invoiceamount'))} />
             </div>
             <div style={{ fontWeight: 'bold', marginTop: 12 }}>Photo</div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
-              {photos.map((stored, i) => (
-                <div key={i} data-testid={`work-photo-${i + 1}`} data-file={stored}>
-                  <CorvOpenCamera
-                    fileName={stored}
-                    uploadName={names[i] ?? ''}
-                    onDelete={() => setSlot(i, '')}
-                    onUploaded={(name) => setSlot(i, name)}
-                  />
-                </div>
-              ))}
-            </div>
+            <PhotoSlots stored={photos} uploadNames={names} onChange={setSlot} label="work-photo" />
             <div style={{ fontWeight: 'bold', marginTop: 12 }}>Notes</div>
             <IonTextarea
               aria-label="Notes"

@@ -6,18 +6,15 @@ import { Api } from '../../../shell/api/api';
 import { corv_config } from '../../../shell/corv-config';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../../shell/layout';
 import { nav, PopScopeF316 } from '../../../shell/navigation';
-import { CorvOpenCamera } from '../../../shell/photos';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { callNo } from '../care-ticket';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../create-request';
-import { grey } from './parts';
+import { grey, PhotoSlots, withSlot, type Slots } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { solutionPhotoNames, solutionProblem } from './rules';
 import { createSession } from './session';
 import { useOnce } from './use-once';
-
-type Slots = [string, string, string];
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
   const [solution, setSolution] = useState('');
@@ -31,12 +28,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
     nav.goToPage(<Progress ticket={ticket} reload={reload} />);
   };
 
-  const setSlot = (i: number, name: string) =>
-    setPhotos((p) => {
-      const next: Slots = [...p];
-      next[i] = name;
-      return next;
-    });
+  const setSlot = (i: number, name: string) => setPhotos((p) => withSlot(p, i, name));
 
   const pleaseSign = () => {
     const form = { solution, photos, authorizedBy };
@@ -74,18 +66,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
             value={solution}
             onIonInput={(e) => setSolution(String(e.detail.value ?? ''))}
           />
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
-            {photos.map((stored, i) => (
-              <div key={i} data-testid={`solution-slot-${i + 1}`} data-file={stored}>
-                <CorvOpenCamera
-                  fileName={stored}
-                  uploadName={names[i] ?? ''}
-                  onDelete={() => setSlot(i, '')}
-                  onUploaded={(name) => setSlot(i, name)}
-                />
-              </div>
-            ))}
-          </div>
+          <PhotoSlots stored={photos} uploadNames={names} onChange={setSlot} label="solution-slot" />
           <IonInput
             aria-label="Authorized By"
             placeholder="Authorized By"

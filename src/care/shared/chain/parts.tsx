@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { ticketText, type CareTicket } from '../care-ticket';
 import { getUnitOrFloor } from '../place-line';
 import { momentText } from './moment';
-import { CorvViewImage } from '../../../shell/photos';
+import { actorName, type ChainSession } from './rules';
+import { CorvOpenCamera, CorvViewImage } from '../../../shell/photos';
 import { corvClrCareTaskStaffGrey, corvClrPrimary } from '../../../shell/corv-style';
 
 export const grey = corvClrCareTaskStaffGrey;
@@ -104,5 +105,59 @@ export function RecordedTimes({ ticket }: { ticket: CareTicket }) {
       <Moments label="Plan : " id="plan" first={momentText(ticket, 'planstart', '-')} second={momentText(ticket, 'planend', '-')} />
       <Moments label="Actual : " id="actual" first={momentText(ticket, 'actualstart', '-')} second={momentText(ticket, 'actualend', '-')} />
     </div>
+  );
+}
+
+export type Slots = [string, string, string];
+
+/** Puts `name` into slot `i` of three photo names. */
+export function withSlot(slots: Slots, i: number, name: string): Slots {
+  const next: Slots = [...slots];
+  next[i] = name;
+  return next;
+}
+
+/**
+ * Three photo slots side by side: each shows its stored name, uploads under its upload name and
+ * reports the stored name the upload answered ("" when its photo is removed).
+ */
+export function PhotoSlots({
+  stored,
+  uploadNames,
+  onChange,
+  label,
+}: {
+  stored: readonly string[];
+  uploadNames: readonly string[];
+  onChange: (i: number, name: string) => void;
+  label: string;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
+      {stored.map((name, i) => (
+        <div key={i} data-testid={`${label}-${i + 1}`} data-file={name}>
+          <CorvOpenCamera
+            fileName={name}
+            uploadName={uploadNames[i] ?? ''}
+            onDelete={() => onChange(i, '')}
+            onUploaded={(n) => onChange(i, n)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "Last Action : " with the actual end (a blank when not recorded), and "By : " who did it. */
+export function LastAction({ ticket, session }: { ticket: CareTicket; session: ChainSession }) {
+  return (
+    <>
+      <div style={{ color: grey, marginTop: 5 }}>
+        Last Action : <span data-testid="last-action">{momentText(ticket, 'actualend', ' ')}</span>
+      </div>
+      <div style={{ color: grey, marginTop: 5 }}>
+        By : <span data-testid="by">{actorName(ticket, session)}</span>
+      </div>
+    </>
   );
 }
