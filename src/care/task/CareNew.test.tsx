@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
-import { Api, FAILURE_TEXT } from '../../shell/api/api';
+import { Api, FAILURE_TEXT, type ApiResult } from '../../shell/api/api';
 import { corv_config } from '../../shell/corv-config';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
 import { nav, NavHost, resetNavigation } from '../../shell/navigation';
@@ -92,6 +92,29 @@ describe('the technician\'s new tickets', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     expect(cards().length).toBe(3);
     // Still usable: the search narrows the list kept.
+    await page.getByRole('textbox', { name: 'Search' }).fill('zzz');
+    await expect.element(page.getByText("There's no transaction.")).toBeVisible();
+  });
+
+  it('a refresh before the filter is on show closes its dialog before "Error Refresh"; the screen stays usable', async () => {
+    const real = Api.vantoCall;
+    let releaseFirst: (r: ApiResult) => void = () => {};
+    let listCalls = 0;
+    vi.spyOn(Api, 'vantoCall').mockImplementation((url, body) => {
+      if (!url.endsWith('api/v1/care/list')) return real(url, body);
+      listCalls++;
+      // The first load is still on its way when the refresh's answer arrives.
+      if (listCalls === 1) return new Promise<ApiResult>((resolve) => (releaseFirst = resolve));
+      return Promise.resolve({ ok: true, data: makeTickets(3) });
+    });
+    await show();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.element(page.getByText('Error Refresh')).toBeVisible();
+    expect(isLoadingDialogOpen()).toBe(false);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => cards().length).toBe(3);
+    releaseFirst({ ok: true, data: makeTickets(2) });
+    await expect.poll(() => cards().length).toBe(2);
     await page.getByRole('textbox', { name: 'Search' }).fill('zzz');
     await expect.element(page.getByText("There's no transaction.")).toBeVisible();
   });
