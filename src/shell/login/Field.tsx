@@ -29,3 +29,21 @@ export function EyeToggle({ hidden, onToggle, label }: { hidden: boolean; onTogg
     </button>
   );
 }
+
+/**
+ * The e-mail field of the login and forgotten-password screens: text with the e-mail keyboard,
+ * since an e-mail input would strip blanks that go out as typed.
+ */
+export function EmailInput({ value, onValueChange }: { value: string; onValueChange: (value: string) => void }) {
+  return (
+    <input
+      type="text"
+      inputMode="email"
+      autoComplete="username"
+      placeholder="Email Address..."
+      aria-label="Email Address"
+      value={value}
+      onChange={(e) => onValueChange(e.currentTarget.value)}
+    />
+  );
+}

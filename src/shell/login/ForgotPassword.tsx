@@ -7,7 +7,7 @@ import { ButtonInfinitySetHeight, CorvAppBar } from '../layout';
 import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
 import { nav, PopScopeF316 } from '../navigation';
 import { QvPopUp } from '../popups';
-import { FieldRow } from './Field';
+import { EmailInput, FieldRow } from './Field';
 import { checkForgotFields, type ForgotFieldErrors } from './forgot-checks';
 import { sendForgotRequest } from './forgot-road';
 import { Login } from './Login';
@@ -62,15 +62,10 @@ export function ForgotPassword() {
               />
             </FieldRow>
             <FieldRow icon={personOutline} error={errors.email}>
-              {/* Text with the e-mail keyboard: an e-mail input would strip blanks that go out as typed. */}
-              <input
-                type="text"
-                inputMode="email"
-                placeholder="Email Address..."
-                aria-label="Email Address"
+              <EmailInput
                 value={email}
-                onChange={(e) => {
-                  setEmail(e.currentTarget.value);
+                onValueChange={(v) => {
+                  setEmail(v);
                   setErrors((er) => ({ ...er, email: null }));
                 }}
               />

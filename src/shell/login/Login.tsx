@@ -11,7 +11,7 @@ import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
 import { nav, PopScopeF316 } from '../navigation';
 import { QvPopUp } from '../popups';
 import { readRememberedLogin } from '../session-store';
-import { EyeToggle, FieldRow } from './Field';
+import { EmailInput, EyeToggle, FieldRow } from './Field';
 import { ForgotPassword } from './ForgotPassword';
 import { checkLoginFields, hasLoginErrors, type LoginFieldErrors } from './login-checks';
 import { doLogin } from './login-road';
@@ -82,16 +82,7 @@ export function Login() {
               <UppercaseInput placeholder="Company ID..." aria-label="Company ID" value={coid} onValueChange={setCoid} />
             </FieldRow>
             <FieldRow icon={personOutline} error={errors.email}>
-              {/* Text with the e-mail keyboard: an e-mail input would strip blanks that go out as typed. */}
-              <input
-                type="text"
-                inputMode="email"
-                autoComplete="username"
-                placeholder="Email Address..."
-                aria-label="Email Address"
-                value={email}
-                onChange={(e) => setEmail(e.currentTarget.value)}
-              />
+              <EmailInput value={email} onValueChange={setEmail} />
             </FieldRow>
             <FieldRow icon={lockClosedOutline} error={errors.password}>
               <input
