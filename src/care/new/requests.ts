@@ -1,6 +1,14 @@
 // The new-ticket forms' list loads and the photo page's request. Session values are passed in,
 // so each body can be checked key by key; every value is text, empty meaning "".
+import { CARE_LOCATION_ENDPOINT, PROPERTY_ENDPOINT } from '../shared/filter-load';
 import { rowTrim, type Row } from './unit-form';
+
+// The forms' buildings, floors and locations are asked exactly as the list filter asks for them.
+export {
+  buildCareFilterBuildingRequest as buildBuildingsRequest,
+  buildCareFilterFloorRequest as buildFloorsRequest,
+  buildCareFilterLocationRequest as buildLocationsRequest,
+} from '../shared/filter-load';
 
 export interface SessionIds {
   coid: string;
@@ -9,22 +17,14 @@ export interface SessionIds {
 }
 
 export const careNewPaths = {
-  property: 'api/v1/utility/property',
+  property: PROPERTY_ENDPOINT,
   unit: 'api/v1/care/unit',
   type: 'api/v1/care/type',
   callType: 'api/v1/care/calltype/list',
-  location: 'api/v1/care/location',
+  location: CARE_LOCATION_ENDPOINT,
   asset: 'api/v1/care/asset',
   updateImage: 'api/v1/care/updateImage',
 } as const;
-
-export function buildBuildingsRequest(s: SessionIds) {
-  return { coid: s.coid, propid: s.propid, bldid: '', flrid: '', mode: '1' };
-}
-
-export function buildFloorsRequest(s: SessionIds, bldid: string) {
-  return { coid: s.coid, propid: s.propid, bldid, flrid: '', mode: '2' };
-}
 
 export function buildUnitsRequest(s: SessionIds, bldid: string, flrid: string) {
   return { coid: s.coid, propid: s.propid, bldid, flrid, tenantid: '', path: '' };
@@ -37,10 +37,6 @@ export function buildTypesRequest(form: 'unit' | 'loc') {
 
 export function buildCallTypesRequest(s: SessionIds) {
   return { coid: s.coid, calltypeid: '' };
-}
-
-export function buildLocationsRequest(s: SessionIds) {
-  return { coid: s.coid, asloccd: '' };
 }
 
 export function buildAssetsRequest(s: SessionIds, asloccd: string) {
