@@ -1,19 +1,16 @@
 // An assigned ticket whose work has not started: the ticket as the list handed it over, and
 // "ON PROGRESS", which records the local start time at the phone's position (mode "3").
 import { IonContent, IonPage } from '@ionic/react';
-import { Api } from '../../../shell/api/api';
-import { corv_config } from '../../../shell/corv-config';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../../../shell/layout';
 import { DialogBuilder, hideOpenDialog } from '../../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../../shell/navigation';
 import { QvPopUp } from '../../../shell/popups';
 import { callNo, ticketText, type CareTicket } from '../care-ticket';
-import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../create-request';
 import { usePositionCheck } from '../position';
 import { grey, NoTransaction, PhotoRow, primary, RecordedTimes, TicketHeading } from './parts';
 import type { ChainStepProps } from './props';
 import type { BeforeStart, ChainRole } from './role';
-import { createSession } from './session';
+import { sendStep } from './send-step';
 import { showPositionProblem } from './position-problem';
 import { useOnce } from './use-once';
 import { useReread } from './use-reread';
@@ -45,8 +42,7 @@ export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { r
         if (time.message !== null) void QvPopUp.showAlertPop(time.message);
         return;
       }
-      const body = buildCareCreateRequest('3', createSession(), { ticket: current, start: { date: time.date, time: time.time } });
-      const result = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, { ...body });
+      const result = await sendStep('3', { ticket: current, start: { date: time.date, time: time.time } });
       hideOpenDialog();
       if (!result.ok) {
         void QvPopUp.showAlertPop(result.message);

@@ -2,20 +2,17 @@
 // the solution as the server holds it; "Submit" records the local end time (mode "6").
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { Api } from '../../../shell/api/api';
-import { corv_config } from '../../../shell/corv-config';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../../shell/layout';
 import { DialogBuilder, hideOpenDialog } from '../../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../../shell/navigation';
 import { QvPopUp } from '../../../shell/popups';
 import { orientation } from '../../../platform/orientation';
 import { callNo, type CareTicket } from '../care-ticket';
-import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../create-request';
 import { usePositionCheck } from '../position';
 import { NoTransaction, SolutionSummary } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
-import { createSession } from './session';
+import { sendStep } from './send-step';
 import { showPositionProblem } from './position-problem';
 import { useOnce } from './use-once';
 import { rereadTicket } from './use-reread';
@@ -52,12 +49,7 @@ export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: C
         if (time.message !== null) void QvPopUp.showAlertPop(time.message);
         return;
       }
-      const body = buildCareCreateRequest('6', createSession(), {
-        ticket: current,
-        end: { date: time.date, time: time.time },
-        keyOrder: role.finishKeyOrder,
-      });
-      const result = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, { ...body });
+      const result = await sendStep('6', { ticket: current, end: { date: time.date, time: time.time }, keyOrder: role.finishKeyOrder });
       if (!result.ok) {
         hideOpenDialog();
         void QvPopUp.showAlertPop(result.message);

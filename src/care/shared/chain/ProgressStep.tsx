@@ -2,20 +2,18 @@
 // Save records them (mode "4") and reopens the step; NEXT leads the inspector to the solution.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { IonCheckbox, IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
-import { Api } from '../../../shell/api/api';
-import { corv_config } from '../../../shell/corv-config';
 import { qvCurrencyFormat } from '../../../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
 import { nav, PopScopeF316 } from '../../../shell/navigation';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { estimateInput } from '../../../shell/amount-format';
 import { callNo, ticketAmount, ticketRawText, ticketText, type CareTicket } from '../care-ticket';
-import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../create-request';
 import { grey, LastAction, NoTransaction, PhotoSlots, primary, TicketHeading, withSlot, type Slots } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { isInspector, nextProblem, progressPhotoNames, progressSaveProblem, progressStartValues, type PhotoNames } from './rules';
-import { chainSession, createSession } from './session';
+import { sendStep } from './send-step';
+import { chainSession } from './session';
 import { useOnce } from './use-once';
 import { useReread } from './use-reread';
 
@@ -56,8 +54,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
       return;
     }
     save.run(async () => {
-      const body = buildCareCreateRequest('4', createSession(), { ticket: current, ...form });
-      const result = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, { ...body });
+      const result = await sendStep('4', { ticket: current, ...form });
       if (!result.ok) {
         void QvPopUp.showAlertPop(result.message);
         return;

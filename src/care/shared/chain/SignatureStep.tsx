@@ -4,8 +4,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronForward, close as clearIcon } from 'ionicons/icons';
-import { Api } from '../../../shell/api/api';
-import { corv_config } from '../../../shell/corv-config';
 import { CenterLoadingIndicator } from '../../../shell/layout';
 import { DialogBuilder, hideOpenDialog } from '../../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../../shell/navigation';
@@ -14,12 +12,11 @@ import { PopUp, QvPopUp } from '../../../shell/popups';
 import { orientation } from '../../../platform/orientation';
 import { createSignaturePad, type SignaturePadController } from '../../../platform/signature';
 import { callNo, type CareTicket } from '../care-ticket';
-import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../create-request';
 import { NoTransaction, primary } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { signatureFileName } from './rules';
-import { createSession } from './session';
+import { sendStep } from './send-step';
 import { useOnce } from './use-once';
 import { useReread } from './use-reread';
 
@@ -83,9 +80,7 @@ export default function SignatureStep({ role, ticket, reload }: ChainStepProps &
       const signfile = await doUploadSignatureImage(png, () => {}, fileName);
       if (signfile === null) return;
       hideOpenDialog();
-      const body = buildCareCreateRequest('5', createSession(), { ticket: current, signfile });
-      console.debug(`Create Care Request: ${JSON.stringify(body)}`);
-      const result = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, { ...body });
+      const result = await sendStep('5', { ticket: current, signfile }, true);
       if (!result.ok) {
         void QvPopUp.showAlertPop(result.message);
         return;

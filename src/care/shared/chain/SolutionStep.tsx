@@ -2,18 +2,15 @@
 // records them (mode "5") and the signature step follows. The step always opens empty.
 import { useState } from 'react';
 import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
-import { Api } from '../../../shell/api/api';
-import { corv_config } from '../../../shell/corv-config';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../../shell/layout';
 import { nav, PopScopeF316 } from '../../../shell/navigation';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { callNo } from '../care-ticket';
-import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../create-request';
 import { grey, PhotoSlots, withSlot, type Slots } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { solutionPhotoNames, solutionProblem } from './rules';
-import { createSession } from './session';
+import { sendStep } from './send-step';
 import { useOnce } from './use-once';
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
@@ -38,9 +35,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
       return;
     }
     send.run(async () => {
-      const body = buildCareCreateRequest('5', createSession(), { ticket, solutionPhotos: photos, solution, authorizedBy });
-      console.debug(`Create Care Request: ${JSON.stringify(body)}`);
-      const result = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, { ...body });
+      const result = await sendStep('5', { ticket, solutionPhotos: photos, solution, authorizedBy }, true);
       if (!result.ok) {
         void QvPopUp.showAlertPop(result.message);
         return;
