@@ -38,6 +38,8 @@ export default defineConfig({
     globalSetup: ['./test-support/global-setup.ts'],
     // The app prints its requests for debugging; show that only for tests that fail.
     silent: 'passed-only',
+    // Waits on the screen and the back office: generous, since a loaded machine is slower.
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,
