@@ -13,11 +13,16 @@ const TIME_SERVICE = '/timezone/v2.1/get-time-zone';
 
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
-/** A ticket as the lists send it: the stand-in's own keys left out, readfl for the asking user. */
-export function ticketForList(t: StoredTicket, emplid: string): Record<string, unknown> {
+/**
+ * A ticket as the lists send it: the stand-in's own keys left out, readfl for the asking user.
+ * The inspector is stored by employee ID; `inspectorName`, when given, answers it by name (the
+ * desk's and the supervisors' screens recognise their inspector by name, the technician's by ID).
+ */
+export function ticketForList(t: StoredTicket, emplid: string, inspectorName?: (id: string) => string): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(t)) if (!k.startsWith('_')) out[k] = v;
   out.readfl = t._readBy.includes(emplid) ? '1' : '0';
+  if (inspectorName && t.inspectedby !== '') out.inspectedby = inspectorName(t.inspectedby);
   return out;
 }
 
@@ -124,7 +129,10 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     const callno = text(req.body, 'callno').trim();
     let list = selectTickets(seed().tickets, e, outstanding, newflag, technicianEndpoint);
     if (callno !== '') list = list.filter((t) => t.callno === callno);
-    return ok(reply, list.map((t) => ticketForList(t, e.emplid)));
+    const byName = technicianEndpoint
+      ? undefined
+      : (id: string) => company().employees.find((x) => same(x.coid, e.coid) && x.emplid === id)?.name ?? id;
+    return ok(reply, list.map((t) => ticketForList(t, e.emplid, byName)));
   };
   app.post(`${API}list`, pre, listRoute(true));
   app.post(`${API}call/list_v2`, pre, listRoute(false));

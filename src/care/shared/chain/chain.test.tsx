@@ -457,6 +457,19 @@ describe('a role configured like the staff roles', () => {
     expect(reload).toHaveBeenCalledTimes(2);
   });
 
+  it('becomes the inspector by its own save: NEXT then shows under the name the list answers', async () => {
+    await patchTicket('1011', { ...stateOf.onProgress, inspectedby: '', memo: 'Checked', imagefile: 'seed-a.jpg', estamount: 0, invoiceamount: 0, chargeableflag: 0, reqflag: 0 });
+    await open(<staff.screens.progress ticket={{ callno: '1011' }} reload={reload} />);
+    await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    expect(page.getByRole('button', { name: 'NEXT' }).elements()).toHaveLength(0);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.element(page.getByText('Data has been saved.')).toBeVisible();
+    await closeAllOverlays();
+    await expect.element(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Save Changes' })).toBeVisible();
+    expect((await createCalls('4'))[0]).toMatchObject({ inspectby: corv_config.emplid });
+  });
+
   it('sends the finish with the end before the start', async () => {
     await patchTicket('1011', { ...stateOf.onProgress, solution: 'Fixed', memo: 'Done', signfile: 'sig.png', acceptedby: 'Ibu Sari' });
     await open(<staff.screens.confirm ticket={{ callno: '1011' }} reload={reload} />);
