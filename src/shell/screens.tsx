@@ -2,6 +2,7 @@
 // that is not in the app yet stands as a plain screen with its title and its back action; when
 // the feature lands, its opening function here builds the real screen instead.
 import { openDashboard, openDetailDashboard } from '../home/open-home';
+import { package_global } from './corv-config';
 import { nav } from './navigation';
 import { PlainScreen } from './PlainScreen';
 import { CareNew } from '../care/task/CareNew';
@@ -50,9 +51,9 @@ export function openUtilityByUtility(type: string): void {
   plain(`${type} Transaction List`, openUtility);
 }
 
-/** Reads package_global.packageDirection. */
+/** Reads package_global.packageDirection; opened the parcel screens' own way. */
 export function openPackage(): void {
-  plain('Deliver The Package');
+  package_global.goToPage(<PlainScreen title="Deliver The Package" onBack={openDashboard} />);
 }
 
 /** Opens on corv_config.eformTabIndex. */
