@@ -17,7 +17,7 @@ import { useReread } from './use-reread';
 
 export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { role: ChainRole }) {
   const start = useOnce();
-  const reread = useReread(role.rereadList, given, undefined, role.assignRereads);
+  const reread = useReread(role.assignRereadList ?? role.rereadList, given, undefined, role.assignRereads);
   const ticket = role.assignRereads ? reread.loaded : given;
   const close = () => nav.pop();
   const position = usePositionCheck(role.assignPosition, {

@@ -12,7 +12,7 @@ import { chainSession } from './session';
 import { useReread } from './use-reread';
 
 export function SolvedView({ role, ticket }: ChainStepProps & { role: ChainRole }) {
-  const { loading, loaded } = useReread(role.rereadList, ticket, (t) => console.debug(`Care Task List: ${JSON.stringify(t)}`));
+  const { loading, loaded } = useReread(role.closedRereadList ?? role.rereadList, ticket, (t) => console.debug(`Care Task List: ${JSON.stringify(t)}`));
   const close = () => nav.pop();
   return (
     <IonPage>
@@ -32,7 +32,7 @@ export function SolvedView({ role, ticket }: ChainStepProps & { role: ChainRole 
 }
 
 export function ConfirmedView({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
-  const { loading, loaded } = useReread(role.rereadList, ticket);
+  const { loading, loaded } = useReread(role.closedRereadList ?? role.rereadList, ticket);
   // The task list is still beneath this view: show it again, reloaded, rather than stacking a
   // second list over it.
   const leave = () => (role.leaveConfirmed ? role.leaveConfirmed(reload) : (nav.pop(), reload()));

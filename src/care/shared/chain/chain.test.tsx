@@ -470,6 +470,26 @@ describe('a role configured like the staff roles', () => {
     expect((await createCalls('4'))[0]).toMatchObject({ inspectby: corv_config.emplid });
   });
 
+  it('can re-read the start from another list than the steps after it', async () => {
+    const supervisor: ChainRole = {
+      ...staff,
+      name: 'supervisor',
+      rereadList: 'supervisorOnProgress',
+      assignRereadList: 'supervisorAssigned',
+      screens: {
+        ...staff.screens,
+        assign: (p: ChainStepProps) => <AssignStep role={supervisor} {...p} />,
+        progress: (p: ChainStepProps) => <ProgressStep role={supervisor} {...p} />,
+      },
+    };
+    await patchTicket('1006', { ...stateOf.assign, inspectedby: '' });
+    await open(<supervisor.screens.assign ticket={{ callno: '1006' }} reload={reload} />);
+    await page.getByRole('button', { name: 'Start 1006' }).click();
+    await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    const reads = await callsSinceMark('/corvanta/api/v1/care/call/list_v2');
+    expect(reads.map((r) => r.body.outstanding)).toEqual(['7', '6']);
+  });
+
   it('sends the finish with the end before the start', async () => {
     await patchTicket('1011', { ...stateOf.onProgress, solution: 'Fixed', memo: 'Done', signfile: 'sig.png', acceptedby: 'Ibu Sari' });
     await open(<staff.screens.confirm ticket={{ callno: '1011' }} reload={reload} />);

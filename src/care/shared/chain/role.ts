@@ -30,6 +30,10 @@ export interface ChainRole {
   name: 'technician' | 'serviceDesk' | 'supervisor';
   /** The list every step re-reads its ticket from (code and endpoint). */
   rereadList: CareListCode;
+  /** Where the start step re-reads, when not `rereadList` (the supervisor's assigned tickets). */
+  assignRereadList?: CareListCode;
+  /** Where the closed-ticket views re-read, when not `rereadList` (solved or history lists). */
+  closedRereadList?: CareListCode;
   /** How the progress step recognises the signed-in user in the ticket's `inspectedby`. */
   inspectorMatch: InspectorMatch;
   /** The order of the finish request: the staff roles send the end and mode before the start. */
