@@ -1,7 +1,9 @@
 // The phone's location service: service switch, permission, the current position and a stream
-// of position changes, each fix with its mock flag. The phone uses @capacitor/geolocation; the
-// browser uses navigator.geolocation. Tests put their own provider in place.
-import { Capacitor } from '@capacitor/core';
+// of position changes, each fix with its mock flag. The phone takes its fixes from the app's own
+// CorvLocation plugin (android/…/CorvLocationPlugin.java), which reports the mock flag, and its
+// service and permission answers from @capacitor/geolocation; the browser uses navigator.geolocation.
+// Tests put their own provider in place.
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 
 /** One position fix. `mocked` is true when the fix came from a mock-location provider. */
@@ -59,48 +61,122 @@ function locationErrorOf(error: unknown): LocationError {
 
 const SERVICE_OFF = /location services? (are )?(not enabled|disabled)|location disabled/i;
 
-const capacitorProvider: LocationProvider = {
-  async isServiceEnabled() {
-    try {
-      await Geolocation.checkPermissions();
-      return true;
-    } catch (e) {
-      if (SERVICE_OFF.test(locationErrorOf(e).message)) return false;
-      throw locationErrorOf(e);
-    }
-  },
-  async requestEnableService() {
-    // Android's location-settings resolution asks the user to switch the service on.
-    try {
-      await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
-    } catch {
-      // the answer below tells
-    }
-    return capacitorProvider.isServiceEnabled();
-  },
-  async checkPermission() {
-    const s = await Geolocation.checkPermissions();
-    return permissionOf(s.location, s.coarseLocation);
-  },
-  async requestPermission() {
-    const s = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
-    return permissionOf(s.location, s.coarseLocation);
-  },
-  async getCurrentPosition() {
-    try {
-      return fixOf(await Geolocation.getCurrentPosition({ enableHighAccuracy: true }));
-    } catch (e) {
-      throw locationErrorOf(e);
-    }
-  },
-  async watchPosition(onFix, onError) {
-    const id = await Geolocation.watchPosition({ enableHighAccuracy: true }, (position, err) => {
-      if (position) onFix(fixOf(position));
-      else if (err) onError(locationErrorOf(err));
-    });
-    return () => void Geolocation.clearWatch({ id });
-  },
-};
+/** A fix as the CorvLocation plugin answers it. */
+export interface CorvLocationFix {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+  time?: number;
+  provider?: string;
+  mocked: boolean;
+}
+
+/** The app's own Android plugin: position fixes with `Location.isMock()`. */
+export interface CorvLocationPlugin {
+  getCurrentPosition(options?: { timeout?: number }): Promise<CorvLocationFix>;
+  /** Answers the watch id; the callback gets each fix, or nothing and the error. */
+  watchPosition(options: Record<string, never>, callback: (fix: CorvLocationFix | null, error?: unknown) => void): Promise<string>;
+  clearWatch(options: { id: string }): Promise<void>;
+}
+
+/** The parts of @capacitor/geolocation the phone provider uses. */
+export type GeolocationApi = Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>;
+
+const CorvLocation = registerPlugin<CorvLocationPlugin>('CorvLocation');
+
+const PERMISSION_REFUSED = 'Location permission request was denied.';
+const NO_POSITION = 'The location answer held no position.';
+
+/** The phone's provider. `nativeFixes` is null on a build without the CorvLocation plugin: its fixes
+ * then come from @capacitor/geolocation, which cannot tell a mock position (mocked stays false). */
+export function createPhoneLocationProvider(geolocation: GeolocationApi, nativeFixes: () => CorvLocationPlugin | null): LocationProvider {
+  // The plugin has no permission dialog of its own; @capacitor/geolocation asks first, as its own fixes would.
+  async function ensurePermission(): Promise<void> {
+    if (isPermissionGranted(await provider.checkPermission())) return;
+    if (!isPermissionGranted(await provider.requestPermission())) throw new LocationError(PERMISSION_REFUSED);
+  }
+
+  const provider: LocationProvider = {
+    async isServiceEnabled() {
+      try {
+        await geolocation.checkPermissions();
+        return true;
+      } catch (e) {
+        if (SERVICE_OFF.test(locationErrorOf(e).message)) return false;
+        throw locationErrorOf(e);
+      }
+    },
+    async requestEnableService() {
+      // Android's location-settings resolution asks the user to switch the service on.
+      try {
+        await geolocation.getCurrentPosition({ enableHighAccuracy: true });
+      } catch {
+        // the answer below tells
+      }
+      return provider.isServiceEnabled();
+    },
+    async checkPermission() {
+      const s = await geolocation.checkPermissions();
+      return permissionOf(s.location, s.coarseLocation);
+    },
+    async requestPermission() {
+      const s = await geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
+      return permissionOf(s.location, s.coarseLocation);
+    },
+    async getCurrentPosition() {
+      try {
+        const native = nativeFixes();
+        if (!native) return fixOf(await geolocation.getCurrentPosition({ enableHighAccuracy: true }));
+        await ensurePermission();
+        const fix = nativeFixOf(await native.getCurrentPosition({ timeout: 30000 }));
+        if (!fix) throw new LocationError(NO_POSITION);
+        return fix;
+      } catch (e) {
+        throw locationErrorOf(e);
+      }
+    },
+    async watchPosition(onFix, onError) {
+      const native = nativeFixes();
+      if (!native) {
+        const id = await geolocation.watchPosition({ enableHighAccuracy: true }, (position, err) => {
+          if (position) onFix(fixOf(position));
+          else if (err) onError(locationErrorOf(err));
+        });
+        return () => void geolocation.clearWatch({ id });
+      }
+      try {
+        await ensurePermission();
+        // A fix already on its way when the watch is cleared must not reach a screen that has left.
+        let open = true;
+        const id = await native.watchPosition({}, (fix, err) => {
+          if (!open) return;
+          if (fix) {
+            const next = nativeFixOf(fix);
+            if (next) onFix(next);
+            else onError(new LocationError(NO_POSITION));
+          } else if (err) onError(locationErrorOf(err));
+        });
+        return () => {
+          open = false;
+          native.clearWatch({ id }).catch(() => {});
+        };
+      } catch (e) {
+        throw locationErrorOf(e);
+      }
+    },
+  };
+  return provider;
+}
+
+/** A native answer without a usable position is no fix (null), rather than a fix at 0,0. */
+function nativeFixOf(fix: CorvLocationFix): LocationFix | null {
+  if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) return null;
+  return { lat: fix.latitude, lon: fix.longitude, mocked: mockFlagOf(fix) };
+}
+
+const capacitorProvider = createPhoneLocationProvider(Geolocation, () =>
+  Capacitor.isPluginAvailable('CorvLocation') ? CorvLocation : null,
+);
 
 function permissionOf(fine: string, coarse: string): LocationPermission {
   if (fine === 'granted') return 'granted';
