@@ -1,7 +1,8 @@
 // The technician's two care lists: search, every filter menu and every sort over the loaded
 // tickets, refresh, opening a ticket, and a failed load.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { loginAs, openSideMenu } from './support/login';
+import { loginAs } from './support/login';
+import { careCard, closePopUp, openCareList } from './support/care';
 
 const LIST = '/corvanta/api/v1/care/list';
 
@@ -29,11 +30,7 @@ async function forceList(request: APIRequestContext, answer: { status?: number; 
 }
 
 async function openList(page: Page, name: 'New' | 'Task'): Promise<void> {
-  await openSideMenu(page);
-  const menu = page.getByRole('navigation', { name: 'Side menu' });
-  const entry = menu.getByRole('button', { name, exact: true });
-  if (!(await entry.isVisible())) await menu.getByRole('button', { name: 'Care', exact: true }).click();
-  await entry.click();
+  await openCareList(page, name);
   await expect(page.getByPlaceholder('Search...')).toBeVisible();
 }
 
@@ -74,7 +71,7 @@ test('search, each menu and each sort narrow and order the new tickets; a refres
   await expect.poll(() => shown(page)).toEqual(['T-300', 'T-100', 'T-200']);
   await page.getByRole('button', { name: /^Floor : / }).click();
   await expect(page.getByText('Please Select Your Building')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await closePopUp(page);
   await pick(page, /^Building : /, 'Tower A');
   await expect.poll(() => shown(page)).toEqual(['T-300', 'T-100']);
   await pick(page, /^Floor : /, 'Floor 2');
@@ -137,7 +134,7 @@ test('the task list filters inline and its refresh keeps the choices and empties
 test('opening a new ticket marks it read', async ({ page }) => {
   await loginAs(page, 'technician');
   await openList(page, 'New');
-  const card = page.locator('.corv-care-card').filter({ hasText: 'Kitchen sink leaking under the cabinet' });
+  const card = careCard(page, 'Kitchen sink leaking under the cabinet');
   await expect(card).toHaveAttribute('data-unread', '1');
   await card.getByRole('button', { name: 'View' }).click();
   await expect(page.getByText(/Plan :/)).toBeVisible();
@@ -146,7 +143,7 @@ test('opening a new ticket marks it read', async ({ page }) => {
   // The server keeps it read: the list opened afresh from the dashboard still shows it untinted.
   await page.getByRole('button', { name: 'Back' }).click();
   await openList(page, 'New');
-  await expect(page.locator('.corv-care-card').filter({ hasText: 'Kitchen sink leaking under the cabinet' })).not.toHaveAttribute('data-unread', '1');
+  await expect(careCard(page, 'Kitchen sink leaking under the cabinet')).not.toHaveAttribute('data-unread', '1');
 });
 
 for (const list of ['New', 'Task'] as const) {
@@ -155,13 +152,13 @@ for (const list of ['New', 'Task'] as const) {
     await forceList(request, { status: 500, body: {} });
     await openList(page, list);
     await expect(page.getByText('Fail to collect data from server. For futher information, please contact administrator.')).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await closePopUp(page);
     await expect(page.getByText("There's no transaction.")).toBeVisible();
     // A refresh that fails too closes its dialog first; the next one loads the list.
     await forceList(request, { body: { status: '0', message: 'Server busy' } });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('Server busy')).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await closePopUp(page);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.locator('.corv-care-card').first()).toBeVisible();
     await page.getByPlaceholder('Search...').fill('zzz');
