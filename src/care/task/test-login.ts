@@ -1,19 +1,11 @@
 // For the care screen tests: the demo technician logged in on the test back office, the session
 // filled as the login screen fills it, and a way to read what the back office was sent.
-import { inject, vi } from 'vitest';
+import { vi } from 'vitest';
 import { Api, type ApiResult } from '../../shell/api/api';
 import { doLogin, getPropId } from '../../shell/login/login-road';
 
-export const backofficeBase = (): string => inject('backofficeUrl').replace(/\/?$/, '/');
-
-export async function backoffice(path: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${backofficeBase()}${path.replace(/^\//, '')}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
+export { backoffice, backofficeBase } from '../../test-support/shared-backoffice';
+import { backoffice } from '../../test-support/shared-backoffice';
 
 export async function loginTechnician(): Promise<void> {
   const r = await doLogin({ coid: 'DEMO', email: 'tech@demo.corvanta', password: 'Demo1234', remember: false, deviceId: 'care-tests' });

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inject } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
@@ -13,19 +12,10 @@ import { writeHeaderIdentity, writeStoredUserData } from '../session-store';
 import { CorvOpenCamera } from './CorvOpenCamera';
 import { CorvViewImage } from './CorvViewImage';
 import { doUploadSignatureImage } from './photo-upload';
+import { backoffice } from '../../test-support/shared-backoffice';
 
-const bo = inject('backofficeUrl').replace(/\/?$/, '/');
 const UPLOAD = '/corvanta/files/upload';
 const EMAIL = 'tech@demo.corvanta';
-
-async function backoffice(path: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${bo}${path.replace(/^\//, '')}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
 
 /** Logs the demo technician in on the back office and puts the session where the app keeps it. */
 async function signIn(): Promise<void> {

@@ -29,20 +29,12 @@ import {
   type ChainStepProps,
 } from './index';
 import { rereadTicket } from './use-reread';
+import { backoffice } from '../../../test-support/shared-backoffice';
 
 const bo = inject('backofficeUrl').replace(/\/?$/, '/');
 const CREATE = '/corvanta/api/v1/care/create_v3';
 const LIST = '/corvanta/api/v1/care/list';
 const UPLOAD = '/corvanta/files/upload';
-
-async function backoffice(path: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${bo}${path.replace(/^\//, '')}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
 
 async function signIn(): Promise<void> {
   const answer = (await backoffice('corvanta/api/v1/account/login', { CoId: 'DEMO', EmailId: 'tech@demo.corvanta', password: 'Demo1234' })) as {
