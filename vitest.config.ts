@@ -31,6 +31,7 @@ export default defineConfig({
       'signature_pad',
       'chart.js',
       'jsqr',
+      'barcode-detector/ponyfill',
       'vitest-browser-react',
     ],
   },
