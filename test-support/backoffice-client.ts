@@ -1,0 +1,48 @@
+// One typed client of the stand-in back office's test mode, for every kind of test: what it was
+// sent (`callsTo`), the next answers of a path (`force`), its state (`reset`, `patch`).
+import type { ForcedAnswer, RecordedCall } from '../backoffice/test-hooks';
+
+export type { ForcedAnswer, RecordedCall } from '../backoffice/test-hooks';
+
+/** The company API's path prefix on the stand-in (`corvanta_url` of the mapping answer). */
+export const API_PREFIX = '/corvanta/';
+
+/** The stand-in's path of an api/v1 endpoint given as the app names it ("api/v1/care/list"). */
+export function apiPath(endpoint: string): string {
+  return endpoint.startsWith('/') ? endpoint : `${API_PREFIX}${endpoint}`;
+}
+
+export interface BackofficeClient {
+  readonly url: string;
+  /** Every call received since the last reset, in order. */
+  calls(): Promise<RecordedCall[]>;
+  /** The calls whose path is `path`, or ends with it ("api/v1/care/list" or the whole path). */
+  callsTo(path: string, method?: string): Promise<RecordedCall[]>;
+  /** Queues the next answer(s) of `path` (a status, a body, a delay). */
+  force(path: string, answer: ForcedAnswer): Promise<void>;
+  /** Back to the seeded state: no forced answers, no recorded calls. */
+  reset(): Promise<void>;
+  /** Merges `patch` into one feature of the store. */
+  patch(feature: string, patch: Record<string, unknown>): Promise<void>;
+}
+
+export function createBackofficeClient(baseUrl: string): BackofficeClient {
+  const base = baseUrl.replace(/\/?$/, '/');
+  const post = async (path: string, body: unknown) => {
+    const r = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!r.ok) throw new Error(`${path}: HTTP ${r.status}`);
+  };
+  const calls = async () => (await (await fetch(`${base}__test/calls`)).json()) as RecordedCall[];
+  return {
+    url: base,
+    calls,
+    async callsTo(path, method) {
+      const wanted = apiPath(path);
+      const all = await calls();
+      return all.filter((c) => (c.path === wanted || c.path.endsWith(`/${path.replace(/^\//, '')}`)) && (!method || c.method === method));
+    },
+    force: (path, answer) => post('__test/next', { path: apiPath(path), ...answer }),
+    reset: () => post('__test/reset', {}),
+    patch: (feature, patch) => post('__test/patch', { feature, patch }),
+  };
+}
