@@ -8,6 +8,8 @@ import { push } from './platform/push';
 import { settings } from './shell/settings';
 import { animationsOff } from './shell/ionic-setup';
 import { Splash } from './shell/welcome/Splash';
+import { registerScreens } from './shell/open-screen';
+import { appScreens } from './screens';
 
 function wireBrowserBack(): void {
   // Keep one spare history entry so the browser's back becomes the app's back.
@@ -30,10 +32,11 @@ function setUpShell(): void {
 }
 
 export function startApp(): void {
+  registerScreens(appScreens);
   void orientation.lockPortrait().catch(() => undefined);
   wireBrowserBack();
   // The phone's hardware back button takes the same road as the browser's back.
-  void app.listenForBackButton();
+  void app.listenForBackButton(handleBack);
   // Back with nothing left to go back to quits the app.
   nav.setExitHandler(() => void app.exitApp());
   setUpShell();

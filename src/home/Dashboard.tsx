@@ -9,15 +9,20 @@ import { emplRole, type DashboardFigures } from './dashboard-figures';
 import { loadDashboard, type DashboardState } from './dashboard-load';
 import { BottomSpv, BottomStaff, BottomTr, type SectionActions } from './DashboardSections';
 import { showPopupExit } from './exit-question';
-import { SideMenu, openHandoverCard, openUtilityByUtility } from './home-links';
+import { SideMenu } from '../shell/side-menu/SideMenu';
+import { openScreen } from '../shell/open-screen';
+import { nav } from '../shell/navigation';
+import { openHandoverCard, openUtilityByUtility } from './home-openers';
 import { ChartData, HorizontalBarChart } from './HorizontalBarChart';
 import { getValidNews, stripValidity } from './news-format';
 import { NewsPicture } from './NewsPicture';
-import { openDashboard, openDetailDashboard, openNews, openNewsDetail } from './open-home';
+import { NewsDetail } from './NewsDetail';
 import type { NewsItem } from './types';
 import './home.css';
 
-export { openDashboard } from './open-home';
+const openDashboard = () => openScreen('dashboard');
+const openDetailDashboard = () => openScreen('detailDashboard');
+const openNews = () => openScreen('news');
 
 const CONTENT_ID = 'corv-dashboard-content';
 
@@ -48,7 +53,7 @@ function NewsDashboard({ news }: { news: NewsItem[] }) {
             key={i}
             className="corv-news-strip-card"
             style={{ height: Math.round(getHeight() * 0.13) }}
-            onClick={() => openNewsDetail(item.image_file, item.newsname, getValidNews(item), item.description)}
+            onClick={() => nav.goToPage(<NewsDetail imageFile={item.image_file} newsName={item.newsname} validity={getValidNews(item)} description={item.description} />)}
           >
             <NewsPicture imageFile={item.image_file} />
             <div className="corv-news-card-text" style={{ width: Math.round(getWidth() / 2) }}>

@@ -9,8 +9,10 @@ import { QvPopUp } from '../shell/popups';
 import { roleCareTotal } from './dashboard-figures';
 import { fetchDashboardStats } from './home-api';
 import { careViewTarget, statusCardsFor, type StatusCard } from './detail-care';
-import { openCareScreen } from './home-links';
-import { openDashboard } from './open-home';
+import { openScreen } from '../shell/open-screen';
+import { openCareScreen } from './home-openers';
+
+const openDashboard = () => openScreen('dashboard');
 import { CARE_TYPES, CARE_TYPE_LABELS, emptyDashboardStats, type DashboardStats } from './types';
 import { StatusIcon } from './StatusIcon';
 import './home.css';

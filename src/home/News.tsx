@@ -4,12 +4,15 @@ import { refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CenterLoadingIndicator, getHeight } from '../shell/layout';
 import { CorvAppBar } from '../shell/layout/CorvAppBar';
-import { PopScopeF316 } from '../shell/navigation';
+import { nav, PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
-import { NoTransaction } from '../care/task/NoTransaction';
+import { NoTransaction } from '../shell/layout/NoTransaction';
 import { getValidNews } from './news-format';
 import { NewsPicture } from './NewsPicture';
-import { openDashboard, openNewsDetail } from './open-home';
+import { openScreen } from '../shell/open-screen';
+import { NewsDetail } from './NewsDetail';
+
+const openDashboard = () => openScreen('dashboard');
 import { fetchNews } from './home-api';
 import type { NewsItem } from './types';
 import './home.css';
@@ -48,7 +51,8 @@ export function News() {
     };
   }, [getNews]);
 
-  const open = (item: NewsItem) => openNewsDetail(item.image_file, item.newsname, getValidNews(item), item.description);
+  const open = (item: NewsItem) =>
+    nav.goToPage(<NewsDetail imageFile={item.image_file} newsName={item.newsname} validity={getValidNews(item)} description={item.description} />);
 
   return (
     <PopScopeF316 onBack={openDashboard}>

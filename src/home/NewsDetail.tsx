@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { hasPicture } from './news-format';
-import { openNews } from './open-home';
+import { openScreen } from '../shell/open-screen';
+
+const openNews = () => openScreen('news');
 import { ZoomableImage } from '../shell/photos/ZoomableImage';
 import './home.css';
 

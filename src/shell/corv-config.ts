@@ -4,6 +4,7 @@
 import { settings } from './settings';
 import * as format from './format';
 import { goToPage } from './navigation';
+import { openScreen } from './open-screen';
 
 /** The user record of the login answer, kept whole (keys the app does not read stay in it). */
 export interface UserData {
@@ -81,6 +82,11 @@ export const corv_config = {
   isTenantBooking: true,
 
   printApi,
+
+  /** Replaces the current screen with a new dashboard. */
+  openDashboard: (): void => openScreen('dashboard'),
+  /** Replaces the current screen with a new care detail dashboard. */
+  openDetailDashboard: (): void => openScreen('detailDashboard'),
 
   // The formatting helpers, also importable one by one from ./format.
   ...format,

@@ -2,7 +2,7 @@
 // Opening a ticket marks it read (mode "2"), reloads the list, then shows its read-only detail.
 import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { openDashboard, openDetailDashboard } from '../../home/open-home';
+import { backToOrigin } from '../../shell/open-screen';
 import { corv_config } from '../../shell/corv-config';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
 import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
@@ -56,8 +56,7 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
 
   const backPage = () => {
     console.debug(origin);
-    if (origin === 'detailDashboard') openDetailDashboard();
-    else openDashboard();
+    backToOrigin(origin);
   };
 
   return (

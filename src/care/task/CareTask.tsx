@@ -2,7 +2,7 @@
 // Opening a task marks it read (mode "2"), then pushes the work screen of its status.
 import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { openDashboard, openDetailDashboard } from '../../home/open-home';
+import { backToOrigin } from '../../shell/open-screen';
 import { corv_config } from '../../shell/corv-config';
 import { CenterLoadingIndicator } from '../../shell/layout';
 import { nav, PopScopeF316 } from '../../shell/navigation';
@@ -53,7 +53,7 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
     if (screen) nav.push(screen);
   };
 
-  const backPage = () => (origin === 'detailDashboard' ? openDetailDashboard() : openDashboard());
+  const backPage = () => backToOrigin(origin);
 
   return (
     <PopScopeF316 onBack={backPage}>

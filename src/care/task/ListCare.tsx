@@ -3,7 +3,7 @@
 import { Virtuoso } from 'react-virtuoso';
 import type { CareTicket } from '../shared/care-ticket';
 import { CareCard, type CareCardVariant } from './CareCard';
-import { NoTransaction } from './NoTransaction';
+import { NoTransaction } from '../../shell/layout/NoTransaction';
 
 export interface ListCareProps {
   /** The host's displayed list, in its order. */

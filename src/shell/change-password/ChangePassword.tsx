@@ -2,10 +2,10 @@
 // the dashboard.
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { Dashboard } from '../../home/Dashboard';
+import { openScreen } from '../open-screen';
 import { ButtonInfinitySetHeight, CorvAppBar, getHeight } from '../layout';
 import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
-import { nav, PopScopeF316 } from '../navigation';
+import { PopScopeF316 } from '../navigation';
 import { QvPopUp } from '../popups';
 import { EyeToggle, FieldRow } from '../login/Field';
 import { checkChangePassword, type ChangePasswordCheck, type ChangePasswordFields } from './change-checks';
@@ -26,7 +26,7 @@ export function ChangePassword() {
   const [fields, setFields] = useState<ChangePasswordFields>({ current: '', next: '', retype: '' });
   const [hidden, setHidden] = useState<Record<Key, boolean>>({ current: true, next: true, retype: true });
   const [errors, setErrors] = useState<ChangePasswordCheck['errors']>({ current: null, next: null, retype: null });
-  const back = () => nav.goToPage(<Dashboard />);
+  const back = () => openScreen('dashboard');
 
   const onSubmit = () => {
     const check = checkChangePassword(fields);
@@ -37,7 +37,7 @@ export function ChangePassword() {
     void changePassword(fields).then((answer) => {
       hideOpenDialog();
       if (answer.ok) {
-        nav.goToPage(<Dashboard />);
+        openScreen('dashboard');
         void QvPopUp.showSuccessPop('Password Has Been Change');
       } else {
         void QvPopUp.showAlertPop(answer.message);

@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CorvAppBar, DivLine, Line, Space, VerSpace } from './index';
+import { NoTransaction } from './NoTransaction';
 
 function box(testId: string): DOMRect {
   const el = document.querySelector(`[data-testid="${testId}"]`)?.firstElementChild;
@@ -11,6 +12,13 @@ function box(testId: string): DOMRect {
 }
 
 describe('layout elements', () => {
+  it('the empty view shows its picture above "There\'s no transaction."', async () => {
+    await render(<NoTransaction />);
+    await expect.element(page.getByText("There's no transaction.")).toBeVisible();
+    const img = document.querySelector('.corv-no-trans img') as HTMLImageElement;
+    await expect.poll(() => img.complete && img.naturalWidth > 0).toBe(true);
+  });
+
   it('gaps and dividers have their default sizes', async () => {
     await render(
       <div style={{ width: 300 }}>

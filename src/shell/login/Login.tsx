@@ -5,7 +5,7 @@ import { businessOutline, lockClosedOutline, personOutline } from 'ionicons/icon
 import { useEffect, useState } from 'react';
 import { device } from '../../platform/device';
 import { app } from '../../platform/app';
-import { Dashboard } from '../../home/Dashboard';
+import { openScreen } from '../open-screen';
 import { ButtonInfinitySetHeight } from '../layout';
 import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
 import { nav, PopScopeF316 } from '../navigation';
@@ -67,7 +67,7 @@ export function Login() {
       .catch(() => ({ ok: false as const, message: 'Error!' }))
       .then((outcome) => {
         hideOpenDialog();
-        if (outcome.ok) nav.goToPage(<Dashboard />);
+        if (outcome.ok) openScreen('dashboard');
         else void QvPopUp.showAlertPop(outcome.message);
       });
   };

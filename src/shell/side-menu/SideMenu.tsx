@@ -21,8 +21,7 @@ import { nav } from '../navigation';
 import { QvPopUp } from '../popups';
 import { ChangePassword } from '../change-password/ChangePassword';
 import { Login } from '../login/Login';
-import * as screens from '../screens';
-import { openDashboard, openNews } from '../../home/open-home';
+import { openScreen, pushScreen } from '../open-screen';
 import { showPopupInputBookingCode, showPopupLogout } from './dialogs';
 import { endSession } from './logout';
 import { CLOSED_GROUPS, decideMenuTap, MENU_REFUSAL, toggleGroup, type MenuEntry, type MenuGroups, type MenuRights } from './menu-rights';
@@ -64,39 +63,39 @@ const ROWS: Row[] = [
 function openEntry(entry: MenuEntry, care?: 'CareSpv' | 'CareTr'): void {
   switch (entry) {
     case 'dashboard':
-      return openDashboard();
+      return openScreen('dashboard');
     case 'eform':
-      return screens.openEForm();
+      return openScreen('eform');
     case 'bookingFacility':
-      return screens.openBookingFacility();
+      return openScreen('bookingFacility');
     case 'bookingList':
-      return screens.openCheckInBookingFacilityList();
+      return openScreen('checkInBookingFacilityList');
     case 'scanQr':
-      return screens.openBookingFacilityQR();
+      return openScreen('bookingFacilityQR');
     case 'care':
-      if (care === 'CareSpv') return screens.openCareSpv(corv_config.careTabIndex, corv_config.careOrigin);
-      return screens.openCareTr(corv_config.careTabIndex, corv_config.careOrigin);
+      if (care === 'CareSpv') return openScreen('careSpv', { tabIndex: corv_config.careTabIndex, origin: corv_config.careOrigin });
+      return openScreen('careTr', { tabIndex: corv_config.careTabIndex, origin: corv_config.careOrigin });
     case 'careNew':
       corv_config.careOrigin = 'home';
-      return screens.openCareNew(corv_config.careOrigin);
+      return openScreen('careNew', { origin: corv_config.careOrigin });
     case 'careTask':
       corv_config.careOrigin = 'home';
-      return screens.openCareTask(corv_config.careOrigin);
+      return openScreen('careTask', { origin: corv_config.careOrigin });
     case 'utility':
-      return screens.openUtility();
+      return openScreen('utility');
     case 'handover':
       corv_config.handoverTabIndex = 0;
       corv_config.handoverMode = 'handover';
       corv_config.handoverResultMode = 'followUp';
-      return screens.openHandover();
+      return openScreen('handover');
     case 'news':
-      return openNews();
+      return openScreen('news');
     case 'packageIn':
       package_global.packageDirection = 'in';
-      return screens.openPackage();
+      return openScreen('package');
     case 'packageOut':
       package_global.packageDirection = 'out';
-      return screens.openPackage();
+      return openScreen('package');
     case 'changePassword':
       return nav.goToPage(<ChangePassword />);
     default:
@@ -160,7 +159,7 @@ export function SideMenu({ contentId }: { contentId: string }) {
         setGroups((g) => toggleGroup(g, action.group));
         return;
       case 'bookingCode':
-        showPopupInputBookingCode((code) => screens.openCheckInConfirmation({ CBOOKING_NO: code }, 'push'));
+        showPopupInputBookingCode((code) => pushScreen('checkInConfirmation', { CBOOKING_NO: code, stacked: true }));
         return;
       case 'logout':
         showPopupLogout(() => void logout());

@@ -1,5 +1,6 @@
 // Pieces several chain screens draw alike: the ticket heading, the read-only photo row, the
 // "Authorized By" block, the no-transaction view.
+export { NoTransaction } from '../../../shell/layout/NoTransaction';
 import type { ReactNode } from 'react';
 import { ticketText, type CareTicket } from '../care-ticket';
 import { getUnitOrFloor } from '../place-line';
@@ -70,15 +71,6 @@ export function SolutionSummary({ ticket }: { ticket: CareTicket }) {
       <PhotoRow names={[ticketText(ticket, 'imgsol1'), ticketText(ticket, 'imgsol2'), ticketText(ticket, 'imgsol3')]} label="solution-photo" />
       <AuthorisedBlock ticket={ticket} />
     </>
-  );
-}
-
-export function NoTransaction() {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <img src="assets/no-trans.png" alt="" style={{ maxWidth: '60%' }} onError={(e) => (e.currentTarget.style.display = 'none')} />
-      <b>There&apos;s no transaction.</b>
-    </div>
   );
 }
 

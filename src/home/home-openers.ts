@@ -1,9 +1,8 @@
-// The screens of other features that the home screens open, in one place.
+// Where the dashboards' cards lead. Each sets the navigation values its screen reads, then opens
+// that screen by name.
 import { corv_config } from '../shell/corv-config';
-import * as screens from '../shell/screens';
+import { openScreen, type UtilityType } from '../shell/open-screen';
 import type { CareScreenTarget } from './detail-care';
-
-export { SideMenu } from '../shell/side-menu/SideMenu';
 
 export type HandoverCard = 'new' | 'followUp' | 'done';
 
@@ -16,19 +15,19 @@ export const HANDOVER_CARD_GLOBALS: Record<HandoverCard, { handoverTabIndex: num
 
 export function openHandoverCard(card: HandoverCard): void {
   Object.assign(corv_config, HANDOVER_CARD_GLOBALS[card]);
-  screens.openHandover();
+  openScreen('handover');
 }
 
-export function openUtilityByUtility(type: 'Electricity' | 'Gas' | 'Water'): void {
-  screens.openUtilityByUtility(type);
+export function openUtilityByUtility(type: UtilityType): void {
+  openScreen('utilityByUtility', { type });
 }
 
 /** "View" of the care detail dashboard: the care screen of the role, on the tab of the status. */
 export function openCareScreen(target: CareScreenTarget, origin: string): void {
   corv_config.careOrigin = origin;
   corv_config.careTabIndex = target.tab;
-  if (target.screen === 'CareNew') screens.openCareNew(origin);
-  else if (target.screen === 'CareTask') screens.openCareTask(origin);
-  else if (target.screen === 'CareTr') screens.openCareTr(target.tab, origin);
-  else screens.openCareSpv(target.tab, origin);
+  if (target.screen === 'CareNew') openScreen('careNew', { origin });
+  else if (target.screen === 'CareTask') openScreen('careTask', { origin });
+  else if (target.screen === 'CareTr') openScreen('careTr', { tabIndex: target.tab, origin });
+  else openScreen('careSpv', { tabIndex: target.tab, origin });
 }

@@ -1,0 +1,58 @@
+// The screen registry: each screen opened from outside its own feature, by name, loaded lazily so
+// that every feature is a chunk of its own. This is the only file that knows every feature.
+//
+// The rule (held by the lint): no file in shell/ or platform/ imports a feature, and no feature
+// imports another feature; a feature opens another's screen by name, through
+// `openScreen(name, values)` / `pushScreen(name, values)` of shell/open-screen. Inside a feature,
+// screens push and replace one another directly.
+//
+// A feature that is not in the app yet stands as a plain screen with its title and back action;
+// when it lands, its entry here loads the real screen.
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Dashboard } from './home/Dashboard';
+import { nav } from './shell/navigation';
+import { backToOrigin, openScreen, type ScreenRegistry } from './shell/open-screen';
+import { PlainScreen } from './shell/PlainScreen';
+
+/** A screen component fetched on first use; the screen stays blank for the moment it loads. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
+  const Screen = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+const DashboardDetailCare = lazyScreen(() => import('./home/DashboardDetailCare').then((m) => m.DashboardDetailCare));
+const News = lazyScreen(() => import('./home/News').then((m) => m.News));
+const CareNew = lazyScreen(() => import('./care/task/CareNew').then((m) => m.CareNew));
+const CareTask = lazyScreen(() => import('./care/task/CareTask').then((m) => m.CareTask));
+
+const openDashboard = () => openScreen('dashboard');
+
+function plain(title: string, onBack: () => void = openDashboard): ReactElement {
+  return <PlainScreen title={title} onBack={onBack} />;
+}
+
+export const appScreens: ScreenRegistry = {
+  dashboard: () => <Dashboard />,
+  detailDashboard: () => <DashboardDetailCare />,
+  news: () => <News />,
+  careNew: ({ origin }) => <CareNew origin={origin} />,
+  careTask: ({ origin }) => <CareTask origin={origin} />,
+  careTr: ({ origin }) => plain('Care', () => backToOrigin(origin)),
+  careSpv: ({ origin }) => plain('Care', () => backToOrigin(origin)),
+  handover: () => plain('Handover'),
+  utility: () => plain('Utility'),
+  utilityByUtility: ({ type }) => plain(`${type} Transaction List`, () => openScreen('utility')),
+  utilityByUtilityTransaction: ({ utiTypeName }) => plain(`${utiTypeName} Transaction List`, () => openScreen('utility')),
+  package: () => plain('Deliver The Package'),
+  packageInPickUpTransaction: () => plain('Package In Pick Up Transaction', () => openScreen('package')),
+  eform: () => plain('List Eform'),
+  eformOutstandingDetail: ({ onBack }) => plain('Info Detail', onBack),
+  bookingFacility: () => plain('Booking Facility'),
+  checkInBookingFacilityList: () => plain('Booking List'),
+  bookingFacilityQR: () => plain('Scan QR', () => openScreen('bookingFacility')),
+  checkInConfirmation: ({ stacked }) => plain('Check In', stacked ? () => nav.pop() : () => openScreen('checkInBookingFacilityList')),
+};
