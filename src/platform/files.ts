@@ -31,14 +31,18 @@ function blobToBase64(blob: Blob): Promise<string> {
   });
 }
 
+// The documents live in one folder of the app's data, the only one its file provider lets the share
+// sheet read.
+const SHARE_FOLDER = 'share';
+
 const nativeFiles: FilesService = {
   async writeDocument(name, data) {
-    const path = checkedName(name);
-    const r = await Filesystem.writeFile({ path, data: await blobToBase64(data), directory: Directory.Data });
-    return { name: path, uri: r.uri };
+    const path = `${SHARE_FOLDER}/${checkedName(name)}`;
+    const r = await Filesystem.writeFile({ path, data: await blobToBase64(data), directory: Directory.Data, recursive: true });
+    return { name: checkedName(name), uri: r.uri };
   },
   async readDocument(name) {
-    const path = checkedName(name);
+    const path = `${SHARE_FOLDER}/${checkedName(name)}`;
     try {
       const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
       return await (await fetch(Capacitor.convertFileSrc(uri))).blob();
