@@ -117,7 +117,9 @@ export function HorizontalBarChart({ data }: { data: readonly ChartData[] }) {
         if (gone || !canvasRef.current) return;
         chart = new Chart(canvasRef.current, barConfig(points));
       })
-      .catch((error: unknown) => console.debug('chart not loaded', error));
+      .catch((error: unknown) => {
+        console.debug('chart not loaded', error);
+      });
     return () => {
       gone = true;
       chart?.destroy();

@@ -37,7 +37,9 @@ export function PieChart({ slices, label }: { slices: readonly PieSlice[]; label
           },
         });
       })
-      .catch((error: unknown) => console.debug('chart not loaded', error));
+      .catch((error: unknown) => {
+        console.debug('chart not loaded', error);
+      });
     return () => {
       gone = true;
       chartRef.current?.destroy();

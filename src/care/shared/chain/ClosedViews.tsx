@@ -12,7 +12,9 @@ import { chainSession } from './session';
 import { useReread } from './use-reread';
 
 export function SolvedView({ role, ticket }: ChainStepProps & { role: ChainRole }) {
-  const { loading, loaded } = useReread(role.closedRereadList ?? role.rereadList, ticket, (t) => console.debug(`Care Task List: ${JSON.stringify(t)}`));
+  const { loading, loaded } = useReread(role.closedRereadList ?? role.rereadList, ticket, (t) => {
+    console.debug(`Care Task List: ${JSON.stringify(t)}`);
+  });
   const close = () => nav.pop();
   return (
     <IonPage>
