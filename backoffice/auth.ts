@@ -12,7 +12,12 @@ export interface TokenEntry {
   kind: TokenKind;
   coid: string;
   emplid: string;
+  /** Epoch milliseconds after which the token no longer counts. */
+  expires: number;
 }
+
+/** How long a token lasts unless the server is told otherwise (BACKOFFICE_TOKEN_TTL_MS). */
+export const DEFAULT_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
 
 export interface AuthState {
   /** Every token issued since the last reset. */
@@ -40,11 +45,12 @@ function auth(store: Store): AuthState {
 const newToken = () => randomBytes(24).toString('base64url');
 
 /** New tokens for a login; the parcel token is '' for staff without the parcel service. */
-export function issueTokens(store: Store, employee: Employee): IssuedTokens {
+export function issueTokens(store: Store, employee: Employee, ttlMs = DEFAULT_TOKEN_TTL_MS): IssuedTokens {
   const a = auth(store);
+  const expires = Date.now() + ttlMs;
   const entry = (kind: TokenKind): string => {
     const t = newToken();
-    a.tokens[t] = { kind, coid: employee.coid, emplid: employee.emplid };
+    a.tokens[t] = { kind, coid: employee.coid, emplid: employee.emplid, expires };
     return t;
   };
   return {
@@ -59,14 +65,71 @@ export function issueTokens(store: Store, employee: Employee): IssuedTokens {
 export function employeeForToken(store: Store, token: string, kind: TokenKind = 'main'): Employee | null {
   const entry = Object.hasOwn(auth(store).tokens, token) ? auth(store).tokens[token] : undefined;
   if (!entry || entry.kind !== kind) return null;
+  if (Date.now() >= entry.expires) {
+    delete auth(store).tokens[token];
+    return null;
+  }
   const company = store.company as CompanySeed;
   return company.employees.find((e) => e.coid === entry.coid && e.emplid === entry.emplid) ?? null;
 }
 
-/** Forgets every token of an employee (a password change, for instance). */
-export function revokeTokens(store: Store, coid: string, emplid: string): void {
+/** Forgets every token of an employee but those in `keep` (a password change keeps the session that made it). */
+export function revokeTokens(store: Store, coid: string, emplid: string, keep: readonly string[] = []): void {
   const tokens = auth(store).tokens;
-  for (const [t, e] of Object.entries(tokens)) if (e.coid === coid && e.emplid === emplid) delete tokens[t];
+  for (const [t, e] of Object.entries(tokens)) if (e.coid === coid && e.emplid === emplid && !keep.includes(t)) delete tokens[t];
+}
+
+/** The tokens of a login that came with the given main token (its parcel and e-form siblings). */
+export function siblingTokens(store: Store, mainToken: string): string[] {
+  const tokens = auth(store).tokens;
+  const main = Object.hasOwn(tokens, mainToken) ? tokens[mainToken] : undefined;
+  if (!main) return [];
+  return Object.entries(tokens)
+    .filter(([, e]) => e.coid === main.coid && e.emplid === main.emplid && e.expires === main.expires)
+    .map(([t]) => t);
+}
+
+// Repeated failed logins, per account and per address: refused for a while once over the limit.
+export interface LoginFailures {
+  count: number;
+  /** Epoch ms of the first failure of the current window. */
+  since: number;
+}
+
+export const LOGIN_LIMITS = { perAccount: 5, perAddress: 50, windowMs: 15 * 60 * 1000 };
+
+function failures(store: Store): Record<string, LoginFailures> {
+  const a = auth(store) as AuthState & { failures?: Record<string, LoginFailures> };
+  a.failures ??= {};
+  return a.failures;
+}
+
+function current(store: Store, key: string): LoginFailures | undefined {
+  const all = failures(store);
+  const f = Object.hasOwn(all, key) ? all[key] : undefined;
+  if (f && Date.now() - f.since > LOGIN_LIMITS.windowMs) {
+    delete all[key];
+    return undefined;
+  }
+  return f;
+}
+
+/** Whether logins for this account or from this address are held back now. */
+export function loginHeldBack(store: Store, account: string, address: string): boolean {
+  return (current(store, `a:${account}`)?.count ?? 0) >= LOGIN_LIMITS.perAccount || (current(store, `ip:${address}`)?.count ?? 0) >= LOGIN_LIMITS.perAddress;
+}
+
+export function recordLoginFailure(store: Store, account: string, address: string): void {
+  for (const key of [`a:${account}`, `ip:${address}`]) {
+    const f = current(store, key);
+    if (f) f.count += 1;
+    else failures(store)[key] = { count: 1, since: Date.now() };
+  }
+}
+
+/** A successful login clears its account's failures (not the address's). */
+export function clearLoginFailures(store: Store, account: string): void {
+  delete failures(store)[`a:${account}`];
 }
 
 function header(req: FastifyRequest, name: string): string {

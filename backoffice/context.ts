@@ -11,13 +11,18 @@ export interface BackofficeOptions {
   staticDir?: string;
   /** Logs each request (off in tests). */
   logRequests?: boolean;
+  /** The address the app reaches this server at, ends with "/" (BACKOFFICE_PUBLIC_URL); by default
+   *  http://localhost:<port>/. Every address the server hands out is built on it. */
+  publicUrl?: string;
+  /** Lifetime of a login's tokens (BACKOFFICE_TOKEN_TTL_MS). */
+  tokenTtlMs?: number;
 }
 
 export interface BackofficeContext {
   options: BackofficeOptions;
   store: Store;
-  /** The address this server is reached at, ends with "/" (taken from the request's Host). */
-  baseUrl(req: FastifyRequest): string;
+  /** The public address of this server, ends with "/": the configured one, never the request's Host. */
+  baseUrl(req?: FastifyRequest): string;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: BackofficeContext) => void | Promise<void>;

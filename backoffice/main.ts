@@ -14,6 +14,8 @@ const app = await buildServer({
   dataDir: resolve(arg('data') ?? process.env.BACKOFFICE_DATA ?? 'backoffice/data'),
   staticDir: arg('static'),
   logRequests: process.argv.includes('--log'),
+  publicUrl: process.env.BACKOFFICE_PUBLIC_URL,
+  tokenTtlMs: process.env.BACKOFFICE_TOKEN_TTL_MS ? Number(process.env.BACKOFFICE_TOKEN_TTL_MS) : undefined,
 });
 await app.listen({ port, host });
 console.log(`back office listening on http://localhost:${port}/`);

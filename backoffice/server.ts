@@ -11,6 +11,13 @@ import { createStore } from './store';
 import { registerTestHooks } from './test-hooks';
 import { routes } from './routes';
 
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+/** A request address with its token and password values hidden, for the log. */
+export function redactedUrl(url: string): string {
+  return url.replace(/([?&](?:Authorization|token|password|key)=)[^&#]*/gi, '$1***');
+}
+
 /** Origins the app is served from: the dev server and tests, the Android and iOS web views. */
 export function allowedOrigin(origin: string | undefined): boolean {
   if (!origin) return true;
@@ -22,16 +29,27 @@ export function allowedOrigin(origin: string | undefined): boolean {
 }
 
 export async function buildServer(options: BackofficeOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logRequests ? { level: 'info' } : false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logRequests ? { level: 'info', serializers: { req: (req) => ({ method: req.method, url: redactedUrl(req.url) }) } } : false,
+    // JSON bodies are small (a ticket, a reading); uploads have their own limit below.
+    bodyLimit: JSON_BODY_LIMIT,
+  });
   mkdirSync(options.dataDir, { recursive: true });
   const ctx: BackofficeContext = {
     options,
     store: createStore(),
-    baseUrl(req) {
-      const proto = (req.headers['x-forwarded-proto'] as string | undefined) ?? req.protocol;
-      return `${proto}://${req.headers.host ?? 'localhost'}/`;
+    baseUrl() {
+      if (options.publicUrl) return options.publicUrl.endsWith('/') ? options.publicUrl : `${options.publicUrl}/`;
+      const address = app.server.address();
+      return `http://localhost:${typeof address === 'object' && address ? address.port : 80}/`;
     },
   };
+
+  // A query value given twice is a malformed request, not a list to pick from.
+  app.addHook('preValidation', async (req, reply) => {
+    const q = req.query as Record<string, unknown> | undefined;
+    if (q && Object.values(q).some(Array.isArray)) return reply.code(400).send({ status: '0', message: 'Bad request' });
+  });
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, allowedOrigin(origin)),

@@ -71,10 +71,17 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext):
   });
 
   /** Lets a test change seeded state directly: { feature, patch } merged into that part. */
-  app.post('/__test/patch', async (req) => {
-    const { feature, patch } = req.body as { feature: string; patch: Record<string, unknown> };
-    const target = ctx.store[feature] as Record<string, unknown>;
-    Object.assign(target, patch);
+  // Only the store's own parts, and only plain objects of their own keys: nothing reaches a prototype.
+  app.post('/__test/patch', async (req, reply) => {
+    const { feature, patch } = (req.body ?? {}) as { feature?: unknown; patch?: unknown };
+    const target = typeof feature === 'string' && Object.hasOwn(ctx.store, feature) ? ctx.store[feature] : undefined;
+    if (!target || typeof target !== 'object' || !patch || typeof patch !== 'object' || Array.isArray(patch)) {
+      return reply.code(404).send({ message: 'No such part of the store' });
+    }
+    for (const [k, v] of Object.entries(patch)) {
+      if (k === '__proto__' || k === 'constructor' || k === 'prototype') continue;
+      (target as Record<string, unknown>)[k] = v;
+    }
     return { patched: feature };
   });
 }

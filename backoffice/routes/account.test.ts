@@ -9,7 +9,7 @@ const API = '/corvanta/api/v1/';
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = await buildServer({ testMode: true, dataDir: mkdtempSync(join(tmpdir(), 'corv-acct-')) });
+  app = await buildServer({ testMode: true, dataDir: mkdtempSync(join(tmpdir(), 'corv-acct-')), publicUrl: 'http://bo.test/' });
 });
 afterAll(() => app.close());
 

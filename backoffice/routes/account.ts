@@ -1,13 +1,17 @@
 // The company API's account services: login, forgotten password, password change, menu rights,
 // and the property list (modes 0, 1 and 2) that the login and the care screens read.
 import { ok, refuse, text, type RouteModule } from '../context';
-import { issueTokens, requestEmployee, requireMainHeaders } from '../auth';
+import { clearLoginFailures, issueTokens, loginHeldBack, recordLoginFailure, requestEmployee, requireMainHeaders, revokeTokens, siblingTokens } from '../auth';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { CompanySeed, Employee } from '../seed/company';
 import { MENU_ROWS, type AccountSeed } from '../seed/account';
 import { DOWNLOAD_PATH, UPLOAD_PATH } from './files';
 
 const API = '/corvanta/api/v1/';
+
+export const LOGIN_HELD_BACK_TEXT = 'Too many failed login attempts. Please try again later.';
+/** The stand-in's shortest password; the phone's own checks come first. */
+export const MIN_PASSWORD_LENGTH = 8;
 
 /** A plain e-mail shape: something@something.something, no blanks. */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -25,13 +29,19 @@ const account: RouteModule = (app, ctx) => {
     const coid = text(req.body, 'CoId').trim().toUpperCase();
     const email = text(req.body, 'EmailId').trim();
     const password = text(req.body, 'password');
+    const account = `${coid}/${email.toLowerCase()}`;
+    if (loginHeldBack(ctx.store, account, req.ip)) return refuse(reply, LOGIN_HELD_BACK_TEXT);
     const employee = findEmployee(coid, email);
-    // One answer for an unknown user and a wrong password: the login tells nobody which it was.
-    if (!employee || !verifyPassword(password, employee.passwordHash)) {
+    // One answer, and the same hashing work, for an unknown user and a wrong password: the login
+    // tells nobody which it was.
+    const valid = await verifyPassword(password, employee?.passwordHash);
+    if (!employee || !valid) {
+      recordLoginFailure(ctx.store, account, req.ip);
       return refuse(reply, 'Email or password is incorrect');
     }
+    clearLoginFailures(ctx.store, account);
     const base = ctx.baseUrl(req);
-    const tokens = issueTokens(ctx.store, employee);
+    const tokens = issueTokens(ctx.store, employee, ctx.options.tokenTtlMs);
     return ok(reply, {
       EmplId: employee.emplid,
       EmplNm: employee.name,
@@ -75,10 +85,14 @@ const account: RouteModule = (app, ctx) => {
     if (!me || me.emplid !== emplid || me.coid !== coid) return refuse(reply, 'Employee not found');
     const oldpassword = text(req.body, 'oldpassword');
     const password = text(req.body, 'password');
-    if (!verifyPassword(oldpassword, me.passwordHash)) return refuse(reply, 'Your current password is incorrect');
+    if (!(await verifyPassword(oldpassword, me.passwordHash))) return refuse(reply, 'Your current password is incorrect');
     if (password.trim() === '') return refuse(reply, 'New password must be filled');
     if (password === oldpassword) return refuse(reply, 'Your new password cannot be the same as your current password');
-    me.passwordHash = hashPassword(password);
+    if (password.length < MIN_PASSWORD_LENGTH) return refuse(reply, `Your new password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+    me.passwordHash = await hashPassword(password);
+    // Every other session of the user ends; the one that made the change goes on.
+    const mine = String(req.headers.authorization ?? '');
+    revokeTokens(ctx.store, me.coid, me.emplid, siblingTokens(ctx.store, mine));
     return ok(reply);
   });
 

@@ -9,7 +9,7 @@ const API = '/corvanta/api/v1/';
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = await buildServer({ testMode: true, dataDir: mkdtempSync(join(tmpdir(), 'corv-home-')) });
+  app = await buildServer({ testMode: true, dataDir: mkdtempSync(join(tmpdir(), 'corv-home-')), publicUrl: 'http://bo.test/' });
 });
 afterAll(() => app.close());
 

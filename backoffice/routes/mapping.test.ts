@@ -8,7 +8,7 @@ import { MAPPING_PATH, URL_MAPPING_PATH } from './mapping';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildServer({ testMode: false, dataDir: mkdtempSync(join(tmpdir(), 'corv-map-')) });
+  app = await buildServer({ testMode: false, dataDir: mkdtempSync(join(tmpdir(), 'corv-map-')), publicUrl: 'http://bo.test:8787/' });
 });
 afterAll(() => app.close());
 

@@ -1,5 +1,5 @@
 // The demo companies: their properties, buildings, floors, units and staff.
-import { hashPassword } from '../passwords';
+import { hashPasswordSync } from '../passwords';
 
 export interface Employee {
   coid: string;
@@ -64,7 +64,7 @@ function demoCompany(): Company {
 }
 
 export function companySeed(): CompanySeed {
-  const hash = hashPassword(DEMO_PASSWORD);
+  const hash = hashPasswordSync(DEMO_PASSWORD);
   const staff = (
     emplid: string,
     name: string,

@@ -1,0 +1,122 @@
+// The stand-in refuses what a real server would: forged addresses, old sessions, guessing,
+// oversized or malformed requests, and test hooks that reach outside the store.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer, redactedUrl } from './server';
+import { LOGIN_HELD_BACK_TEXT } from './routes/account';
+import { MAPPING_PATH, URL_MAPPING_PATH } from './routes/mapping';
+
+const API = '/corvanta/api/v1/';
+let app: FastifyInstance;
+
+async function start(options: { publicUrl?: string; tokenTtlMs?: number } = {}) {
+  app = await buildServer({ testMode: true, dataDir: mkdtempSync(join(tmpdir(), 'corv-hard-')), ...options });
+  return app;
+}
+afterEach(() => app?.close());
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await app.inject({ method: 'POST', url: path.startsWith('/') ? path : `${API}${path}`, payload: body as object, headers });
+  return { code: res.statusCode, body: res.json() as { status: string; message?: string; data?: Record<string, string> & { CToken: string; EmplId: string; Url_Upload: string; Url_Download: string } } };
+}
+
+const login = (email: string, password = 'Demo1234', headers: Record<string, string> = {}) =>
+  post('account/login', { CoId: 'DEMO', EmailId: email, password, TokenId: null, DeviceId: 'd' }, headers);
+
+const mainHeaders = (token: string, email: string) => ({ Authorization: token, CompanyId: 'DEMO', UserId: email });
+const menu = (token: string, email: string) => post('user/menu', { emplid: 'x' }, mainHeaders(token, email));
+
+describe('addresses handed out', () => {
+  it('come from the configured public address, whatever Host and X-Forwarded-Proto say', async () => {
+    await start({ publicUrl: 'https://bo.example/' });
+    const forged = { host: 'evil.example', 'x-forwarded-proto': 'javascript' };
+    const user = (await login('tech@demo.corvanta', 'Demo1234', forged)).body.data!;
+    expect(user.Url_Upload).toBe('https://bo.example/corvanta/files/upload');
+    expect(user.Url_Download.startsWith('https://bo.example/')).toBe(true);
+    const mapping = await post(MAPPING_PATH, { login_coid: 'DEMO' }, forged);
+    expect(mapping.code).toBe(200);
+    expect(JSON.stringify(mapping.body)).toContain('https://bo.example/');
+    expect(JSON.stringify(mapping.body)).not.toMatch(/evil|javascript/);
+    const file = await app.inject({ method: 'GET', url: URL_MAPPING_PATH, headers: forged });
+    expect(file.body).toContain('https://bo.example/');
+    expect(file.body).not.toMatch(/evil|javascript/);
+  });
+});
+
+describe('sessions', () => {
+  it('a password change ends the other sessions and keeps its own; a short new password is refused', async () => {
+    await start();
+    const email = 'rina@demo.corvanta';
+    const first = (await login(email)).body.data!;
+    const second = (await login(email)).body.data!;
+    const change = (password: string) =>
+      post('account/change', { coid: 'DEMO', deptcd: 'ENG', emailid: email, password, emplid: first.EmplId, oldpassword: 'Demo1234' }, mainHeaders(second.CToken, email));
+    expect((await change('Short1')).body).toEqual({ status: '0', message: 'Your new password must be at least 8 characters' });
+    expect((await menu(first.CToken, email)).code).toBe(200);
+    expect((await change('NewPass12')).body).toEqual({ status: '1' });
+    expect((await menu(first.CToken, email)).code).toBe(401);
+    expect((await menu(second.CToken, email)).code).toBe(200);
+  });
+
+  it('a token ends with its lifetime', async () => {
+    await start({ tokenTtlMs: 40 });
+    const user = (await login('tech@demo.corvanta')).body.data!;
+    expect((await menu(user.CToken, 'tech@demo.corvanta')).code).toBe(200);
+    await new Promise((r) => setTimeout(r, 60));
+    expect((await menu(user.CToken, 'tech@demo.corvanta')).code).toBe(401);
+  });
+});
+
+describe('login', () => {
+  it('holds an account back after repeated failures, even with the right password; other accounts go on', async () => {
+    await start();
+    for (let i = 0; i < 5; i++) expect((await login('spv@demo.corvanta', 'wrong')).body.message).toBe('Email or password is incorrect');
+    expect((await login('spv@demo.corvanta')).body).toEqual({ status: '0', message: LOGIN_HELD_BACK_TEXT });
+    expect((await login('tech@demo.corvanta')).body.status).toBe('1');
+  });
+
+  it('a success clears the account\'s failures', async () => {
+    await start();
+    for (let i = 0; i < 4; i++) await login('desk@demo.corvanta', 'wrong');
+    expect((await login('desk@demo.corvanta')).body.status).toBe('1');
+    for (let i = 0; i < 4; i++) await login('desk@demo.corvanta', 'wrong');
+    expect((await login('desk@demo.corvanta')).body.status).toBe('1');
+  });
+});
+
+describe('requests', () => {
+  it('refuses a JSON body over 1 MB before any route reads it', async () => {
+    await start();
+    const res = await app.inject({ method: 'POST', url: `${API}account/login`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ CoId: 'x'.repeat(1_100_000) }) });
+    expect(res.statusCode).toBe(413);
+  });
+
+  it('refuses a query value given twice as a bad request', async () => {
+    await start();
+    const res = await app.inject({ method: 'GET', url: `${URL_MAPPING_PATH}?coid=A&coid=A` });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).not.toMatch(/at |Error/);
+  });
+
+  it('keeps tokens and passwords out of the request log', () => {
+    expect(redactedUrl('/corvanta/files/download?fileName=a.jpg&Authorization=tok-1&x=1')).toBe('/corvanta/files/download?fileName=a.jpg&Authorization=***&x=1');
+    expect(redactedUrl('/timezone/v2.1/get-time-zone?key=SECRET&format=json')).toBe('/timezone/v2.1/get-time-zone?key=***&format=json');
+  });
+});
+
+describe('test hooks', () => {
+  it.each([
+    [{ feature: '__proto__', patch: { polluted: true } }],
+    [{ feature: 'constructor', patch: { polluted: true } }],
+    [{ feature: 'nothing', patch: { a: 1 } }],
+    [{ feature: 'care', patch: [1] }],
+  ])('patch refuses %j with 404 and pollutes nothing', async (body) => {
+    await start();
+    const res = await app.inject({ method: 'POST', url: '/__test/patch', payload: body });
+    expect(res.statusCode).toBe(404);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
