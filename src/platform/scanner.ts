@@ -73,6 +73,25 @@ export function windowInFramePixels(
   return { sx: x0, sy: y0, sw: Math.max(0, x1 - x0), sh: Math.max(0, y1 - y0) };
 }
 
+/** Where a point of the camera frame lies in the view, with the frame scaled to cover the view and centred. */
+export function frameToView(
+  x: number,
+  y: number,
+  view: { width: number; height: number },
+  frame: { width: number; height: number },
+): { x: number; y: number } {
+  const scale = Math.max(view.width / frame.width, view.height / frame.height);
+  return { x: x * scale + (view.width - frame.width * scale) / 2, y: y * scale + (view.height - frame.height * scale) / 2 };
+}
+
+function centreInView(points: readonly { x: number; y: number }[] | undefined, video: HTMLVideoElement): { x: number; y: number } | null {
+  if (!points?.length || !video.videoWidth || !video.videoHeight) return null;
+  const x = points.reduce((s, p) => s + p.x, 0) / points.length;
+  const y = points.reduce((s, p) => s + p.y, 0) / points.length;
+  const view = { width: video.clientWidth || video.videoWidth, height: video.clientHeight || video.videoHeight };
+  return frameToView(x, y, view, { width: video.videoWidth, height: video.videoHeight });
+}
+
 // --- Web: the zxing ponyfill, loaded on first use so it lands in its own chunk -------------------
 
 type Ponyfill = typeof import('barcode-detector/ponyfill');
@@ -152,11 +171,17 @@ class WebScanner implements ScannerService {
 
   private poll(run: number, onCode: (text: string, format: string) => void, fail: (e: unknown) => void, win: ScanWindow | undefined): void {
     const tick = async (): Promise<void> => {
-      if (run !== this.generation || !this.video) return;
+      const video = this.video;
+      if (run !== this.generation || !video) return;
       try {
-        const codes = await detectIn(this.frame(this.video, win));
+        const found = await (await webDetector()).detect(video);
         if (run !== this.generation) return;
-        for (const c of codes) onCode(c.text, c.format);
+        // As on the phone: a code counts when its centre lies in the window, however large it is.
+        for (const b of found) {
+          const c = centreInView(b.cornerPoints, video);
+          if (c && !insideWindow(c.x, c.y, win)) continue;
+          onCode(b.rawValue, b.format);
+        }
       } catch (e) {
         fail(e);
         return;
@@ -164,18 +189,6 @@ class WebScanner implements ScannerService {
       if (run === this.generation) this.timer = setTimeout(() => void tick(), 150);
     };
     void tick();
-  }
-
-  // The frame as a canvas, cut to the scan window when there is one.
-  private frame(video: HTMLVideoElement, win: ScanWindow | undefined): HTMLCanvasElement | HTMLVideoElement {
-    if (!win || !video.videoWidth || !video.videoHeight) return video;
-    const view = { width: video.clientWidth || video.videoWidth, height: video.clientHeight || video.videoHeight };
-    const { sx, sy, sw, sh } = windowInFramePixels(win, view, { width: video.videoWidth, height: video.videoHeight });
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(sw));
-    canvas.height = Math.max(1, Math.round(sh));
-    canvas.getContext('2d')?.drawImage(video, sx, sy, sw, sh, 0, 0, canvas.width, canvas.height);
-    return canvas;
   }
 
   private release(): void {

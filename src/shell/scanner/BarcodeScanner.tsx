@@ -1,0 +1,204 @@
+// The one camera view that reads QR codes and bar codes. The embedding "Scan QR" screen owns the
+// controller (and the torch); the mode decides what the first code read does.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createScanner, type ScannerService, type ScanWindow } from '../../platform/scanner';
+import { Api, FAILURE_TEXT } from '../api/api';
+import { corv_config, package_global } from '../corv-config';
+import { openScreen, type UtilityPeriodFields } from '../open-screen';
+import { QvPopUp } from '../popups';
+import {
+  buildEformAdminRequest,
+  buildPackageDetailRequest,
+  buildPackageValidateRequest,
+  EFORM_ADMIN,
+  eformRows,
+  PACKAGE_IN_DETAIL,
+  parcelRecordRef,
+  validatedParcel,
+  VALIDATE_DETAIL_PACKAGE_IN,
+  VALIDATE_PACKAGE_IN,
+  type ScanMode,
+} from './scan-requests';
+import './scanner.css';
+
+export type { ScanMode } from './scan-requests';
+
+export interface BarcodeScannerProps extends Partial<UtilityPeriodFields> {
+  /** The back action of the e-form detail a scan opens (mode "eform" only). */
+  onBack: () => void;
+  controller: ScannerService;
+  mode: ScanMode;
+  /** The parcel whose pick-up code is checked (mode "detailPackage"). */
+  refNo?: string;
+}
+
+/** The scan window's side, and how far its centre sits above the middle of the screen. */
+export const SCAN_WINDOW_SIZE = 200;
+export const SCAN_WINDOW_RAISE = 50;
+
+type CameraState = 'starting' | 'running' | 'stopped' | 'error';
+
+/** A controller for one "Scan QR" screen; its camera is released when the screen goes. */
+export function useScannerController(): ScannerService {
+  const [controller] = useState(createScanner);
+  useEffect(() => () => void controller.stop(), [controller]);
+  return controller;
+}
+
+/** The scan window in the view's own coordinates: 200 × 200, centred 50 above the screen's middle. */
+export function scanWindowIn(view: DOMRect, screen: { width: number; height: number }): ScanWindow {
+  const half = SCAN_WINDOW_SIZE / 2;
+  return {
+    left: screen.width / 2 - half - view.left,
+    top: screen.height / 2 - SCAN_WINDOW_RAISE - half - view.top,
+    width: SCAN_WINDOW_SIZE,
+    height: SCAN_WINDOW_SIZE,
+  };
+}
+
+export function BarcodeScanner(props: BarcodeScannerProps) {
+  const { controller, mode } = props;
+  const viewRef = useRef<HTMLDivElement>(null);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [camera, setCamera] = useState<CameraState>('starting');
+  const [win, setWin] = useState<ScanWindow | null>(null);
+  // One scan, one road: set by the first code acted on, cleared only when the camera restarts.
+  const handling = useRef(false);
+  const onScreen = useRef(true);
+  const propsRef = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+
+  const start = useCallback(() => {
+    const view = viewRef.current;
+    if (!view) return;
+    const scanWindow = scanWindowIn(view.getBoundingClientRect(), { width: window.innerWidth, height: window.innerHeight });
+    setWin(scanWindow);
+    setCamera('starting');
+    handling.current = false;
+    void controller
+      .start(
+        videoRef.current,
+        (text) => onCodeRef.current(text),
+        (e) => {
+          console.log('scanner: camera error:', e.message);
+          if (onScreen.current) setCamera('error');
+        },
+        { scanWindow },
+      )
+      .then(() => {
+        if (onScreen.current && controller.isRunning()) setCamera('running');
+      });
+  }, [controller]);
+
+  const stop = useCallback(() => {
+    setCamera('stopped');
+    void controller.stop();
+  }, [controller]);
+
+  const onCode = (raw: string): void => {
+    if (!onScreen.current || handling.current) return;
+    // A detection without text hands nothing on: keep scanning.
+    if (raw.trim() === '') return;
+    handling.current = true;
+    console.debug(`Response QR: ${raw}`);
+    stop();
+    void act(raw);
+  };
+  const onCodeRef = useRef(onCode);
+  useEffect(() => {
+    onCodeRef.current = onCode;
+  });
+
+  async function act(code: string): Promise<void> {
+    const p = propsRef.current;
+    switch (p.mode) {
+      case 'utility':
+        openScreen('utilityByUtilityTransaction', {
+          monthForDisplay: p.monthForDisplay ?? '',
+          monthForGetApi: p.monthForGetApi ?? '',
+          yearForDisplay: p.yearForDisplay ?? '',
+          startPeriod: p.startPeriod ?? '',
+          startPeriodForGetApi: p.startPeriodForGetApi ?? '',
+          endPeriod: p.endPeriod ?? '',
+          endPeriodForGetApi: p.endPeriodForGetApi ?? '',
+          utiTypeName: p.utiTypeName ?? '',
+          meterNo: code,
+        });
+        return;
+      case 'bf':
+        openScreen('checkInConfirmation', { CBOOKING_NO: code });
+        return;
+      case 'globalPackage':
+      case 'detailPackage':
+        return parcelRoad(p.mode, code, p.refNo);
+      case 'eform':
+        return eformRoad(code);
+    }
+  }
+
+  async function parcelRoad(m: 'globalPackage' | 'detailPackage', code: string, refNo: string | undefined): Promise<void> {
+    const op = m === 'globalPackage' ? VALIDATE_PACKAGE_IN : VALIDATE_DETAIL_PACKAGE_IN;
+    const body = buildPackageValidateRequest(m, corv_config.coid, code, package_global.packagePosition, refNo);
+    const validation = await Api.callPackage(package_global.urlCsVersion + op, { ...body });
+    if (!onScreen.current) return;
+    const parcel = validation.ok ? validatedParcel(validation.data) : null;
+    if (!parcel) {
+      // Whichever way the alert is closed, the camera comes back for another code.
+      await QvPopUp.showAlert(validation.ok ? FAILURE_TEXT : validation.message, (close) => close());
+      if (onScreen.current) start();
+      return;
+    }
+    const detail = await Api.callPackage(package_global.urlCsVersion + PACKAGE_IN_DETAIL, { ...buildPackageDetailRequest(parcel) });
+    if (!onScreen.current) return;
+    const ref = detail.ok ? parcelRecordRef(detail.data) : null;
+    if (!detail.ok || ref === null) {
+      void QvPopUp.showAlertPop(detail.ok ? FAILURE_TEXT : detail.message);
+      return;
+    }
+    openScreen('packageInPickUpTransaction', { refNo: ref, record: detail.data as Record<string, unknown> });
+  }
+
+  async function eformRoad(code: string): Promise<void> {
+    const body = buildEformAdminRequest(corv_config.coid, String(corv_config.userData?.EmplId ?? ''), code);
+    const r = await Api.callEform(corv_config.urlCs + EFORM_ADMIN, { ...body });
+    if (!onScreen.current) return;
+    const rows = r.ok ? eformRows(r.data) : null;
+    if (!rows) {
+      openScreen('eform');
+      void QvPopUp.showAlertPop(r.ok ? FAILURE_TEXT : r.message);
+      return;
+    }
+    const onBack = propsRef.current.onBack;
+    openScreen('eformOutstandingDetail', { args: { onEdited: true, data: rows }, onBack: () => onBack() });
+  }
+
+  useLayoutEffect(() => {
+    onScreen.current = true;
+    start();
+    return () => {
+      onScreen.current = false;
+      void controller.stop();
+    };
+  }, [controller, start]);
+
+  const live = camera === 'running' && win !== null;
+  return (
+    <div ref={viewRef} className="corv-scanner" data-mode={mode} data-camera={camera}>
+      <video ref={videoRef} className="corv-scanner-video" muted playsInline />
+      {live && (
+        <>
+          <div className="corv-scanner-mask" data-testid="scanner-mask">
+            <div className="corv-scanner-mask-hole" />
+          </div>
+          <div
+            className="corv-scanner-frame"
+            data-testid="scanner-frame"
+            style={{ left: win.left, top: win.top, width: win.width, height: win.height }}
+          />
+        </>
+      )}
+    </div>
+  );
+}
