@@ -1,6 +1,27 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp';
+import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Writes a .br and a .gz beside each text asset of a build, for the back office to serve as they are. */
+function precompress(): Plugin {
+  return {
+    name: 'corv-precompress',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      for (const [name, chunk] of Object.entries(bundle)) {
+        if (!/\.(js|css|html|svg|json|wasm)$/.test(name)) continue;
+        const data = Buffer.from(chunk.type === 'chunk' ? chunk.code : chunk.source);
+        if (data.length < 1024) continue;
+        writeFileSync(join(dir, `${name}.br`), brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+        writeFileSync(join(dir, `${name}.gz`), gzipSync(data, { level: 9 }));
+      }
+    },
+  };
+}
 
 /** The production page carries its Content Security Policy (the dev server's reloads need none). */
 function securityPolicy(): Plugin {
@@ -16,7 +37,7 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), precompress()],
   base: './',
   // The secure-storage plugin brings its own newer @capacitor/core; one copy serves every plugin.
   resolve: { dedupe: ['@capacitor/core'] },

@@ -67,7 +67,18 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
   for (const register of routes) await register(app, ctx);
 
   if (options.staticDir) {
-    await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/', wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: resolve(options.staticDir),
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+      // The build writes .br and .gz beside its files; hashed assets never change, the page always may.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(res, path) {
+        res.setHeader('cache-control', /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   }
   app.get('/__health', async () => ({ ok: true }));
   return app;
