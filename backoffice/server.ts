@@ -4,8 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { BackofficeContext, BackofficeOptions } from './context';
 import { createStore } from './store';
 import { registerTestHooks } from './test-hooks';
@@ -71,7 +71,8 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
       root: resolve(options.staticDir),
       prefix: '/',
       wildcard: false,
-      index: 'index.html',
+      // "/" is answered below: the plugin's own index road misses it when the browser takes brotli.
+      index: false,
       // The build writes .br and .gz beside its files; hashed assets never change, the page always may.
       preCompressed: true,
       cacheControl: false,
@@ -79,6 +80,10 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
         res.setHeader('cache-control', /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
+  }
+  if (options.staticDir) {
+    const page = readFileSync(join(resolve(options.staticDir), 'index.html'));
+    app.get('/', async (_req, reply) => reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(page));
   }
   app.get('/__health', async () => ({ ok: true }));
   return app;
