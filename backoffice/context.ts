@@ -44,3 +44,23 @@ export function text(body: unknown, key: string): string {
   }
   return '';
 }
+
+/**
+ * The schema of a JSON body of text fields, each with the length of the column that keeps it. It
+ * names no types, so nothing is coerced: the route still sees what the app sent.
+ */
+export function textFieldsSchema(maxLengths: Record<string, number>, required: string[] = []) {
+  const properties = Object.fromEntries(Object.entries(maxLengths).map(([k, n]) => [k, { maxLength: n }]));
+  return { body: { type: 'object', properties, required } };
+}
+
+/** A body the schema refused, answered as the company API refuses: the first fault, named. */
+export function refuseInvalid(req: FastifyRequest, reply: FastifyReply): FastifyReply | null {
+  const error = (req as { validationError?: { validation?: { instancePath?: string; keyword?: string; params?: { missingProperty?: string; limit?: number } }[] } }).validationError;
+  if (!error) return null;
+  const first = error.validation?.[0];
+  const field = first?.params?.missingProperty ?? first?.instancePath?.replace(/^\//, '') ?? 'body';
+  if (first?.keyword === 'maxLength') return refuse(reply, `${field} is longer than ${first.params?.limit} characters`);
+  if (first?.keyword === 'required') return refuse(reply, `${field} is required`);
+  return refuse(reply, 'Invalid request');
+}

@@ -94,6 +94,14 @@ describe('requests', () => {
     expect(res.statusCode).toBe(413);
   });
 
+  it.each([
+    ['account/login', { CoId: 'DEMO', EmailId: `${'x'.repeat(120)}@demo.corvanta`, password: 'x' }, 'EmailId is longer than 100 characters'],
+    ['account/forgot', { coid: 'D'.repeat(21), emailid: 'a@b.c' }, 'coid is longer than 20 characters'],
+  ])('%s refuses a text past its column with a message', async (path, body, message) => {
+    await start();
+    expect((await post(path, body)).body).toEqual({ status: '0', message });
+  });
+
   it('refuses a query value given twice as a bad request', async () => {
     await start();
     const res = await app.inject({ method: 'GET', url: `${URL_MAPPING_PATH}?coid=A&coid=A` });

@@ -1,6 +1,6 @@
 // The company API's account services: login, forgotten password, password change, menu rights,
 // and the property list (modes 0, 1 and 2) that the login and the care screens read.
-import { ok, refuse, text, type RouteModule } from '../context';
+import { ok, refuse, refuseInvalid, text, textFieldsSchema, type RouteModule } from '../context';
 import { clearLoginFailures, issueTokens, loginHeldBack, recordLoginFailure, requestEmployee, requireMainHeaders, revokeTokens, siblingTokens } from '../auth';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { CompanySeed, Employee } from '../seed/company';
@@ -25,7 +25,11 @@ const account: RouteModule = (app, ctx) => {
     company().employees.find((e) => e.coid === coid && e.email.toLowerCase() === email.toLowerCase());
 
 
-  app.post(`${API}account/login`, async (req, reply) => {
+  const checked = (limits: Record<string, number>, required: string[] = []) => ({ schema: textFieldsSchema(limits, required), attachValidation: true });
+  const authChecked = (limits: Record<string, number>) => ({ ...auth, ...checked(limits) });
+
+  app.post(`${API}account/login`, checked({ CoId: 20, EmailId: 100, password: 100, TokenId: 200, DeviceId: 100 }), async (req, reply) => {
+    if (refuseInvalid(req, reply)) return reply;
     const coid = text(req.body, 'CoId').trim().toUpperCase();
     const email = text(req.body, 'EmailId').trim();
     const password = text(req.body, 'password');
@@ -60,7 +64,8 @@ const account: RouteModule = (app, ctx) => {
 
   // The reset request is recorded and always answered alike, so the answer tells nobody whether
   // an e-mail is registered; the password itself is never sent anywhere.
-  app.post(`${API}account/forgot`, async (req, reply) => {
+  app.post(`${API}account/forgot`, checked({ coid: 20, emailid: 100 }), async (req, reply) => {
+    if (refuseInvalid(req, reply)) return reply;
     const coid = text(req.body, 'coid').trim().toUpperCase();
     const emailid = text(req.body, 'emailid');
     if (!EMAIL.test(emailid.trim())) {
@@ -77,7 +82,8 @@ const account: RouteModule = (app, ctx) => {
       .send({ status: '1', data: [{ validate_message: 'Reset Request Has Been Sent' }] });
   });
 
-  app.post(`${API}account/change`, auth, async (req, reply) => {
+  app.post(`${API}account/change`, authChecked({ coid: 20, deptcd: 20, emailid: 100, password: 100, emplid: 20, oldpassword: 100 }), async (req, reply) => {
+    if (refuseInvalid(req, reply)) return reply;
     const me = requestEmployee(req);
     const emplid = text(req.body, 'emplid').trim();
     const coid = text(req.body, 'coid').trim();
@@ -96,7 +102,8 @@ const account: RouteModule = (app, ctx) => {
     return ok(reply);
   });
 
-  app.post(`${API}user/menu`, auth, async (req, reply) => {
+  app.post(`${API}user/menu`, authChecked({ coid: 20, emplid: 20 }), async (req, reply) => {
+    if (refuseInvalid(req, reply)) return reply;
     const me = requestEmployee(req);
     const denied = (me && seed().deniedMenuRows[me.emplid]) ?? [];
     return ok(
@@ -105,7 +112,8 @@ const account: RouteModule = (app, ctx) => {
     );
   });
 
-  app.post(`${API}utility/property`, auth, async (req, reply) => {
+  app.post(`${API}utility/property`, authChecked({ coid: 20, propid: 20, bldid: 20, mode: 2 }), async (req, reply) => {
+    if (refuseInvalid(req, reply)) return reply;
     const coid = text(req.body, 'coid').trim();
     const propid = text(req.body, 'propid').trim();
     const bldid = text(req.body, 'bldid').trim();

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
-import { ok, refuse, text, type RouteModule } from '../context';
+import { ok, refuse, refuseInvalid, text, textFieldsSchema, type RouteModule } from '../context';
 import { requestEmployee, requireMainHeaders } from '../auth';
 import type { Employee } from '../seed/company';
 import type { HomeSeed } from '../seed/home';
@@ -97,7 +97,8 @@ const home: RouteModule = (app, ctx) => {
     return `${ctx.baseUrl(req)}${DOWNLOAD_PATH}?${q.toString()}`;
   };
 
-  app.post(`${API}news/list`, { preHandler: requireMainHeaders(ctx) }, async (req, reply) => {
+  app.post(`${API}news/list`, { preHandler: requireMainHeaders(ctx), schema: textFieldsSchema({ coid: 20, newscd: 20 }), attachValidation: true }, async (req, reply) => {
+    if (refuseInvalid(req, reply)) return reply;
     const coid = text(req.body, 'coid').trim();
     const newscd = text(req.body, 'newscd').trim();
     const employee = requestEmployee(req);
@@ -116,7 +117,8 @@ const home: RouteModule = (app, ctx) => {
     return ok(reply, items);
   });
 
-  app.post(`${API}view/dashboard`, { preHandler: requireMainHeaders(ctx) }, async (req, reply) => {
+  app.post(`${API}view/dashboard`, { preHandler: requireMainHeaders(ctx), schema: textFieldsSchema({ coid: 20, emplid: 20, propid: 20 }), attachValidation: true }, async (req, reply) => {
+    if (refuseInvalid(req, reply)) return reply;
     const coid = text(req.body, 'coid').trim();
     const emplid = text(req.body, 'emplid').trim();
     const employee = requestEmployee(req);

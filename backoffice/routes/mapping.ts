@@ -31,6 +31,7 @@ const mapping: RouteModule = (app, ctx) => {
     const body = req.body as Record<string, unknown> | null;
     const typed = typeof body?.login_coid === 'string' ? body.login_coid : null;
     if (typed === null) return reply.code(400).type('application/json; charset=utf-8').send({ error: { message: 'login_coid is required' } });
+    if (typed.length > 20) return reply.code(400).type('application/json; charset=utf-8').send({ error: { message: 'login_coid is longer than 20 characters' } });
     // Company IDs are case-insensitive; surrounding blanks are not part of the ID.
     const company = companies().find((c) => c.coid.toUpperCase() === typed.trim().toUpperCase());
     return reply
