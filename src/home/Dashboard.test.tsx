@@ -154,7 +154,7 @@ describe('dashboard per role', () => {
 describe('dashboard failures', () => {
   it('a failed news request shows its error and still loads the real statistics and local counts', async () => {
     signIn('0');
-    fakeApi({ [NEWS_LIST_PATH]: { ok: false, message: 'News is resting' }, [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
+    fakeApi({ [NEWS_LIST_PATH]: { ok: false, message: 'News is resting', kind: 'refused' }, [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
     await openDashboard();
     await expect.element(page.getByText('News is resting')).toBeVisible();
     await expect.element(page.getByText('Care : 10', { exact: true })).toBeInTheDocument();
@@ -162,7 +162,7 @@ describe('dashboard failures', () => {
   });
 
   it.each([
-    ['a refused request', { ok: false, message: 'Connection Failed' } as const, 'Connection Failed'],
+    ['a refused request', { ok: false, message: 'Connection Failed', kind: 'cannot-connect' } as const, 'Connection Failed'],
     ['an answer without its record', { ok: true, data: [{ logo: '', dashboard: [] }] } as const, 'Fail to collect data from server.'],
   ])('after %s the error shows, no spinner stays, and a reload recovers', async (_name, failure, message) => {
     signIn('1');
@@ -178,7 +178,7 @@ describe('dashboard failures', () => {
 
   it('the logo reloads the dashboard too', async () => {
     signIn('1');
-    const api = fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: [] }, [VIEW_DASHBOARD_PATH]: [{ ok: false, message: 'Connection Failed' }, dashboardAnswer()] });
+    const api = fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: [] }, [VIEW_DASHBOARD_PATH]: [{ ok: false, message: 'Connection Failed', kind: 'cannot-connect' }, dashboardAnswer()] });
     await openDashboard();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Reload dashboard' }).click();

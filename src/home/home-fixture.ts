@@ -43,7 +43,7 @@ export function fakeApi(answers: Record<string, Answer | Answer[]>) {
     const path = [...queues.keys()].find((p) => url.endsWith(p));
     const entry = path === undefined ? undefined : queues.get(path);
     const next = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry;
-    if (!next) return { ok: false, message: `no fixture for ${url}` };
+    if (!next) return { ok: false, message: `no fixture for ${url}`, kind: 'refused' };
     return typeof next === 'function' ? next() : next;
   });
 }

@@ -48,7 +48,7 @@ describe('news', () => {
 
   it('a failed first load shows the error, then the empty state; the refresh icon loads again', async () => {
     signIn('0');
-    const api = fakeApi({ [NEWS_LIST_PATH]: [{ ok: false, message: 'Connection Failed' }, { ok: true, data: NEWS_FIXTURE }] });
+    const api = fakeApi({ [NEWS_LIST_PATH]: [{ ok: false, message: 'Connection Failed', kind: 'cannot-connect' }, { ok: true, data: NEWS_FIXTURE }] });
     await show(<News />);
     await expect.element(page.getByText('Connection Failed')).toBeVisible();
     await expect.element(page.getByText("There's no transaction.")).toBeInTheDocument();
@@ -92,7 +92,7 @@ describe('care detail dashboard', () => {
     signIn('0');
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
-    const api = fakeApi({ [VIEW_DASHBOARD_PATH]: [dashboardAnswer(), { ok: false, message: 'Connection Failed' }] });
+    const api = fakeApi({ [VIEW_DASHBOARD_PATH]: [dashboardAnswer(), { ok: false, message: 'Connection Failed', kind: 'cannot-connect' }] });
     const answer = api.getMockImplementation()!;
     api.mockImplementationOnce(async (url, body) => {
       await held;

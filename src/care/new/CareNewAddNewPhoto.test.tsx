@@ -111,7 +111,7 @@ describe('the new-ticket photo page', () => {
     await open(ticket, vi.fn());
     await addPhoto(1);
     await expect.poll(() => document.querySelectorAll('.corv-photo-slot img').length).toBe(1);
-    answerNext('api/v1/care/updateImage', { ok: false, message: 'Photo refused' });
+    answerNext('api/v1/care/updateImage', { ok: false, message: 'Photo refused', kind: 'refused' });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('Photo refused')).toBeVisible();
     await closeAllOverlays();
@@ -145,7 +145,7 @@ describe('the new-ticket photo page', () => {
     await open(ticket, vi.fn());
     await addPhoto(1);
     await expect.poll(() => document.querySelectorAll('.corv-photo-slot img').length).toBe(1);
-    answerNext('api/v1/care/updateImage', { ok: false, message: 'Photo refused' });
+    answerNext('api/v1/care/updateImage', { ok: false, message: 'Photo refused', kind: 'refused' });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.element(page.getByText('Photo refused')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();

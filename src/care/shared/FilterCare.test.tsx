@@ -25,7 +25,7 @@ function loaders(floorCalls: string[] = []): CareFilterLoaders {
       floorCalls.push(bldid);
       return ok([{ flrid: '01', flrnm: 'Floor 1' }]);
     },
-    locations: () => Promise.resolve({ ok: false, message: 'Locations are down' }),
+    locations: () => Promise.resolve({ ok: false, message: 'Locations are down', kind: 'refused' }),
   };
 }
 

@@ -85,7 +85,7 @@ describe('the technician\'s new tickets', () => {
     answerNext('api/v1/care/list', { ok: true, data: makeTickets(3) });
     await show();
     await expect.poll(() => cards().length).toBe(3);
-    answerNext('api/v1/care/list', { ok: false, message: FAILURE_TEXT });
+    answerNext('api/v1/care/list', { ok: false, message: FAILURE_TEXT, kind: 'server' });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.element(page.getByText(/Fail to collect data from server/)).toBeVisible();
     expect(isLoadingDialogOpen()).toBe(false);
@@ -138,7 +138,7 @@ describe('the technician\'s new tickets', () => {
     const callno = await createByUnit('refused opening');
     await show();
     await expect.poll(() => cards().some((c) => c.textContent?.includes(callno))).toBe(true);
-    answerNext(CARE_CREATE_ENDPOINT, { ok: false, message: 'Not now' });
+    answerNext(CARE_CREATE_ENDPOINT, { ok: false, message: 'Not now', kind: 'refused' });
     const listLoads = () => vi.mocked(Api.vantoCall).mock.calls.filter(([url]) => url.endsWith('api/v1/care/list')).length;
     await page.getByRole('button', { name: 'View' }).first().click();
     await expect.element(page.getByText('Not now')).toBeVisible();

@@ -98,7 +98,7 @@ describe("the technician's tasks", () => {
     const search = page.getByRole('textbox', { name: 'Search' });
     await search.fill('zzz');
     await expect.element(page.getByText("There's no transaction.")).toBeVisible();
-    answerNext('api/v1/care/list', { ok: false, message: 'List not available' });
+    answerNext('api/v1/care/list', { ok: false, message: 'List not available', kind: 'refused' });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.element(page.getByText('List not available')).toBeVisible();
     expect(isLoadingDialogOpen()).toBe(false);

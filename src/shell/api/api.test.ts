@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { corv_config, type UserData } from '../corv-config';
+import type { FailureKind } from '../result';
 import { removeStoredUserData, writeHeaderIdentity, writeStoredUserData } from '../session-store';
 import { API_TIMEOUT, Api, CONNECTION_TEXT, FAILURE_TEXT, TIMEOUT_TEXT, type ApiResult } from './api';
 import { closedPort, freshPhoneStores, startBackoffice, type TestBackoffice } from './test-backoffice';
@@ -26,33 +27,33 @@ async function answerOf(op: Op, answer: Record<string, unknown>): Promise<ApiRes
   return Api[op](`${bo.url}${path.slice(1)}`, { coid: 'DEMO' });
 }
 
-const errorTextLike = (re: RegExp) => ({ ok: false, message: expect.stringMatching(re) as unknown });
+const errorTextLike = (re: RegExp, kind: FailureKind = 'bad-data') => ({ ok: false, message: expect.stringMatching(re) as unknown, kind });
 
 describe('answers, by operation', () => {
   it.each<[string, Op, Record<string, unknown>, unknown]>([
     ['vantoCall: status "1" with data', 'vantoCall', { body: { status: '1', data: [{ a: 1 }] } }, { ok: true, data: [{ a: 1 }] }],
     ['vantoCall: status "1" without data', 'vantoCall', { body: { status: '1' } }, { ok: true, data: null }],
-    ['vantoCall: status the number 1', 'vantoCall', { body: { status: 1, data: 'x' } }, { ok: false, message: FAILURE_TEXT }],
-    ['vantoCall: status "0" with its message', 'vantoCall', { body: { status: '0', message: 'Email or password is incorrect' } }, { ok: false, message: 'Email or password is incorrect' }],
+    ['vantoCall: status the number 1', 'vantoCall', { body: { status: 1, data: 'x' } }, { ok: false, message: FAILURE_TEXT , kind: 'bad-data' }],
+    ['vantoCall: status "0" with its message', 'vantoCall', { body: { status: '0', message: 'Email or password is incorrect' } }, { ok: false, message: 'Email or password is incorrect' , kind: 'refused' }],
     ['vantoCall: a body that is not JSON', 'vantoCall', { rawBody: '<html>oops</html>' }, errorTextLike(/^SyntaxError: /)],
     ['vantoCall: a JSON list, not an object', 'vantoCall', { body: [1, 2] }, errorTextLike(/not a JSON object/)],
-    ['vantoCall: 201, whatever the body says', 'vantoCall', { status: 201, body: { status: '1', data: 1 } }, { ok: false, message: FAILURE_TEXT }],
-    ['vantoCall: 404', 'vantoCall', { status: 404, body: { status: '1' } }, { ok: false, message: FAILURE_TEXT }],
-    ['vantoCall: 500', 'vantoCall', { status: 500, body: { error: { message: 'boom' } } }, { ok: false, message: FAILURE_TEXT }],
-    ['vantoCall: 204', 'vantoCall', { status: 204 }, { ok: false, message: FAILURE_TEXT }],
+    ['vantoCall: 201, whatever the body says', 'vantoCall', { status: 201, body: { status: '1', data: 1 } }, { ok: false, message: FAILURE_TEXT , kind: 'server' }],
+    ['vantoCall: 404', 'vantoCall', { status: 404, body: { status: '1' } }, { ok: false, message: FAILURE_TEXT , kind: 'server' }],
+    ['vantoCall: 500', 'vantoCall', { status: 500, body: { error: { message: 'boom' } } }, { ok: false, message: FAILURE_TEXT , kind: 'server' }],
+    ['vantoCall: 204', 'vantoCall', { status: 204 }, { ok: false, message: FAILURE_TEXT , kind: 'server' }],
     ['call: 200 hands the whole body', 'call', { body: { status: '1', data: [{ validate_message: 'sent' }] } }, { ok: true, data: { status: '1', data: [{ validate_message: 'sent' }] } }],
     ['call: 204 with no body is an error, not a success', 'call', { status: 204 }, errorTextLike(/^SyntaxError: /)],
-    ['call: 404', 'call', { status: 404, body: {} }, { ok: false, message: FAILURE_TEXT }],
-    ['call: 500', 'call', { status: 500, body: { error: { message: 'x' } } }, { ok: false, message: FAILURE_TEXT }],
+    ['call: 404', 'call', { status: 404, body: {} }, { ok: false, message: FAILURE_TEXT , kind: 'server' }],
+    ['call: 500', 'call', { status: 500, body: { error: { message: 'x' } } }, { ok: false, message: FAILURE_TEXT , kind: 'server' }],
     ['callEform: 200 hands the whole body', 'callEform', { body: [{ CFORM_ID: 'F1' }] }, { ok: true, data: [{ CFORM_ID: 'F1' }] }],
     ['callEform: 204 is "Success"', 'callEform', { status: 204 }, { ok: true, data: 'Success' }],
-    ['callEform: 500 hands the error object', 'callEform', { status: 500, body: { error: { message: 'Form not found', code: 7 } } }, { ok: false, message: 'Form not found', body: { error: { message: 'Form not found', code: 7 } } }],
-    ['callEform: 500 that is not JSON', 'callEform', { status: 500, rawBody: 'Internal error' }, { ok: false, message: FAILURE_TEXT }],
-    ['callEform: 404', 'callEform', { status: 404, body: { error: { message: 'x' } } }, { ok: false, message: FAILURE_TEXT }],
+    ['callEform: 500 hands the error object', 'callEform', { status: 500, body: { error: { message: 'Form not found', code: 7 } } }, { ok: false, message: 'Form not found', body: { error: { message: 'Form not found', code: 7 } } , kind: 'refused' }],
+    ['callEform: 500 that is not JSON', 'callEform', { status: 500, rawBody: 'Internal error' }, { ok: false, message: FAILURE_TEXT , kind: 'server' }],
+    ['callEform: 404', 'callEform', { status: 404, body: { error: { message: 'x' } } }, { ok: false, message: FAILURE_TEXT , kind: 'server' }],
     ['callPackage: 200 hands the whole body', 'callPackage', { body: { CPROPERTY_ID: 'DEMO', CREFERENCE_NO: 'R1' } }, { ok: true, data: { CPROPERTY_ID: 'DEMO', CREFERENCE_NO: 'R1' } }],
     ['callPackage: 204 is the empty text', 'callPackage', { status: 204 }, { ok: true, data: '' }],
-    ['callPackage: a refusal hands error.message', 'callPackage', { status: 400, body: { error: { message: 'Unique code not valid' } } }, { ok: false, message: 'Unique code not valid', body: { error: { message: 'Unique code not valid' } } }],
-    ['callPackage: a refusal without an error object', 'callPackage', { status: 500, rawBody: 'down' }, { ok: false, message: FAILURE_TEXT }],
+    ['callPackage: a refusal hands error.message', 'callPackage', { status: 400, body: { error: { message: 'Unique code not valid' } } }, { ok: false, message: 'Unique code not valid', body: { error: { message: 'Unique code not valid' } } , kind: 'refused' }],
+    ['callPackage: a refusal without an error object', 'callPackage', { status: 500, rawBody: 'down' }, { ok: false, message: FAILURE_TEXT , kind: 'server' }],
   ])('%s', async (_name, op, answer, want) => {
     expect(await answerOf(op, answer)).toEqual(want);
   });
@@ -60,17 +61,17 @@ describe('answers, by operation', () => {
   it.each<Op>(['vantoCall', 'call', 'callEform', 'callPackage'])('%s: no complete answer in time gives the time-out text', async (op) => {
     API_TIMEOUT.ms = 150;
     const started = Date.now();
-    expect(await answerOf(op, { delayMs: 600, body: { status: '1' } })).toEqual({ ok: false, message: TIMEOUT_TEXT });
+    expect(await answerOf(op, { delayMs: 600, body: { status: '1' } })).toEqual({ ok: false, message: TIMEOUT_TEXT, kind: 'timeout' });
     expect(Date.now() - started).toBeLessThan(550);
   });
 
   it.each<Op>(['vantoCall', 'call', 'callEform', 'callPackage'])('%s: a refused connection gives the connection text', async (op) => {
     const port = await closedPort();
-    expect(await Api[op](`http://127.0.0.1:${port}/corvanta/api/v1/x`, {})).toEqual({ ok: false, message: CONNECTION_TEXT });
+    expect(await Api[op](`http://127.0.0.1:${port}/corvanta/api/v1/x`, {})).toEqual({ ok: false, message: CONNECTION_TEXT, kind: 'cannot-connect' });
   });
 
   it('an address that cannot be parsed still gives one failure', async () => {
-    expect(await Api.vantoCall('not a url', {})).toEqual(errorTextLike(/Invalid URL/));
+    expect(await Api.vantoCall('not a url', {})).toEqual(errorTextLike(/Invalid URL/, 'cannot-connect'));
   });
 
   it.each([
@@ -213,7 +214,7 @@ describe('a real login against the back office', () => {
 
     // Before the stored record is written, a guarded request is refused; afterwards it passes.
     const menu = () => Api.vantoCall(`${corv_config.urlApi}api/v1/user/menu`, { coid: 'DEMO', emplid: 'EMP001' });
-    expect(await menu()).toEqual({ ok: false, message: FAILURE_TEXT });
+    expect(await menu()).toEqual({ ok: false, message: FAILURE_TEXT, kind: 'server' });
     const user = (login as { data: UserData }).data;
     corv_config.userData = user;
     await writeHeaderIdentity(corv_config.coid, 'tech@demo.corvanta');

@@ -1,20 +1,18 @@
 // The one road from the screens to the company's servers. Each operation posts a JSON map with
 // its header set and resolves exactly once with an ApiResult; it never rejects.
 import { corv_config } from '../corv-config';
+import { failure, type Result } from '../result';
 import { readHeaderIdentity, readStoredUserData } from '../session-store';
+import { CONNECTION_TEXT, FAILURE_TEXT, TIMEOUT_TEXT } from '../texts';
 import { API_TIMEOUT, errorText, post, type Outcome } from './transport';
 import { upload, uploadSignature } from './upload';
 
 export { API_TIMEOUT } from './transport';
 export type { ResponseCall } from './upload';
+export { CONNECTION_TEXT, FAILURE_TEXT, TIMEOUT_TEXT } from '../texts';
 
-export type ApiResult = { ok: true; data: unknown } | { ok: false; message: string; body?: unknown };
-
-export const FAILURE_TEXT = 'Fail to collect data from server. For futher information, please contact administrator.';
-export const TIMEOUT_TEXT = 'Connection Interrupted. Please check your internet connection and try again.';
-export const CONNECTION_TEXT = 'Connection Failed';
-
-type Body = Record<string, unknown>;
+/** The decoded answer of one request; callers read `data` by key. */
+export type ApiResult = Result<unknown>;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -85,13 +83,22 @@ function refusalOf(text: string): ApiResult {
   try {
     body = JSON.parse(text);
   } catch {
-    return { ok: false, message: FAILURE_TEXT };
+    return failure('server', FAILURE_TEXT);
   }
-  return { ok: false, message: errorMessageOf(body) ?? FAILURE_TEXT, body };
+  return failure('refused', errorMessageOf(body) ?? FAILURE_TEXT, body);
+}
+
+/** A decoded answer of the wrong shape (told apart from fetch's TypeError of a failed connection). */
+class BadAnswer extends TypeError {}
+
+/** A body that cannot be read (not JSON, an unknown charset) is bad data; anything else kept the answer from arriving. */
+function errorFailure(error: unknown): ApiResult {
+  const kind = error instanceof SyntaxError || error instanceof RangeError || error instanceof BadAnswer ? 'bad-data' : 'cannot-connect';
+  return failure(kind, errorText(error));
 }
 
 /** Shared by all four: parse the URL, build headers, post, and map the outcome. Never throws. */
-async function request(url: string, body: Body, headers: () => Record<string, string> | Promise<Record<string, string>>, read: Reader, skip204: boolean): Promise<ApiResult> {
+async function request(url: string, body: object, headers: () => Record<string, string> | Promise<Record<string, string>>, read: Reader, skip204: boolean): Promise<ApiResult> {
   let outcome: Outcome;
   try {
     new URL(url);
@@ -106,41 +113,41 @@ async function request(url: string, body: Body, headers: () => Record<string, st
   }
   switch (outcome.kind) {
     case 'timeout':
-      return { ok: false, message: TIMEOUT_TEXT };
+      return failure('timeout', TIMEOUT_TEXT);
     case 'connection':
-      return { ok: false, message: CONNECTION_TEXT };
+      return failure('cannot-connect', CONNECTION_TEXT);
     case 'error':
-      return { ok: false, message: errorText(outcome.error) };
+      return errorFailure(outcome.error);
     case 'answer':
       try {
         return read(outcome.status, outcome.text);
       } catch (error) {
-        return { ok: false, message: errorText(error) };
+        return errorFailure(error);
       }
   }
 }
 
 const readEnvelope: Reader = (status, text) => {
-  if (status !== 200) return { ok: false, message: FAILURE_TEXT };
+  if (status !== 200) return failure('server', FAILURE_TEXT);
   const answer: unknown = JSON.parse(text);
-  if (!isObject(answer)) throw new TypeError('The answer is not a JSON object');
+  if (!isObject(answer)) throw new BadAnswer('The answer is not a JSON object');
   // `status` is compared as text: a number 1 or 0 counts as neither.
   if (answer.status === '1') return { ok: true, data: answer.data ?? null };
   if (answer.status === '0') {
     const m = answer.message;
-    return { ok: false, message: typeof m === 'string' ? m : m === undefined ? FAILURE_TEXT : String(m) };
+    return failure('refused', typeof m === 'string' ? m : m === undefined ? FAILURE_TEXT : String(m));
   }
-  return { ok: false, message: FAILURE_TEXT };
+  return failure('bad-data', FAILURE_TEXT);
 };
 
 const readAny: Reader = (status, text) =>
-  status === 200 || status === 204 ? { ok: true, data: JSON.parse(text) as unknown } : { ok: false, message: FAILURE_TEXT };
+  status === 200 || status === 204 ? { ok: true, data: JSON.parse(text) as unknown } : failure('server', FAILURE_TEXT);
 
 const readEform: Reader = (status, text) => {
   if (status === 200) return { ok: true, data: JSON.parse(text) as unknown };
   if (status === 204) return { ok: true, data: 'Success' };
   if (status === 500) return refusalOf(text);
-  return { ok: false, message: FAILURE_TEXT };
+  return failure('server', FAILURE_TEXT);
 };
 
 const readPackage: Reader = (status, text) => {
@@ -151,13 +158,13 @@ const readPackage: Reader = (status, text) => {
 
 export const Api = {
   /** api/v1 endpoints: the answer envelope's `data` on status "1", its `message` on "0". */
-  vantoCall: (url: string, body: Body): Promise<ApiResult> => request(url, body, mainHeaders, readEnvelope, false),
+  vantoCall: <B extends object>(url: string, body: B): Promise<ApiResult> => request(url, body, mainHeaders, readEnvelope, false),
   /** The forgotten-password request: the whole decoded body on 200 or 204. */
-  call: (url: string, body: Body): Promise<ApiResult> => request(url, body, mainHeaders, readAny, false),
+  call: <B extends object>(url: string, body: B): Promise<ApiResult> => request(url, body, mainHeaders, readAny, false),
   /** E-form and booking services: a refusal comes as 500 with the service's error object. */
-  callEform: (url: string, body: Body): Promise<ApiResult> => request(url, body, eformHeaders, readEform, true),
+  callEform: <B extends object>(url: string, body: B): Promise<ApiResult> => request(url, body, eformHeaders, readEform, true),
   /** Parcel service: a refusal's text is `error.message` of the answer. */
-  callPackage: (url: string, body: Body): Promise<ApiResult> => request(url, body, packageHeaders, readPackage, true),
+  callPackage: <B extends object>(url: string, body: B): Promise<ApiResult> => request(url, body, packageHeaders, readPackage, true),
   upload,
   uploadSignature,
 };
