@@ -4,7 +4,7 @@ import { corv_config } from '../corv-config';
 import { failure, type Result } from '../result';
 import { readHeaderIdentity, readStoredUserData } from '../session-store';
 import { CONNECTION_TEXT, FAILURE_TEXT, TIMEOUT_TEXT } from '../texts';
-import { API_TIMEOUT, errorText, post, type Outcome } from './transport';
+import { API_TIMEOUT, errorText, send, type Outcome } from './transport';
 import { upload, uploadSignature } from './upload';
 
 export { API_TIMEOUT } from './transport';
@@ -102,7 +102,7 @@ async function request(url: string, body: object, headers: () => Record<string, 
   let outcome: Outcome;
   try {
     new URL(url);
-    outcome = await post(url, {
+    outcome = await send(url, {
       headers: await headers(),
       body: JSON.stringify(body),
       timeoutMs: API_TIMEOUT.ms,

@@ -1,8 +1,13 @@
-// One POST with a time-out, reduced to what the API client needs to know: an answer (status,
+// One request with a time-out, reduced to what its callers need to know: an answer (status,
 // headers, body text decoded by its charset), a time-out, a connection failure, or another error.
+// The API client, the uploads and the direct calls (mapping service, URL-mapping file, time
+// service) all go through it. On the phone `fetch` is Capacitor's native HTTP (capacitor.config.ts),
+// so the servers need not answer CORS there; the outcome is read the same way on both roads.
 
-/** Time-out of every request, in milliseconds (tests shorten it). */
+/** Time-out of every API request, in milliseconds (tests shorten it). */
 export const API_TIMEOUT = { ms: 30000 };
+/** Time-out of the direct calls: the mapping service, the URL-mapping file and the time service. */
+export const DIRECT_TIMEOUT_MS = 30000;
 
 export type Outcome =
   | { kind: 'answer'; status: number; headers: Record<string, string>; text: string }
@@ -11,9 +16,13 @@ export type Outcome =
   | { kind: 'error'; error: unknown };
 
 export interface SendOptions {
-  headers: Record<string, string>;
-  body: BodyInit;
+  /** POST unless told. */
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: BodyInit;
   timeoutMs: number;
+  /** The fetch to use (tests hand their own); the global one otherwise. */
+  fetchFn?: typeof fetch;
   /** Skips reading the body (a 204 answer is never read). */
   skipBody?: (status: number) => boolean;
 }
@@ -46,7 +55,8 @@ export function headersObject(h: Headers): Record<string, string> {
   return out;
 }
 
-export async function post(url: string, opts: SendOptions): Promise<Outcome> {
+/** Sends one request and waits at most `timeoutMs` for its complete answer. Never throws. */
+export async function send(url: string, opts: SendOptions): Promise<Outcome> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -54,7 +64,8 @@ export async function post(url: string, opts: SendOptions): Promise<Outcome> {
     controller.abort();
   }, opts.timeoutMs);
   try {
-    const res = await fetch(url, { method: 'POST', headers: opts.headers, body: opts.body, signal: controller.signal });
+    const doFetch = opts.fetchFn ?? fetch;
+    const res = await doFetch(url, { method: opts.method ?? 'POST', headers: opts.headers, body: opts.body, signal: controller.signal });
     const headers = headersObject(res.headers);
     if (opts.skipBody?.(res.status)) {
       void res.body?.cancel().catch(() => undefined);

@@ -2,7 +2,8 @@
 // a ResponseCall; success needs a 200/204 answer that names the stored file.
 import { corv_config } from '../corv-config';
 import { readHeaderIdentity, readStoredUserData } from '../session-store';
-import { errorText, post, type Outcome } from './transport';
+import { CONNECTION_TEXT, TIMEOUT_TEXT } from '../texts';
+import { errorText, send as sendRequest, type Outcome } from './transport';
 
 export interface ResponseCall {
   isSuccess: boolean;
@@ -10,8 +11,6 @@ export interface ResponseCall {
   resultData: unknown;
 }
 
-const TIMEOUT_TEXT = 'Connection Interrupted. Please check your internet connection and try again.';
-const CONNECTION_TEXT = 'Connection Failed';
 /** A 200/204 answer without a stored name: the file did not land, whatever the status says. */
 export const NO_FILENAME_TEXT = 'Upload failed: the file server did not return a file name.';
 
@@ -130,7 +129,7 @@ async function send(form: () => Promise<FormData>, uploadName: string, kind: 'ph
   try {
     const url = uploadAddress(uploadName);
     new URL(url);
-    outcome = await post(url, { headers: await uploadHeaders(), body: await form(), timeoutMs: UPLOAD_TIMEOUT.ms });
+    outcome = await sendRequest(url, { headers: await uploadHeaders(), body: await form(), timeoutMs: UPLOAD_TIMEOUT.ms });
   } catch (error) {
     outcome = { kind: 'error', error };
   }

@@ -10,6 +10,7 @@ import { QvPopUp } from '../popups';
 import { EmailInput, FieldRow } from './Field';
 import { checkForgotFields, type ForgotFieldErrors } from './forgot-checks';
 import { sendForgotRequest } from './forgot-road';
+import { failure } from '../result';
 import { Login } from './Login';
 import { UppercaseInput } from './UppercaseInput';
 import forgotPicture from './assets/forgot-password.svg';
@@ -27,10 +28,10 @@ export function ForgotPassword() {
     if (found.coid || found.email) return;
     DialogBuilder.show();
     void sendForgotRequest(coid, email)
-      .catch(() => ({ ok: false, message: 'Error!' }))
+      .catch(() => failure('refused', 'Error!'))
       .then((outcome) => {
         hideOpenDialog();
-        if (outcome.ok) void QvPopUp.showSuccessPop(outcome.message);
+        if (outcome.ok) void QvPopUp.showSuccessPop(outcome.data);
         else void QvPopUp.showAlertPop(outcome.message);
       });
   };

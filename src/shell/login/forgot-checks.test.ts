@@ -25,12 +25,12 @@ describe('forgotten-password checks', () => {
   });
 
   it.each([
-    [{ status: '1' }, { ok: true, message: 'Submitted Successfully' }],
-    [{ status: ' 1 ' }, { ok: true, message: 'Submitted Successfully' }],
-    [{ status: 1 }, { ok: true, message: 'Submitted Successfully' }],
-    [{ status: '0', data: [{ validate_message: 'Email Not Registered' }] }, { ok: false, message: 'Email Not Registered' }],
-    [{ status: '0', data: [] }, { ok: false, message: 'Fail to collect data from server. For futher information, please contact administrator.' }],
-    [null, { ok: false, message: 'Fail to collect data from server. For futher information, please contact administrator.' }],
+    [{ status: '1' }, { ok: true, data: 'Submitted Successfully' }],
+    [{ status: ' 1 ' }, { ok: true, data: 'Submitted Successfully' }],
+    [{ status: 1 }, { ok: true, data: 'Submitted Successfully' }],
+    [{ status: '0', data: [{ validate_message: 'Email Not Registered' }] }, { ok: false, message: 'Email Not Registered', kind: 'refused' }],
+    [{ status: '0', data: [] }, { ok: false, message: 'Fail to collect data from server. For futher information, please contact administrator.', kind: 'refused' }],
+    [null, { ok: false, message: 'Fail to collect data from server. For futher information, please contact administrator.', kind: 'refused' }],
   ])('reads %j', (body, expected) => {
     expect(readForgotAnswer(body)).toEqual(expected);
   });

@@ -1,4 +1,7 @@
 // The forgotten-password screen: its checks, its request and how it reads the answer.
+import { failure, type Result } from '../result';
+import { FAILURE_TEXT } from '../texts';
+import { valueText } from '../value-text';
 
 export interface ForgotFieldErrors {
   coid: string | null;
@@ -37,18 +40,11 @@ export function lookUpCorvantaUrl(file: unknown, coid: string): string | null {
 export const FORGOT_SUCCESS = 'Submitted Successfully';
 
 /** The whole answer body: status "1" is success, else the first row's validate_message. */
-export function readForgotAnswer(body: unknown): { ok: true; message: string } | { ok: false; message: string } {
+/** The success text to show, or the refusal's text. */
+export function readForgotAnswer(body: unknown): Result<string> {
   const b = (body ?? {}) as { status?: unknown; data?: unknown };
-  if (b.status !== undefined && b.status !== null && String(b.status).trim() === '1') {
-    return { ok: true, message: FORGOT_SUCCESS };
-  }
+  if (valueText(b.status).trim() === '1') return { ok: true, data: FORGOT_SUCCESS };
   const first = Array.isArray(b.data) ? (b.data[0] as { validate_message?: unknown } | undefined) : undefined;
-  const msg = first?.validate_message;
-  return {
-    ok: false,
-    message:
-      msg === undefined || msg === null || String(msg).trim() === ''
-        ? 'Fail to collect data from server. For futher information, please contact administrator.'
-        : String(msg),
-  };
+  const msg = valueText(first?.validate_message);
+  return failure('refused', msg.trim() === '' ? FAILURE_TEXT : msg);
 }

@@ -1,50 +1,53 @@
 // The forgotten-password road: the URL-mapping file names the company's api/v1 base, then the
 // reset request goes there. No user is signed in here, so it carries no stored credentials.
-import { Api, CONNECTION_TEXT, FAILURE_TEXT, TIMEOUT_TEXT } from '../api/api';
+import { Api } from '../api/api';
+import { DIRECT_TIMEOUT_MS, send } from '../api/transport';
 import { corv_config } from '../corv-config';
+import { failure, type Result } from '../result';
 import { settings } from '../settings';
 import { clearStoredUser } from '../session-store';
+import { CONNECTION_TEXT, FAILURE_TEXT, TIMEOUT_TEXT } from '../texts';
 import { buildForgotRequest, FORGOT_PATH, lookUpCorvantaUrl, readForgotAnswer, URL_MAPPING_PATH } from './forgot-checks';
-import { decodeBody } from './mapping';
 
-const TIMEOUT_MS = 30_000;
-
-type MappingFile = { ok: true; file: unknown } | { ok: false; message: string };
-
-async function fetchUrlMappingFile(): Promise<MappingFile> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
-  try {
-    const res = await fetch(`${settings.urlMappingUrl}${URL_MAPPING_PATH}`, { signal: abort.signal });
-    console.debug(`Response Mapping: ${res.status}`);
-    if (res.status !== 200) {
-      console.debug(FAILURE_TEXT);
-      return { ok: true, file: null };
-    }
-    return { ok: true, file: JSON.parse(await decodeBody(res)) as unknown };
-  } catch (e) {
-    if (abort.signal.aborted) return { ok: false, message: TIMEOUT_TEXT };
-    if (e instanceof TypeError) return { ok: false, message: CONNECTION_TEXT };
-    // A file that is not JSON counts as no mapping.
-    return { ok: true, file: null };
-  } finally {
-    clearTimeout(timer);
+/** The decoded URL-mapping file; null when it cannot be read (then no company is found in it). */
+async function fetchUrlMappingFile(): Promise<Result<unknown>> {
+  const outcome = await send(`${settings.urlMappingUrl}${URL_MAPPING_PATH}`, { method: 'GET', timeoutMs: DIRECT_TIMEOUT_MS });
+  switch (outcome.kind) {
+    case 'timeout':
+      return failure('timeout', TIMEOUT_TEXT);
+    case 'connection':
+      return failure('cannot-connect', CONNECTION_TEXT);
+    case 'error':
+      return { ok: true, data: null };
+    case 'answer':
+      console.debug(`Response Mapping: ${outcome.status}`);
+      if (outcome.status !== 200) {
+        console.debug(FAILURE_TEXT);
+        return { ok: true, data: null };
+      }
+      try {
+        return { ok: true, data: JSON.parse(outcome.text) as unknown };
+      } catch {
+        // A file that is not JSON counts as no mapping.
+        return { ok: true, data: null };
+      }
   }
 }
 
-export type ForgotOutcome = { ok: boolean; message: string };
+/** The success text to show, or the failure's. */
+export type ForgotOutcome = Result<string>;
 
 export async function sendForgotRequest(coid: string, email: string): Promise<ForgotOutcome> {
   const mapping = await fetchUrlMappingFile();
   if (!mapping.ok) return mapping;
-  const base = lookUpCorvantaUrl(mapping.file, coid);
-  if (base === null) return { ok: false, message: 'Company ID Not Exist' };
+  const base = lookUpCorvantaUrl(mapping.data, coid);
+  if (base === null) return failure('refused', 'Company ID Not Exist');
   corv_config.urlApi = base;
   try {
     // A record left by an earlier session must not go out with this request.
     await clearStoredUser();
   } catch {
-    return { ok: false, message: 'Error!' };
+    return failure('refused', 'Error!');
   }
   const answer = await Api.call(`${corv_config.urlApi}${FORGOT_PATH}`, buildForgotRequest(coid, email));
   if (!answer.ok) return answer;

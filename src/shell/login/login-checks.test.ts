@@ -37,15 +37,12 @@ describe('login and property requests', () => {
 describe('mapping answer', () => {
   const mapping = { cs_url: 'https://cs', coid: 'DEMO', corvanta_url: 'https://api/' };
   it.each([
-    ['a known company', 200, JSON.stringify(mapping), { ok: true, mapping }],
-    ['JSON null', 200, 'null', { ok: false, message: 'Company ID Not Exist' }],
-    ['another status with an error message', 400, '{"error":{"message":"login_coid is required"}}', { ok: false, message: 'login_coid is required' }],
-    ['an object missing its addresses', 200, '{"coid":"DEMO"}', { ok: false, message: 'Error!' }],
+    ['a known company', 200, JSON.stringify(mapping), { ok: true, data: mapping }],
+    ['JSON null', 200, 'null', { ok: false, message: 'Company ID Not Exist', kind: 'refused' }],
+    ['another status with an error message', 400, '{"error":{"message":"login_coid is required"}}', { ok: false, message: 'login_coid is required', kind: 'server' }],
+    ['an object missing its addresses', 200, '{"coid":"DEMO"}', { ok: false, message: 'Error!', kind: 'bad-data' }],
+    ['a body that is not JSON', 200, '<html>', { ok: false, message: 'Error!', kind: 'bad-data' }],
   ])('%s', (_case, status, body, expected) => {
     expect(readMappingAnswer(status, body)).toEqual(expected);
-  });
-
-  it('raises on a body that is not JSON (the road shows "Error!")', () => {
-    expect(() => readMappingAnswer(200, '<html>')).toThrow();
   });
 });

@@ -1,10 +1,12 @@
 // The login road: the mapping service finds the company's servers, the company API checks the
 // user, and the answer fills the session (memory, preferences, protected storage).
-import { Api, FAILURE_TEXT } from '../api/api';
+import { Api } from '../api/api';
 import { corv_config, package_global, type UserData } from '../corv-config';
 import { removeStoredUserData, writeHeaderIdentity, writeRememberedLogin, writeStoredUserData } from '../session-store';
 import { push } from '../../platform/push';
 import { QvPopUp } from '../popups';
+import { failure, type Result } from '../result';
+import { FAILURE_TEXT } from '../texts';
 import { fetchCompanyMapping } from './mapping';
 import { buildLoginRequest, buildPropertyRequest, LOGIN_PATH, PROPERTY_PATH, type CompanyMapping, type PropertyRow } from './requests';
 
@@ -16,7 +18,7 @@ export interface LoginInput {
   deviceId: string;
 }
 
-export type LoginOutcome = { ok: true; user: UserData } | { ok: false; message: string };
+export type LoginOutcome = Result<UserData>;
 
 function applyMapping(m: CompanyMapping): void {
   corv_config.urlCs = m.cs_url;
@@ -42,7 +44,7 @@ function isUserRecord(v: unknown): v is UserData {
 export async function doLogin(input: LoginInput): Promise<LoginOutcome> {
   const mapping = await fetchCompanyMapping(input.coid);
   if (!mapping.ok) return mapping;
-  applyMapping(mapping.mapping);
+  applyMapping(mapping.data);
 
   const body = buildLoginRequest({
     coid: corv_config.coid,
@@ -55,13 +57,13 @@ export async function doLogin(input: LoginInput): Promise<LoginOutcome> {
     // The login must go out without any earlier user's token.
     await removeStoredUserData();
   } catch {
-    return { ok: false, message: 'Error!' };
+    return failure('refused', 'Error!');
   }
   const url = `${corv_config.urlApi}${LOGIN_PATH}`;
-  const answer = await Api.vantoCall(url, { ...body });
+  const answer = await Api.vantoCall(url, body);
   corv_config.printApi(url, answer.ok, body, answer.ok ? answer.data : answer.message);
   if (!answer.ok) return answer;
-  if (!isUserRecord(answer.data)) return { ok: false, message: FAILURE_TEXT };
+  if (!isUserRecord(answer.data)) return failure('bad-data', FAILURE_TEXT);
 
   const user = answer.data;
   corv_config.userData = user;
@@ -76,21 +78,21 @@ export async function doLogin(input: LoginInput): Promise<LoginOutcome> {
     corv_config.username = input.email;
     await writeRememberedLogin({ coid: input.coid, username: input.email, password: input.password, remember: input.remember });
   } catch {
-    return { ok: false, message: 'Error!' };
+    return failure('refused', 'Error!');
   }
   corv_config.urlUploadFile = String(user.Url_Upload ?? '');
   corv_config.urlDownloadFile = String(user.Url_Download ?? '');
   corv_config.userID = input.email;
   corv_config.token = String(user.CToken ?? '');
   void getPropId();
-  return { ok: true, user };
+  return { ok: true, data: user };
 }
 
 /** The company's first property becomes `propid`; it is not waited for. */
 export async function getPropId(): Promise<void> {
   const body = buildPropertyRequest('0', corv_config.coid);
   console.debug(`Request getProperty: ${JSON.stringify(body)}`);
-  const answer = await Api.vantoCall(`${corv_config.urlApi}${PROPERTY_PATH}`, { ...body });
+  const answer = await Api.vantoCall(`${corv_config.urlApi}${PROPERTY_PATH}`, body);
   if (!answer.ok) {
     void QvPopUp.showAlertPop(answer.message);
     return;

@@ -42,7 +42,7 @@ export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { r
         if (time.message !== null) void QvPopUp.showAlertPop(time.message);
         return;
       }
-      const result = await sendStep('3', { ticket: current, start: { date: time.date, time: time.time } });
+      const result = await sendStep('3', { ticket: current, start: time.data });
       hideOpenDialog();
       if (!result.ok) {
         void QvPopUp.showAlertPop(result.message);

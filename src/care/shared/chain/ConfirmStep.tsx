@@ -49,7 +49,7 @@ export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: C
         if (time.message !== null) void QvPopUp.showAlertPop(time.message);
         return;
       }
-      const result = await sendStep('6', { ticket: current, end: { date: time.date, time: time.time }, keyOrder: role.finishKeyOrder });
+      const result = await sendStep('6', { ticket: current, end: time.data, keyOrder: role.finishKeyOrder });
       if (!result.ok) {
         hideOpenDialog();
         void QvPopUp.showAlertPop(result.message);

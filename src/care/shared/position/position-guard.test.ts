@@ -140,7 +140,7 @@ describe('time lookup', () => {
     const { guard } = guardWith(positionVariants.technicianAssign, loc);
     await guard.start();
     const answer = await guard.getCurrentDateTime();
-    expect(answer).toMatchObject({ ok: true, date: expect.stringMatching(/^\d{8}$/), time: expect.stringMatching(/^\d{4}$/) });
+    expect(answer).toMatchObject({ ok: true, data: { date: expect.stringMatching(/^\d{8}$/), time: expect.stringMatching(/^\d{4}$/) } });
     expect(loc.calls.current).toBe(2);
   });
 
@@ -172,7 +172,7 @@ describe('time lookup', () => {
     const key = settings.timeServiceKey;
     settings.timeServiceKey = 'WRONG';
     try {
-      expect(await guard.getCurrentDateTime()).toEqual({ ok: false, message: '400' });
+      expect(await guard.getCurrentDateTime()).toEqual({ ok: false, message: '400', kind: 'server' });
     } finally {
       settings.timeServiceKey = key;
     }

@@ -9,6 +9,7 @@ import {
   type LocationProvider,
 } from '../../../platform/location';
 import { fetchLocalTime, TEXT_SOCKET, TEXT_TIMEOUT, type TimeLookup } from './time-service';
+import { failure, type Failure } from '../../../shell/result';
 
 export const TEXT_GPS_OFF = 'GPS is OFF. Enable it in app permission setting to know your location.';
 export const TEXT_MOCK = 'Please turn off your mock location!';
@@ -62,6 +63,11 @@ function locationErrorText(e: unknown): string {
   if (err?.kind === 'timeout') return TEXT_TIMEOUT;
   if (err?.kind === 'socket') return TEXT_SOCKET;
   return err && typeof err.message === 'string' ? err.message : String(e);
+}
+
+function locationFailure(e: unknown): Failure {
+  const kind = (e as Partial<LocationError> | null)?.kind;
+  return failure(kind === 'timeout' ? 'timeout' : kind === 'socket' ? 'cannot-connect' : 'refused', locationErrorText(e));
 }
 
 /** One screen's position check. `start` runs the location check; `dispose` ends the stream. */
@@ -177,7 +183,7 @@ export class PositionGuard {
       try {
         fix = await this.provider.getCurrentPosition();
       } catch (e) {
-        return { ok: false, message: locationErrorText(e) };
+        return locationFailure(e);
       }
       if (!this.active || !this.accept(fix)) return { ok: false, message: null };
       position = { lat: fix.lat, lon: fix.lon };

@@ -1,12 +1,15 @@
 // The local date and time at a position, from the web time service (never the phone's clock).
+import { DIRECT_TIMEOUT_MS, errorText, send } from '../../../shell/api/transport';
+import { failure, type Result } from '../../../shell/result';
 import { settings } from '../../../shell/settings';
+import { CONNECTION_TEXT, TIMEOUT_TEXT } from '../../../shell/texts';
 import type { LocalDateTime } from '../create-request';
 import type { LocationFix } from '../../../platform/location';
 
-export const TEXT_TIMEOUT = 'Connection Interrupted. Please check your internet connection and try again.';
-export const TEXT_SOCKET = 'Connection Failed';
+export const TEXT_TIMEOUT = TIMEOUT_TEXT;
+export const TEXT_SOCKET = CONNECTION_TEXT;
 
-export type TimeLookup = ({ ok: true } & LocalDateTime) | { ok: false; message: string };
+export type TimeLookup = Result<LocalDateTime>;
 
 /** "2024-03-05 07:09:45" gives 20240305 and 0709 (seconds dropped, not rounded). */
 export function parseFormatted(formatted: unknown): LocalDateTime | null {
@@ -35,30 +38,27 @@ export function timeServiceAddress(fix: Pick<LocationFix, 'lat' | 'lon'>, base =
   return `${base}?${q.toString()}`;
 }
 
-const TIMEOUT_MS = 30000;
-
 /** Asks the time service for the local time at the fix. Never throws. */
-export async function fetchLocalTime(fix: Pick<LocationFix, 'lat' | 'lon'>, timeoutMs = TIMEOUT_MS): Promise<TimeLookup> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  try {
-    let response: Response;
-    try {
-      response = await fetch(timeServiceAddress(fix), { method: 'GET', signal: abort.signal });
-    } catch {
-      return { ok: false, message: abort.signal.aborted ? TEXT_TIMEOUT : TEXT_SOCKET };
+export async function fetchLocalTime(fix: Pick<LocationFix, 'lat' | 'lon'>, timeoutMs = DIRECT_TIMEOUT_MS): Promise<TimeLookup> {
+  const outcome = await send(timeServiceAddress(fix), { method: 'GET', timeoutMs });
+  switch (outcome.kind) {
+    case 'timeout':
+      return failure('timeout', TEXT_TIMEOUT);
+    case 'connection':
+      return failure('cannot-connect', TEXT_SOCKET);
+    case 'error':
+      return failure('bad-data', errorText(outcome.error));
+    case 'answer': {
+      if (outcome.status !== 200) return failure('server', String(outcome.status));
+      let body: unknown;
+      try {
+        body = JSON.parse(outcome.text);
+      } catch (e) {
+        return failure('bad-data', e instanceof Error ? e.message : String(e));
+      }
+      const parsed = parseFormatted((body as { formatted?: unknown } | null)?.formatted);
+      if (!parsed) return failure('bad-data', 'The time service gave no local time (formatted).');
+      return { ok: true, data: parsed };
     }
-    if (response.status !== 200) return { ok: false, message: String(response.status) };
-    let body: unknown;
-    try {
-      body = await response.json();
-    } catch (e) {
-      return { ok: false, message: abort.signal.aborted ? TEXT_TIMEOUT : e instanceof Error ? e.message : String(e) };
-    }
-    const parsed = parseFormatted((body as { formatted?: unknown } | null)?.formatted);
-    if (!parsed) return { ok: false, message: 'The time service gave no local time (formatted).' };
-    return { ok: true, ...parsed };
-  } finally {
-    clearTimeout(timer);
   }
 }
