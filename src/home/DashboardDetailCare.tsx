@@ -54,7 +54,7 @@ export function DashboardDetailCare() {
   const getDashboardDetailCare = useCallback(async () => {
     const answer = await fetchDashboardStats();
     if (!alive.current) return;
-    if (answer.ok) setStats(answer.value.stats);
+    if (answer.ok) setStats(answer.data.stats);
     else void QvPopUp.showAlertPop(answer.message);
   }, []);
 

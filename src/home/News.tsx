@@ -38,7 +38,7 @@ export function News() {
     setLoading(true);
     const answer = await fetchNews();
     if (!alive.current) return;
-    if (answer.ok) setItems(answer.value);
+    if (answer.ok) setItems(answer.data);
     else void QvPopUp.showAlertPop(answer.message);
     setLoading(false);
   }, []);

@@ -82,9 +82,9 @@ describe('requests and answers', () => {
   it('reads news items as text and refuses a non-list', () => {
     expect(readNewsList([{ newsname: 'A', image_file: null, valid_from: 20260101 }])).toEqual({
       ok: true,
-      value: [{ newsname: 'A', description: '', image_file: '', valid_from: '20260101', valid_to: '' }],
+      data: [{ newsname: 'A', description: '', image_file: '', valid_from: '20260101', valid_to: '' }],
     });
-    expect(readNewsList({ newsname: 'A' })).toEqual({ ok: false, message: BAD_ANSWER_TEXT });
+    expect(readNewsList({ newsname: 'A' })).toEqual({ ok: false, message: BAD_ANSWER_TEXT, kind: 'bad-data' });
   });
 
   const good = () => ({ ...fixture() }) as Record<string, unknown>;
@@ -96,7 +96,7 @@ describe('requests and answers', () => {
     ['a count as text', [{ logo: '', dashboard: [{ ...good(), care_total_closed: '3' }] }]],
     ['a handover count as text', [{ logo: '', dashboard: [{ ...good(), t_fup: '3' }] }]],
   ])('refuses a statistics answer with %s instead of stalling', (_name, data) => {
-    expect(readDashboardAnswer(data)).toEqual({ ok: false, message: BAD_ANSWER_TEXT });
+    expect(readDashboardAnswer(data)).toEqual({ ok: false, message: BAD_ANSWER_TEXT, kind: 'bad-data' });
   });
 
   it('reads the logo trimmed and missing handover counts as 0', () => {
@@ -104,8 +104,8 @@ describe('requests and answers', () => {
     delete record.t_total;
     delete record.t_fup;
     const read = readDashboardAnswer([{ logo: ' http://x/logo.svg ', dashboard: [record] }]);
-    expect(read.ok && read.value.logo).toBe('http://x/logo.svg');
-    expect(read.ok && [read.value.stats.t_total, read.value.stats.t_fup, read.value.stats.care_total_solved]).toEqual([0, 0, 1000]);
+    expect(read.ok && read.data.logo).toBe('http://x/logo.svg');
+    expect(read.ok && [read.data.stats.t_total, read.data.stats.t_fup, read.data.stats.care_total_solved]).toEqual([0, 0, 1000]);
   });
 });
 

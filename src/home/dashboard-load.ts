@@ -20,7 +20,7 @@ export type DashboardState =
 export async function loadDashboard(): Promise<Exclude<DashboardState, { phase: 'loading' }>> {
   const news = await fetchNews();
   if (!news.ok) void QvPopUp.showAlertPop(news.message);
-  const items = news.ok ? news.value : [];
+  const items = news.ok ? news.data : [];
 
   const stats = await fetchDashboardStats();
   if (!stats.ok) {
@@ -28,12 +28,12 @@ export async function loadDashboard(): Promise<Exclude<DashboardState, { phase: 
     if (news.ok || news.message !== stats.message) void QvPopUp.showAlertPop(stats.message);
     return { phase: 'failed', news: items, message: stats.message };
   }
-  const figures = dashboardFigures(stats.value.stats, corv_config.emplstatus);
+  const figures = dashboardFigures(stats.data.stats, corv_config.emplstatus);
   console.debug(`STATUS EMPLOYEE: ${corv_config.emplstatus}`);
 
   const local = await countLocalReadings((key) => preferences.getString(key)).catch(() => ({ localElectricity: 0, localGas: 0, localWater: 0 }));
   console.debug(`Utility Elec: ${local.localElectricity}`);
   console.debug(`Utility Gas : ${local.localGas}`);
   console.debug(`Utility Water: ${local.localWater}`);
-  return { phase: 'ready', news: items, logo: stats.value.logo, figures, local };
+  return { phase: 'ready', news: items, logo: stats.data.logo, figures, local };
 }

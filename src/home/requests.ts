@@ -1,4 +1,7 @@
 // What the home screens send, and how they read the two answers.
+import { failure, type Result } from '../shell/result';
+import { FAILURE_TEXT } from '../shell/texts';
+import { valueText } from '../shell/value-text';
 import {
   DASHBOARD_STATS_KEYS,
   HANDOVER_KEYS,
@@ -11,7 +14,7 @@ export const NEWS_LIST_PATH = 'api/v1/news/list';
 export const VIEW_DASHBOARD_PATH = 'api/v1/view/dashboard';
 
 /** Shown when an answer arrives with the status "1" but not in the expected shape. */
-export const BAD_ANSWER_TEXT = 'Fail to collect data from server. For futher information, please contact administrator.';
+export const BAD_ANSWER_TEXT = FAILURE_TEXT;
 
 export type NewsListRequest = {
   coid: string;
@@ -33,15 +36,13 @@ export function buildDashboardRequest(coid: string, emplid: string): DashboardRe
   return { coid, emplid };
 }
 
-function asText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+const asText = valueText;
 
-export type Read<T> = { ok: true; value: T } | { ok: false; message: string };
+const badAnswer = () => failure('bad-data', BAD_ANSWER_TEXT);
 
 /** The news answer's data: a list of items, each key read as text. */
-export function readNewsList(data: unknown): Read<NewsItem[]> {
-  if (!Array.isArray(data)) return { ok: false, message: BAD_ANSWER_TEXT };
+export function readNewsList(data: unknown): Result<NewsItem[]> {
+  if (!Array.isArray(data)) return badAnswer();
   const items = data.map((row): NewsItem => {
     const r = (row && typeof row === 'object' ? row : {}) as Record<string, unknown>;
     return {
@@ -52,7 +53,7 @@ export function readNewsList(data: unknown): Read<NewsItem[]> {
       valid_to: asText(r.valid_to),
     };
   });
-  return { ok: true, value: items };
+  return { ok: true, data: items };
 }
 
 export interface DashboardAnswer {
@@ -68,18 +69,18 @@ const OPTIONAL_KEYS = new Set<string>(HANDOVER_KEYS);
  * counts, or with a count that is not a whole number, is refused rather than shown as zeros; the
  * handover counts are optional (the server leaves them out for some roles) and then read as 0.
  */
-export function readDashboardAnswer(data: unknown): Read<DashboardAnswer> {
+export function readDashboardAnswer(data: unknown): Result<DashboardAnswer> {
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  if (!first || typeof first !== 'object') return { ok: false, message: BAD_ANSWER_TEXT };
+  if (!first || typeof first !== 'object') return badAnswer();
   const { logo, dashboard } = first as { logo?: unknown; dashboard?: unknown };
   const record: unknown = Array.isArray(dashboard) ? dashboard[0] : undefined;
-  if (!record || typeof record !== 'object') return { ok: false, message: BAD_ANSWER_TEXT };
+  if (!record || typeof record !== 'object') return badAnswer();
   const r = record as Record<string, unknown>;
   const stats = emptyDashboardStats();
   for (const key of DASHBOARD_STATS_KEYS) {
     const v = r[key];
     if (Number.isInteger(v)) stats[key] = v as number;
-    else if (v !== undefined || !OPTIONAL_KEYS.has(key)) return { ok: false, message: BAD_ANSWER_TEXT };
+    else if (v !== undefined || !OPTIONAL_KEYS.has(key)) return badAnswer();
   }
-  return { ok: true, value: { logo: asText(logo).trim(), stats } };
+  return { ok: true, data: { logo: asText(logo).trim(), stats } };
 }

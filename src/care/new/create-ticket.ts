@@ -1,12 +1,11 @@
 // Sends a new ticket (create request mode "1") and opens its photo page in place of "ADD NEW CARE".
 import { createElement } from 'react';
-import { Api } from '../../shell/api/api';
 import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
 import { nav } from '../../shell/navigation';
 import { PopUp, QvPopUp } from '../../shell/popups';
-import { buildCareCreateRequest, CARE_CREATE_ENDPOINT, type NewTicketByLocation, type NewTicketByUnit } from '../shared/create-request';
+import type { NewTicketByLocation, NewTicketByUnit } from '../shared/create-request';
+import { sendCareCreate } from '../shared/create-send';
 import { CareNewAddNewPhoto } from './CareNewAddNewPhoto';
-import { apiUrl, careCreateSession } from './session';
 import type { PhotoKind } from './requests';
 import type { Row } from './unit-form';
 
@@ -28,9 +27,7 @@ export async function createTicket(a: CreateTicketArgs): Promise<void> {
     void PopUp.showAlert(refused);
     return;
   }
-  const body = buildCareCreateRequest('1', careCreateSession(), a.fields());
-  if (a.kind === 'loc') console.debug('Create Care Request: ', body);
-  const r = await Api.vantoCall(apiUrl(CARE_CREATE_ENDPOINT), body as unknown as Record<string, unknown>);
+  const r = await sendCareCreate('1', a.fields(), a.kind === 'loc');
   if (!r.ok) {
     hideOpenDialog();
     void QvPopUp.showAlertPop(r.message);

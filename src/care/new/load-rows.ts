@@ -4,7 +4,7 @@ import { QvPopUp } from '../../shell/popups';
 import { apiUrl } from './session';
 import type { Row } from './unit-form';
 
-export async function loadRows(path: string, body: Record<string, unknown>): Promise<Row[] | null> {
+export async function loadRows(path: string, body: object): Promise<Row[] | null> {
   const r = await Api.vantoCall(apiUrl(path), body);
   if (!r.ok) {
     void QvPopUp.showAlertPop(r.message);

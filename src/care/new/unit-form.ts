@@ -1,14 +1,14 @@
 // The by-unit form's chained choices: Building → Floor → Unit → Type → Call Type.
 // Each pick starts the next field's load; when that load arrives the fields after it are reset.
 // Kept pure so the chain's resets and flags can be checked without a screen.
+import { valueText } from '../../shell/value-text';
 import type { NewTicketByUnit } from '../shared/create-request';
 
 export type Row = Record<string, unknown>;
 
 /** A row value as text, the way the server's rows are read ("" when the key is missing). */
 export function rowText(row: Row | null | undefined, key: string): string {
-  const v = row?.[key];
-  return v === null || v === undefined ? '' : String(v);
+  return valueText(row?.[key]);
 }
 
 export function rowTrim(row: Row | null | undefined, key: string): string {

@@ -1,5 +1,6 @@
 // A care ticket as the care lists and details read it: the server's object kept as it came and
 // read by key. The app never changes a ticket; these accessors only read it.
+import { valueText } from '../../shell/value-text';
 
 /** One element of the care list answer (api/v1/care/list, api/v1/care/call/list_v2). */
 export type CareTicket = Readonly<Record<string, unknown>>;
@@ -61,12 +62,7 @@ export interface AssignedEmployee {
 }
 
 /** A value as text, the way the server's value prints: null and absent give "". */
-export function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+export const asText = valueText;
 
 /** The ticket's value under `key` as text with surrounding blanks removed. */
 export function ticketText(ticket: CareTicket, key: CareTicketTextKey): string {

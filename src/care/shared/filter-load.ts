@@ -29,7 +29,7 @@ export function buildCareFilterLocationRequest(s: FilterSession) {
 }
 
 const session = (): FilterSession => ({ coid: corv_config.coid, propid: corv_config.propid });
-const call = (path: string, body: Record<string, unknown>): Promise<ApiResult> => Api.vantoCall(corv_config.urlApi + path, body);
+const call = (path: string, body: object): Promise<ApiResult> => Api.vantoCall(corv_config.urlApi + path, body);
 
 /** The menu loads every filter uses; tests may hand the hook their own. */
 export interface CareFilterLoaders {

@@ -23,10 +23,10 @@ export function useCareList(list: CareListCode) {
     async (completion) => {
       const r = await loadCareList(list);
       if (r.ok) {
-        fullRef.current = r.tickets;
-        setFull(r.tickets);
-        setDisplayed(r.tickets);
-        completion?.(r.tickets);
+        fullRef.current = r.data;
+        setFull(r.data);
+        setDisplayed(r.data);
+        completion?.(r.data);
         setLoading(false);
         return;
       }

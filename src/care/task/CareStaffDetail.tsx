@@ -31,7 +31,7 @@ export function CareStaffDetail({ callno, newflag }: CareStaffDetailProps) {
         return;
       }
       // An answer without the ticket leaves the screen as it was.
-      if (r.ticket) setTexts(staffDetailTexts(r.ticket));
+      if (r.data) setTexts(staffDetailTexts(r.data));
     });
     return () => {
       live = false;

@@ -57,7 +57,7 @@ describe("the technician's tasks", () => {
 
   it('opens the work screen of an "Assign" task after marking it read', async () => {
     const listed = await loadCareList('technicianTask');
-    const assign = listed.ok ? listed.tickets.find((t) => t.status === 'Assign') : undefined;
+    const assign = listed.ok ? listed.data.find((t) => t.status === 'Assign') : undefined;
     expect(assign).toBeDefined();
     const callno = String(assign!.callno);
     await show();

@@ -15,7 +15,7 @@ export async function changePassword(fields: ChangePasswordFields): Promise<ApiR
     emplid: corv_config.emplid,
     fields,
   });
-  const answer = await Api.vantoCall(`${corv_config.urlApi}${CHANGE_PATH}`, { ...body });
+  const answer = await Api.vantoCall(`${corv_config.urlApi}${CHANGE_PATH}`, body);
   if (answer.ok) {
     try {
       await updateRememberedPassword(body.password);

@@ -73,7 +73,7 @@ describe('the login road and the session it leaves', () => {
   it('a refused login removes the stored record and leaves the remembered fields as they were', async () => {
     await doLogin({ ...tech, remember: true });
     const outcome = await doLogin({ ...tech, email: 'spv@demo.corvanta', password: 'wrong', remember: false });
-    expect(outcome).toEqual({ ok: false, message: 'Email or password is incorrect' });
+    expect(outcome).toEqual({ ok: false, message: 'Email or password is incorrect', kind: 'refused' });
     expect(await readStoredUserData()).toBeNull();
     expect((await readRememberedLogin()).username).toBe(tech.email);
   });

@@ -10,7 +10,7 @@ import { usePositionCheck } from '../position';
 import { grey, NoTransaction, PhotoRow, primary, RecordedTimes, TicketHeading } from './parts';
 import type { ChainStepProps } from './props';
 import type { BeforeStart, ChainRole } from './role';
-import { sendStep } from './send-step';
+import { sendCareCreate } from '../create-send';
 import { showPositionProblem } from './position-problem';
 import { useOnce } from './use-once';
 import { useReread } from './use-reread';
@@ -42,7 +42,7 @@ export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { r
         if (time.message !== null) void QvPopUp.showAlertPop(time.message);
         return;
       }
-      const result = await sendStep('3', { ticket: current, start: time.data });
+      const result = await sendCareCreate('3', { ticket: current, start: time.data });
       hideOpenDialog();
       if (!result.ok) {
         void QvPopUp.showAlertPop(result.message);

@@ -12,7 +12,7 @@ import { usePositionCheck } from '../position';
 import { NoTransaction, SolutionSummary } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
-import { sendStep } from './send-step';
+import { sendCareCreate } from '../create-send';
 import { showPositionProblem } from './position-problem';
 import { useOnce } from './use-once';
 import { rereadTicket } from './use-reread';
@@ -36,7 +36,7 @@ export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: C
     reReadTicket: async () => {
       const r = await rereadTicket(role.rereadList, ticket);
       if (!r.ok) void QvPopUp.showAlertPop(r.message);
-      setReread({ done: true, loaded: r.ok ? r.ticket : null });
+      setReread({ done: true, loaded: r.ok ? r.data : null });
     },
   });
 
@@ -49,7 +49,7 @@ export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: C
         if (time.message !== null) void QvPopUp.showAlertPop(time.message);
         return;
       }
-      const result = await sendStep('6', { ticket: current, end: time.data, keyOrder: role.finishKeyOrder });
+      const result = await sendCareCreate('6', { ticket: current, end: time.data, keyOrder: role.finishKeyOrder });
       if (!result.ok) {
         hideOpenDialog();
         void QvPopUp.showAlertPop(result.message);

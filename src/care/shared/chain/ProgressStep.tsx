@@ -12,7 +12,7 @@ import { grey, LastAction, NoTransaction, PhotoSlots, primary, TicketHeading, wi
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { isInspector, nextProblem, progressPhotoNames, progressSaveProblem, progressStartValues, type PhotoNames } from './rules';
-import { sendStep } from './send-step';
+import { sendCareCreate } from '../create-send';
 import { chainSession } from './session';
 import { useOnce } from './use-once';
 import { useReread } from './use-reread';
@@ -54,7 +54,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
       return;
     }
     save.run(async () => {
-      const result = await sendStep('4', { ticket: current, ...form });
+      const result = await sendCareCreate('4', { ticket: current, ...form });
       if (!result.ok) {
         void QvPopUp.showAlertPop(result.message);
         return;

@@ -16,7 +16,7 @@ import { NoTransaction, primary } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { signatureFileName } from './rules';
-import { sendStep } from './send-step';
+import { sendCareCreate } from '../create-send';
 import { useOnce } from './use-once';
 import { useReread } from './use-reread';
 
@@ -80,7 +80,7 @@ export default function SignatureStep({ role, ticket, reload }: ChainStepProps &
       const signfile = await doUploadSignatureImage(png, () => {}, fileName);
       if (signfile === null) return;
       hideOpenDialog();
-      const result = await sendStep('5', { ticket: current, signfile }, true);
+      const result = await sendCareCreate('5', { ticket: current, signfile }, true);
       if (!result.ok) {
         void QvPopUp.showAlertPop(result.message);
         return;

@@ -10,7 +10,7 @@ import { grey, PhotoSlots, withSlot, type Slots } from './parts';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { solutionPhotoNames, solutionProblem } from './rules';
-import { sendStep } from './send-step';
+import { sendCareCreate } from '../create-send';
 import { useOnce } from './use-once';
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
@@ -35,7 +35,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
       return;
     }
     send.run(async () => {
-      const result = await sendStep('5', { ticket, solutionPhotos: photos, solution, authorizedBy }, true);
+      const result = await sendCareCreate('5', { ticket, solutionPhotos: photos, solution, authorizedBy }, true);
       if (!result.ok) {
         void QvPopUp.showAlertPop(result.message);
         return;

@@ -101,8 +101,8 @@ async function patchTicket(callno: string, patch: Record<string, unknown>): Prom
 
 async function listed(callno: string): Promise<CareTicket> {
   const r = await rereadTicket('technicianTask', { callno });
-  if (!r.ok || !r.ticket) throw new Error(`ticket ${callno} is not in the task list`);
-  return r.ticket;
+  if (!r.ok || !r.data) throw new Error(`ticket ${callno} is not in the task list`);
+  return r.data;
 }
 
 const reload = vi.fn();

@@ -32,8 +32,8 @@ export function useReread(list: CareListCode, ticket: CareTicket, onLoaded?: (t:
         void QvPopUp.showAlertPop(r.message);
         return;
       }
-      if (r.ticket) onLoaded?.(r.ticket);
-      setState({ loading: false, loaded: r.ticket });
+      if (r.data) onLoaded?.(r.data);
+      setState({ loading: false, loaded: r.data });
     });
     return () => {
       live = false;
