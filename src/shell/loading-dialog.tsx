@@ -1,23 +1,40 @@
-// The blocking loading dialog. Neither a tap outside nor back closes it; only `hideOpenDialog` does,
-// and that closes the newest loading dialog itself, never a pop-up shown above it.
+// The blocking loading dialog. Neither a tap outside nor back closes it; `withLoadingDialog` closes
+// the one it opened, `hideOpenDialog` the newest loading dialog itself, never a pop-up shown above it.
 import { CenterLoadingIndicator } from './layout/CenterLoadingIndicator';
 import { onScreenChange } from './navigation';
 import { openOverlay, type OpenOverlay } from './popups/overlay';
 
 const loadingDialogs: OpenOverlay[] = [];
 
-function showLoading(): void {
+/** The one way the loading dialog opens; the handle closes this dialog and no other. */
+export function showLoadingDialog(): OpenOverlay {
   const dialog = openOverlay({ kind: 'loading', dismissible: false, content: <CenterLoadingIndicator /> });
   loadingDialogs.push(dialog);
+  return dialog;
+}
+
+/**
+ * Runs `work` under the loading dialog and closes that dialog exactly once, whether the work
+ * succeeds, fails or throws (a throw is passed on). A screen change during the work has already
+ * closed it; closing it again does nothing.
+ */
+export async function withLoadingDialog<T>(work: () => Promise<T>): Promise<T> {
+  const dialog = showLoadingDialog();
+  try {
+    return await work();
+  } finally {
+    dialog.close();
+    forgetClosed();
+  }
 }
 
 export class DialogBuilder {
   /** Opens the loading dialog and returns at once. */
   static show(): void {
-    showLoading();
+    showLoadingDialog();
   }
   showLoadingIndicator(): void {
-    showLoading();
+    showLoadingDialog();
   }
 }
 

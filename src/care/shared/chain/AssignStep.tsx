@@ -2,7 +2,7 @@
 // "ON PROGRESS", which records the local start time at the phone's position (mode "3").
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../../../shell/layout';
-import { DialogBuilder, hideOpenDialog } from '../../../shell/loading-dialog';
+import { withLoadingDialog } from '../../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../../shell/navigation';
 import { QvPopUp } from '../../../shell/popups';
 import { callNo, ticketText, type CareTicket } from '../care-ticket';
@@ -25,29 +25,27 @@ export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { r
     alert: showPositionProblem,
   });
 
+  // Pop-ups of a refusal show over the dialog; the dialog closes once, then the next step opens.
   const startWork = (current: CareTicket, before?: BeforeStart) =>
     start.run(async () => {
-      DialogBuilder.show();
-      if (before) {
-        const done = await before();
-        if (!done.ok) {
-          hideOpenDialog();
-          void QvPopUp.showAlertPop(done.message);
-          return;
+      const started = await withLoadingDialog(async () => {
+        if (before) {
+          const done = await before();
+          if (!done.ok) {
+            void QvPopUp.showAlertPop(done.message);
+            return false;
+          }
         }
-      }
-      const time = await position.getCurrentDateTime();
-      if (!time.ok) {
-        hideOpenDialog();
-        if (time.message !== null) void QvPopUp.showAlertPop(time.message);
-        return;
-      }
-      const result = await sendCareCreate('3', { ticket: current, start: time.data });
-      hideOpenDialog();
-      if (!result.ok) {
-        void QvPopUp.showAlertPop(result.message);
-        return;
-      }
+        const time = await position.getCurrentDateTime();
+        if (!time.ok) {
+          if (time.message !== null) void QvPopUp.showAlertPop(time.message);
+          return false;
+        }
+        const result = await sendCareCreate('3', { ticket: current, start: time.data });
+        if (!result.ok) void QvPopUp.showAlertPop(result.message);
+        return result.ok;
+      });
+      if (!started) return;
       reload();
       const Progress = role.screens.progress;
       nav.goToPage(<Progress ticket={current} reload={reload} />);

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../../shell/layout';
-import { DialogBuilder, hideOpenDialog } from '../../../shell/loading-dialog';
+import { withLoadingDialog } from '../../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../../shell/navigation';
 import { QvPopUp } from '../../../shell/popups';
 import { orientation } from '../../../platform/orientation';
@@ -42,21 +42,21 @@ export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: C
 
   const onSubmit = (current: CareTicket) =>
     submit.run(async () => {
-      DialogBuilder.show();
-      const time = await position.getCurrentDateTime();
-      if (!time.ok) {
-        hideOpenDialog();
-        if (time.message !== null) void QvPopUp.showAlertPop(time.message);
-        return;
-      }
-      const result = await sendCareCreate('6', { ticket: current, end: time.data, keyOrder: role.finishKeyOrder });
-      if (!result.ok) {
-        hideOpenDialog();
-        void QvPopUp.showAlertPop(result.message);
-        return;
-      }
-      reload();
-      hideOpenDialog();
+      const sent = await withLoadingDialog(async () => {
+        const time = await position.getCurrentDateTime();
+        if (!time.ok) {
+          if (time.message !== null) void QvPopUp.showAlertPop(time.message);
+          return false;
+        }
+        const result = await sendCareCreate('6', { ticket: current, end: time.data, keyOrder: role.finishKeyOrder });
+        if (!result.ok) {
+          void QvPopUp.showAlertPop(result.message);
+          return false;
+        }
+        reload();
+        return true;
+      });
+      if (!sent) return;
       nav.pop();
       void QvPopUp.showSuccessPop('Submitted Successfully');
     });

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { NavHost, nav, resetNavigation } from './navigation';
+import { QvPopUp, closeAllOverlays, openOverlayCount } from './popups';
+import { DialogBuilder, hideOpenDialog, isLoadingDialogOpen, withLoadingDialog } from './loading-dialog';
+
+async function openApp(): Promise<void> {
+  await render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(<p>Screen</p>);
+  await expect.element(page.getByText('Screen')).toBeVisible();
+}
+
+beforeEach(() => resetNavigation());
+afterEach(async () => {
+  await closeAllOverlays();
+  while (openOverlayCount('loading')) hideOpenDialog();
+});
+
+describe('withLoadingDialog', () => {
+  it.each([
+    ['succeeds', () => Promise.resolve('sent'), 'sent'],
+    ['fails', () => Promise.resolve({ ok: false, message: 'Connection Failed' }), { ok: false, message: 'Connection Failed' }],
+    ['throws', () => Promise.reject(new Error('lost')), 'lost'],
+  ] as const)('shows the dialog while the work runs and closes it exactly once when the work %s', async (_road, outcome, want) => {
+    await openApp();
+    // A dialog some other road opened earlier must survive our close.
+    DialogBuilder.show();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const run = withLoadingDialog(async () => {
+      await held;
+      return outcome();
+    }).catch((e: unknown) => (e instanceof Error ? e.message : e));
+    await expect.poll(() => openOverlayCount('loading')).toBe(2);
+    release();
+    expect(await run).toEqual(want);
+    await expect.poll(() => openOverlayCount('loading')).toBe(1);
+    hideOpenDialog();
+    expect(isLoadingDialogOpen()).toBe(false);
+  });
+
+  it('leaves a pop-up shown during the work open, and a screen change during the work is not closed twice', async () => {
+    await openApp();
+    await withLoadingDialog(async () => {
+      void QvPopUp.showAlertPop('Email or password is incorrect');
+      await expect.element(page.getByText('Email or password is incorrect')).toBeVisible();
+    });
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+    await expect.element(page.getByText('Email or password is incorrect')).toBeVisible();
+    await closeAllOverlays();
+
+    DialogBuilder.show();
+    await withLoadingDialog(async () => {
+      nav.goToPage(<p>Next screen</p>);
+      await expect.element(page.getByText('Next screen')).toBeVisible();
+      // The screen change took every loading dialog away; one opened after it is not ours to close.
+      DialogBuilder.show();
+    });
+    expect(openOverlayCount('loading')).toBe(1);
+  });
+});
