@@ -4,6 +4,8 @@
 // service) all go through it. On the phone `fetch` is Capacitor's native HTTP (capacitor.config.ts),
 // so the servers need not answer CORS there; the outcome is read the same way on both roads.
 
+import { httpRoad } from '../../platform/http';
+
 /** Time-out of every API request, in milliseconds (tests shorten it). */
 export const API_TIMEOUT = { ms: 30000 };
 /** Time-out of the direct calls: the mapping service, the URL-mapping file and the time service. */
@@ -55,30 +57,60 @@ export function headersObject(h: Headers): Record<string, string> {
   return out;
 }
 
-/** Sends one request and waits at most `timeoutMs` for its complete answer. Never throws. */
+/** The native road's own time-out, reported by the rejection's code. */
+const NATIVE_TIMEOUT_CODES = new Set(['SocketTimeoutException', 'InterruptedIOException']);
+
+function rejectionCode(error: unknown): unknown {
+  return error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+}
+
+/**
+ * Sends one request and waits at most `timeoutMs` for its complete answer. Never throws.
+ * The timer races the request rather than trusting the abort signal: the native road ignores it.
+ */
 export async function send(url: string, opts: SendOptions): Promise<Outcome> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, opts.timeoutMs);
-  try {
-    const doFetch = opts.fetchFn ?? fetch;
-    const res = await doFetch(url, { method: opts.method ?? 'POST', headers: opts.headers, body: opts.body, signal: controller.signal });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<Outcome>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ kind: 'timeout' });
+    }, opts.timeoutMs);
+  });
+  const method = opts.method ?? 'POST';
+  // The native road hands back the text its HTTP stack decoded, re-encoded as UTF-8; only its GETs
+  // (proxied through the web view) keep the server's bytes and charset.
+  const reencoded = httpRoad.native && method !== 'GET';
+  const exchange = async (): Promise<Outcome> => {
+    let res: Response;
+    try {
+      const doFetch = opts.fetchFn ?? fetch;
+      res = await doFetch(url, { method, headers: opts.headers, body: opts.body, signal: controller.signal });
+    } catch (error) {
+      // fetch rejects only when no answer came: a TypeError in the browser, the stack's exception natively.
+      return NATIVE_TIMEOUT_CODES.has(rejectionCode(error) as string) ? { kind: 'timeout' } : { kind: 'connection', error };
+    }
     const headers = headersObject(res.headers);
     if (opts.skipBody?.(res.status)) {
       void res.body?.cancel().catch(() => undefined);
       return { kind: 'answer', status: res.status, headers, text: '' };
     }
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    if (timedOut) return { kind: 'timeout' };
-    return { kind: 'answer', status: res.status, headers, text: decodeBody(bytes, res.headers.get('content-type')) };
-  } catch (error) {
-    // The time-out is told apart first: an abort surfaces as an error of its own or as a TypeError.
-    if (timedOut) return { kind: 'timeout' };
-    if (error instanceof TypeError) return { kind: 'connection', error };
-    return { kind: 'error', error };
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await res.arrayBuffer());
+    } catch (error) {
+      // The connection broke off while the body came in.
+      return error instanceof TypeError ? { kind: 'connection', error } : { kind: 'error', error };
+    }
+    try {
+      const text = reencoded ? new TextDecoder('utf-8').decode(bytes) : decodeBody(bytes, res.headers.get('content-type'));
+      return { kind: 'answer', status: res.status, headers, text };
+    } catch (error) {
+      return { kind: 'error', error };
+    }
+  };
+  try {
+    return await Promise.race([exchange(), timedOut]);
   } finally {
     clearTimeout(timer);
   }
