@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fetchCompanyMapping } from './mapping';
 
 const answer = (status: number, body: string, type = 'application/json; charset=utf-8') =>
@@ -27,5 +27,23 @@ describe('the mapping service call', () => {
     const bytes = new Uint8Array([...new TextEncoder().encode('{"error":{"message":"Caf'), 0xe9, ...new TextEncoder().encode('"}}')]);
     const f = (async () => new Response(bytes, { status: 500, headers: { 'content-type': 'application/json' } })) as typeof fetch;
     expect(await fetchCompanyMapping('DEMO', f)).toEqual({ ok: false, message: 'Café', kind: 'server' });
+  });
+
+  it('30 s without an answer gives "Error!" as a time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent = ((_u: string, init?: RequestInit) =>
+        new Promise<Response>((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))) as typeof fetch;
+      const outcome = fetchCompanyMapping('DEMO', silent);
+      await vi.advanceTimersByTimeAsync(29_999);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toEqual({ ok: false, message: 'Error!', kind: 'timeout' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
