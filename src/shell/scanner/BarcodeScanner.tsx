@@ -141,7 +141,7 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
   async function parcelRoad(m: 'globalPackage' | 'detailPackage', code: string, refNo: string | undefined): Promise<void> {
     const op = m === 'globalPackage' ? VALIDATE_PACKAGE_IN : VALIDATE_DETAIL_PACKAGE_IN;
     const body = buildPackageValidateRequest(m, corv_config.coid, code, package_global.packagePosition, refNo);
-    const validation = await Api.callPackage(package_global.urlCsVersion + op, { ...body });
+    const validation = await Api.callPackage(package_global.urlCsVersion + op, body);
     if (!onScreen.current) return;
     const parcel = validation.ok ? validatedParcel(validation.data) : null;
     if (!parcel) {
@@ -162,7 +162,7 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
 
   async function eformRoad(code: string): Promise<void> {
     const body = buildEformAdminRequest(corv_config.coid, String(corv_config.userData?.EmplId ?? ''), code);
-    const r = await Api.callEform(corv_config.urlCs + EFORM_ADMIN, { ...body });
+    const r = await Api.callEform(corv_config.urlCs + EFORM_ADMIN, body);
     if (!onScreen.current) return;
     const rows = r.ok ? eformRows(r.data) : null;
     if (!rows) {
