@@ -48,8 +48,8 @@ describe('API client in the browser', () => {
     const path = `/corvanta/api/v1/browser/${uniq()}`;
     await post('__test/next', { path, delayMs: 800, body: { status: '1' } });
     API_TIMEOUT.ms = 200;
-    expect(await Api.vantoCall(`${bo}${path.slice(1)}`, {})).toEqual({ ok: false, message: TIMEOUT_TEXT });
-    expect(await Api.vantoCall('http://127.0.0.1:9/corvanta/api/v1/x', {})).toEqual({ ok: false, message: CONNECTION_TEXT });
+    expect(await Api.vantoCall(`${bo}${path.slice(1)}`, {})).toEqual({ ok: false, message: TIMEOUT_TEXT, kind: 'timeout' });
+    expect(await Api.vantoCall('http://127.0.0.1:9/corvanta/api/v1/x', {})).toEqual({ ok: false, message: CONNECTION_TEXT, kind: 'cannot-connect' });
   });
 
   it('uploads a signature across origins with the upload headers', async () => {
