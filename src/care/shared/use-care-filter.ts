@@ -1,6 +1,7 @@
 // The care list filter as a hook: the menus' rows from the server, the choices, the search text,
 // and each run of the pipeline handed to the host. The embedded FilterCare and the inline lists
 // both use it.
+import type { Result } from '../../shell/result';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
 import { PopUp, QvPopUp } from '../../shell/popups';
@@ -103,7 +104,7 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
   useEffect(() => {
     alive.current = true;
     const l = loadersRef.current;
-    const take = (p: Promise<{ ok: true; data: unknown } | { ok: false; message: string }>, fill: (s: CareFilterState, data: unknown) => CareFilterState) =>
+    const take = (p: Promise<Result<unknown>>, fill: (s: CareFilterState, data: unknown) => CareFilterState) =>
       void p.then((r) => {
         if (!alive.current) return;
         if (r.ok) setState(fill(stateRef.current, r.data));

@@ -10,6 +10,7 @@ import { ButtonInfinitySetHeight } from '../layout';
 import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
 import { nav, PopScopeF316 } from '../navigation';
 import { QvPopUp } from '../popups';
+import { failure } from '../result';
 import { readRememberedLogin } from '../session-store';
 import { EmailInput, EyeToggle, FieldRow } from './Field';
 import { ForgotPassword } from './ForgotPassword';
@@ -64,7 +65,7 @@ export function Login() {
     if (hasLoginErrors(found)) return;
     DialogBuilder.show();
     void doLogin({ coid, email, password, remember, deviceId })
-      .catch(() => ({ ok: false as const, message: 'Error!' }))
+      .catch(() => failure('refused', 'Error!'))
       .then((outcome) => {
         hideOpenDialog();
         if (outcome.ok) openScreen('dashboard');
