@@ -9,4 +9,11 @@ export interface HttpRoad {
   native: boolean;
 }
 
-export const httpRoad: HttpRoad = { native: Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('CapacitorHttp') };
+/** The bridge keeps the web view's own fetch as `CapacitorWebFetch` and replaces `fetch` only when native HTTP is on. */
+function fetchIsNative(): boolean {
+  if (!Capacitor.isNativePlatform()) return false;
+  const w = globalThis as { CapacitorWebFetch?: unknown; fetch?: unknown };
+  return typeof w.CapacitorWebFetch === 'function' && w.fetch !== w.CapacitorWebFetch;
+}
+
+export const httpRoad: HttpRoad = { native: fetchIsNative() };
