@@ -24,6 +24,8 @@ export interface BackofficeClient {
   reset(): Promise<void>;
   /** Merges `patch` into one feature of the store. */
   patch(feature: string, patch: Record<string, unknown>): Promise<void>;
+  /** Merges `patch` into the stored care ticket `callno` (an invoice amount, a status). */
+  patchCareTicket(callno: string, patch: Record<string, unknown>): Promise<void>;
 }
 
 export function createBackofficeClient(baseUrl: string): BackofficeClient {
@@ -44,5 +46,6 @@ export function createBackofficeClient(baseUrl: string): BackofficeClient {
     force: (path, answer) => post('__test/next', { path: apiPath(path), ...answer }),
     reset: () => post('__test/reset', {}),
     patch: (feature, patch) => post('__test/patch', { feature, patch }),
+    patchCareTicket: (callno, patch) => post('__test/care/ticket', { callno, patch }),
   };
 }

@@ -3,11 +3,12 @@ import { corv_config, type UserData } from '../corv-config';
 import type { FailureKind } from '../result';
 import { removeStoredUserData, writeHeaderIdentity, writeStoredUserData } from '../session-store';
 import { API_TIMEOUT, Api, CONNECTION_TEXT, FAILURE_TEXT, TIMEOUT_TEXT, type ApiResult } from './api';
-import { closedPort, freshPhoneStores, startBackoffice, type TestBackoffice } from './test-backoffice';
+import { freshPhoneStores } from '../../../test-support/phone-stores';
+import { closedPort, startOwnBackoffice, type OwnBackoffice } from '../../../test-support/own-backoffice';
 
-let bo: TestBackoffice;
+let bo: OwnBackoffice;
 beforeAll(async () => {
-  bo = await startBackoffice();
+  bo = await startOwnBackoffice();
 });
 afterAll(() => bo.close());
 beforeEach(() => {
@@ -103,7 +104,7 @@ describe('header sets', () => {
     const path = `/corvanta/api/v1/client/headers${++seq}`;
     await bo.force(path, { body: { status: '1' } });
     await Api[op](`${bo.url}${path.slice(1)}`, { coid: 'DEMO', password: 'x' });
-    const [call] = await bo.calls(path);
+    const [call] = await bo.callsTo(path);
     return call!.headers;
   }
 
@@ -191,7 +192,7 @@ describe('header sets', () => {
     const path = `/corvanta/api/v1/client/body${++seq}`;
     await bo.force(path, { body: { status: '1' } });
     await Api.vantoCall(`${bo.url}${path.slice(1)}`, { coid: 'DEMO', note: 'Größe ✓' });
-    expect((await bo.calls(path))[0]!.body).toEqual({ coid: 'DEMO', note: 'Größe ✓' });
+    expect((await bo.callsTo(path))[0]!.body).toEqual({ coid: 'DEMO', note: 'Größe ✓' });
   });
 });
 
@@ -209,7 +210,7 @@ describe('a real login against the back office', () => {
     await removeStoredUserData();
     const login = await Api.vantoCall(`${corv_config.urlApi}api/v1/account/login`, { CoId: 'DEMO', EmailId: 'tech@demo.corvanta', password: 'Demo1234', TokenId: null });
     expect(login.ok).toBe(true);
-    const [loginCall] = await bo.calls('/corvanta/api/v1/account/login');
+    const [loginCall] = await bo.callsTo('/corvanta/api/v1/account/login');
     expect(loginCall!.headers).toMatchObject({ authorization: '', companyid: 'null', userid: 'null' });
 
     // Before the stored record is written, a guarded request is refused; afterwards it passes.
@@ -220,7 +221,7 @@ describe('a real login against the back office', () => {
     await writeHeaderIdentity(corv_config.coid, 'tech@demo.corvanta');
     await writeStoredUserData(user);
     expect((await menu()).ok).toBe(true);
-    const calls = await bo.calls('/corvanta/api/v1/user/menu');
+    const calls = await bo.callsTo('/corvanta/api/v1/user/menu');
     expect(calls.at(-1)!.headers).toMatchObject({ authorization: user.CToken, companyid: 'DEMO', userid: 'tech@demo.corvanta' });
   });
 });

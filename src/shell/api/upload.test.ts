@@ -5,7 +5,8 @@ import { writeHeaderIdentity, writeStoredUserData } from '../session-store';
 import { Api } from './api';
 import { setUrlDownloadFile } from './download-address';
 import { NO_FILENAME_TEXT, UPLOAD_TIMEOUT, compressedSize, photoBaseName, setPhotoCompressor, uploadAddress } from './upload';
-import { closedPort, freshPhoneStores, startBackoffice, type TestBackoffice } from './test-backoffice';
+import { freshPhoneStores } from '../../../test-support/phone-stores';
+import { closedPort, startOwnBackoffice, type OwnBackoffice } from '../../../test-support/own-backoffice';
 import type { UserData } from '../corv-config';
 
 const TOKEN = 'upload-test-token';
@@ -13,7 +14,7 @@ const user = { EmplId: 'EMP001', CToken: TOKEN } as UserData;
 const FAKE_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9]);
 
-let bo: TestBackoffice;
+let bo: OwnBackoffice;
 
 async function signIn(uploadBase: string) {
   freshPhoneStores();
@@ -27,7 +28,7 @@ async function signIn(uploadBase: string) {
 }
 
 beforeAll(async () => {
-  bo = await startBackoffice();
+  bo = await startOwnBackoffice();
   // A token the file server knows, as a login would have issued it.
   await bo.patch('auth', { tokens: { [TOKEN]: { kind: 'main', coid: 'DEMO', emplid: 'EMP001' } } });
   // Node has no canvas: the "compressor" stands in with fixed JPEG bytes.
