@@ -59,6 +59,11 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext):
     return { queued: queue.length };
   });
 
+  app.post('/__test/forced/clear', async () => {
+    forced.clear();
+    return { cleared: true };
+  });
+
   app.get('/__test/calls', async () => calls);
 
   app.post('/__test/reset', async () => {

@@ -12,14 +12,28 @@ export function apiPath(endpoint: string): string {
   return endpoint.startsWith('/') ? endpoint : `${API_PREFIX}${endpoint}`;
 }
 
+/** An api/v1 answer that succeeds with `data` (for `times` calls, default one). */
+export function answered(data: unknown, times?: number): ForcedAnswer {
+  return { body: { status: '1', data }, ...(times ? { times } : {}) };
+}
+
+/** An api/v1 refusal: HTTP 200, status "0" and the text the app shows. */
+export function refused(message: string, times?: number): ForcedAnswer {
+  return { body: { status: '0', message }, ...(times ? { times } : {}) };
+}
+
 export interface BackofficeClient {
   readonly url: string;
   /** Every call received since the last reset, in order. */
   calls(): Promise<RecordedCall[]>;
   /** The calls whose path is `path`, or ends with it ("api/v1/care/list" or the whole path). */
   callsTo(path: string, method?: string): Promise<RecordedCall[]>;
+  /** A reader of the calls of `path` that arrive from now on (what one tap sent). */
+  watch(path: string, method?: string): Promise<() => Promise<RecordedCall[]>>;
   /** Queues the next answer(s) of `path` (a status, a body, a delay). */
   force(path: string, answer: ForcedAnswer): Promise<void>;
+  /** Drops the forced answers not yet taken; the store and the record stay. */
+  dropForced(): Promise<void>;
   /** Back to the seeded state: no forced answers, no recorded calls. */
   reset(): Promise<void>;
   /** Merges `patch` into one feature of the store. */
@@ -35,15 +49,21 @@ export function createBackofficeClient(baseUrl: string): BackofficeClient {
     if (!r.ok) throw new Error(`${path}: HTTP ${r.status}`);
   };
   const calls = async () => (await (await fetch(`${base}__test/calls`)).json()) as RecordedCall[];
+  const callsTo = async (path: string, method?: string) => {
+    const wanted = apiPath(path);
+    const all = await calls();
+    return all.filter((c) => (c.path === wanted || c.path.endsWith(`/${path.replace(/^\//, '')}`)) && (!method || c.method === method));
+  };
   return {
     url: base,
     calls,
-    async callsTo(path, method) {
-      const wanted = apiPath(path);
-      const all = await calls();
-      return all.filter((c) => (c.path === wanted || c.path.endsWith(`/${path.replace(/^\//, '')}`)) && (!method || c.method === method));
+    callsTo,
+    async watch(path, method) {
+      const seen = (await callsTo(path, method)).length;
+      return async () => (await callsTo(path, method)).slice(seen);
     },
     force: (path, answer) => post('__test/next', { path: apiPath(path), ...answer }),
+    dropForced: () => post('__test/forced/clear', {}),
     reset: () => post('__test/reset', {}),
     patch: (feature, patch) => post('__test/patch', { feature, patch }),
     patchCareTicket: (callno, patch) => post('__test/care/ticket', { callno, patch }),

@@ -5,7 +5,7 @@ import { doLogin, getPropId } from '../src/shell/login/login-road';
 import { createBackofficeClient } from './backoffice-client';
 import { DEMO_USERS, type DemoRole, type DemoUser } from './demo-users';
 
-export { apiPath, type ForcedAnswer, type RecordedCall } from './backoffice-client';
+export { answered, apiPath, refused, type ForcedAnswer, type RecordedCall } from './backoffice-client';
 export { DEMO_USERS, type DemoRole, type DemoUser } from './demo-users';
 
 export const backoffice = createBackofficeClient(inject('backofficeUrl'));

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
-import { Api, FAILURE_TEXT, type ApiResult } from '../../shell/api/api';
+import { Api } from '../../shell/api/api';
 import { corv_config } from '../../shell/corv-config';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
 import { nav, NavHost, resetNavigation } from '../../shell/navigation';
@@ -10,7 +10,7 @@ import { closeAllOverlays } from '../../shell/popups';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../shared/create-request';
 import { careCreateSession } from '../new/session';
 import { CareNew } from './CareNew';
-import { answerNext, callsTo, clearAnswers, loginTechnician } from './test-login';
+import { answered, backoffice, refused, signIn } from '../../../test-support/backoffice';
 import { makeTickets } from './ticket-fixture';
 
 async function createByUnit(notes: string): Promise<string> {
@@ -43,16 +43,16 @@ const cardNumbers = () => cards().map((c) => c.querySelector('b')?.textContent ?
 
 describe('the technician\'s new tickets', () => {
   beforeAll(async () => {
-    await loginTechnician();
+    await signIn('technician');
   });
   afterEach(async () => {
-    clearAnswers();
+    await backoffice.dropForced();
     await closeAllOverlays();
     resetNavigation();
   });
 
   it('keeps a 5,000-ticket list under 1,500 page nodes', async () => {
-    answerNext('api/v1/care/list', { ok: true, data: makeTickets(5000) });
+    await backoffice.force('api/v1/care/list', answered(makeTickets(5000)));
     await show();
     await expect.poll(() => cards().length).toBeGreaterThan(0);
     expect(document.getElementsByTagName('*').length).toBeLessThan(1500);
@@ -60,7 +60,7 @@ describe('the technician\'s new tickets', () => {
 
   it('searches by number and unit; a refresh keeps the sort and empties the search', async () => {
     const data = makeTickets(12);
-    answerNext('api/v1/care/list', { ok: true, data }, { ok: true, data });
+    await backoffice.force('api/v1/care/list', answered(data, 2));
     await show();
     await expect.poll(() => cards().length).toBeGreaterThan(0);
     const search = page.getByRole('textbox', { name: 'Search' });
@@ -82,10 +82,11 @@ describe('the technician\'s new tickets', () => {
   });
 
   it('a failed refresh closes the dialog, shows the error and keeps the tickets', async () => {
-    answerNext('api/v1/care/list', { ok: true, data: makeTickets(3) });
+    await backoffice.force('api/v1/care/list', answered(makeTickets(3)));
     await show();
     await expect.poll(() => cards().length).toBe(3);
-    answerNext('api/v1/care/list', { ok: false, message: FAILURE_TEXT, kind: 'server' });
+    // A server error: the system's failure text.
+    await backoffice.force('api/v1/care/list', { status: 500, body: {} });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.element(page.getByText(/Fail to collect data from server/)).toBeVisible();
     expect(isLoadingDialogOpen()).toBe(false);
@@ -97,23 +98,15 @@ describe('the technician\'s new tickets', () => {
   });
 
   it('a refresh before the filter is on show closes its dialog before "Error Refresh"; the screen stays usable', async () => {
-    const real = Api.vantoCall;
-    let releaseFirst: (r: ApiResult) => void = () => {};
-    let listCalls = 0;
-    vi.spyOn(Api, 'vantoCall').mockImplementation((url, body) => {
-      if (!url.endsWith('api/v1/care/list')) return real(url, body);
-      listCalls++;
-      // The first load is still on its way when the refresh's answer arrives.
-      if (listCalls === 1) return new Promise<ApiResult>((resolve) => (releaseFirst = resolve));
-      return Promise.resolve({ ok: true, data: makeTickets(3) });
-    });
+    // The first load is still on its way when the refresh's answer arrives.
+    await backoffice.force('api/v1/care/list', { ...answered(makeTickets(2)), delayMs: 4000 });
+    await backoffice.force('api/v1/care/list', answered(makeTickets(3)));
     await show();
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.element(page.getByText('Error Refresh')).toBeVisible();
     expect(isLoadingDialogOpen()).toBe(false);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => cards().length).toBe(3);
-    releaseFirst({ ok: true, data: makeTickets(2) });
     await expect.poll(() => cards().length).toBe(2);
     await page.getByRole('textbox', { name: 'Search' }).fill('zzz');
     await expect.element(page.getByText("There's no transaction.")).toBeVisible();
@@ -127,7 +120,7 @@ describe('the technician\'s new tickets', () => {
     card()!.click();
     await expect.element(page.getByText(/Plan :/)).toBeVisible();
     await expect.element(page.getByTestId('place-line')).toHaveTextContent('Tower A | Floor 2 | A-0201');
-    const opened = (await callsTo('care/create_v3')).filter((c) => (c.body as { mode: string; callno: string }).mode === '2' && (c.body as { callno: string }).callno === callno);
+    const opened = (await backoffice.callsTo('care/create_v3')).filter((c) => (c.body as { mode: string; callno: string }).mode === '2' && (c.body as { callno: string }).callno === callno);
     expect(opened).toHaveLength(1);
     await expect.element(page.getByRole('main').getByText('opened from the list')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -138,11 +131,11 @@ describe('the technician\'s new tickets', () => {
     const callno = await createByUnit('refused opening');
     await show();
     await expect.poll(() => cards().some((c) => c.textContent?.includes(callno))).toBe(true);
-    answerNext(CARE_CREATE_ENDPOINT, { ok: false, message: 'Not now', kind: 'refused' });
-    const listLoads = () => vi.mocked(Api.vantoCall).mock.calls.filter(([url]) => url.endsWith('api/v1/care/list')).length;
+    await backoffice.force(CARE_CREATE_ENDPOINT, refused('Not now'));
+    const listLoads = await backoffice.watch('api/v1/care/list');
     await page.getByRole('button', { name: 'View' }).first().click();
     await expect.element(page.getByText('Not now')).toBeVisible();
-    expect(listLoads()).toBe(0);
+    expect(await listLoads()).toEqual([]);
     expect(nav.depth()).toBe(1);
   });
 });

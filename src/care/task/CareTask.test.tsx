@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Api } from '../../shell/api/api';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
@@ -11,7 +10,7 @@ import { CARE_CREATE_ENDPOINT } from '../shared/create-request';
 import { loadCareList } from '../shared/list-load';
 import type { CareTicket } from '../shared/care-ticket';
 import { CareTask } from './CareTask';
-import { answerNext, callsTo, clearAnswers, loginTechnician } from './test-login';
+import { answered, backoffice, refused, signIn } from '../../../test-support/backoffice';
 import { makeTickets } from './ticket-fixture';
 
 async function show() {
@@ -33,7 +32,7 @@ function tasks(statuses: string[]) {
 
 describe("the technician's tasks", () => {
   beforeAll(async () => {
-    await loginTechnician();
+    await signIn('technician');
     // The start-of-work screen checks the phone's position when it opens.
     const fix: LocationFix = { lat: -6.2, lon: 106.8, mocked: false };
     setLocationProviderForTests({
@@ -50,7 +49,7 @@ describe("the technician's tasks", () => {
   });
   afterAll(() => setLocationProviderForTests(null));
   afterEach(async () => {
-    clearAnswers();
+    await backoffice.dropForced();
     await closeAllOverlays();
     resetNavigation();
   });
@@ -67,38 +66,39 @@ describe("the technician's tasks", () => {
     cards()[0]!.click();
     await expect.poll(() => nav.depth()).toBe(2);
     await expect.element(page.getByRole('button', { name: 'ON PROGRESS' })).toBeVisible();
-    const opened = (await callsTo('care/create_v3')).filter((c) => (c.body as { mode: string; callno: string }).mode === '2' && (c.body as { callno: string }).callno === callno);
+    const opened = (await backoffice.callsTo('care/create_v3')).filter((c) => (c.body as { mode: string; callno: string }).mode === '2' && (c.body as { callno: string }).callno === callno);
     expect(opened).toHaveLength(1);
   });
 
   it.each(['assign', 'Closed'])('a task with status "%s" is marked read and opens nothing', async (status) => {
     const list = tasks([status, 'Solved', 'Confirmed']);
-    answerNext('api/v1/care/list', { ok: true, data: list });
+    await backoffice.force('api/v1/care/list', answered(list));
     await show();
     await expect.poll(() => cards().length).toBe(3);
-    answerNext(CARE_CREATE_ENDPOINT, { ok: true, data: [] });
+    await backoffice.force(CARE_CREATE_ENDPOINT, answered([]));
+    const creates = await backoffice.watch(CARE_CREATE_ENDPOINT);
     cards()[0]!.click();
-    const sent = () => vi.mocked(Api.vantoCall).mock.calls.filter(([url]) => url.endsWith(CARE_CREATE_ENDPOINT)).map(([, body]) => body);
+    const sent = async () => (await creates()).map((c) => c.body);
     await expect.poll(sent).toEqual([expect.objectContaining({ mode: '2', callno: String(list[0]!['callno']) })]);
     await new Promise((r) => setTimeout(r, 200));
     expect(nav.depth()).toBe(1);
   });
 
   it('shows "Care Description" only over a description', async () => {
-    answerNext('api/v1/care/list', { ok: true, data: tasks(['Assign', 'Solved']) });
+    await backoffice.force('api/v1/care/list', answered(tasks(['Assign', 'Solved'])));
     await show();
     await expect.poll(() => cards().length).toBe(2);
     expect(cards().map((c) => c.textContent?.includes('Care Description'))).toEqual([false, true]);
   });
 
   it('a failed refresh closes its dialog before the error, keeps the tasks and empties the search', async () => {
-    answerNext('api/v1/care/list', { ok: true, data: tasks(['Assign', 'Solved', 'Confirmed']) });
+    await backoffice.force('api/v1/care/list', answered(tasks(['Assign', 'Solved', 'Confirmed'])));
     await show();
     await expect.poll(() => cards().length).toBe(3);
     const search = page.getByRole('textbox', { name: 'Search' });
     await search.fill('zzz');
     await expect.element(page.getByText("There's no transaction.")).toBeVisible();
-    answerNext('api/v1/care/list', { ok: false, message: 'List not available', kind: 'refused' });
+    await backoffice.force('api/v1/care/list', refused('List not available'));
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.element(page.getByText('List not available')).toBeVisible();
     expect(isLoadingDialogOpen()).toBe(false);
