@@ -2,11 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
-import { Api } from '../../shell/api/api';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
 import { nav, NavHost, PopScopeF316, resetNavigation } from '../../shell/navigation';
 import { closeAllOverlays } from '../../shell/popups';
-import { callsTo, loginTechnician } from '../task/test-login';
+import { backoffice, signIn } from '../../../test-support/backoffice';
 import { CareNewAddNew } from './CareNewAddNew';
 
 function List() {
@@ -43,11 +42,11 @@ async function alertSays(text: string) {
 
 /** The new tickets sent with these notes (test files share the back office, so notes tell them apart). */
 const createCalls = async (notes: string) =>
-  (await callsTo('care/create_v3')).filter((c) => (c.body as { mode: string; calldesc: string }).mode === '1' && (c.body as { calldesc: string }).calldesc === notes);
+  (await backoffice.callsTo('care/create_v3')).filter((c) => (c.body as { mode: string; calldesc: string }).mode === '1' && (c.body as { calldesc: string }).calldesc === notes);
 
 describe('ADD NEW CARE', () => {
   beforeAll(async () => {
-    await loginTechnician();
+    await signIn('technician');
   });
   afterEach(async () => {
     vi.restoreAllMocks();
@@ -120,11 +119,11 @@ describe('ADD NEW CARE', () => {
 
   it('going back at once sends nothing and does not reload', async () => {
     const reload = vi.fn();
-    const sent = vi.spyOn(Api, 'vantoCall');
+    const sent = await backoffice.watch('care/create_v3');
     await open(reload);
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect.element(page.getByText('the list')).toBeVisible();
-    expect(sent.mock.calls.filter(([url]) => url.endsWith('care/create_v3'))).toHaveLength(0);
+    expect(await sent()).toHaveLength(0);
     expect(reload).not.toHaveBeenCalled();
   });
 });

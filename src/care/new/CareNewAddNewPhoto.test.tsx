@@ -8,7 +8,7 @@ import { corv_config } from '../../shell/corv-config';
 import { nav, NavHost, PopScopeF316, resetNavigation, handleBack } from '../../shell/navigation';
 import { closeAllOverlays } from '../../shell/popups';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../shared/create-request';
-import { answerNext, callsTo, clearAnswers, loginTechnician } from '../task/test-login';
+import { backoffice, refused, signIn } from '../../../test-support/backoffice';
 import { CareNewAddNewPhoto } from './CareNewAddNewPhoto';
 import { careCreateSession } from './session';
 
@@ -63,21 +63,21 @@ async function addPhoto(slot: number) {
 }
 
 async function updateImageCalls(callno: string) {
-  return (await callsTo('care/updateImage')).filter((c) => (c.body as { callno: string }).callno === callno);
+  return (await backoffice.callsTo('care/updateImage')).filter((c) => (c.body as { callno: string }).callno === callno);
 }
 
 describe('the new-ticket photo page', () => {
   let ticket: Record<string, unknown>;
   let callno: string;
   beforeAll(async () => {
-    await loginTechnician();
+    await signIn('technician');
   });
   beforeEach(async () => {
     ticket = await newTicket();
     callno = String(ticket.callno);
   });
   afterEach(async () => {
-    clearAnswers();
+    await backoffice.dropForced();
     cameraTestHook.clear();
     await closeAllOverlays();
   });
@@ -86,7 +86,7 @@ describe('the new-ticket photo page', () => {
     const reload = vi.fn();
     await open(ticket, reload);
     for (const n of [1, 2, 3]) await addPhoto(n);
-    await expect.poll(async () => (await callsTo('files/upload')).length).toBeGreaterThanOrEqual(3);
+    await expect.poll(async () => (await backoffice.callsTo('files/upload')).length).toBeGreaterThanOrEqual(3);
     await expect.poll(() => document.querySelectorAll('.corv-photo-slot img').length).toBe(3);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText(String(ticket.create_message))).toBeVisible();
@@ -111,7 +111,7 @@ describe('the new-ticket photo page', () => {
     await open(ticket, vi.fn());
     await addPhoto(1);
     await expect.poll(() => document.querySelectorAll('.corv-photo-slot img').length).toBe(1);
-    answerNext('api/v1/care/updateImage', { ok: false, message: 'Photo refused', kind: 'refused' });
+    await backoffice.force('api/v1/care/updateImage', refused('Photo refused'));
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('Photo refused')).toBeVisible();
     await closeAllOverlays();
@@ -145,7 +145,7 @@ describe('the new-ticket photo page', () => {
     await open(ticket, vi.fn());
     await addPhoto(1);
     await expect.poll(() => document.querySelectorAll('.corv-photo-slot img').length).toBe(1);
-    answerNext('api/v1/care/updateImage', { ok: false, message: 'Photo refused', kind: 'refused' });
+    await backoffice.force('api/v1/care/updateImage', refused('Photo refused'));
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.element(page.getByText('Photo refused')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();

@@ -4,14 +4,11 @@ import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { NavHost, nav, resetNavigation } from '../../shell/navigation';
 import { closeAllOverlays, openOverlayCount } from '../../shell/popups';
-import { doLogin, getPropId } from '../../shell/login/login-road';
-import { apiPath, callsTo, forceNext } from '../task/test-login';
+import { backoffice, signIn } from '../../../test-support/backoffice';
 import { EmployeeAssignedLink, CARE_CALL_EMPLOYEE_LIST_ENDPOINT } from './EmployeeAssigned';
 
 beforeAll(async () => {
-  const r = await doLogin({ coid: 'DEMO', email: 'desk@demo.corvanta', password: 'Demo1234', remember: false, deviceId: 'care-shared-tests' });
-  if (!r.ok) throw new Error(r.message);
-  await getPropId();
+  await signIn('serviceDesk', 'care-shared-tests');
 });
 afterEach(async () => {
   await closeAllOverlays();
@@ -34,7 +31,7 @@ describe('view employee assigned', () => {
     await expect.element(page.getByText('EMP001 - Tono Teknisi')).toBeVisible();
     await expect.element(page.getByText('EMP005 - Joko Teknisi')).toBeVisible();
     expect(openOverlayCount('loading')).toBe(0);
-    const sent = (await callsTo('care/call/employee/list')).at(-1);
+    const sent = (await backoffice.callsTo('care/call/employee/list')).at(-1);
     expect(sent?.body).toEqual({ coid: 'DEMO', callno: '1007' });
   });
 
@@ -42,7 +39,7 @@ describe('view employee assigned', () => {
     ['nobody is assigned', { status: '1', data: [] }, 'No Employee Has Been assigned'],
     ['the server refuses', { status: '0', message: 'Ticket not found' }, 'Ticket not found'],
   ])('%s: the loading layer closes and the error pop-up shows', async (_n, body, text) => {
-    await forceNext(await apiPath(CARE_CALL_EMPLOYEE_LIST_ENDPOINT), { body });
+    await backoffice.force(CARE_CALL_EMPLOYEE_LIST_ENDPOINT, { body });
     await openCard('1007');
     await expect.element(page.getByText(text)).toBeVisible();
     expect(openOverlayCount('loading')).toBe(0);
