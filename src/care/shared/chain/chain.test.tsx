@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inject } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
@@ -7,10 +6,9 @@ import type { ReactElement } from 'react';
 import { cameraTestHook } from '../../../platform/camera';
 import { setLocationProviderForTests, type LocationFix, type LocationProvider } from '../../../platform/location';
 import { setUrlDownloadFile } from '../../../shell/api/download-address';
-import { corv_config, type UserData } from '../../../shell/corv-config';
+import { corv_config } from '../../../shell/corv-config';
 import { nav, NavHost, resetNavigation } from '../../../shell/navigation';
 import { closeAllOverlays } from '../../../shell/popups';
-import { writeHeaderIdentity, writeStoredUserData } from '../../../shell/session-store';
 import type { CareTicket } from '../care-ticket';
 import {
   AssignStep,
@@ -29,47 +27,21 @@ import {
   type ChainStepProps,
 } from './index';
 import { rereadTicket } from './use-reread';
-import { backoffice } from '../../../test-support/shared-backoffice';
+import { backoffice, signIn, type RecordedCall } from '../../../../test-support/backoffice';
 
-const bo = inject('backofficeUrl').replace(/\/?$/, '/');
 const CREATE = '/corvanta/api/v1/care/create_v3';
 const LIST = '/corvanta/api/v1/care/list';
 const UPLOAD = '/corvanta/files/upload';
 
-async function signIn(): Promise<void> {
-  const answer = (await backoffice('corvanta/api/v1/account/login', { CoId: 'DEMO', EmailId: 'tech@demo.corvanta', password: 'Demo1234' })) as {
-    data: UserData;
-  };
-  const user = answer.data;
-  Object.assign(corv_config, {
-    urlApi: `${bo}corvanta/`,
-    coid: 'DEMO',
-    emplid: user.EmplId,
-    userID: 'tech@demo.corvanta',
-    token: user.CToken,
-    userData: user,
-    urlUploadFile: user.Url_Upload,
-    urlDownloadFile: user.Url_Download,
-  });
-  await writeStoredUserData(user);
-  await writeHeaderIdentity('DEMO', 'tech@demo.corvanta');
-}
-
-interface Call {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-}
 let mark = 0;
-async function callsSinceMark(path: string): Promise<Call[]> {
-  const all = (await backoffice('__test/calls')) as Call[];
-  return all.slice(mark).filter((c) => c.path === path && c.method === 'POST');
+async function callsSinceMark(path: string): Promise<RecordedCall[]> {
+  return (await backoffice.calls()).slice(mark).filter((c) => c.path === path && c.method === 'POST');
 }
 async function setMark(): Promise<void> {
-  mark = ((await backoffice('__test/calls')) as Call[]).length;
+  mark = (await backoffice.calls()).length;
 }
 async function createCalls(mode: string): Promise<Record<string, unknown>[]> {
-  return (await callsSinceMark(CREATE)).map((c) => c.body).filter((b) => b.mode === mode);
+  return (await callsSinceMark(CREATE)).map((c) => c.body as Record<string, unknown>).filter((b) => b.mode === mode);
 }
 
 /** A phone at one place; `mocked` marks every fix as coming from a mock provider. */
@@ -95,9 +67,7 @@ const stateOf = {
   onProgress: { status: 'On Progress', callstatus: '7', actualstartdate: '20261211', actualstarttime: '0930' },
 };
 
-async function patchTicket(callno: string, patch: Record<string, unknown>): Promise<void> {
-  await backoffice('__test/care/ticket', { callno, patch });
-}
+const patchTicket = (callno: string, patch: Record<string, unknown>) => backoffice.patchCareTicket(callno, patch);
 
 async function listed(callno: string): Promise<CareTicket> {
   const r = await rereadTicket('technicianTask', { callno });
@@ -156,7 +126,7 @@ async function drawSignature(): Promise<void> {
   document.dispatchEvent(ev('pointerup', 170, 40, 0));
 }
 
-beforeAll(signIn);
+beforeAll(() => signIn('technician'));
 beforeEach(async () => {
   cameraTestHook.clear();
   reload.mockClear();
@@ -197,7 +167,7 @@ describe('start of work', () => {
   it('a refused start leaves the ticket assigned and says why; a second try sends again', async () => {
     await patchTicket('1006', stateOf.assign);
     await open(<CareTaskDetailAssign ticket={await listed('1006')} reload={reload} />);
-    await backoffice('__test/next', { path: CREATE, body: { status: '0', message: 'Server is busy' } });
+    await backoffice.force(CREATE, { body: { status: '0', message: 'Server is busy' } });
     await page.getByRole('button', { name: 'ON PROGRESS' }).click();
     await expect.element(page.getByText('Server is busy')).toBeVisible();
     await closeAllOverlays();
@@ -252,7 +222,7 @@ describe('work in progress', () => {
   it('sends one save for a quick double tap', async () => {
     await patchTicket('1011', { ...fresh, memo: 'Checked', imagefile: 'seed-a.jpg' });
     await open(<CareTaskDetailOnProgress ticket={await listed('1011')} reload={reload} />);
-    await backoffice('__test/next', { path: CREATE, delayMs: 600 });
+    await backoffice.force(CREATE, { delayMs: 600 });
     const save = page.getByRole('button', { name: 'Save', exact: true });
     await expect.element(save).toBeVisible();
     (save.element() as HTMLButtonElement).click();
@@ -264,7 +234,7 @@ describe('work in progress', () => {
   it('a failed save keeps everything on screen and says why', async () => {
     await patchTicket('1011', { ...fresh, memo: 'Checked', imagefile: 'seed-a.jpg' });
     await open(<CareTaskDetailOnProgress ticket={await listed('1011')} reload={reload} />);
-    await backoffice('__test/next', { path: CREATE, body: { status: '0', message: 'Ticket is locked' } });
+    await backoffice.force(CREATE, { body: { status: '0', message: 'Ticket is locked' } });
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.element(page.getByText('Ticket is locked')).toBeVisible();
     await closeAllOverlays();
@@ -275,7 +245,7 @@ describe('work in progress', () => {
 
   it('a failed re-read says why and shows that there is nothing to work on', async () => {
     const ticket = await listed('1011');
-    await backoffice('__test/next', { path: LIST, body: { status: '0', message: 'List service is down' } });
+    await backoffice.force(LIST, { body: { status: '0', message: 'List service is down' } });
     await open(<CareTaskDetailOnProgress ticket={ticket} reload={reload} />);
     await expect.element(page.getByText('List service is down')).toBeVisible();
     await closeAllOverlays();
@@ -308,7 +278,7 @@ describe('solution and signature', () => {
     await closeAllOverlays();
 
     await page.getByPlaceholder('Authorized By').fill('Ibu Sari');
-    await backoffice('__test/next', { path: CREATE, delayMs: 600 });
+    await backoffice.force(CREATE, { delayMs: 600 });
     const sign = page.getByRole('button', { name: 'PLEASE SIGN' }).element() as HTMLButtonElement;
     sign.click();
     sign.click();
@@ -316,7 +286,7 @@ describe('solution and signature', () => {
     const sent = await createCalls('5');
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ solution: 'New thermostat fitted', acceptby: 'Ibu Sari', signfile: '' });
-    const uploads = (await callsSinceMark(UPLOAD)).map((c) => (c as unknown as { query: { fileupload: string } }).query.fileupload);
+    const uploads = (await callsSinceMark(UPLOAD)).map((c) => (c.query as { fileupload: string }).fileupload);
     expect(uploads).toEqual(['solution1-1011-TWA-A-0202', 'solution2-1011-TWA-A-0202', 'solution3-1011-TWA-A-0202']);
     expect(reload).toHaveBeenCalled();
   });
@@ -333,7 +303,7 @@ describe('solution and signature', () => {
       await closeAllOverlays();
 
       await drawSignature();
-      await backoffice('__test/next', { path: CREATE, delayMs: 600 });
+      await backoffice.force(CREATE, { delayMs: 600 });
       const el = next.element() as HTMLButtonElement;
       el.click();
       el.click();
@@ -361,7 +331,7 @@ describe('finish', () => {
     await patchTicket('1011', signed);
     await open(<CareTaskDetailOnProgressConfirm ticket={await listed('1011')} reload={reload} />);
     await expect.element(page.getByTestId('accepted-by')).toHaveTextContent('Ibu Sari');
-    await backoffice('__test/next', { path: CREATE, delayMs: 400 });
+    await backoffice.force(CREATE, { delayMs: 400 });
     const submit = page.getByRole('button', { name: 'Submit' }).element() as HTMLButtonElement;
     submit.click();
     submit.click();
