@@ -1,19 +1,17 @@
 // The client in Chromium against the shared test back office: the browser's own fetch, CORS
 // pre-flights for the custom headers, and the time-out told apart from a refused connection.
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { backoffice } from '../../../test-support/backoffice';
 import { corv_config, type UserData } from '../corv-config';
 import { writeHeaderIdentity, writeStoredUserData } from '../session-store';
 import { API_TIMEOUT, Api, CONNECTION_TEXT, TIMEOUT_TEXT } from './api';
 import { UPLOAD_TIMEOUT, compressList } from './upload';
 
-const bo = inject('backofficeUrl');
-const post = (path: string, body: unknown) =>
-  fetch(`${bo}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const bo = backoffice.url;
 const uniq = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
 async function callsTo(path: string) {
-  const all = (await (await fetch(`${bo}__test/calls`)).json()) as { path: string; headers: Record<string, string>; query: Record<string, string> }[];
-  return all.filter((c) => c.path === path);
+  return (await backoffice.callsTo(path)).map((c) => ({ ...c, query: c.query as Record<string, string> }));
 }
 
 const user = { EmplId: 'EMP001', CToken: 'browser-token', CTokenPackage: 'p', CTokenEForm: 'e', CTokenClientIDEform: 'C' } as UserData;
@@ -32,7 +30,7 @@ afterEach(() => {
 describe('API client in the browser', () => {
   it('sends the main set across origins and reads the envelope', async () => {
     const path = `/corvanta/api/v1/browser/${uniq()}`;
-    await post('__test/next', { path, body: { status: '1', data: { a: 1 } } });
+    await backoffice.force(path, { body: { status: '1', data: { a: 1 } } });
     expect(await Api.vantoCall(`${bo}${path.slice(1)}`, { coid: 'DEMO' })).toEqual({ ok: true, data: { a: 1 } });
     const [call] = await callsTo(path);
     expect(call!.headers).toMatchObject({ authorization: 'browser-token', companyid: 'DEMO', userid: 'tech@demo.corvanta' });
@@ -40,13 +38,13 @@ describe('API client in the browser', () => {
 
   it.each(['callEform', 'callPackage'] as const)('%s passes the pre-flight of its headers', async (op) => {
     const path = `/cs/browser/${uniq()}`;
-    await post('__test/next', { path, status: 204 });
+    await backoffice.force(path, { status: 204 });
     expect((await Api[op](`${bo}${path.slice(1)}`, {})).ok).toBe(true);
   });
 
   it('tells a time-out from a refused connection', async () => {
     const path = `/corvanta/api/v1/browser/${uniq()}`;
-    await post('__test/next', { path, delayMs: 800, body: { status: '1' } });
+    await backoffice.force(path, { delayMs: 800, body: { status: '1' } });
     API_TIMEOUT.ms = 200;
     expect(await Api.vantoCall(`${bo}${path.slice(1)}`, {})).toEqual({ ok: false, message: TIMEOUT_TEXT, kind: 'timeout' });
     expect(await Api.vantoCall('http://127.0.0.1:9/corvanta/api/v1/x', {})).toEqual({ ok: false, message: CONNECTION_TEXT, kind: 'cannot-connect' });
@@ -54,7 +52,7 @@ describe('API client in the browser', () => {
 
   it('uploads a signature across origins with the upload headers', async () => {
     corv_config.urlUploadFile = `${bo}corvanta/files/upload`;
-    await post('__test/next', { path: '/corvanta/files/upload', body: { filename: 'sig-1.png' } });
+    await backoffice.force('/corvanta/files/upload', { body: { filename: 'sig-1.png' } });
     const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
     const name = `Signature-Image-${uniq()}`;
     expect(await Api.uploadSignature(png, `${name}.jpg`, name)).toEqual({ isSuccess: true, resultMessage: 'success', resultData: { filename: 'sig-1.png' } });
@@ -83,7 +81,7 @@ describe('photo compression in the browser', () => {
 
   it('sends the compressed photo as photo.jpg', async () => {
     corv_config.urlUploadFile = `${bo}corvanta/files/upload`;
-    await post('__test/next', { path: '/corvanta/files/upload', body: { filename: 'p.jpg' } });
+    await backoffice.force('/corvanta/files/upload', { body: { filename: 'p.jpg' } });
     const result = await Api.upload(await picture(800, 600), 'photo.2024.png', `image1-${uniq()}`);
     expect(result).toEqual({ isSuccess: true, resultMessage: 'success', resultData: { filename: 'p.jpg' } });
   });

@@ -1,24 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { corv_config } from '../corv-config';
 import { mainHeaders } from '../api/api';
-import { settings } from '../settings';
 import { readHeaderIdentity, readRememberedLogin, readStoredUserData, writeRememberedLogin } from '../session-store';
 import { memoryPreferencesStore, setPreferencesStore, type PreferencesStore } from '../../platform/preferences';
 import { memorySecureStore, setSecureStore } from '../../platform/secure-storage';
 import { endSession } from '../side-menu/logout';
 import { updateRememberedPassword } from '../change-password/change-road';
 import { doLogin } from './login-road';
+import { backoffice } from '../../../test-support/backoffice';
 
-interface Call {
-  path: string;
-  headers: Record<string, string>;
-  body: Record<string, unknown>;
-}
-
-async function callsTo(path: string): Promise<Call[]> {
-  const all = (await (await fetch(`${settings.mappingUrl}__test/calls`)).json()) as Call[];
-  return all.filter((c) => c.path === path);
-}
+const callsTo = (path: string) => backoffice.callsTo(path);
 
 const tech = { coid: 'DEMO', email: 'tech@demo.corvanta', password: 'Demo1234', deviceId: 'road-test' };
 

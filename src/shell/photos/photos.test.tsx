@@ -5,38 +5,14 @@ import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import { cameraTestHook } from '../../platform/camera';
 import { setUrlDownloadFile } from '../api/download-address';
-import { corv_config, type UserData } from '../corv-config';
 import { DialogBuilder, isLoadingDialogOpen } from '../loading-dialog';
 import { closeAllOverlays } from '../popups';
-import { writeHeaderIdentity, writeStoredUserData } from '../session-store';
 import { CorvOpenCamera } from './CorvOpenCamera';
 import { CorvViewImage } from './CorvViewImage';
 import { doUploadSignatureImage } from './photo-upload';
-import { backoffice } from '../../test-support/shared-backoffice';
+import { backoffice, signIn } from '../../../test-support/backoffice';
 
 const UPLOAD = '/corvanta/files/upload';
-const EMAIL = 'tech@demo.corvanta';
-
-/** Logs the demo technician in on the back office and puts the session where the app keeps it. */
-async function signIn(): Promise<void> {
-  const answer = (await backoffice('corvanta/api/v1/account/login', { CoId: 'DEMO', EmailId: EMAIL, password: 'Demo1234' })) as {
-    status: string;
-    data: UserData;
-  };
-  expect(answer.status).toBe('1');
-  const user = answer.data;
-  Object.assign(corv_config, {
-    coid: 'DEMO',
-    userID: EMAIL,
-    token: user.CToken,
-    userData: user,
-    urlUploadFile: user.Url_Upload,
-    urlDownloadFile: user.Url_Download,
-  });
-  await writeStoredUserData(user);
-  await writeHeaderIdentity('DEMO', EMAIL);
-}
-
 /** A camera-sized photo (4000 × 3000) with enough detail that its compression shows. */
 async function cameraPhoto(name: string, width = 4000, height = 3000): Promise<File> {
   const canvas = new OffscreenCanvas(width, height);
@@ -74,15 +50,14 @@ function Slot({ onUploaded }: { onUploaded: (name: string) => void }) {
 }
 
 async function uploadCalls(): Promise<number> {
-  const calls = (await backoffice('__test/calls')) as { path: string; method: string }[];
-  return calls.filter((c) => c.path === UPLOAD && c.method === 'POST').length;
+  return (await backoffice.callsTo(UPLOAD, 'POST')).length;
 }
 
 function slotImage(): HTMLImageElement | null {
   return document.querySelector<HTMLImageElement>('.corv-photo-slot img');
 }
 
-beforeAll(signIn);
+beforeAll(() => signIn('technician'));
 beforeEach(() => cameraTestHook.clear());
 afterEach(async () => {
   await closeAllOverlays();
@@ -139,7 +114,7 @@ describe('photo slot', () => {
   ])('after %s it shows the error and leaves the slot empty (no "null" name)', async (_case, answer, shown) => {
     const onUploaded = vi.fn();
     await render(<Slot onUploaded={onUploaded} />);
-    await backoffice('__test/next', { path: UPLOAD, ...answer });
+    await backoffice.force(UPLOAD, answer);
     cameraTestHook.injectNext(await cameraPhoto('photo.jpg', 640, 480));
 
     await page.getByRole('button', { name: 'Add photo' }).click();
@@ -212,7 +187,7 @@ describe('signature upload', () => {
     await render(<IonApp />);
     const onUploaded = vi.fn();
     DialogBuilder.show();
-    await backoffice('__test/next', { path: UPLOAD, status: 200, body: { filename: '  ' } });
+    await backoffice.force(UPLOAD, { status: 200, body: { filename: '  ' } });
     const name = await doUploadSignatureImage(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), onUploaded, 'signature-care');
     expect(name).toBeNull();
     expect(onUploaded).not.toHaveBeenCalled();
