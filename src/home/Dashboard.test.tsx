@@ -8,7 +8,8 @@ import { handleBack, nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import { Chart } from './chart-runtime';
 import { Dashboard } from './Dashboard';
-import { dashboardAnswer, fakeApi, NEWS_FIXTURE, signIn, statsFixture } from './home-fixture';
+import { answered, backoffice, refused, signInAsRole, type RecordedCall } from '../../test-support/backoffice';
+import { dashboardData, NEWS_FIXTURE, statsFixture, USER_FIXTURE } from './home.fixture';
 import { NEWS_LIST_PATH, VIEW_DASHBOARD_PATH } from './requests';
 
 async function openDashboard() {
@@ -30,6 +31,14 @@ function barChart(): Chart {
 
 const text = () => document.body.innerText;
 
+const signIn = (emplstatus: string) => signInAsRole(emplstatus, USER_FIXTURE);
+
+/** A reader of the company API calls from now on: what the screen sent. */
+async function apiCallsFromNow(): Promise<() => Promise<RecordedCall[]>> {
+  const seen = (await backoffice.calls()).length;
+  return async () => (await backoffice.calls()).slice(seen).filter((c) => c.path.startsWith('/corvanta/api/v1/'));
+}
+
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem('dataLocalUtilityElec', JSON.stringify([{ a: 1 }, { a: 2, status: 'failed' }, { a: 3 }]));
@@ -38,6 +47,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  await backoffice.dropForced();
   await closeAllOverlays();
   localStorage.clear();
 });
@@ -85,8 +95,10 @@ describe('dashboard per role', () => {
       bars: [24, 23, 22, 21, 20, 0],
     },
   ])('role $role: header, care box, chart and the role section', async (c) => {
-    signIn(c.role);
-    const api = fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: NEWS_FIXTURE }, [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
+    await signIn(c.role);
+    await backoffice.force(NEWS_LIST_PATH, answered(NEWS_FIXTURE));
+    await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
+    const sent = await apiCallsFromNow();
     await openDashboard();
     await expect.element(page.getByText(c.care, { exact: true })).toBeVisible();
     await expect.element(page.getByText('Tono Teknisi', { exact: true })).toBeVisible();
@@ -104,16 +116,17 @@ describe('dashboard per role', () => {
     expect(chart.data.datasets[0]!.data).toEqual([null, ...c.bars]);
 
     // What went over the wire: news first, then the statistics, each with its keys in order.
-    expect(api.mock.calls.map(([url, body]) => [url, Object.entries(body)])).toEqual([
-      ['http://fixture.test/corvanta/api/v1/news/list', [['coid', 'DEMO'], ['newscd', ''], ['url', 'http://fixture.test/files/']]],
-      ['http://fixture.test/corvanta/api/v1/view/dashboard', [['coid', 'DEMO'], ['emplid', 'EMP001']]],
+    expect((await sent()).map((c) => [c.method, c.path, Object.entries(c.body as object)])).toEqual([
+      ['POST', '/corvanta/api/v1/news/list', [['coid', 'DEMO'], ['newscd', ''], ['url', 'http://fixture.test/files/']]],
+      ['POST', '/corvanta/api/v1/view/dashboard', [['coid', 'DEMO'], ['emplid', 'EMP001']]],
     ]);
   });
 
   it('shows "No Data" for a technician without care tickets, and the news strip with its dates', async () => {
-    signIn('0');
+    await signIn('0');
     const empty = { ...statsFixture(), care_total_new: 0, care_total_assign: 0, care_total_on_progress: 0, care_total_solved: 0 };
-    fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: NEWS_FIXTURE }, [VIEW_DASHBOARD_PATH]: dashboardAnswer(empty) });
+    await backoffice.force(NEWS_LIST_PATH, answered(NEWS_FIXTURE));
+    await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData(empty)));
     await openDashboard();
     await expect.element(page.getByText('No Data')).toBeVisible();
     expect(text()).toContain('New : 0');
@@ -124,8 +137,9 @@ describe('dashboard per role', () => {
   });
 
   it('a handover card sets the handover globals before it opens the handover screen', async () => {
-    signIn('0');
-    fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: [] }, [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
+    await signIn('0');
+    await backoffice.force(NEWS_LIST_PATH, answered([]));
+    await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
     await openDashboard();
     await page.getByLabelText('Completed 4', { exact: true }).click();
     await expect.element(page.getByText('Handover').first()).toBeVisible();
@@ -133,8 +147,11 @@ describe('dashboard per role', () => {
   });
 
   it('back asks before leaving: "Cancel" keeps the dashboard without reloading it, "Exit now" quits', async () => {
-    signIn('2');
-    const api = fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: [] }, [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
+    await signIn('2');
+    // Forced for more than one load: a reload would show the fixture again, and be counted.
+    await backoffice.force(NEWS_LIST_PATH, answered([], 3));
+    await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData(), 3));
+    const sent = await apiCallsFromNow();
     await openDashboard();
     await expect.element(page.getByText('Care : 15', { exact: true })).toBeVisible();
     handleBack();
@@ -142,7 +159,7 @@ describe('dashboard per role', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect.element(page.getByText('Are sure want to exit?')).not.toBeInTheDocument();
     expect(text()).toContain('Care : 15');
-    expect(api).toHaveBeenCalledTimes(2);
+    expect(await sent()).toHaveLength(2);
 
     const exit = vi.spyOn(app, 'exitApp').mockResolvedValue();
     handleBack();
@@ -153,8 +170,9 @@ describe('dashboard per role', () => {
 
 describe('dashboard failures', () => {
   it('a failed news request shows its error and still loads the real statistics and local counts', async () => {
-    signIn('0');
-    fakeApi({ [NEWS_LIST_PATH]: { ok: false, message: 'News is resting', kind: 'refused' }, [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
+    await signIn('0');
+    await backoffice.force(NEWS_LIST_PATH, refused('News is resting'));
+    await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
     await openDashboard();
     await expect.element(page.getByText('News is resting')).toBeVisible();
     await expect.element(page.getByText('Care : 10', { exact: true })).toBeInTheDocument();
@@ -162,11 +180,13 @@ describe('dashboard failures', () => {
   });
 
   it.each([
-    ['a refused request', { ok: false, message: 'Connection Failed', kind: 'cannot-connect' } as const, 'Connection Failed'],
-    ['an answer without its record', { ok: true, data: [{ logo: '', dashboard: [] }] } as const, 'Fail to collect data from server.'],
+    ['a refused request', refused('Connection Failed'), 'Connection Failed'],
+    ['an answer without its record', answered([{ logo: '', dashboard: [] }]), 'Fail to collect data from server.'],
   ])('after %s the error shows, no spinner stays, and a reload recovers', async (_name, failure, message) => {
-    signIn('1');
-    fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: [] }, [VIEW_DASHBOARD_PATH]: [failure, dashboardAnswer()] });
+    await signIn('1');
+    await backoffice.force(NEWS_LIST_PATH, answered([], 2));
+    await backoffice.force(VIEW_DASHBOARD_PATH, failure);
+    await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
     await openDashboard();
     await expect.poll(() => document.querySelector('.corv-dashboard-failed')?.textContent).toContain(message);
     expect(document.querySelector('[aria-label="Loading"]')).toBeNull();
@@ -177,12 +197,15 @@ describe('dashboard failures', () => {
   });
 
   it('the logo reloads the dashboard too', async () => {
-    signIn('1');
-    const api = fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: [] }, [VIEW_DASHBOARD_PATH]: [{ ok: false, message: 'Connection Failed', kind: 'cannot-connect' }, dashboardAnswer()] });
+    await signIn('1');
+    await backoffice.force(NEWS_LIST_PATH, answered([], 3));
+    await backoffice.force(VIEW_DASHBOARD_PATH, refused('Connection Failed'));
+    await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData(), 2));
+    const sent = await apiCallsFromNow();
     await openDashboard();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Reload dashboard' }).click();
     await expect.element(page.getByText('Care : 20', { exact: true })).toBeVisible();
-    expect(api).toHaveBeenCalledTimes(4);
+    expect(await sent()).toHaveLength(4);
   });
 });

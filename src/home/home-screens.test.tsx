@@ -7,7 +7,8 @@ import { corv_config } from '../shell/corv-config';
 import { handleBack, nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import { DashboardDetailCare } from './DashboardDetailCare';
-import { dashboardAnswer, fakeApi, NEWS_FIXTURE, signIn, statsFixture } from './home-fixture';
+import { answered, backoffice, refused, signInAsRole } from '../../test-support/backoffice';
+import { dashboardData, NEWS_FIXTURE, statsFixture, USER_FIXTURE } from './home.fixture';
 import { News } from './News';
 import { NEWS_LIST_PATH, VIEW_DASHBOARD_PATH } from './requests';
 
@@ -21,17 +22,21 @@ async function show(screen: ReactElement) {
   nav.reset(screen);
 }
 
+const signIn = (emplstatus: string) => signInAsRole(emplstatus, USER_FIXTURE);
+
 afterEach(async () => {
   vi.restoreAllMocks();
+  await backoffice.dropForced();
   await closeAllOverlays();
 });
 
 describe('news', () => {
   it('lists every item with its validity; a card opens the detail, whose back leads to the list', async () => {
-    signIn('0');
+    await signIn('0');
     const picture = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>');
     const items = [...NEWS_FIXTURE, { newsname: 'With picture', description: '<b>not markup</b>', image_file: picture, valid_from: '20231201', valid_to: '20231231' }];
-    fakeApi({ [NEWS_LIST_PATH]: { ok: true, data: items } });
+    // The list loads again when the detail closes.
+    await backoffice.force(NEWS_LIST_PATH, answered(items, 2));
     await show(<News />);
     await expect.element(page.getByText('01 Mar 2024  To  31 Mar 2024')).toBeInTheDocument();
     // An expired item is listed too; only the item with a picture has one.
@@ -47,15 +52,17 @@ describe('news', () => {
   });
 
   it('a failed first load shows the error, then the empty state; the refresh icon loads again', async () => {
-    signIn('0');
-    const api = fakeApi({ [NEWS_LIST_PATH]: [{ ok: false, message: 'Connection Failed', kind: 'cannot-connect' }, { ok: true, data: NEWS_FIXTURE }] });
+    await signIn('0');
+    await backoffice.force(NEWS_LIST_PATH, refused('Connection Failed'));
+    await backoffice.force(NEWS_LIST_PATH, answered(NEWS_FIXTURE, 2));
+    const sent = await backoffice.watch(NEWS_LIST_PATH);
     await show(<News />);
     await expect.element(page.getByText('Connection Failed')).toBeVisible();
     await expect.element(page.getByText("There's no transaction.")).toBeInTheDocument();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.element(page.getByText('Pool closed')).toBeVisible();
-    expect(api).toHaveBeenCalledTimes(2);
+    expect(await sent()).toHaveLength(2);
   });
 });
 
@@ -65,8 +72,8 @@ describe('care detail dashboard', () => {
     { role: '2', header: 'Care : 15', cards: ['new', 'ass', 'onprog', 'solv', 'conf'], view: 'conf', tab: 3 },
     { role: '1', header: 'Care : 20', cards: ['ass', 'onprog', 'solv', 'conf', 'close'], view: 'close', tab: 2 },
   ])('role $role shows its cards with the five type counts, and "View" sets the care globals', async (c) => {
-    signIn(c.role);
-    fakeApi({ [VIEW_DASHBOARD_PATH]: dashboardAnswer() });
+    await signIn(c.role);
+    await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
     await show(<DashboardDetailCare />);
     await expect.element(page.getByText(c.header, { exact: true })).toBeVisible();
     const shown = [...document.querySelectorAll<HTMLElement>('[data-testid^="detail-"]')].map((e) => e.dataset.testid!.slice(7));
@@ -89,18 +96,12 @@ describe('care detail dashboard', () => {
   });
 
   it('shows zeros before the answer, keeps the counts after a failed reload', async () => {
-    signIn('0');
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    const api = fakeApi({ [VIEW_DASHBOARD_PATH]: [dashboardAnswer(), { ok: false, message: 'Connection Failed', kind: 'cannot-connect' }] });
-    const answer = api.getMockImplementation()!;
-    api.mockImplementationOnce(async (url, body) => {
-      await held;
-      return answer(url, body);
-    });
+    await signIn('0');
+    // The first answer takes a while, so the zeros can be seen before it.
+    await backoffice.force(VIEW_DASHBOARD_PATH, { ...answered(dashboardData()), delayMs: 1500 });
+    await backoffice.force(VIEW_DASHBOARD_PATH, refused('Connection Failed'));
     await show(<DashboardDetailCare />);
     await expect.element(page.getByText('Care : 0', { exact: true })).toBeVisible();
-    release();
     await expect.element(page.getByText('Care : 10', { exact: true })).toBeVisible();
     await page.getByText('Care : 10', { exact: true }).click();
     await expect.element(page.getByText('Connection Failed')).toBeVisible();
