@@ -1,24 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { startOwnBackoffice, type OwnBackoffice } from '../../test-support/own-backoffice';
 import { timeServiceKey } from './care';
 
-let app: FastifyInstance;
+let bo: OwnBackoffice;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildServer({ testMode: true, dataDir: mkdtempSync(join(tmpdir(), 'corv-care-')) });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  bo = await startOwnBackoffice();
+  base = bo.url;
 });
-afterAll(() => app.close());
-beforeEach(async () => {
-  await fetch(`${base}__test/reset`, { method: 'POST' });
-});
+afterAll(() => bo.close());
+beforeEach(() => bo.reset());
 
 type Envelope = { status: string; message?: string; data?: unknown };
 type Ticket = Record<string, unknown>;
@@ -175,7 +167,7 @@ describe('create_v3', () => {
   it('tests can set the actual amount of a ticket', async () => {
     const t = await tech();
     const no = String((await list(t, '1'))[0]!.callno);
-    await fetch(`${base}__test/care/ticket`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ callno: no, patch: { invoiceamount: 250000 } }) });
+    await bo.patchCareTicket(no, { invoiceamount: 250000 });
     expect(await ticket(t, '1', no)).toMatchObject({ invoiceamount: 250000 });
   });
 });
