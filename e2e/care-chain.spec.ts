@@ -1,6 +1,7 @@
 // The technician's work chain from the task list: start, progress (saved twice), solution,
 // signature, finish, and the solved ticket read back with its photos and signature.
-import { test, expect, type BrowserContext } from '@playwright/test';
+import { test, expect } from './support/backoffice';
+import { type BrowserContext } from '@playwright/test';
 import { loginAs } from './support/login';
 import {
   CARE_CREATE,
@@ -27,12 +28,12 @@ async function walk(context: BrowserContext): Promise<void> {
   await context.setGeolocation({ latitude: -6.2001, longitude: 106.8001 });
 }
 
-test.beforeEach(async ({ request, context }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ backoffice, context }) => {
+  await backoffice.reset();
   await allowPosition(context);
 });
 
-test('a technician takes an assigned ticket through the whole chain and reads it back solved', async ({ page, request, context }) => {
+test('a technician takes an assigned ticket through the whole chain and reads it back solved', async ({ page, backoffice, context }) => {
   await loginAs(page, 'technician');
   await openCareList(page, 'Task');
   await (await findCard(page, TICKET)).click();
@@ -54,14 +55,14 @@ test('a technician takes an assigned ticket through the whole chain and reads it
   await closePopUp(page);
 
   // The service desk records the actual amount meanwhile; the second save reads it back.
-  await request.post('/__test/care/ticket', { data: { callno: TICKET, patch: { invoiceamount: 1450000 } } });
+  await backoffice.patchCareTicket(TICKET, { invoiceamount: 1450000 });
   await expect(page.getByRole('button', { name: 'Save Changes' })).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Chargeable' })).toBeChecked();
   await expect(page.getByPlaceholder('0')).toHaveValue('1.500.000');
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(page.getByText('Data has been saved.')).toBeVisible();
   await closePopUp(page);
-  const saves = await createBodies(request, '4');
+  const saves = await createBodies(backoffice, '4');
   expect(saves).toHaveLength(2);
   for (const s of saves) expect(s).toMatchObject({ chargeableflag: 1, estamt: '1500000', imgfile: workPhotos[0], imgfile2: workPhotos[1], imgfile3: workPhotos[2] });
 
@@ -79,11 +80,11 @@ test('a technician takes an assigned ticket through the whole chain and reads it
   await expect(page.getByText('Submitted Successfully')).toBeVisible();
   await closePopUp(page);
 
-  const [solution, signed] = await createBodies(request, '5');
+  const [solution, signed] = await createBodies(backoffice, '5');
   expect(solution).toMatchObject({ imgsol1: solutionPhotos[0], imgsol2: solutionPhotos[1], imgsol3: solutionPhotos[2], acceptby: 'Ibu Ratna' });
   const signfile = String(signed!.signfile);
   expect(signfile).toMatch(/^Signature-Image-1006-/);
-  expect(await createBodies(request, '6')).toHaveLength(1);
+  expect(await createBodies(backoffice, '6')).toHaveLength(1);
   // The solution photos have names of their own: none replaced a work photo.
   for (const n of solutionPhotos) expect(workPhotos).not.toContain(n);
 
@@ -100,12 +101,12 @@ test('a technician takes an assigned ticket through the whole chain and reads it
   await expect(page.getByTestId('actual-end')).not.toHaveText('-');
 });
 
-test('a failed start leaves the ticket assigned and says why', async ({ page, request, context }) => {
+test('a failed start leaves the ticket assigned and says why', async ({ page, backoffice, context }) => {
   await loginAs(page, 'technician');
   await openCareList(page, 'Task');
   await (await findCard(page, TICKET)).click();
   await expect(page.getByRole('button', { name: 'ON PROGRESS' })).toBeVisible();
-  await request.post('/__test/next', { data: { path: CARE_CREATE, body: { status: '0', message: 'Ticket is being reassigned' } } });
+  await backoffice.force(CARE_CREATE, { body: { status: '0', message: 'Ticket is being reassigned' } });
   await walk(context);
   await page.getByRole('button', { name: 'ON PROGRESS' }).click();
   await expect(page.getByText('Ticket is being reassigned')).toBeVisible();
@@ -115,7 +116,7 @@ test('a failed start leaves the ticket assigned and says why', async ({ page, re
   await expect(await findCard(page, TICKET)).toContainText('Assign');
 });
 
-test('a failed save and a failed finish leave the ticket in progress and say why', async ({ page, request, context }) => {
+test('a failed save and a failed finish leave the ticket in progress and say why', async ({ page, backoffice, context }) => {
   const IN_PROGRESS = '1012';
   const backToList = async (steps: number) => {
     for (let i = 0; i < steps; i++) await page.getByRole('button', { name: 'Back' }).click();
@@ -129,7 +130,7 @@ test('a failed save and a failed finish leave the ticket in progress and say why
   await expect(page.getByRole('button', { name: 'Save Changes' })).toBeVisible();
   const [photo] = await fillSlots(page, 'work-photo', ['#806040']);
   await page.getByPlaceholder('Type here...').fill('Belt fitted, door tested');
-  await request.post('/__test/next', { data: { path: CARE_CREATE, body: { status: '0', message: 'Ticket is locked by the service desk' } } });
+  await backoffice.force(CARE_CREATE, { body: { status: '0', message: 'Ticket is locked by the service desk' } });
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(page.getByText('Ticket is locked by the service desk')).toBeVisible();
   await closePopUp(page);
@@ -145,13 +146,13 @@ test('a failed save and a failed finish leave the ticket in progress and say why
   await toConfirmStep(page);
   await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
   await walk(context);
-  await request.post('/__test/next', { data: { path: CARE_CREATE, body: { status: '0', message: 'Work order is not approved yet' } } });
+  await backoffice.force(CARE_CREATE, { body: { status: '0', message: 'Work order is not approved yet' } });
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Work order is not approved yet')).toBeVisible();
   await closePopUp(page);
   await expect(page.getByText('Submitted Successfully')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
-  expect(await createBodies(request, '6')).toHaveLength(1);
+  expect(await createBodies(backoffice, '6')).toHaveLength(1);
   // Confirmation → signature → solution → work in progress → the list.
   await backToList(4);
 });

@@ -1,6 +1,7 @@
 // The technician's two care lists: search, every filter menu and every sort over the loaded
 // tickets, refresh, opening a ticket, and a failed load.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type BackofficeClient } from './support/backoffice';
+import { type Page } from '@playwright/test';
 import { loginAs } from './support/login';
 import { careCard, closePopUp, openCareList } from './support/care';
 
@@ -25,8 +26,8 @@ const FIXTURE = [
   ticket('T-500', { location: 'Swimming Pool', assetnm: 'Pool Pump', buildingid: 'TWB', floorid: '01', callercate: 'Complaint', callstatus: '5', status: 'Confirmed', priorityid: '3', calldate: '20241204', calltime: '0600' }),
 ];
 
-async function forceList(request: APIRequestContext, answer: { status?: number; body?: unknown }, times = 1): Promise<void> {
-  await request.post('/__test/next', { data: { path: LIST, times, ...answer } });
+async function forceList(backoffice: BackofficeClient, answer: { status?: number; body?: unknown }, times = 1): Promise<void> {
+  await backoffice.force(LIST, { times, ...answer });
 }
 
 async function openList(page: Page, name: 'New' | 'Task'): Promise<void> {
@@ -44,15 +45,15 @@ async function pick(page: Page, box: RegExp, option: string): Promise<void> {
   await page.getByRole('menuitemradio', { name: option, exact: true }).click();
 }
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ backoffice, page }) => {
+  await backoffice.reset();
   // Tall enough for all five cards: the list draws only the cards on screen.
   await page.setViewportSize({ width: 390, height: 1600 });
 });
 
-test('search, each menu and each sort narrow and order the new tickets; a refresh keeps the choices and empties the search', async ({ page, request }) => {
+test('search, each menu and each sort narrow and order the new tickets; a refresh keeps the choices and empties the search', async ({ page, backoffice }) => {
   await loginAs(page, 'technician');
-  await forceList(request, { body: { status: '1', data: FIXTURE } }, 3);
+  await forceList(backoffice, { body: { status: '1', data: FIXTURE } }, 3);
   await openList(page, 'New');
   await expect.poll(() => shown(page)).toEqual(['T-300', 'T-100', 'T-200', 'T-400', 'T-500']);
 
@@ -117,9 +118,9 @@ test('search, each menu and each sort narrow and order the new tickets; a refres
   await expect(page.getByRole('button', { name: /^Sort by : Call No Ticket/ })).toBeVisible();
 });
 
-test('the task list filters inline and its refresh keeps the choices and empties the search', async ({ page, request }) => {
+test('the task list filters inline and its refresh keeps the choices and empties the search', async ({ page, backoffice }) => {
   await loginAs(page, 'technician');
-  await forceList(request, { body: { status: '1', data: FIXTURE } }, 2);
+  await forceList(backoffice, { body: { status: '1', data: FIXTURE } }, 2);
   await openList(page, 'Task');
   await expect.poll(() => shown(page)).toHaveLength(5);
   await pick(page, /^Status : /, 'Solved');
@@ -147,15 +148,15 @@ test('opening a new ticket marks it read', async ({ page }) => {
 });
 
 for (const list of ['New', 'Task'] as const) {
-  test(`a failed load of the ${list} list shows the error and leaves the screen usable`, async ({ page, request }) => {
+  test(`a failed load of the ${list} list shows the error and leaves the screen usable`, async ({ page, backoffice }) => {
     await loginAs(page, 'technician');
-    await forceList(request, { status: 500, body: {} });
+    await forceList(backoffice, { status: 500, body: {} });
     await openList(page, list);
     await expect(page.getByText('Fail to collect data from server. For futher information, please contact administrator.')).toBeVisible();
     await closePopUp(page);
     await expect(page.getByText("There's no transaction.")).toBeVisible();
     // A refresh that fails too closes its dialog first; the next one loads the list.
-    await forceList(request, { body: { status: '0', message: 'Server busy' } });
+    await forceList(backoffice, { body: { status: '0', message: 'Server busy' } });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('Server busy')).toBeVisible();
     await closePopUp(page);

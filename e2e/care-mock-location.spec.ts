@@ -1,8 +1,9 @@
 // A mocked position never records a start or a finish of work: the technician's assigned ticket and
 // the confirmation step leave with "Please turn off your mock location!" and send nothing.
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { test, expect, type BackofficeClient } from './support/backoffice';
+import { type BrowserContext, type Page } from '@playwright/test';
 import { loginAs } from './support/login';
-import { allowPosition, callsTo, careCard, closePopUp, createBodies, drawSignature, openCareList, openTicket, solutionToSignature, toConfirmStep } from './support/care';
+import { allowPosition, careCard, closePopUp, createBodies, drawSignature, openCareList, openTicket, solutionToSignature, toConfirmStep } from './support/care';
 
 const TIME_SERVICE = '/timezone/v2.1/get-time-zone';
 const MOCK_TEXT = 'Please turn off your mock location!';
@@ -71,11 +72,11 @@ function timeServiceAnswered(page: Page): Promise<void> {
  * Taps `button` while the time service holds back its answer, turns the mock provider on meanwhile
  * and sees the refusal; resolves once the held-back answer has reached the page.
  */
-async function mockWhileLocalTimeWaits(page: Page, request: APIRequestContext, context: BrowserContext, button: string): Promise<void> {
-  await request.post('/__test/next', { data: { path: TIME_SERVICE, delayMs: 1500 } });
+async function mockWhileLocalTimeWaits(page: Page, backoffice: BackofficeClient, context: BrowserContext, button: string): Promise<void> {
+  await backoffice.force(TIME_SERVICE, { delayMs: 1500 });
   const answered = timeServiceAnswered(page);
   await page.getByRole('button', { name: button }).click();
-  await expect.poll(async () => (await callsTo(request, TIME_SERVICE)).length).toBe(1);
+  await expect.poll(async () => (await backoffice.callsTo(TIME_SERVICE)).length).toBe(1);
   await mockLocation(page, true);
   await walk(context);
   await expectRefused(page);
@@ -104,10 +105,10 @@ async function expectRefused(page: Page): Promise<void> {
 }
 
 /** Back on the task list, the ticket has not started. */
-async function expectStillAssigned(page: Page, request: APIRequestContext): Promise<void> {
+async function expectStillAssigned(page: Page, backoffice: BackofficeClient): Promise<void> {
   await expect(page.getByRole('button', { name: 'ON PROGRESS' })).toBeHidden();
   await expect(careCard(page, ASSIGNED)).toContainText('Assign');
-  expect(await createBodies(request, '3')).toEqual([]);
+  expect(await createBodies(backoffice, '3')).toEqual([]);
 }
 
 /** From the in-progress ticket through the solution to a drawn signature, "Next" not yet tapped. */
@@ -118,14 +119,14 @@ async function walkToSignature(page: Page): Promise<void> {
 }
 
 /** The refused confirmation step gave its place back to the signature step; nothing was finished. */
-async function expectBackAtSignature(page: Page, request: APIRequestContext): Promise<void> {
+async function expectBackAtSignature(page: Page, backoffice: BackofficeClient): Promise<void> {
   await expect(page.getByTestId('signature-pad')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Submit' })).toBeHidden();
-  expect(await createBodies(request, '6')).toEqual([]);
+  expect(await createBodies(backoffice, '6')).toEqual([]);
 }
 
-test.beforeEach(async ({ page, request, context }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ page, backoffice, context }) => {
+  await backoffice.reset();
   step = 0;
   await allowPosition(context);
   await page.addInitScript(installMockProvider);
@@ -134,57 +135,57 @@ test.beforeEach(async ({ page, request, context }) => {
 });
 
 test.describe('start of work on an assigned ticket', () => {
-  test('mocked from the first fix: the ticket closes at once with the refusal and work never starts', async ({ page, request }) => {
+  test('mocked from the first fix: the ticket closes at once with the refusal and work never starts', async ({ page, backoffice }) => {
     await mockLocation(page, true);
     await openTicket(page, ASSIGNED);
     await expectRefused(page);
     expect(await mockedDeliveries(page)).toBeGreaterThan(0);
-    await expectStillAssigned(page, request);
-    expect(await callsTo(request, TIME_SERVICE)).toHaveLength(0);
+    await expectStillAssigned(page, backoffice);
+    expect(await backoffice.callsTo(TIME_SERVICE)).toHaveLength(0);
   });
 
-  test('a real first fix, then a mocked position: refused as soon as it arrives', async ({ page, request, context }) => {
+  test('a real first fix, then a mocked position: refused as soon as it arrives', async ({ page, backoffice, context }) => {
     await openAssignedAfterAFix(page, context);
     await expect(page.getByRole('button', { name: 'ON PROGRESS' })).toBeVisible();
     await mockLocation(page, true);
     await walk(context);
     await expectRefused(page);
     expect(await mockedDeliveries(page)).toBe(1);
-    await expectStillAssigned(page, request);
-    expect(await callsTo(request, TIME_SERVICE)).toHaveLength(0);
+    await expectStillAssigned(page, backoffice);
+    expect(await backoffice.callsTo(TIME_SERVICE)).toHaveLength(0);
   });
 
-  test('a mocked position arriving while ON PROGRESS waits for the local time: nothing is recorded', async ({ page, request, context }) => {
+  test('a mocked position arriving while ON PROGRESS waits for the local time: nothing is recorded', async ({ page, backoffice, context }) => {
     await openAssignedAfterAFix(page, context);
     // The time service answers slowly; the mock provider comes on meanwhile.
-    await mockWhileLocalTimeWaits(page, request, context, 'ON PROGRESS');
-    await expectStillAssigned(page, request);
+    await mockWhileLocalTimeWaits(page, backoffice, context, 'ON PROGRESS');
+    await expectStillAssigned(page, backoffice);
 
     // With the provider off the same ticket starts, once: the held-back answer started nothing.
     await mockLocation(page, false);
     await openAssignedAfterAFix(page, context);
     await page.getByRole('button', { name: 'ON PROGRESS' }).click();
     await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
-    expect((await createBodies(request, '3')).map((b) => b.callno)).toEqual([ASSIGNED]);
+    expect((await createBodies(backoffice, '3')).map((b) => b.callno)).toEqual([ASSIGNED]);
   });
 });
 
 test.describe('finish at the confirmation step', () => {
-  test('mocked from the first fix: back to the signature step with the refusal, nothing finished', async ({ page, request }) => {
+  test('mocked from the first fix: back to the signature step with the refusal, nothing finished', async ({ page, backoffice }) => {
     await walkToSignature(page);
     await mockLocation(page, true);
     await toConfirmStep(page);
     await expectRefused(page);
-    await expectBackAtSignature(page, request);
-    expect(await callsTo(request, TIME_SERVICE)).toHaveLength(0);
+    await expectBackAtSignature(page, backoffice);
+    expect(await backoffice.callsTo(TIME_SERVICE)).toHaveLength(0);
   });
 
-  test('a mocked position arriving while Submit waits for the local time stops the finish', async ({ page, request, context }) => {
+  test('a mocked position arriving while Submit waits for the local time stops the finish', async ({ page, backoffice, context }) => {
     await walkToSignature(page);
     await toConfirmStep(page);
     await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
-    await mockWhileLocalTimeWaits(page, request, context, 'Submit');
-    await expectBackAtSignature(page, request);
+    await mockWhileLocalTimeWaits(page, backoffice, context, 'Submit');
+    await expectBackAtSignature(page, backoffice);
     await expect(page.getByText('Submitted Successfully')).toBeHidden();
 
     // With the provider off the finish goes through, once: the held-back answer finished nothing.
@@ -194,6 +195,6 @@ test.describe('finish at the confirmation step', () => {
     await toConfirmStep(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Submitted Successfully')).toBeVisible();
-    expect((await createBodies(request, '6')).map((b) => b.callno)).toEqual([IN_PROGRESS]);
+    expect((await createBodies(backoffice, '6')).map((b) => b.callno)).toEqual([IN_PROGRESS]);
   });
 });

@@ -1,6 +1,7 @@
 // A technician raises a ticket by unit and one by location, each with three photos, and finds
 // them in the new-ticket list with their photos.
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from './support/backoffice';
+import { type Page } from '@playwright/test';
 import { loginAs } from './support/login';
 import { closePopUp, createBodies, fillSlots, findCard, loadedImages, openCareList, postsTo, uploadedFileNames } from './support/care';
 
@@ -37,11 +38,11 @@ async function findAndOpen(page: Page, callno: string, place: string): Promise<v
   await page.getByRole('button', { name: 'Back' }).click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ backoffice }) => {
+  await backoffice.reset();
 });
 
-test('a technician raises a ticket by unit with three photos and finds it in the new tickets', async ({ page, request }) => {
+test('a technician raises a ticket by unit with three photos and finds it in the new tickets', async ({ page, backoffice }) => {
   await loginAs(page, 'technician');
   await openNewTickets(page);
   await page.getByRole('button', { name: 'Add New' }).click();
@@ -55,17 +56,17 @@ test('a technician raises a ticket by unit with three photos and finds it in the
   await page.getByRole('button', { name: 'Submit' }).first().click();
 
   const { callno, names } = await addPhotosAndSubmit(page);
-  const created = await createBodies(request, '1');
+  const created = await createBodies(backoffice, '1');
   expect(created).toHaveLength(1);
   expect(created[0]).toMatchObject({ bldid: 'TWA', flrid: '01', unitid: 'A-0102', aunitid: 'A-0102', tenantid: '', assetcd: '', callercategory: 'MT', calldesc: 'Kitchen sink leaks' });
-  const [photos] = (await postsTo(request, '/corvanta/api/v1/care/updateImage')).map((c) => c.body);
+  const [photos] = (await postsTo(backoffice, '/corvanta/api/v1/care/updateImage')).map((c) => c.body);
   expect(photos).toMatchObject({ callno, imgfile1: names[0], imgfile2: names[1], imgfile3: names[2] });
-  expect(await uploadedFileNames(request)).toEqual([1, 2, 3].map((n) => `image${n}-${callno}-TWA-A-0102`));
+  expect(await uploadedFileNames(backoffice)).toEqual([1, 2, 3].map((n) => `image${n}-${callno}-TWA-A-0102`));
 
   await findAndOpen(page, callno, 'Tower A | Floor 1 | A-0102');
 });
 
-test('a technician raises a ticket by location with three photos and finds it in the new tickets', async ({ page, request }) => {
+test('a technician raises a ticket by location with three photos and finds it in the new tickets', async ({ page, backoffice }) => {
   await loginAs(page, 'technician');
   await openNewTickets(page);
   await page.getByRole('button', { name: 'Add New' }).click();
@@ -77,9 +78,9 @@ test('a technician raises a ticket by location with three photos and finds it in
   await page.getByRole('button', { name: 'Submit' }).last().click();
 
   const { callno } = await addPhotosAndSubmit(page);
-  const created = await createBodies(request, '1');
+  const created = await createBodies(backoffice, '1');
   expect(created[0]).toMatchObject({ assetcd: 'AS-PL-01', bldid: 'TWB', flrid: '01', calltypeid: '', callercategory: 'RQ' });
-  expect(await uploadedFileNames(request)).toEqual([1, 2, 3].map((n) => `image${n}-${callno}-AS-PL-01`));
+  expect(await uploadedFileNames(backoffice)).toEqual([1, 2, 3].map((n) => `image${n}-${callno}-AS-PL-01`));
 
   await findAndOpen(page, callno, 'Swimming Pool | Pool Pump');
 });

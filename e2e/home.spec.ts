@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect } from './support/backoffice';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_USERS, loginAs, type DemoRole } from './support/login';
 
 const API = '/corvanta/api/v1/';
@@ -25,8 +26,8 @@ async function directStats(request: APIRequestContext, role: DemoRole): Promise<
 const total = (s: Stats, statuses: string[]) => statuses.reduce((n, st) => n + s[`care_total_${st}`]!, 0);
 const care = (page: Page) => page.getByLabel('Care', { exact: true });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ backoffice }) => {
+  await backoffice.reset();
 });
 
 test.describe('dashboard', () => {
@@ -68,8 +69,8 @@ test.describe('dashboard', () => {
     });
   }
 
-  test('a failed statistics request shows the error, and the logo reloads the dashboard', async ({ page, request }) => {
-    await request.post('/__test/next', { data: { path: STATS_PATH, status: 500, body: { status: '0', message: 'down' } } });
+  test('a failed statistics request shows the error, and the logo reloads the dashboard', async ({ page, request, backoffice }) => {
+    await backoffice.force(STATS_PATH, { status: 500, body: { status: '0', message: 'down' } });
     await loginAs(page, 'supervisor');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Fail to collect data from server.', { exact: false })).toBeVisible();

@@ -1,16 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type BackofficeClient, type RecordedCall } from './support/backoffice';
+import { type Page } from '@playwright/test';
 import { DEMO_USERS, loginAs, openLoginScreen, submitLogin, type DemoRole } from './support/login';
 
-interface Call {
-  method: string;
-  path: string;
-  headers: Record<string, string | undefined>;
-  body: Record<string, unknown>;
-}
-
-async function calls(request: APIRequestContext, path?: string): Promise<Call[]> {
-  const all = (await (await request.get('/__test/calls')).json()) as Call[];
-  return path ? all.filter((c) => c.path.endsWith(path)) : all;
+function calls(backoffice: BackofficeClient, path?: string): Promise<RecordedCall[]> {
+  return path ? backoffice.callsTo(path) : backoffice.calls();
 }
 
 const MAPPING = '/DovraneAppsAPIPublic/api/v1/TPublicMapping/GetVantoriaMapping';
@@ -19,8 +12,8 @@ const FORGOT = '/corvanta/api/v1/account/forgot';
 
 const errorPopUp = (page: Page, text: string) => page.getByRole('dialog').getByText(text, { exact: true });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ backoffice }) => {
+  await backoffice.reset();
 });
 
 test.describe('login', () => {
@@ -31,36 +24,36 @@ test.describe('login', () => {
     });
   }
 
-  test('the login request goes out without a token, with the mapped company and a null push ID', async ({ page, request }) => {
+  test('the login request goes out without a token, with the mapped company and a null push ID', async ({ page, backoffice }) => {
     await loginAs(page, 'technician');
-    const [login] = await calls(request, LOGIN);
+    const [login] = await calls(backoffice, LOGIN);
     expect(login!.headers.authorization).toBe('');
     expect(login!.body).toMatchObject({ CoId: 'DEMO', EmailId: 'tech@demo.corvanta', TokenId: null });
-    expect(typeof login!.body.DeviceId).toBe('string');
+    expect(typeof (login!.body as Record<string, unknown>).DeviceId).toBe('string');
     // The requests after the login carry the new token.
-    const [property] = await calls(request, '/corvanta/api/v1/utility/property');
+    const [property] = await calls(backoffice, '/corvanta/api/v1/utility/property');
     expect(property!.headers.authorization).not.toBe('');
     expect(property!.body).toEqual({ coid: 'DEMO', propid: '', bldid: '', flrid: '', mode: '0' });
   });
 
-  test('three empty fields show their three errors together and send nothing', async ({ page, request }) => {
+  test('three empty fields show their three errors together and send nothing', async ({ page, backoffice }) => {
     await openLoginScreen(page);
-    await request.post('/__test/reset');
+    await backoffice.reset();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     for (const t of ['Company ID Must Be Filled', 'User ID Must Be Filled', 'Password Must Be Filled']) {
       await expect(page.getByText(t, { exact: true })).toBeVisible();
     }
-    expect(await calls(request, MAPPING)).toHaveLength(0);
-    expect(await calls(request, LOGIN)).toHaveLength(0);
+    expect(await calls(backoffice, MAPPING)).toHaveLength(0);
+    expect(await calls(backoffice, LOGIN)).toHaveLength(0);
   });
 
-  test('an unknown company is "Company ID Not Exist" and no login is sent', async ({ page, request }) => {
+  test('an unknown company is "Company ID Not Exist" and no login is sent', async ({ page, backoffice }) => {
     await openLoginScreen(page);
     await submitLogin(page, { coid: 'nowhere', email: 'tech@demo.corvanta', password: 'Demo1234' });
     await expect(errorPopUp(page, 'Company ID Not Exist')).toBeVisible();
-    const [mapping] = await calls(request, MAPPING);
+    const [mapping] = await calls(backoffice, MAPPING);
     expect(mapping!.body).toEqual({ login_coid: 'NOWHERE' });
-    expect(await calls(request, LOGIN)).toHaveLength(0);
+    expect(await calls(backoffice, LOGIN)).toHaveLength(0);
   });
 
   test('a wrong password shows the server’s message and the screen stays', async ({ page }) => {
@@ -113,23 +106,23 @@ test.describe('forgotten password', () => {
     await expect(page.getByText('Kesulitan mengakses akun anda?')).toBeVisible();
   }
 
-  test('empty fields are refused on the phone', async ({ page, request }) => {
+  test('empty fields are refused on the phone', async ({ page, backoffice }) => {
     await openForgot(page);
-    await request.post('/__test/reset');
+    await backoffice.reset();
     await page.getByPlaceholder('Company ID...').fill('   ');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Insert Company ID!')).toBeVisible();
     await expect(page.getByText('Insert User ID!')).toBeVisible();
-    expect(await calls(request, FORGOT)).toHaveLength(0);
+    expect(await calls(backoffice, FORGOT)).toHaveLength(0);
   });
 
-  test('a reset request goes to the company’s server, upper-cased and trimmed, without a token', async ({ page, request }) => {
+  test('a reset request goes to the company’s server, upper-cased and trimmed, without a token', async ({ page, backoffice }) => {
     await openForgot(page);
     await page.getByPlaceholder('Company ID...').fill(' demo ');
     await page.getByPlaceholder('Email Address...').fill('tech@demo.corvanta');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('dialog').getByText('Submitted Successfully')).toBeVisible();
-    const [forgot] = await calls(request, FORGOT);
+    const [forgot] = await calls(backoffice, FORGOT);
     expect(forgot!.body).toEqual({ coid: 'DEMO', emailid: 'tech@demo.corvanta' });
     expect(forgot!.headers.authorization).toBe('');
     // The fields stay for a second try.
@@ -137,20 +130,20 @@ test.describe('forgotten password', () => {
     await expect(page.getByPlaceholder('Email Address...')).toHaveValue('tech@demo.corvanta');
   });
 
-  test('a refusal shows the first row’s validate_message; an unknown company sends nothing', async ({ page, request }) => {
+  test('a refusal shows the first row’s validate_message; an unknown company sends nothing', async ({ page, backoffice }) => {
     await openForgot(page);
     await page.getByPlaceholder('Company ID...').fill('DEMO');
     // Blanks pass the check and go out as typed; the server refuses them.
     await page.getByPlaceholder('Email Address...').fill('   ');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(errorPopUp(page, 'Email Address Is Not Valid')).toBeVisible();
-    expect((await calls(request, FORGOT))[0]!.body).toEqual({ coid: 'DEMO', emailid: '   ' });
+    expect((await calls(backoffice, FORGOT))[0]!.body).toEqual({ coid: 'DEMO', emailid: '   ' });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await request.post('/__test/reset');
+    await backoffice.reset();
     await page.getByPlaceholder('Company ID...').fill('NOWHERE');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(errorPopUp(page, 'Company ID Not Exist')).toBeVisible();
-    expect(await calls(request, FORGOT)).toHaveLength(0);
+    expect(await calls(backoffice, FORGOT)).toHaveLength(0);
   });
 
   test('back returns to the login screen', async ({ page }) => {

@@ -1,16 +1,8 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type BackofficeClient } from './support/backoffice';
+import { type Page } from '@playwright/test';
 import { DEMO_USERS, loginAs, openLoginScreen, openSideMenu } from './support/login';
 
-interface Call {
-  path: string;
-  headers: Record<string, string | undefined>;
-  body: Record<string, unknown>;
-}
-
-async function calls(request: APIRequestContext, path: string): Promise<Call[]> {
-  const all = (await (await request.get('/__test/calls')).json()) as Call[];
-  return all.filter((c) => c.path === path);
-}
+const calls = (backoffice: BackofficeClient, path: string) => backoffice.callsTo(path);
 
 const MENU = '/corvanta/api/v1/user/menu';
 const CHANGE = '/corvanta/api/v1/account/change';
@@ -27,12 +19,12 @@ async function logout(page: Page) {
   await expect(page.getByPlaceholder('Company ID...')).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ backoffice }) => {
+  await backoffice.reset();
 });
 
 test.describe('side menu', () => {
-  test('every opening asks for the rights again and starts with its groups closed', async ({ page, request }) => {
+  test('every opening asks for the rights again and starts with its groups closed', async ({ page, backoffice }) => {
     await loginAs(page, 'technician');
     await openSideMenu(page);
     await entry(page, 'Care').click();
@@ -41,7 +33,7 @@ test.describe('side menu', () => {
     await expect(menu(page)).toBeHidden();
     await openSideMenu(page);
     await expect(entry(page, 'Task')).toBeHidden();
-    const sent = await calls(request, MENU);
+    const sent = await calls(backoffice, MENU);
     expect(sent).toHaveLength(2);
     expect(sent[0]!.body).toEqual({ emplstatus: '0' });
   });
@@ -104,7 +96,7 @@ test.describe('side menu', () => {
 });
 
 test.describe('logout', () => {
-  test('is always available: refused by the server, or before and after a failed rights answer', async ({ page, request }) => {
+  test('is always available: refused by the server, or before and after a failed rights answer', async ({ page, backoffice }) => {
     // The limited user's rights answer refuses Logout.
     await loginAs(page, 'limited');
     await logout(page);
@@ -114,7 +106,7 @@ test.describe('logout', () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByText(DEMO_USERS.technician.name, { exact: true })).toBeVisible();
     // The rights request fails.
-    await request.post('/__test/next', { data: { path: MENU, status: 500, body: { message: 'down' } } });
+    await backoffice.force(MENU, { status: 500, body: { message: 'down' } });
     await openSideMenu(page);
     await expect(page.getByRole('dialog').getByText(/Fail to collect data from server/)).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -123,9 +115,9 @@ test.describe('logout', () => {
     await expect(page.getByPlaceholder('Company ID...')).toBeVisible();
   });
 
-  test('is available before the rights answer has arrived', async ({ page, request }) => {
+  test('is available before the rights answer has arrived', async ({ page, backoffice }) => {
     await loginAs(page, 'supervisor');
-    await request.post('/__test/next', { data: { path: MENU, delayMs: 5000 } });
+    await backoffice.force(MENU, { delayMs: 5000 });
     await openSideMenu(page);
     // Rights-gated entries are refused meanwhile; Logout is not.
     await entry(page, 'Dashboard').click();
@@ -146,7 +138,7 @@ test.describe('logout', () => {
     await expect(page.getByPlaceholder('Company ID...')).toHaveCount(0);
   });
 
-  test('drops the token: the next request carries none, and the remembered fields stay', async ({ page, request }) => {
+  test('drops the token: the next request carries none, and the remembered fields stay', async ({ page, backoffice }) => {
     await loginAs(page, 'technician', { remember: true });
     await logout(page);
     await expect(page.getByPlaceholder('Email Address...')).toHaveValue(DEMO_USERS.technician.email);
@@ -155,7 +147,7 @@ test.describe('logout', () => {
     await page.getByPlaceholder('Email Address...').fill(DEMO_USERS.technician.email);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Submitted Successfully')).toBeVisible();
-    const [forgot] = await calls(request, '/corvanta/api/v1/account/forgot');
+    const [forgot] = await calls(backoffice, '/corvanta/api/v1/account/forgot');
     expect(forgot!.headers.authorization).toBe('');
     expect(forgot!.headers.companyid).toBe('null');
     expect(forgot!.headers.userid).toBe('null');
@@ -176,7 +168,7 @@ test.describe('password change', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
   }
 
-  test('checks on the phone: empty fields, a mismatch, the same password, trailing blanks', async ({ page, request }) => {
+  test('checks on the phone: empty fields, a mismatch, the same password, trailing blanks', async ({ page, backoffice }) => {
     await loginAs(page, 'technician');
     await openChange(page);
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -192,7 +184,7 @@ test.describe('password change', () => {
     await fill(page, 'Demo1234', 'NewPass1', 'NewPass2');
     await expect(page.getByText('Your New Password Not Match!')).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    expect(await calls(request, CHANGE)).toHaveLength(0);
+    expect(await calls(backoffice, CHANGE)).toHaveLength(0);
   });
 
   test('a wrong current password shows the server’s message and the screen stays', async ({ page }) => {
@@ -204,13 +196,13 @@ test.describe('password change', () => {
     await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('NewPass1');
   });
 
-  test('a change returns to the dashboard, and the remembered password follows it', async ({ page, request }) => {
+  test('a change returns to the dashboard, and the remembered password follows it', async ({ page, backoffice }) => {
     await loginAs(page, 'technician', { remember: true });
     await openChange(page);
     await fill(page, 'Demo1234', ' NewPass1 ', ' NewPass1 ');
     await expect(page.getByRole('dialog').getByText('Password Has Been Change')).toBeVisible();
     await expect(page.getByText(DEMO_USERS.technician.name, { exact: true })).toBeVisible();
-    const [change] = await calls(request, CHANGE);
+    const [change] = await calls(backoffice, CHANGE);
     expect(change!.body).toEqual({
       coid: 'DEMO',
       deptcd: 'ENG',

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/backoffice';
 
 test('the app loads from the back office', async ({ page }) => {
   await page.goto('/');

@@ -1,42 +1,25 @@
 // Steps the care journeys share: the technician's lists from the side menu, tickets on those
 // lists, photos added through a slot, the solution and signature steps, and the calls the back
 // office recorded.
-import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { BackofficeClient, RecordedCall } from './backoffice';
 import { openSideMenu } from './login';
 
 export const CARE_CREATE = '/corvanta/api/v1/care/create_v3';
 
-/** One call as the test back office recorded it. */
-export interface RecordedCall {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-  query: Record<string, string>;
-}
-
-/** Every call the back office received since its last reset. */
-export async function recordedCalls(request: APIRequestContext): Promise<RecordedCall[]> {
-  return (await (await request.get('/__test/calls')).json()) as RecordedCall[];
-}
-
-/** The calls of `path`, whatever their method. */
-export async function callsTo(request: APIRequestContext, path: string): Promise<RecordedCall[]> {
-  return (await recordedCalls(request)).filter((c) => c.path === path);
-}
-
 /** The POSTs of `path`. */
-export async function postsTo(request: APIRequestContext, path: string): Promise<RecordedCall[]> {
-  return (await callsTo(request, path)).filter((c) => c.method === 'POST');
+export async function postsTo(backoffice: BackofficeClient, path: string): Promise<RecordedCall[]> {
+  return backoffice.callsTo(path, 'POST');
 }
 
 /** The bodies of the care saves of one `mode`, in the order they came. */
-export async function createBodies(request: APIRequestContext, mode: string): Promise<Record<string, unknown>[]> {
-  return (await postsTo(request, CARE_CREATE)).map((c) => c.body).filter((b) => b.mode === mode);
+export async function createBodies(backoffice: BackofficeClient, mode: string): Promise<Record<string, unknown>[]> {
+  return (await postsTo(backoffice, CARE_CREATE)).map((c) => c.body as Record<string, unknown>).filter((b) => b.mode === mode);
 }
 
 /** The `fileupload` names of the file server's uploads, in the order they came. */
-export async function uploadedFileNames(request: APIRequestContext): Promise<(string | undefined)[]> {
-  return (await recordedCalls(request)).filter((u) => u.path.endsWith('/files/upload')).map((u) => u.query.fileupload);
+export async function uploadedFileNames(backoffice: BackofficeClient): Promise<(string | undefined)[]> {
+  return (await backoffice.callsTo('files/upload')).map((u) => (u.query as Record<string, string | undefined>).fileupload);
 }
 
 /** Lets the page read the phone's position and puts the phone at its starting point. */

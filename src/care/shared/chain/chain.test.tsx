@@ -33,15 +33,17 @@ const CREATE = '/corvanta/api/v1/care/create_v3';
 const LIST = '/corvanta/api/v1/care/list';
 const UPLOAD = '/corvanta/files/upload';
 
+/** A POST as recorded: its body is the JSON object the app sent. */
+type PostCall = RecordedCall & { body: Record<string, unknown> };
 let mark = 0;
-async function callsSinceMark(path: string): Promise<RecordedCall[]> {
-  return (await backoffice.calls()).slice(mark).filter((c) => c.path === path && c.method === 'POST');
+async function callsSinceMark(path: string): Promise<PostCall[]> {
+  return (await backoffice.calls()).slice(mark).filter((c): c is PostCall => c.path === path && c.method === 'POST');
 }
 async function setMark(): Promise<void> {
   mark = (await backoffice.calls()).length;
 }
 async function createCalls(mode: string): Promise<Record<string, unknown>[]> {
-  return (await callsSinceMark(CREATE)).map((c) => c.body as Record<string, unknown>).filter((b) => b.mode === mode);
+  return (await callsSinceMark(CREATE)).map((c) => c.body).filter((b) => b.mode === mode);
 }
 
 /** A phone at one place; `mocked` marks every fix as coming from a mock provider. */
