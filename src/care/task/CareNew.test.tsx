@@ -11,7 +11,7 @@ import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../shared/create-r
 import { careCreateSession } from '../new/session';
 import { CareNew } from './CareNew';
 import { answered, backoffice, refused, signIn } from '../../../test-support/backoffice';
-import { makeTickets } from './ticket-fixture';
+import { makeTickets } from './ticket.fixture';
 
 async function createByUnit(notes: string): Promise<string> {
   const body = buildCareCreateRequest('1', careCreateSession(), {

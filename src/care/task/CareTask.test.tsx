@@ -11,7 +11,7 @@ import { loadCareList } from '../shared/list-load';
 import type { CareTicket } from '../shared/care-ticket';
 import { CareTask } from './CareTask';
 import { answered, backoffice, refused, signIn } from '../../../test-support/backoffice';
-import { makeTickets } from './ticket-fixture';
+import { makeTickets } from './ticket.fixture';
 
 async function show() {
   resetNavigation();
