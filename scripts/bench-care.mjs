@@ -16,7 +16,7 @@ function stats(times) {
 
 async function filterFigures() {
   const filter = await tsImport('../src/care/shared/filter.ts', here);
-  const { makeTickets } = await tsImport('../src/care/task/ticket-fixture.ts', here);
+  const { makeTickets } = await tsImport('../src/care/task/ticket.fixture.ts', here);
   const tickets = makeTickets(N);
   const options = filter.careFilterOptions.technicianTask;
   let state = filter.initialCareFilterState();

@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { ListCare } from '../../src/care/task/ListCare';
-import { makeTickets } from '../../src/care/task/ticket-fixture';
+import { makeTickets } from '../../src/care/task/ticket.fixture';
 import '../../src/styles';
 import '../../src/care/task/care-list.css';
 
