@@ -51,7 +51,8 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext):
     return reply.send(next.status === 204 ? undefined : JSON.stringify(next.body ?? null));
   });
 
-  app.post('/__test/next', async (req) => {
+  // A forced answer can be a long list (thousands of tickets), larger than any request the app sends.
+  app.post('/__test/next', { bodyLimit: 32 * 1024 * 1024 }, async (req) => {
     const { path, ...answer } = req.body as ForcedAnswer & { path: string };
     const queue = forced.get(path) ?? [];
     queue.push(answer);

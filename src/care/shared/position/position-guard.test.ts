@@ -1,16 +1,11 @@
-import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { backoffice } from '../../../../test-support/backoffice';
 import { LocationError, type LocationFix, type LocationProvider, type LocationPermission } from '../../../platform/location';
 import { pointAtBackoffice, settings } from '../../../shell/settings';
 import { PositionGuard, positionVariants, TEXT_GPS_OFF, TEXT_MOCK, type PositionVariant } from './position-guard';
 import { parseFormatted, TEXT_TIMEOUT, timeServiceAddress } from './time-service';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    backofficeUrl: string;
-  }
-}
-
-const base = inject('backofficeUrl');
+const base = backoffice.url;
 beforeAll(() => pointAtBackoffice(base));
 afterEach(() => vi.restoreAllMocks());
 
