@@ -9,6 +9,13 @@ import { DEMO_USERS, type DemoRole, type DemoUser } from './demo-users';
 export { answered, apiPath, refused, type ForcedAnswer, type RecordedCall } from './backoffice-client';
 export { DEMO_USERS, type DemoRole, type DemoUser } from './demo-users';
 
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The address of the run's test back office (see global-setup.ts). */
+    backofficeUrl: string;
+  }
+}
+
 export const backoffice = createBackofficeClient(inject('backofficeUrl'));
 
 /** Logs in as the demo user of `role` on the test back office (and asks its property). */
