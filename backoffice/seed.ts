@@ -4,6 +4,7 @@ import { authSeed } from './auth';
 import { accountSeed } from './seed/account';
 import { careSeed } from './seed/care';
 import { homeSeed } from './seed/home';
+import { eformSeed } from './seed/eform';
 
 export const seeds: Record<string, () => unknown> = {
   company: companySeed,
@@ -11,4 +12,5 @@ export const seeds: Record<string, () => unknown> = {
   account: accountSeed,
   care: careSeed,
   home: homeSeed,
+  eform: eformSeed,
 };

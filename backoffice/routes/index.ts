@@ -5,6 +5,7 @@ import files from './files';
 import account from './account';
 import care from './care';
 import home from './home';
+import eform from './eform';
 
 export const routes: RouteModule[] = [
   mapping,
@@ -12,4 +13,5 @@ export const routes: RouteModule[] = [
   account,
   care,
   home,
+  eform,
 ];
