@@ -28,6 +28,8 @@ const DashboardDetailCare = lazyScreen(() => import('./home/DashboardDetailCare'
 const News = lazyScreen(() => import('./home/News').then((m) => m.News));
 const CareNew = lazyScreen(() => import('./care/task/CareNew').then((m) => m.CareNew));
 const CareTask = lazyScreen(() => import('./care/task/CareTask').then((m) => m.CareTask));
+const EForm = lazyScreen(() => import('./eform/EForm').then((m) => m.EForm));
+const EformOutstandingDetail = lazyScreen(() => import('./eform/open-detail').then((m) => m.EformDetailByName));
 
 const openDashboard = () => openScreen('dashboard');
 
@@ -49,8 +51,8 @@ export const appScreens: ScreenRegistry = {
   utilityByUtilityTransaction: ({ utiTypeName }) => plain(`${utiTypeName} Transaction List`, () => openScreen('utility')),
   package: () => plain('Deliver The Package'),
   packageInPickUpTransaction: () => plain('Package In Pick Up Transaction', () => openScreen('package')),
-  eform: () => plain('List Eform'),
-  eformOutstandingDetail: ({ onBack }) => plain('Info Detail', onBack),
+  eform: () => <EForm />,
+  eformOutstandingDetail: ({ args, onBack }) => <EformOutstandingDetail args={args} onBack={onBack} />,
   bookingFacility: () => plain('Booking Facility'),
   checkInBookingFacilityList: () => plain('Booking List'),
   bookingFacilityQR: () => plain('Scan QR', () => openScreen('bookingFacility')),

@@ -1,0 +1,106 @@
+// "List Eform", the e-form home: the OUTSTANDING and HISTORY tabs (opened on
+// corv_config.eformTabIndex), and the lookup of one form by its QR code or typed reference number.
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage, IonButton } from '@ionic/react';
+import { scanOutline } from 'ionicons/icons';
+import { corv_config } from '../shell/corv-config';
+import { CorvAppBar } from '../shell/layout';
+import { nav, PopScopeF316 } from '../shell/navigation';
+import { QvPopUp } from '../shell/popups';
+import type { ClosePopUp } from '../shell/popups/overlay';
+import { EFormHistory } from './EFormHistory';
+import { EFormOutstanding, type OutstandingHandle } from './EFormOutstanding';
+import { EFormQR } from './EFormQR';
+import { EformOutstandingDetail } from './EformOutstandingDetail';
+import { showChoiceDialog, showRefNoDialog } from './lookup-dialogs';
+import { lookUpEform } from './lookups';
+import './eform.css';
+
+export const EMPTY_REF_TEXT = 'Please Input Ref. Number';
+export const LOOKUP_FAILED_TEXT = 'Please check your QR Code';
+
+const TABS = ['OUTSTANDING', 'HISTORY'] as const;
+
+export function EForm() {
+  const [tab, setTab] = useState(() => (corv_config.eformTabIndex === 1 ? 1 : 0));
+  const outstandingKey = useRef<OutstandingHandle | null>(null);
+  const refNo = useRef('');
+  const canSubmit = useRef(true);
+  const live = useRef(true);
+  // The home stays mounted under the screens pushed over it; it ends when it is replaced.
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const chooseTab = (i: number) => {
+    setTab(i);
+    corv_config.eformTabIndex = i;
+  };
+
+  // Dropped when the outstanding tab is not shown: its state does not exist then.
+  const reloadOutstanding = () => outstandingKey.current?.refreshListSilent();
+
+  const clickInputRefNumber = async (typed: string, closeRef: ClosePopUp, closeChoice: ClosePopUp) => {
+    if (typed === '') {
+      void QvPopUp.showAlertPop(EMPTY_REF_TEXT);
+      return;
+    }
+    if (!canSubmit.current) return;
+    canSubmit.current = false;
+    const r = await lookUpEform(typed);
+    canSubmit.current = true;
+    if (!live.current) return;
+    if (!r.ok) {
+      void QvPopUp.showAlertPop(LOOKUP_FAILED_TEXT);
+      return;
+    }
+    closeRef();
+    closeChoice();
+    nav.push(<EformOutstandingDetail args={{ onEdited: true, data: r.rows }} onLeave={reloadOutstanding} />);
+  };
+
+  const popupInputScanEform = () => {
+    const closeChoice = showChoiceDialog(
+      (close) => {
+        close();
+        nav.push(<EFormQR onBack={reloadOutstanding} />);
+      },
+      () => showRefNoDialog(refNo, (typed, closeRef) => void clickInputRefNumber(typed, closeRef, closeChoice)),
+    );
+  };
+
+  const backPage = () => corv_config.openDashboard();
+
+  return (
+    <PopScopeF316 onBack={backPage}>
+      <IonPage>
+        <CorvAppBar
+          title="List Eform"
+          onBack={backPage}
+          end={
+            <IonButton aria-label="Scan" onClick={popupInputScanEform}>
+              <IonIcon slot="icon-only" icon={scanOutline} style={{ color: '#000' }} />
+            </IonButton>
+          }
+        />
+        <IonContent scrollY={false}>
+          <div className="corv-eform-home">
+            <div className="corv-eform-tabs" role="tablist">
+              {TABS.map((label, i) => (
+                <button key={label} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'selected' : undefined} onClick={() => chooseTab(i)}>
+                  {label}
+                </button>
+              ))}
+            </div>
+            <div className="corv-eform-tab-page" role="tabpanel">
+              {tab === 0 ? <EFormOutstanding handle={outstandingKey} /> : <EFormHistory />}
+            </div>
+          </div>
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

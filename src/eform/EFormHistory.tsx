@@ -1,0 +1,61 @@
+// The second tab of the e-form home: the realized forms, searched by text. Only a card of
+// transaction status "08" or "98" opens (read-only); leaving that detail reloads the list.
+import { useCallback, useEffect, useState } from 'react';
+import { DialogBuilder, hideOpenDialog } from '../shell/loading-dialog';
+import { CenterLoadingIndicator } from '../shell/layout';
+import { nav } from '../shell/navigation';
+import { QvPopUp } from '../shell/popups';
+import { EformList } from './EformList';
+import { EformOutstandingDetail } from './EformOutstandingDetail';
+import { EformSearchField } from './EformSearchField';
+import { searchEforms } from './filter';
+import { readHistoryEform } from './lookups';
+import { useEformList } from './use-eform-list';
+import type { EformRecord } from './types';
+
+const OPENABLE = ['08', '98'];
+
+export function EFormHistory() {
+  const { isLoading, allEforms, shownEforms, setShown, load, live } = useEformList('08');
+  const [search, setSearch] = useState('');
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const getEformListHistory = useCallback(() => void load(), [load]);
+
+  const clickDetail = useCallback(
+    async (card: EformRecord) => {
+      DialogBuilder.show();
+      if (!OPENABLE.includes(card.CTRANSACTION_STATUS as string)) {
+        hideOpenDialog();
+        return;
+      }
+      const r = await readHistoryEform(card);
+      hideOpenDialog();
+      if (!live.current) return;
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      nav.push(<EformOutstandingDetail args={{ onEdited: false, data: r.rows }} onLeave={getEformListHistory} />);
+    },
+    [live, getEformListHistory],
+  );
+
+  const runSearch = (text: string) => {
+    setSearch(text);
+    setShown(searchEforms(allEforms, text));
+  };
+
+  if (isLoading) return <CenterLoadingIndicator />;
+  return (
+    <div className="corv-eform-tab">
+      <EformSearchField value={search} onChange={runSearch} />
+      <div className="corv-eform-list-body">
+        <EformList records={shownEforms} trimStatus={false} onOpen={(r) => void clickDetail(r)} />
+      </div>
+    </div>
+  );
+}

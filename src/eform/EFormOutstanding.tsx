@@ -1,0 +1,105 @@
+// The first tab of the e-form home: the open forms, narrowed by the status and type dropdowns or
+// by the search, each card opening its form read-only. The home and a leaving detail ask it for a
+// silent reload through `handle`, which exists only while the tab is shown.
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { IonIcon } from '@ionic/react';
+import { funnelOutline } from 'ionicons/icons';
+import { DialogBuilder, hideOpenDialog } from '../shell/loading-dialog';
+import { CenterLoadingIndicator } from '../shell/layout';
+import { DropdownSearchWidget } from '../shell/controls';
+import { nav } from '../shell/navigation';
+import { QvPopUp } from '../shell/popups';
+import { EformList } from './EformList';
+import { EformOutstandingDetail } from './EformOutstandingDetail';
+import { filterByDropdowns, searchEforms, STATUS_CHOICES, TYPE_CHOICES, type EformChoice } from './filter';
+import { lookUpEform } from './lookups';
+import { EformSearchField } from './EformSearchField';
+import { useEformList } from './use-eform-list';
+import type { EformRecord } from './types';
+
+export interface OutstandingHandle {
+  refreshListSilent(): void;
+}
+
+function ChoiceBox({ label, choices, value, onChange }: { label: string; choices: readonly EformChoice[]; value: string; onChange: (v: string) => void }) {
+  return (
+    <div className="corv-eform-dropdown">
+      <IonIcon icon={funnelOutline} style={{ color: '#0196D0', fontSize: 20 }} aria-hidden="true" />
+      <DropdownSearchWidget<EformChoice>
+        items={[...choices]}
+        selectedItem={choices.find((c) => c.value === value) ?? choices[0]}
+        itemAsString={(c) => c.label}
+        compareFn={(a, b) => a.value === b.value}
+        decoratorProps={{ hintText: label, style: { flex: 1 } }}
+        popupProps={{ showSearchBox: false }}
+        onChanged={(c) => c && onChange(c.value)}
+      />
+    </div>
+  );
+}
+
+export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHandle | null> }) {
+  const { isLoading, allEforms, shownEforms, setShown, load, live } = useEformList('03');
+  const [search, setSearch] = useState('');
+  const [selectedStatus, setStatus] = useState(STATUS_CHOICES[0]!.value);
+  const [selectedType, setType] = useState(TYPE_CHOICES[0]!.value);
+  const choices = useRef({ status: selectedStatus, type: selectedType });
+  choices.current = { status: selectedStatus, type: selectedType };
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  // Re-applies the dropdowns to the new records; the search text stays in its field, unapplied.
+  const refreshListSilent = useCallback(() => {
+    void load((records) => filterByDropdowns(records, choices.current.status, choices.current.type));
+  }, [load]);
+
+  useEffect(() => {
+    if (!handle) return;
+    handle.current = { refreshListSilent };
+    return () => {
+      handle.current = null;
+    };
+  }, [handle, refreshListSilent]);
+
+  const chooseStatus = (status: string) => {
+    setStatus(status);
+    setShown(filterByDropdowns(allEforms, status, selectedType));
+  };
+  const chooseType = (type: string) => {
+    setType(type);
+    setShown(filterByDropdowns(allEforms, selectedStatus, type));
+  };
+  const runSearch = (text: string) => {
+    setSearch(text);
+    setShown(searchEforms(allEforms, text));
+  };
+
+  const clickDetail = useCallback(
+    async (card: EformRecord) => {
+      DialogBuilder.show();
+      const r = await lookUpEform(String(card.CREFERENCE_NO ?? ''));
+      hideOpenDialog();
+      if (!live.current) return;
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      nav.push(<EformOutstandingDetail args={{ onEdited: false, data: r.rows }} onLeave={refreshListSilent} />);
+    },
+    [live, refreshListSilent],
+  );
+
+  if (isLoading) return <CenterLoadingIndicator />;
+  return (
+    <div className="corv-eform-tab">
+      <ChoiceBox label="Status" choices={STATUS_CHOICES} value={selectedStatus} onChange={chooseStatus} />
+      <ChoiceBox label="Type" choices={TYPE_CHOICES} value={selectedType} onChange={chooseType} />
+      <EformSearchField value={search} onChange={runSearch} enterKeyHint="search" />
+      <div className="corv-eform-list-body">
+        <EformList records={shownEforms} trimStatus onOpen={(r) => void clickDetail(r)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+// The cards of an e-form list in a virtualised list (only the cards on screen are in the page),
+// or the empty view.
+import { Virtuoso } from 'react-virtuoso';
+import { NoTransaction } from '../shell/layout/NoTransaction';
+import { EformCard } from './EformCard';
+import type { EformRecord } from './types';
+
+export function EformList({ records, trimStatus, onOpen }: { records: readonly EformRecord[]; trimStatus: boolean; onOpen: (r: EformRecord) => void }) {
+  if (records.length === 0) return <NoTransaction />;
+  return (
+    <Virtuoso
+      className="corv-eform-list"
+      style={{ height: '100%' }}
+      data={records}
+      increaseViewportBy={200}
+      computeItemKey={(i, r) => `${i}-${String(r.CREFERENCE_NO)}`}
+      itemContent={(_i, r) => <EformCard record={r} trimStatus={trimStatus} onOpen={onOpen} />}
+    />
+  );
+}

@@ -1,0 +1,138 @@
+// "Info Detail": one e-form with its header, tenant, request and type blocks and, but for an
+// overtime request, its item rows. Opened for editing (typed reference or scan) its rows can be
+// ticked and noted and Submit completes the ticked ones, one request per row.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { CorvAppBar } from '../shell/layout';
+import { nav, PopScopeF316 } from '../shell/navigation';
+import { openScreen } from '../shell/open-screen';
+import { PopUp, QvPopUp } from '../shell/popups';
+import { collectSubmits, markCompleted, prepareChecklist, runSubmitPass, setNote, toggleTick, type ChecklistRow } from './checklist';
+import { overtimeForNameOf } from './detail-lines';
+import { HeaderBlock, LineDivider, OvertimeBlock, RequestBlock, TenantBlock, WorkScheduleBlock } from './DetailBlocks';
+import { ItemSection } from './ItemSection';
+import { NoteDialog } from './NoteDialog';
+import { buildOvertimeForRequest, currentAsker, EFORM_PATHS, sendEform } from './requests';
+import { Eform, textOf, type EformDetailArgs } from './types';
+import './eform.css';
+
+export const SUBMIT_SUCCESS_TEXT = 'Success submit your item selected';
+export const NOTHING_SELECTED_TEXT = 'Select your List';
+
+export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArgs; onLeave: () => void }) {
+  const header = args.data[0]!;
+  const type = Eform.type(header);
+  const [items, setItems] = useState<ChecklistRow[]>(() => prepareChecklist(args.data));
+  const [overtimeForName, setOvertimeForName] = useState('');
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const live = useRef(true);
+  const passRunning = useRef(false);
+
+  useEffect(() => {
+    live.current = true;
+    void sendEform(EFORM_PATHS.overtimeFor, buildOvertimeForRequest(currentAsker())).then((r) => {
+      if (!live.current) return;
+      if (r.ok) setOvertimeForName(overtimeForNameOf(r.data, header));
+      else void QvPopUp.showAlertPop(r.message);
+    });
+    return () => {
+      live.current = false;
+    };
+  }, [header]);
+
+  const leave = () => {
+    onLeave();
+    nav.pop();
+  };
+
+  const onTick = useCallback(
+    (index: number) => {
+      if (args.onEdited) setItems((list) => toggleTick(list, index));
+    },
+    [args.onEdited],
+  );
+
+  const onNote = useCallback(
+    (index: number) => {
+      if (!args.onEdited) return;
+      const initial = textOf(itemsRef.current[index]!.row, 'CUSER_APPR_NOTES');
+      void PopUp.showCustomAlert((close) => (
+        <NoteDialog
+          initial={initial}
+          onCancel={() => close()}
+          onSubmit={(note) => {
+            setItems((list) => setNote(list, index, note));
+            close();
+          }}
+        />
+      ));
+    },
+    [args.onEdited],
+  );
+
+  // One pass at a time: a press while rows are being sent does nothing (they would go twice).
+  const submit = async () => {
+    if (passRunning.current) return;
+    const collected = collectSubmits(currentAsker(), itemsRef.current);
+    if (collected.length === 0) {
+      void PopUp.showAlert(NOTHING_SELECTED_TEXT);
+      return;
+    }
+    passRunning.current = true;
+    try {
+      const outcome = await runSubmitPass(
+        collected,
+        // Leaving the detail ends the pass: no further row is sent for a screen that has gone.
+        (request) => (live.current ? sendEform(EFORM_PATHS.submit, request) : Promise.resolve({ ok: false as const, message: '' })),
+        // An accepted row is done at once, so a later Submit never sends it again.
+        (index) => {
+          if (live.current) setItems((list) => markCompleted(list, index));
+        },
+      );
+      if (!live.current) return;
+      if (!outcome.ok) {
+        void QvPopUp.showAlertPop(outcome.message);
+        return;
+      }
+      // A new home takes the old one's place, so screens never pile up under each other.
+      nav.pop();
+      openScreen('eform');
+      void QvPopUp.showSuccessPop(SUBMIT_SUCCESS_TEXT);
+    } finally {
+      passRunning.current = false;
+    }
+  };
+
+  return (
+    <PopScopeF316 onBack={leave}>
+      <IonPage>
+        <CorvAppBar title="Info Detail" onBack={leave} />
+        <IonContent>
+          <div className="corv-eform-detail">
+            <HeaderBlock header={header} type={type} />
+            <LineDivider />
+            <TenantBlock header={header} />
+            <LineDivider />
+            <RequestBlock header={header} type={type} />
+            {type.layout === 'overtime' ? (
+              <OvertimeBlock header={header} overtimeForName={overtimeForName} />
+            ) : (
+              <>
+                <WorkScheduleBlock header={header} type={type} />
+                <LineDivider />
+                <ItemSection title={type.itemTitle ?? ''} items={items} onTick={onTick} onNote={onNote} />
+              </>
+            )}
+            {args.onEdited ? (
+              <button type="button" className="corv-eform-submit" onClick={() => void submit()}>
+                Submit
+              </button>
+            ) : null}
+            <div style={{ height: 30 }} />
+          </div>
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

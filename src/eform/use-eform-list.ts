@@ -1,0 +1,37 @@
+// The load of an e-form list tab: all records and the shown ones both become the answer; a
+// failure keeps what they held and shows the service's message. Answers after the tab has gone
+// change nothing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { QvPopUp } from '../shell/popups';
+import { loadEformList } from './lookups';
+import type { EformRecord } from './types';
+
+export function useEformList(workingStatus: '03' | '08') {
+  const [isLoading, setLoading] = useState(true);
+  const [allEforms, setAll] = useState<readonly EformRecord[]>([]);
+  const [shownEforms, setShown] = useState<readonly EformRecord[]>([]);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  /** Loads the list; `onLoaded` turns the new records into the shown ones (all of them by default). */
+  const load = useCallback(
+    async (onLoaded?: (records: readonly EformRecord[]) => readonly EformRecord[]) => {
+      const r = await loadEformList(workingStatus);
+      if (!live.current) return;
+      if (r.ok) {
+        setAll(r.records);
+        setShown(onLoaded ? onLoaded(r.records) : r.records);
+      }
+      setLoading(false);
+      if (!r.ok) void QvPopUp.showAlertPop(r.message);
+    },
+    [workingStatus],
+  );
+
+  return { isLoading, allEforms, shownEforms, setShown, load, live };
+}
