@@ -1,9 +1,11 @@
 // The e-form journeys: the lists from the side menu with their dropdowns and search, the lookup by
 // reference number, the detail's checklist and Submit, the history, and the failure roads.
-import { test, expect, type Page } from '@playwright/test';
+import { chromium, test, expect, type Page } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../test-support/chromium';
 import { createBackofficeClient, type BackofficeClient } from '../test-support/backoffice-client';
 import type { EformSeed } from '../backoffice/seed/eform';
 import { loginAs, openSideMenu } from './support/login';
+import { fakeCameraArgs } from './support/qr-video';
 
 const CS = '/cs';
 const LIST = `${CS}/BPT30100/GetEformList`;
@@ -297,5 +299,56 @@ test.describe('submit failures', () => {
     await typeReference(page, 'EF-2412-0002');
     await closePopUp(page, 'Please check your QR Code');
     await expect(page.getByText('Info Detail')).toHaveCount(0);
+  });
+});
+
+test.describe('QR scan', () => {
+  // Each code needs a browser of its own: the fake camera's video is a launch flag.
+  async function scanWith(code: string, baseURL: string): Promise<{ page: Page; close: () => Promise<void> }> {
+    const own = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, ...fakeCameraArgs(code)] });
+    const context = await own.newContext({ baseURL, viewport: { width: 390, height: 844 }, permissions: ['camera'] });
+    const page = await context.newPage();
+    return { page, close: () => own.close() };
+  }
+
+  test("a form's QR code held before the camera opens it editable with one lookup; the torch icon flips", async ({ baseURL }) => {
+    const form = (await stored()).forms.find((f) => f.header.CREFERENCE_NO === 'EF-2412-0003')!;
+    const { page, close } = await scanWith(form.qrCode, baseURL!);
+    try {
+      await openEform(page);
+      await expect(card(page, 'EF-2412-0003')).toBeVisible();
+      await bo.force(ADMIN, { delayMs: 1500 });
+      await page.getByRole('button', { name: 'Scan' }).click();
+      await page.getByRole('button', { name: 'Scan Your QR Code' }).click();
+      await page.getByRole('button', { name: 'Torch on' }).click();
+      await expect(page.getByRole('button', { name: 'Torch off' })).toBeVisible();
+      await expect(page.getByText('Info Detail')).toBeVisible({ timeout: 20_000 });
+      expect(await bodies(ADMIN)).toEqual([{ CPROPERTY_ID: 'DEMO', CUSER_LOGIN_ID: 'EMP001', CLANGUAGE_ID: 'ID', CFORM_QR_CODE: form.qrCode }]);
+      await expect(page.locator('.corv-eform-submit')).toBeVisible();
+      const loads = (await bodies(LIST)).length;
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByText('List Eform')).toBeVisible();
+      await expect.poll(async () => (await bodies(LIST)).length).toBe(loads + 1);
+    } finally {
+      await close();
+    }
+  });
+
+  test("an unknown code leaves one new home with the service's message", async ({ baseURL }) => {
+    const { page, close } = await scanWith('EFQR-UNKNOWN-1', baseURL!);
+    try {
+      await openEform(page);
+      await expect(card(page, 'EF-2412-0003')).toBeVisible();
+      await page.getByRole('button', { name: 'Scan' }).click();
+      await page.getByRole('button', { name: 'Scan Your QR Code' }).click();
+      await closePopUp(page, 'E-Form not found. Please check the reference number or QR code.');
+      await expect(page.getByText('List Eform')).toBeVisible();
+      await expect(card(page, 'EF-2412-0003')).toBeVisible();
+      // One home: its back leads to the dashboard, not to an older home.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByText('Tono Teknisi', { exact: true })).toBeVisible();
+    } finally {
+      await close();
+    }
   });
 });

@@ -21,12 +21,32 @@ export const LOOKUP_FAILED_TEXT = 'Please check your QR Code';
 
 const TABS = ['OUTSTANDING', 'HISTORY'] as const;
 
+// The homes now mounted. A new home opened in place of a screen stacked over an older home (a
+// failed scan replaces the scan page so) takes that home's place, so homes never pile up.
+const mountedHomes = new Set<symbol>();
+
+function useOneHome(): void {
+  useEffect(() => {
+    const me = Symbol('home');
+    const older = mountedHomes.size > 0;
+    mountedHomes.add(me);
+    if (older) {
+      nav.pop();
+      nav.goToPage(<EForm />);
+    }
+    return () => {
+      mountedHomes.delete(me);
+    };
+  }, []);
+}
+
 export function EForm() {
   const [tab, setTab] = useState(() => (corv_config.eformTabIndex === 1 ? 1 : 0));
   const outstandingKey = useRef<OutstandingHandle | null>(null);
   const refNo = useRef('');
   const canSubmit = useRef(true);
   const live = useRef(true);
+  useOneHome();
   // The home stays mounted under the screens pushed over it; it ends when it is replaced.
   useEffect(() => {
     live.current = true;
