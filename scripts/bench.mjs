@@ -134,6 +134,10 @@ if (existsSync(new URL('./bench-care.mjs', here))) {
   });
 }
 
+if (existsSync(new URL('./bench-eform.mjs', here))) {
+  sections.push({ title: 'E-form lists and detail', run: async () => import('./bench-eform.mjs').then(async (m) => m.eformLines(await m.benchEform())) });
+}
+
 let failed = false;
 for (const { title, run } of sections) {
   console.log(`\n${title}`);
