@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { backoffice, signIn } from '../../test-support/backoffice';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { screenElement } from '../shell/open-screen';
+import { closeAllOverlays } from '../shell/popups';
+import { EformOutstandingDetail } from './EformOutstandingDetail';
+import { lookUpEform } from './lookups';
+import type { EformRecord } from './types';
+
+async function rowsOf(ref: string): Promise<EformRecord[]> {
+  const r = await lookUpEform(ref);
+  if (!r.ok) throw new Error(r.message);
+  return r.rows;
+}
+
+function show(onLeave = vi.fn(), onEdited = true, rows: EformRecord[] = []) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(<div data-testid="home">home</div>);
+  nav.push(<EformOutstandingDetail args={{ onEdited, data: rows }} onLeave={onLeave} />);
+  return onLeave;
+}
+
+const text = () => document.querySelector('.corv-eform-detail')?.textContent ?? '';
+
+// A reset forgets the sessions too: sign in again after it.
+beforeEach(async () => {
+  await backoffice.reset();
+  await signIn('technician', 'eform-detail-tests');
+});
+afterEach(async () => {
+  await closeAllOverlays();
+  resetNavigation();
+});
+
+describe('the e-form detail', () => {
+  it.each([
+    ['EF-2412-0006', ['INFO LEMBUR', 'Start - End Overtime', 'Air Conditioner & Zona Barat', 'Penyusunan laporan akhir tahun'], ['INFO BARANG', 'Waktu Pengerjaan']],
+    ['EF-2412-0001', ['INFO PEKERJAAN', 'JENIS PEKERJAAN', 'Nama Perusahaan Kontraktor / Vendor', 'PT Listrik Jaya'], ['INFO LEMBUR', '( 1 )']],
+    ['EF-2412-0004', ['INFO KELUAR / MASUK BARANG', 'INFO BARANG', '( 1 ) Dispenser'], ['Nama Perusahaan Kontraktor / Vendor']],
+    ['EF-2412-0007', ['INFO KELUAR / MASUK BARANG', 'INFO BARANG', 'Nama Perusahaan Kontraktor / Vendor', 'Ijin Renovasi Ringan'], ['INFO LEMBUR']],
+  ])('%s shows its type blocks', async (ref, shown, hidden) => {
+    show(vi.fn(), true, await rowsOf(ref));
+    await expect.poll(text).toContain(shown[0]);
+    for (const s of shown) await expect.poll(text).toContain(s);
+    for (const h of hidden) expect(text()).not.toContain(h);
+    expect(text()).toContain('Tower A / Floor 3 /  A-0301 / ');
+  });
+
+  it('an empty vendor shows "-"; opened read-only it has no Submit and its ticks do nothing', async () => {
+    show(vi.fn(), false, await rowsOf('EF-2412-0003'));
+    await expect.element(page.getByText('INFO BARANG')).toBeVisible();
+    expect([...document.querySelectorAll('.corv-eform-value')].map((e) => e.textContent)).toContain('-');
+    expect(document.querySelector('.corv-eform-submit')).toBeNull();
+    const tick = document.querySelector<HTMLButtonElement>('.corv-eform-tick')!;
+    tick.click();
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(tick.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('back runs onLeave once and uncovers the screen beneath; a successful Submit opens a new home without it', async () => {
+    const onLeave = show(vi.fn(), true, await rowsOf('EF-2412-0005'));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByTestId('home')).toBeVisible();
+    expect(onLeave).toHaveBeenCalledTimes(1);
+
+    const second = vi.fn();
+    nav.push(<EformOutstandingDetail args={{ onEdited: true, data: await rowsOf('EF-2412-0001') }} onLeave={second} />);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(page.getByText('Success submit your item selected')).toBeVisible();
+    await expect.element(page.getByText('List Eform')).toBeVisible();
+    expect(second).not.toHaveBeenCalled();
+    expect(nav.depth()).toBe(1);
+    expect((await backoffice.callsTo('/cs/BPT30100/SubmitCompletedEform')).length).toBe(2);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['the text "Success" of an answer without content', 'Success'],
+    ['a list of texts', ['EF-1']],
+  ])('opened by name with %s it is "not found" and leaves at once', async (_n, data) => {
+    resetNavigation();
+    render(
+      <IonApp>
+        <NavHost />
+      </IonApp>,
+    );
+    const onBack = vi.fn();
+    nav.reset(<div data-testid="home">home</div>);
+    nav.push(screenElement('eformOutstandingDetail', { args: { onEdited: true, data }, onBack }));
+    await expect.element(page.getByText('E-Form not found.')).toBeVisible();
+    await expect.element(page.getByTestId('home')).toBeVisible();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('.corv-eform-detail')).toBeNull();
+  });
+});
