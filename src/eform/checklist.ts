@@ -1,6 +1,5 @@
 // The item checklist of a detail: which rows start ticked, the user's ticks and notes, the rows
 // a Submit collects, and the pass that completes them one after another.
-import type { ApiResult } from '../shell/api/api';
 import { buildEformSubmitRequest, type EformAsker, type EformSubmitRequest } from './requests';
 import { WORKING_STATUS, type EformRecord } from './types';
 
@@ -58,13 +57,16 @@ export function collectSubmits(asker: EformAsker, list: readonly ChecklistRow[])
 
 export type PassOutcome = { ok: true } | { ok: false; message: string };
 
+/** What the pass needs of an answer (an ApiResult is one). */
+export type RowAnswer = { ok: true } | { ok: false; message: string };
+
 /**
  * Sends the collected rows strictly one after another; each is sent only after the previous one
  * was accepted, and the first refusal ends the pass. `onAccepted` runs for every accepted row.
  */
 export async function runSubmitPass(
   rows: readonly CollectedRow[],
-  send: (request: EformSubmitRequest) => Promise<ApiResult>,
+  send: (request: EformSubmitRequest) => Promise<RowAnswer>,
   onAccepted: (index: number) => void,
 ): Promise<PassOutcome> {
   for (const r of rows) {
