@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { backoffice, signIn } from '../../test-support/backoffice';
+import { corv_config } from '../shell/corv-config';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import { EForm } from './EForm';
+
+const LIST = '/cs/BPT30100/GetEformList';
+const refField = () => page.getByRole('textbox', { name: 'Input Ref. Number' });
+
+function show() {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(<EForm />);
+}
+
+async function openRefDialog() {
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.getByRole('button', { name: 'Input Your Ref. Number' }).click();
+  await expect.element(refField()).toBeVisible();
+}
+
+async function cancelBoth() {
+  await page.getByRole('dialog', { name: 'Input Ref. Number' }).getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('dialog', { name: 'Find an e-form' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect.element(page.getByRole('button', { name: 'Scan Your QR Code' })).not.toBeInTheDocument();
+}
+
+beforeEach(async () => {
+  await backoffice.reset();
+  await signIn('technician', 'eform-home-tests');
+  corv_config.eformTabIndex = 0;
+});
+afterEach(async () => {
+  await closeAllOverlays();
+  resetNavigation();
+});
+
+describe('the e-form home', () => {
+  it('keeps the typed number while it lives; a new home starts with an empty field', async () => {
+    show();
+    await openRefDialog();
+    await refField().fill('EF-2412');
+    await cancelBoth();
+    await openRefDialog();
+    await expect.element(refField()).toHaveValue('EF-2412');
+    await cancelBoth();
+
+    nav.goToPage(<EForm />);
+    await openRefDialog();
+    await expect.element(refField()).toHaveValue('');
+  });
+
+  it('opens on the tab last shown and remembers a change of tab', async () => {
+    corv_config.eformTabIndex = 1;
+    show();
+    await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
+    await expect.element(page.getByText('EF-2411-0101')).toBeVisible();
+    expect((await backoffice.callsTo(LIST)).map((c) => (c.body as Record<string, unknown>).CWORKING_STATUS)).toEqual(['08']);
+    await page.getByRole('tab', { name: 'OUTSTANDING' }).click();
+    await expect.element(page.getByText('EF-2412-0002')).toBeVisible();
+    expect(corv_config.eformTabIndex).toBe(0);
+  });
+
+  it('leaving the scan page reloads the outstanding tab without a spinner, and nothing while the history is shown', async () => {
+    show();
+    await expect.element(page.getByText('EF-2412-0002')).toBeVisible();
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.getByRole('button', { name: 'Scan Your QR Code' }).click();
+    await expect.element(page.getByText('Scan QR')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await backoffice.callsTo(LIST)).length).toBe(2);
+    expect(document.querySelector('.corv-eform-card')).not.toBeNull();
+
+    await page.getByRole('tab', { name: 'HISTORY' }).click();
+    await expect.element(page.getByText('EF-2411-0101')).toBeVisible();
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.getByRole('button', { name: 'Scan Your QR Code' }).click();
+    await expect.element(page.getByText('Scan QR')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByText('EF-2411-0101')).toBeVisible();
+    expect((await backoffice.callsTo(LIST)).map((c) => (c.body as Record<string, unknown>).CWORKING_STATUS)).toEqual(['03', '03', '08']);
+  });
+});
