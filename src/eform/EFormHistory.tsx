@@ -3,13 +3,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { DialogBuilder, hideOpenDialog } from '../shell/loading-dialog';
 import { CenterLoadingIndicator } from '../shell/layout';
-import { nav } from '../shell/navigation';
-import { QvPopUp } from '../shell/popups';
 import { EformList } from './EformList';
-import { EformOutstandingDetail } from './EformOutstandingDetail';
 import { EformSearchField } from './EformSearchField';
 import { searchEforms } from './filter';
 import { readHistoryEform } from './lookups';
+import { openCardDetail } from './open-card';
 import { useEformList } from './use-eform-list';
 import type { EformRecord } from './types';
 
@@ -26,20 +24,14 @@ export function EFormHistory() {
   const getEformListHistory = useCallback(() => void load(), [load]);
 
   const clickDetail = useCallback(
-    async (card: EformRecord) => {
-      DialogBuilder.show();
+    (card: EformRecord) => {
+      // Any other transaction status: the loading dialog shows for a moment and nothing opens.
       if (!OPENABLE.includes(card.CTRANSACTION_STATUS as string)) {
+        DialogBuilder.show();
         hideOpenDialog();
         return;
       }
-      const r = await readHistoryEform(card);
-      hideOpenDialog();
-      if (!live.current) return;
-      if (!r.ok) {
-        void QvPopUp.showAlertPop(r.message);
-        return;
-      }
-      nav.push(<EformOutstandingDetail args={{ onEdited: false, data: r.rows }} onLeave={getEformListHistory} />);
+      void openCardDetail(() => readHistoryEform(card), live, getEformListHistory);
     },
     [live, getEformListHistory],
   );
@@ -54,7 +46,7 @@ export function EFormHistory() {
     <div className="corv-eform-tab">
       <EformSearchField value={search} onChange={runSearch} />
       <div className="corv-eform-list-body">
-        <EformList records={shownEforms} trimStatus={false} onOpen={(r) => void clickDetail(r)} />
+        <EformList records={shownEforms} trimStatus={false} onOpen={clickDetail} />
       </div>
     </div>
   );

@@ -4,15 +4,12 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { funnelOutline } from 'ionicons/icons';
-import { DialogBuilder, hideOpenDialog } from '../shell/loading-dialog';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { DropdownSearchWidget } from '../shell/controls';
-import { nav } from '../shell/navigation';
-import { QvPopUp } from '../shell/popups';
 import { EformList } from './EformList';
-import { EformOutstandingDetail } from './EformOutstandingDetail';
 import { filterByDropdowns, searchEforms, STATUS_CHOICES, TYPE_CHOICES, type EformChoice } from './filter';
 import { lookUpEform } from './lookups';
+import { openCardDetail } from './open-card';
 import { EformSearchField } from './EformSearchField';
 import { useEformList } from './use-eform-list';
 import type { EformRecord } from './types';
@@ -77,17 +74,7 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
   };
 
   const clickDetail = useCallback(
-    async (card: EformRecord) => {
-      DialogBuilder.show();
-      const r = await lookUpEform(String(card.CREFERENCE_NO ?? ''));
-      hideOpenDialog();
-      if (!live.current) return;
-      if (!r.ok) {
-        void QvPopUp.showAlertPop(r.message);
-        return;
-      }
-      nav.push(<EformOutstandingDetail args={{ onEdited: false, data: r.rows }} onLeave={refreshListSilent} />);
-    },
+    (card: EformRecord) => void openCardDetail(() => lookUpEform(String(card.CREFERENCE_NO ?? '')), live, refreshListSilent),
     [live, refreshListSilent],
   );
 
@@ -98,7 +85,7 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
       <ChoiceBox label="Type" choices={TYPE_CHOICES} value={selectedType} onChange={chooseType} />
       <EformSearchField value={search} onChange={runSearch} enterKeyHint="search" />
       <div className="corv-eform-list-body">
-        <EformList records={shownEforms} trimStatus onOpen={(r) => void clickDetail(r)} />
+        <EformList records={shownEforms} trimStatus onOpen={clickDetail} />
       </div>
     </div>
   );
