@@ -89,3 +89,20 @@ describe('the e-form home', () => {
     expect((await backoffice.callsTo(LIST)).map((c) => (c.body as Record<string, unknown>).CWORKING_STATUS)).toEqual(['03', '03', '08']);
   });
 });
+
+describe('the e-form home tabs', () => {
+  it('change by a sideways swipe of the pages', async () => {
+    show();
+    await expect.element(page.getByText('EF-2412-0002')).toBeVisible();
+    const pages = document.querySelector<HTMLElement>('.corv-eform-tab-page')!;
+    const swipe = (from: number, to: number) => {
+      pages.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: from, clientY: 400 }));
+      pages.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: to, clientY: 410 }));
+    };
+    swipe(300, 80);
+    await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
+    expect(corv_config.eformTabIndex).toBe(1);
+    swipe(80, 300);
+    await expect.element(page.getByRole('tab', { name: 'OUTSTANDING' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
