@@ -7,6 +7,9 @@ import { nav, NavHost, PopScopeF316, resetNavigation } from '../../shell/navigat
 import { closeAllOverlays } from '../../shell/popups';
 import { backoffice, signIn } from '../../../test-support/backoffice';
 import { CareNewAddNew } from './CareNewAddNew';
+import { corv_config } from '../../shell/corv-config';
+import { PROPERTY_UNSET_TEXT } from '../../shell/property';
+import { backoffice } from '../../../test-support/backoffice';
 
 function List() {
   return (
@@ -52,6 +55,19 @@ describe('ADD NEW CARE', () => {
     vi.restoreAllMocks();
     await closeAllOverlays();
     resetNavigation();
+  });
+
+  it('by unit while the login\'s property is unknown: says so and asks for no buildings', async () => {
+    const propid = corv_config.propid;
+    corv_config.propid = '';
+    try {
+      const before = (await backoffice.callsTo('api/v1/utility/property')).length;
+      await open(vi.fn());
+      await expect.element(page.getByText(PROPERTY_UNSET_TEXT)).toBeVisible();
+      expect(await backoffice.callsTo('api/v1/utility/property')).toHaveLength(before);
+    } finally {
+      corv_config.propid = propid;
+    }
   });
 
   it('by unit: each field opens only after the one before it, a new building resets the rest', async () => {

@@ -1,7 +1,8 @@
 // The "Unit" tab of "ADD NEW CARE": Building → Floor → Unit → Type → Call Type, notes, Submit.
 import { useEffect, useRef, useState } from 'react';
 import { DropdownSearchWidget } from '../../shell/controls';
-import { PopUp } from '../../shell/popups';
+import { PopUp, QvPopUp } from '../../shell/popups';
+import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
@@ -37,6 +38,11 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
   const loaders = useRef({ floor: latestOnly(), unit: latestOnly(), type: latestOnly(), callType: latestOnly() });
 
   useEffect(() => {
+    // Buildings, floors and units all hang on the login's property.
+    if (propertyUnset()) {
+      void QvPopUp.showAlertPop(PROPERTY_UNSET_TEXT);
+      return;
+    }
     void loadRows(careNewPaths.property, buildBuildingsRequest(careSessionIds())).then((rows) => {
       if (rows) setForm((s) => buildingsArrived(s, rows));
     });
