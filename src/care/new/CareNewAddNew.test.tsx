@@ -133,6 +133,21 @@ describe('ADD NEW CARE', () => {
     expect((await createCalls('door stuck'))[0]!.body).toMatchObject({ assetcd: 'AS-LB-02', bldid: 'TWA', flrid: '01', calltypeid: '', callercategory: 'RQ' });
   });
 
+  it('two quick taps on Submit create one ticket', async () => {
+    await open(vi.fn());
+    await page.getByRole('tab', { name: 'Location/Asset' }).click();
+    await choose('Type', 'Request');
+    await choose('Location', 'Main Lobby');
+    await choose('Asset', 'Revolving Door');
+    await page.getByRole('textbox', { name: 'Notes' }).last().fill('double tap');
+    const submit = page.getByRole('button', { name: 'Submit' }).last().element() as HTMLElement;
+    submit.click();
+    await new Promise((r) => setTimeout(r, 5));
+    submit.click();
+    await expect.element(page.getByText('Add New Care', { exact: true })).toBeVisible();
+    expect(await createCalls('double tap')).toHaveLength(1);
+  });
+
   it('going back at once sends nothing and does not reload', async () => {
     const reload = vi.fn();
     const sent = await backoffice.watch('care/create_v3');

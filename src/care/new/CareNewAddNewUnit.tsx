@@ -6,6 +6,7 @@ import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
+import { useOnce } from '../shared/chain/use-once';
 import { latestOnly, loadRows } from './load-rows';
 import {
   buildBuildingsRequest,
@@ -81,14 +82,16 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
     return false;
   };
 
+  // The loading dialog opens a moment after the tap: without the guard a second tap sends a second ticket.
+  const once = useOnce();
   const submit = () =>
-    void createTicket({
+    once.run(() => createTicket({
       check: () => checkUnitForm(formRef.current, notes),
       fields: () => unitFormCreateFields(formRef.current, notes),
       kind: 'unit',
       place: () => ({ bldid: formRef.current.bldid, unitid: formRef.current.unitid, assetcd: '' }),
       reload,
-    });
+    }));
 
   return (
     <NewTicketFormFrame notes={notes} onNotes={setNotes} onSubmit={submit}>
