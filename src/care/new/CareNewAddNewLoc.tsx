@@ -6,6 +6,7 @@ import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
 import { useOnce } from '../shared/chain/use-once';
+import { useScreenNav } from '../../shell/navigation';
 import { latestOnly, loadRows } from './load-rows';
 import {
   assetGuard,
@@ -68,6 +69,7 @@ export function CareNewAddNewLoc({ reload }: { reload: () => void }) {
 
   // The loading dialog opens a moment after the tap: without the guard a second tap sends a second ticket.
   const once = useOnce();
+  const screen = useScreenNav();
   const submit = () =>
     once.run(() => createTicket({
       check: () => checkLocForm(formRef.current, notes),
@@ -75,6 +77,7 @@ export function CareNewAddNewLoc({ reload }: { reload: () => void }) {
       kind: 'loc',
       place: () => ({ bldid: formRef.current.bldid, unitid: formRef.current.unitid, assetcd: formRef.current.assetcd }),
       reload,
+      screen,
     }));
 
   return (

@@ -5,7 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Api } from '../../shell/api/api';
 import { corvCareNewStaffGrey } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../shell/layout';
-import { nav, PopScopeF316 } from '../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { CorvOpenCamera } from '../../shell/photos';
 import { QvPopUp } from '../../shell/popups';
 import { buildUpdateImageRequest, careNewPaths, photoUploadNames, type PhotoPageArgs } from './requests';
@@ -19,6 +19,7 @@ export interface CareNewAddNewPhotoProps extends PhotoPageArgs {
 type Slots = [string, string, string];
 
 export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reload }: CareNewAddNewPhotoProps) {
+  const screen = useScreenNav();
   const uploadNames = useMemo(() => photoUploadNames({ ticket, kind, bldid, unitid, assetcd }), [ticket, kind, bldid, unitid, assetcd]);
   const [stored, setStored] = useState<Slots>(['', '', '']);
   const storedRef = useRef(stored);
@@ -36,7 +37,7 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
   const leave = (withPopUp: boolean) => {
     if (leaving.current) return;
     leaving.current = true;
-    nav.pop();
+    screen.pop();
     if (withPopUp) void QvPopUp.showSuccessPop(createMessage);
   };
 

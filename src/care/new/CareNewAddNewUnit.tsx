@@ -7,6 +7,7 @@ import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
 import { useOnce } from '../shared/chain/use-once';
+import { useScreenNav } from '../../shell/navigation';
 import { latestOnly, loadRows } from './load-rows';
 import {
   buildBuildingsRequest,
@@ -84,6 +85,7 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
 
   // The loading dialog opens a moment after the tap: without the guard a second tap sends a second ticket.
   const once = useOnce();
+  const screen = useScreenNav();
   const submit = () =>
     once.run(() => createTicket({
       check: () => checkUnitForm(formRef.current, notes),
@@ -91,6 +93,7 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
       kind: 'unit',
       place: () => ({ bldid: formRef.current.bldid, unitid: formRef.current.unitid, assetcd: '' }),
       reload,
+      screen,
     }));
 
   return (

@@ -6,7 +6,7 @@ import { backToOrigin } from '../../shell/open-screen';
 import { corv_config } from '../../shell/corv-config';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
 import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
-import { nav, PopScopeF316 } from '../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import { asText, type CareTicket } from '../shared/care-ticket';
 import { FilterCare, RefreshButton, type FilterCareState } from '../shared/FilterCare';
@@ -20,6 +20,7 @@ import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import './care-list.css';
 
 export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }) {
+  const screen = useScreenNav();
   const { loading, full, displayed, setDisplayed, load } = useCareList('technicianNew');
   const filterRef = useRef<FilterCareState>(null);
 
@@ -51,7 +52,7 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
       return;
     }
     reloadWithoutPop();
-    nav.push(<CareStaffDetail callno={callno} newflag="1" />);
+    screen.push(<CareStaffDetail callno={callno} newflag="1" />);
   };
 
   const backPage = () => {
@@ -72,7 +73,7 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
               <div className="corv-care-list-body">
                 <ListCare tickets={displayed} onOpen={(t) => void openTicket(t)} variant="new" />
               </div>
-              <ButtonInfinitySetHeight text="Add New" onTap={() => nav.push(<CareNewAddNew reload={reloadWithoutPop} />)} />
+              <ButtonInfinitySetHeight text="Add New" onTap={() => screen.push(<CareNewAddNew reload={reloadWithoutPop} />)} />
             </div>
           )}
         </IonContent>

@@ -5,7 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { backToOrigin } from '../../shell/open-screen';
 import { corv_config } from '../../shell/corv-config';
 import { CenterLoadingIndicator } from '../../shell/layout';
-import { nav, PopScopeF316 } from '../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import type { CareTicket } from '../shared/care-ticket';
 import { CareFilterBar, RefreshButton, SearchCareField } from '../shared/FilterCare';
@@ -21,6 +21,7 @@ import './care-list.css';
 const options = careFilterOptions.technicianTask;
 
 export function CareTask({ origin = corv_config.careOrigin }: { origin?: string }) {
+  const screen = useScreenNav();
   const { loading, full, displayed, setDisplayed, load } = useCareList('technicianTask');
   const filter = useCareFilter({ options, fullList: full, onResult: (list) => setDisplayed(list) });
   const filterRef = useRef<CareFilter>(filter);
@@ -49,8 +50,8 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
       void QvPopUp.showAlertPop(r.message);
       return;
     }
-    const screen = taskScreenFor(ticket, reloadKeepingSearch);
-    if (screen) nav.push(screen);
+    const work = taskScreenFor(ticket, reloadKeepingSearch);
+    if (work) screen.push(work);
   };
 
   const backPage = () => backToOrigin(origin);

@@ -4,7 +4,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { IonCheckbox, IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { qvCurrencyFormat } from '../../../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
-import { nav, PopScopeF316 } from '../../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { estimateInput } from '../../../shell/amount-format';
 import { callNo, ticketAmount, ticketRawText, ticketText, type CareTicket } from '../care-ticket';
@@ -18,6 +18,7 @@ import { useOnce } from './use-once';
 import { useReread } from './use-reread';
 
 export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
+  const screen = useScreenNav();
   const [photos, setPhotos] = useState<Slots>(['', '', '']);
   const [notes, setNotes] = useState('');
   const [chargeable, setChargeable] = useState(false);
@@ -40,7 +41,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
     setEstimate(start.estimate);
   });
 
-  const close = () => nav.pop();
+  const close = () => screen.pop();
   const session = chainSession();
   const inspector = loaded ? isInspector(loaded, session, role.inspectorMatch) : false;
 
@@ -61,7 +62,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
       }
       reload();
       const Progress = role.screens.progress;
-      nav.goToPage(<Progress ticket={current} reload={reload} />);
+      screen.goToPage(<Progress ticket={current} reload={reload} />);
       void QvPopUp.showSuccessSavedPop();
     });
   };
@@ -74,7 +75,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
     }
     reload();
     const Solution = role.screens.solution;
-    nav.goToPage(<Solution ticket={current} reload={reload} />);
+    screen.goToPage(<Solution ticket={current} reload={reload} />);
   };
 
   const names = loaded ? progressPhotoNames(loaded) : (['', '', ''] as const);

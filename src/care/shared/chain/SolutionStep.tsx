@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../../shell/layout';
-import { nav, PopScopeF316 } from '../../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { callNo } from '../care-ticket';
 import { grey, PhotoSlots, withSlot, type Slots } from './parts';
@@ -14,6 +14,7 @@ import { sendCareCreate } from '../create-send';
 import { useOnce } from './use-once';
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
+  const screen = useScreenNav();
   const [solution, setSolution] = useState('');
   const [authorizedBy, setAuthorizedBy] = useState('');
   const [photos, setPhotos] = useState<Slots>(['', '', '']);
@@ -22,7 +23,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
 
   const back = () => {
     const Progress = role.screens.progress;
-    nav.goToPage(<Progress ticket={ticket} reload={reload} />);
+    screen.goToPage(<Progress ticket={ticket} reload={reload} />);
   };
 
   const setSlot = (i: number, name: string) => setPhotos((p) => withSlot(p, i, name));
@@ -42,7 +43,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
       }
       reload();
       const Sign = role.screens.sign;
-      nav.goToPage(<Sign ticket={ticket} reload={reload} />);
+      screen.goToPage(<Sign ticket={ticket} reload={reload} />);
     });
   };
 
