@@ -11,6 +11,7 @@ import { QvPopUp } from '../../shell/popups';
 import { buildUpdateImageRequest, careNewPaths, photoUploadNames, type PhotoPageArgs } from './requests';
 import { apiUrl, careSessionIds } from './session';
 import { rowTrim } from './unit-form';
+import { useOnce } from '../shared/chain/use-once';
 
 export interface CareNewAddNewPhotoProps extends PhotoPageArgs {
   reload: () => void;
@@ -52,22 +53,26 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
     return true;
   };
 
-  const submit = async () => {
-    if (leaving.current) return;
-    if (await sendPhotos()) leave(true);
-  };
+  // One photo request at a time: a second tap (or a back) while it is out sends nothing.
+  const once = useOnce();
+  const submit = () =>
+    once.run(async () => {
+      if (leaving.current) return;
+      if (await sendPhotos()) leave(true);
+    });
 
   // Photos already uploaded are only linked to the ticket by the photo request, so leaving with
   // some in the slots records them first instead of dropping them behind a success pop-up. Once
   // that has failed and been shown, a second back leaves as usual rather than trapping the user.
   const leaveFailed = useRef(false);
-  const leaveWithPhotos = async (withPopUp: boolean) => {
-    const unsent = storedRef.current.some((n) => n.trim() !== '') && !leaveFailed.current;
-    if (!unsent) return leave(withPopUp);
-    if (leaving.current) return;
-    if (await sendPhotos()) leave(true);
-    else leaveFailed.current = true;
-  };
+  const leaveWithPhotos = (withPopUp: boolean) =>
+    once.run(async () => {
+      const unsent = storedRef.current.some((n) => n.trim() !== '') && !leaveFailed.current;
+      if (!unsent) return leave(withPopUp);
+      if (leaving.current) return;
+      if (await sendPhotos()) leave(true);
+      else leaveFailed.current = true;
+    });
   const backArrow = () => void leaveWithPhotos(true);
   const systemBack = () => void leaveWithPhotos(false);
 
@@ -90,7 +95,7 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
             ))}
           </div>
           <div style={{ height: 20 }} />
-          <ButtonInfinitySetHeight text="Submit" onTap={() => void submit()} />
+          <ButtonInfinitySetHeight text="Submit" onTap={submit} />
         </IonContent>
       </IonPage>
     </PopScopeF316>

@@ -15,6 +15,7 @@ import { CareNewAddNew } from '../new/CareNewAddNew';
 import { CareStaffDetail } from './CareStaffDetail';
 import { ListCare } from './ListCare';
 import { sendTicketOpened } from './open-ticket';
+import { useOnce } from '../shared/chain/use-once';
 import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import './care-list.css';
@@ -43,17 +44,20 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
   };
   const reloadWithoutPop = () => void load(reapply(false));
 
-  const openTicket = async (ticket: CareTicket) => {
-    console.debug('item: ', ticket['newFlag']);
-    const callno = asText(ticket['callno']);
-    const r = await sendTicketOpened(ticket);
-    if (!r.ok) {
-      void QvPopUp.showAlertPop(r.message);
-      return;
-    }
-    reloadWithoutPop();
-    screen.push(<CareStaffDetail callno={callno} newflag="1" />);
-  };
+  // One tap opens one ticket: taps while its mode "2" request is out are ignored.
+  const opening = useOnce();
+  const openTicket = (ticket: CareTicket) =>
+    opening.run(async () => {
+      console.debug('item: ', ticket['newFlag']);
+      const callno = asText(ticket['callno']);
+      const r = await sendTicketOpened(ticket);
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      reloadWithoutPop();
+      screen.push(<CareStaffDetail callno={callno} newflag="1" />);
+    });
 
   const backPage = () => {
     console.debug(origin);
@@ -71,7 +75,7 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
             <div className="corv-care-list-screen">
               <FilterCare ref={filterRef} fullList={full} onResult={(list) => setDisplayed(list)} options={careFilterOptions.technicianNew} />
               <div className="corv-care-list-body">
-                <ListCare tickets={displayed} onOpen={(t) => void openTicket(t)} variant="new" />
+                <ListCare tickets={displayed} onOpen={openTicket} variant="new" />
               </div>
               <ButtonInfinitySetHeight text="Add New" onTap={() => screen.push(<CareNewAddNew reload={reloadWithoutPop} />)} />
             </div>

@@ -14,6 +14,7 @@ import { refreshInline, useCareFilter, type CareFilter } from '../shared/use-car
 import { ListCare } from './ListCare';
 import { sendTicketOpened } from './open-ticket';
 import { taskScreenFor } from './task-screens';
+import { useOnce } from '../shared/chain/use-once';
 import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import './care-list.css';
@@ -44,15 +45,18 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
       setDisplayed(applyCareFilter(tickets, f.state, f.keyword, options));
     });
 
-  const navigateToCareTaskDetail = async (ticket: CareTicket) => {
-    const r = await sendTicketOpened(ticket);
-    if (!r.ok) {
-      void QvPopUp.showAlertPop(r.message);
-      return;
-    }
-    const work = taskScreenFor(ticket, reloadKeepingSearch);
-    if (work) screen.push(work);
-  };
+  // One tap opens one ticket: taps while its mode "2" request is out are ignored.
+  const opening = useOnce();
+  const navigateToCareTaskDetail = (ticket: CareTicket) =>
+    opening.run(async () => {
+      const r = await sendTicketOpened(ticket);
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      const work = taskScreenFor(ticket, reloadKeepingSearch);
+      if (work) screen.push(work);
+    });
 
   const backPage = () => backToOrigin(origin);
 
@@ -68,7 +72,7 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
               <SearchCareField value={filter.keyword} onChange={filter.setKeyword} />
               <CareFilterBar filter={filter} />
               <div className="corv-care-list-body">
-                <ListCare tickets={displayed} onOpen={(t) => void navigateToCareTaskDetail(t)} variant="task" />
+                <ListCare tickets={displayed} onOpen={navigateToCareTaskDetail} variant="task" />
               </div>
             </div>
           )}

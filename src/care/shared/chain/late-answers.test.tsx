@@ -103,3 +103,17 @@ describe('an answer after its screen has gone', () => {
   });
 });
 
+describe('one tap opens one ticket', () => {
+  it('two quick taps on a card send mode "2" once and open one work screen', async () => {
+    await openOver(<CareTask origin="home" />);
+    await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
+    const before = (await createCalls('2')).length;
+    const card = document.querySelector<HTMLElement>('.corv-care-card')!;
+    card.click();
+    card.click();
+    await expect.poll(() => nav.depth()).toBe(2);
+    await answerLanded();
+    expect(nav.depth()).toBe(2);
+    expect(await createCalls('2')).toHaveLength(before + 1);
+  });
+});
