@@ -1,12 +1,12 @@
 // "Add New Care" after a ticket is created: up to three photos, each uploaded at once under a name
 // built from the ticket and its place; Submit records the stored names on the ticket.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Api } from '../../shell/api/api';
 import { corvCareNewStaffGrey } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../shell/layout';
 import { PopScopeF316, useScreenNav } from '../../shell/navigation';
-import { CorvOpenCamera } from '../../shell/photos';
+import { CorvOpenCamera, usePhotoSlots } from '../../shell/photos';
 import { QvPopUp } from '../../shell/popups';
 import { buildUpdateImageRequest, careNewPaths, photoUploadNames, type PhotoPageArgs } from './requests';
 import { apiUrl, careSessionIds } from './session';
@@ -22,18 +22,9 @@ type Slots = [string, string, string];
 export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reload }: CareNewAddNewPhotoProps) {
   const screen = useScreenNav();
   const uploadNames = useMemo(() => photoUploadNames({ ticket, kind, bldid, unitid, assetcd }), [ticket, kind, bldid, unitid, assetcd]);
-  const [stored, setStored] = useState<Slots>(['', '', '']);
-  const storedRef = useRef(stored);
-  storedRef.current = stored;
+  const photos = usePhotoSlots<Slots>(['', '', '']);
   const leaving = useRef(false);
   const createMessage = rowTrim(ticket, 'create_message');
-
-  const setSlot = (i: number, name: string) =>
-    setStored((s) => {
-      const next: Slots = [...s];
-      next[i] = name;
-      return next;
-    });
 
   const leave = (withPopUp: boolean) => {
     if (leaving.current) return;
@@ -43,8 +34,8 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
   };
 
   /** Sends the stored names; answers whether the page may close. */
-  const sendPhotos = async (): Promise<boolean> => {
-    const r = await Api.vantoCall(apiUrl(careNewPaths.updateImage), buildUpdateImageRequest(careSessionIds(), ticket, storedRef.current));
+  const sendPhotos = async (names: Slots): Promise<boolean> => {
+    const r = await Api.vantoCall(apiUrl(careNewPaths.updateImage), buildUpdateImageRequest(careSessionIds(), ticket, names));
     if (!r.ok) {
       void QvPopUp.showAlertPop(r.message);
       return false;
@@ -58,7 +49,10 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
   const submit = () =>
     once.run(async () => {
       if (leaving.current) return;
-      if (await sendPhotos()) leave(true);
+      // A photo still uploading is waited for: sent too early, the ticket would get an empty name.
+      const names = await photos.settled();
+      if (!names) return;
+      if (await sendPhotos(names)) leave(true);
     });
 
   // Photos already uploaded are only linked to the ticket by the photo request, so leaving with
@@ -67,10 +61,12 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
   const leaveFailed = useRef(false);
   const leaveWithPhotos = (withPopUp: boolean) =>
     once.run(async () => {
-      const unsent = storedRef.current.some((n) => n.trim() !== '') && !leaveFailed.current;
+      const names = await photos.settled();
+      if (!names) return;
+      const unsent = names.some((n) => n.trim() !== '') && !leaveFailed.current;
       if (!unsent) return leave(withPopUp);
       if (leaving.current) return;
-      if (await sendPhotos()) leave(true);
+      if (await sendPhotos(names)) leave(true);
       else leaveFailed.current = true;
     });
   const backArrow = () => void leaveWithPhotos(true);
@@ -84,12 +80,13 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
           <div style={{ color: corvCareNewStaffGrey }}>Photo</div>
           <div style={{ display: 'flex' }}>
             {uploadNames.map((uploadName, i) => (
-              <div key={uploadName} style={{ flex: 1, display: 'flex', justifyContent: 'center' }} data-testid={`photo-slot-${i + 1}`} data-file={stored[i] ?? ''}>
+              <div key={uploadName} style={{ flex: 1, display: 'flex', justifyContent: 'center' }} data-testid={`photo-slot-${i + 1}`} data-file={photos.names[i] ?? ''}>
                 <CorvOpenCamera
-                  fileName={stored[i] ?? ''}
+                  fileName={photos.names[i] ?? ''}
                   uploadName={uploadName}
-                  onDelete={() => setSlot(i, '')}
-                  onUploaded={(name) => setSlot(i, name)}
+                  onDelete={() => photos.set(i, '')}
+                  onUploaded={(name) => photos.set(i, name)}
+                  uploads={photos.uploads}
                 />
               </div>
             ))}
