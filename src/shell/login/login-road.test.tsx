@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
 import { corv_config } from '../corv-config';
 import { mainHeaders } from '../api/api';
 import { readHeaderIdentity, readRememberedLogin, readStoredUserData, writeRememberedLogin } from '../session-store';
@@ -84,6 +87,14 @@ describe('the login road and the session it leaves', () => {
     expect(corv_config.token).toBe('');
     expect(await mainHeaders()).toMatchObject({ Authorization: '', CompanyId: 'null', UserId: 'null' });
     expect((await readRememberedLogin()).password).toBe('Demo1234');
+  });
+
+  it('a failed property request shows its message in the alert pop-up, and the login still succeeds', async () => {
+    await render(<IonApp />);
+    await backoffice.force(apiPath('api/v1/utility/property'), { body: { status: '0', message: 'Property service is down', data: null } });
+    expect((await doLogin({ ...tech, remember: false })).ok).toBe(true);
+    await expect.element(page.getByText('Property service is down')).toBeVisible();
+    await closeAllOverlays();
   });
 
   // A property kept from an earlier login would go out in the next company's requests.
