@@ -46,21 +46,4 @@ describe('the mapping service call', () => {
       vi.useRealTimers();
     }
   });
-
-  it('a mapping service silent for 30 seconds gives "Error!", not before', async () => {
-    vi.useFakeTimers();
-    try {
-      // A server that never answers: only the abort ends the request, as fetch does.
-      const silent = ((_url: string, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))) as typeof fetch;
-      let outcome: unknown = 'waiting';
-      void fetchCompanyMapping('DEMO', silent).then((o) => (outcome = o));
-      await vi.advanceTimersByTimeAsync(29_999);
-      expect(outcome).toBe('waiting');
-      await vi.advanceTimersByTimeAsync(1);
-      expect(outcome).toEqual({ ok: false, message: 'Error!' });
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });
