@@ -93,22 +93,33 @@ function boundNav(key: number | null): ScreenNav {
   // A screen drawn outside the host (a test's bare render) moves the top of the stack.
   if (key === null) return { goToPage: nav.goToPage, push: nav.push, pop: nav.pop, isOpen: () => true };
   // A continuation whose screen has gone is dropped: it must not act on the screens that replaced it.
-  const dropped = (what: string) => console.debug(`navigation: ${what} from a screen that has gone, dropped`);
+  const dropped = (what: string): void => {
+    console.debug(`navigation: ${what} from a screen that has gone, dropped`);
+  };
   return {
     goToPage(element) {
       const i = indexOfEntry(key);
-      if (i < 0) return dropped('goToPage');
+      if (i < 0) {
+        dropped('goToPage');
+        return;
+      }
       for (const l of [...screenChangeListeners]) l();
       stack = [...stack.slice(0, i), entry(element), ...stack.slice(i + 1)];
       emit();
     },
     push(element) {
-      if (stack[stack.length - 1]?.key !== key) return dropped('push');
+      if (stack[stack.length - 1]?.key !== key) {
+        dropped('push');
+        return;
+      }
       nav.push(element);
     },
     pop() {
       const i = indexOfEntry(key);
-      if (i < 0) return dropped('pop');
+      if (i < 0) {
+        dropped('pop');
+        return;
+      }
       if (stack.length < 2) return;
       stack = [...stack.slice(0, i), ...stack.slice(i + 1)];
       emit();
