@@ -4,7 +4,6 @@ import { test, expect } from './support/backoffice';
 import { type Page } from '@playwright/test';
 import { loginAs } from './support/login';
 import { closePopUp, createBodies, fillSlots, findCard, loadedImages, openCareList, picture, postsTo, uploadedFileNames } from './support/care';
-import { createBackofficeClient } from '../test-support/backoffice-client';
 
 async function openNewTickets(page: Page): Promise<void> {
   await openCareList(page, 'New');
@@ -113,20 +112,18 @@ test.describe('a photo still uploading', () => {
     await (await chooser).setFiles({ name: `slow${slot}.jpg`, mimeType: 'image/jpeg', buffer: await picture(page, '#d00000') });
   }
 
-  test('Submit waits for it under the loading dialog, and the ticket gets its name', async ({ page, request, baseURL }) => {
-    const backoffice = createBackofficeClient(baseURL!);
+  test('Submit waits for it under the loading dialog, and the ticket gets its name', async ({ page, backoffice }) => {
     await toPhotoPage(page);
     await backoffice.force(UPLOAD, { delayMs: 1500 });
     await pickPhoto(page, 1);
     await expect.poll(async () => (await backoffice.callsTo(UPLOAD)).length).toBe(1);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText(/^Care \d+ has been created\.$/)).toBeVisible();
-    const [sent] = await postsTo(request, UPDATE_IMAGE);
+    const [sent] = await postsTo(backoffice, UPDATE_IMAGE);
     expect((sent!.body as Record<string, string>).imgfile1).toMatch(/^image1-\d+-TWA-A-0102-/);
   });
 
-  test('a failed upload leaves the slot empty with its error, and Submit sends nothing until tapped again', async ({ page, request, baseURL }) => {
-    const backoffice = createBackofficeClient(baseURL!);
+  test('a failed upload leaves the slot empty with its error, and Submit sends nothing until tapped again', async ({ page, backoffice }) => {
     await toPhotoPage(page);
     await backoffice.force(UPLOAD, { delayMs: 1000, status: 500, body: { error: { message: 'Disk full' } } });
     await pickPhoto(page, 1);
@@ -134,10 +131,10 @@ test.describe('a photo still uploading', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('dialog').getByText('Disk full', { exact: false })).toBeVisible();
     await expect(page.getByTestId('photo-slot-1')).toHaveAttribute('data-file', '');
-    expect(await postsTo(request, UPDATE_IMAGE)).toHaveLength(0);
+    expect(await postsTo(backoffice, UPDATE_IMAGE)).toHaveLength(0);
     await closePopUp(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText(/^Care \d+ has been created\.$/)).toBeVisible();
-    expect((await postsTo(request, UPDATE_IMAGE))[0]!.body).toMatchObject({ imgfile1: '', imgfile2: '', imgfile3: '' });
+    expect((await postsTo(backoffice, UPDATE_IMAGE))[0]!.body).toMatchObject({ imgfile1: '', imgfile2: '', imgfile3: '' });
   });
 });

@@ -9,7 +9,6 @@ import { backoffice, signIn } from '../../../test-support/backoffice';
 import { CareNewAddNew } from './CareNewAddNew';
 import { corv_config } from '../../shell/corv-config';
 import { PROPERTY_UNSET_TEXT } from '../../shell/property';
-import { backoffice } from '../../../test-support/backoffice';
 
 function List() {
   return (
