@@ -22,6 +22,14 @@ export interface RecordedCall {
   query: unknown;
 }
 
+type RecordingRequest = { corvCall?: RecordedCall };
+
+/** A multipart upload is read by its route: the route records what the form held (field, file name, type). */
+export function recordBody(req: object, body: unknown): void {
+  const call = (req as RecordingRequest).corvCall;
+  if (call) call.body = body;
+}
+
 export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext): void {
   const forced = new Map<string, ForcedAnswer[]>();
   const calls: RecordedCall[] = [];
@@ -34,7 +42,9 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext):
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
     if (path.startsWith('/__test/')) return;
-    calls.push({ method: req.method, path, headers: { ...req.headers }, body: req.body, query: req.query });
+    const call: RecordedCall = { method: req.method, path, headers: { ...req.headers }, body: req.body, query: req.query };
+    calls.push(call);
+    (req as RecordingRequest).corvCall = call;
     const queue = forced.get(path);
     const next = queue?.[0];
     if (!next || req.method === 'OPTIONS') return;

@@ -3,7 +3,7 @@
 import { test, expect } from './support/backoffice';
 import { type Page } from '@playwright/test';
 import { loginAs } from './support/login';
-import { closePopUp, createBodies, fillSlots, findCard, loadedImages, openCareList, postsTo, uploadedFileNames } from './support/care';
+import { closePopUp, createBodies, fillSlots, findCard, loadedImages, openCareList, picture, postsTo, uploadedFileNames } from './support/care';
 
 async function openNewTickets(page: Page): Promise<void> {
   await openCareList(page, 'New');
@@ -83,4 +83,58 @@ test('a technician raises a ticket by location with three photos and finds it in
   expect(await uploadedFileNames(backoffice)).toEqual([1, 2, 3].map((n) => `image${n}-${callno}-AS-PL-01`));
 
   await findAndOpen(page, callno, 'Swimming Pool | Pool Pump');
+});
+
+test.describe('a photo still uploading', () => {
+  const UPLOAD = '/corvanta/files/upload';
+  const UPDATE_IMAGE = '/corvanta/api/v1/care/updateImage';
+
+  /** Raises a ticket by unit and stops on its photo page; answers its number. */
+  async function toPhotoPage(page: Page): Promise<void> {
+    await loginAs(page, 'technician');
+    await openNewTickets(page);
+    await page.getByRole('button', { name: 'Add New' }).click();
+    await choose(page, 'Building', 'Tower A');
+    await choose(page, 'Floor', 'Floor 1');
+    await choose(page, 'Unit', 'A-0102 - Unit A-0102');
+    await choose(page, 'Type', 'Maintenance');
+    await choose(page, 'Call Type', null);
+    await page.getByPlaceholder('Type here...').first().fill('Slow upload');
+    await page.getByRole('button', { name: 'Submit' }).first().click();
+    await expect(page.getByText('Add New Care', { exact: true })).toBeVisible();
+  }
+
+  /** Picks a photo for the slot and does not wait for its upload. */
+  async function pickPhoto(page: Page, slot: number): Promise<void> {
+    await page.getByTestId(`photo-slot-${slot}`).getByRole('button', { name: 'Add photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Take Photo From Camera' }).click();
+    await (await chooser).setFiles({ name: `slow${slot}.jpg`, mimeType: 'image/jpeg', buffer: await picture(page, '#d00000') });
+  }
+
+  test('Submit waits for it under the loading dialog, and the ticket gets its name', async ({ page, backoffice }) => {
+    await toPhotoPage(page);
+    await backoffice.force(UPLOAD, { delayMs: 1500 });
+    await pickPhoto(page, 1);
+    await expect.poll(async () => (await backoffice.callsTo(UPLOAD)).length).toBe(1);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText(/^Care \d+ has been created\.$/)).toBeVisible();
+    const [sent] = await postsTo(backoffice, UPDATE_IMAGE);
+    expect((sent!.body as Record<string, string>).imgfile1).toMatch(/^image1-\d+-TWA-A-0102-/);
+  });
+
+  test('a failed upload leaves the slot empty with its error, and Submit sends nothing until tapped again', async ({ page, backoffice }) => {
+    await toPhotoPage(page);
+    await backoffice.force(UPLOAD, { delayMs: 1000, status: 500, body: { error: { message: 'Disk full' } } });
+    await pickPhoto(page, 1);
+    await expect.poll(async () => (await backoffice.callsTo(UPLOAD)).length).toBe(1);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('dialog').getByText('Disk full', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('photo-slot-1')).toHaveAttribute('data-file', '');
+    expect(await postsTo(backoffice, UPDATE_IMAGE)).toHaveLength(0);
+    await closePopUp(page);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText(/^Care \d+ has been created\.$/)).toBeVisible();
+    expect((await postsTo(backoffice, UPDATE_IMAGE))[0]!.body).toMatchObject({ imgfile1: '', imgfile2: '', imgfile3: '' });
+  });
 });

@@ -38,6 +38,17 @@ test.describe('side menu', () => {
     expect(sent[0]!.body).toEqual({ emplstatus: '0' });
   });
 
+  test('back with the menu open only closes the menu; the next back asks to exit', async ({ page }) => {
+    await loginAs(page, 'technician');
+    await openSideMenu(page);
+    await page.goBack();
+    await expect(menu(page)).toBeHidden();
+    await expect(page.getByText('Are sure want to exit?')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Are sure want to exit?')).toBeVisible();
+  });
+
   test('the technician’s Care unfolds New and Task; New opens the care screen', async ({ page }) => {
     await loginAs(page, 'technician');
     await openSideMenu(page);

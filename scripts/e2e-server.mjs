@@ -8,7 +8,7 @@ const env = {
   ...process.env,
   VITE_MAPPING_URL: base,
   VITE_URL_MAPPING_URL: base,
-  VITE_TIME_SERVICE_URL: `${base}timezone/v2.1/get-time-zone`,
+  VITE_TIME_SERVICE_URL: `${base}timezone/`,
   VITE_NO_ANIMATIONS: '1',
 };
 const outDir = `dist-e2e/${port}`;

@@ -9,7 +9,7 @@ const base = `http://localhost:${port}/`;
 const buildEnv = {
   VITE_MAPPING_URL: base,
   VITE_URL_MAPPING_URL: base,
-  VITE_TIME_SERVICE_URL: `${base}timezone/v2.1/get-time-zone`,
+  VITE_TIME_SERVICE_URL: `${base}timezone/`,
   ...process.env,
 };
 if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: buildEnv }) !== 0) process.exit(1);

@@ -7,6 +7,7 @@ import { resolve, sep } from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { checkMainHeaders, employeeForToken } from '../auth';
+import { recordBody } from '../test-hooks';
 
 /** Paths of the two addresses, after the server's base address (which ends with "/"). */
 export const UPLOAD_PATH = 'corvanta/files/upload';
@@ -62,6 +63,7 @@ const files: RouteModule = (app, ctx) => {
       // Over the size limit, or a broken form: refused in the file server's own error shape.
       return fail(reply, 413, 'File too large or unreadable');
     }
+    recordBody(req, { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length });
     if (bytes.length === 0) return fail(reply, 400, 'Empty file');
     const name = storedNameFor(q.fileupload ?? '', extensionFor(part.mimetype, part.filename));
     const path = storedPath(root, employee.coid, name);

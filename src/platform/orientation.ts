@@ -1,35 +1,56 @@
-// Screen orientation: the app runs in portrait; the signature screens turn to landscape.
-import { Capacitor } from '@capacitor/core';
+// Screen orientation: the app runs in either portrait (upright or upside down); the signature
+// screens turn to either landscape. On Android our CorvOrientation plugin
+// (android/…/CorvOrientationPlugin.java) sets the pair, since @capacitor/screen-orientation can lock
+// only one side of each.
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export interface OrientationService {
   lockPortrait(): Promise<void>;
   lockLandscape(): Promise<void>;
-  /** Back to the app's own orientation (portrait) after a landscape screen. */
+  /** Back to the app's own orientations (both portraits) after a landscape screen. */
   restore(): Promise<void>;
+}
+
+/** The two sets the app uses: both portraits, or both landscapes. */
+export type OrientationSet = 'portrait' | 'landscape';
+
+export interface CorvOrientationPlugin {
+  allow(options: { orientations: OrientationSet }): Promise<void>;
+}
+
+/** The one-orientation lock of @capacitor/screen-orientation, used where our plugin is missing. */
+export interface OrientationLock {
+  lock(options: { orientation: OrientationSet }): Promise<void>;
 }
 
 // A phone may refuse the lock (large screens and some window modes ignore or reject it): the
 // screen then keeps its orientation and the caller carries on.
-async function nativeLock(kind: 'portrait' | 'landscape'): Promise<void> {
-  try {
-    await ScreenOrientation.lock({ orientation: kind });
-  } catch (e) {
-    console.debug('orientation lock refused', kind, e);
-  }
+export function createPhoneOrientation(pair: CorvOrientationPlugin | null, single: OrientationLock): OrientationService {
+  const allow = async (set: OrientationSet): Promise<void> => {
+    try {
+      if (pair) await pair.allow({ orientations: set });
+      else await single.lock({ orientation: set });
+    } catch (e) {
+      console.debug('orientation lock refused', set, e);
+    }
+  };
+  return { lockPortrait: () => allow('portrait'), lockLandscape: () => allow('landscape'), restore: () => allow('portrait') };
 }
 
-export const nativeOrientation: OrientationService = {
-  lockPortrait: () => nativeLock('portrait'),
-  lockLandscape: () => nativeLock('landscape'),
-  restore: () => nativeLock('portrait'),
-};
+const CorvOrientation = registerPlugin<CorvOrientationPlugin>('CorvOrientation');
+
+export const nativeOrientation: OrientationService = createPhoneOrientation(
+  Capacitor.isPluginAvailable('CorvOrientation') ? CorvOrientation : null,
+  ScreenOrientation,
+);
 
 // Typed by hand: not every DOM library version declares lock().
 type LockableOrientation = { lock?: (kind: string) => Promise<void> };
 
-// Browsers allow a lock only in full screen (and desktop browsers never): a refusal is ignored.
-async function webLock(kind: 'portrait' | 'landscape'): Promise<void> {
+// A browser's "portrait" lock already allows both portraits. Browsers allow a lock only in full
+// screen (and desktop browsers never): a refusal is ignored.
+async function webLock(kind: OrientationSet): Promise<void> {
   const o = (typeof screen === 'undefined' ? undefined : screen.orientation) as unknown as LockableOrientation | undefined;
   try {
     await o?.lock?.(kind);

@@ -11,5 +11,7 @@ export function animationsOff(): boolean {
 }
 
 export function setupIonic(): void {
-  setupIonicReact({ mode: 'md', animated: !animationsOff() });
+  // Back has one handler, ours (shell/navigation): with Ionic's on as well, back with the side menu
+  // open would close the menu and also go back.
+  setupIonicReact({ mode: 'md', animated: !animationsOff(), hardwareBackButton: false });
 }

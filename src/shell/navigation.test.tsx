@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
-import { NavHost, PopScopeF316, handleBack, nav, resetNavigation } from './navigation';
+import { NavHost, PopScopeF316, handleBack, nav, resetNavigation, useScreenNav, type ScreenNav } from './navigation';
 
 function Screen({ name, onBack }: { name: string; onBack?: () => void }) {
   return onBack ? <PopScopeF316 onBack={onBack}><p>{name}</p></PopScopeF316> : <p>{name}</p>;
@@ -28,5 +28,39 @@ describe('navigation', () => {
     handleBack();
     await expect.element(screen.getByText('Dashboard again')).toBeVisible();
     expect(nav.depth()).toBe(1);
+  });
+
+  it('a screen\'s own moves act on its own entry, and on nothing once it has gone', async () => {
+    const held: Record<string, ScreenNav> = {};
+    function Holder({ name }: { name: string }) {
+      held[name] = useScreenNav();
+      return <p>{name}</p>;
+    }
+    const screen = await render(
+      <IonApp>
+        <NavHost />
+      </IonApp>,
+    );
+    nav.reset(<Holder name="List" />);
+    nav.push(<Holder name="Covered" />);
+    nav.push(<Holder name="Top" />);
+    await expect.element(screen.getByText('Top')).toBeInTheDocument();
+    // A covered screen replaces itself, under the top one.
+    held.Covered!.goToPage(<Holder name="Replaced" />);
+    await expect.element(screen.getByText('Replaced')).toBeInTheDocument();
+    expect([nav.depth(), screen.getByText('Top').element().checkVisibility()]).toEqual([3, true]);
+    // A covered screen cannot push over the one the user sees, and its close closes itself.
+    held.Replaced!.push(<Holder name="Pushed" />);
+    held.Replaced!.pop();
+    expect(nav.depth()).toBe(2);
+    await expect.element(screen.getByText('Top')).toBeVisible();
+    // Gone: its moves are dropped.
+    const gone = held.Top!;
+    nav.pop();
+    gone.goToPage(<Holder name="Late" />);
+    gone.push(<Holder name="Late push" />);
+    gone.pop();
+    await expect.element(screen.getByText('List')).toBeVisible();
+    expect([nav.depth(), gone.isOpen(), screen.container.textContent]).toEqual([1, false, 'List']);
   });
 });

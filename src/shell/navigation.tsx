@@ -2,7 +2,7 @@
 // over their opener (`push` / `pop`). The hardware back, the browser's back and Escape all go
 // through `handleBack`, which runs the newest registered back handler (an open pop-up first,
 // then the screen's `PopScopeF316`), or pops a stacked screen.
-import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 interface Entry {
   key: number;
@@ -73,6 +73,70 @@ export const nav = {
 
 export const goToPage = nav.goToPage;
 
+/** The moves a screen makes itself, bound to its own entry (see `useScreenNav`). */
+export interface ScreenNav {
+  /** Replaces this screen's own entry, wherever it is; nothing once the screen has gone. */
+  goToPage(element: ReactElement): void;
+  /** Stacks `element` over this screen, only while it is the one shown. */
+  push(element: ReactElement): void;
+  /** Closes this screen (not whatever is on top); nothing once it has gone. */
+  pop(): void;
+  /** Whether this screen is still open (shown or covered). */
+  isOpen(): boolean;
+}
+
+const EntryKey = createContext<number | null>(null);
+
+const indexOfEntry = (key: number): number => stack.findIndex((e) => e.key === key);
+
+function boundNav(key: number | null): ScreenNav {
+  // A screen drawn outside the host (a test's bare render) moves the top of the stack.
+  if (key === null) return { goToPage: nav.goToPage, push: nav.push, pop: nav.pop, isOpen: () => true };
+  // A continuation whose screen has gone is dropped: it must not act on the screens that replaced it.
+  const dropped = (what: string): void => {
+    console.debug(`navigation: ${what} from a screen that has gone, dropped`);
+  };
+  return {
+    goToPage(element) {
+      const i = indexOfEntry(key);
+      if (i < 0) {
+        dropped('goToPage');
+        return;
+      }
+      for (const l of [...screenChangeListeners]) l();
+      stack = [...stack.slice(0, i), entry(element), ...stack.slice(i + 1)];
+      emit();
+    },
+    push(element) {
+      if (stack[stack.length - 1]?.key !== key) {
+        dropped('push');
+        return;
+      }
+      nav.push(element);
+    },
+    pop() {
+      const i = indexOfEntry(key);
+      if (i < 0) {
+        dropped('pop');
+        return;
+      }
+      if (stack.length < 2) return;
+      stack = [...stack.slice(0, i), ...stack.slice(i + 1)];
+      emit();
+    },
+    isOpen: () => indexOfEntry(key) >= 0,
+  };
+}
+
+/**
+ * Navigation for what a screen started: an answer that arrives after the screen has gone
+ * navigates nowhere, and `goToPage` replaces this screen, not the one on top.
+ */
+export function useScreenNav(): ScreenNav {
+  const key = useContext(EntryKey);
+  return useMemo(() => boundNav(key), [key]);
+}
+
 /** Registers a back handler while `enabled`; the newest registered handler wins. */
 export function useBackHandler(handler: BackHandler, enabled = true): void {
   const ref = useRef(handler);
@@ -142,7 +206,7 @@ export function NavHost() {
           style={i === current.length - 1 ? undefined : { display: 'none' }}
           aria-hidden={i === current.length - 1 ? undefined : true}
         >
-          {e.element}
+          <EntryKey.Provider value={e.key}>{e.element}</EntryKey.Provider>
         </div>
       ))}
     </>

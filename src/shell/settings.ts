@@ -22,7 +22,7 @@ export interface Settings {
 export const settings: Settings = {
   mappingUrl: env.VITE_MAPPING_URL ?? localBackoffice,
   urlMappingUrl: env.VITE_URL_MAPPING_URL ?? localBackoffice,
-  timeServiceUrl: env.VITE_TIME_SERVICE_URL ?? `${localBackoffice}timezone/v2.1/get-time-zone`,
+  timeServiceUrl: env.VITE_TIME_SERVICE_URL ?? `${localBackoffice}timezone/`,
   timeServiceKey: env.VITE_TIME_SERVICE_KEY ?? 'LOCALDEMOKEY',
   pushAppId: env.VITE_PUSH_APP_ID ?? '00000000-0000-0000-0000-000000000000',
   acceptLanguage: env.VITE_ACCEPT_LANGUAGE ?? 'en-US',
@@ -34,5 +34,5 @@ export function pointAtBackoffice(base: string): void {
   const b = base.endsWith('/') ? base : `${base}/`;
   settings.mappingUrl = b;
   settings.urlMappingUrl = b;
-  settings.timeServiceUrl = `${b}timezone/v2.1/get-time-zone`;
+  settings.timeServiceUrl = `${b}timezone/`;
 }

@@ -7,6 +7,8 @@ import { nav, NavHost, PopScopeF316, resetNavigation } from '../../shell/navigat
 import { closeAllOverlays } from '../../shell/popups';
 import { backoffice, signIn } from '../../../test-support/backoffice';
 import { CareNewAddNew } from './CareNewAddNew';
+import { corv_config } from '../../shell/corv-config';
+import { PROPERTY_UNSET_TEXT } from '../../shell/property';
 
 function List() {
   return (
@@ -52,6 +54,19 @@ describe('ADD NEW CARE', () => {
     vi.restoreAllMocks();
     await closeAllOverlays();
     resetNavigation();
+  });
+
+  it('by unit while the login\'s property is unknown: says so and asks for no buildings', async () => {
+    const propid = corv_config.propid;
+    corv_config.propid = '';
+    try {
+      const before = (await backoffice.callsTo('api/v1/utility/property')).length;
+      await open(vi.fn());
+      await expect.element(page.getByText(PROPERTY_UNSET_TEXT)).toBeVisible();
+      expect(await backoffice.callsTo('api/v1/utility/property')).toHaveLength(before);
+    } finally {
+      corv_config.propid = propid;
+    }
   });
 
   it('by unit: each field opens only after the one before it, a new building resets the rest', async () => {
@@ -115,6 +130,21 @@ describe('ADD NEW CARE', () => {
     await expect.element(page.getByText('Add New Care', { exact: true })).toBeVisible();
     expect(reload).toHaveBeenCalledTimes(1);
     expect((await createCalls('door stuck'))[0]!.body).toMatchObject({ assetcd: 'AS-LB-02', bldid: 'TWA', flrid: '01', calltypeid: '', callercategory: 'RQ' });
+  });
+
+  it('two quick taps on Submit create one ticket', async () => {
+    await open(vi.fn());
+    await page.getByRole('tab', { name: 'Location/Asset' }).click();
+    await choose('Type', 'Request');
+    await choose('Location', 'Main Lobby');
+    await choose('Asset', 'Revolving Door');
+    await page.getByRole('textbox', { name: 'Notes' }).last().fill('double tap');
+    const submit = page.getByRole('button', { name: 'Submit' }).last().element() as HTMLElement;
+    submit.click();
+    await new Promise((r) => setTimeout(r, 5));
+    submit.click();
+    await expect.element(page.getByText('Add New Care', { exact: true })).toBeVisible();
+    expect(await createCalls('double tap')).toHaveLength(1);
   });
 
   it('going back at once sends nothing and does not reload', async () => {

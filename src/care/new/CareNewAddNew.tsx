@@ -3,7 +3,7 @@
 import { useRef, useState, type PointerEvent, type MouseEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CorvAppBar } from '../../shell/layout';
-import { nav, PopScopeF316 } from '../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { CareNewAddNewLoc } from './CareNewAddNewLoc';
 import { CareNewAddNewUnit } from './CareNewAddNewUnit';
 import './care-new.css';
@@ -19,9 +19,10 @@ const TABS: [Tab, string][] = [
 const SWIPE_PX = 60;
 
 export function CareNewAddNew({ reload }: { reload: () => void }) {
+  const screen = useScreenNav();
   const [tab, setTab] = useState<Tab>('unit');
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const close = () => nav.pop();
+  const close = () => screen.pop();
 
   // A tap outside a text field closes the keyboard.
   const dropFocus = (e: MouseEvent) => {

@@ -5,6 +5,8 @@ import { PopUp } from '../../shell/popups';
 import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
+import { useOnce } from '../shared/chain/use-once';
+import { useScreenNav } from '../../shell/navigation';
 import { latestOnly, loadRows } from './load-rows';
 import {
   assetGuard,
@@ -65,14 +67,18 @@ export function CareNewAddNewLoc({ reload }: { reload: () => void }) {
     return false;
   };
 
+  // The loading dialog opens a moment after the tap: without the guard a second tap sends a second ticket.
+  const once = useOnce();
+  const screen = useScreenNav();
   const submit = () =>
-    void createTicket({
+    once.run(() => createTicket({
       check: () => checkLocForm(formRef.current, notes),
       fields: () => locFormCreateFields(formRef.current, notes),
       kind: 'loc',
       place: () => ({ bldid: formRef.current.bldid, unitid: formRef.current.unitid, assetcd: formRef.current.assetcd }),
       reload,
-    });
+      screen,
+    }));
 
   return (
     <NewTicketFormFrame notes={notes} onNotes={setNotes} onSubmit={submit}>

@@ -107,6 +107,15 @@ describe('the new-ticket photo page', () => {
     expect(call!.body).toMatchObject({ imgfile1: '', imgfile2: '', imgfile3: '' });
   });
 
+  it('two quick taps on Submit send the photo request once', async () => {
+    await open(ticket, vi.fn());
+    const submit = page.getByRole('button', { name: 'Submit' }).element() as HTMLElement;
+    submit.click();
+    submit.click();
+    await expect.element(page.getByText(String(ticket.create_message))).toBeVisible();
+    expect(await updateImageCalls(callno)).toHaveLength(1);
+  });
+
   it('a refused photo request shows the error and keeps the page and its photos', async () => {
     await open(ticket, vi.fn());
     await addPhoto(1);

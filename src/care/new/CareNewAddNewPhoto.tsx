@@ -1,16 +1,17 @@
 // "Add New Care" after a ticket is created: up to three photos, each uploaded at once under a name
 // built from the ticket and its place; Submit records the stored names on the ticket.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Api } from '../../shell/api/api';
 import { corvCareNewStaffGrey } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../shell/layout';
-import { nav, PopScopeF316 } from '../../shell/navigation';
-import { CorvOpenCamera } from '../../shell/photos';
+import { PopScopeF316, useScreenNav } from '../../shell/navigation';
+import { CorvOpenCamera, usePhotoSlots } from '../../shell/photos';
 import { QvPopUp } from '../../shell/popups';
 import { buildUpdateImageRequest, careNewPaths, photoUploadNames, type PhotoPageArgs } from './requests';
 import { apiUrl, careSessionIds } from './session';
 import { rowTrim } from './unit-form';
+import { useOnce } from '../shared/chain/use-once';
 
 export interface CareNewAddNewPhotoProps extends PhotoPageArgs {
   reload: () => void;
@@ -19,30 +20,22 @@ export interface CareNewAddNewPhotoProps extends PhotoPageArgs {
 type Slots = [string, string, string];
 
 export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reload }: CareNewAddNewPhotoProps) {
+  const screen = useScreenNav();
   const uploadNames = useMemo(() => photoUploadNames({ ticket, kind, bldid, unitid, assetcd }), [ticket, kind, bldid, unitid, assetcd]);
-  const [stored, setStored] = useState<Slots>(['', '', '']);
-  const storedRef = useRef(stored);
-  storedRef.current = stored;
+  const photos = usePhotoSlots<Slots>(['', '', '']);
   const leaving = useRef(false);
   const createMessage = rowTrim(ticket, 'create_message');
-
-  const setSlot = (i: number, name: string) =>
-    setStored((s) => {
-      const next: Slots = [...s];
-      next[i] = name;
-      return next;
-    });
 
   const leave = (withPopUp: boolean) => {
     if (leaving.current) return;
     leaving.current = true;
-    nav.pop();
+    screen.pop();
     if (withPopUp) void QvPopUp.showSuccessPop(createMessage);
   };
 
   /** Sends the stored names; answers whether the page may close. */
-  const sendPhotos = async (): Promise<boolean> => {
-    const r = await Api.vantoCall(apiUrl(careNewPaths.updateImage), buildUpdateImageRequest(careSessionIds(), ticket, storedRef.current));
+  const sendPhotos = async (names: Slots): Promise<boolean> => {
+    const r = await Api.vantoCall(apiUrl(careNewPaths.updateImage), buildUpdateImageRequest(careSessionIds(), ticket, names));
     if (!r.ok) {
       void QvPopUp.showAlertPop(r.message);
       return false;
@@ -51,22 +44,31 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
     return true;
   };
 
-  const submit = async () => {
-    if (leaving.current) return;
-    if (await sendPhotos()) leave(true);
-  };
+  // One photo request at a time: a second tap (or a back) while it is out sends nothing.
+  const once = useOnce();
+  const submit = () =>
+    once.run(async () => {
+      if (leaving.current) return;
+      // A photo still uploading is waited for: sent too early, the ticket would get an empty name.
+      const names = await photos.settled();
+      if (!names) return;
+      if (await sendPhotos(names)) leave(true);
+    });
 
   // Photos already uploaded are only linked to the ticket by the photo request, so leaving with
   // some in the slots records them first instead of dropping them behind a success pop-up. Once
   // that has failed and been shown, a second back leaves as usual rather than trapping the user.
   const leaveFailed = useRef(false);
-  const leaveWithPhotos = async (withPopUp: boolean) => {
-    const unsent = storedRef.current.some((n) => n.trim() !== '') && !leaveFailed.current;
-    if (!unsent) return leave(withPopUp);
-    if (leaving.current) return;
-    if (await sendPhotos()) leave(true);
-    else leaveFailed.current = true;
-  };
+  const leaveWithPhotos = (withPopUp: boolean) =>
+    once.run(async () => {
+      const names = await photos.settled();
+      if (!names) return;
+      const unsent = names.some((n) => n.trim() !== '') && !leaveFailed.current;
+      if (!unsent) return leave(withPopUp);
+      if (leaving.current) return;
+      if (await sendPhotos(names)) leave(true);
+      else leaveFailed.current = true;
+    });
   const backArrow = () => void leaveWithPhotos(true);
   const systemBack = () => void leaveWithPhotos(false);
 
@@ -78,18 +80,19 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
           <div style={{ color: corvCareNewStaffGrey }}>Photo</div>
           <div style={{ display: 'flex' }}>
             {uploadNames.map((uploadName, i) => (
-              <div key={uploadName} style={{ flex: 1, display: 'flex', justifyContent: 'center' }} data-testid={`photo-slot-${i + 1}`} data-file={stored[i] ?? ''}>
+              <div key={uploadName} style={{ flex: 1, display: 'flex', justifyContent: 'center' }} data-testid={`photo-slot-${i + 1}`} data-file={photos.names[i] ?? ''}>
                 <CorvOpenCamera
-                  fileName={stored[i] ?? ''}
+                  fileName={photos.names[i] ?? ''}
                   uploadName={uploadName}
-                  onDelete={() => setSlot(i, '')}
-                  onUploaded={(name) => setSlot(i, name)}
+                  onDelete={() => photos.set(i, '')}
+                  onUploaded={(name) => photos.set(i, name)}
+                  uploads={photos.uploads}
                 />
               </div>
             ))}
           </div>
           <div style={{ height: 20 }} />
-          <ButtonInfinitySetHeight text="Submit" onTap={() => void submit()} />
+          <ButtonInfinitySetHeight text="Submit" onTap={submit} />
         </IonContent>
       </IonPage>
     </PopScopeF316>

@@ -1,10 +1,13 @@
 // The "Unit" tab of "ADD NEW CARE": Building → Floor → Unit → Type → Call Type, notes, Submit.
 import { useEffect, useRef, useState } from 'react';
 import { DropdownSearchWidget } from '../../shell/controls';
-import { PopUp } from '../../shell/popups';
+import { PopUp, QvPopUp } from '../../shell/popups';
+import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
+import { useOnce } from '../shared/chain/use-once';
+import { useScreenNav } from '../../shell/navigation';
 import { latestOnly, loadRows } from './load-rows';
 import {
   buildBuildingsRequest,
@@ -37,6 +40,11 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
   const loaders = useRef({ floor: latestOnly(), unit: latestOnly(), type: latestOnly(), callType: latestOnly() });
 
   useEffect(() => {
+    // Buildings, floors and units all hang on the login's property.
+    if (propertyUnset()) {
+      void QvPopUp.showAlertPop(PROPERTY_UNSET_TEXT);
+      return;
+    }
     void loadRows(careNewPaths.property, buildBuildingsRequest(careSessionIds())).then((rows) => {
       if (rows) setForm((s) => buildingsArrived(s, rows));
     });
@@ -75,14 +83,18 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
     return false;
   };
 
+  // The loading dialog opens a moment after the tap: without the guard a second tap sends a second ticket.
+  const once = useOnce();
+  const screen = useScreenNav();
   const submit = () =>
-    void createTicket({
+    once.run(() => createTicket({
       check: () => checkUnitForm(formRef.current, notes),
       fields: () => unitFormCreateFields(formRef.current, notes),
       kind: 'unit',
       place: () => ({ bldid: formRef.current.bldid, unitid: formRef.current.unitid, assetcd: '' }),
       reload,
-    });
+      screen,
+    }));
 
   return (
     <NewTicketFormFrame notes={notes} onNotes={setNotes} onSubmit={submit}>

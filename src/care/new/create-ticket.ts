@@ -1,7 +1,7 @@
 // Sends a new ticket (create request mode "1") and opens its photo page in place of "ADD NEW CARE".
 import { createElement } from 'react';
 import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
-import { nav } from '../../shell/navigation';
+import type { ScreenNav } from '../../shell/navigation';
 import { PopUp, QvPopUp } from '../../shell/popups';
 import type { NewTicketByLocation, NewTicketByUnit } from '../shared/create-request';
 import { sendCareCreate } from '../shared/create-send';
@@ -17,6 +17,8 @@ export interface CreateTicketArgs {
   /** The place the photos are named by: building and unit, or the asset code. */
   place: () => { bldid: string; unitid: string; assetcd: string };
   reload: () => void;
+  /** The form's screen: the photo page takes its place, and nothing opens once it has gone. */
+  screen: ScreenNav;
 }
 
 export async function createTicket(a: CreateTicketArgs): Promise<void> {
@@ -38,7 +40,7 @@ export async function createTicket(a: CreateTicketArgs): Promise<void> {
   a.reload();
   hideOpenDialog();
   const p = a.place();
-  nav.goToPage(
+  a.screen.goToPage(
     createElement(CareNewAddNewPhoto, {
       ticket,
       kind: a.kind,

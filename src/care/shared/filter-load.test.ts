@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { corv_config } from '../../shell/corv-config';
+import { PROPERTY_UNSET_TEXT } from '../../shell/property';
 import {
   buildCareFilterBuildingRequest,
   buildCareFilterFloorRequest,
   buildCareFilterLocationRequest,
   buildCareFilterRequest,
+  careFilterLoaders,
 } from './filter-load';
 
 const s = { coid: 'DEMO', propid: 'CRV01' };
@@ -18,5 +21,18 @@ describe('the filter menus\' requests', () => {
     ['locations', buildCareFilterLocationRequest(s), [['coid', 'DEMO'], ['asloccd', '']]],
   ])('%s: keys in order, all texts', (_name, body, entries) => {
     expect(wire(body)).toEqual(entries);
+  });
+});
+
+describe('the building and floor menus without the login\'s property', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['buildings', () => careFilterLoaders.buildings()],
+    ['floors', () => careFilterLoaders.floors('TWA')],
+  ])('%s: say so and send nothing', async (_name, load) => {
+    corv_config.propid = '';
+    const sent = vi.spyOn(globalThis, 'fetch');
+    expect(await load()).toMatchObject({ ok: false, message: PROPERTY_UNSET_TEXT });
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
   });
 });

@@ -1,6 +1,8 @@
 // The four menu loads of the care list filter: their requests (pure) and their calls.
 import { Api, type ApiResult } from '../../shell/api/api';
 import { corv_config } from '../../shell/corv-config';
+import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
+import { failure } from '../../shell/result';
 
 export const CARE_FILTER_ENDPOINT = 'api/v1/care/filter';
 export const PROPERTY_ENDPOINT = 'api/v1/utility/property';
@@ -30,6 +32,9 @@ export function buildCareFilterLocationRequest(s: FilterSession) {
 
 const session = (): FilterSession => ({ coid: corv_config.coid, propid: corv_config.propid });
 const call = (path: string, body: object): Promise<ApiResult> => Api.vantoCall(corv_config.urlApi + path, body);
+// The building and floor menus come from the login's property: without one, nothing is sent.
+const propertyCall = (path: string, body: { propid: string }): Promise<ApiResult> =>
+  propertyUnset() ? Promise.resolve(failure('refused', PROPERTY_UNSET_TEXT)) : call(path, body);
 
 /** The menu loads every filter uses; tests may hand the hook their own. */
 export interface CareFilterLoaders {
@@ -41,7 +46,7 @@ export interface CareFilterLoaders {
 
 export const careFilterLoaders: CareFilterLoaders = {
   filter: () => call(CARE_FILTER_ENDPOINT, buildCareFilterRequest()),
-  buildings: () => call(PROPERTY_ENDPOINT, buildCareFilterBuildingRequest(session())),
-  floors: (bldid) => call(PROPERTY_ENDPOINT, buildCareFilterFloorRequest(session(), bldid)),
+  buildings: () => propertyCall(PROPERTY_ENDPOINT, buildCareFilterBuildingRequest(session())),
+  floors: (bldid) => propertyCall(PROPERTY_ENDPOINT, buildCareFilterFloorRequest(session(), bldid)),
   locations: () => call(CARE_LOCATION_ENDPOINT, buildCareFilterLocationRequest(session())),
 };

@@ -98,6 +98,21 @@ describe('the filter pipeline', () => {
   it('compares numbers as numbers and other texts by character code', () => {
     expect([compareKeys('9', '10') < 0, compareKeys('B', 'a') < 0, compareKeys('20261201 0900', '20261201 0800') > 0]).toEqual([true, true, true]);
   });
+
+  // Sorting must not depend on the order the server sent: each key set is sorted from every rotation
+  // and reversal, and every pair must compare the same way both ways round.
+  it.each<[string, string[], string[]]>([
+    ['numbers and a number with letters', ['9', '10', '5X'], ['5X', '9', '10']],
+    ['letters, case-sensitive by code', ['b', 'B', 'a', 'A1', 'A01'], ['A01', 'A1', 'B', 'a', 'b']],
+    ['equal keys side by side', ['10', '9', '10', '9'], ['9', '9', '10', '10']],
+    ['blanks and empty keys', ['', ' 5', '5', 'X'], ['', ' 5', '5', 'X']],
+    ['date and time keys', ['20261201 0900', '20261201 0800', '20261130 2300'], ['20261130 2300', '20261201 0800', '20261201 0900']],
+    ['numbers longer than a double holds', ['90071992547409930', '90071992547409921'], ['90071992547409921', '90071992547409930']],
+  ])('sorts %s in one order whatever order they came in', (_name, keys, expected) => {
+    const orders = keys.flatMap((_, i) => [[...keys.slice(i), ...keys.slice(0, i)], [...keys.slice(i), ...keys.slice(0, i)].reverse()]);
+    for (const order of orders) expect([...order].sort(compareKeys)).toEqual(expected);
+    for (const a of keys) for (const b of keys) expect(Math.sign(compareKeys(a, b))).toBe(-Math.sign(compareKeys(b, a)) || 0);
+  });
 });
 
 describe('menu choices', () => {

@@ -194,12 +194,31 @@ function keywordStep(list: CareTicket[], keyword: string): CareTicket[] {
   return list.filter((ticket) => `${t(ticket['callno'])} ${t(ticket['unit'])}`.toLowerCase().includes(k));
 }
 
-const NUMBER = /^-?\d+(\.\d+)?$/;
+/** One run of digits or one run of other characters. */
+const RUNS = /\d+|\D+/g;
+const isDigit = (c: string): boolean => c >= '0' && c <= '9';
+const byCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-/** Numbers compare as numbers where both keys are numbers ("9" before "10"); otherwise by character code. */
+/** Two digit runs by value ("9" before "10"), without the precision limits of Number; "01" and "1" by code. */
+function compareDigitRuns(a: string, b: string): number {
+  const x = a.replace(/^0+(?=\d)/, '');
+  const y = b.replace(/^0+(?=\d)/, '');
+  return x.length - y.length || byCode(x, y);
+}
+
+/** A total order over sort keys: runs of digits compare as numbers ("9" before "10", "5X" before "10"),
+ * everything else by character code (case-sensitive); a digit run against a letter run falls back to the
+ * first characters' codes, so every list sorts the same whatever order it came in. */
 export function compareKeys(a: string, b: string): number {
-  if (NUMBER.test(a) && NUMBER.test(b)) return Number(a) - Number(b);
-  return a < b ? -1 : a > b ? 1 : 0;
+  const ra = a.match(RUNS) ?? [];
+  const rb = b.match(RUNS) ?? [];
+  for (let i = 0; i < Math.min(ra.length, rb.length); i++) {
+    const x = ra[i] ?? '';
+    const y = rb[i] ?? '';
+    const d = isDigit(x.charAt(0)) && isDigit(y.charAt(0)) ? compareDigitRuns(x, y) : byCode(x, y);
+    if (d !== 0) return d;
+  }
+  return ra.length - rb.length || byCode(a, b);
 }
 
 function sortStep(list: CareTicket[], sort: CareSort): CareTicket[] {

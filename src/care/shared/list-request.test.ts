@@ -33,6 +33,10 @@ describe('buildCareListRequest', () => {
     });
   });
 
+  it.each<CareListCode>(['deskMyTask', 'technicianTask', 'deskOpen'])('a re-read of one ticket from %s sends the members in the order of the table', (list) => {
+    expect(Object.keys(wire(buildCareListRequest(list, session, { callno: '1012' })))).toEqual(GENERAL);
+  });
+
   it('the new-ticket detail sends the number as its opener passed it, with the opener\'s newflag', () => {
     const r = buildCareListRequest('technicianNew', session, { callno: ' 1012', callnoAsGiven: true, newflag: '1' });
     expect([r.callno, r.outstanding, r.newflag]).toEqual([' 1012', '1', '1']);

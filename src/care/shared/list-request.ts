@@ -29,7 +29,7 @@ export interface CareListSpec {
   newflag: '0' | '1';
   /** Path after `corv_config.urlApi`. */
   endpoint: typeof CARE_LIST_ENDPOINT | typeof CARE_LIST_V2_ENDPOINT;
-  /** MY TASK sends the same members in its own order. */
+  /** MY TASK's list read sends the same members in its own order; its single-ticket re-reads do not. */
   keyOrder: 'general' | 'myTask';
 }
 
@@ -80,7 +80,8 @@ export function buildCareListRequest(
   const raw = options.callno ?? '';
   const callno = options.callnoAsGiven ? raw : raw.trim();
   const newflag = options.newflag ?? spec.newflag;
-  if (spec.keyOrder === 'myTask') {
+  // Only the list read itself keeps MY TASK's order: a re-read of one ticket goes in the table's order.
+  if (spec.keyOrder === 'myTask' && options.callno === undefined) {
     return { coid: session.coid, outstanding: spec.outstanding, emplid: session.emplid, newflag, tenantid: '', callno, path: '' };
   }
   return { coid: session.coid, tenantid: '', callno, outstanding: spec.outstanding, path: '', emplid: session.emplid, newflag };

@@ -6,7 +6,7 @@ import { backToOrigin } from '../../shell/open-screen';
 import { corv_config } from '../../shell/corv-config';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
 import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
-import { nav, PopScopeF316 } from '../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import { asText, type CareTicket } from '../shared/care-ticket';
 import { FilterCare, RefreshButton, type FilterCareState } from '../shared/FilterCare';
@@ -15,11 +15,13 @@ import { CareNewAddNew } from '../new/CareNewAddNew';
 import { CareStaffDetail } from './CareStaffDetail';
 import { ListCare } from './ListCare';
 import { sendTicketOpened } from './open-ticket';
+import { useOnce } from '../shared/chain/use-once';
 import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import './care-list.css';
 
 export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }) {
+  const screen = useScreenNav();
   const { loading, full, displayed, setDisplayed, load } = useCareList('technicianNew');
   const filterRef = useRef<FilterCareState>(null);
 
@@ -42,17 +44,20 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
   };
   const reloadWithoutPop = () => void load(reapply(false));
 
-  const openTicket = async (ticket: CareTicket) => {
-    console.debug('item: ', ticket['newFlag']);
-    const callno = asText(ticket['callno']);
-    const r = await sendTicketOpened(ticket);
-    if (!r.ok) {
-      void QvPopUp.showAlertPop(r.message);
-      return;
-    }
-    reloadWithoutPop();
-    nav.push(<CareStaffDetail callno={callno} newflag="1" />);
-  };
+  // One tap opens one ticket: taps while its mode "2" request is out are ignored.
+  const opening = useOnce();
+  const openTicket = (ticket: CareTicket) =>
+    opening.run(async () => {
+      console.debug('item: ', ticket['newFlag']);
+      const callno = asText(ticket['callno']);
+      const r = await sendTicketOpened(ticket);
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      reloadWithoutPop();
+      screen.push(<CareStaffDetail callno={callno} newflag="1" />);
+    });
 
   const backPage = () => {
     console.debug(origin);
@@ -70,9 +75,9 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
             <div className="corv-care-list-screen">
               <FilterCare ref={filterRef} fullList={full} onResult={(list) => setDisplayed(list)} options={careFilterOptions.technicianNew} />
               <div className="corv-care-list-body">
-                <ListCare tickets={displayed} onOpen={(t) => void openTicket(t)} variant="new" />
+                <ListCare tickets={displayed} onOpen={openTicket} variant="new" />
               </div>
-              <ButtonInfinitySetHeight text="Add New" onTap={() => nav.push(<CareNewAddNew reload={reloadWithoutPop} />)} />
+              <ButtonInfinitySetHeight text="Add New" onTap={() => screen.push(<CareNewAddNew reload={reloadWithoutPop} />)} />
             </div>
           )}
         </IonContent>

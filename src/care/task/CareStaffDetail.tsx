@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { corvClrPrimary, corvCareNewStaffGrey } from '../../shell/corv-style';
 import { CorvAppBar, Line } from '../../shell/layout';
-import { nav, PopScopeF316 } from '../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { CorvViewImage } from '../../shell/photos';
 import { QvPopUp } from '../../shell/popups';
 import { rereadCareTicket } from '../shared/list-load';
@@ -18,6 +18,7 @@ export interface CareStaffDetailProps {
 }
 
 export function CareStaffDetail({ callno, newflag }: CareStaffDetailProps) {
+  const screen = useScreenNav();
   const [texts, setTexts] = useState<StaffDetailTexts>(emptyStaffDetail);
 
   useEffect(() => {
@@ -38,7 +39,7 @@ export function CareStaffDetail({ callno, newflag }: CareStaffDetailProps) {
     };
   }, [callno, newflag]);
 
-  const close = () => nav.pop();
+  const close = () => screen.pop();
   return (
     <PopScopeF316 onBack={close}>
       <IonPage>

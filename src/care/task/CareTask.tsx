@@ -5,7 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { backToOrigin } from '../../shell/open-screen';
 import { corv_config } from '../../shell/corv-config';
 import { CenterLoadingIndicator } from '../../shell/layout';
-import { nav, PopScopeF316 } from '../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import type { CareTicket } from '../shared/care-ticket';
 import { CareFilterBar, RefreshButton, SearchCareField } from '../shared/FilterCare';
@@ -14,6 +14,7 @@ import { refreshInline, useCareFilter, type CareFilter } from '../shared/use-car
 import { ListCare } from './ListCare';
 import { sendTicketOpened } from './open-ticket';
 import { taskScreenFor } from './task-screens';
+import { useOnce } from '../shared/chain/use-once';
 import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import './care-list.css';
@@ -21,6 +22,7 @@ import './care-list.css';
 const options = careFilterOptions.technicianTask;
 
 export function CareTask({ origin = corv_config.careOrigin }: { origin?: string }) {
+  const screen = useScreenNav();
   const { loading, full, displayed, setDisplayed, load } = useCareList('technicianTask');
   const filter = useCareFilter({ options, fullList: full, onResult: (list) => setDisplayed(list) });
   const filterRef = useRef<CareFilter>(filter);
@@ -43,15 +45,18 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
       setDisplayed(applyCareFilter(tickets, f.state, f.keyword, options));
     });
 
-  const navigateToCareTaskDetail = async (ticket: CareTicket) => {
-    const r = await sendTicketOpened(ticket);
-    if (!r.ok) {
-      void QvPopUp.showAlertPop(r.message);
-      return;
-    }
-    const screen = taskScreenFor(ticket, reloadKeepingSearch);
-    if (screen) nav.push(screen);
-  };
+  // One tap opens one ticket: taps while its mode "2" request is out are ignored.
+  const opening = useOnce();
+  const navigateToCareTaskDetail = (ticket: CareTicket) =>
+    opening.run(async () => {
+      const r = await sendTicketOpened(ticket);
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      const work = taskScreenFor(ticket, reloadKeepingSearch);
+      if (work) screen.push(work);
+    });
 
   const backPage = () => backToOrigin(origin);
 
@@ -67,7 +72,7 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
               <SearchCareField value={filter.keyword} onChange={filter.setKeyword} />
               <CareFilterBar filter={filter} />
               <div className="corv-care-list-body">
-                <ListCare tickets={displayed} onOpen={(t) => void navigateToCareTaskDetail(t)} variant="task" />
+                <ListCare tickets={displayed} onOpen={navigateToCareTaskDetail} variant="task" />
               </div>
             </div>
           )}

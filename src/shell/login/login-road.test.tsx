@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
 import { corv_config } from '../corv-config';
 import { mainHeaders } from '../api/api';
 import { readHeaderIdentity, readRememberedLogin, readStoredUserData, writeRememberedLogin } from '../session-store';
@@ -7,7 +10,8 @@ import { memorySecureStore, setSecureStore } from '../../platform/secure-storage
 import { endSession } from '../side-menu/logout';
 import { updateRememberedPassword } from '../change-password/change-road';
 import { doLogin } from './login-road';
-import { backoffice } from '../../../test-support/backoffice';
+import { closeAllOverlays } from '../popups';
+import { apiPath, backoffice } from '../../../test-support/backoffice';
 
 const callsTo = (path: string) => backoffice.callsTo(path);
 
@@ -83,6 +87,32 @@ describe('the login road and the session it leaves', () => {
     expect(corv_config.token).toBe('');
     expect(await mainHeaders()).toMatchObject({ Authorization: '', CompanyId: 'null', UserId: 'null' });
     expect((await readRememberedLogin()).password).toBe('Demo1234');
+  });
+
+  it('a failed property request shows its message in the alert pop-up, and the login still succeeds', async () => {
+    await render(<IonApp />);
+    await backoffice.force(apiPath('api/v1/utility/property'), { body: { status: '0', message: 'Property service is down', data: null } });
+    expect((await doLogin({ ...tech, remember: false })).ok).toBe(true);
+    await expect.element(page.getByText('Property service is down')).toBeVisible();
+    await closeAllOverlays();
+  });
+
+  // A property kept from an earlier login would go out in the next company's requests.
+  it.each<[string, () => Promise<unknown>]>([
+    ['logout', () => endSession()],
+    ['a login whose property request fails', async () => {
+      const before = (await backoffice.callsTo('api/v1/utility/property')).length;
+      await backoffice.force(apiPath('api/v1/utility/property'), { body: { status: '0', message: 'No property', data: null } });
+      await doLogin({ ...tech, remember: false });
+      await expect.poll(async () => (await backoffice.callsTo('api/v1/utility/property')).length).toBeGreaterThan(before);
+      await new Promise((r) => setTimeout(r, 50));
+      await closeAllOverlays();
+    }],
+  ])('the property of an earlier login is gone after %s', async (_name, after) => {
+    await doLogin({ ...tech, remember: false });
+    await expect.poll(() => corv_config.propid).toBe('CRV01');
+    await after();
+    expect(corv_config.propid).toBe('');
   });
 
   it.each([

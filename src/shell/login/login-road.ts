@@ -42,6 +42,8 @@ function isUserRecord(v: unknown): v is UserData {
 }
 
 export async function doLogin(input: LoginInput): Promise<LoginOutcome> {
+  // An earlier login's property must never go out for this company, even if its property request fails.
+  corv_config.propid = '';
   const mapping = await fetchCompanyMapping(input.coid);
   if (!mapping.ok) return mapping;
   applyMapping(mapping.data);

@@ -1,5 +1,6 @@
 // The photo slot of the care screens. The caller holds the stored name and passes it in; a tap
-// takes or picks a photo, uploads it at once and reports the new stored name. No loading dialog.
+// takes or picks a photo, uploads it at once and reports the new stored name. No loading dialog:
+// the screen's tracker counts the upload, and what sends the names waits for it.
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { setUrlDownloadFile } from '../api/download-address';
@@ -7,6 +8,7 @@ import { PopUp } from '../popups';
 import { doUploadImage, type OnUploaded } from './photo-upload';
 import { getImageFrom, getImageFromCamera, type OnPicked } from './pickers';
 import { AddPhotoIcon, StoredPhoto, Tile } from './tiles';
+import type { UploadTracker } from './photo-slots';
 
 export interface CorvOpenCameraProps {
   /** Stored name of the slot's photo; '' for none. */
@@ -14,12 +16,21 @@ export interface CorvOpenCameraProps {
   /** Name the file server stores the upload under. */
   uploadName: string;
   onUploaded: OnUploaded;
-  /** The red cancel icon: the caller clears its name. */
+  /** The red cancel icon: the caller clears its name. A failed upload clears it too. */
   onDelete: () => void;
+  /** The screen's uploads in flight. */
+  uploads?: UploadTracker;
 }
 
-export function CorvOpenCamera({ fileName, uploadName, onUploaded, onDelete }: CorvOpenCameraProps) {
-  const upload: OnPicked = (picked) => void doUploadImage(picked.file, onUploaded, uploadName);
+export function CorvOpenCamera({ fileName, uploadName, onUploaded, onDelete, uploads }: CorvOpenCameraProps) {
+  const upload: OnPicked = (picked) => {
+    const sent = doUploadImage(picked.file, onUploaded, uploadName).then((name) => {
+      // The slot shows no photo that the server does not hold under this ticket's name.
+      if (name === null) onDelete();
+      return name;
+    });
+    uploads?.track(sent);
+  };
 
   const choose = async () => {
     const choice = await PopUp.cameraOrGallery();

@@ -49,9 +49,9 @@ export async function doUploadImage(file: File, onUploaded: OnUploaded, uploadNa
 
 /**
  * Uploads the signature pad's bytes unchanged under `uploadName` (also the part's field name),
- * as the file `uploadName` + ".jpg". Failure closes the signing screen's loading dialog and shows
+ * as the file `uploadName` + ".png", the type the pad produces. Failure closes the signing screen's loading dialog and shows
  * the error over that screen; `onUploaded` then is not called.
  */
 export async function doUploadSignatureImage(bytes: Blob, onUploaded: OnUploaded, uploadName: string): Promise<string | null> {
-  return handOn(await Api.uploadSignature(bytes, `${uploadName}.jpg`, uploadName), onUploaded);
+  return handOn(await Api.uploadSignature(bytes, `${uploadName}.png`, uploadName), onUploaded);
 }

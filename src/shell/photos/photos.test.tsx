@@ -183,6 +183,14 @@ describe('read-only tiles and the preview', () => {
 });
 
 describe('signature upload', () => {
+  it('sends the pad\'s PNG under the caller\'s name, as a file named .png and typed image/png', async () => {
+    await render(<IonApp />);
+    const name = await doUploadSignatureImage(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), () => {}, 'Signature-Image-C1-A.0101');
+    expect(name).toMatch(/\.png$/);
+    const sent = (await backoffice.callsTo(UPLOAD)).at(-1);
+    expect(sent?.body).toMatchObject({ field: 'Signature-Image-C1-A.0101', filename: 'Signature-Image-C1-A.0101.png', mimetype: 'image/png' });
+  });
+
   it('closes the signing screen’s loading dialog and shows the error when the upload fails', async () => {
     await render(<IonApp />);
     const onUploaded = vi.fn();

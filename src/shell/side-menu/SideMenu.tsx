@@ -17,7 +17,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Api } from '../api/api';
 import { corv_config, package_global } from '../corv-config';
-import { nav } from '../navigation';
+import { nav, pushOverlayBackHandler } from '../navigation';
 import { QvPopUp } from '../popups';
 import { ChangePassword } from '../change-password/ChangePassword';
 import { Login } from '../login/Login';
@@ -113,15 +113,25 @@ export function SideMenu({ contentId }: { contentId: string }) {
   // The rights of the current opening; null until its answer arrives.
   const rights = useRef<MenuRights>(null);
   const opening = useRef(0);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  // While the menu is open, back closes it and does nothing else (Ionic's own back handling is off).
+  const releaseBack = useRef<(() => void) | null>(null);
+  const stopClosingOnBack = () => {
+    releaseBack.current?.();
+    releaseBack.current = null;
+  };
   // The menu goes with the dashboard: a late answer must not pop up over the next screen.
   useEffect(
     () => () => {
       opening.current++;
+      stopClosingOnBack();
     },
     [],
   );
 
   const checkMenu = () => {
+    stopClosingOnBack();
+    releaseBack.current = pushOverlayBackHandler(() => void menu.current?.close());
     const id = ++opening.current;
     rights.current = null;
     setGroups(CLOSED_GROUPS);
@@ -134,6 +144,7 @@ export function SideMenu({ contentId }: { contentId: string }) {
   };
 
   const onClosed = () => {
+    stopClosingOnBack();
     opening.current++;
     rights.current = null;
     setGroups(CLOSED_GROUPS);
@@ -171,7 +182,7 @@ export function SideMenu({ contentId }: { contentId: string }) {
   };
 
   return (
-    <IonMenu side="end" contentId={contentId} menuId="corv-side-menu" className="corv-side-menu" onIonWillOpen={checkMenu} onIonDidClose={onClosed}>
+    <IonMenu ref={menu} side="end" contentId={contentId} menuId="corv-side-menu" className="corv-side-menu" onIonWillOpen={checkMenu} onIonDidClose={onClosed}>
       <IonContent>
         <img className="corv-side-menu-header" src={headerPicture} alt="" />
         <nav aria-label="Side menu">

@@ -3,7 +3,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../../../shell/layout';
 import { withLoadingDialog } from '../../../shell/loading-dialog';
-import { nav, PopScopeF316 } from '../../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
 import { QvPopUp } from '../../../shell/popups';
 import { callNo, ticketText, type CareTicket } from '../care-ticket';
 import { usePositionCheck } from '../position';
@@ -16,10 +16,11 @@ import { useOnce } from './use-once';
 import { useReread } from './use-reread';
 
 export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { role: ChainRole }) {
+  const screen = useScreenNav();
   const start = useOnce();
   const reread = useReread(role.assignRereadList ?? role.rereadList, given, undefined, role.assignRereads);
   const ticket = role.assignRereads ? reread.loaded : given;
-  const close = () => nav.pop();
+  const close = () => screen.pop();
   const position = usePositionCheck(role.assignPosition, {
     leave: close,
     alert: showPositionProblem,
@@ -48,7 +49,7 @@ export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { r
       if (!started) return;
       reload();
       const Progress = role.screens.progress;
-      nav.goToPage(<Progress ticket={current} reload={reload} />);
+      screen.goToPage(<Progress ticket={current} reload={reload} />);
     });
 
   return (

@@ -3,7 +3,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { qvCurrencyFormat } from '../../../shell/format';
 import { CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
-import { nav, PopScopeF316 } from '../../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
 import { callNo, ticketAmount, ticketText } from '../care-ticket';
 import { grey, LastAction, NoTransaction, PhotoRow, RecordedTimes, SolutionSummary, TicketHeading } from './parts';
 import type { ChainStepProps } from './props';
@@ -12,10 +12,11 @@ import { chainSession } from './session';
 import { useReread } from './use-reread';
 
 export function SolvedView({ role, ticket }: ChainStepProps & { role: ChainRole }) {
+  const screen = useScreenNav();
   const { loading, loaded } = useReread(role.closedRereadList ?? role.rereadList, ticket, (t) => {
     console.debug(`Care Task List: ${JSON.stringify(t)}`);
   });
-  const close = () => nav.pop();
+  const close = () => screen.pop();
   return (
     <IonPage>
       <PopScopeF316 onBack={close} />
@@ -34,10 +35,11 @@ export function SolvedView({ role, ticket }: ChainStepProps & { role: ChainRole 
 }
 
 export function ConfirmedView({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
+  const screen = useScreenNav();
   const { loading, loaded } = useReread(role.closedRereadList ?? role.rereadList, ticket);
   // The task list is still beneath this view: show it again, reloaded, rather than stacking a
   // second list over it.
-  const leave = () => (role.leaveConfirmed ? role.leaveConfirmed(reload) : (nav.pop(), reload()));
+  const leave = () => (role.leaveConfirmed ? role.leaveConfirmed(reload) : (screen.pop(), reload()));
   return (
     <IonPage>
       <PopScopeF316 onBack={leave} />

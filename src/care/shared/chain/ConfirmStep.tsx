@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../../shell/layout';
 import { withLoadingDialog } from '../../../shell/loading-dialog';
-import { nav, PopScopeF316 } from '../../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
 import { QvPopUp } from '../../../shell/popups';
 import { orientation } from '../../../platform/orientation';
 import { callNo, type CareTicket } from '../care-ticket';
@@ -18,6 +18,7 @@ import { useOnce } from './use-once';
 import { rereadTicket } from './use-reread';
 
 export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
+  const screen = useScreenNav();
   const [reread, setReread] = useState<{ done: boolean; loaded: CareTicket | null }>({ done: false, loaded: null });
   const submit = useOnce();
 
@@ -27,7 +28,7 @@ export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: C
 
   const toSignature = () => {
     const Sign = role.screens.sign;
-    nav.goToPage(<Sign ticket={ticket} reload={reload} />);
+    screen.goToPage(<Sign ticket={ticket} reload={reload} />);
   };
 
   const position = usePositionCheck(role.confirmPosition, {
@@ -57,7 +58,7 @@ export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: C
         return true;
       });
       if (!sent) return;
-      nav.pop();
+      screen.pop();
       void QvPopUp.showSuccessPop('Submitted Successfully');
     });
 

@@ -4,11 +4,12 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { IonCheckbox, IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { qvCurrencyFormat } from '../../../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
-import { nav, PopScopeF316 } from '../../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { estimateInput } from '../../../shell/amount-format';
 import { callNo, ticketAmount, ticketRawText, ticketText, type CareTicket } from '../care-ticket';
-import { grey, LastAction, NoTransaction, PhotoSlots, primary, TicketHeading, withSlot, type Slots } from './parts';
+import { grey, LastAction, NoTransaction, PhotoSlots, primary, TicketHeading, type Slots } from './parts';
+import { usePhotoSlots } from '../../../shell/photos';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { isInspector, nextProblem, progressPhotoNames, progressSaveProblem, progressStartValues, type PhotoNames } from './rules';
@@ -18,7 +19,8 @@ import { useOnce } from './use-once';
 import { useReread } from './use-reread';
 
 export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
-  const [photos, setPhotos] = useState<Slots>(['', '', '']);
+  const screen = useScreenNav();
+  const photos = usePhotoSlots<Slots>(['', '', '']);
   const [notes, setNotes] = useState('');
   const [chargeable, setChargeable] = useState(false);
   const [needMaterial, setNeedMaterial] = useState(false);
@@ -31,7 +33,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
   }, []);
 
   const { loading, loaded } = useReread(role.rereadList, ticket, (t) => {
-    setPhotos([ticketText(t, 'imagefile'), ticketText(t, 'imagefile2'), ticketText(t, 'imagefile3')]);
+    photos.setAll([ticketText(t, 'imagefile'), ticketText(t, 'imagefile2'), ticketText(t, 'imagefile3')]);
     setNotes(ticketText(t, 'memo'));
     // Start from what the ticket holds, so that saving again keeps it.
     const start = progressStartValues(t);
@@ -40,20 +42,21 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
     setEstimate(start.estimate);
   });
 
-  const close = () => nav.pop();
+  // Back, Save and NEXT first let the photos on their way land.
+  const close = () => void photos.settled().then(() => screen.pop());
   const session = chainSession();
   const inspector = loaded ? isInspector(loaded, session, role.inspectorMatch) : false;
 
-  const setSlot = (i: number, name: string) => setPhotos((p) => withSlot(p, i, name));
-
-  const clickSave = (current: CareTicket) => {
-    const form = { notes, photos: photos as PhotoNames, chargeable, needMaterial, estimate };
-    const problem = progressSaveProblem(form);
-    if (problem) {
-      void PopUp.showAlert(problem);
-      return;
-    }
+  const clickSave = (current: CareTicket) =>
     save.run(async () => {
+      const stored = await photos.settled();
+      if (!stored) return;
+      const form = { notes, photos: stored as PhotoNames, chargeable, needMaterial, estimate };
+      const problem = progressSaveProblem(form);
+      if (problem) {
+        void PopUp.showAlert(problem);
+        return;
+      }
       const result = await sendCareCreate('4', { ticket: current, ...form });
       if (!result.ok) {
         void QvPopUp.showAlertPop(result.message);
@@ -61,10 +64,9 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
       }
       reload();
       const Progress = role.screens.progress;
-      nav.goToPage(<Progress ticket={current} reload={reload} />);
+      screen.goToPage(<Progress ticket={current} reload={reload} />);
       void QvPopUp.showSuccessSavedPop();
     });
-  };
 
   const clickNext = (current: CareTicket) => {
     const problem = nextProblem(current, needMaterial);
@@ -72,9 +74,11 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
       void PopUp.showAlert(problem);
       return;
     }
-    reload();
-    const Solution = role.screens.solution;
-    nav.goToPage(<Solution ticket={current} reload={reload} />);
+    void photos.settled().then(() => {
+      reload();
+      const Solution = role.screens.solution;
+      screen.goToPage(<Solution ticket={current} reload={reload} />);
+    });
   };
 
   const names = loaded ? progressPhotoNames(loaded) : (['', '', ''] as const);
@@ -99,7 +103,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
               <RowAmountBetween label="Actual Amount" value={qvCurrencyFormat(ticketAmount(loaded, 'invoiceamount'))} />
             </div>
             <div style={{ fontWeight: 'bold', marginTop: 12 }}>Photo</div>
-            <PhotoSlots stored={photos} uploadNames={names} onChange={setSlot} label="work-photo" />
+            <PhotoSlots stored={photos.names} uploadNames={names} onChange={photos.set} label="work-photo" uploads={photos.uploads} />
             <div style={{ fontWeight: 'bold', marginTop: 12 }}>Notes</div>
             <IonTextarea
               aria-label="Notes"

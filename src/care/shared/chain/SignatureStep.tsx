@@ -6,7 +6,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronForward, close as clearIcon } from 'ionicons/icons';
 import { CenterLoadingIndicator } from '../../../shell/layout';
 import { DialogBuilder, hideOpenDialog } from '../../../shell/loading-dialog';
-import { nav, PopScopeF316 } from '../../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
 import { doUploadSignatureImage } from '../../../shell/photos';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { orientation } from '../../../platform/orientation';
@@ -36,6 +36,7 @@ const padButton = {
 } as const;
 
 export default function SignatureStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
+  const screen = useScreenNav();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const padRef = useRef<SignaturePadController | null>(null);
@@ -63,7 +64,7 @@ export default function SignatureStep({ role, ticket, reload }: ChainStepProps &
   const back = () => {
     void orientation.lockPortrait().catch(() => {});
     const Solution = role.screens.solution;
-    nav.goToPage(<Solution ticket={ticket} reload={reload} />);
+    screen.goToPage(<Solution ticket={ticket} reload={reload} />);
   };
 
   const submit = (current: CareTicket) =>
@@ -86,7 +87,7 @@ export default function SignatureStep({ role, ticket, reload }: ChainStepProps &
         return;
       }
       const Confirm = role.screens.confirm;
-      nav.goToPage(<Confirm ticket={current} reload={reload} />);
+      screen.goToPage(<Confirm ticket={current} reload={reload} />);
     });
 
   return (

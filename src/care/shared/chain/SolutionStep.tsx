@@ -3,10 +3,11 @@
 import { useState } from 'react';
 import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../../shell/layout';
-import { nav, PopScopeF316 } from '../../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { callNo } from '../care-ticket';
-import { grey, PhotoSlots, withSlot, type Slots } from './parts';
+import { grey, PhotoSlots, type Slots } from './parts';
+import { usePhotoSlots } from '../../../shell/photos';
 import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { solutionPhotoNames, solutionProblem } from './rules';
@@ -14,37 +15,38 @@ import { sendCareCreate } from '../create-send';
 import { useOnce } from './use-once';
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
+  const screen = useScreenNav();
   const [solution, setSolution] = useState('');
   const [authorizedBy, setAuthorizedBy] = useState('');
-  const [photos, setPhotos] = useState<Slots>(['', '', '']);
+  const photos = usePhotoSlots<Slots>(['', '', '']);
   const [names] = useState(() => solutionPhotoNames(ticket));
   const send = useOnce();
 
-  const back = () => {
-    const Progress = role.screens.progress;
-    nav.goToPage(<Progress ticket={ticket} reload={reload} />);
-  };
+  // Back and PLEASE SIGN first let the photos on their way land.
+  const back = () =>
+    void photos.settled().then(() => {
+      const Progress = role.screens.progress;
+      screen.goToPage(<Progress ticket={ticket} reload={reload} />);
+    });
 
-  const setSlot = (i: number, name: string) => setPhotos((p) => withSlot(p, i, name));
-
-  const pleaseSign = () => {
-    const form = { solution, photos, authorizedBy };
-    const problem = solutionProblem(form);
-    if (problem) {
-      void PopUp.showAlert(problem);
-      return;
-    }
+  const pleaseSign = () =>
     send.run(async () => {
-      const result = await sendCareCreate('5', { ticket, solutionPhotos: photos, solution, authorizedBy }, true);
+      const stored = await photos.settled();
+      if (!stored) return;
+      const problem = solutionProblem({ solution, photos: stored, authorizedBy });
+      if (problem) {
+        void PopUp.showAlert(problem);
+        return;
+      }
+      const result = await sendCareCreate('5', { ticket, solutionPhotos: stored, solution, authorizedBy }, true);
       if (!result.ok) {
         void QvPopUp.showAlertPop(result.message);
         return;
       }
       reload();
       const Sign = role.screens.sign;
-      nav.goToPage(<Sign ticket={ticket} reload={reload} />);
+      screen.goToPage(<Sign ticket={ticket} reload={reload} />);
     });
-  };
 
   return (
     <IonPage>
@@ -61,7 +63,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
             value={solution}
             onIonInput={(e) => setSolution(String(e.detail.value ?? ''))}
           />
-          <PhotoSlots stored={photos} uploadNames={names} onChange={setSlot} label="solution-slot" />
+          <PhotoSlots stored={photos.names} uploadNames={names} onChange={photos.set} label="solution-slot" uploads={photos.uploads} />
           <IonInput
             aria-label="Authorized By"
             placeholder="Authorized By"

@@ -417,7 +417,8 @@ describe('a role configured like the staff roles', () => {
     expect(await createCalls('3')).toHaveLength(1);
     const reads = await callsSinceMark('/corvanta/api/v1/care/call/list_v2');
     expect(reads.length).toBeGreaterThanOrEqual(2);
-    expect(Object.keys(reads[0]!.body)).toEqual(['coid', 'outstanding', 'emplid', 'newflag', 'tenantid', 'callno', 'path']);
+    // A single-ticket re-read goes in the table's order, not in MY TASK's list order.
+    expect(Object.keys(reads[0]!.body)).toEqual(['coid', 'tenantid', 'callno', 'outstanding', 'path', 'emplid', 'newflag']);
     expect(reload).toHaveBeenCalledTimes(2);
   });
 

@@ -6,7 +6,7 @@ import { ticketText, type CareTicket } from '../care-ticket';
 import { getUnitOrFloor } from '../place-line';
 import { momentText } from './moment';
 import { actorName, type ChainSession } from './rules';
-import { CorvOpenCamera, CorvViewImage } from '../../../shell/photos';
+import { CorvOpenCamera, CorvViewImage, type UploadTracker } from '../../../shell/photos';
 import { corvClrCareTaskStaffGrey, corvClrPrimary } from '../../../shell/corv-style';
 
 export const grey = corvClrCareTaskStaffGrey;
@@ -118,11 +118,13 @@ export function PhotoSlots({
   uploadNames,
   onChange,
   label,
+  uploads,
 }: {
   stored: readonly string[];
   uploadNames: readonly string[];
   onChange: (i: number, name: string) => void;
   label: string;
+  uploads?: UploadTracker;
 }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
@@ -133,6 +135,7 @@ export function PhotoSlots({
             uploadName={uploadNames[i] ?? ''}
             onDelete={() => onChange(i, '')}
             onUploaded={(n) => onChange(i, n)}
+            uploads={uploads}
           />
         </div>
       ))}

@@ -186,7 +186,8 @@ describe('time service answer and address', () => {
   });
 
   it('sends key, format, by, lat and lng in this order; whole degrees keep one decimal', () => {
-    const url = new URL(timeServiceAddress({ lat: -6, lon: 106.8 }, 'http://ts/v2.1/get-time-zone', 'K'));
+    const url = new URL(timeServiceAddress({ lat: -6, lon: 106.8 }, 'http://ts/', 'K'));
+    expect(url.origin + url.pathname).toBe('http://ts/v2.1/get-time-zone');
     expect([...url.searchParams.entries()]).toEqual([['key', 'K'], ['format', 'json'], ['by', 'position'], ['lat', '-6.0'], ['lng', '106.8']]);
   });
 });

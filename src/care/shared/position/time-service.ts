@@ -27,6 +27,9 @@ export function decimalText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
+/** The path of the time service's query, after its base address (a setting that ends with "/"). */
+export const TIME_SERVICE_PATH = 'v2.1/get-time-zone';
+
 /** The time service's address for a position. The key is a setting and must never be printed. */
 export function timeServiceAddress(fix: Pick<LocationFix, 'lat' | 'lon'>, base = settings.timeServiceUrl, key = settings.timeServiceKey): string {
   const q = new URLSearchParams();
@@ -35,7 +38,7 @@ export function timeServiceAddress(fix: Pick<LocationFix, 'lat' | 'lon'>, base =
   q.set('by', 'position');
   q.set('lat', decimalText(fix.lat));
   q.set('lng', decimalText(fix.lon));
-  return `${base}?${q.toString()}`;
+  return `${base}${TIME_SERVICE_PATH}?${q.toString()}`;
 }
 
 /** Asks the time service for the local time at the fix. Never throws. */

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // Our own plugins are not found by the plugin scan; they must be registered before the bridge starts.
         registerPlugin(CorvLocationPlugin.class);
+        registerPlugin(CorvOrientationPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

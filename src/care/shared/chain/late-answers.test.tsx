@@ -1,0 +1,119 @@
+// What a screen started belongs to that screen: an answer that arrives after it has gone navigates
+// nowhere, and a screen's own move replaces that screen, not whatever is on top.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { setLocationProviderForTests, type LocationFix } from '../../../platform/location';
+import { handleBack, nav, NavHost, resetNavigation } from '../../../shell/navigation';
+import { closeAllOverlays } from '../../../shell/popups';
+import { CareTask } from '../../task/CareTask';
+import { CARE_CREATE_ENDPOINT } from '../create-request';
+import { rereadTicket } from './use-reread';
+import { apiPath, backoffice, signIn } from '../../../../test-support/backoffice';
+import { CareTaskDetailAssign, CareTaskDetailOnProgress } from './index';
+
+const CREATE = apiPath(CARE_CREATE_ENDPOINT);
+const fix: LocationFix = { lat: -6.2, lon: 106.8, mocked: false };
+
+const patchTicket = (callno: string, patch: Record<string, unknown>) =>
+  fetch(`${backoffice.url}__test/care/ticket`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ callno, patch }) });
+
+async function listed(callno: string) {
+  const r = await rereadTicket('technicianTask', { callno });
+  if (!r.ok || !r.data) throw new Error(`ticket ${callno} is not in the task list`);
+  return r.data;
+}
+
+async function openOver(base: ReactElement, screen?: ReactElement): Promise<void> {
+  resetNavigation();
+  await render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(base);
+  if (screen) nav.push(screen);
+}
+
+const createCalls = async (mode: string) => (await backoffice.callsTo(CREATE)).filter((c) => (c.body as { mode?: string }).mode === mode);
+/** Lets a delayed answer land (the back office holds it `delayMs`). */
+const answerLanded = () => new Promise((r) => setTimeout(r, 700));
+
+beforeAll(async () => {
+  await signIn('technician');
+  setLocationProviderForTests({
+    isServiceEnabled: async () => true,
+    requestEnableService: async () => true,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    getCurrentPosition: async () => fix,
+    watchPosition: async (onFix) => {
+      onFix(fix);
+      return () => {};
+    },
+  });
+});
+afterEach(async () => {
+  await closeAllOverlays();
+  resetNavigation();
+});
+
+describe('an answer after its screen has gone', () => {
+  it('Save on the work in progress, then back: the list stays, no new work step opens', async () => {
+    await patchTicket('1011', { status: 'On Progress', callstatus: '7', actualstartdate: '20261211', actualstarttime: '0930', memo: 'Checked', imagefile: 'seed-a.jpg', inspectedby: '' });
+    await openOver(<div data-testid="task-list">Task list</div>, <CareTaskDetailOnProgress ticket={await listed('1011')} reload={vi.fn()} />);
+    await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    const before = (await createCalls('4')).length;
+    await backoffice.force(CREATE, { delayMs: 500 });
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(async () => (await createCalls('4')).length).toBe(before + 1);
+    handleBack();
+    await answerLanded();
+    await expect.element(page.getByTestId('task-list')).toBeVisible();
+    expect(nav.depth()).toBe(1);
+  });
+
+  it('the start of work closed while its mode "3" request is out: the answer does not replace the list', async () => {
+    await patchTicket('1006', { status: 'Assign', callstatus: '1', actualstartdate: '', actualstarttime: '', actualenddate: '', actualendtime: '' });
+    await openOver(<div data-testid="task-list">Task list</div>, <CareTaskDetailAssign ticket={await listed('1006')} reload={vi.fn()} />);
+    await expect.element(page.getByRole('button', { name: 'ON PROGRESS' })).toBeVisible();
+    const before = (await createCalls('3')).length;
+    await backoffice.force(CREATE, { delayMs: 500 });
+    await page.getByRole('button', { name: 'ON PROGRESS' }).click();
+    await expect.poll(async () => (await createCalls('3')).length).toBe(before + 1);
+    nav.pop();
+    await answerLanded();
+    await expect.element(page.getByTestId('task-list')).toBeVisible();
+    expect(nav.depth()).toBe(1);
+  });
+
+  it('a card tapped, then the list left before the mode "2" answer: no work screen over what follows', async () => {
+    await openOver(<div data-testid="dashboard">Dashboard</div>, <CareTask origin="home" />);
+    await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
+    const before = (await createCalls('2')).length;
+    await backoffice.force(CREATE, { delayMs: 500 });
+    document.querySelector<HTMLElement>('.corv-care-card')!.click();
+    await expect.poll(async () => (await createCalls('2')).length).toBe(before + 1);
+    nav.pop();
+    await answerLanded();
+    await expect.element(page.getByTestId('dashboard')).toBeVisible();
+    expect(nav.depth()).toBe(1);
+  });
+});
+
+describe('one tap opens one ticket', () => {
+  it('two quick taps on a card send mode "2" once and open one work screen', async () => {
+    await openOver(<CareTask origin="home" />);
+    await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
+    const before = (await createCalls('2')).length;
+    const card = document.querySelector<HTMLElement>('.corv-care-card')!;
+    card.click();
+    card.click();
+    await expect.poll(() => nav.depth()).toBe(2);
+    await answerLanded();
+    expect(nav.depth()).toBe(2);
+    expect(await createCalls('2')).toHaveLength(before + 1);
+  });
+});
