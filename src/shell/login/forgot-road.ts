@@ -4,6 +4,7 @@ import { Api } from '../api/api';
 import { DIRECT_TIMEOUT_MS, send } from '../api/transport';
 import { corv_config } from '../corv-config';
 import { failure, type Result } from '../result';
+import { isAcceptedServerAddress } from '../server-address';
 import { settings } from '../settings';
 import { clearStoredUser } from '../session-store';
 import { CONNECTION_TEXT, FAILURE_TEXT, TIMEOUT_TEXT } from '../texts';
@@ -42,6 +43,7 @@ export async function sendForgotRequest(coid: string, email: string): Promise<Fo
   if (!mapping.ok) return mapping;
   const base = lookUpCorvantaUrl(mapping.data, coid);
   if (base === null) return failure('refused', 'Company ID Not Exist');
+  if (!isAcceptedServerAddress(base)) return failure('bad-data', FAILURE_TEXT);
   corv_config.urlApi = base;
   try {
     // A record left by an earlier session must not go out with this request.

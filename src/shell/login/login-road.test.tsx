@@ -10,6 +10,8 @@ import { memorySecureStore, setSecureStore } from '../../platform/secure-storage
 import { endSession } from '../side-menu/logout';
 import { updateRememberedPassword } from '../change-password/change-road';
 import { doLogin } from './login-road';
+import { MAPPING_PATH } from '../../../backoffice/routes/mapping';
+import { FAILURE_TEXT } from '../texts';
 import { closeAllOverlays } from '../popups';
 import { apiPath, backoffice } from '../../../test-support/backoffice';
 
@@ -87,6 +89,22 @@ describe('the login road and the session it leaves', () => {
     expect(corv_config.token).toBe('');
     expect(await mainHeaders()).toMatchObject({ Authorization: '', CompanyId: 'null', UserId: 'null' });
     expect((await readRememberedLogin()).password).toBe('Demo1234');
+  });
+
+  it('refuses servers at addresses that are not safe to send the tokens to, and sends nothing there', async () => {
+    const bad = 'javascript://evil.example/';
+    await backoffice.force(MAPPING_PATH, { body: { coid: 'DEMO', cs_url: bad, corvanta_url: bad } });
+    const logins = (await backoffice.callsTo('api/v1/account/login')).length;
+    expect(await doLogin({ ...tech, remember: false })).toMatchObject({ ok: false, kind: 'bad-data', message: FAILURE_TEXT });
+    expect(await backoffice.callsTo('api/v1/account/login')).toHaveLength(logins);
+
+    // A user record whose file server is not safe: the login fails and nothing is kept.
+    expect((await doLogin({ ...tech, remember: false })).ok).toBe(true);
+    const user = await readStoredUserData();
+    await backoffice.force(apiPath('api/v1/account/login'), { body: { status: '1', data: { ...user, Url_Upload: 'ftp://files.example/up' } } });
+    await endSession();
+    expect(await doLogin({ ...tech, remember: false })).toMatchObject({ ok: false, message: FAILURE_TEXT });
+    expect(await readStoredUserData()).toBeNull();
   });
 
   it('a failed property request shows its message in the alert pop-up, and the login still succeeds', async () => {

@@ -7,6 +7,7 @@ import { push } from '../../platform/push';
 import { QvPopUp } from '../popups';
 import { failure, type Result } from '../result';
 import { FAILURE_TEXT } from '../texts';
+import { isAcceptedServerAddress } from '../server-address';
 import { fetchCompanyMapping } from './mapping';
 import { buildLoginRequest, buildPropertyRequest, LOGIN_PATH, PROPERTY_PATH, type CompanyMapping, type PropertyRow } from './requests';
 
@@ -46,6 +47,8 @@ export async function doLogin(input: LoginInput): Promise<LoginOutcome> {
   corv_config.propid = '';
   const mapping = await fetchCompanyMapping(input.coid);
   if (!mapping.ok) return mapping;
+  // The tokens go to these servers: an address that is not safe ends the login here.
+  if (![mapping.data.corvanta_url, mapping.data.cs_url].every((a) => isAcceptedServerAddress(a))) return failure('bad-data', FAILURE_TEXT);
   applyMapping(mapping.data);
 
   const body = buildLoginRequest({
@@ -66,6 +69,7 @@ export async function doLogin(input: LoginInput): Promise<LoginOutcome> {
   corv_config.printApi(url, answer.ok, body, answer.ok ? answer.data : answer.message);
   if (!answer.ok) return answer;
   if (!isUserRecord(answer.data)) return failure('bad-data', FAILURE_TEXT);
+  if (![answer.data.Url_Upload, answer.data.Url_Download].every((a) => isAcceptedServerAddress(a))) return failure('bad-data', FAILURE_TEXT);
 
   const user = answer.data;
   corv_config.userData = user;

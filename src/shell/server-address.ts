@@ -1,0 +1,25 @@
+// Addresses handed out by the servers (the company API, the program services, the file server)
+// are only used when they are safe to send the user's tokens to: https on the phone, plain http
+// only to this machine in a development build. In a browser the page's security policy decides.
+import { runtime } from '../platform/runtime';
+
+export interface AddressRules {
+  onPhone: boolean;
+  devBuild: boolean;
+}
+
+const defaultRules = (): AddressRules => ({ onPhone: runtime.onPhone, devBuild: import.meta.env.DEV });
+
+export function isAcceptedServerAddress(address: unknown, rules: AddressRules = defaultRules()): boolean {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  if (url.protocol !== 'http:') return false;
+  if (!rules.onPhone) return true;
+  return rules.devBuild && (url.hostname === 'localhost' || url.hostname === '127.0.0.1');
+}
