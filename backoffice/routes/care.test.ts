@@ -56,6 +56,57 @@ function create(user: User, fields: Record<string, unknown>) {
 const callnos = (l: Ticket[]) => l.map((t) => t.callno);
 const statuses = (l: Ticket[]) => [...new Set(l.map((t) => t.status))].sort();
 
+const newTicket = (u: User, calldesc: string) => ({ propid: 'CRV01', bldid: 'TWA', flrid: '01', unitid: 'A-0102', aunitid: 'A-0102', callernm: u.name, receiveby: u.name, callercategory: 'MT', calldesc, calltypeid: 'NRM', priority: '2', mode: '1' });
+
+describe('moves judged by the ticket\'s state and who asks', () => {
+  const allTickets = async (u: User) => [...(await list(u, '3')), ...(await list(u, '7')), ...(await list(u, '6')), ...(await list(u, '4')), ...(await list(u, '0'))];
+
+  it.each([
+    ['3', 'Closed'],
+    ['3', 'Solved'],
+    ['4', 'Assign'],
+    ['5', 'Solved'],
+    ['6', 'Confirmed'],
+  ])('the administrator\'s mode "%s" on a ticket %s is refused and changes nothing', async (mode, status) => {
+    const admin = await login('admin@demo.corvanta');
+    const t = (await allTickets(admin)).find((x) => x.status === status);
+    expect(t, `a seeded ${status} ticket`).toBeDefined();
+    const res = await create(admin, { mode, callno: t!.callno, actualstartdt: '20261226', actualstarttm: '0900', actualenddt: '20261226', actualendtm: '1000' });
+    expect(res.body).toEqual({ status: '0', message: `This ticket is ${status}` });
+    expect((await allTickets(admin)).find((x) => x.callno === t!.callno)?.status).toBe(status);
+  });
+
+  it('a technician records work only on the tickets assigned to him', async () => {
+    const me = await tech();
+    const mine = new Set(callnos(await list(me, '1')));
+    const admin = await login('admin@demo.corvanta');
+    const other = (await allTickets(admin)).find((x) => x.status === 'On Progress' && !mine.has(x.callno));
+    expect(other).toBeDefined();
+    expect((await create(me, { mode: '4', callno: other!.callno })).body).toEqual({ status: '0', message: 'You are not assigned to this ticket' });
+  });
+
+  it('the photos of a new ticket: only while it is new, and by a technician only on his own', async () => {
+    const me = await tech();
+    const made = await create(me, newTicket(me, 'Lamp broken'));
+    expect(made.body.status).toBe('1');
+    const mineNew = (await list(me, '1', '1'))[0]!;
+    const photos = (u: User, callno: unknown) => post('care/updateImage', { callno, imgfile1: 'a.jpg', imgfile2: '', imgfile3: '', userid: u.emplid, coid: 'DEMO' }, u.headers);
+    expect((await photos(me, mineNew.callno)).body.status).toBe('1');
+    const joko = await login('joko@demo.corvanta');
+    expect((await photos(joko, mineNew.callno)).body).toEqual({ status: '0', message: 'You did not raise this ticket' });
+    const assigned = (await list(me, '1')).find((x) => x.status === 'Assign')!;
+    expect((await photos(me, assigned.callno)).body).toEqual({ status: '0', message: 'The photos of this ticket can no longer be changed' });
+  });
+
+  it('numbers new tickets from a counter past the highest stored one', async () => {
+    const me = await tech();
+    const before = Math.max(...(await allTickets(await login('admin@demo.corvanta'))).map((t) => Number(t.callno)));
+    for (let i = 0; i < 2; i++) expect((await create(me, newTicket(me, `Leak ${i}`))).body.status).toBe('1');
+    const fresh = callnos(await list(me, '1', '1')).map(Number).filter((n) => n > before).sort();
+    expect(fresh).toEqual([before + 1, before + 2]);
+  });
+});
+
 describe('the care lists of every role', () => {
   it('give each list code its tickets, every ticket with every key', async () => {
     const [t, d, s] = await Promise.all([tech(), desk(), spv()]);

@@ -60,6 +60,26 @@ export function selectTickets(tickets: readonly StoredTicket[], employee: Employ
   }
 }
 
+/**
+ * The moves of a ticket's work (create_v3 modes 3 to 6 and the new ticket's photos): from which
+ * statuses each is allowed. The read (mode 2) is allowed in any status.
+ */
+export const TICKET_MOVES: Record<'3' | '4' | '5' | '6' | 'photos', readonly (keyof typeof CARE_STATUS)[]> = {
+  // The start; again on a ticket already started, so a retry after a lost answer is harmless.
+  '3': ['assign', 'onProgress'],
+  '4': ['onProgress'],
+  '5': ['onProgress'],
+  '6': ['onProgress'],
+  photos: ['new'],
+};
+
+/** Whether the employee may record work on the ticket: by the role's own rule of whom it concerns. */
+export function worksOn(t: StoredTicket, e: Employee): boolean {
+  if (e.status === '3') return true;
+  if (e.status === '1') return supervises(t, e.emplid);
+  return isAssigned(t, e.emplid);
+}
+
 const DATE = /^\d{8}$/;
 const TIME = /^\d{4}$/;
 
@@ -200,6 +220,9 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     if (!e) return reply;
     const t = findTicket(e, text(req.body, 'callno'));
     if (!t) return refuse(reply, 'Ticket not found');
+    // The photos of a new ticket: by whoever raised it, or the desk and the supervisors, while it is new.
+    if (!is(t, ...TICKET_MOVES.photos)) return refuse(reply, 'The photos of this ticket can no longer be changed');
+    if (e.status === '0' && t._createdBy !== e.emplid) return refuse(reply, 'You did not raise this ticket');
     t.imagefile = text(req.body, 'imgfile1').trim();
     t.imagefile2 = text(req.body, 'imgfile2').trim();
     t.imagefile3 = text(req.body, 'imgfile3').trim();
@@ -215,8 +238,11 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     if (!['2', '3', '4', '5', '6'].includes(mode)) return refuse(reply, 'Unknown mode');
     const t = findTicket(e, text(body, 'callno'));
     if (!t) return refuse(reply, 'Ticket not found');
-    // The work on a ticket is recorded by its technicians, or by the desk and the supervisors.
-    if (mode !== '2' && e.status === '0' && !isAssigned(t, e.emplid)) return refuse(reply, 'You are not assigned to this ticket');
+    // The work on a ticket is recorded by whom it concerns, and only in the statuses of each move.
+    if (mode !== '2') {
+      if (!worksOn(t, e)) return refuse(reply, 'You are not assigned to this ticket');
+      if (!is(t, ...TICKET_MOVES[mode as '3' | '4' | '5' | '6'])) return refuse(reply, `This ticket is ${t.status}`);
+    }
     switch (mode) {
       case '2':
         if (!t._readBy.includes(e.emplid)) t._readBy.push(e.emplid);
@@ -273,6 +299,20 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     return ok(reply, []);
   });
 
+  // Ticket numbers come from a counter, started past the highest seeded one.
+  function nextCallNo(s: CareSeed): number {
+    const counter = s as CareSeed & { _nextCallNo?: number };
+    if (counter._nextCallNo === undefined) {
+      let highest = 1000;
+      for (const t of s.tickets) {
+        const n = Number(t.callno);
+        if (Number.isFinite(n) && n > highest) highest = n;
+      }
+      counter._nextCallNo = highest + 1;
+    }
+    return counter._nextCallNo++;
+  }
+
   function createTicket(e: Employee, body: Record<string, unknown>, reply: FastifyReply) {
     const s = seed();
     const c = company().companies.find((x) => same(x.coid, e.coid));
@@ -281,8 +321,7 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     const type = s.types.find((x) => x.carecategoryid === v('callercategory'));
     if (!type) return refuse(reply, 'Care type not found');
     if (v('calldesc') === '') return refuse(reply, 'Description is empty');
-    const nextNo = Math.max(1000, ...s.tickets.map((t) => Number(t.callno)).filter(Number.isFinite)) + 1;
-    const t = blankTicket(String(nextNo));
+    const t = blankTicket(String(nextCallNo(s)));
     t.coid = c.coid;
     t.callercate = type.carecategoryname;
     t.callername = text(body, 'callernm') || e.name;
