@@ -33,6 +33,8 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
     logger: options.logRequests ? { level: 'info', serializers: { req: (req) => ({ method: req.method, url: redactedUrl(req.url) }) } } : false,
     // JSON bodies are small (a ticket, a reading); uploads have their own limit below.
     bodyLimit: JSON_BODY_LIMIT,
+    // Column-length schemas name no type on purpose (nothing is coerced), which strict mode would flag.
+    ajv: { customOptions: { strictTypes: false } },
   });
   mkdirSync(options.dataDir, { recursive: true });
   const ctx: BackofficeContext = {

@@ -138,6 +138,16 @@ if (existsSync(new URL('./bench-eform.mjs', here))) {
   sections.push({ title: 'E-form lists and detail', run: async () => import('./bench-eform.mjs').then(async (m) => m.eformLines(await m.benchEform())) });
 }
 
+if (existsSync(new URL('./bench-backoffice.mjs', here))) {
+  sections.push({
+    title: 'Back office at scale',
+    run: async () => {
+      const r = await (await import('./bench-backoffice.mjs')).benchBackoffice();
+      return [`${r.stored.toLocaleString('en')} stored tickets: solved list ${r.listMs} ms, new ticket ${r.createMs} ms (medians)`];
+    },
+  });
+}
+
 let failed = false;
 for (const { title, run } of sections) {
   console.log(`\n${title}`);

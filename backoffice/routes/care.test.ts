@@ -98,6 +98,13 @@ describe('moves judged by the ticket\'s state and who asks', () => {
     expect((await photos(me, assigned.callno)).body).toEqual({ status: '0', message: 'The photos of this ticket can no longer be changed' });
   });
 
+  it('refuses a description longer than its column, and creates nothing', async () => {
+    const me = await tech();
+    const before = (await list(me, '1', '1')).length;
+    expect((await create(me, newTicket(me, 'x'.repeat(2001)))).body).toEqual({ status: '0', message: 'calldesc is longer than 2000 characters' });
+    expect(await list(me, '1', '1')).toHaveLength(before);
+  });
+
   it('numbers new tickets from a counter past the highest stored one', async () => {
     const me = await tech();
     const before = Math.max(...(await allTickets(await login('admin@demo.corvanta'))).map((t) => Number(t.callno)));

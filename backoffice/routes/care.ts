@@ -3,7 +3,7 @@
 // time service the care screens ask for the local time.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ok, refuse, text, type BackofficeContext, type RouteModule } from '../context';
+import { ok, refuse, refuseInvalid, text, textFieldsSchema, type BackofficeContext, type RouteModule } from '../context';
 import { requestEmployee, requireMainHeaders } from '../auth';
 import type { CompanySeed, Employee } from '../seed/company';
 import { blankTicket, CARE_STATUS, type CareSeed, type StoredTicket } from '../seed/care';
@@ -80,6 +80,24 @@ export function worksOn(t: StoredTicket, e: Employee): boolean {
   return isAssigned(t, e.emplid);
 }
 
+/** The columns the care requests' texts are kept in, by their lengths. */
+const CARE_COLUMNS: Record<string, number> = {
+  ...Object.fromEntries(['coid', 'propid', 'bldid', 'flrid', 'unitid', 'aunitid', 'tenantid', 'callercategory', 'calltypeid', 'userid', 'callno', 'assetcd', 'emplid', 'asloccd', 'newscd'].map((k) => [k, 20])),
+  ...Object.fromEntries(['callernm', 'receiveby', 'inspectby', 'acceptby'].map((k) => [k, 100])),
+  ...Object.fromEntries(['imgfile', 'imgfile1', 'imgfile2', 'imgfile3', 'imgsol1', 'imgsol2', 'imgsol3', 'signfile', 'path'].map((k) => [k, 200])),
+  ...Object.fromEntries(['calldesc', 'solution', 'mmemo'].map((k) => [k, 2000])),
+  actualstartdt: 8,
+  actualenddt: 8,
+  actualstarttm: 4,
+  actualendtm: 4,
+  inspectdate: 30,
+  acceptdate: 30,
+  priority: 2,
+  mode: 2,
+  outstanding: 2,
+  newflag: 2,
+};
+
 const DATE = /^\d{8}$/;
 const TIME = /^\d{4}$/;
 
@@ -117,10 +135,11 @@ export function timeServiceKey(): string {
 const care: RouteModule = (app, ctx: BackofficeContext) => {
   const seed = () => ctx.store.care as CareSeed;
   const company = () => ctx.store.company as CompanySeed;
-  const pre = { preHandler: requireMainHeaders(ctx) };
+  const pre = { preHandler: requireMainHeaders(ctx), schema: textFieldsSchema(CARE_COLUMNS), attachValidation: true };
 
   /** The asking employee, provided the body's company (and employee, where sent) are theirs. */
   function asker(req: FastifyRequest, reply: FastifyReply, emplKey?: string): Employee | null {
+    if (refuseInvalid(req, reply)) return null;
     const e = requestEmployee(req);
     if (!e) {
       refuse(reply, 'Employee not found');
@@ -365,6 +384,17 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
       if (!t) return reply.code(404).send({ error: 'no such ticket' });
       Object.assign(t, patch);
       return { patched: callno };
+    });
+    // The bench: fills the store with copies of the seeded tickets, numbered on from the counter.
+    app.post('/__test/care/bulk', async (req) => {
+      const { count } = req.body as { count: number };
+      const s = seed();
+      const models = [...s.tickets];
+      for (let i = 0; i < count; i++) {
+        const model = models[i % models.length]!;
+        s.tickets.push({ ...model, callno: String(nextCallNo(s)), employee_list: [...model.employee_list], _readBy: [] });
+      }
+      return { tickets: s.tickets.length };
     });
   }
 
