@@ -146,6 +146,42 @@ test.describe('forgotten password', () => {
     expect(await calls(backoffice, FORGOT)).toHaveLength(0);
   });
 
+  test.describe('when the URL-mapping file cannot be read', () => {
+    const URL_MAPPING = '/vantoriatenant/urlmapping.txt';
+
+    async function submitDemo(page: Page) {
+      await page.getByPlaceholder('Company ID...').fill('DEMO');
+      await page.getByPlaceholder('Email Address...').fill('tech@demo.corvanta');
+      await page.getByRole('button', { name: 'Submit' }).click();
+    }
+
+    for (const [name, answer] of [
+      ['answered with another status than 200', { status: 500, body: { message: 'down' } }],
+      ['answered with a body that is not JSON', { rawBody: '<html>maintenance</html>', contentType: 'text/html' }],
+    ] as const) {
+      test(`${name}: "Company ID Not Exist" and no reset request`, async ({ page, backoffice }) => {
+        await openForgot(page);
+        await backoffice.force(URL_MAPPING, answer);
+        await submitDemo(page);
+        await expect(errorPopUp(page, 'Company ID Not Exist')).toBeVisible();
+        expect(await calls(backoffice, FORGOT)).toHaveLength(0);
+      });
+    }
+
+    test('not reachable at all: the connection text, and the screen stays usable for a second try', async ({ page, backoffice }) => {
+      await openForgot(page);
+      await page.route(`**${URL_MAPPING}`, (route) => route.abort('connectionrefused'));
+      await submitDemo(page);
+      await expect(errorPopUp(page, 'Connection Failed')).toBeVisible();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      expect(await calls(backoffice, FORGOT)).toHaveLength(0);
+      await page.unroute(`**${URL_MAPPING}`);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByRole('dialog').getByText('Submitted Successfully')).toBeVisible();
+      expect(await calls(backoffice, FORGOT)).toHaveLength(1);
+    });
+  });
+
   test('back returns to the login screen', async ({ page }) => {
     await openForgot(page);
     await page.getByRole('button', { name: 'Back' }).click();

@@ -69,6 +69,28 @@ describe('ADD NEW CARE', () => {
     }
   });
 
+  it('by location while the login\'s property is unknown: Submit says so and files no ticket', async () => {
+    const propid = corv_config.propid;
+    corv_config.propid = '';
+    try {
+      await open(vi.fn());
+      // The unit form says it first, as it opens.
+      await alertSays(PROPERTY_UNSET_TEXT);
+      await page.getByRole('tab', { name: 'Location/Asset' }).click();
+      await choose('Type', 'Request');
+      await choose('Location', 'Main Lobby');
+      await choose('Asset', 'Revolving Door');
+      await page.getByRole('textbox', { name: 'Notes' }).last().fill('no property');
+      await page.getByRole('button', { name: 'Submit' }).last().click();
+      await alertSays(PROPERTY_UNSET_TEXT);
+      expect(isLoadingDialogOpen()).toBe(false);
+      expect(await createCalls('no property')).toHaveLength(0);
+      expect(nav.depth()).toBe(2);
+    } finally {
+      corv_config.propid = propid;
+    }
+  });
+
   it('by unit: each field opens only after the one before it, a new building resets the rest', async () => {
     await open(vi.fn());
     await field('Floor').click();

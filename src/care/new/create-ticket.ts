@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
 import type { ScreenNav } from '../../shell/navigation';
 import { PopUp, QvPopUp } from '../../shell/popups';
+import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import type { NewTicketByLocation, NewTicketByUnit } from '../shared/create-request';
 import { sendCareCreate } from '../shared/create-send';
 import { CareNewAddNewPhoto } from './CareNewAddNewPhoto';
@@ -22,6 +23,11 @@ export interface CreateTicketArgs {
 }
 
 export async function createTicket(a: CreateTicketArgs): Promise<void> {
+  // The new ticket is filed under the login's property: never an empty one, nor an earlier login's.
+  if (propertyUnset()) {
+    void QvPopUp.showAlertPop(PROPERTY_UNSET_TEXT);
+    return;
+  }
   DialogBuilder.show();
   const refused = a.check();
   if (refused !== null) {

@@ -70,6 +70,28 @@ describe("the technician's tasks", () => {
     expect(opened).toHaveLength(1);
   });
 
+  it.each([
+    ['On Progress', 'the progress step', () => page.getByRole('button', { name: 'NEXT' })],
+    ['Confirmed', 'the confirmed view', () => page.getByText('Note', { exact: true })],
+  ])('opens a "%s" task as %s after marking it read', async (status, _screen, marker) => {
+    const listed = await loadCareList('technicianTask');
+    const task = listed.ok ? listed.data.find((t) => t.status === status) : undefined;
+    expect(task).toBeDefined();
+    const callno = String(task!.callno);
+    const creates = await backoffice.watch(CARE_CREATE_ENDPOINT);
+    await show();
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    await page.getByRole('textbox', { name: 'Search' }).fill(callno);
+    await expect.poll(() => cards().length).toBe(1);
+    cards()[0]!.click();
+    await expect.poll(() => nav.depth()).toBe(2);
+    await expect.element(marker()).toBeVisible();
+    // Opening is the only write: neither screen sends a step of its own on opening.
+    expect((await creates()).map((c) => (c.body as { mode: string; callno: string }))).toEqual([
+      expect.objectContaining({ mode: '2', callno }),
+    ]);
+  });
+
   it.each(['assign', 'Closed'])('a task with status "%s" is marked read and opens nothing', async (status) => {
     const list = tasks([status, 'Solved', 'Confirmed']);
     await backoffice.force('api/v1/care/list', answered(list));

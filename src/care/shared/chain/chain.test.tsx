@@ -7,7 +7,9 @@ import { cameraTestHook } from '../../../platform/camera';
 import { setLocationProviderForTests, type LocationFix, type LocationProvider } from '../../../platform/location';
 import { setUrlDownloadFile } from '../../../shell/api/download-address';
 import { corv_config } from '../../../shell/corv-config';
-import { nav, NavHost, resetNavigation } from '../../../shell/navigation';
+import { handleBack, nav, NavHost, resetNavigation } from '../../../shell/navigation';
+import { NO_FILENAME_TEXT } from '../../../shell/api/upload';
+import { isLoadingDialogOpen } from '../../../shell/loading-dialog';
 import { closeAllOverlays } from '../../../shell/popups';
 import type { CareTicket } from '../care-ticket';
 import {
@@ -322,6 +324,59 @@ describe('solution and signature', () => {
       expect([...new Uint8Array(png).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     } finally {
       await page.viewport(390, 844);
+    }
+  });
+});
+
+describe('leaving the signature', () => {
+  const solved = { ...stateOf.onProgress, solution: 'Fixed', imgsol1: 's1.jpg', imgsol2: '', imgsol3: '', acceptedby: 'Ibu Sari' };
+
+  it('a failed upload sends no create request, says why, and keeps the drawing for a second try', async () => {
+    await patchTicket('1011', solved);
+    await page.viewport(844, 390);
+    try {
+      await open(<CareTaskDetailOnProgressSign ticket={await listed('1011')} reload={reload} />);
+      const next = page.getByRole('button', { name: 'Next' });
+      await expect.element(next).toBeVisible();
+      await drawSignature();
+      // The file server answers without naming a stored file: the signature did not land.
+      await backoffice.force(UPLOAD, { status: 200, body: {} });
+      await next.click();
+      await expect.element(page.getByText(NO_FILENAME_TEXT)).toBeVisible();
+      expect(isLoadingDialogOpen()).toBe(false);
+      expect(await createCalls('5')).toHaveLength(0);
+      await page.getByRole('button', { name: 'OK' }).click();
+      // Not drawn again: the pad still holds the first drawing.
+      await next.click();
+      await expect.element(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+      expect(await callsSinceMark(UPLOAD)).toHaveLength(2);
+      const sent = await createCalls('5');
+      expect(sent).toHaveLength(1);
+      expect(String(sent[0]!.signfile)).toMatch(/^Signature-Image-1011-/);
+    } finally {
+      await page.viewport(390, 844);
+    }
+  });
+
+  it.each(['the Back button', 'the back road'])('by %s: portrait again, then the solution step, nothing sent', async (how) => {
+    await patchTicket('1011', solved);
+    const asked: string[] = [];
+    const lock = vi.spyOn(screen.orientation as unknown as { lock: (k: string) => Promise<void> }, 'lock').mockImplementation(async (k) => {
+      asked.push(k);
+    });
+    try {
+      await open(<CareTaskDetailOnProgressSign ticket={await listed('1011')} reload={reload} />);
+      await expect.element(page.getByRole('button', { name: 'Next' })).toBeVisible();
+      expect(asked).toEqual(['landscape']);
+      if (how === 'the Back button') await page.getByRole('button', { name: 'Back' }).click();
+      else handleBack();
+      await expect.element(page.getByRole('button', { name: 'PLEASE SIGN' })).toBeVisible();
+      expect(asked).toEqual(['landscape', 'portrait']);
+      // The solution step takes the signature's place, over the list.
+      expect(nav.depth()).toBe(2);
+      expect(await createCalls('5')).toHaveLength(0);
+    } finally {
+      lock.mockRestore();
     }
   });
 });
