@@ -252,7 +252,7 @@ test.describe('package desk', () => {
     await page.getByRole('radio', { name: 'Raw Food' }).click();
     await button(page, 'Close filter').click();
     await filter();
-    await expect(page.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'All', exact: true })).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('radio', { name: 'Raw Food' }).click();
     await page.getByRole('radio', { name: 'THE LAST 30 DAYS' }).click();
     await button(page, 'SAVE').click();
