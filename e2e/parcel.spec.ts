@@ -1,8 +1,13 @@
 // The package desk's roads: incoming parcels from registration at Central through the concierge to
 // the tenant, outgoing parcels from the concierge through Central to the courier, the
 // modification, the history filter, and the failures on the way.
-import { expect, test, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import { createBackofficeClient } from '../test-support/backoffice-client';
+import { chromiumArgs, findChromium } from '../test-support/chromium';
 import { loginAs, openSideMenu, type DemoRole } from './support/login';
 import { picture } from './support/care';
 
@@ -58,6 +63,27 @@ async function closeSuccess(page: Page, text: string): Promise<void> {
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: field }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** A Y4M video for Chromium's fake camera showing a QR code of `text` (grey ground, black modules). */
+function qrVideo(text: string): string {
+  const W = 640;
+  const H = 480;
+  const scale = 10;
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const n = qr.modules.size;
+  const y = Buffer.alloc(W * H, 235);
+  const ox = Math.floor((W - n * scale) / 2);
+  const oy = Math.floor((H - n * scale) / 2);
+  for (let r = 0; r < n; r++)
+    for (let c = 0; c < n; c++)
+      if (qr.modules.get(r, c)) for (let dy = 0; dy < scale; dy++) y.fill(16, (oy + r * scale + dy) * W + ox + c * scale, (oy + r * scale + dy) * W + ox + (c + 1) * scale);
+  const uv = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
+  const parts = [Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`)];
+  for (let f = 0; f < 10; f++) parts.push(Buffer.from('FRAME\n'), y, uv);
+  const file = join(tmpdir(), `corv-parcel-qr-${text}.y4m`);
+  writeFileSync(file, Buffer.concat(parts));
+  return file;
 }
 
 async function login(page: Page, role: DemoRole): Promise<void> {
@@ -336,5 +362,39 @@ test.describe('package desk', () => {
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByText('Validate Package')).toBeVisible();
     await expect(page.getByLabel('Unique code')).toHaveValue('');
+  });
+
+  test("Central scans the tenant's QR: one code one validation, a refusal scans again, the hand-out's back leads to the parcel's validation", async ({ baseURL }) => {
+    const bo = createBackofficeClient(baseURL!);
+    // PKI-0001 waits at Central for Budi Santoso, whose code is QX7K2M.
+    const video = qrVideo('QX7K2M');
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    });
+    try {
+      const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+      await context.grantPermissions(['camera']);
+      const page = await context.newPage();
+      await login(page, 'serviceDesk');
+      await openDesk(page, 'In', 'Central');
+      await button(page, 'VALIDATE PACKAGE').click();
+      await bo.force(`/${OP}getValidatePackageIn`, { status: 400, body: { error: { message: 'Unique code not valid.' } } });
+      await button(page, 'SCAN QR CODE').click();
+      await expect(page.getByText('Unique code not valid.')).toBeVisible({ timeout: 20_000 });
+      expect(await bo.callsTo(`${OP}getValidatePackageIn`)).toHaveLength(1);
+      await button(page, 'OK').click();
+      await expect(page.getByText('Package In Pick Up Transaction')).toBeVisible({ timeout: 20_000 });
+      const calls = await bo.callsTo(`${OP}getValidatePackageIn`);
+      expect(calls).toHaveLength(2);
+      expect(calls[1]!.body).toEqual({ CPROPERTY_ID: 'DEMO', CUNIQUE_CODE: 'QX7K2M', CPOSITION_NAME: 'central' });
+      await expect(page.getByText('Budi Santoso')).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await expect(page.getByText('Validate Package')).toBeVisible();
+      await button(page, 'SCAN QR CODE').click();
+      await expect(page.getByText('Scan QR')).toBeVisible();
+    } finally {
+      await browser.close();
+    }
   });
 });

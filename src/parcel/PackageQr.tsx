@@ -1,24 +1,10 @@
-// The parcel desk's "Scan QR" screen. Until the shared QR scanner is in the app it offers the
-// typed code instead; its back leads to the incoming tab screen.
-import { IonContent, IonPage } from '@ionic/react';
-import { PopScopeF316 } from '../shell/navigation';
-import { AppBarPackage } from './parcel-ui';
+// The parcel desk's "Scan QR": the shared scanner in a parcel mode, which checks the scanned code
+// (against one parcel in "detailPackage") and opens the hand-out. Back leads to the incoming tabs.
+import { ScanQrScreen } from '../shell/scanner';
 import { openParcel } from './routes';
 
 export type PackageQrMode = 'globalPackage' | 'detailPackage';
 
 export function PackageQr({ mode, refNo }: { mode: PackageQrMode; refNo?: string }) {
-  const back = () => openParcel.tab('in');
-  return (
-    <PopScopeF316 onBack={back}>
-      <IonPage>
-        <AppBarPackage title="Scan QR" onBack={back} />
-        <IonContent>
-          <p style={{ padding: 20 }} data-mode={mode} data-ref={refNo ?? ''}>
-            The camera scanner is not available yet. Go back and type the unique code.
-          </p>
-        </IonContent>
-      </IonPage>
-    </PopScopeF316>
-  );
+  return <ScanQrScreen onBack={() => openParcel.tab('in')} scanner={{ mode, refNo, onBack: () => {} }} />;
 }
