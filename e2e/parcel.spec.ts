@@ -196,10 +196,17 @@ test.describe('package desk', () => {
     await expect(page.getByTestId('central-detail')).toBeHidden();
     await takePhoto(page, '#F85C3D');
     await page.getByPlaceholder('Write your note here...').fill('Checked');
+    // A refused take-over keeps the photo and the note for another try.
+    await bo.force(`/${OP}proceedPackageOut`, { status: 400, body: { error: { message: 'The courier desk is closed' } } });
+    await button(page, 'ACCEPT').click();
+    await expect(page.getByText('The courier desk is closed')).toBeVisible();
+    await button(page, 'OK').click();
+    await expect(page.getByPlaceholder('Write your note here...')).toHaveValue('Checked');
+    await expect(page.getByRole('img', { name: 'Photo taken' })).toBeVisible();
     await button(page, 'ACCEPT').dblclick();
     await closeSuccess(page, 'Submit Success');
-    // A second request would have handed it to the courier at once.
-    expect(await bo.callsTo(`${OP}proceedPackageOut`)).toHaveLength(1);
+    // One request for the double tap: a second would have handed it to the courier at once.
+    expect(await bo.callsTo(`${OP}proceedPackageOut`)).toHaveLength(2);
     expect((await parcelFor(baseURL!, 'Kadek Sari')).state).toBe('atCentral');
 
     await tab(page, 'In Central').click();
@@ -234,10 +241,11 @@ test.describe('package desk', () => {
     await choose(page, 'Tower Name', 'Tower B');
     await choose(page, 'Unit Name', 'B-0102');
     await choose(page, 'Package Category', 'Document');
-    await button(page, 'SUBMIT').click();
+    await button(page, 'SUBMIT').dblclick();
     await closeSuccess(page, 'Submit Successfull');
     await expect(page.getByText('TWB / B-0102')).toBeVisible();
-    const [modified] = await bo.callsTo(`${OP}modifyPackageIn`);
+    const [modified, ...more] = await bo.callsTo(`${OP}modifyPackageIn`);
+    expect(more).toHaveLength(0);
     expect(modified!.body).toMatchObject({ CREFERENCE_NO: 'PKI-0001', CBUILDING_ID: 'TWB', CUNIT_ID: 'B-0102', CPACKAGE_CATEGORY: '3', OPHOTO: null });
 
     await login(page, 'supervisor');
@@ -344,7 +352,7 @@ test.describe('package desk', () => {
     await expect(page.getByLabel('Receiver Name')).toHaveValue('Maya Putri');
     await expect(page.getByRole('img', { name: 'Photo taken' })).toBeVisible();
 
-    // A take-over refused by the service: Central is not the concierge of the tower.
+    // A refused hand-out keeps the photo and the note.
     await page.getByRole('button', { name: 'Back' }).first().click();
     await card(page, 'PKI-0002').or(card(page, 'Maya Putri')).first().click();
     await button(page, 'PICK UP PACKAGE').click();
