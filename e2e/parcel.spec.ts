@@ -166,6 +166,8 @@ test.describe('package desk', () => {
     await expect(page.getByText('Completed Detail!')).toBeVisible();
     await expect(page.getByText('CONCIERGE DETAIL')).toBeVisible();
     await expect(page.getByTestId('images-central').getByText('Two cartons')).toBeVisible();
+    // The stored photos load from their percent-encoded storage IDs.
+    await expect.poll(() => page.getByTestId('images-tenant').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.getByTestId('images-tenant').getByRole('button', { name: 'Enlarge photo' }).click();
     await expect(page.locator('.corv-package-photo-large img')).toBeVisible();
     await button(page, 'Close').click();
@@ -294,10 +296,20 @@ test.describe('package desk', () => {
     let sent = (await bo.callsTo(`${OP}getCorvantaPackageInTNList`)).at(-1)!.body as Record<string, string>;
     expect(sent.CPACKAGE_CATEGORY).toBe('2');
     expect(sent.CPACKAGE_DATE_FROM).toMatch(/^\d{8}$/);
+    // A custom range saved without picking days sends today as both ends, and opens again as saved.
     await filter();
     await page.getByRole('radio', { name: 'CUSTOM DATE' }).click();
     await expect(button(page, 'Start Date')).toBeVisible();
+    await button(page, 'SAVE').click();
+    await expect.poll(async () => (await bo.callsTo(`${OP}getCorvantaPackageInTNList`)).length).toBe(3);
+    sent = (await bo.callsTo(`${OP}getCorvantaPackageInTNList`)).at(-1)!.body as Record<string, string>;
+    expect(sent.CPACKAGE_DATE_FROM).toMatch(/^\d{8}$/);
+    expect(sent.CPACKAGE_DATE_TO).toBe(sent.CPACKAGE_DATE_FROM);
+    await filter();
+    await expect(page.getByRole('radio', { name: 'CUSTOM DATE' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Raw Food' })).toHaveAttribute('aria-checked', 'true');
     await button(page, 'RESET').click();
+    await expect.poll(async () => (await bo.callsTo(`${OP}getCorvantaPackageInTNList`)).length).toBe(4);
     sent = (await bo.callsTo(`${OP}getCorvantaPackageInTNList`)).at(-1)!.body as Record<string, string>;
     expect([sent.CPACKAGE_CATEGORY, sent.CPACKAGE_DATE_FROM, sent.CPACKAGE_DATE_TO]).toEqual(['', '', '']);
     await page.getByPlaceholder('Search...').fill('');

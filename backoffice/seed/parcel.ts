@@ -217,7 +217,9 @@ export function parcelSeed(now = new Date()): ParcelSeed {
     for (const st of s.steps) {
       let id = '';
       if (st.photo) {
-        id = newStorageId();
+        // Seeded IDs hold a "+" or "/", so an address that does not encode them fails to load.
+        do id = newStorageId();
+        while (!/[+/]/.test(id));
         photos[id] = SEED_JPEGS[photoNo++ % SEED_JPEGS.length]!;
       }
       fillPlace(p[st.place], st.place, st.by, new Date(now.getTime() - st.daysAgo * 86400_000), st.note, id);
