@@ -3,12 +3,12 @@
 // courier (proceedPackageOut: the service decides which from the parcel's state). One request per
 // tap, and no other until its answer: a second proceedPackageOut would move the parcel on again.
 import { useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { corv_config } from '../shell/corv-config';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { parcelApi } from './parcel-api';
-import { AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
+import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, PhotoNotesBlock } from './photo-notes';
 import { buildPackageMoveRequest } from './requests';
 import { openParcel } from './routes';
@@ -63,11 +63,9 @@ export function AcceptPackage({ direction, record }: { direction: PackageDirecti
             <PhotoNotesBlock state={entry} onChange={setEntry} />
           </div>
         </IonContent>
-        <IonFooter>
-          <div className="corv-package-footer">
+        <ActionFooter>
             <PackageButton text="ACCEPT" onTap={accept} />
-          </div>
-        </IonFooter>
+        </ActionFooter>
       </IonPage>
     </PopScopeF316>
   );

@@ -2,14 +2,14 @@
 // photo (ModifyPackageTrx); the concierge its own note and photo (ModifyPackageInDetailTower).
 // The stored photo stays unless it is replaced (OPHOTO null); both return to the reloaded detail.
 import { useEffect, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { corv_config } from '../shell/corv-config';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { EntryFields, entryCheck, useEntryLists } from './entry-form';
 import { parcelGlobal, popupComingSoon } from './package-global';
 import { parcelApi } from './parcel-api';
-import { AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
+import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, PhotoNotesBlock, type PhotoNotesState } from './photo-notes';
 import { buildPackageEntryRequest, type PackageEntryRequest } from './requests';
 import { openParcel } from './routes';
@@ -44,11 +44,9 @@ function Frame({ title, back, onSubmit, children }: { title: string; back: () =>
         <IonContent>
           <div className="corv-package-body corv-package-form">{children}</div>
         </IonContent>
-        <IonFooter>
-          <div className="corv-package-footer">
+        <ActionFooter>
             <PackageButton text="SUBMIT" onTap={onSubmit} />
-          </div>
-        </IonFooter>
+        </ActionFooter>
       </IonPage>
     </PopScopeF316>
   );

@@ -1,7 +1,7 @@
 // The registration of a new parcel: incoming at Central or a concierge, outgoing at a concierge.
 // The type follows the direction; the concierge's tower is its own. One registration per tap.
 import { useEffect, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { corv_config } from '../shell/corv-config';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
@@ -9,7 +9,7 @@ import { QvPopUp } from '../shell/popups';
 import { EntryFields, entryCheck, useEntryLists } from './entry-form';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
-import { AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
+import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, PhotoNotesBlock } from './photo-notes';
 import { buildPackageEntryRequest } from './requests';
 import { openParcel } from './routes';
@@ -88,11 +88,9 @@ export function PackageAddNew() {
             </div>
           )}
         </IonContent>
-        <IonFooter>
-          <div className="corv-package-footer">
+        <ActionFooter>
             <PackageButton text="SUBMIT" onTap={submit} />
-          </div>
-        </IonFooter>
+        </ActionFooter>
       </IonPage>
     </PopScopeF316>
   );

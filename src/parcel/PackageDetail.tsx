@@ -1,8 +1,8 @@
 // The six parcel details, one screen configured by the list that opened it: it loads the parcel's
 // record, shows a block per place the parcel passed, and (once loaded) the buttons of the next step
 // for the user's position. Every detail goes back to the tab screen of its direction.
-import { useEffect, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { corv_config } from '../shell/corv-config';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
@@ -10,7 +10,7 @@ import { QvPopUp } from '../shell/popups';
 import { LISTS, type ListName } from './lists';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
-import { AppBarPackage, PackageButton } from './parcel-ui';
+import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
 import { openParcel } from './routes';
 import { BoxCentralSection, BoxTowerDetailSection, CancelledDetail, CentralDetailSection, CompletedDetail, HeaderSection, ImageDetailSection, Line, PlaceBlock, ThickLine, type ImageCopy } from './sections';
 import { hasValue, partOf, referenceOf, type PackageRecord } from './types';
@@ -97,7 +97,8 @@ function Body({ kind, record }: { kind: DetailKind; record: PackageRecord }) {
   }
 }
 
-function Buttons({ kind, record, referenceNo }: { kind: DetailKind; record: PackageRecord; referenceNo: string }) {
+/** The buttons of the next step for the user's position, or null for none. */
+function buttonsFor(kind: DetailKind, record: PackageRecord, referenceNo: string): ReactNode {
   const central = parcelGlobal.position === 'central';
   switch (kind) {
     case 'inCentral':
@@ -140,17 +141,21 @@ export function PackageDetail({ kind, referenceNo }: { kind: DetailKind; referen
   }, [alive, direction, referenceNo]);
 
   const back = () => openParcel.tab(direction);
-  const buttons = record && <Buttons kind={kind} record={record} referenceNo={referenceNo} />;
+  const buttons = record ? buttonsFor(kind, record, referenceNo) : null;
   return (
     <PopScopeF316 onBack={back}>
       <IonPage>
         <AppBarPackage title={direction === 'in' ? 'Package In Detail' : 'Package Out Detail'} onBack={back} />
-        <IonContent>{record === null ? <CenterLoadingIndicator /> : <div className="corv-package-body"><Body kind={kind} record={record} /></div>}</IonContent>
-        {buttons && (
-          <IonFooter>
-            <div className="corv-package-footer">{buttons}</div>
-          </IonFooter>
-        )}
+        <IonContent>
+          {record === null ? (
+            <CenterLoadingIndicator />
+          ) : (
+            <div className="corv-package-body">
+              <Body kind={kind} record={record} />
+            </div>
+          )}
+        </IonContent>
+        {buttons && <ActionFooter>{buttons}</ActionFooter>}
       </IonPage>
     </PopScopeF316>
   );

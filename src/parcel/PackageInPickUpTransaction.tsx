@@ -2,14 +2,14 @@
 // from Central or from the concierge by the user's position. Back leads to this parcel's
 // validation, whichever road the validation started from.
 import { useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { corv_config } from '../shell/corv-config';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { moveCheck } from './AcceptPackage';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
-import { AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
+import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, PhotoNotesBlock } from './photo-notes';
 import { buildPackageMoveRequest } from './requests';
 import { openParcel } from './routes';
@@ -49,11 +49,9 @@ export function PackageInPickUpTransaction({ referenceNo, packageDetail }: { ref
             <PhotoNotesBlock state={entry} onChange={setEntry} imagesLabel="Add images" />
           </div>
         </IonContent>
-        <IonFooter>
-          <div className="corv-package-footer">
+        <ActionFooter>
             <PackageButton text="SUBMIT" onTap={submit} />
-          </div>
-        </IonFooter>
+        </ActionFooter>
       </IonPage>
     </PopScopeF316>
   );

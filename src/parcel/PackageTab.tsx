@@ -2,12 +2,12 @@
 // switches to the other direction. It opens on package_global.packageTabIndex, which every change
 // of tab stores, so each road back finds the tab the user left.
 import { useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowDownCircle, arrowUpCircle } from 'ionicons/icons';
 import { PopScopeF316 } from '../shell/navigation';
 import { TABS } from './lists';
 import { objBldAll, parcelGlobal } from './package-global';
-import { AppBarPackage, PackageButton } from './parcel-ui';
+import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
 import { PackageHistory } from './PackageHistory';
 import { PackageList } from './PackageList';
 import { openParcel } from './routes';
@@ -58,19 +58,15 @@ export function PackageTab({ direction }: { direction: PackageDirection }) {
           {current.list === 'inHistory' || current.list === 'outHistory' ? <PackageHistory key={current.list} list={current.list} /> : <PackageList key={current.list} list={current.list} />}
         </IonContent>
         {direction === 'in' ? (
-          <IonFooter>
-            <div className="corv-package-footer bar">
+          <ActionFooter bar>
               <PackageButton text="VALIDATE PACKAGE" outlined onTap={() => openParcel.validate()} />
               <PackageButton text="ADD NEW" onTap={openParcel.addNew} />
-            </div>
-          </IonFooter>
+          </ActionFooter>
         ) : (
           !central && (
-            <IonFooter>
-              <div className="corv-package-footer bar">
+            <ActionFooter bar>
                 <PackageButton text="ADD NEW" onTap={openParcel.addNew} />
-              </div>
-            </IonFooter>
+            </ActionFooter>
           )
         )}
       </IonPage>

@@ -2,13 +2,13 @@
 // hand-out opens. Without a reference number the code alone is checked (VALIDATE PACKAGE); with
 // one, the code is checked against that parcel.
 import { useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { corv_config } from '../shell/corv-config';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { parcelGlobal } from './package-global';
 import { parcelApi, type ParcelResult } from './parcel-api';
-import { AppBarPackage, PackageButton } from './parcel-ui';
+import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
 import { buildPackageValidateRequest } from './requests';
 import { openParcel } from './routes';
 import { referenceOf, type PackageRecord } from './types';
@@ -54,11 +54,9 @@ export function ValidatePackage({ referenceNo }: { referenceNo?: string }) {
             </div>
           </div>
         </IonContent>
-        <IonFooter>
-          <div className="corv-package-footer">
+        <ActionFooter>
             <PackageButton text="NEXT" onTap={next} />
-          </div>
-        </IonFooter>
+        </ActionFooter>
       </IonPage>
     </PopScopeF316>
   );

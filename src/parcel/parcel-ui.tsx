@@ -1,7 +1,7 @@
 // The package desk's small display elements: its app bar, buttons, category picture, status chip,
 // empty view, success dialog, and the large view of a stored photo.
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import {
   checkmarkCircle,
   chevronBack,
@@ -35,6 +35,15 @@ export function AppBarPackage({ title, onBack, end }: { title: string; onBack: (
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/** The bar under a parcel screen's body that holds its buttons (`bar`: side by side, pale blue). */
+export function ActionFooter({ children, bar = false }: { children: ReactNode; bar?: boolean }) {
+  return (
+    <IonFooter>
+      <div className={bar ? 'corv-package-footer bar' : 'corv-package-footer'}>{children}</div>
+    </IonFooter>
   );
 }
 
@@ -118,7 +127,8 @@ export function showPopupSuccessPackage(text: string): void {
 /** A stored photo large; an empty storage ID (not trimmed) shows the no-photo picture. */
 export function popupShowImage(storageId: string): void {
   const src = storageId === '' ? noPhoto : storagePhotoUrl(storageId);
-  console.debug(`photo: ${src}`);
+  // The storage ID alone opens the photo (it is fetched without headers): it is not printed.
+  console.debug(`photo: ${storageId === '' ? 'none' : 'Storage?pcParameter=***'}`);
   void QvPopUp.showCustomAlert((close) => (
     <div className="corv-package-photo-large">
       <button type="button" className="corv-package-close" onClick={() => close()}>

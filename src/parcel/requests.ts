@@ -1,6 +1,7 @@
 // The request maps of the parcel service, built by pure functions (key order matters: the
 // service reads them as sent).
 import { rtnStringTrim } from '../shell/format';
+import { buildPackageValidateRequest as buildScannedValidateRequest, type PackageValidateRequest } from '../shell/scanner/scan-requests';
 import { headerOf, textOf, type PackageBuildingRow, type PackageCategoryRow, type PackagePosition, type PackageRecord, type PackageUnitRow } from './types';
 
 export interface PackageListRequest {
@@ -161,16 +162,14 @@ export function buildPackageMoveRequest(input: {
   };
 }
 
-export type PackageValidateRequest = Record<string, string>;
+export type { PackageValidateRequest } from '../shell/scanner/scan-requests';
 
-/** The code as typed or scanned (not trimmed); the reference number only for one parcel's check. */
+/**
+ * The code as typed or scanned (not trimmed); the reference number only for one parcel's check.
+ * The same builder the scanner's parcel modes use.
+ */
 export function buildPackageValidateRequest(coid: string, code: string, position: PackagePosition, referenceNo?: string): PackageValidateRequest {
-  return {
-    CPROPERTY_ID: coid,
-    CUNIQUE_CODE: code,
-    CPOSITION_NAME: position,
-    ...(referenceNo === undefined ? {} : { CREFERENCE_NO: referenceNo }),
-  };
+  return buildScannedValidateRequest(referenceNo === undefined ? 'globalPackage' : 'detailPackage', coid, code, position, referenceNo);
 }
 
 /** The detail body: the reference number trimmed. */
