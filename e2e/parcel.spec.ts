@@ -4,10 +4,10 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { createBackofficeClient } from '../test-support/backoffice-client';
 import { chromiumArgs, findChromium } from '../test-support/chromium';
+import { expect, test } from './support/backoffice';
 import { loginAs, openSideMenu, type DemoRole } from './support/login';
 import { picture } from './support/care';
 
@@ -91,12 +91,11 @@ async function login(page: Page, role: DemoRole): Promise<void> {
 }
 
 test.describe('package desk', () => {
-  test.beforeEach(async ({ baseURL }) => {
-    await createBackofficeClient(baseURL!).reset();
+  test.beforeEach(async ({ backoffice }) => {
+    await backoffice.reset();
   });
 
-  test('incoming: Central registers, the concierge takes over, validates the code and hands out', async ({ page, baseURL }) => {
-    const bo = createBackofficeClient(baseURL!);
+  test('incoming: Central registers, the concierge takes over, validates the code and hands out', async ({ page, baseURL, backoffice: bo }) => {
     await login(page, 'serviceDesk');
     await openDesk(page, 'In', 'Central');
     await button(page, 'ADD NEW').click();
@@ -175,8 +174,7 @@ test.describe('package desk', () => {
     await expect(tab(page, 'History')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('outgoing: the concierge registers, Central takes over and hands to the courier; a cancelled parcel shows its reason', async ({ page, baseURL }) => {
-    const bo = createBackofficeClient(baseURL!);
+  test('outgoing: the concierge registers, Central takes over and hands to the courier; a cancelled parcel shows its reason', async ({ page, baseURL, backoffice: bo }) => {
     await login(page, 'supervisor');
     await openDesk(page, 'Out', 'Tower A');
     await button(page, 'ADD NEW').click();
@@ -233,8 +231,7 @@ test.describe('package desk', () => {
     await expect(page.getByText('Cancellation Notes')).toBeHidden();
   });
 
-  test('modification: Central keeps the stored photo; the concierge replaces its photo and note', async ({ page, baseURL }) => {
-    const bo = createBackofficeClient(baseURL!);
+  test('modification: Central keeps the stored photo; the concierge replaces its photo and note', async ({ page, backoffice: bo }) => {
     await login(page, 'serviceDesk');
     await openDesk(page, 'In', 'Central');
     await card(page, 'Budi Santoso').click();
@@ -268,8 +265,7 @@ test.describe('package desk', () => {
     expect(typeof (calls[1]!.body as Record<string, unknown>).OPHOTO).toBe('string');
   });
 
-  test('history filter, searches, and the direction switch keep their roads', async ({ page, baseURL }) => {
-    const bo = createBackofficeClient(baseURL!);
+  test('history filter, searches, and the direction switch keep their roads', async ({ page, backoffice: bo }) => {
     await login(page, 'serviceDesk');
     await openDesk(page, 'In', 'Central');
     await tab(page, 'History').click();
@@ -332,8 +328,7 @@ test.describe('package desk', () => {
     await expect(page.getByText('Select Tower Location')).toBeVisible();
   });
 
-  test('failures: a failed list, a refused registration, acceptance and hand-out keep what was typed', async ({ page, baseURL }) => {
-    const bo = createBackofficeClient(baseURL!);
+  test('failures: a failed list, a refused registration, acceptance and hand-out keep what was typed', async ({ page, backoffice: bo }) => {
     await login(page, 'serviceDesk');
     await bo.force(`/${OP}getCorvantaPackageInCTList`, { status: 500, body: { error: { message: 'Service is down for maintenance' } } });
     await openDesk(page, 'In', 'Central');
@@ -384,8 +379,7 @@ test.describe('package desk', () => {
     await expect(page.getByLabel('Unique code')).toHaveValue('');
   });
 
-  test("Central scans the tenant's QR: one code one validation, a refusal scans again, the hand-out's back leads to the parcel's validation", async ({ baseURL }) => {
-    const bo = createBackofficeClient(baseURL!);
+  test("Central scans the tenant's QR: one code one validation, a refusal scans again, the hand-out's back leads to the parcel's validation", async ({ baseURL, backoffice: bo }) => {
     // PKI-0001 waits at Central for Budi Santoso, whose code is QX7K2M.
     const video = qrVideo('QX7K2M');
     const browser = await chromium.launch({

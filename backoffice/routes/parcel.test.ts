@@ -1,24 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { startOwnBackoffice, type OwnBackoffice } from '../../test-support/own-backoffice';
 import { SEED_JPEGS } from '../seed/parcel-photos';
 
-let app: FastifyInstance;
+let bo: OwnBackoffice;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildServer({ testMode: true, dataDir: mkdtempSync(join(tmpdir(), 'corv-parcel-')) });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  bo = await startOwnBackoffice();
+  base = bo.url;
 });
-afterAll(() => app.close());
-beforeEach(async () => {
-  await fetch(`${base}__test/reset`, { method: 'POST' });
-});
+afterAll(() => bo.close());
+beforeEach(() => bo.reset());
 
 type Json = Record<string, unknown>;
 interface User { emplid: string; name: string; headers: Record<string, string> }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_USERS } from '../../test-support/demo-users';
-import { freshPhoneStores, startBackoffice, type TestBackoffice } from '../shell/api/test-backoffice';
+import { freshPhoneStores } from '../../test-support/phone-stores';
+import { startOwnBackoffice, type OwnBackoffice } from '../../test-support/own-backoffice';
 import { doLogin } from '../shell/login/login-road';
 import { pointAtBackoffice } from '../shell/settings';
 import { corv_config } from '../shell/corv-config';
@@ -11,9 +12,9 @@ import { objBldAll } from './package-global';
 const OP = 'cs/v1_PMI00100/';
 
 // A back office of this file's own: the forced answers below are not shared with other tests.
-let bo: TestBackoffice;
+let bo: OwnBackoffice;
 beforeAll(async () => {
-  bo = await startBackoffice();
+  bo = await startOwnBackoffice();
   pointAtBackoffice(bo.url);
   freshPhoneStores();
   const u = DEMO_USERS.serviceDesk;
@@ -26,7 +27,7 @@ describe('the parcel client', () => {
   it('posts to urlCsVersion + PMI00100/ + the operation and hands the list', async () => {
     const r = await parcelApi.list('getCorvantaPackageInCTList', buildPackageListRequest(corv_config.coid, objBldAll, { trimBuilding: false }));
     expect(r.ok && r.data.map((x) => x.CREFERENCE_NO)).toEqual(['PKI-0002', 'PKI-0001']);
-    expect(await bo.calls(`/${OP}getCorvantaPackageInCTList`)).toHaveLength(1);
+    expect(await bo.callsTo(`/${OP}getCorvantaPackageInCTList`)).toHaveLength(1);
   });
 
   it.each([
