@@ -137,6 +137,9 @@ if (existsSync(new URL('./bench-care.mjs', here))) {
 if (existsSync(new URL('./bench-eform.mjs', here))) {
   sections.push({ title: 'E-form lists and detail', run: async () => import('./bench-eform.mjs').then(async (m) => m.eformLines(await m.benchEform())) });
 }
+if (existsSync(new URL('./bench-parcel.mjs', here))) {
+  sections.push({ title: 'Package desk, 5,000 parcels', run: async () => import('./bench-parcel.mjs').then(async (m) => m.parcelLines(await m.benchParcel())) });
+}
 
 if (existsSync(new URL('./bench-backoffice.mjs', here))) {
   sections.push({

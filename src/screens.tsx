@@ -30,6 +30,8 @@ const CareNew = lazyScreen(() => import('./care/task/CareNew').then((m) => m.Car
 const CareTask = lazyScreen(() => import('./care/task/CareTask').then((m) => m.CareTask));
 const EForm = lazyScreen(() => import('./eform/EForm').then((m) => m.EForm));
 const EformOutstandingDetail = lazyScreen(() => import('./eform/open-detail').then((m) => m.EformDetailByName));
+const Package = lazyScreen(() => import('./parcel/Package').then((m) => m.Package));
+const PackageInPickUpTransaction = lazyScreen(() => import('./parcel/PackageInPickUpTransaction').then((m) => m.PackageInPickUpTransaction));
 
 const openDashboard = () => openScreen('dashboard');
 
@@ -49,8 +51,8 @@ export const appScreens: ScreenRegistry = {
   utility: () => plain('Utility'),
   utilityByUtility: ({ type }) => plain(`${type} Transaction List`, () => openScreen('utility')),
   utilityByUtilityTransaction: ({ utiTypeName }) => plain(`${utiTypeName} Transaction List`, () => openScreen('utility')),
-  package: () => plain('Deliver The Package'),
-  packageInPickUpTransaction: () => plain('Package In Pick Up Transaction', () => openScreen('package')),
+  package: () => <Package />,
+  packageInPickUpTransaction: ({ refNo, record }) => <PackageInPickUpTransaction referenceNo={refNo} packageDetail={record} />,
   eform: () => <EForm />,
   eformOutstandingDetail: ({ args, onBack }) => <EformOutstandingDetail args={args} onBack={onBack} />,
   bookingFacility: () => plain('Booking Facility'),

@@ -6,6 +6,7 @@ import account from './account';
 import care from './care';
 import home from './home';
 import eform from './eform';
+import parcel from './parcel';
 
 export const routes: RouteModule[] = [
   mapping,
@@ -14,4 +15,5 @@ export const routes: RouteModule[] = [
   care,
   home,
   eform,
+  parcel,
 ];

@@ -7,11 +7,18 @@ export interface PickedImage {
   file: File;
   /** An address the app's pages can show the picture from. */
   path: string;
+  /** The JPEG quality the camera saved the picture at, when it applied the one asked for. */
+  jpegQuality?: number;
+}
+
+export interface TakePhotoOptions {
+  /** JPEG quality 1..100 the phone's camera saves at (the web hands the picture as chosen). */
+  quality?: number;
 }
 
 export interface CameraService {
   /** Takes a photo with the rear camera; null when the user cancels. */
-  takePhoto(): Promise<PickedImage | null>;
+  takePhoto(options?: TakePhotoOptions): Promise<PickedImage | null>;
   /** Picks one photo from the gallery; null when the user cancels. */
   pickFromGallery(): Promise<PickedImage | null>;
 }
@@ -40,11 +47,13 @@ async function orNull(pick: () => Promise<PickedImage | null>): Promise<PickedIm
 }
 
 const nativeCamera: CameraService = {
-  takePhoto: () =>
+  takePhoto: (options = {}) =>
     orNull(async () => {
-      // Full size and quality here: the upload compresses.
-      const r = await Camera.takePhoto({ quality: 100, cameraDirection: CameraDirection.Rear, saveToGallery: false });
-      return pickedFromNative(r.uri, r.webPath);
+      // Full size and quality unless asked otherwise: the upload compresses.
+      const quality = options.quality ?? 100;
+      const r = await Camera.takePhoto({ quality, cameraDirection: CameraDirection.Rear, saveToGallery: false });
+      const picked = await pickedFromNative(r.uri, r.webPath);
+      return picked && options.quality !== undefined ? { ...picked, jpegQuality: quality } : picked;
     }),
   pickFromGallery: () =>
     orNull(async () => {

@@ -101,7 +101,8 @@ export const package_global = {
   packageDirection: 'in',
   /** "central" or "tower". */
   packagePosition: '',
-  selectedBuilding: '',
+  /** The tower the parcel lists ask for; typed and read through the parcel feature's accessor. */
+  selectedBuilding: null as unknown,
   packageTabIndex: 0,
   /** Replaces the current screen (the parcel screens open one another this way). */
   goToPage,

@@ -51,8 +51,8 @@ export function compressedSize(width: number, height: number): { width: number; 
   return { width: Math.round(width / scale), height: Math.round(height / scale) };
 }
 
-/** JPEG at quality 50, orientation taken from the picture, no metadata (a canvas keeps none). */
-const canvasCompressor: PhotoCompressor = async (picture) => {
+/** JPEG at `quality` (0..1), orientation taken from the picture, no metadata (a canvas keeps none). */
+async function canvasCompress(picture: Blob, quality: number): Promise<Blob> {
   const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
   const { width, height } = compressedSize(bitmap.width, bitmap.height);
   const canvas = new OffscreenCanvas(width, height);
@@ -60,8 +60,8 @@ const canvasCompressor: PhotoCompressor = async (picture) => {
   if (!g) throw new Error('No 2D canvas for the photo');
   g.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();
-  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.5 });
-};
+  return canvas.convertToBlob({ type: 'image/jpeg', quality });
+}
 
 let compressor: PhotoCompressor | null = null;
 
@@ -72,11 +72,16 @@ export function setPhotoCompressor(next: PhotoCompressor | null): void {
 
 /** The picture's bytes as a JPEG of quality 50. */
 export function compressList(picture: Blob): Promise<Blob> {
+  return compressJpeg(picture, 0.5);
+}
+
+/** The picture's bytes as a JPEG of `quality` (0..1), scaled as `compressedSize` says. */
+export function compressJpeg(picture: Blob, quality: number): Promise<Blob> {
   if (compressor) return compressor(picture);
   if (typeof createImageBitmap === 'undefined' || typeof OffscreenCanvas === 'undefined') {
     return Promise.reject(new Error('Photo compression is not available here'));
   }
-  return canvasCompressor(picture);
+  return canvasCompress(picture, quality);
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

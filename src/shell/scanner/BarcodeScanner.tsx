@@ -102,7 +102,8 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
     // A detection without text hands nothing on: keep scanning.
     if (raw.trim() === '') return;
     handling.current = true;
-    console.debug(`Response QR: ${raw}`);
+    // A tenant's pick-up code releases a parcel: it is not printed.
+    console.debug(`Response QR: ${propsRef.current.mode === 'globalPackage' || propsRef.current.mode === 'detailPackage' ? '***' : raw}`);
     stop();
     void act(raw);
   };

@@ -1,0 +1,83 @@
+/* global document, window */
+// Speed figures of the package desk: the search of 5,000 parcels per keystroke, the DOM nodes of a
+// 5,000-parcel list, and the OPHOTO of a 4000 × 3000 photo (size and encoding time, in Chromium).
+import { createServer } from 'vite';
+import { chromium } from 'playwright';
+import { tsImport } from 'tsx/esm/api';
+
+const N = 5000;
+const here = import.meta.url;
+
+function stats(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: +sorted[Math.floor(sorted.length / 2)].toFixed(3), worst: +sorted[sorted.length - 1].toFixed(3) };
+}
+
+async function searchFigures() {
+  const { LISTS, searchPackages } = await tsImport('../src/parcel/lists.ts', here);
+  const { makePackageItems } = await tsImport('../src/parcel/parcel.fixture.ts', here);
+  const items = makePackageItems(N);
+  const keys = LISTS.inCentral.searchKeys;
+  for (let i = 0; i < 20; i++) searchPackages(items, keys, 'a');
+  const times = [];
+  const word = 'tower a/a-0101 budi';
+  for (let round = 0; round < 3; round++) {
+    for (let i = 1; i <= word.length; i++) {
+      const t0 = performance.now();
+      searchPackages(items, keys, word.slice(0, i));
+      times.push(performance.now() - t0);
+    }
+  }
+  return { runs: times.length, ...stats(times) };
+}
+
+async function browserFigures() {
+  const server = await createServer({
+    configFile: new URL('../vite.config.ts', here).pathname,
+    root: new URL('..', here).pathname,
+    server: { port: 0, host: '127.0.0.1' },
+    logLevel: 'error',
+  });
+  await server.listen();
+  const address = server.resolvedUrls?.local[0];
+  const { findChromium, chromiumArgs } = await tsImport('../test-support/chromium.ts', here);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${address}scripts/bench-parcel/list.html?n=${N}`);
+    await page.waitForSelector('.corv-package-card', { timeout: 60000 });
+    await page.waitForTimeout(300);
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const cards = await page.evaluate(() => document.querySelectorAll('.corv-package-card').length);
+    const photo = await page.evaluate(() => window.encodePhoto());
+    return { domNodes, cards, photo };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export async function benchParcel() {
+  const search = await searchFigures();
+  let browserSide;
+  try {
+    browserSide = await browserFigures();
+  } catch (e) {
+    browserSide = { error: String(e instanceof Error ? e.message : e) };
+  }
+  return { search, browserSide };
+}
+
+export function parcelLines(r) {
+  const b = r.browserSide;
+  return [
+    `search per keystroke: median ${r.search.median} ms, worst ${r.search.worst} ms (${r.search.runs} runs)`,
+    b.error ? `DOM nodes and photo: not measured (${b.error})` : `DOM nodes of the list page: ${b.domNodes} (${b.cards} cards in the page)`,
+    ...(b.error ? [] : [`OPHOTO of a 4000 × 3000 photo (${(b.photo.inputBytes / 1024).toFixed(0)} kB JPEG): ${(b.photo.base64Chars / 1024).toFixed(1)} k base64 characters, encoded in ${b.photo.ms.toFixed(0)} ms`]),
+  ];
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  console.log('Package desk, 5,000 parcels');
+  for (const line of parcelLines(await benchParcel())) console.log(`  ${line}`);
+}

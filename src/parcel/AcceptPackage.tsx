@@ -1,0 +1,72 @@
+// The take-over of a parcel by the next place: the concierge takes an incoming parcel from Central
+// (proceedPackageIn); Central takes an outgoing parcel from the concierge or hands it to the
+// courier (proceedPackageOut: the service decides which from the parcel's state). One request per
+// tap, and no other until its answer: a second proceedPackageOut would move the parcel on again.
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { corv_config } from '../shell/corv-config';
+import { PopScopeF316 } from '../shell/navigation';
+import { QvPopUp } from '../shell/popups';
+import { parcelApi } from './parcel-api';
+import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
+import { initialPhotoNotes, PhotoNotesBlock } from './photo-notes';
+import { buildPackageMoveRequest } from './requests';
+import { openParcel } from './routes';
+import { ACCEPT_COPY, CentralDetailSection, HeaderSection, PlaceBlock, ThickLine } from './sections';
+import { hasValue, partOf, referenceOf, type PackageDirection, type PackageRecord } from './types';
+import { useAlive, useSend } from './use-screen';
+
+/** Missing photo first, then a note that is empty once trimmed (blanks are no note). */
+export function moveCheck(photoBase64: string | null, notes: string): string | null {
+  if (photoBase64 === null) return 'Please insert photo';
+  if (notes.trim() === '') return 'Please insert notes';
+  return null;
+}
+
+export function AcceptPackage({ direction, record }: { direction: PackageDirection; record: PackageRecord }) {
+  const alive = useAlive();
+  const send = useSend();
+  const [entry, setEntry] = useState(() => initialPhotoNotes());
+  const atCentral = hasValue(partOf(record, 'central'), 'CCENTRAL_DPT_BY');
+  const ref = referenceOf(record);
+
+  const back = () => (direction === 'in' ? openParcel.detail('inCentral', ref) : openParcel.detail(atCentral ? 'outCentral' : 'outConcierge', ref));
+
+  const accept = () => {
+    const refusal = moveCheck(entry.photoBase64, entry.notes);
+    if (refusal) return void QvPopUp.showAlertPop(refusal);
+    const request = buildPackageMoveRequest({ column: 'proceed', coid: corv_config.coid, record, note: entry.notes, emplid: corv_config.emplid, photoBase64: entry.photoBase64! });
+    send(async () => {
+      const r = await parcelApi.move(direction === 'in' ? 'proceedPackageIn' : 'proceedPackageOut', request);
+      if (!alive()) return;
+      if (!r.ok) return void QvPopUp.showAlertPop(r.message);
+      openParcel.tab(direction);
+      showPopupSuccessPackage('Submit Success');
+    });
+  };
+
+  return (
+    <PopScopeF316 onBack={back}>
+      <IonPage>
+        <AppBarPackage title={direction === 'in' ? 'Accept Package In' : 'Accept Package Out'} onBack={back} />
+        <IonContent>
+          <div className="corv-package-body">
+            <HeaderSection record={record} direction={direction} time={direction === 'in' ? 'central' : 'tower'} />
+            <PlaceBlock record={record} place={direction === 'in' ? 'central' : 'tower'} copy={ACCEPT_COPY} />
+            <ThickLine />
+            {direction === 'out' && atCentral && (
+              <>
+                <CentralDetailSection record={record} copy={{ noPhoto: false, enlarge: false, trimNote: false }} />
+                <ThickLine />
+              </>
+            )}
+            <PhotoNotesBlock state={entry} onChange={setEntry} />
+          </div>
+        </IonContent>
+        <ActionFooter>
+            <PackageButton text="ACCEPT" onTap={accept} />
+        </ActionFooter>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

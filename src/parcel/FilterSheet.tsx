@@ -1,0 +1,69 @@
+// The history's filter sheet: one category, and all days, the last 30 or 90 days or a custom range.
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendar, close } from 'ionicons/icons';
+import { datePicker } from '../shell/date-picker';
+import { chooseDateOption, DATE_OPTIONS, pickEnd, pickStart, shownDay, type HistoryFilter } from './history-filter';
+import { PackageButton } from './parcel-ui';
+import type { PackageCategoryRow } from './types';
+
+export function FilterSheet({ initial, categories, onChange, onDone }: { initial: HistoryFilter; categories: readonly PackageCategoryRow[]; onChange: (f: HistoryFilter) => void; onDone: (how: 'save' | 'reset' | 'close') => void }) {
+  const [f, setF] = useState(initial);
+  const update = (next: HistoryFilter) => {
+    setF(next);
+    onChange(next);
+  };
+  const custom = f.working.dateOption.code === 'custom';
+  const pick = async (which: 'start' | 'end') => {
+    const day = await datePicker(which === 'start' ? f.startDate : f.endDate);
+    if (day) update(which === 'start' ? pickStart(f, day) : pickEnd(f, day));
+  };
+  return (
+    <div className="corv-package-sheet" role="dialog" aria-label="Filter">
+      <div className="top">
+        <button type="button" aria-label="Close filter" onClick={() => onDone('close')}>
+          <IonIcon icon={close} />
+        </button>
+        Filter
+      </div>
+      <div className="middle">
+        <div className="corv-package-title">By Category</div>
+        <div className="corv-package-chips" role="radiogroup" aria-label="By Category">
+          {categories.map((c, i) => (
+            <button type="button" key={`${i}-${c.CCODE}`} className="corv-package-chip" role="radio" aria-checked={f.working.category === c} onClick={() => update({ ...f, working: { ...f.working, category: c } })}>
+              <input type="radio" readOnly tabIndex={-1} aria-hidden checked={f.working.category === c} />
+              {c.CNAME}
+            </button>
+          ))}
+        </div>
+        <div className="corv-package-title" style={{ marginTop: 30 }}>
+          By Date
+        </div>
+        <div role="radiogroup" aria-label="By Date">
+          {DATE_OPTIONS.map((o) => (
+            <button type="button" key={o.code} className="corv-package-option" role="radio" aria-checked={f.working.dateOption.code === o.code} onClick={() => update(chooseDateOption(f, o, new Date()))}>
+              {o.name}
+              <input type="radio" readOnly tabIndex={-1} aria-hidden checked={f.working.dateOption.code === o.code} />
+            </button>
+          ))}
+        </div>
+        {custom && (
+          <div className="corv-package-dates">
+            <button type="button" aria-label="Start Date" onClick={() => void pick('start')}>
+              <div className="corv-package-label">Start Date</div>
+              <IonIcon icon={calendar} style={{ color: '#F85C3D' }} /> {shownDay(f.startDate)}
+            </button>
+            <button type="button" aria-label="End Date" onClick={() => void pick('end')}>
+              <div className="corv-package-label">End Date</div>
+              <IonIcon icon={calendar} style={{ color: '#F85C3D' }} /> {shownDay(f.endDate)}
+            </button>
+          </div>
+        )}
+      </div>
+      <div className="corv-package-footer bar">
+        <PackageButton text="RESET" outlined onTap={() => onDone('reset')} />
+        <PackageButton text="SAVE" onTap={() => onDone('save')} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+// Changing a registered incoming parcel: Central its tower, unit, receiver, category, note and
+// photo (ModifyPackageTrx); the concierge its own note and photo (ModifyPackageInDetailTower).
+// The stored photo stays unless it is replaced (OPHOTO null); both return to the reloaded detail.
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { corv_config } from '../shell/corv-config';
+import { PopScopeF316 } from '../shell/navigation';
+import { QvPopUp } from '../shell/popups';
+import { EntryFields, entryCheck, useEntryLists } from './entry-form';
+import { parcelGlobal, popupComingSoon } from './package-global';
+import { parcelApi } from './parcel-api';
+import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
+import { initialPhotoNotes, PhotoNotesBlock, type PhotoNotesState } from './photo-notes';
+import { buildPackageEntryRequest, type PackageEntryRequest } from './requests';
+import { openParcel } from './routes';
+import { headerOf, partOf, referenceOf, textOf, type PackageRecord } from './types';
+import { useAlive, useSend } from './use-screen';
+
+/** The photo to send: the new one once the stored photo was replaced, else null (keep it). */
+const photoToSend = (e: PhotoNotesState) => (e.photoChanged ? e.photoBase64 : null);
+
+function useModify(detailKind: 'inCentral' | 'inConcierge', record: PackageRecord) {
+  const alive = useAlive();
+  const send = useSend();
+  return (request: PackageEntryRequest) =>
+    send(
+      async (closeDialog) => {
+        const r = await parcelApi.entry('modifyPackageIn', request);
+        closeDialog();
+        if (!alive()) return;
+        if (!r.ok) return void QvPopUp.showAlertPop(r.message);
+        openParcel.detail(detailKind, textOf(headerOf(record), 'CREFERENCE_NO'));
+        showPopupSuccessPackage('Submit Successfull');
+      },
+      { withDialog: true },
+    );
+}
+
+function Frame({ title, back, onSubmit, children }: { title: string; back: () => void; onSubmit: () => void; children: React.ReactNode }) {
+  return (
+    <PopScopeF316 onBack={back}>
+      <IonPage>
+        <AppBarPackage title={title} onBack={back} />
+        <IonContent>
+          <div className="corv-package-body corv-package-form">{children}</div>
+        </IonContent>
+        <ActionFooter>
+            <PackageButton text="SUBMIT" onTap={onSubmit} />
+        </ActionFooter>
+      </IonPage>
+    </PopScopeF316>
+  );
+}
+
+export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageRecord }) {
+  const h = headerOf(packageDetail);
+  const out = parcelGlobal.direction === 'out';
+  const place = out ? partOf(packageDetail, 'tower') : partOf(packageDetail, 'central');
+  const lists = useEntryLists(textOf(h, 'CUNIT_ID'));
+  const { loadBuildings, loadCategories, loadUnits } = lists;
+  const [name, setName] = useState(() => textOf(h, out ? 'CSENDER_NAME' : 'CRECEIVER_NAME'));
+  const [entry, setEntry] = useState(() => initialPhotoNotes(textOf(place, out ? 'CTOWER_STORAGE_ID' : 'CCENTRAL_STORAGE_ID'), textOf(place, out ? 'CTOWER_NOTE' : 'CCENTRAL_NOTE')));
+  const modify = useModify('inCentral', packageDetail);
+
+  useEffect(() => {
+    void loadBuildings(textOf(h, 'CBUILDING_ID'));
+    void loadUnits(textOf(h, 'CBUILDING_ID').trim());
+    void loadCategories({ CPROPERTY_ID: corv_config.coid, CPOSITION_NAME: 'central', CPACKAGE_CATEGORY: '', CBUILDING_ID: '' }, textOf(h, 'CPACKAGE_CATEGORY'));
+    // The form starts once from the record the detail loaded.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ref = referenceOf(packageDetail);
+  const back = () => openParcel.detail(out ? 'outConcierge' : 'inCentral', ref);
+  const submit = () => {
+    const refusal = entryCheck(lists.s, name, entry.photoBase64);
+    if (refusal) return void QvPopUp.showAlertPop(refusal);
+    if (out) return popupComingSoon();
+    const { building, unit, category } = lists.s;
+    modify(
+      buildPackageEntryRequest({ column: 'modifyFromTrx', coid: corv_config.coid, record: packageDetail, building: building!, unit: unit!, category: category!, name, note: entry.notes, updatedBy: corv_config.userData?.EmplNm ?? '', photoBase64: photoToSend(entry) }),
+    );
+  };
+
+  return (
+    <Frame title="Modify Package Transaction" back={back} onSubmit={submit}>
+      <EntryFields lists={lists} towerEnabled name={name} onName={setName} nameHint={out ? 'Sender Name' : 'Receiver Name'} />
+      <PhotoNotesBlock state={entry} onChange={setEntry} modification />
+    </Frame>
+  );
+}
+
+export function ModifyPackageInDetailTower({ packageDetail }: { packageDetail: PackageRecord }) {
+  const tower = partOf(packageDetail, 'tower');
+  const [entry, setEntry] = useState(() => initialPhotoNotes(textOf(tower, 'CTOWER_STORAGE_ID'), textOf(tower, 'CTOWER_NOTE')));
+  const modify = useModify('inConcierge', packageDetail);
+  const back = () => openParcel.detail('inConcierge', referenceOf(packageDetail));
+
+  const submit = () => {
+    if (entry.photoBase64 === null) return void QvPopUp.showAlertPop('Please insert Photo');
+    // A note of blanks is no note.
+    if (entry.notes.trim() === '') return void QvPopUp.showAlertPop('Please insert Notes');
+    modify(buildPackageEntryRequest({ column: 'modifyFromTower', coid: corv_config.coid, record: packageDetail, position: parcelGlobal.position, note: entry.notes, updatedBy: corv_config.emplid, photoBase64: photoToSend(entry) }));
+  };
+
+  return (
+    <Frame title="Modify Transaction" back={back} onSubmit={submit}>
+      <div className="corv-package-heading">CONCIERGE DETAIL</div>
+      <PhotoNotesBlock state={entry} onChange={setEntry} modification />
+    </Frame>
+  );
+}

@@ -1,0 +1,44 @@
+// The parcel home: the user says where they work, at Central (all towers) or as a tower's concierge.
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { business, chevronBack, cube, person } from 'ionicons/icons';
+import { PopScopeF316 } from '../shell/navigation';
+import { objBldAll, parcelGlobal } from './package-global';
+import { BoxRolePackage } from './parcel-ui';
+import { openParcel } from './routes';
+
+export function Package() {
+  const central = () => {
+    parcelGlobal.tabIndex = 0;
+    parcelGlobal.selectedBuilding = { ...objBldAll };
+    parcelGlobal.position = 'central';
+    openParcel.tab(parcelGlobal.direction);
+  };
+  const concierge = () => {
+    parcelGlobal.tabIndex = 0;
+    parcelGlobal.position = 'tower';
+    openParcel.selectTower();
+  };
+  return (
+    <PopScopeF316 onBack={openParcel.dashboard}>
+      <IonPage>
+        <IonContent>
+          <div className="corv-package-home">
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <IonButton fill="clear" color="light" aria-label="Back" onClick={openParcel.dashboard}>
+                <IonIcon slot="icon-only" icon={chevronBack} />
+              </IonButton>
+              <b style={{ fontSize: 18 }}>Deliver The Package</b>
+            </div>
+            <IonIcon icon={cube} style={{ fontSize: 120, alignSelf: 'center' }} />
+            <h2 style={{ margin: 0 }}>Select Your Position</h2>
+            <p style={{ margin: 0 }}>Select your position to make different transaction. Central is to make transaction receiving the package and the Concierge is to forward the package.</p>
+            <div className="roles">
+              <BoxRolePackage icon={business} label="Central" onTap={central} />
+              <BoxRolePackage icon={person} label="Concierge" onTap={concierge} />
+            </div>
+          </div>
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

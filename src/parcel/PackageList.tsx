@@ -1,0 +1,76 @@
+// One parcel list of a tab screen (Central's or the concierge's, in or out): loads once when
+// shown, narrows by the search text, and opens the parcel's detail from a card.
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { Virtuoso } from 'react-virtuoso';
+import { corv_config } from '../shell/corv-config';
+import { CenterLoadingIndicator } from '../shell/layout';
+import { QvPopUp } from '../shell/popups';
+import { ItemListPackage } from './ItemListPackage';
+import { LISTS, searchPackages, type ListName } from './lists';
+import { parcelGlobal } from './package-global';
+import { parcelApi } from './parcel-api';
+import { NoDataWidget } from './parcel-ui';
+import { buildPackageListRequest } from './requests';
+import { openParcel } from './routes';
+import { textOf, type PackageListItem } from './types';
+import { useAlive } from './use-screen';
+
+export function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <label className="corv-package-search">
+      <IonIcon icon={search} />
+      <input type="search" placeholder="Search..." aria-label="Search" value={value} onChange={(e) => onChange(e.target.value)} />
+    </label>
+  );
+}
+
+/** The cards of a list, virtualised: only those on screen are in the page. */
+export function PackageCards({ items, list }: { items: readonly PackageListItem[]; list: ListName }) {
+  if (items.length === 0) return <NoDataWidget />;
+  const open = (item: PackageListItem) => openParcel.detail(list, textOf(item, 'CREFERENCE_NO'));
+  return (
+    <Virtuoso
+      style={{ height: '100%' }}
+      data={items}
+      increaseViewportBy={200}
+      computeItemKey={(i, item) => `${i}-${textOf(item, 'CREFERENCE_NO')}`}
+      itemContent={(_i, item) => <ItemListPackage item={item} list={list} onOpen={open} />}
+    />
+  );
+}
+
+export function ListFrame({ loading, searchRow, children }: { loading: boolean; searchRow: ReactNode; children: ReactNode }) {
+  if (loading) return <CenterLoadingIndicator />;
+  return (
+    <div className="corv-package-list">
+      <div className="corv-package-search-row">{searchRow}</div>
+      <div className="corv-package-list-body">{children}</div>
+    </div>
+  );
+}
+
+export function PackageList({ list }: { list: ListName }) {
+  const config = LISTS[list];
+  const alive = useAlive();
+  const [packageList, setPackageList] = useState<PackageListItem[] | null>(null);
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    const request = buildPackageListRequest(corv_config.coid, parcelGlobal.selectedBuilding, { trimBuilding: config.trimBuilding });
+    void parcelApi.list(config.op, request).then((r) => {
+      if (!alive()) return;
+      // A failed load keeps the spinner; the tab bar and back still work.
+      if (r.ok) setPackageList(r.data);
+      else void QvPopUp.showAlertPop(r.message);
+    });
+  }, [alive, config]);
+
+  const shown = packageList ? searchPackages(packageList, config.searchKeys, text) : [];
+  return (
+    <ListFrame loading={packageList === null} searchRow={<SearchField value={text} onChange={setText} />}>
+      <PackageCards items={shown} list={list} />
+    </ListFrame>
+  );
+}

@@ -1,0 +1,60 @@
+// The concierge's choice of tower; the tab screen of the current direction follows.
+import { useEffect, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { corv_config } from '../shell/corv-config';
+import { CenterLoadingIndicator } from '../shell/layout';
+import { PopScopeF316 } from '../shell/navigation';
+import { QvPopUp } from '../shell/popups';
+import { parcelGlobal } from './package-global';
+import { parcelApi } from './parcel-api';
+import { openParcel } from './routes';
+import { useAlive } from './use-screen';
+import type { PackageBuildingRow } from './types';
+
+export function PackageSelectTower() {
+  const alive = useAlive();
+  const [towers, setTowers] = useState<PackageBuildingRow[] | null>(null);
+  const [chosen, setChosen] = useState<PackageBuildingRow | null>(null);
+
+  useEffect(() => {
+    void parcelApi.getBuildingList(corv_config.coid).then((r) => {
+      if (!alive()) return;
+      if (r.ok) setTowers(r.data);
+      else void QvPopUp.showAlertPop(r.message);
+    });
+  }, [alive]);
+
+  const choose = (row: PackageBuildingRow) => {
+    setChosen(row);
+    parcelGlobal.selectedBuilding = row;
+    openParcel.tab(parcelGlobal.direction);
+  };
+
+  return (
+    <PopScopeF316 onBack={openParcel.home}>
+      <IonPage>
+        <IonContent>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 20 }}>
+            <button type="button" aria-label="Close" onClick={openParcel.home} style={{ background: 'none', border: 'none', fontSize: 28, display: 'flex' }}>
+              <IonIcon icon={close} />
+            </button>
+            <b style={{ fontSize: 24 }}>Select Tower Location</b>
+          </div>
+          {towers === null ? (
+            <CenterLoadingIndicator />
+          ) : (
+            <div role="radiogroup" aria-label="Towers" style={{ borderTop: '1px solid #ddd' }}>
+              {towers.map((row, i) => (
+                <button type="button" key={`${i}-${row.CBUILDING_ID}`} className="corv-package-tower-row" role="radio" aria-checked={chosen === row} onClick={() => choose(row)}>
+                  <span>{row.CBUILDING_NAME}</span>
+                  <input type="radio" readOnly checked={chosen === row} tabIndex={-1} aria-hidden />
+                </button>
+              ))}
+            </div>
+          )}
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

@@ -1,0 +1,75 @@
+// The tab screen of a direction: three lists, the buttons that start new work, and the icon that
+// switches to the other direction. It opens on package_global.packageTabIndex, which every change
+// of tab stores, so each road back finds the tab the user left.
+import { useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowDownCircle, arrowUpCircle } from 'ionicons/icons';
+import { PopScopeF316 } from '../shell/navigation';
+import { TABS } from './lists';
+import { objBldAll, parcelGlobal } from './package-global';
+import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
+import { PackageHistory } from './PackageHistory';
+import { PackageList } from './PackageList';
+import { openParcel } from './routes';
+import type { PackageDirection } from './types';
+
+export function PackageTab({ direction }: { direction: PackageDirection }) {
+  const [tab, setTab] = useState(parcelGlobal.tabIndex);
+  const central = parcelGlobal.position === 'central';
+  const title = `${central ? 'Central' : 'Concierge'} Package ${direction === 'in' ? 'In' : 'Out'}`;
+  const other: PackageDirection = direction === 'in' ? 'out' : 'in';
+
+  const back = () => (central ? openParcel.home() : openParcel.selectTower());
+  const switchDirection = () => {
+    parcelGlobal.tabIndex = 0;
+    parcelGlobal.direction = other;
+    if (central) {
+      parcelGlobal.selectedBuilding = { ...objBldAll };
+      openParcel.tab(other);
+    } else openParcel.selectTower();
+  };
+  const showTab = (i: number) => {
+    parcelGlobal.tabIndex = i;
+    setTab(i);
+  };
+  const current = TABS[direction][tab]!;
+
+  return (
+    <PopScopeF316 onBack={back}>
+      <IonPage>
+        <AppBarPackage
+          title={title}
+          onBack={back}
+          end={
+            <IonButton aria-label={`Package ${other === 'in' ? 'In' : 'Out'}`} onClick={switchDirection}>
+              <IonIcon slot="icon-only" icon={other === 'in' ? arrowDownCircle : arrowUpCircle} />
+            </IonButton>
+          }
+        />
+        <div className="corv-package-tabs" role="tablist">
+          {TABS[direction].map((t, i) => (
+            <button type="button" role="tab" key={t.list} aria-selected={i === tab} onClick={() => showTab(i)}>
+              {t.label}
+            </button>
+          ))}
+        </div>
+        <IonContent scrollY={false}>
+          {/* A list is built anew, and loads again, each time its tab is shown. */}
+          {current.list === 'inHistory' || current.list === 'outHistory' ? <PackageHistory key={current.list} list={current.list} /> : <PackageList key={current.list} list={current.list} />}
+        </IonContent>
+        {direction === 'in' ? (
+          <ActionFooter bar>
+              <PackageButton text="VALIDATE PACKAGE" outlined onTap={() => openParcel.validate()} />
+              <PackageButton text="ADD NEW" onTap={openParcel.addNew} />
+          </ActionFooter>
+        ) : (
+          !central && (
+            <ActionFooter bar>
+                <PackageButton text="ADD NEW" onTap={openParcel.addNew} />
+            </ActionFooter>
+          )
+        )}
+      </IonPage>
+    </PopScopeF316>
+  );
+}
