@@ -22,13 +22,6 @@ export interface UserData {
   [k: string]: unknown;
 }
 
-export interface HandoverUnitSubmit {
-  followfl: string;
-  followdt: string;
-  follownt: string;
-  [k: string]: string;
-}
-
 /** Keys whose values never reach the debug console. */
 const SECRET_KEY = /pass(word)?|token|authorization|secret/i;
 
@@ -70,7 +63,6 @@ export const corv_config = {
   urlUploadFile: '',
   urlDownloadFile: '',
   acceptLanguage: settings.acceptLanguage,
-  itemHandoverUnitSubmitAtGlobal: { followfl: '', followdt: '', follownt: '' } as HandoverUnitSubmit,
 
   // Navigation values: the opener sets them just before opening their reader.
   careOrigin: 'home',

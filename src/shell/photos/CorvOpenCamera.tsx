@@ -20,9 +20,13 @@ export interface CorvOpenCameraProps {
   onDelete: () => void;
   /** The screen's uploads in flight. */
   uploads?: UploadTracker;
+  /** Photos from the camera alone: no camera-or-gallery choice. */
+  cameraOnly?: boolean;
+  /** False: a tap opens nothing (the cancel icon still works). */
+  enabled?: boolean;
 }
 
-export function CorvOpenCamera({ fileName, uploadName, onUploaded, onDelete, uploads }: CorvOpenCameraProps) {
+export function CorvOpenCamera({ fileName, uploadName, onUploaded, onDelete, uploads, cameraOnly, enabled = true }: CorvOpenCameraProps) {
   const upload: OnPicked = (picked) => {
     const sent = doUploadImage(picked.file, onUploaded, uploadName).then((name) => {
       // The slot shows no photo that the server does not hold under this ticket's name.
@@ -33,6 +37,8 @@ export function CorvOpenCamera({ fileName, uploadName, onUploaded, onDelete, upl
   };
 
   const choose = async () => {
+    if (!enabled) return;
+    if (cameraOnly) return getImageFromCamera(upload);
     const choice = await PopUp.cameraOrGallery();
     if (choice === 'camera') await getImageFromCamera(upload);
     else if (choice === 'gallery') await getImageFrom(upload);

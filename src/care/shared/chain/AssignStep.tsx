@@ -12,7 +12,7 @@ import type { ChainStepProps } from './props';
 import type { BeforeStart, ChainRole } from './role';
 import { sendCareCreate } from '../create-send';
 import { showPositionProblem } from './position-problem';
-import { useOnce } from './use-once';
+import { useOnce } from '../../../shell/use-once';
 import { useReread } from './use-reread';
 
 export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { role: ChainRole }) {

@@ -14,7 +14,7 @@ import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { sendCareCreate } from '../create-send';
 import { showPositionProblem } from './position-problem';
-import { useOnce } from './use-once';
+import { useOnce } from '../../../shell/use-once';
 import { rereadTicket } from './use-reread';
 
 export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {

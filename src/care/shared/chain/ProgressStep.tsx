@@ -15,7 +15,7 @@ import type { ChainRole } from './role';
 import { isInspector, nextProblem, progressPhotoNames, progressSaveProblem, progressStartValues, type PhotoNames } from './rules';
 import { sendCareCreate } from '../create-send';
 import { chainSession } from './session';
-import { useOnce } from './use-once';
+import { useOnce } from '../../../shell/use-once';
 import { useReread } from './use-reread';
 
 export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {

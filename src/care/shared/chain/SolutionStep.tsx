@@ -12,7 +12,7 @@ import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { solutionPhotoNames, solutionProblem } from './rules';
 import { sendCareCreate } from '../create-send';
-import { useOnce } from './use-once';
+import { useOnce } from '../../../shell/use-once';
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
   const screen = useScreenNav();
