@@ -6,6 +6,7 @@ import { careSeed } from './seed/care';
 import { homeSeed } from './seed/home';
 import { eformSeed } from './seed/eform';
 import { parcelSeed } from './seed/parcel';
+import { handoverSeed } from './seed/handover';
 
 export const seeds: Record<string, () => unknown> = {
   company: companySeed,
@@ -15,4 +16,5 @@ export const seeds: Record<string, () => unknown> = {
   home: homeSeed,
   eform: eformSeed,
   parcel: () => parcelSeed(),
+  handover: () => handoverSeed(),
 };

@@ -1,5 +1,5 @@
 // The dashboard's statistics, counted from the care tickets and the handovers in the store.
-import type { HandoverSeedItem } from '../seed/home';
+import type { HandoverTally } from '../seed/handover';
 
 const STATUSES = ['new', 'assign', 'on_progress', 'solved', 'confirmed', 'closed'] as const;
 const TYPES = ['maintenance', 'handover', 'complaint', 'request', 'ask'] as const;
@@ -58,12 +58,12 @@ export function ticketsCountedFor(tickets: readonly Ticket[], coid: string, empl
   });
 }
 
-export function handoversCountedFor(handovers: readonly HandoverSeedItem[], coid: string, emplid: string, emplstatus: string): HandoverSeedItem[] {
+export function handoversCountedFor(handovers: readonly HandoverTally[], coid: string, emplid: string, emplstatus: string): HandoverTally[] {
   return handovers.filter((h) => h.coid === coid && (emplstatus !== '0' || h.emplid === emplid));
 }
 
 /** The 40 counts of the statistics record; a ticket of an unknown type counts in its status total only. */
-export function computeDashboardStats(tickets: readonly Ticket[], handovers: readonly HandoverSeedItem[]): DashboardStatsRecord {
+export function computeDashboardStats(tickets: readonly Ticket[], handovers: readonly HandoverTally[]): DashboardStatsRecord {
   const stats: DashboardStatsRecord = {};
   for (const s of STATUSES) {
     stats[`care_total_${s}`] = 0;
@@ -76,7 +76,7 @@ export function computeDashboardStats(tickets: readonly Ticket[], handovers: rea
     const t = ticketType(ticket);
     if (t) stats[`care_${s}_${t}`]! += 1;
   }
-  const count = (state: HandoverSeedItem['state']) => handovers.filter((h) => h.state === state).length;
+  const count = (state: HandoverTally['state']) => handovers.filter((h) => h.state === state).length;
   stats.t_new = count('new');
   stats.t_fup = count('followUp');
   stats.t_done = count('done');

@@ -71,10 +71,10 @@ describe('dashboard statistics are counted from the care tickets', () => {
   });
 
   it.each([
-    ['tech@demo.corvanta', { t_total: 6, t_new: 2, t_fup: 1, t_done: 3 }],
-    ['rina@demo.corvanta', { t_total: 2, t_new: 0, t_fup: 1, t_done: 1 }],
-    ['spv@demo.corvanta', { t_total: 9, t_new: 3, t_fup: 2, t_done: 4 }],
-  ])('handover counts of %s', async (email, expected) => {
+    ['tech@demo.corvanta', { t_total: 12, t_new: 9, t_fup: 1, t_done: 2 }],
+    ['rina@demo.corvanta', { t_total: 2, t_new: 1, t_fup: 1, t_done: 0 }],
+    ['spv@demo.corvanta', { t_total: 15, t_new: 11, t_fup: 2, t_done: 2 }],
+  ])('handover counts of %s, from the handovers the handover services keep', async (email, expected) => {
     expect(await stats(email)).toMatchObject(expected);
   });
 });

@@ -8,6 +8,7 @@ import { requestEmployee, requireMainHeaders } from '../auth';
 import type { Employee } from '../seed/company';
 import type { HomeSeed } from '../seed/home';
 import { DOWNLOAD_PATH, storedPath } from './files';
+import { handoverTallies, type HandoverSeed } from '../seed/handover';
 import { careTicketsOf, computeDashboardStats, handoversCountedFor, ticketsCountedFor } from './home-stats';
 
 const API = '/corvanta/api/v1/';
@@ -125,7 +126,7 @@ const home: RouteModule = (app, ctx) => {
     // Each employee sees only their own statistics, whatever the body names.
     if (!employee || employee.coid.toUpperCase() !== coid.toUpperCase() || employee.emplid !== emplid) return refuse(reply, 'Employee not found');
     const tickets = ticketsCountedFor(careTicketsOf(ctx.store.care), employee.coid, emplid, employee.status);
-    const handovers = handoversCountedFor(seed().handovers, employee.coid, emplid, employee.status);
+    const handovers = handoversCountedFor(handoverTallies(ctx.store.handover as HandoverSeed | undefined), employee.coid, emplid, employee.status);
     return ok(reply, [{ logo: pictureUrl(req, 'logo.svg'), dashboard: [computeDashboardStats(tickets, handovers)] }]);
   });
 

@@ -7,6 +7,8 @@ import care from './care';
 import home from './home';
 import eform from './eform';
 import parcel from './parcel';
+import period from './period';
+import handover from './handover';
 
 export const routes: RouteModule[] = [
   mapping,
@@ -16,4 +18,6 @@ export const routes: RouteModule[] = [
   home,
   eform,
   parcel,
+  period,
+  handover,
 ];

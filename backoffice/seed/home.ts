@@ -1,4 +1,4 @@
-// The home screens' own data: the company news and the unit handovers counted on the dashboard.
+// The home screens' own data: the company news and its pictures.
 
 export interface NewsSeedItem {
   coid: string;
@@ -11,20 +11,8 @@ export interface NewsSeedItem {
   valid_to: string;
 }
 
-/** Where a unit handover stands: not yet started, waiting for a follow-up, or completed. */
-export type HandoverState = 'new' | 'followUp' | 'done';
-
-export interface HandoverSeedItem {
-  coid: string;
-  /** The employee the handover is planned for. */
-  emplid: string;
-  unit: string;
-  state: HandoverState;
-}
-
 export interface HomeSeed {
   news: NewsSeedItem[];
-  handovers: HandoverSeedItem[];
   /**
    * The pictures, by name: a colour and a caption for each. The ".svg" ones (the logo) are served
    * by the home routes; the ".png" ones are news pictures, stored as files and downloaded.
@@ -43,7 +31,6 @@ export function homeSeed(): HomeSeed {
     valid_from,
     valid_to,
   });
-  const ho = (emplid: string, unit: string, state: HandoverState): HandoverSeedItem => ({ coid, emplid, unit, state });
   return {
     news: [
       news(
@@ -64,17 +51,6 @@ export function homeSeed(): HomeSeed {
       ),
       news('NW003', 'New parcel desk hours', 'The parcel desk now opens at 07:00 on weekdays.', '', '20261101', '20270131'),
       news('NW004', 'Fire drill completed', 'Thank you for taking part in the October fire drill.', 'news-fire-drill.png', '20261001', '20261031'),
-    ],
-    handovers: [
-      ho('EMP001', 'A-0101', 'new'),
-      ho('EMP001', 'A-0102', 'new'),
-      ho('EMP001', 'A-0201', 'followUp'),
-      ho('EMP001', 'A-0202', 'done'),
-      ho('EMP001', 'A-0301', 'done'),
-      ho('EMP001', 'A-0302', 'done'),
-      ho('EMP006', 'B-0101', 'followUp'),
-      ho('EMP006', 'B-0102', 'done'),
-      ho('EMP005', 'B-0201', 'new'),
     ],
     pictures: {
       'news-water-maintenance.png': { colour: '#0196D0', caption: 'Water' },
