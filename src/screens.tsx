@@ -32,6 +32,7 @@ const EForm = lazyScreen(() => import('./eform/EForm').then((m) => m.EForm));
 const EformOutstandingDetail = lazyScreen(() => import('./eform/open-detail').then((m) => m.EformDetailByName));
 const Package = lazyScreen(() => import('./parcel/Package').then((m) => m.Package));
 const PackageInPickUpTransaction = lazyScreen(() => import('./parcel/PackageInPickUpTransaction').then((m) => m.PackageInPickUpTransaction));
+const Handover = lazyScreen(() => import('./handover/Handover').then((m) => m.Handover));
 
 const openDashboard = () => openScreen('dashboard');
 
@@ -47,7 +48,7 @@ export const appScreens: ScreenRegistry = {
   careTask: ({ origin }) => <CareTask origin={origin} />,
   careTr: ({ origin }) => plain('Care', () => backToOrigin(origin)),
   careSpv: ({ origin }) => plain('Care', () => backToOrigin(origin)),
-  handover: () => plain('Handover'),
+  handover: () => <Handover />,
   utility: () => plain('Utility'),
   utilityByUtility: ({ type }) => plain(`${type} Transaction List`, () => openScreen('utility')),
   utilityByUtilityTransaction: ({ utiTypeName }) => plain(`${utiTypeName} Transaction List`, () => openScreen('utility')),

@@ -1,0 +1,88 @@
+// The handover home: HANDOVER (the open lists) and RESULT (the finished lists). It opens on the
+// tab and lists the three globals name; leaving a tab sets that tab back to its first list.
+import { useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { corv_config } from '../shell/corv-config';
+import { CorvAppBar } from '../shell/layout';
+import { nav, PopScopeF316 } from '../shell/navigation';
+import { HandoverList } from './HandoverList';
+import type { HandoverListName, HandoverResultType, HandoverType } from './lists';
+import './handover.css';
+
+const STATUS_CHOICES: [HandoverType, string][] = [['handover', 'Handover'], ['force', 'Force'], ['backDate', 'Back Date']];
+const RESULT_CHOICES: [HandoverResultType, string][] = [['followUp', 'Follow Up'], ['done', 'Done']];
+
+/** The radio row over the list it selects; an unknown mode selects nothing and shows no list. */
+function ListChoice<T extends HandoverListName>({ choices, initial, write, divider }: { choices: [T, string][]; initial: string; write: (v: T) => void; divider?: boolean }) {
+  const [chosen, setChosen] = useState<T | null>(choices.some(([v]) => v === initial) ? (initial as T) : null);
+  const choose = (v: T) => {
+    write(v);
+    setChosen(v);
+  };
+  return (
+    <div className="corv-ho-page">
+      <div className="corv-ho-choices" role="radiogroup" style={divider ? { justifyContent: 'flex-start' } : undefined}>
+        {choices.map(([v, label], i) => (
+          <span key={v} style={{ display: 'flex', alignItems: 'center' }}>
+            {divider && i > 0 ? <span style={{ width: 50, height: 24, display: 'flex', justifyContent: 'center' }}><span style={{ width: 1, background: '#ccc' }} /></span> : null}
+            <label>
+              <input type="radio" name={divider ? 'result' : 'status'} checked={chosen === v} onChange={() => choose(v)} />
+              {label}
+            </label>
+          </span>
+        ))}
+      </div>
+      <div className="corv-ho-fill">{chosen ? <HandoverList key={chosen} name={chosen} /> : null}</div>
+    </div>
+  );
+}
+
+export function Handover() {
+  // Opening the home writes no global: the tab comes from handoverTabIndex.
+  const [tab, setTab] = useState(corv_config.handoverTabIndex === 1 ? 1 : 0);
+  const back = () => corv_config.openDashboard();
+
+  const selectTab = (index: number) => {
+    if (index === tab) return;
+    corv_config.handoverTabIndex = index;
+    if (index === 0) corv_config.handoverResultMode = 'followUp';
+    else corv_config.handoverMode = 'handover';
+    setTab(index);
+  };
+
+  const reopen = () => nav.goToPage(<Handover />);
+
+  return (
+    <IonPage>
+      <PopScopeF316 onBack={back} />
+      <CorvAppBar
+        title="Handover"
+        onBack={back}
+        end={
+          <button type="button" aria-label="Refresh" onClick={reopen} style={{ background: 'none', border: 'none', marginRight: 20, fontSize: 26, color: '#000' }}>
+            <IonIcon icon={refresh} />
+          </button>
+        }
+      />
+      <IonContent scrollY={false}>
+        <div className="corv-ho-page">
+          <div className="corv-ho-tabs" role="tablist">
+            {['HANDOVER', 'RESULT'].map((label, i) => (
+              <button key={label} type="button" role="tab" aria-selected={tab === i} onClick={() => selectTab(i)}>
+                {label}
+              </button>
+            ))}
+          </div>
+          <div className="corv-ho-fill">
+            {tab === 0 ? (
+              <ListChoice key="status" choices={STATUS_CHOICES} initial={corv_config.handoverMode} write={(v) => (corv_config.handoverMode = v)} />
+            ) : (
+              <ListChoice key="result" choices={RESULT_CHOICES} initial={corv_config.handoverResultMode} write={(v) => (corv_config.handoverResultMode = v)} divider />
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

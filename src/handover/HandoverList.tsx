@@ -1,0 +1,169 @@
+// One mechanism for the five handover lists: the range asked for (the day list by its strip, the
+// others from the current period), the rows the list keeps, the search, and the cards. No spinner:
+// the empty view stands while a list loads and when it keeps nothing.
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, personOutline, search } from 'ionicons/icons';
+import { getCurrentPeriod, plusDays, toYmd } from '../shell/current-period';
+import { dateApiToDisplay, formatDatePattern } from '../shell/format';
+import { NoTransaction } from '../shell/layout/NoTransaction';
+import { nav } from '../shell/navigation';
+import { QvPopUp } from '../shell/popups';
+import { handoverApi } from './handover-api';
+import { HandoverListUnitScreen } from './HandoverListUnitScreen';
+import { cardDate, HANDOVER_LISTS, searchRows, type DateRange, type HandoverListName } from './lists';
+import { rowsOf, textOf, unitLine, type HandoverHeader } from './types';
+import { useLive } from './use-live';
+
+function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: HandoverListName; onOpen: () => void }) {
+  const look = HANDOVER_LISTS[list].card;
+  return (
+    <div className="corv-ho-card" data-testid="handover-card" onClick={onOpen}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ color: look.dateColour, fontWeight: look.dateBold ? 700 : undefined, display: 'flex', alignItems: 'center', gap: 4 }}>
+          <IonIcon icon={calendarOutline} />
+          Handover Date {cardDate(row, dateApiToDisplay)}
+        </span>
+        <b>{look.label}</b>
+      </div>
+      <div style={{ height: 1, background: '#CCCCCC', margin: '6px 0' }} />
+      <b>{unitLine(row)}</b>
+      <div>{textOf(row, 'unitid')}</div>
+      <div style={{ marginTop: 10, color: look.custColour }}>{textOf(row, 'custnm')}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: look.emplColour }}>
+          <IonIcon icon={personOutline} style={{ fontSize: 20, color: look.iconColour }} />
+          {textOf(row, 'emplnm')}
+        </span>
+        <button
+          type="button"
+          className="corv-view-button"
+          style={{ borderRadius: 10, background: 'var(--ion-color-primary)', color: '#fff', border: 'none', padding: '6px 16px' }}
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen();
+          }}
+        >
+          View
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The seven days from today: the weekday above the day of the month; the picked one coloured. */
+function DayStrip({ today, picked, onPick }: { today: Date; picked: number; onPick: (i: number) => void }) {
+  return (
+    <div className="corv-ho-strip-box">
+      <div className="corv-ho-month">
+        <IonIcon icon={calendarOutline} />
+        {formatDatePattern(new Date(), 'MMMM y')}
+      </div>
+      <div style={{ height: 1, background: '#CCCCCC' }} />
+      <div className="corv-ho-strip">
+        {Array.from({ length: 7 }, (_, i) => {
+          const d = plusDays(today, i);
+          return (
+            <button key={i} type="button" aria-pressed={picked === i} aria-label={toYmd(d)} onClick={() => onPick(i)}>
+              <span>{formatDatePattern(d, 'EEE')}</span>
+              <span>{formatDatePattern(d, 'dd')}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function HandoverList({ name }: { name: HandoverListName }) {
+  const config = HANDOVER_LISTS[name];
+  const live = useLive();
+  const [today] = useState(() => new Date());
+  const [picked, setPicked] = useState(0);
+  const [kept, setKept] = useState<HandoverHeader[]>([]);
+  const [isEmptyList, setIsEmptyList] = useState(true);
+  const [typed, setTyped] = useState('');
+  // Only the answer of the last request counts (a day picked again asks again).
+  const requestNo = useRef(0);
+
+  const load = async (range: DateRange) => {
+    const no = ++requestNo.current;
+    const r = await handoverApi.header({ mode: '0', ...range, handsta: config.handsta });
+    if (!live.current || no !== requestNo.current) return;
+    if (!r.ok) {
+      void QvPopUp.showAlertPop(r.message);
+      return;
+    }
+    const rows = rowsOf(r.data).filter(config.keeps);
+    setKept(rows);
+    setIsEmptyList(rows.length === 0);
+  };
+
+  const loadDay = (i: number) => {
+    const day = toYmd(plusDays(today, i));
+    return load({ fhanddt: day, thanddt: day });
+  };
+
+  useEffect(() => {
+    const range = config.range;
+    if (!range) {
+      void loadDay(0);
+      return;
+    }
+    void getCurrentPeriod().then((p) => {
+      if (!live.current) return;
+      if (!p.ok) {
+        void QvPopUp.showAlertPop(p.message);
+        return;
+      }
+      void load(range(p.period));
+    });
+    // Each list loads once when it is shown; the strip asks again per day.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The day list shows the picked day only: nothing until that day's answer.
+  const pickDay = (i: number) => {
+    setPicked(i);
+    setKept([]);
+    setIsEmptyList(true);
+    void loadDay(i);
+  };
+
+  const shown = searchRows(kept, typed);
+  const openRow = (row: HandoverHeader) => nav.goToPage(<HandoverListUnitScreen header={row} flow={config.handsta === '1' ? 'replay' : 'live'} />);
+
+  return (
+    <div className="corv-ho-list" style={{ height: '100%' }}>
+      {name === 'handover' ? (
+        <>
+          <DayStrip today={today} picked={picked} onPick={pickDay} />
+          <div style={{ height: 10 }} />
+        </>
+      ) : null}
+      <label className="corv-ho-search">
+        <IonIcon icon={search} aria-hidden="true" />
+        <input
+          type="text"
+          placeholder="Search"
+          aria-label="Search"
+          value={typed}
+          onChange={(e) => setTyped(e.target.value)}
+        />
+      </label>
+      <div style={{ height: 10 }} />
+      <div className="corv-ho-fill" style={{ overflowY: 'auto' }}>
+        {isEmptyList ? (
+          <NoTransaction />
+        ) : (
+          shown.map((row, i) => (
+            <div key={`${i}-${textOf(row, 'agreno')}-${textOf(row, 'unitid')}`}>
+              {i > 0 ? config.card.divider ? <div style={{ height: 1, background: '#CCCCCC', margin: '6px 0' }} /> : <div style={{ height: 10 }} /> : null}
+              <HandoverCard row={row} list={name} onOpen={() => openRow(row)} />
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

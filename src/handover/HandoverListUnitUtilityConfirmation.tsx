@@ -1,0 +1,76 @@
+// "Handover Confirmation": the unit, its checklist read-only, every meter's own readings and rate,
+// and the follow-up note; "Next" leads to the customer's signature. The replay's last screen is
+// the same view, loading its own checklist, without "Next".
+import { IonContent, IonPage } from '@ionic/react';
+import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
+import { nav, PopScopeF316 } from '../shell/navigation';
+import { ChecklistView } from './ChecklistView';
+import { useChecklist, UnitHeading } from './HandoverListUnitScreen';
+import { FollowNote, HandoverListUnitUtility, type HandoverStepProps } from './HandoverListUnitUtility';
+import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
+import { SignatureReceiveBy } from './HandoverSignatures';
+import { MeterCard } from './MeterCard';
+import { ratesFor } from './meters';
+import type { HandoverHeader, HandoverItem } from './types';
+import { useMeters } from './use-meters';
+
+export function HandoverListUnitUtilityConfirmation({ header, items, flow }: HandoverStepProps) {
+  return flow === 'replay' ? <ReplayConfirmation header={header} /> : <Confirmation header={header} items={items} loadingChecklist={false} tree={items} replay={false} />;
+}
+
+function ReplayConfirmation({ header }: { header: HandoverHeader }) {
+  const checklist = useChecklist(header);
+  return <Confirmation header={header} items={checklist.tree} loadingChecklist={checklist.loading} tree={checklist.tree} replay />;
+}
+
+function Confirmation({ header, items, tree, loadingChecklist, replay }: { header: HandoverHeader; items: HandoverItem[]; tree: HandoverItem[]; loadingChecklist: boolean; replay: boolean }) {
+  const [state] = useMeters(header);
+  // Live, the meters' answer ends the loading; in the replay, the checklist's.
+  const loading = replay ? loadingChecklist : state.loading;
+  const flow = replay ? 'replay' : 'live';
+
+  const back = () => nav.goToPage(<HandoverListUnitUtility header={header} items={items} flow={flow} />);
+  const next = () => nav.goToPage(<SignatureReceiveBy header={header} items={items} />);
+  const notes = (i: number) =>
+    nav.goToPage(
+      replay ? (
+        <HandoverListUnitUtilityAddNote meter={state.meters[i]!} kind="confirmation" header={header} origin="handoverResultConfirmation" />
+      ) : (
+        <HandoverListUnitUtilityAddNote meter={state.meters[i]!} kind="confirmation" header={header} items={items} />
+      ),
+    );
+
+  return (
+    <IonPage>
+      <PopScopeF316 onBack={back} />
+      <CorvAppBar title="Handover Confirmation" onBack={back} />
+      <IonContent scrollY={false}>
+        {loading ? (
+          <CenterLoadingIndicator />
+        ) : (
+          <div className="corv-ho-page" style={{ padding: 10 }}>
+            {state.isEmptyUtility ? (
+              <>
+                <UnitHeading header={header} />
+                <div className="corv-ho-fill" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  No Utility Found
+                </div>
+              </>
+            ) : (
+              <div className="corv-ho-fill" style={{ overflowY: 'auto' }}>
+                <UnitHeading header={header} />
+                <Line height={30} />
+                <ChecklistView tree={tree} mode="HandoverConfirmation" inline />
+                {state.meters.map((meter, i) => (
+                  <MeterCard key={i} meter={meter} fields={state.fields[i]!} rates={ratesFor(meter, state.rates)} editable={false} onNotes={() => notes(i)} />
+                ))}
+                <FollowNote header={header} />
+              </div>
+            )}
+            {replay ? null : <ButtonInfinitySetHeight text="Next" onTap={next} />}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

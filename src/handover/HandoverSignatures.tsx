@@ -1,0 +1,84 @@
+// The two signatures of a handover, in landscape, on the one signing screen: the customer's
+// (mode "5") and then the employee's (mode "6"), after which "Have You Finished Handover" →
+// "Submit" finishes the handover (mode "2") with the follow-up values of the checklist's submit.
+// Each picture is uploaded under a name of its own handover, so no handover's replaces another's.
+import { orientation } from '../platform/orientation';
+import { corv_config } from '../shell/corv-config';
+import { DialogBuilder, hideOpenDialog } from '../shell/loading-dialog';
+import { nav } from '../shell/navigation';
+import { QvPopUp } from '../shell/popups';
+import { LazySigningScreen, type SignatureSent } from '../shell/signature/LazySigningScreen';
+import { useOnce } from '../shell/use-once';
+import { openHandoverHome } from './flow';
+import { handoverApi } from './handover-api';
+import { HandoverListUnitUtilityConfirmation } from './HandoverListUnitUtilityConfirmation';
+import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
+import { textOf, type HandoverHeader, type HandoverItem } from './types';
+import { useLive } from './use-live';
+
+interface SignatureProps {
+  header: HandoverHeader;
+  items: HandoverItem[];
+}
+
+/** "signature-handover-receive-by-A-0101-AG-101-20261226": the step's name and the handover's key. */
+export function handoverSignatureName(step: 'receive-by' | 'handover-by', header: HandoverHeader): string {
+  return `signature-handover-${step}-${textOf(header, 'unitid')}-${textOf(header, 'agreno')}-${textOf(header, 'handdt')}`;
+}
+
+const sent = (r: { ok: boolean; message?: string }): SignatureSent => (r.ok ? { ok: true } : { ok: false, message: r.message ?? '' });
+
+export function SignatureReceiveBy({ header, items }: SignatureProps) {
+  const back = () => {
+    void orientation.lockPortrait().catch(() => {});
+    nav.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={items} flow="live" />);
+  };
+  return (
+    <LazySigningScreen
+      heading={`RECEIVE BY : ${textOf(header, 'custnm')}`}
+      uploadName={handoverSignatureName('receive-by', header)}
+      dialogDuringSend
+      send={async (image1) => sent(await handoverApi.header({ mode: '5', header, image1 }))}
+      onSent={() => nav.goToPage(<SignatureHandoverBy header={header} items={items} />)}
+      onBack={back}
+    />
+  );
+}
+
+export function SignatureHandoverBy({ header, items }: SignatureProps) {
+  const finish = useOnce();
+  const live = useLive();
+  const employee = String(corv_config.userData?.EmplNm ?? '').trim();
+
+  const submitTrxHandover = () =>
+    finish.run(async () => {
+      DialogBuilder.show();
+      const r = await handoverApi.header({ mode: '2', header, followUp: itemHandoverUnitSubmitAtGlobal.get() });
+      if (!r.ok) {
+        hideOpenDialog();
+        if (live.current) void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      void orientation.lockPortrait().catch(() => {});
+      hideOpenDialog();
+      if (live.current) openHandoverHome();
+    });
+
+  const ask = () =>
+    QvPopUp.submit('Have You Finished Handover', (close) => {
+      close();
+      submitTrxHandover();
+    });
+
+  return (
+    <LazySigningScreen
+      heading={`HANDOVER BY : ${employee}`}
+      scriptHeading
+      uploadName={handoverSignatureName('handover-by', header)}
+      dialogDuringSend
+      send={async (image1) => sent(await handoverApi.header({ mode: '6', header, image1 }))}
+      onSent={() => void ask()}
+      onBack={() => nav.goToPage(<SignatureReceiveBy header={header} items={items} />)}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+// The three submit pop-ups of the unit checklist ("follow up", "done", plain): the follow-up date
+// and a note, then "Submit". A date picked stays for the screen's later pop-ups; the note starts
+// empty each time.
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, checkbox } from 'ionicons/icons';
+import { datePicker } from '../shell/date-picker';
+import { formatDatePattern } from '../shell/format';
+import { ButtonInfinitySetHeight, Line } from '../shell/layout';
+import { PopUp } from '../shell/popups';
+
+export type SubmitKind = 'followUp' | 'done' | 'plain';
+
+interface Props {
+  kind: SubmitKind;
+  date: Date;
+  onDate: (d: Date) => void;
+  onSubmit: (note: string) => void;
+}
+
+function UnitSubmitCard({ kind, date: initial, onDate, onSubmit }: Props) {
+  const [date, setDate] = useState(initial);
+  const [note, setNote] = useState('');
+  const pick = async () => {
+    const d = await datePicker(new Date());
+    if (!d) return;
+    setDate(d);
+    onDate(d);
+  };
+  return (
+    <div className="corv-ho-popup">
+      <div style={{ fontSize: 14 }}>SUBMIT</div>
+      <Line height={30} />
+      <div style={{ color: 'red' }}>{kind === 'followUp' ? 'There is/are NOT OK Status' : 'Are you sure want to submit?'}</div>
+      {kind === 'followUp' ? <div>in mandatory checklist (S)...!</div> : null}
+      {kind === 'plain' ? (
+        <div style={{ height: 20 }} />
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <IonIcon icon={checkbox} aria-hidden="true" style={{ color: 'var(--ion-color-primary)', fontSize: 22 }} />
+          {kind === 'followUp' ? 'Follow Up' : 'Done'}
+        </div>
+      )}
+      <button
+        type="button"
+        aria-label="Follow-up date"
+        onClick={() => void pick()}
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: 'none', border: '1px solid #ccc', borderRadius: 8, padding: 8, color: 'var(--ion-color-primary)', font: 'inherit' }}
+      >
+        <span data-testid="follow-date">{formatDatePattern(date, 'dd/MM/y')}</span>
+        <IonIcon icon={calendarOutline} />
+      </button>
+      <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} enterKeyHint="done" value={note} onChange={(e) => setNote(e.target.value)} />
+      <div style={{ height: 10 }} />
+      <ButtonInfinitySetHeight text="Submit" onTap={() => onSubmit(note)} />
+    </div>
+  );
+}
+
+/** Opens the pop-up; "Submit" closes it and hands on the note as typed. */
+export function showUnitSubmit(kind: SubmitKind, date: Date, onDate: (d: Date) => void, onSubmit: (note: string) => void): void {
+  void PopUp.showCustomAlert((close) => (
+    <UnitSubmitCard
+      kind={kind}
+      date={date}
+      onDate={onDate}
+      onSubmit={(note) => {
+        close();
+        onSubmit(note);
+      }}
+    />
+  ));
+}
