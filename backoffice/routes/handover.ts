@@ -15,10 +15,12 @@ const HEADER_KEYS = ['coid', 'deptcd', 'trtyp', 'strtyp', 'agreno', 'unitid', 'a
 const ITEM_KEYS = ['coid', 'deptcd', 'trtyp', 'strtyp', 'agreno', 'unitid', 'aunitid', 'emplid', 'handdt', 'seqno', 'okfl', 'actqty', 'handnote', 'image1', 'image2', 'image3', 'mode'] as const;
 const METER_KEYS = ['coid', 'propid', 'bldid', 'flrid', 'unitid', 'aunitid', 'utytyp', 'seqno', 'ratecd', 'handlstartqty', 'handstartqty', 'utynote', 'image1', 'image2', 'image3', 'usrid', 'mode'] as const;
 
-/** Notes may be long; every other value is a short code or name. */
+/**
+ * Notes may be long; every other value is a short code or name. The types are left to
+ * `wireTypesOk` (each mode has its own), so the schema coerces nothing.
+ */
 const LONG = new Set(['follownt', 'handnote', 'utynote', 'asgnote']);
-const props = (keys: readonly string[]) =>
-  Object.fromEntries(keys.map((k) => [k, { type: ['string', 'number'], ...(LONG.has(k) ? { maxLength: 1000 } : { maxLength: 200 }) }]));
+const props = (keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, { maxLength: LONG.has(k) ? 1000 : 200 }]));
 const objectOf = (keys: readonly string[]) => ({ type: 'object', required: [...keys], properties: props(keys), additionalProperties: false });
 
 const headerSchema = { body: objectOf(HEADER_KEYS) };
