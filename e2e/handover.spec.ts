@@ -33,10 +33,12 @@ async function openUnit(page: Page, list: 'Handover' | 'Force' | 'Back Date', un
 /** The checklist leaf whose text starts with `name`, scrolled into the virtualised list. */
 async function leaf(page: Page, name: string): Promise<Locator> {
   const row = page.getByTestId('checklist-leaf').filter({ hasText: name });
-  for (let i = 0; i < 40 && !(await row.isVisible()); i++) {
-    await page.getByTestId('checklist').evaluate((el) => el.scrollBy(0, 300));
-  }
-  await expect(row).toBeVisible();
+  await expect(page.getByTestId('checklist')).toBeVisible();
+  // Scroll on until the list has drawn the row (it draws after each scroll).
+  await expect(async () => {
+    if (!(await row.isVisible())) await page.getByTestId('checklist').evaluate((el) => el.scrollBy(0, 200));
+    await expect(row).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 20_000 });
   return row;
 }
 
@@ -184,4 +186,132 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   const uploads = (await recordedCalls(page.request)).filter((c) => c.path.endsWith('/files/upload')).map((c) => c.query.fileupload);
   const key = `A-0301-${String(signs[0]!.agreno)}-${String(signs[0]!.handdt)}`;
   expect(uploads.filter((n) => n?.startsWith('signature-'))).toEqual([`signature-handover-receive-by-${key}`, `signature-handover-handover-by-${key}`]);
+});
+
+/** The next answer of `path` is a refusal with `message`. */
+async function refuseNext(page: Page, path: string, message: string): Promise<void> {
+  await page.request.post('/__test/next', { data: { path, status: 200, body: { status: '0', message } } });
+}
+
+test('a failed send shows the server\'s text and leaves the screen as it was', async ({ page }) => {
+  await loginAs(page, 'technician');
+  await openHandover(page);
+
+  // The checklist: the spinner stays, back still leads away.
+  await refuseNext(page, DETAIL, 'Checklist is being prepared');
+  await page.getByRole('radio', { name: 'Back Date', exact: true }).check();
+  await page.getByLabel('Search').fill('B-0302');
+  await page.getByTestId('handover-card').filter({ hasText: 'B-0302' }).click();
+  await expect(page.getByText('Checklist is being prepared')).toBeVisible();
+  await closePopUp(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openUnit(page, 'Back Date', 'B-0302');
+
+  // An item: the note screen keeps what was entered.
+  await (await leaf(page, 'Mirror')).click();
+  await page.getByRole('radio', { name: 'Not Ok', exact: true }).check();
+  await page.getByPlaceholder('Notes').fill('Cracked corner');
+  await refuseNext(page, DETAIL, 'Item is locked');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Item is locked')).toBeVisible();
+  await closePopUp(page);
+  await expect(page.getByRole('radio', { name: 'Not Ok', exact: true })).toBeChecked();
+  await expect(page.getByPlaceholder('Notes')).toHaveValue('Cracked corner');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Blanks are no note: "Insert Note".
+  await (await leaf(page, 'Mirror')).click();
+  await page.getByRole('radio', { name: 'Not Ok', exact: true }).check();
+  await page.getByPlaceholder('Notes').fill('   ');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Insert Note')).toBeVisible();
+  await closePopUp(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Are you sure want to submit?')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  // The meter note and the meters' send.
+  const card = page.getByTestId('meter-card');
+  await card.getByRole('button', { name: 'Notes' }).click();
+  await page.getByPlaceholder('Notes').fill('Cover missing');
+  await refuseNext(page, UTILITY, 'Meter is locked');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Meter is locked')).toBeVisible();
+  await closePopUp(page);
+  await expect(page.getByPlaceholder('Notes')).toHaveValue('Cover missing');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await card.getByLabel('Start Block I', { exact: true }).fill('15');
+  await refuseNext(page, UTILITY_HANDOVER, 'Readings are closed');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Readings are closed')).toBeVisible();
+  await closePopUp(page);
+  await expect(card.getByLabel('Start Block I', { exact: true })).toHaveValue('15');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Handover Confirmation')).toBeVisible();
+
+  // The customer's signature: the drawing stays after a refusal, and "Next " tries again.
+  await landscape(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await drawSignature(page);
+  await refuseNext(page, HEADER, 'Signature refused');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Signature refused')).toBeVisible();
+  await closePopUp(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('sign-heading')).toHaveText('HANDOVER BY : Tono Teknisi');
+
+  // The finish: refused, the screen stays in landscape with an empty pad.
+  await drawSignature(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Have You Finished Handover')).toBeVisible();
+  await refuseNext(page, HEADER, 'Period is closed');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Period is closed')).toBeVisible();
+  await closePopUp(page);
+  await expect(page.getByTestId('sign-heading')).toHaveText('HANDOVER BY : Tono Teknisi');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Please insert Signature')).toBeVisible();
+  await closePopUp(page);
+
+  const sends = (await bodies(page, HEADER)).filter((b) => b.mode !== '0').map((b) => b.mode);
+  expect(sends).toEqual(['5', '5', '6', '2']);
+  expect(await bodies(page, UTILITY_HANDOVER)).toHaveLength(2);
+});
+
+test('a unit without meters, a forced unit with a Not Ok item, and the dashboard\'s "Completed"', async ({ page }) => {
+  await loginAs(page, 'technician');
+  await openHandover(page);
+  await openUnit(page, 'Back Date', 'A-0302');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('No Utility Found')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Handover Confirmation')).toBeVisible();
+  await expect(page.getByText('No Utility Found')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  expect(await bodies(page, UTILITY_HANDOVER)).toHaveLength(0);
+
+  await portrait(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('radio', { name: 'Back Date', exact: true })).toBeChecked();
+  await openUnit(page, 'Force', 'B-0101');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('There is/are Not Ok Status')).toBeVisible();
+  await closePopUp(page);
+
+  // Back to the dashboard, then "Completed": RESULT on Done; leaving a tab resets its list.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Completed', { exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'RESULT' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Done', exact: true })).toBeChecked();
+  await expect(page.getByTestId('handover-card').filter({ hasText: 'B-0202' })).toBeVisible();
+  await page.getByRole('tab', { name: 'HANDOVER' }).click();
+  await expect(page.getByRole('radio', { name: 'Handover', exact: true })).toBeChecked();
+  await page.getByRole('tab', { name: 'RESULT' }).click();
+  await expect(page.getByRole('radio', { name: 'Follow Up', exact: true })).toBeChecked();
 });
