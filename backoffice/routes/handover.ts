@@ -15,14 +15,13 @@ const HEADER_KEYS = ['coid', 'deptcd', 'trtyp', 'strtyp', 'agreno', 'unitid', 'a
 const ITEM_KEYS = ['coid', 'deptcd', 'trtyp', 'strtyp', 'agreno', 'unitid', 'aunitid', 'emplid', 'handdt', 'seqno', 'okfl', 'actqty', 'handnote', 'image1', 'image2', 'image3', 'mode'] as const;
 const METER_KEYS = ['coid', 'propid', 'bldid', 'flrid', 'unitid', 'aunitid', 'utytyp', 'seqno', 'ratecd', 'handlstartqty', 'handstartqty', 'utynote', 'image1', 'image2', 'image3', 'usrid', 'mode'] as const;
 
-/**
- * Notes may be long; every other value is a short code or name. The types are left to
- * `wireTypesOk` (each mode has its own), so the schema coerces nothing.
- */
+/** Notes may be long; every other text is a short code or name. */
 const LONG = new Set(['follownt', 'handnote', 'utynote', 'asgnote']);
-const props = (keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, { maxLength: LONG.has(k) ? 1000 : 200 }]));
+/** Keys that are numbers in some modes and texts in others: their type is each mode's (`wireTypesOk`). */
+const NUMERIC = new Set(['actqty', 'handlstartqty', 'handstartqty']);
+const props = (keys: readonly string[]) =>
+  Object.fromEntries(keys.map((k) => [k, NUMERIC.has(k) ? {} : { type: 'string', maxLength: LONG.has(k) ? 1000 : 200 }]));
 const objectOf = (keys: readonly string[]) => ({ type: 'object', required: [...keys], properties: props(keys), additionalProperties: false });
-
 const headerSchema = { body: objectOf(HEADER_KEYS) };
 const itemSchema = { body: objectOf(ITEM_KEYS) };
 const meterSchema = { body: objectOf(METER_KEYS) };
@@ -43,6 +42,12 @@ function wireTypesOk(body: unknown, numbersByMode: Record<string, readonly strin
   const b = body as Record<string, unknown> | null;
   return b && Array.isArray(b.data) ? b.data.every(check) : check(b);
 }
+
+/** Checks the wire types as the body arrived, before the schema turns texts' types. */
+const wireTypes = (numbersByMode: Record<string, readonly string[]> = {}) => async (req: FastifyRequest) => {
+  (req as { corvWireOk?: boolean }).corvWireOk = wireTypesOk(req.body, numbersByMode);
+};
+const wireOk = (req: FastifyRequest) => (req as { corvWireOk?: boolean }).corvWireOk === true;
 
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 const DATE = /^\d{8}$/;
@@ -86,9 +91,9 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
   const pre = requireMainHeaders(ctx);
 
   /** The asking employee, provided the body names their company (and themselves, where it names a user). */
-  function asker(req: FastifyRequest, reply: FastifyReply, userKey?: string, numbers?: Record<string, readonly string[]>): Employee | null {
+  function asker(req: FastifyRequest, reply: FastifyReply, userKey?: string): Employee | null {
     const e = requestEmployee(req);
-    if (req.validationError || !wireTypesOk(req.body, numbers)) {
+    if (req.validationError || !wireOk(req)) {
       refuse(reply, 'Invalid request');
       return null;
     }
@@ -123,7 +128,7 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     return (seed().meters[v('unitid')] ??= []);
   }
 
-  app.post(`${API}handunit/header`, { preHandler: pre, schema: headerSchema, attachValidation: true }, async (req, reply) => {
+  app.post(`${API}handunit/header`, { preValidation: wireTypes(), preHandler: pre, schema: headerSchema, attachValidation: true }, async (req, reply) => {
     const e = asker(req, reply, 'emplid');
     if (!e) return reply;
     const body = req.body as Record<string, string>;
@@ -159,8 +164,8 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     return ok(reply, []);
   });
 
-  app.post(`${API}handunit/detail`, { preHandler: pre, schema: itemSchema, attachValidation: true }, async (req, reply) => {
-    const e = asker(req, reply, undefined, { '0': ['actqty'] });
+  app.post(`${API}handunit/detail`, { preValidation: wireTypes({ '0': ['actqty'] }), preHandler: pre, schema: itemSchema, attachValidation: true }, async (req, reply) => {
+    const e = asker(req, reply);
     if (!e) return reply;
     const body = req.body as Record<string, string>;
     const mode = body.mode!.trim();
@@ -180,8 +185,8 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     return ok(reply, []);
   });
 
-  app.post(`${API}utility`, { preHandler: pre, schema: meterSchema, attachValidation: true }, async (req, reply) => {
-    const e = asker(req, reply, undefined, { '0': ['handlstartqty', 'handstartqty'], '4': ['handlstartqty', 'handstartqty'] });
+  app.post(`${API}utility`, { preValidation: wireTypes({ '0': ['handlstartqty', 'handstartqty'], '4': ['handlstartqty', 'handstartqty'] }), preHandler: pre, schema: meterSchema, attachValidation: true }, async (req, reply) => {
+    const e = asker(req, reply);
     if (!e) return reply;
     const body = req.body as Record<string, string>;
     const mode = body.mode!.trim();
@@ -198,10 +203,10 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     return ok(reply, []);
   });
 
-  app.post(`${API}utility/handover`, { preHandler: pre, schema: meterListSchema, attachValidation: true }, async (req, reply) => {
+  app.post(`${API}utility/handover`, { preValidation: wireTypes(), preHandler: pre, schema: meterListSchema, attachValidation: true }, async (req, reply) => {
     const e = requestEmployee(req);
     const data = (req.body as { data?: Record<string, string>[] } | null)?.data ?? [];
-    if (req.validationError || !wireTypesOk(req.body) || !e || data.length === 0) return refuse(reply, 'Invalid request');
+    if (req.validationError || !wireOk(req) || !e || data.length === 0) return refuse(reply, 'Invalid request');
     const first = data[0]!;
     if (!data.every((d) => same(d.coid!, e.coid) && d.usrid!.trim() === e.emplid && d.mode!.trim() === '2' && (['bldid', 'flrid', 'unitid', 'aunitid'] as const).every((k) => d[k]!.trim() === first[k]!.trim()))) {
       return refuse(reply, 'Invalid request');
@@ -225,7 +230,7 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     return ok(reply, []);
   });
 
-  app.post(`${API}utility/rate`, { preHandler: pre, schema: rateSchema, attachValidation: true }, async (req, reply) => {
+  app.post(`${API}utility/rate`, { preValidation: wireTypes(), preHandler: pre, schema: rateSchema, attachValidation: true }, async (req, reply) => {
     const e = asker(req, reply);
     if (!e) return reply;
     const typ = text(req.body, 'utytyp').trim();

@@ -15,15 +15,11 @@ import { HandoverListUnitUtilityConfirmation } from './HandoverListUnitUtilityCo
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
 import { textOf, type HandoverHeader, type HandoverItem } from './types';
 import { useLive } from './use-live';
+import { handoverSignatureName } from './signature-names';
 
 interface SignatureProps {
   header: HandoverHeader;
   items: HandoverItem[];
-}
-
-/** "signature-handover-receive-by-A-0101-AG-101-20261226": the step's name and the handover's key. */
-export function handoverSignatureName(step: 'receive-by' | 'handover-by', header: HandoverHeader): string {
-  return `signature-handover-${step}-${textOf(header, 'unitid')}-${textOf(header, 'agreno')}-${textOf(header, 'handdt')}`;
 }
 
 const sent = (r: { ok: boolean; message?: string }): SignatureSent => (r.ok ? { ok: true } : { ok: false, message: r.message ?? '' });

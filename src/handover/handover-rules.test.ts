@@ -5,6 +5,7 @@ import { initialItemNote, itemNoteProblem, itemPhotoNames } from './item-note';
 import { HANDOVER_LISTS, searchRows } from './lists';
 import { buildMeterSubmit, initialMeterFields, rateShown } from './meters';
 import { floorText } from './types';
+import { handoverSignatureName } from './signature-names';
 
 describe('calendar days of the period', () => {
   it.each([
@@ -176,5 +177,15 @@ describe('the meter cards', () => {
       ['3', 'W1', '55', '5', ''],
       ['4', 'X', 'n/a', '8', ''],
     ]);
+  });
+});
+
+describe('signature names', () => {
+  it('are per handover, so no handover\'s signature replaces another\'s', () => {
+    const a = { unitid: ' A-0101 ', agreno: 'AG-1', handdt: '20261226 ' };
+    const b = { unitid: 'A-0101', agreno: 'AG-2', handdt: '20261226' };
+    expect(handoverSignatureName('receive-by', a)).toBe('signature-handover-receive-by-A-0101-AG-1-20261226');
+    expect(handoverSignatureName('handover-by', a)).toBe('signature-handover-handover-by-A-0101-AG-1-20261226');
+    expect(handoverSignatureName('receive-by', b)).not.toBe(handoverSignatureName('receive-by', a));
   });
 });

@@ -1,0 +1,93 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { corv_config } from '../shell/corv-config';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import { backoffice, signIn } from '../../test-support/backoffice';
+import { toYmd, plusDays } from '../shell/current-period';
+import { Handover } from './Handover';
+import { HandoverListUnitScreen } from './HandoverListUnitScreen';
+import { HandoverListUnitAddNote } from './HandoverListUnitAddNote';
+import { DETAIL_PATH, HEADER_PATH } from './requests';
+import type { HandoverItem } from './types';
+
+function show(element: React.ReactElement) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(element);
+}
+
+const header = { deptcd: 'ENG', trtyp: 'HO', strtyp: 'UNIT', agreno: 'AG-T', unitid: 'A-0101', aunitid: 'A-0101', emplid: 'EMP001', handdt: '20261226', bldnm: 'Tower A', flrnm: 'Floor 1', custnm: 'Budi', handsta: '0', forcefl: '0' };
+const leafOf = (i: number, v: Partial<HandoverItem> = {}): HandoverItem => ({ handescp: `Item ${i}`, seqno: String(i), okfl: '3', qty: 1, actqty: 1, qtyfl: false, ...v });
+
+/** A four-level tree of `n` leaves; `last` changes the very last leaf. */
+function bigTree(n: number, last: Partial<HandoverItem> = {}): HandoverItem[] {
+  const leaves = Array.from({ length: n }, (_, i) => leafOf(i, i === n - 1 ? last : {}));
+  const chunk = <T,>(xs: T[], size: number) => Array.from({ length: Math.ceil(xs.length / size) }, (_, i) => xs.slice(i * size, i * size + size));
+  return chunk(chunk(chunk(leaves, 10).map((d, i) => ({ handescp: `Group ${i}`, detail: d })), 5).map((d, i) => ({ handescp: `Room ${i}`, detail: d })), 5).map((d, i) => ({ handescp: `Floor ${i}`, detail: d }));
+}
+
+const answer = (data: unknown) => ({ status: 200, body: { status: '1', data } });
+
+describe('handover screens', () => {
+  beforeAll(async () => {
+    await signIn('technician');
+  });
+  afterEach(async () => {
+    await closeAllOverlays();
+    resetNavigation();
+    await backoffice.reset();
+    await signIn('technician');
+  });
+
+  it.each([
+    ['an unseen leaf lacking its quantity', { okfl: '1', actqty: 0 }, 'Quantity Need to be Filled'],
+    ['an unseen Not Ok leaf', { okfl: '2', actqty: 1 }, 'There is/are NOT OK Status'],
+  ])('"Next" weighs %s of a 1,000-leaf checklist, drawn in under 1,500 nodes', async (_what, last, text) => {
+    await backoffice.force(DETAIL_PATH, answer(bigTree(1000, last)));
+    show(<HandoverListUnitScreen header={header} flow="live" />);
+    await expect.element(page.getByText('Item 0 (1/1)')).toBeVisible();
+    expect(document.querySelectorAll('*').length).toBeLessThan(1500);
+    expect(page.getByText('Item 999 (').elements()).toHaveLength(0);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.element(page.getByText(text)).toBeVisible();
+  });
+
+  it('sends one item save for a quick double tap, and waits for it', async () => {
+    await backoffice.force(DETAIL_PATH, { ...answer([]), delayMs: 400 });
+    show(<HandoverListUnitAddNote item={{ ...leafOf(7), ...header, okfl: '1' }} level={1} header={header} mode="HandoverUnit" />);
+    await page.getByRole('radio', { name: 'Ok', exact: true }).click();
+    const next = page.getByRole('button', { name: 'Next' });
+    await next.click();
+    await next.click();
+    await expect.element(page.getByText('Handover Unit')).toBeVisible();
+    const saves = (await backoffice.callsTo(DETAIL_PATH)).filter((c) => (c.body as { mode: string }).mode === '2');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.body).toMatchObject({ okfl: '3', actqty: '1', seqno: '7' });
+  });
+
+  it('the day list shows the picked day only, drops a late answer, and searches the new rows', async () => {
+    corv_config.handoverTabIndex = 0;
+    corv_config.handoverMode = 'handover';
+    show(<Handover />);
+    await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
+    await page.getByLabelText('Search').fill('A-02');
+    const late = answer([{ ...header, unitid: 'A-0299', handdt: toYmd(plusDays(new Date(), 1)) }]);
+    await backoffice.force(HEADER_PATH, { ...late, delayMs: 700 });
+    await page.getByRole('button', { name: toYmd(plusDays(new Date(), 1)) }).click();
+    await expect.element(page.getByText("There's no transaction.")).toBeVisible();
+    await page.getByRole('button', { name: toYmd(plusDays(new Date(), 3)) }).click();
+    await expect.element(page.getByText('A-0202', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await backoffice.callsTo(HEADER_PATH)).length).toBe(3);
+    await new Promise((r) => setTimeout(r, 900));
+    expect(page.getByText('A-0299').elements()).toHaveLength(0);
+    await page.getByLabelText('Search').fill('A-01');
+    await expect.element(page.getByText('A-0202', { exact: true })).not.toBeInTheDocument();
+  });
+});
