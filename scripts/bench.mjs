@@ -43,8 +43,8 @@ async function bundleSection() {
       `lazily loaded chunks: ${lazy.length}`,
       ...lazy.map(([name, size]) => `  ${name}: ${kb(size)} gzip`),
     ];
-    // The signature step is loaded on demand and carries the signature pad library with it.
-    const signature = lazy.find(([name]) => /(^|\/)SignatureStep-[^/]*\.js$/.test(name));
+    // The signing screen (care's and the handover's) is loaded on demand with the pad library.
+    const signature = lazy.find(([name]) => /(^|\/)SigningScreen-[^/]*\.js$/.test(name));
     lines.push(`signature pad chunk (gzip): ${signature ? `${kb(signature[1])} (${signature[0]})` : 'not found'}`);
     const lazyCss = files.filter((p) => p.endsWith('.css') && !initial.includes(p));
     if (lazyCss.length) lines.push(`lazily loaded CSS: ${kb(sum(lazyCss))} gzip in ${lazyCss.length} files`);
@@ -147,6 +147,20 @@ if (existsSync(new URL('./bench-backoffice.mjs', here))) {
     run: async () => {
       const r = await (await import('./bench-backoffice.mjs')).benchBackoffice();
       return [`${r.stored.toLocaleString('en')} stored tickets: solved list ${r.listMs} ms, new ticket ${r.createMs} ms (medians)`];
+    },
+  });
+}
+
+if (existsSync(new URL('./bench-handover.mjs', here))) {
+  sections.push({
+    title: 'Handover checklist, four levels, 1,000 leaves',
+    run: async () => {
+      const { benchHandover } = await import('./bench-handover.mjs');
+      const r = await benchHandover();
+      return [
+        r.draw.error ? `first draw: not measured (${r.draw.error})` : `first draw: median ${r.draw.firstDrawMs} ms, DOM nodes of the page: ${r.draw.domNodes}`,
+        `"Next" weighing every leaf: median ${r.weighMs} ms`,
+      ];
     },
   });
 }

@@ -12,6 +12,7 @@ import { HandoverListUnitScreen } from './HandoverListUnitScreen';
 import { HandoverListUnitAddNote } from './HandoverListUnitAddNote';
 import { DETAIL_PATH, HEADER_PATH } from './requests';
 import type { HandoverItem } from './types';
+import { bigChecklist } from './checklist.fixture';
 
 function show(element: React.ReactElement) {
   resetNavigation();
@@ -25,13 +26,6 @@ function show(element: React.ReactElement) {
 
 const header = { deptcd: 'ENG', trtyp: 'HO', strtyp: 'UNIT', agreno: 'AG-T', unitid: 'A-0101', aunitid: 'A-0101', emplid: 'EMP001', handdt: '20261226', bldnm: 'Tower A', flrnm: 'Floor 1', custnm: 'Budi', handsta: '0', forcefl: '0' };
 const leafOf = (i: number, v: Partial<HandoverItem> = {}): HandoverItem => ({ handescp: `Item ${i}`, seqno: String(i), okfl: '3', qty: 1, actqty: 1, qtyfl: false, ...v });
-
-/** A four-level tree of `n` leaves; `last` changes the very last leaf. */
-function bigTree(n: number, last: Partial<HandoverItem> = {}): HandoverItem[] {
-  const leaves = Array.from({ length: n }, (_, i) => leafOf(i, i === n - 1 ? last : {}));
-  const chunk = <T,>(xs: T[], size: number) => Array.from({ length: Math.ceil(xs.length / size) }, (_, i) => xs.slice(i * size, i * size + size));
-  return chunk(chunk(chunk(leaves, 10).map((d, i) => ({ handescp: `Group ${i}`, detail: d })), 5).map((d, i) => ({ handescp: `Room ${i}`, detail: d })), 5).map((d, i) => ({ handescp: `Floor ${i}`, detail: d }));
-}
 
 const answer = (data: unknown) => ({ status: 200, body: { status: '1', data } });
 
@@ -50,7 +44,7 @@ describe('handover screens', () => {
     ['an unseen leaf lacking its quantity', { okfl: '1', actqty: 0 }, 'Quantity Need to be Filled'],
     ['an unseen Not Ok leaf', { okfl: '2', actqty: 1 }, 'There is/are NOT OK Status'],
   ])('"Next" weighs %s of a 1,000-leaf checklist, drawn in under 1,500 nodes', async (_what, last, text) => {
-    await backoffice.force(DETAIL_PATH, answer(bigTree(1000, last)));
+    await backoffice.force(DETAIL_PATH, answer(bigChecklist(1000, last)));
     show(<HandoverListUnitScreen header={header} flow="live" />);
     await expect.element(page.getByText('Item 0 (1/1)')).toBeVisible();
     expect(document.querySelectorAll('*').length).toBeLessThan(1500);
