@@ -4,7 +4,7 @@
 // Each picture is uploaded under a name of its own handover, so no handover's replaces another's.
 import { orientation } from '../platform/orientation';
 import { corv_config } from '../shell/corv-config';
-import { DialogBuilder, hideOpenDialog } from '../shell/loading-dialog';
+import { withLoadingDialog } from '../shell/loading-dialog';
 import { nav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { LazySigningScreen, type SignatureSent } from '../shell/signature/LazySigningScreen';
@@ -48,16 +48,14 @@ export function SignatureHandoverBy({ header, items }: SignatureProps) {
 
   const submitTrxHandover = () =>
     finish.run(async () => {
-      DialogBuilder.show();
-      const r = await handoverApi.header({ mode: '2', header, followUp: itemHandoverUnitSubmitAtGlobal.get() });
+      const r = await withLoadingDialog(() => handoverApi.header({ mode: '2', header, followUp: itemHandoverUnitSubmitAtGlobal.get() }));
+      if (!live.current) return;
       if (!r.ok) {
-        hideOpenDialog();
-        if (live.current) void QvPopUp.showAlertPop(r.message);
+        void QvPopUp.showAlertPop(r.message);
         return;
       }
       void orientation.lockPortrait().catch(() => {});
-      hideOpenDialog();
-      if (live.current) openHandoverHome();
+      openHandoverHome();
     });
 
   const ask = () =>

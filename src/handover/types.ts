@@ -1,5 +1,6 @@
 // The records of the handover endpoints, read by key through small accessors. A key missing from
 // a row reads as '' (never the text "null"), so nothing of the kind is shown or sent back.
+import { valueText } from '../shell/value-text';
 
 /** One unit's handover: a row of api/v1/handunit/header, handed whole from screen to screen. */
 export type HandoverHeader = Record<string, unknown>;
@@ -12,9 +13,7 @@ export type UtilityRate = Record<string, unknown>;
 
 /** The value as text, untrimmed; '' for a missing key or null. */
 export function rawText(row: Record<string, unknown> | null | undefined, key: string): string {
-  const v = row?.[key];
-  if (v === null || v === undefined) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return valueText(row?.[key]);
 }
 
 /** The value as text with surrounding white space removed; '' for a missing key. */
