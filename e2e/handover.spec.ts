@@ -228,8 +228,15 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   await closePopUp(page);
   await page.getByRole('button', { name: 'Back' }).click();
 
+  // The meters' load: the spinner stays, back leads to the checklist.
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Are you sure want to submit?')).toBeVisible();
+  await refuseNext(page, UTILITY, 'Meters are being read');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Meters are being read')).toBeVisible();
+  await closePopUp(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Submit' }).click();
 
   // The meter note and the meters' send.
