@@ -282,8 +282,15 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   await expect(page.getByText('Please insert Signature')).toBeVisible();
   await closePopUp(page);
 
-  const sends = (await bodies(page, HEADER)).filter((b) => b.mode !== '0').map((b) => b.mode);
-  expect(sends).toEqual(['5', '5', '6', '2']);
+  const signs = (await bodies(page, HEADER)).filter((b) => b.mode !== '0');
+  expect(signs.map((b) => b.mode)).toEqual(['5', '5', '6', '2']);
+  // This unit's signatures go under its own names, not those of the other handovers.
+  const uploads = (await recordedCalls(page.request)).filter((c) => c.path.endsWith('/files/upload')).map((c) => c.query.fileupload);
+  expect(uploads).toEqual([
+    `signature-handover-receive-by-B-0302-${String(signs[0]!.agreno)}-${String(signs[0]!.handdt)}`,
+    `signature-handover-receive-by-B-0302-${String(signs[0]!.agreno)}-${String(signs[0]!.handdt)}`,
+    `signature-handover-handover-by-B-0302-${String(signs[0]!.agreno)}-${String(signs[0]!.handdt)}`,
+  ]);
   expect(await bodies(page, UTILITY_HANDOVER)).toHaveLength(2);
 });
 
