@@ -10,7 +10,8 @@ import { toYmd, plusDays } from '../shell/current-period';
 import { Handover } from './Handover';
 import { HandoverListUnitScreen } from './HandoverListUnitScreen';
 import { HandoverListUnitAddNote } from './HandoverListUnitAddNote';
-import { DETAIL_PATH, HEADER_PATH } from './requests';
+import { DETAIL_PATH, HEADER_PATH, UTILITY_PATH, UTILITY_RATE_PATH } from './requests';
+import { HandoverListUnitUtility } from './HandoverListUnitUtility';
 import type { HandoverItem } from './types';
 import { bigChecklist } from './checklist.fixture';
 
@@ -83,5 +84,38 @@ describe('handover screens', () => {
     expect(page.getByText('A-0299').elements()).toHaveLength(0);
     await page.getByLabelText('Search').fill('A-01');
     await expect.element(page.getByText('A-0202', { exact: true })).not.toBeInTheDocument();
+  });
+
+  it('keeps what is typed in a meter card when a rate answer comes later, each card its own', async () => {
+    const meters = [
+      { utytyp: '1', utyno: 'E-1', seqno: '1', ratecd: 'E1', HandLStartQty: 10, HandStartQty: 5, UtyNote: '' },
+      { utytyp: '1', utyno: 'E-2', seqno: '2', ratecd: 'E2', HandLStartQty: 20.7, HandStartQty: 'x', UtyNote: '' },
+    ];
+    await backoffice.force(UTILITY_PATH, answer(meters));
+    await backoffice.force(UTILITY_RATE_PATH, { ...answer([{ ratecd: 'E1', ratenm: 'Home' }, { ratecd: 'E2', ratenm: 'Shop' }]), delayMs: 700 });
+    show(<HandoverListUnitUtility header={header} items={[]} flow="live" />);
+    const first = page.getByTestId('meter-card').nth(0).getByLabelText('Start Block I', { exact: true });
+    const second = page.getByTestId('meter-card').nth(1);
+    await expect.element(first).toHaveValue('10');
+    await expect.element(second.getByLabelText('Start Block I', { exact: true })).toHaveValue('20');
+    await expect.element(second.getByLabelText('Start Block II', { exact: true })).toHaveValue('');
+    await first.fill('77');
+    await expect.element(second.getByRole('combobox')).toHaveTextContent('Shop');
+    await expect.element(page.getByTestId('meter-card').nth(0).getByRole('combobox')).toHaveTextContent('Home');
+    await expect.element(first).toHaveValue('77');
+  });
+
+  it('a save that answers after its screen has gone opens nothing', async () => {
+    await backoffice.force(DETAIL_PATH, { ...answer([]), delayMs: 600 });
+    show(<HandoverListUnitAddNote item={{ ...leafOf(7), ...header, okfl: '3' }} level={1} header={header} mode="HandoverUnit" />);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await backoffice.force(DETAIL_PATH, { ...answer([]), delayMs: 0 });
+    await expect.element(page.getByText('Handover Unit')).toBeVisible();
+    await expect.poll(async () => (await backoffice.callsTo(DETAIL_PATH)).length).toBe(2);
+    await new Promise((r) => setTimeout(r, 800));
+    // A late navigation would open the checklist again, which loads it a second time.
+    expect(await backoffice.callsTo(DETAIL_PATH)).toHaveLength(2);
+    expect(page.getByText('Handover Add Note').elements()).toHaveLength(0);
   });
 });
