@@ -328,4 +328,12 @@ test('a unit without meters, a forced unit with a Not Ok item, and the dashboard
   await expect(page.getByRole('radio', { name: 'Handover', exact: true })).toBeChecked();
   await page.getByRole('tab', { name: 'RESULT' }).click();
   await expect(page.getByRole('radio', { name: 'Follow Up', exact: true })).toBeChecked();
+
+  // A sideways swipe over the pages changes the tab too.
+  const box = (await page.locator('.corv-ho-page .corv-ho-fill').first().boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + box.height - 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 330, box.y + box.height - 30, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByRole('tab', { name: 'HANDOVER' })).toHaveAttribute('aria-selected', 'true');
 });

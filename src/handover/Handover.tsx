@@ -1,6 +1,6 @@
 // The handover home: HANDOVER (the open lists) and RESULT (the finished lists). It opens on the
 // tab and lists the three globals name; leaving a tab sets that tab back to its first list.
-import { useState } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { corv_config } from '../shell/corv-config';
@@ -53,6 +53,20 @@ export function Handover() {
 
   const reopen = () => nav.goToPage(<Handover />);
 
+  // Swiping the pages sideways changes the tab, as tapping it does.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const onPointerDown = (e: PointerEvent) => {
+    swipeStart.current = { x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (!start) return;
+    const dx = e.clientX - start.x;
+    if (Math.abs(dx) < 80 || Math.abs(dx) < 2 * Math.abs(e.clientY - start.y)) return;
+    selectTab(dx < 0 ? 1 : 0);
+  };
+
   return (
     <IonPage>
       <PopScopeF316 onBack={back} />
@@ -74,7 +88,7 @@ export function Handover() {
               </button>
             ))}
           </div>
-          <div className="corv-ho-fill">
+          <div className="corv-ho-fill" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipeStart.current = null)}>
             {tab === 0 ? (
               <ListChoice key="status" choices={STATUS_CHOICES} initial={corv_config.handoverMode} write={(v) => (corv_config.handoverMode = v)} />
             ) : (
