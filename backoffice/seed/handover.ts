@@ -103,6 +103,11 @@ function smallChecklist(allOk = false, notOk = false): StoredItem[] {
   ];
 }
 
+/** One level: items only. */
+function flatChecklist(): StoredItem[] {
+  return [item('Front door key', ['KEY'], { qty: 2, qtyfl: true, okfl: '3', actqty: 2 }), item('Intercom', ['INT'], { okfl: '3', actqty: 1 }), item('Parking card', ['PRK'], { qty: 1, qtyfl: true })];
+}
+
 /** Four levels, long enough that the last rooms are far down the list. */
 function longChecklist(): StoredItem[] {
   const rooms = ['Entrance', 'Living Room', 'Kitchen', 'Bedroom 1', 'Bedroom 2', 'Bathroom', 'Balcony', 'Utility Room'];
@@ -186,7 +191,7 @@ export function handoverSeed(today = new Date()): HandoverSeed {
       ho('EMP001', 'A-0101', 'Budi Santoso', day(0), { checklist: smallChecklist() }),
       ho('EMP001', 'A-0102', 'Siti Rahma', day(0), { checklist: smallChecklist(true) }),
       ho('EMP001', 'A-0201', 'Andi Wijaya', day(1), { checklist: smallChecklist() }),
-      ho('EMP001', 'A-0202', 'Dewi Lestari', day(3), { checklist: smallChecklist(true) }),
+      ho('EMP001', 'A-0202', 'Dewi Lestari', day(3), { checklist: flatChecklist() }),
       // Forced ones in the current period.
       ho('EMP001', 'B-0101', 'Rudi Hartono', periodDay(0), { forced: true, checklist: smallChecklist(true, true) }),
       ho('EMP001', 'B-0102', 'Maya Putri', periodDay(1), { forced: true, checklist: smallChecklist(true) }),
