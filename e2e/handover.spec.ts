@@ -1,9 +1,10 @@
 // Unit handover: a back-dated unit from the side menu through its checklist, meters,
 // confirmation and both signatures to the finish, then replayed read-only from RESULT; and the
 // roads where a send fails or a unit has no meters or a forced unit holds a Not Ok item.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type BackofficeClient } from './support/backoffice';
 import { loginAs, openSideMenu } from './support/login';
-import { closePopUp, drawSignature, picture, postsTo, recordedCalls } from './support/care';
+import { closePopUp, drawSignature, picture, postsTo, uploadedFileNames } from './support/care';
 
 const API = '/corvanta/api/v1/';
 const HEADER = `${API}handunit/header`;
@@ -13,8 +14,8 @@ const UTILITY_HANDOVER = `${API}utility/handover`;
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ backoffice }) => {
+  await backoffice.reset();
 });
 
 async function openHandover(page: Page): Promise<void> {
@@ -42,6 +43,14 @@ async function leaf(page: Page, name: string): Promise<Locator> {
   return row;
 }
 
+/** Opens the leaf's note screen; the list may redraw under the pointer, so scroll and tap again until it opens. */
+async function openLeaf(page: Page, name: string): Promise<void> {
+  await expect(async () => {
+    await (await leaf(page, name)).click({ timeout: 1000 });
+    await expect(page.getByText('Handover Add Note')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 /** Takes a camera photo into the slot (handover photos come from the camera alone). */
 async function cameraPhoto(page: Page, slot: Locator, colour: string): Promise<string> {
   const chooser = page.waitForEvent('filechooser');
@@ -58,15 +67,15 @@ async function chooseRate(card: Locator, page: Page, name: string): Promise<void
 
 const landscape = (page: Page) => page.setViewportSize({ width: 844, height: 390 });
 const portrait = (page: Page) => page.setViewportSize({ width: 390, height: 844 });
-const bodies = async (page: Page, path: string) => (await postsTo(page.request, path)).map((c) => c.body);
+const bodies = async (backoffice: BackofficeClient, path: string) => (await postsTo(backoffice, path)).map((c) => c.body as Record<string, unknown>);
 
-test('a technician hands a back-dated unit over and replays it read-only', async ({ page }) => {
+test('a technician hands a back-dated unit over and replays it read-only', async ({ page, backoffice }) => {
   await loginAs(page, 'technician');
   await openHandover(page);
   await openUnit(page, 'Back Date', 'A-0301');
 
   // One item Ok at the top, one Not Ok far down with a note and three photos.
-  await (await leaf(page, 'Utility Room floor')).click();
+  await openLeaf(page, 'Utility Room floor');
   await page.getByRole('radio', { name: 'Ok', exact: true }).check();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(await leaf(page, 'Utility Room floor')).toContainText('(1/1)');
@@ -74,7 +83,7 @@ test('a technician hands a back-dated unit over and replays it read-only', async
 
   await page.getByRole('button', { name: 'Back' }).click();
   await openUnit(page, 'Back Date', 'A-0301');
-  await (await leaf(page, 'Balcony door')).click();
+  await openLeaf(page, 'Balcony door');
   await page.getByRole('radio', { name: 'Not Ok', exact: true }).check();
   await page.getByPlaceholder('Notes').fill('  Hinge is broken ');
   const photos: string[] = [];
@@ -122,7 +131,7 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Please Choose Rate')).toBeVisible();
   await closePopUp(page);
-  expect(await bodies(page, UTILITY_HANDOVER)).toHaveLength(0);
+  expect(await bodies(backoffice, UTILITY_HANDOVER)).toHaveLength(0);
   await chooseRate(cards.nth(1), page, 'Residential 2200 VA');
   await page.getByRole('button', { name: 'Next' }).click();
 
@@ -167,12 +176,12 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
 
   // Each send went once, with its keys.
-  const items = (await bodies(page, DETAIL)).filter((b) => b.mode === '2');
+  const items = (await bodies(backoffice, DETAIL)).filter((b) => b.mode === '2');
   expect(items.map((b) => [b.okfl, b.handnote])).toEqual([['3', ''], ['2', '  Hinge is broken ']]);
   expect(items[1]).toMatchObject({ image1: photos[0], image2: photos[1], image3: photos[2], unitid: 'A-0301' });
-  const notes = (await bodies(page, UTILITY)).filter((b) => b.mode === '4');
+  const notes = (await bodies(backoffice, UTILITY)).filter((b) => b.mode === '4');
   expect(notes).toEqual([expect.objectContaining({ utytyp: '1', seqno: '1', utynote: 'Seal is loose', image1: meterPhoto, handlstartqty: 0 })]);
-  const meters = await bodies(page, UTILITY_HANDOVER);
+  const meters = await bodies(backoffice, UTILITY_HANDOVER);
   expect(meters).toHaveLength(1);
   expect((meters[0]!.data as Record<string, string>[]).map((d) => [d.ratecd, d.handlstartqty, d.handstartqty])).toEqual([
     ['E1', '1600', '900'],
@@ -180,25 +189,25 @@ test('a technician hands a back-dated unit over and replays it read-only', async
     ['W1', '47', '0'],
     ['G1', '13', '0'],
   ]);
-  const signs = (await bodies(page, HEADER)).filter((b) => b.mode !== '0');
+  const signs = (await bodies(backoffice, HEADER)).filter((b) => b.mode !== '0');
   expect(signs.map((b) => b.mode)).toEqual(['5', '6', '2']);
   expect(signs[2]).toMatchObject({ followfl: '1', followdt: picked, follownt: 'Replace the balcony hinge', handsta: '1', unitid: 'A-0301' });
-  const uploads = (await recordedCalls(page.request)).filter((c) => c.path.endsWith('/files/upload')).map((c) => c.query.fileupload);
+  const uploads = await uploadedFileNames(backoffice);
   const key = `A-0301-${String(signs[0]!.agreno)}-${String(signs[0]!.handdt)}`;
   expect(uploads.filter((n) => n?.startsWith('signature-'))).toEqual([`signature-handover-receive-by-${key}`, `signature-handover-handover-by-${key}`]);
 });
 
 /** The next answer of `path` is a refusal with `message`. */
-async function refuseNext(page: Page, path: string, message: string): Promise<void> {
-  await page.request.post('/__test/next', { data: { path, status: 200, body: { status: '0', message } } });
+async function refuseNext(backoffice: BackofficeClient, path: string, message: string): Promise<void> {
+  await backoffice.force(path, { status: 200, body: { status: '0', message } });
 }
 
-test('a failed send shows the server\'s text and leaves the screen as it was', async ({ page }) => {
+test('a failed send shows the server\'s text and leaves the screen as it was', async ({ page, backoffice }) => {
   await loginAs(page, 'technician');
   await openHandover(page);
 
   // The checklist: the spinner stays, back still leads away.
-  await refuseNext(page, DETAIL, 'Checklist is being prepared');
+  await refuseNext(backoffice, DETAIL, 'Checklist is being prepared');
   await page.getByRole('radio', { name: 'Back Date', exact: true }).check();
   await page.getByLabel('Search').fill('B-0302');
   await page.getByTestId('handover-card').filter({ hasText: 'B-0302' }).click();
@@ -208,10 +217,10 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   await openUnit(page, 'Back Date', 'B-0302');
 
   // An item: the note screen keeps what was entered.
-  await (await leaf(page, 'Mirror')).click();
+  await openLeaf(page, 'Mirror');
   await page.getByRole('radio', { name: 'Not Ok', exact: true }).check();
   await page.getByPlaceholder('Notes').fill('Cracked corner');
-  await refuseNext(page, DETAIL, 'Item is locked');
+  await refuseNext(backoffice, DETAIL, 'Item is locked');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Item is locked')).toBeVisible();
   await closePopUp(page);
@@ -220,7 +229,7 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   await page.getByRole('button', { name: 'Back' }).click();
 
   // Blanks are no note: "Insert Note".
-  await (await leaf(page, 'Mirror')).click();
+  await openLeaf(page, 'Mirror');
   await page.getByRole('radio', { name: 'Not Ok', exact: true }).check();
   await page.getByPlaceholder('Notes').fill('   ');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -231,7 +240,7 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   // The meters' load: the spinner stays, back leads to the checklist.
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Are you sure want to submit?')).toBeVisible();
-  await refuseNext(page, UTILITY, 'Meters are being read');
+  await refuseNext(backoffice, UTILITY, 'Meters are being read');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Meters are being read')).toBeVisible();
   await closePopUp(page);
@@ -243,14 +252,14 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   const card = page.getByTestId('meter-card');
   await card.getByRole('button', { name: 'Notes' }).click();
   await page.getByPlaceholder('Notes').fill('Cover missing');
-  await refuseNext(page, UTILITY, 'Meter is locked');
+  await refuseNext(backoffice, UTILITY, 'Meter is locked');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Meter is locked')).toBeVisible();
   await closePopUp(page);
   await expect(page.getByPlaceholder('Notes')).toHaveValue('Cover missing');
   await page.getByRole('button', { name: 'Back' }).click();
   await card.getByLabel('Start Block I', { exact: true }).fill('15');
-  await refuseNext(page, UTILITY_HANDOVER, 'Readings are closed');
+  await refuseNext(backoffice, UTILITY_HANDOVER, 'Readings are closed');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Readings are closed')).toBeVisible();
   await closePopUp(page);
@@ -262,7 +271,7 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   await landscape(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await drawSignature(page);
-  await refuseNext(page, HEADER, 'Signature refused');
+  await refuseNext(backoffice, HEADER, 'Signature refused');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Signature refused')).toBeVisible();
   await closePopUp(page);
@@ -273,7 +282,7 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   await drawSignature(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Have You Finished Handover')).toBeVisible();
-  await refuseNext(page, HEADER, 'Period is closed');
+  await refuseNext(backoffice, HEADER, 'Period is closed');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Period is closed')).toBeVisible();
   await closePopUp(page);
@@ -282,19 +291,19 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   await expect(page.getByText('Please insert Signature')).toBeVisible();
   await closePopUp(page);
 
-  const signs = (await bodies(page, HEADER)).filter((b) => b.mode !== '0');
+  const signs = (await bodies(backoffice, HEADER)).filter((b) => b.mode !== '0');
   expect(signs.map((b) => b.mode)).toEqual(['5', '5', '6', '2']);
   // This unit's signatures go under its own names, not those of the other handovers.
-  const uploads = (await recordedCalls(page.request)).filter((c) => c.path.endsWith('/files/upload')).map((c) => c.query.fileupload);
+  const uploads = await uploadedFileNames(backoffice);
   expect(uploads).toEqual([
     `signature-handover-receive-by-B-0302-${String(signs[0]!.agreno)}-${String(signs[0]!.handdt)}`,
     `signature-handover-receive-by-B-0302-${String(signs[0]!.agreno)}-${String(signs[0]!.handdt)}`,
     `signature-handover-handover-by-B-0302-${String(signs[0]!.agreno)}-${String(signs[0]!.handdt)}`,
   ]);
-  expect(await bodies(page, UTILITY_HANDOVER)).toHaveLength(2);
+  expect(await bodies(backoffice, UTILITY_HANDOVER)).toHaveLength(2);
 });
 
-test('a unit without meters, a forced unit with a Not Ok item, and the dashboard\'s "Completed"', async ({ page }) => {
+test('a unit without meters, a forced unit with a Not Ok item, and the dashboard\'s "Completed"', async ({ page, backoffice }) => {
   await loginAs(page, 'technician');
   await openHandover(page);
   await openUnit(page, 'Back Date', 'A-0302');
@@ -305,7 +314,7 @@ test('a unit without meters, a forced unit with a Not Ok item, and the dashboard
   await expect(page.getByText('Handover Confirmation')).toBeVisible();
   await expect(page.getByText('No Utility Found')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
-  expect(await bodies(page, UTILITY_HANDOVER)).toHaveLength(0);
+  expect(await bodies(backoffice, UTILITY_HANDOVER)).toHaveLength(0);
 
   await portrait(page);
   await page.getByRole('button', { name: 'Back' }).click();

@@ -3,7 +3,7 @@
 // uploads the pad's PNG under the step's name and hands the stored name to the step's send; one
 // tap runs it once. Load it lazily (see LazySigningScreen): the pad library is a chunk of its own.
 import '@fontsource/dancing-script/400.css';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronForward, close as clearIcon } from 'ionicons/icons';
 import { orientation } from '../../platform/orientation';
@@ -72,7 +72,8 @@ export default function SigningScreen({ heading, scriptHeading, uploadName, send
     };
   }, []);
 
-  useEffect(() => {
+  // Before the first paint: a stroke begun as soon as the pad shows is not lost.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const box = boxRef.current;
     if (!ready || !canvas || !box) return;
