@@ -5,7 +5,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { corv_config } from '../shell/corv-config';
 import { CorvAppBar } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { HandoverList } from './HandoverList';
 import type { HandoverListName, HandoverResultType, HandoverType } from './lists';
 import './handover.css';
@@ -39,6 +39,7 @@ function ListChoice<T extends HandoverListName>({ choices, initial, write, divid
 }
 
 export function Handover() {
+  const screen = useScreenNav();
   // Opening the home writes no global: the tab comes from handoverTabIndex.
   const [tab, setTab] = useState(corv_config.handoverTabIndex === 1 ? 1 : 0);
   const back = () => corv_config.openDashboard();
@@ -51,7 +52,7 @@ export function Handover() {
     setTab(index);
   };
 
-  const reopen = () => nav.goToPage(<Handover />);
+  const reopen = () => screen.goToPage(<Handover />);
 
   // Swiping the pages sideways changes the tab, as tapping it does.
   const swipeStart = useRef<{ x: number; y: number } | null>(null);

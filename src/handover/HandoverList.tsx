@@ -7,7 +7,7 @@ import { calendarOutline, personOutline, search } from 'ionicons/icons';
 import { getCurrentPeriod, plusDays, toYmd } from '../shell/current-period';
 import { dateApiToDisplay, formatDatePattern } from '../shell/format';
 import { NoTransaction } from '../shell/layout/NoTransaction';
-import { nav } from '../shell/navigation';
+import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { handoverApi } from './handover-api';
 import { HandoverListUnitScreen } from './HandoverListUnitScreen';
@@ -76,6 +76,7 @@ function DayStrip({ today, picked, onPick }: { today: Date; picked: number; onPi
 }
 
 export function HandoverList({ name }: { name: HandoverListName }) {
+  const screen = useScreenNav();
   const config = HANDOVER_LISTS[name];
   const live = useLive();
   const [today] = useState(() => new Date());
@@ -131,7 +132,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
   };
 
   const shown = searchRows(kept, typed);
-  const openRow = (row: HandoverHeader) => nav.goToPage(<HandoverListUnitScreen header={row} flow={config.handsta === '1' ? 'replay' : 'live'} />);
+  const openRow = (row: HandoverHeader) => screen.goToPage(<HandoverListUnitScreen header={row} flow={config.handsta === '1' ? 'replay' : 'live'} />);
 
   return (
     <div className="corv-ho-list" style={{ height: '100%' }}>

@@ -4,8 +4,8 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CorvAppBar, Line } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
-import { CorvOpenCamera } from '../shell/photos';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { CorvOpenCamera, usePhotoSlots } from '../shell/photos';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { useOnce } from '../shell/use-once';
 import { floorText, textOf, type HandoverHeader, type HandoverItem } from './types';
@@ -24,22 +24,22 @@ export interface HandoverListUnitAddNoteProps {
 }
 
 export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverListUnitAddNoteProps) {
+  const screen = useScreenNav();
   const readOnly = mode.trim() === 'HandoverResult';
   const [start] = useState(() => initialItemNote(item));
   const [status, setStatus] = useState(start.status);
   const [okfl, setOkfl] = useState(start.okfl);
   const [quantity, setQuantity] = useState(start.quantity);
   const [note, setNote] = useState(start.note);
-  const [photos, setPhotos] = useState(start.photos);
-  const latest = useRef({ status, okfl, quantity, note, photos });
-  latest.current = { status, okfl, quantity, note, photos };
-  const uploads = useRef(new Set<Promise<unknown>>());
+  const photos = usePhotoSlots(start.photos);
+  const latest = useRef({ status, okfl, quantity, note });
+  latest.current = { status, okfl, quantity, note };
   const save = useOnce();
   const live = useLive();
   const needsQuantity = item.qtyfl === true;
   const names = itemPhotoNames(item, level);
 
-  const back = () => nav.goToPage(readOnly ? <HandoverListUnitScreen header={header} flow="replay" /> : <HandoverListUnitScreen header={header} flow="live" />);
+  const back = () => screen.goToPage(readOnly ? <HandoverListUnitScreen header={header} flow="replay" /> : <HandoverListUnitScreen header={header} flow="live" />);
 
   const choose = (s: HandoverItemUnitStatus) => {
     if (readOnly) return;
@@ -48,30 +48,25 @@ export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverL
     if (s === 'ok') setQuantity(floorText(item.qty));
   };
 
-  const setPhoto = (i: number, name: string) => setPhotos((p) => p.map((x, j) => (j === i ? name : x)) as [string, string, string]);
-
-  const track = (upload: Promise<unknown>) => {
-    uploads.current.add(upload);
-    void upload.finally(() => uploads.current.delete(upload));
-  };
 
   const next = () =>
     save.run(async () => {
-      // A photo still on its way is waited for, so the save names it.
-      await Promise.all([...uploads.current]);
+      // A photo still on its way is waited for, so the save names it; a failed one sends nothing.
+      const stored = await photos.settled();
+      if (!stored) return;
       const v = latest.current;
       const problem = itemNoteProblem(v.status, v.quantity, v.note, needsQuantity);
       if (problem) {
         void PopUp.showAlert(problem);
         return;
       }
-      const r = await handoverApi.saveItem({ item, okfl: v.okfl, actqty: v.quantity, handnote: v.note, photos: v.photos });
+      const r = await handoverApi.saveItem({ item, okfl: v.okfl, actqty: v.quantity, handnote: v.note, photos: stored });
       if (!live.current) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message.trim());
         return;
       }
-      nav.goToPage(<HandoverListUnitScreen header={header} flow="live" />);
+      screen.goToPage(<HandoverListUnitScreen header={header} flow="live" />);
     });
 
   return (
@@ -113,16 +108,16 @@ export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverL
           <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} disabled={readOnly} value={note} onChange={(e) => setNote(e.target.value)} />
           <div style={{ height: 10 }} />
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
-            {photos.map((name, i) => (
+            {photos.names.map((name, i) => (
               <div key={i} data-testid={`item-photo-${i + 1}`} data-file={name}>
                 <CorvOpenCamera
                   fileName={name}
                   uploadName={names[i]!}
                   cameraOnly
                   enabled={!readOnly}
-                  onUploading={track}
-                  onDelete={() => setPhoto(i, '')}
-                  onUploaded={(n) => setPhoto(i, n)}
+                  uploads={photos.uploads}
+                  onDelete={() => photos.set(i, '')}
+                  onUploaded={(n) => photos.set(i, n)}
                 />
               </div>
             ))}

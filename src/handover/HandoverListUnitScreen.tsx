@@ -6,7 +6,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { toYmd } from '../shell/current-period';
 import { corvClrPrimary } from '../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { nextDecision, weighChecklist } from './checklist';
 import { ChecklistView } from './ChecklistView';
@@ -53,21 +53,22 @@ export function UnitHeading({ header }: { header: HandoverHeader }) {
 }
 
 export function HandoverListUnitScreen({ header, flow }: { header: HandoverHeader; flow: HandoverFlow }) {
+  const screen = useScreenNav();
   const { loading, tree } = useChecklist(header);
   const followDate = useRef(new Date());
-  const back = () => openHandoverHome();
+  const back = () => openHandoverHome(screen);
 
   const openItem = (item: HandoverItem, level: number) =>
-    nav.goToPage(<HandoverListUnitAddNote item={item} level={level} header={header} mode={flow === 'live' ? 'HandoverUnit' : 'HandoverResult'} />);
+    screen.goToPage(<HandoverListUnitAddNote item={item} level={level} header={header} mode={flow === 'live' ? 'HandoverUnit' : 'HandoverResult'} />);
 
   const doSubmitHandoverUnit = (followfl: '0' | '1', note: string) => {
     itemHandoverUnitSubmitAtGlobal.set({ followfl, followdt: toYmd(followDate.current), follownt: note });
-    nav.goToPage(<HandoverListUnitUtility header={header} items={tree} flow="live" />);
+    screen.goToPage(<HandoverListUnitUtility header={header} items={tree} flow="live" />);
   };
 
   const next = () => {
     if (flow === 'replay') {
-      nav.goToPage(<HandoverListUnitUtility header={header} items={tree} flow="replay" />);
+      screen.goToPage(<HandoverListUnitUtility header={header} items={tree} flow="replay" />);
       return;
     }
     const d = nextDecision(header, weighChecklist(tree));

@@ -3,7 +3,7 @@
 // confirmation; a unit without meters goes straight on. In the replay the cards are read-only.
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { useOnce } from '../shell/use-once';
 import type { HandoverFlow } from './flow';
@@ -39,13 +39,14 @@ export function FollowNote({ header }: { header: HandoverHeader }) {
 }
 
 export function HandoverListUnitUtility({ header, items, flow }: HandoverStepProps) {
+  const screen = useScreenNav();
   const [state, setField, setLoading] = useMeters(header);
   const send = useOnce();
   const live = useLive();
   const replay = flow === 'replay';
 
-  const back = () => nav.goToPage(<HandoverListUnitScreen header={header} flow={flow} />);
-  const confirmation = () => nav.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={items} flow={flow} />);
+  const back = () => screen.goToPage(<HandoverListUnitScreen header={header} flow={flow} />);
+  const confirmation = () => screen.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={items} flow={flow} />);
 
   const next = () => {
     if (replay || state.isEmptyUtility) {
@@ -73,7 +74,7 @@ export function HandoverListUnitUtility({ header, items, flow }: HandoverStepPro
 
   const notes = (i: number) => {
     const meter = state.meters[i]!;
-    nav.goToPage(
+    screen.goToPage(
       replay ? (
         <HandoverListUnitUtilityAddNote meter={meter} kind="confirmation" header={header} origin="handoverResult" />
       ) : (

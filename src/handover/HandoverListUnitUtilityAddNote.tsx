@@ -3,8 +3,8 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
-import { CorvOpenCamera } from '../shell/photos';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { CorvOpenCamera, usePhotoSlots } from '../shell/photos';
 import { QvPopUp } from '../shell/popups';
 import { useOnce } from '../shell/use-once';
 import { handoverApi } from './handover-api';
@@ -23,37 +23,34 @@ export interface HandoverListUnitUtilityAddNoteProps {
 }
 
 export function HandoverListUnitUtilityAddNote({ meter, kind, header, items = [], origin }: HandoverListUnitUtilityAddNoteProps) {
+  const screen = useScreenNav();
   const editable = kind === 'utility';
   const [note, setNote] = useState(rawText(meter, 'UtyNote'));
-  const [photo, setPhoto] = useState(textOf(meter, 'image1'));
-  const latest = useRef({ note, photo });
-  latest.current = { note, photo };
-  const uploads = useRef(new Set<Promise<unknown>>());
+  const photo = usePhotoSlots([textOf(meter, 'image1')] as const);
+  const latest = useRef(note);
+  latest.current = note;
   const submit = useOnce();
   const live = useLive();
 
   const back = () => {
-    if (origin === 'handoverResult') nav.goToPage(<HandoverListUnitUtility header={header} items={[]} flow="replay" />);
-    else if (origin === 'handoverResultConfirmation') nav.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={[]} flow="replay" />);
-    else if (kind === 'utility') nav.goToPage(<HandoverListUnitUtility header={header} items={items} flow="live" />);
-    else nav.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={items} flow="live" />);
+    if (origin === 'handoverResult') screen.goToPage(<HandoverListUnitUtility header={header} items={[]} flow="replay" />);
+    else if (origin === 'handoverResultConfirmation') screen.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={[]} flow="replay" />);
+    else if (kind === 'utility') screen.goToPage(<HandoverListUnitUtility header={header} items={items} flow="live" />);
+    else screen.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={items} flow="live" />);
   };
 
-  const track = (upload: Promise<unknown>) => {
-    uploads.current.add(upload);
-    void upload.finally(() => uploads.current.delete(upload));
-  };
 
   const save = () =>
     submit.run(async () => {
-      await Promise.all([...uploads.current]);
-      const r = await handoverApi.meters(header, { mode: '4', meter, note: latest.current.note, photo: latest.current.photo });
+      const stored = await photo.settled();
+      if (!stored) return;
+      const r = await handoverApi.meters(header, { mode: '4', meter, note: latest.current, photo: stored[0] });
       if (!live.current) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;
       }
-      nav.goToPage(<HandoverListUnitUtility header={header} items={items} flow="live" />);
+      screen.goToPage(<HandoverListUnitUtility header={header} items={items} flow="live" />);
     });
 
   return (
@@ -69,15 +66,15 @@ export function HandoverListUnitUtilityAddNote({ meter, kind, header, items = []
             <div style={{ height: 10 }} />
             <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} disabled={!editable} value={note} onChange={(e) => setNote(e.target.value)} />
             <div style={{ height: 10 }} />
-            <div data-testid="meter-photo" data-file={photo}>
+            <div data-testid="meter-photo" data-file={photo.names[0]}>
               <CorvOpenCamera
-                fileName={photo}
+                fileName={photo.names[0]}
                 uploadName={meterPhotoName(meter)}
                 cameraOnly
                 enabled={editable}
-                onUploading={track}
-                onDelete={() => setPhoto('')}
-                onUploaded={setPhoto}
+                uploads={photo.uploads}
+                onDelete={() => photo.set(0, '')}
+                onUploaded={(n) => photo.set(0, n)}
               />
             </div>
           </div>

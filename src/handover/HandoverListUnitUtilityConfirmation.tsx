@@ -3,7 +3,7 @@
 // the same view, loading its own checklist, without "Next".
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { ChecklistView } from './ChecklistView';
 import { useChecklist, UnitHeading } from './HandoverListUnitScreen';
 import { FollowNote, HandoverListUnitUtility, type HandoverStepProps } from './HandoverListUnitUtility';
@@ -24,15 +24,16 @@ function ReplayConfirmation({ header }: { header: HandoverHeader }) {
 }
 
 function Confirmation({ header, items, tree, loadingChecklist, replay }: { header: HandoverHeader; items: HandoverItem[]; tree: HandoverItem[]; loadingChecklist: boolean; replay: boolean }) {
+  const screen = useScreenNav();
   const [state] = useMeters(header);
   // Live, the meters' answer ends the loading; in the replay, the checklist's.
   const loading = replay ? loadingChecklist : state.loading;
   const flow = replay ? 'replay' : 'live';
 
-  const back = () => nav.goToPage(<HandoverListUnitUtility header={header} items={items} flow={flow} />);
-  const next = () => nav.goToPage(<SignatureReceiveBy header={header} items={items} />);
+  const back = () => screen.goToPage(<HandoverListUnitUtility header={header} items={items} flow={flow} />);
+  const next = () => screen.goToPage(<SignatureReceiveBy header={header} items={items} />);
   const notes = (i: number) =>
-    nav.goToPage(
+    screen.goToPage(
       replay ? (
         <HandoverListUnitUtilityAddNote meter={state.meters[i]!} kind="confirmation" header={header} origin="handoverResultConfirmation" />
       ) : (

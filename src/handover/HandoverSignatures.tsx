@@ -5,7 +5,7 @@
 import { orientation } from '../platform/orientation';
 import { corv_config } from '../shell/corv-config';
 import { withLoadingDialog } from '../shell/loading-dialog';
-import { nav } from '../shell/navigation';
+import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { LazySigningScreen, type SignatureSent } from '../shell/signature/LazySigningScreen';
 import { useOnce } from '../shell/use-once';
@@ -25,9 +25,10 @@ interface SignatureProps {
 const sent = (r: { ok: boolean; message?: string }): SignatureSent => (r.ok ? { ok: true } : { ok: false, message: r.message ?? '' });
 
 export function SignatureReceiveBy({ header, items }: SignatureProps) {
+  const screen = useScreenNav();
   const back = () => {
     void orientation.lockPortrait().catch(() => {});
-    nav.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={items} flow="live" />);
+    screen.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={items} flow="live" />);
   };
   return (
     <LazySigningScreen
@@ -35,13 +36,14 @@ export function SignatureReceiveBy({ header, items }: SignatureProps) {
       uploadName={handoverSignatureName('receive-by', header)}
       dialogDuringSend
       send={async (image1) => sent(await handoverApi.header({ mode: '5', header, image1 }))}
-      onSent={() => nav.goToPage(<SignatureHandoverBy header={header} items={items} />)}
+      onSent={() => screen.goToPage(<SignatureHandoverBy header={header} items={items} />)}
       onBack={back}
     />
   );
 }
 
 export function SignatureHandoverBy({ header, items }: SignatureProps) {
+  const screen = useScreenNav();
   const finish = useOnce();
   const live = useLive();
   const employee = String(corv_config.userData?.EmplNm ?? '').trim();
@@ -55,7 +57,7 @@ export function SignatureHandoverBy({ header, items }: SignatureProps) {
         return;
       }
       void orientation.lockPortrait().catch(() => {});
-      openHandoverHome();
+      openHandoverHome(screen);
     });
 
   const ask = () =>
@@ -72,7 +74,7 @@ export function SignatureHandoverBy({ header, items }: SignatureProps) {
       dialogDuringSend
       send={async (image1) => sent(await handoverApi.header({ mode: '6', header, image1 }))}
       onSent={() => void ask()}
-      onBack={() => nav.goToPage(<SignatureReceiveBy header={header} items={items} />)}
+      onBack={() => screen.goToPage(<SignatureReceiveBy header={header} items={items} />)}
     />
   );
 }

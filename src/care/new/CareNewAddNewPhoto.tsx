@@ -11,7 +11,7 @@ import { QvPopUp } from '../../shell/popups';
 import { buildUpdateImageRequest, careNewPaths, photoUploadNames, type PhotoPageArgs } from './requests';
 import { apiUrl, careSessionIds } from './session';
 import { rowTrim } from './unit-form';
-import { useOnce } from '../shared/chain/use-once';
+import { useOnce } from '../../shell/use-once';
 
 export interface CareNewAddNewPhotoProps extends PhotoPageArgs {
   reload: () => void;

@@ -15,7 +15,7 @@ import { CareNewAddNew } from '../new/CareNewAddNew';
 import { CareStaffDetail } from './CareStaffDetail';
 import { ListCare } from './ListCare';
 import { sendTicketOpened } from './open-ticket';
-import { useOnce } from '../shared/chain/use-once';
+import { useOnce } from '../../shell/use-once';
 import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import './care-list.css';

@@ -14,7 +14,7 @@ import { refreshInline, useCareFilter, type CareFilter } from '../shared/use-car
 import { ListCare } from './ListCare';
 import { sendTicketOpened } from './open-ticket';
 import { taskScreenFor } from './task-screens';
-import { useOnce } from '../shared/chain/use-once';
+import { useOnce } from '../../shell/use-once';
 import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import './care-list.css';
