@@ -31,24 +31,26 @@ async function openUnit(page: Page, list: 'Handover' | 'Force' | 'Back Date', un
   await expect(page.getByTestId('unit-line')).toContainText(unitid);
 }
 
-/** The checklist leaf whose text starts with `name`, scrolled into the virtualised list. */
-async function leaf(page: Page, name: string): Promise<Locator> {
+/**
+ * Scrolls the virtualised checklist on until it has drawn the leaf, then runs `check` on it; the
+ * list may redraw (and move) meanwhile, so both are tried again until they hold.
+ */
+async function onLeaf(page: Page, name: string, check: (row: Locator) => Promise<void>): Promise<void> {
   const row = page.getByTestId('checklist-leaf').filter({ hasText: name });
   await expect(page.getByTestId('checklist')).toBeVisible();
-  // Scroll on until the list has drawn the row (it draws after each scroll).
   await expect(async () => {
     if (!(await row.isVisible())) await page.getByTestId('checklist').evaluate((el) => el.scrollBy(0, 200));
     await expect(row).toBeVisible({ timeout: 250 });
-  }).toPass({ timeout: 20_000 });
-  return row;
+    await check(row);
+  }).toPass({ timeout: 30_000 });
 }
 
-/** Opens the leaf's note screen; the list may redraw under the pointer, so scroll and tap again until it opens. */
+/** Opens the leaf's note screen. */
 async function openLeaf(page: Page, name: string): Promise<void> {
-  await expect(async () => {
-    await (await leaf(page, name)).click({ timeout: 1000 });
+  await onLeaf(page, name, async (row) => {
+    await row.click({ timeout: 1000 });
     await expect(page.getByText('Handover Add Note')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  });
 }
 
 /** Takes a camera photo into the slot (handover photos come from the camera alone). */
@@ -65,6 +67,14 @@ async function chooseRate(card: Locator, page: Page, name: string): Promise<void
   await page.getByRole('option', { name }).click();
 }
 
+/** Signs once the pad stands still: the employee's heading is drawn in a font that loads late. */
+async function sign(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  await drawSignature(page);
+}
+
 const landscape = (page: Page) => page.setViewportSize({ width: 844, height: 390 });
 const portrait = (page: Page) => page.setViewportSize({ width: 390, height: 844 });
 const bodies = async (backoffice: BackofficeClient, path: string) => (await postsTo(backoffice, path)).map((c) => c.body as Record<string, unknown>);
@@ -78,8 +88,10 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   await openLeaf(page, 'Utility Room floor');
   await page.getByRole('radio', { name: 'Ok', exact: true }).check();
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(await leaf(page, 'Utility Room floor')).toContainText('(1/1)');
-  await expect((await leaf(page, 'Utility Room floor')).getByLabel('Ok')).toBeVisible();
+  await onLeaf(page, 'Utility Room floor', async (row) => {
+    await expect(row).toContainText('(1/1)', { timeout: 1000 });
+    await expect(row.getByLabel('Ok')).toBeVisible({ timeout: 1000 });
+  });
 
   await page.getByRole('button', { name: 'Back' }).click();
   await openUnit(page, 'Back Date', 'A-0301');
@@ -89,8 +101,10 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   const photos: string[] = [];
   for (const [i, colour] of ['#d00000', '#00a000', '#0000d0'].entries()) photos.push(await cameraPhoto(page, page.getByTestId(`item-photo-${i + 1}`), colour));
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect((await leaf(page, 'Balcony door')).getByLabel('Not Ok')).toBeVisible();
-  await expect((await leaf(page, 'Balcony door')).getByLabel('Has note')).toBeVisible();
+  await onLeaf(page, 'Balcony door', async (row) => {
+    await expect(row.getByLabel('Not Ok')).toBeVisible({ timeout: 1000 });
+    await expect(row.getByLabel('Has note')).toBeVisible({ timeout: 1000 });
+  });
 
   // At the top of the reloaded list the Not Ok leaf is not drawn, yet "Next" weighs it.
   await page.getByTestId('checklist').evaluate((el) => el.scrollTo(0, 0));
@@ -149,10 +163,10 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   await landscape(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('sign-heading')).toHaveText('RECEIVE BY : Budi Santoso');
-  await drawSignature(page);
+  await sign(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('sign-heading')).toHaveText('HANDOVER BY : Tono Teknisi');
-  await drawSignature(page);
+  await sign(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Have You Finished Handover')).toBeVisible();
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -165,7 +179,7 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   await page.getByLabel('Search').fill('A-0301');
   await page.getByTestId('handover-card').filter({ hasText: 'A-0301' }).click();
   await expect(page.getByTestId('unit-line')).toContainText('A-0301');
-  await expect((await leaf(page, 'Balcony door')).getByLabel('Not Ok')).toBeVisible();
+  await onLeaf(page, 'Balcony door', (row) => expect(row.getByLabel('Not Ok')).toBeVisible({ timeout: 1000 }));
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('meter-card').nth(1).getByLabel('Start Block I', { exact: true })).toHaveValue('320');
   await expect(page.getByTestId('meter-card').nth(1).getByLabel('Start Block I', { exact: true })).toBeDisabled();
@@ -270,7 +284,7 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   // The customer's signature: the drawing stays after a refusal, and "Next " tries again.
   await landscape(page);
   await page.getByRole('button', { name: 'Next' }).click();
-  await drawSignature(page);
+  await sign(page);
   await refuseNext(backoffice, HEADER, 'Signature refused');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Signature refused')).toBeVisible();
@@ -279,7 +293,7 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   await expect(page.getByTestId('sign-heading')).toHaveText('HANDOVER BY : Tono Teknisi');
 
   // The finish: refused, the screen stays in landscape with an empty pad.
-  await drawSignature(page);
+  await sign(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Have You Finished Handover')).toBeVisible();
   await refuseNext(backoffice, HEADER, 'Period is closed');
