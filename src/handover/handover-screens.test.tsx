@@ -92,7 +92,8 @@ describe('handover screens', () => {
       { utytyp: '1', utyno: 'E-2', seqno: '2', ratecd: 'E2', HandLStartQty: 20.7, HandStartQty: 'x', UtyNote: '' },
     ];
     await backoffice.force(UTILITY_PATH, answer(meters));
-    await backoffice.force(UTILITY_RATE_PATH, { ...answer([{ ratecd: 'E1', ratenm: 'Home' }, { ratecd: 'E2', ratenm: 'Shop' }]), delayMs: 700 });
+    // The three rate requests race each other: each gets this answer.
+    await backoffice.force(UTILITY_RATE_PATH, { ...answer([{ ratecd: 'E1', ratenm: 'Home' }, { ratecd: 'E2', ratenm: 'Shop' }]), delayMs: 700, times: 3 });
     show(<HandoverListUnitUtility header={header} items={[]} flow="live" />);
     const first = page.getByTestId('meter-card').nth(0).getByLabelText('Start Block I', { exact: true });
     const second = page.getByTestId('meter-card').nth(1);
