@@ -5,6 +5,7 @@ import { accountSeed } from './seed/account';
 import { careSeed } from './seed/care';
 import { homeSeed } from './seed/home';
 import { eformSeed } from './seed/eform';
+import { utilitySeed } from './seed/utility';
 
 export const seeds: Record<string, () => unknown> = {
   company: companySeed,
@@ -13,4 +14,5 @@ export const seeds: Record<string, () => unknown> = {
   care: careSeed,
   home: homeSeed,
   eform: eformSeed,
+  utility: () => utilitySeed(),
 };

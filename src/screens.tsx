@@ -30,6 +30,9 @@ const CareNew = lazyScreen(() => import('./care/task/CareNew').then((m) => m.Car
 const CareTask = lazyScreen(() => import('./care/task/CareTask').then((m) => m.CareTask));
 const EForm = lazyScreen(() => import('./eform/EForm').then((m) => m.EForm));
 const EformOutstandingDetail = lazyScreen(() => import('./eform/open-detail').then((m) => m.EformDetailByName));
+const Utility = lazyScreen(() => import('./utility/Utility').then((m) => m.Utility));
+const UtilityByUtility = lazyScreen(() => import('./utility/UtilityByUtility').then((m) => m.UtilityByUtility));
+const UtilityByUtilityTransaction = lazyScreen(() => import('./utility/UtilityByUtilityTransaction').then((m) => m.UtilityByUtilityTransaction));
 
 const openDashboard = () => openScreen('dashboard');
 
@@ -46,9 +49,9 @@ export const appScreens: ScreenRegistry = {
   careTr: ({ origin }) => plain('Care', () => backToOrigin(origin)),
   careSpv: ({ origin }) => plain('Care', () => backToOrigin(origin)),
   handover: () => plain('Handover'),
-  utility: () => plain('Utility'),
-  utilityByUtility: ({ type }) => plain(`${type} Transaction List`, () => openScreen('utility')),
-  utilityByUtilityTransaction: ({ utiTypeName }) => plain(`${utiTypeName} Transaction List`, () => openScreen('utility')),
+  utility: () => <Utility />,
+  utilityByUtility: ({ type }) => <UtilityByUtility type={type} />,
+  utilityByUtilityTransaction: (values) => <UtilityByUtilityTransaction {...values} />,
   package: () => plain('Deliver The Package'),
   packageInPickUpTransaction: () => plain('Package In Pick Up Transaction', () => openScreen('package')),
   eform: () => <EForm />,

@@ -6,6 +6,8 @@ import account from './account';
 import care from './care';
 import home from './home';
 import eform from './eform';
+import period from './period';
+import utility from './utility';
 
 export const routes: RouteModule[] = [
   mapping,
@@ -14,4 +16,6 @@ export const routes: RouteModule[] = [
   care,
   home,
   eform,
+  period,
+  utility,
 ];
