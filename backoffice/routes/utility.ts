@@ -12,7 +12,8 @@ const API = '/corvanta/api/v1/utility/';
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
 const str = (max: number) => ({ type: 'string', maxLength: max });
-const reading = { type: ['string', 'number'], maxLength: 20 };
+// Text or number, checked by meterValue: a typed schema would make the validator convert one into the other.
+const reading = {};
 
 /** The 29 keys of a reading, as both roads send them. */
 const trxProperties = {
