@@ -2,7 +2,7 @@
 // meters, a reading by unit (insert, or overwrite after the question), and the readings kept on
 // the phone sent one at a time. One table of readings, at most one per meter and period.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ok, refuse, text, type RouteModule } from '../context';
+import { ok, refuse, refuseInvalid, text, type RouteModule } from '../context';
 import { requestEmployee, requireMainHeaders } from '../auth';
 import type { CompanySeed, Employee } from '../seed/company';
 import { SERVICE_TYPE, utilityPeriods, type SeedMeter, type StoredMeterReading, type UtilitySeed, type UtilityTypeName } from '../seed/utility';
@@ -11,15 +11,15 @@ const API = '/corvanta/api/v1/utility/';
 
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
-const str = (max: number) => ({ type: 'string', maxLength: max });
-// Text or number, checked by meterValue: a typed schema would make the validator convert one into the other.
-const reading = {};
+// Column lengths only, no types: a typed schema would make the validator convert what the app sent.
+const str = (max: number) => ({ maxLength: max });
+const reading = { maxLength: 20 };
 
 /** The 29 keys of a reading, as both roads send them. */
 const trxProperties = {
   coid: str(20), propid: str(20), bldid: str(20), flrid: str(20), unitid: str(30), aunitid: str(30), servid: str(20), seqno: str(20),
   servtpcd: str(4), invprd: str(6), deptcd: str(20), trtyp: str(4), strtyp: str(4), agreno: str(30), utyseqno: str(10), utyno: str(40),
-  startdt: str(8), enddt: str(8), utyprd: str(6), lwbpend: reading, wbpend: reading, bebanbersama: { type: 'integer' },
+  startdt: str(8), enddt: str(8), utyprd: str(6), lwbpend: reading, wbpend: reading, bebanbersama: {},
   procfl: str(2), inputtyp: str(2), imgmeter1: str(200), imgmeter2: str(200), imgmeter3: str(200), usrid: str(20), mode: str(2),
 };
 const trxSchema = { type: 'object', required: Object.keys(trxProperties), properties: trxProperties };
@@ -45,10 +45,7 @@ const utility: RouteModule = (app, ctx) => {
   /** The asking employee, provided the body is valid and its company (and user, where sent) are theirs. */
   function asker(req: FastifyRequest, reply: FastifyReply): Employee | null {
     const e = requestEmployee(req);
-    if (req.validationError) {
-      refuse(reply, 'Invalid request');
-      return null;
-    }
+    if (refuseInvalid(req, reply)) return null;
     if (!e || !same(text(req.body, 'coid'), e.coid)) {
       refuse(reply, 'Company not found');
       return null;
@@ -168,7 +165,7 @@ const utility: RouteModule = (app, ctx) => {
     pre({ type: 'object', required: ['data'], properties: { data: { type: 'array', minItems: 1, maxItems: 1, items: trxSchema } } }),
     async (req, reply) => {
       const e = requestEmployee(req);
-      if (req.validationError) return refuse(reply, 'Invalid request');
+      if (refuseInvalid(req, reply)) return reply;
       const element = (req.body as { data: Record<string, unknown>[] }).data[0]!;
       if (!e || !same(text(element, 'coid'), e.coid)) return refuse(reply, 'Company not found');
       if (text(element, 'usrid').trim() !== e.emplid) return refuse(reply, 'Employee not found');

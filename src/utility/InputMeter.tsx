@@ -85,7 +85,7 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
       const question = smallerQuestion(electricity, Number(field1.trim()), Number(f2.trim() || '0'), starts);
       if (question && !(await QvPopUp.ask(question))) return;
       const reading = { unit, meter: row, year: period.yearForDisplay, month: period.monthForGetApi, startPeriodForGetApi: period.startPeriodForGetApi, endPeriodForGetApi: period.endPeriodForGetApi, field1, field2: f2, imgMeter1: img1, imgMeter2: img2 };
-      const post = (mode: '1' | '2') => Api.vantoCall(corv_config.urlApi + UTILITY_TRX_PATH, buildByUnitRequest(sessionOf(), reading, mode) as unknown as Record<string, unknown>);
+      const post = (mode: '1' | '2') => Api.vantoCall(corv_config.urlApi + UTILITY_TRX_PATH, buildByUnitRequest(sessionOf(), reading, mode));
       const first = (data: unknown) => (Array.isArray(data) ? (data[0] as { status?: unknown; message?: unknown } | undefined) : undefined);
       const r = await post('1');
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);

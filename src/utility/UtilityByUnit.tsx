@@ -11,7 +11,7 @@ import { datePicker } from '../shell/date-picker';
 import { stringToDate } from '../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
 import { NoTransaction } from '../shell/layout/NoTransaction';
-import { DialogBuilder, hideOpenDialog } from '../shell/loading-dialog';
+import { withLoadingDialog } from '../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { dmy, MONTHS, ymd } from './reading-record';
@@ -83,11 +83,10 @@ export function UtilityByUnit() {
   const getUtilityUnitList = useCallback(async ({ silentLoad = false } = {}) => {
     const { building: b, floor: f, p: period } = placeRef.current;
     if (!b || !f) return;
-    if (!silentLoad) DialogBuilder.show();
     setUnitsLoading(true);
     const place = { bldid: asText(b.bldid), flrid: asText(f.flrid), unitid: '', aunitid: '' };
-    const r = await Api.vantoCall(corv_config.urlApi + UNIT_LIST_PATH, buildUnitRequest(sessionOf(), place, period.yearForDisplay.trim() + period.monthForGetApi.trim(), '5'));
-    if (!silentLoad) hideOpenDialog();
+    const send = () => Api.vantoCall(corv_config.urlApi + UNIT_LIST_PATH, buildUnitRequest(sessionOf(), place, period.yearForDisplay.trim() + period.monthForGetApi.trim(), '5'));
+    const r = silentLoad ? await send() : await withLoadingDialog(send);
     if (!live.current) return;
     if (!r.ok) return void QvPopUp.showAlertPop(r.message);
     setUnits(Array.isArray(r.data) ? (r.data as Row[]) : []);
@@ -102,10 +101,8 @@ export function UtilityByUnit() {
     setFloor(null);
     setFloors([]);
     setFloorLoaded(false);
-    DialogBuilder.show();
     const s = sessionOf();
-    const r = await Api.vantoCall(corv_config.urlApi + PROPERTY_PATH, { coid: s.coid, propid: s.propid, bldid: asText(b.bldid), flrid: '', mode: '2' });
-    hideOpenDialog();
+    const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + PROPERTY_PATH, { coid: s.coid, propid: s.propid, bldid: asText(b.bldid), flrid: '', mode: '2' }));
     if (!live.current) return;
     if (placeRef.current.building !== b) return;
     if (!r.ok) return void QvPopUp.showAlertPop(r.message);

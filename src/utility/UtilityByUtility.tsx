@@ -6,7 +6,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { readingStore, readingTypeOf, type ReadingList, type StoredReading } from '../platform/reading-store';
 import { CorvAppBar } from '../shell/layout';
 import { NoTransaction } from '../shell/layout/NoTransaction';
-import { DialogBuilder, hideOpenDialog } from '../shell/loading-dialog';
+import { withLoadingDialog } from '../shell/loading-dialog';
 import { PopScopeF316 } from '../shell/navigation';
 import { openScreen } from '../shell/open-screen';
 import { PopUp, QvPopUp } from '../shell/popups';
@@ -63,9 +63,7 @@ export function UtilityByUtility({ type }: { type: string }) {
   const submitUtility = () =>
     submit.run(async () => {
       if (!readingType) return void PopUp.showAlert('No Data');
-      DialogBuilder.show();
-      const end = await runUpload(ownerOfSession(), sessionOf(), readingType, () => void load());
-      hideOpenDialog();
+      const end = await withLoadingDialog(() => runUpload(ownerOfSession(), sessionOf(), readingType, () => void load()));
       await load();
       if (end.kind === 'noData') void PopUp.showAlert('No Data');
       else if (end.kind === 'done') void PopUp.showAlert(summaryText(end.success, end.failed));

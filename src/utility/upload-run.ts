@@ -66,7 +66,7 @@ export async function runUpload(owner: ReadingOwner, session: Session, type: Rea
       img2 = photo2.name;
     }
     const body = { data: [buildOfflineRequest(session, type, record, photo1.name, img2)] };
-    const r = await Api.vantoCall(corv_config.urlApi + UTILITY_TRX_MANUAL_PATH, body as unknown as Record<string, unknown>);
+    const r = await Api.vantoCall(corv_config.urlApi + UTILITY_TRX_MANUAL_PATH, body);
     if (!r.ok) return ended(r.message.trim());
     const first = (Array.isArray(r.data) ? r.data[0] : null) as { request?: { utyno?: unknown }; process_flag?: unknown } | null;
     if (String(first?.request?.utyno ?? '').trim() !== record.meterNumber.trim()) {
