@@ -58,20 +58,27 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
   const [img1, setImg1] = useState('');
   const [img2, setImg2] = useState('');
   const send = useOnce();
-  const uploading = useRef(0);
+  // Photos still uploading are waited for by Submit; the stored names as they land.
+  const uploads = useRef(new Set<Promise<unknown>>());
+  const names = useRef({ 1: '', 2: '' });
+  const setName = (slot: 1 | 2, name: string) => {
+    names.current[slot] = name;
+    (slot === 1 ? setImg1 : setImg2)(name);
+  };
 
   const stem = `${unitId}-${asText(row.utyno)}-${period.yearForDisplay.trim()}${period.monthForGetApi.trim()}`;
-  const photo = (slot: 1 | 2, set: (v: string) => void) => () =>
-    void getImageFromCamera(async (picked) => {
-      uploading.current++;
-      const name = electricity ? `img${slot}-${stem}` : stem;
-      await doUploadImage(picked.file, set, name);
-      uploading.current--;
+  const photo = (slot: 1 | 2) => () =>
+    void getImageFromCamera((picked) => {
+      const upload = doUploadImage(picked.file, (stored) => setName(slot, stored), electricity ? `img${slot}-${stem}` : stem);
+      uploads.current.add(upload);
+      void upload.finally(() => uploads.current.delete(upload));
     });
 
   const doSubmit = () =>
     send.run(async () => {
-      if (uploading.current > 0) return void PopUp.showAlert('Please wait, the photo is still uploading');
+      while (uploads.current.size > 0) await Promise.all([...uploads.current]);
+      const img1 = names.current[1];
+      const img2 = names.current[2];
       let f2 = field2;
       if (electricity) {
         if (field1.trim() === '' && field2.trim() === '') return void PopUp.showAlert('End Block Must be Equal or Greater than 0');
@@ -100,14 +107,14 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
       onStored(asText(first(r.data)?.message));
     });
 
-  const fieldRow = (label: string, value: string, set: (v: string) => void, last: number, img: string, setImg: (v: string) => void, slot: 1 | 2) => (
+  const fieldRow = (label: string, value: string, set: (v: string) => void, last: number, img: string, slot: 1 | 2) => (
     <div className="corv-uti-row" style={{ alignItems: 'flex-start' }}>
       <label className="corv-uti-field">
         <span>{label}</span>
         <input className="corv-uti-input" inputMode="decimal" enterKeyHint="next" placeholder="Input..." aria-label={label} value={value} onChange={(e) => set(meterInputFilter(e.target.value))} />
         <span>Last Meter:  {decimalText(last)}</span>
       </label>
-      <PhotoSlot src={img === '' ? '' : setUrlDownloadFile(img)} label={label} onAdd={photo(slot, setImg)} onRemove={() => setImg('')} />
+      <PhotoSlot src={img === '' ? '' : setUrlDownloadFile(img)} label={label} onAdd={photo(slot)} onRemove={() => setName(slot, '')} />
     </div>
   );
 
@@ -117,11 +124,11 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
       <hr />
       {electricity ? (
         <>
-          {fieldRow('End Block 1', field1, setField1, starts.last1, img1, setImg1, 1)}
-          {fieldRow('End Block 2', field2, setField2, starts.last2, img2, setImg2, 2)}
+          {fieldRow('End Block 1', field1, setField1, starts.last1, img1, 1)}
+          {fieldRow('End Block 2', field2, setField2, starts.last2, img2, 2)}
         </>
       ) : (
-        fieldRow('End Meter', field1, setField1, starts.last1, img1, setImg1, 1)
+        fieldRow('End Meter', field1, setField1, starts.last1, img1, 1)
       )}
       <ButtonInfinitySetHeight text="Submit" onTap={doSubmit} />
     </div>
