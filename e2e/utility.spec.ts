@@ -166,6 +166,7 @@ test('readings belong to their owner: another user and another company see and s
   for (const other of ['rina', 'secondTechnician'] as const) {
     await page.reload();
     await loginAs(page, other);
+    await expect(page.getByRole('button', { name: 'Gas 0', exact: true })).toBeVisible();
     await openList(page, 'Gas');
     await expect(page.getByText("There's no transaction.")).toBeVisible();
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -176,6 +177,7 @@ test('readings belong to their owner: another user and another company see and s
 
   await page.reload();
   await loginAs(page, 'technician');
+  await expect(page.getByRole('button', { name: 'Gas 1', exact: true })).toBeVisible();
   await openHub(page);
   await expect(page.getByTestId('count-Gas')).toHaveText('1');
   await page.locator('.corv-uti-tile-gas').click();

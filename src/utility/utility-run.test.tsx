@@ -110,6 +110,19 @@ describe('INPUT METER', () => {
     await expect.element(page.getByLabelText('End Meter', { exact: true })).toHaveValue('5000');
   });
 
+  it('Submit waits for a photo still uploading and sends its stored name', async () => {
+    await openWater();
+    await backoffice.force('/corvanta/files/upload', { delayMs: 1500 });
+    cameraTestHook.injectNext(await jpeg());
+    await page.getByRole('button', { name: 'Add photo End Meter' }).click();
+    await expect.poll(async () => (await backoffice.callsTo('/corvanta/files/upload')).length).toBe(1);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(page.getByText('Utility Submitted Successfully')).toBeVisible();
+    expect(document.body.innerText).not.toContain('Photo cannot be empty');
+    const [sent] = await backoffice.callsTo('api/v1/utility/trx');
+    expect((sent?.body as { imgmeter1: string }).imgmeter1).toMatch(/^A-0202-WM-A0202-202603/);
+  });
+
   it('a failed send keeps the dialog\'s values; the next Submit sends again, once', async () => {
     await openWater();
     cameraTestHook.injectNext(await jpeg());
