@@ -48,7 +48,8 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
       const problem = readingProblem({ meterNumber, meter1, photo1: photo1 ? 'taken' : '' });
       if (problem) return void PopUp.showAlert(problem);
       const readingType = readingTypeOf(type);
-      if (!readingType || !photo1) return;
+      if (!readingType) return void QvPopUp.showAlertPop(`A ${type} reading cannot be kept on this phone.`);
+      if (!photo1) return;
       const owner = ownerOfSession();
       const store = readingStore();
       // Asked against what the store holds now, not a copy read when the screen opened.

@@ -1,5 +1,6 @@
 // What meter reading sends: the 29-key reading request of both roads, and the by-unit look-ups.
 import type { LocalUtilityRecord, ReadingType } from '../platform/reading-store';
+import { valueText } from '../shell/value-text';
 
 export const UTILITY_TRX_PATH = 'api/v1/utility/trx';
 export const UTILITY_TRX_MANUAL_PATH = 'api/v1/utility/trx/manual';
@@ -52,7 +53,7 @@ export interface Session {
 
 /** Server values as the requests carry them: their text, trimmed ('' for none). */
 export function asText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v).trim();
+  return valueText(v).trim();
 }
 
 /** "91" electricity, "92" water, "93" gas (by the unit road's lower-case names or the offline types). */
