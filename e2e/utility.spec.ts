@@ -1,28 +1,20 @@
 // Meter reading: readings kept on the phone while offline and sent later, a run that fails half
 // way and is run again, readings that belong to their owner, the meter-number scan with Chromium's
 // fake camera, and reading by unit.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
-import { join } from 'node:path';
-import { createBackofficeClient } from '../test-support/backoffice-client';
+import type { Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../test-support/chromium';
+import { expect, test, type BackofficeClient } from './support/backoffice';
+import { fakeCameraArgs } from './support/qr-video';
 import { loginAs, openSideMenu } from './support/login';
 import { closePopUp, picture, postsTo, uploadedFileNames } from './support/care';
 
 const MANUAL = '/corvanta/api/v1/utility/trx/manual';
 
-// Every page of this file has Chromium's fake camera, playing a meter number's QR code
-// (the shared video writer, run from inside the project so that it finds qrcode).
-mkdirSync(join(process.cwd(), 'dist-e2e'), { recursive: true });
-const dir = mkdtempSync(join(process.cwd(), 'dist-e2e', 'qr-'));
-const video = join(dir, 'meter.y4m');
-copyFileSync('/work/shared/tools/qr-y4m.mjs', join(dir, 'qr-y4m.mjs'));
-execFileSync('node', [join(dir, 'qr-y4m.mjs'), 'EL-777', video]);
+// Every page of this file has Chromium's fake camera, playing a meter number's QR code.
 test.use({
   launchOptions: {
     executablePath: findChromium(),
-    args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    args: [...chromiumArgs, ...fakeCameraArgs('EL-777')],
   },
 });
 
@@ -35,8 +27,8 @@ interface StoredReading {
   lwbpend: number;
 }
 
-async function storedReadings(request: APIRequestContext): Promise<StoredReading[]> {
-  return (await (await request.get('/__test/utility/readings')).json()) as StoredReading[];
+async function storedReadings(backoffice: BackofficeClient): Promise<StoredReading[]> {
+  return (await (await fetch(`${backoffice.url}__test/utility/readings`)).json()) as StoredReading[];
 }
 
 async function openHub(page: Page): Promise<void> {
@@ -79,11 +71,11 @@ async function photosShown(page: Page): Promise<number> {
   return cards(page).locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ backoffice }) => {
+  await backoffice.reset();
 });
 
-test('readings taken offline are kept, listed with their photos after a restart, and sent once each', async ({ page, context, request }) => {
+test('readings taken offline are kept, listed with their photos after a restart, and sent once each', async ({ page, context, backoffice }) => {
   await loginAs(page, 'technician');
   await openList(page, 'Electricity');
   await context.setOffline(true);
@@ -104,23 +96,22 @@ test('readings taken offline are kept, listed with their photos after a restart,
   await expect(page.getByText('Success : 3  - Failed : 0')).toBeVisible();
   await closePopUp(page);
   await expect(page.getByText("There's no transaction.")).toBeVisible();
-  const stored = (await storedReadings(request)).filter((r) => r.utyno.startsWith('EL-00'));
+  const stored = (await storedReadings(backoffice)).filter((r) => r.utyno.startsWith('EL-00'));
   expect(stored.map((r) => r.utyno).sort()).toEqual(['EL-001', 'EL-002', 'EL-003']);
   const third = stored.find((r) => r.utyno === 'EL-003')!;
   expect(third.imgmeter1).toMatch(/^EL-003-\d{6}-img1/);
   expect(stored.find((r) => r.utyno === 'EL-002')!.imgmeter2).toMatch(/^EL-002-\d{6}-img2/);
-  expect((await uploadedFileNames(request)).filter((n) => n?.startsWith('EL-0X3'))).toEqual([]);
+  expect((await uploadedFileNames(backoffice)).filter((n) => n?.startsWith('EL-0X3'))).toEqual([]);
 });
 
-test('a run that fails half way keeps what the server has not taken; the next run sends the rest once, refusals included', async ({ page, request }) => {
-  const bo = createBackofficeClient(test.info().project.use.baseURL!);
+test('a run that fails half way keeps what the server has not taken; the next run sends the rest once, refusals included', async ({ page, backoffice }) => {
   await loginAs(page, 'technician');
   await openList(page, 'Electricity');
   for (const meter of ['EL-004', 'EL-005', 'EL-006']) await addElectricity(page, { meter, end1: '10', photos: 1 });
 
   // The second reading's call fails: the run ends with the error, the first is gone.
-  await bo.force(MANUAL, { delayMs: 0 });
-  await bo.force(MANUAL, { status: 500, body: { message: 'boom' } });
+  await backoffice.force(MANUAL, { delayMs: 0 });
+  await backoffice.force(MANUAL, { status: 500, body: { message: 'boom' } });
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Fail to collect data from server. For futher information, please contact administrator.')).toBeVisible();
   await closePopUp(page);
@@ -130,16 +121,16 @@ test('a run that fails half way keeps what the server has not taken; the next ru
   await expect(cards(page)).toHaveCount(2);
 
   // The server refuses one (another reading of that meter this period is stored meanwhile).
-  await bo.force(MANUAL, { body: { status: '1', data: [{ request: { utyno: 'EL-005' }, process_flag: 0 }] } });
+  await backoffice.force(MANUAL, { body: { status: '1', data: [{ request: { utyno: 'EL-005' }, process_flag: 0 }] } });
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Success : 1  - Failed : 1')).toBeVisible();
   await closePopUp(page);
   await expect(page.getByText('NEW : 0, FAILED : 1')).toBeVisible();
 
   // The page is closed while the refused reading's call is under way; after the restart it goes again.
-  await bo.force(MANUAL, { delayMs: 3000 });
+  await backoffice.force(MANUAL, { delayMs: 3000 });
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect.poll(async () => (await postsTo(request, MANUAL)).length).toBe(5);
+  await expect.poll(async () => (await postsTo(backoffice, MANUAL)).length).toBe(5);
   await page.reload();
   await loginAs(page, 'technician');
   await openList(page, 'Electricity');
@@ -148,11 +139,11 @@ test('a run that fails half way keeps what the server has not taken; the next ru
   await expect(page.getByText('Success : 1  - Failed : 0')).toBeVisible();
   await closePopUp(page);
 
-  const stored = (await storedReadings(request)).filter((r) => ['EL-004', 'EL-005', 'EL-006'].includes(r.utyno));
+  const stored = (await storedReadings(backoffice)).filter((r) => ['EL-004', 'EL-005', 'EL-006'].includes(r.utyno));
   expect(stored.map((r) => r.utyno).sort()).toEqual(['EL-004', 'EL-005', 'EL-006']);
 });
 
-test('readings belong to their owner: another user and another company see and send none of them', async ({ page, request }) => {
+test('readings belong to their owner: another user and another company see and send none of them', async ({ page, backoffice }) => {
   await loginAs(page, 'technician');
   await openList(page, 'Gas');
   await page.getByRole('button', { name: 'Add New' }).click();
@@ -173,7 +164,7 @@ test('readings belong to their owner: another user and another company see and s
     await expect(page.getByText('No Data')).toBeVisible();
     await closePopUp(page);
   }
-  expect(await postsTo(request, MANUAL)).toEqual([]);
+  expect(await postsTo(backoffice, MANUAL)).toEqual([]);
 
   await page.reload();
   await loginAs(page, 'technician');
@@ -185,7 +176,7 @@ test('readings belong to their owner: another user and another company see and s
   await expect(cards(page)).toContainText('GL-001');
 });
 
-test('by unit: a building change clears the floor; a reading below last month asks, is stored, and a second asks to overwrite', async ({ page, request }) => {
+test('by unit: a building change clears the floor; a reading below last month asks, is stored, and a second asks to overwrite', async ({ page, backoffice }) => {
   await loginAs(page, 'technician');
   await openHub(page);
   await page.getByRole('button', { name: /By Unit/ }).click();
@@ -229,7 +220,10 @@ test('by unit: a building change clears the floor; a reading below last month as
   await expect(page.getByText('Utility already submit, Are you sure to overwrite ?')).toBeVisible();
   await page.getByRole('button', { name: 'Submit', exact: true }).last().click();
   await expect(page.getByText('Utility Updated Successfully')).toBeVisible();
-  const trx = (await postsTo(request, '/corvanta/api/v1/utility/trx')).map((c) => [c.body.mode, c.body.lwbpend]);
+  const trx = (await postsTo(backoffice, '/corvanta/api/v1/utility/trx')).map((c) => {
+    const body = c.body as { mode: string; lwbpend: unknown };
+    return [body.mode, body.lwbpend];
+  });
   expect(trx).toEqual([
     ['1', 5],
     ['1', 2000],
