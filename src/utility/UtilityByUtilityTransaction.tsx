@@ -1,7 +1,7 @@
 // The entry of one reading kept on the phone: meter number (typed or scanned), meter end values,
 // photos. SAVE copies the photos into the app's own folder and keeps the reading in the store;
 // nothing is sent from here.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { PickedImage } from '../platform/camera';
 import { files } from '../platform/files';
@@ -36,6 +36,14 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
   const [photo1, setPhoto1] = useState<PickedImage | null>(null);
   const [photo2, setPhoto2] = useState<PickedImage | null>(null);
   const save = useOnce();
+  // A save that ends after the screen has gone keeps the reading but opens nothing.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
   const toList = () => nav.goToPage(<UtilityByUtility type={type} />);
   const take = (set: (p: PickedImage) => void) => () => {
@@ -75,6 +83,7 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
         return void QvPopUp.showAlertPop(STORE_FAILED_TEXT);
       }
       await deletePhotos(replaced);
+      if (!live.current) return;
       nav.goToPage(<UtilityByUtilityTransaction {...period} meterNo="" />);
       void QvPopUp.showSuccessPop(replaced ? 'Replace Success' : 'Success add Meter Number');
     });
