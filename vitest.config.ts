@@ -32,6 +32,7 @@ export default defineConfig({
       'chart.js',
       'jsqr',
       'barcode-detector/ponyfill',
+      'idb',
       'vitest-browser-react',
     ],
   },

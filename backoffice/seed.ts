@@ -7,6 +7,7 @@ import { homeSeed } from './seed/home';
 import { eformSeed } from './seed/eform';
 import { parcelSeed } from './seed/parcel';
 import { handoverSeed } from './seed/handover';
+import { utilitySeed } from './seed/utility';
 
 export const seeds: Record<string, () => unknown> = {
   company: companySeed,
@@ -17,4 +18,5 @@ export const seeds: Record<string, () => unknown> = {
   eform: eformSeed,
   parcel: () => parcelSeed(),
   handover: () => handoverSeed(),
+  utility: () => utilitySeed(),
 };

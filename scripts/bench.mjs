@@ -165,6 +165,10 @@ if (existsSync(new URL('./bench-handover.mjs', here))) {
   });
 }
 
+if (existsSync(new URL('./bench-utility.mjs', here))) {
+  sections.push({ title: 'Meter reading', run: async () => (await import('./bench-utility.mjs')).benchUtility() });
+}
+
 let failed = false;
 for (const { title, run } of sections) {
   console.log(`\n${title}`);

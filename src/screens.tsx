@@ -33,6 +33,9 @@ const EformOutstandingDetail = lazyScreen(() => import('./eform/open-detail').th
 const Package = lazyScreen(() => import('./parcel/Package').then((m) => m.Package));
 const PackageInPickUpTransaction = lazyScreen(() => import('./parcel/PackageInPickUpTransaction').then((m) => m.PackageInPickUpTransaction));
 const Handover = lazyScreen(() => import('./handover/Handover').then((m) => m.Handover));
+const Utility = lazyScreen(() => import('./utility/Utility').then((m) => m.Utility));
+const UtilityByUtility = lazyScreen(() => import('./utility/UtilityByUtility').then((m) => m.UtilityByUtility));
+const UtilityByUtilityTransaction = lazyScreen(() => import('./utility/UtilityByUtilityTransaction').then((m) => m.UtilityByUtilityTransaction));
 
 const openDashboard = () => openScreen('dashboard');
 
@@ -49,9 +52,9 @@ export const appScreens: ScreenRegistry = {
   careTr: ({ origin }) => plain('Care', () => backToOrigin(origin)),
   careSpv: ({ origin }) => plain('Care', () => backToOrigin(origin)),
   handover: () => <Handover />,
-  utility: () => plain('Utility'),
-  utilityByUtility: ({ type }) => plain(`${type} Transaction List`, () => openScreen('utility')),
-  utilityByUtilityTransaction: ({ utiTypeName }) => plain(`${utiTypeName} Transaction List`, () => openScreen('utility')),
+  utility: () => <Utility />,
+  utilityByUtility: ({ type }) => <UtilityByUtility type={type} />,
+  utilityByUtilityTransaction: (values) => <UtilityByUtilityTransaction {...values} />,
   package: () => <Package />,
   packageInPickUpTransaction: ({ refNo, record }) => <PackageInPickUpTransaction referenceNo={refNo} packageDetail={record} />,
   eform: () => <EForm />,

@@ -1,5 +1,5 @@
 // The demo users the stand-in back office seeds, one per role the tests sign in as.
-export type DemoRole = 'technician' | 'supervisor' | 'serviceDesk' | 'admin' | 'limited' | 'noParcel';
+export type DemoRole = 'technician' | 'supervisor' | 'serviceDesk' | 'admin' | 'limited' | 'noParcel' | 'secondTechnician' | 'rina';
 
 export interface DemoUser {
   coid: string;
@@ -20,4 +20,8 @@ export const DEMO_USERS: Record<DemoRole, DemoUser> = {
   noParcel: { coid: 'DEMO', email: 'joko@demo.corvanta', password: 'Demo1234', emplid: 'EMP005', name: 'Joko Teknisi', roleLabel: 'Staff' },
   /** A technician refused Utility, Handover (and, by the server, Logout). */
   limited: { coid: 'DEMO', email: 'limited@demo.corvanta', password: 'Demo1234', emplid: 'EMP007', name: 'Lina Terbatas', roleLabel: 'Staff' },
+  /** Another technician of the demo company. */
+  rina: { coid: 'DEMO', email: 'rina@demo.corvanta', password: 'Demo1234', emplid: 'EMP006', name: 'Rina Teknisi', roleLabel: 'Staff' },
+  /** The one technician of the second demo company. */
+  secondTechnician: { coid: 'SECOND', email: 'tech@second.corvanta', password: 'Demo1234', emplid: 'EMP101', name: 'Seno Second', roleLabel: 'Staff' },
 };

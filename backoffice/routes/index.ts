@@ -9,6 +9,7 @@ import eform from './eform';
 import parcel from './parcel';
 import period from './period';
 import handover from './handover';
+import utility from './utility';
 
 export const routes: RouteModule[] = [
   mapping,
@@ -20,4 +21,5 @@ export const routes: RouteModule[] = [
   parcel,
   period,
   handover,
+  utility,
 ];

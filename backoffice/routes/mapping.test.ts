@@ -36,6 +36,9 @@ describe('public mapping service', () => {
   it('the URL-mapping file lists each company upper-case with its API base', async () => {
     const res = await app.inject({ method: 'GET', url: URL_MAPPING_PATH, headers: { host: 'bo.test:8787' } });
     expect(res.statusCode).toBe(200);
-    expect(JSON.parse(res.body)).toEqual({ DEMO: { corvantaURL: 'http://bo.test:8787/corvanta/' } });
+    expect(JSON.parse(res.body)).toEqual({
+      DEMO: { corvantaURL: 'http://bo.test:8787/corvanta/' },
+      SECOND: { corvantaURL: 'http://bo.test:8787/corvanta/' },
+    });
   });
 });

@@ -63,6 +63,19 @@ function demoCompany(): Company {
   };
 }
 
+/** A second company with one building and one technician: its staff see nothing of DEMO's. */
+function secondCompany(): Company {
+  const propid = 'SEC01';
+  return {
+    coid: 'SECOND',
+    name: 'Second Demo Estates',
+    properties: [{ propid, propnm: 'Second Residence' }],
+    buildings: [{ propid, bldid: 'STA', bldnm: 'Second Tower' }],
+    floors: [{ propid, bldid: 'STA', flrid: '01', flrnm: 'Floor 1' }],
+    units: [{ propid, bldid: 'STA', flrid: '01', UnitId: 'S-0101', UnitName: 'Unit S-0101', TenantName: 'Hana Second', tenantid: 'TNS0101' }],
+  };
+}
+
 export function companySeed(): CompanySeed {
   const hash = hashPasswordSync(DEMO_PASSWORD);
   const staff = (
@@ -75,7 +88,7 @@ export function companySeed(): CompanySeed {
   ): Employee => ({ coid: 'DEMO', emplid, name, status, deptcd: dept[0], deptname: dept[1], email, passwordHash: hash, parcelAccess });
   const eng: [string, string] = ['ENG', 'Engineering'];
   return {
-    companies: [demoCompany()],
+    companies: [demoCompany(), secondCompany()],
     employees: [
       staff('EMP001', 'Tono Teknisi', '0', 'tech@demo.corvanta', eng),
       staff('EMP002', 'Sari Supervisor', '1', 'spv@demo.corvanta', eng),
@@ -85,6 +98,7 @@ export function companySeed(): CompanySeed {
       staff('EMP006', 'Rina Teknisi', '0', 'rina@demo.corvanta', eng),
       // Limited menu rights (see the account seed).
       staff('EMP007', 'Lina Terbatas', '0', 'limited@demo.corvanta', eng),
+      { ...staff('EMP101', 'Seno Second', '0', 'tech@second.corvanta', eng), coid: 'SECOND' },
     ],
   };
 }

@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { app } from '../platform/app';
+import { setReadingStore, type ReadingStore, type ReadingType } from '../platform/reading-store';
 import { corv_config } from '../shell/corv-config';
 import { handleBack, nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
@@ -39,13 +40,16 @@ async function apiCallsFromNow(): Promise<() => Promise<RecordedCall[]>> {
   return async () => (await backoffice.calls()).slice(seen).filter((c) => c.path.startsWith('/corvanta/api/v1/'));
 }
 
+// The readings kept on the phone, as the reading store counts them for the signed-in user.
+const KEPT: Record<ReadingType, number> = { Electricity: 3, Gas: 0, Water: 1 };
+
 beforeEach(() => {
   localStorage.clear();
-  localStorage.setItem('dataLocalUtilityElec', JSON.stringify([{ a: 1 }, { a: 2, status: 'failed' }, { a: 3 }]));
-  localStorage.setItem('dataLocalUtilityWater', JSON.stringify([{ a: 1 }]));
+  setReadingStore({ count: async (_owner: unknown, type: ReadingType) => KEPT[type] } as unknown as ReadingStore);
 });
 
 afterEach(async () => {
+  setReadingStore(null);
   vi.restoreAllMocks();
   await backoffice.dropForced();
   await closeAllOverlays();

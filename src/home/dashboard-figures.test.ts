@@ -110,11 +110,12 @@ describe('requests and answers', () => {
 });
 
 describe('meter readings kept on the phone', () => {
-  it('counts every stored reading; a missing or unreadable value counts 0', async () => {
-    const stored: Record<string, string> = {
-      dataLocalUtilityElec: JSON.stringify([{ status: 'ok' }, { status: 'failed' }, { status: 'ok' }]),
-      dataLocalUtilityWater: 'not json',
+  it('counts every kept reading by type; a type the store cannot read counts 0', async () => {
+    const counts: Record<string, number> = { Electricity: 3, Gas: 0 };
+    const count = async (type: string) => {
+      if (type === 'Water') throw new Error('storage unavailable');
+      return counts[type] ?? 0;
     };
-    expect(await countLocalReadings(async (k) => stored[k] ?? null)).toEqual({ localElectricity: 3, localGas: 0, localWater: 0 });
+    expect(await countLocalReadings(count)).toEqual({ localElectricity: 3, localGas: 0, localWater: 0 });
   });
 });

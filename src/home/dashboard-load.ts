@@ -1,6 +1,6 @@
 // The dashboard's load chain: news, then the statistics, then the meter readings kept on the phone.
 import { corv_config } from '../shell/corv-config';
-import { preferences } from '../platform/preferences';
+import { readingStore } from '../platform/reading-store';
 import { QvPopUp } from '../shell/popups';
 import { dashboardFigures, type DashboardFigures } from './dashboard-figures';
 import { countLocalReadings, type LocalReadingCounts } from './local-readings';
@@ -31,7 +31,8 @@ export async function loadDashboard(): Promise<Exclude<DashboardState, { phase: 
   const figures = dashboardFigures(stats.data.stats, corv_config.emplstatus);
   console.debug(`STATUS EMPLOYEE: ${corv_config.emplstatus}`);
 
-  const local = await countLocalReadings((key) => preferences.getString(key)).catch(() => ({ localElectricity: 0, localGas: 0, localWater: 0 }));
+  const owner = { coid: corv_config.coid, userId: corv_config.emplid };
+  const local = await countLocalReadings((type) => readingStore().count(owner, type));
   console.debug(`Utility Elec: ${local.localElectricity}`);
   console.debug(`Utility Gas : ${local.localGas}`);
   console.debug(`Utility Water: ${local.localWater}`);

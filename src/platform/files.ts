@@ -1,7 +1,8 @@
-// Files in the app's own documents folder. On the phone they live on disk; in a browser they are
-// kept in memory for the life of the page.
+// Files in the app's own folder. On the phone they live on disk (the app's data directory); in a
+// browser they are kept in IndexedDB, so that they survive a reload like the phone's files.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { openDB, type IDBPDatabase } from 'idb';
 
 export interface SavedFile {
   name: string;
@@ -14,6 +15,8 @@ export interface FilesService {
   writeDocument(name: string, data: Blob): Promise<SavedFile>;
   /** The file's bytes, or null when there is none. */
   readDocument(name: string): Promise<Blob | null>;
+  /** Deletes the file; nothing happens when there is none. */
+  removeDocument(name: string): Promise<void>;
 }
 
 // Only plain names: a name from elsewhere must not reach outside the documents folder.
@@ -50,20 +53,46 @@ const nativeFiles: FilesService = {
       return null;
     }
   },
+  async removeDocument(name) {
+    const path = checkedName(name);
+    await Filesystem.deleteFile({ path, directory: Directory.Data }).catch(() => undefined);
+  },
 };
 
-const memory = new Map<string, { blob: Blob; uri: string }>();
+let dbPromise: Promise<IDBPDatabase> | null = null;
+function filesDb(): Promise<IDBPDatabase> {
+  dbPromise ??= openDB('corv-files', 1, { upgrade: (db) => void db.createObjectStore('files') });
+  return dbPromise;
+}
+
+// The last address handed out per name, released when the file is replaced or deleted.
+const addresses = new Map<string, string>();
+function addressOf(name: string, blob: Blob): string {
+  const old = addresses.get(name);
+  if (old) URL.revokeObjectURL(old);
+  const uri = URL.createObjectURL(blob);
+  addresses.set(name, uri);
+  return uri;
+}
 
 const webFiles: FilesService = {
   async writeDocument(name, data) {
     const path = checkedName(name);
-    const old = memory.get(path);
-    if (old) URL.revokeObjectURL(old.uri);
-    const uri = URL.createObjectURL(data);
-    memory.set(path, { blob: data, uri });
-    return { name: path, uri };
+    // Kept as bytes with their type: a Blob stored in IndexedDB cannot always be read back in every browser.
+    await (await filesDb()).put('files', { type: data.type, bytes: await data.arrayBuffer() }, path);
+    return { name: path, uri: addressOf(path, data) };
   },
-  readDocument: async (name) => memory.get(checkedName(name))?.blob ?? null,
+  async readDocument(name) {
+    const stored = (await (await filesDb()).get('files', checkedName(name))) as { type: string; bytes: ArrayBuffer } | undefined;
+    return stored ? new Blob([stored.bytes], { type: stored.type }) : null;
+  },
+  async removeDocument(name) {
+    const path = checkedName(name);
+    await (await filesDb()).delete('files', path);
+    const old = addresses.get(path);
+    if (old) URL.revokeObjectURL(old);
+    addresses.delete(path);
+  },
 };
 
 export const files: FilesService = Capacitor.isNativePlatform() ? nativeFiles : webFiles;

@@ -264,7 +264,9 @@ describe('EFormQRCode', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => webShareLog.length, { timeout: 10000 }).toBe(2);
     expect(webShareLog[1]?.file?.name).toBe(SHARED_QR_FILE);
-    expect(await files.readDocument(SHARED_QR_FILE)).toBe(webShareLog[1]?.blob);
+    // The kept file (read back from the app's storage) holds the second share's bytes.
+    const kept = await files.readDocument(SHARED_QR_FILE);
+    expect(new Uint8Array(await kept!.arrayBuffer())).toEqual(new Uint8Array(await webShareLog[1]!.blob!.arrayBuffer()));
 
     await page.getByRole('button', { name: 'Close' }).click();
     await sheet;

@@ -1,0 +1,50 @@
+// The readings on the phone, in SQLite through @capacitor-community/sqlite. The plugin is loaded
+// here only, and this module only on the phone.
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { ReadingRow, ReadingTable, ReadingTx } from './store-core';
+
+const DB = 'corv_readings';
+
+async function connect(): Promise<SQLiteDBConnection> {
+  const sqlite = new SQLiteConnection(CapacitorSQLite);
+  const known = (await sqlite.isConnection(DB, false)).result;
+  const db = known ? await sqlite.retrieveConnection(DB, false) : await sqlite.createConnection(DB, false, 'no-encryption', 1, false);
+  await db.open();
+  await db.execute(
+    'CREATE TABLE IF NOT EXISTS readings (id TEXT PRIMARY KEY NOT NULL, owner TEXT NOT NULL, seq INTEGER NOT NULL, json TEXT NOT NULL);' +
+      'CREATE INDEX IF NOT EXISTS readings_owner ON readings (owner, seq);',
+    false,
+  );
+  return db;
+}
+
+export function sqliteReadingTable(): ReadingTable {
+  let db: Promise<SQLiteDBConnection> | null = null;
+  // One store call at a time, each inside one SQLite transaction.
+  let queue: Promise<unknown> = Promise.resolve();
+  return {
+    transact(write, work) {
+      const next = queue.then(async () => {
+        const c = await (db ??= connect());
+        const tx: ReadingTx = {
+          rows: async (owner) => ((await c.query('SELECT id, owner, seq, json FROM readings WHERE owner = ? ORDER BY seq', [owner], false)).values ?? []) as ReadingRow[],
+          get: async (id) => (((await c.query('SELECT id, owner, seq, json FROM readings WHERE id = ?', [id], false)).values ?? [])[0] as ReadingRow | undefined) ?? null,
+          put: async (r) => void (await c.run('INSERT OR REPLACE INTO readings (id, owner, seq, json) VALUES (?, ?, ?, ?)', [r.id, r.owner, r.seq, r.json], false)),
+          delete: async (id) => void (await c.run('DELETE FROM readings WHERE id = ?', [id], false)),
+        };
+        if (!write) return work(tx);
+        await c.beginTransaction();
+        try {
+          const result = await work(tx);
+          await c.commitTransaction();
+          return result;
+        } catch (e) {
+          await c.rollbackTransaction().catch(() => undefined);
+          throw e;
+        }
+      });
+      queue = next.catch(() => undefined);
+      return next;
+    },
+  };
+}

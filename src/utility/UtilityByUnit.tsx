@@ -1,0 +1,209 @@
+// Reading by unit, online: the invoice period and reading dates, a building and floor, and the
+// floor's units with a badge per utility (coloured once read this period). A unit pushes its meters.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { flash, flame, refresh, water } from 'ionicons/icons';
+import { Api } from '../shell/api/api';
+import { DropdownSearchWidget } from '../shell/controls';
+import { corv_config } from '../shell/corv-config';
+import { getCurrentPeriod } from '../shell/current-period';
+import { datePicker } from '../shell/date-picker';
+import { stringToDate } from '../shell/format';
+import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
+import { NoTransaction } from '../shell/layout/NoTransaction';
+import { withLoadingDialog } from '../shell/loading-dialog';
+import { nav, PopScopeF316 } from '../shell/navigation';
+import { PopUp, QvPopUp } from '../shell/popups';
+import { dmy, MONTHS, ymd } from './reading-record';
+import { asText, buildUnitRequest, PROPERTY_PATH, UNIT_LIST_PATH, UTILITY_PERIOD_PATH } from './requests';
+import { sessionOf } from './upload-run';
+import { Utility } from './Utility';
+import { UtilityByUnitTrx, type UnitTrxPeriod } from './UtilityByUnitTrx';
+import './utility.css';
+
+type Row = Record<string, unknown>;
+interface YearRow { cyear: string; details: { prdno: string; cname: string }[] }
+
+const BADGES = [
+  { has: 'electutifl', read: 'electfl', icon: flash, colour: '#EE7F06', name: 'Electricity' },
+  { has: 'waterutifl', read: 'waterfl', icon: water, colour: '#0196D0', name: 'Water' },
+  { has: 'gasutifl', read: 'gasfl', icon: flame, colour: '#E53935', name: 'Gas' },
+] as const;
+
+export function UtilityByUnit() {
+  const [loading, setLoading] = useState(true);
+  const [p, setP] = useState<UnitTrxPeriod>({ monthForGetApi: '', monthForDisplay: '', yearForDisplay: '', startPeriod: '', startPeriodForGetApi: '', endPeriod: '', endPeriodForGetApi: '' });
+  const [years, setYears] = useState<YearRow[]>([]);
+  const [year, setYear] = useState<YearRow | null>(null);
+  const [month, setMonth] = useState<{ prdno: string; cname: string } | null>(null);
+  const [buildings, setBuildings] = useState<Row[]>([]);
+  const [building, setBuilding] = useState<Row | null>(null);
+  const [floors, setFloors] = useState<Row[]>([]);
+  const [floor, setFloor] = useState<Row | null>(null);
+  const [floorLoaded, setFloorLoaded] = useState(false);
+  const [units, setUnits] = useState<Row[]>([]);
+  const [unitsLoading, setUnitsLoading] = useState(false);
+  const live = useRef(true);
+  const placeRef = useRef({ building, floor, p });
+  placeRef.current = { building, floor, p };
+
+  useEffect(() => {
+    live.current = true;
+    const s = sessionOf();
+    void getCurrentPeriod().then(async (r) => {
+      if (!live.current) return;
+      if (!r.ok) return void QvPopUp.showAlertPop(r.message);
+      const { fromdate, lastfromdate, lasttodate } = r.period;
+      const y = fromdate.slice(0, 4);
+      const m = fromdate.slice(4, 6);
+      const from = stringToDate(lastfromdate);
+      const to = stringToDate(lasttodate);
+      setP({ yearForDisplay: y, monthForGetApi: m, monthForDisplay: MONTHS[Number(m) - 1] ?? '', startPeriod: dmy(from), startPeriodForGetApi: lastfromdate, endPeriod: dmy(to), endPeriodForGetApi: lasttodate });
+      const periods = await Api.vantoCall(corv_config.urlApi + UTILITY_PERIOD_PATH, { coid: s.coid });
+      if (!live.current) return;
+      if (!periods.ok) return void QvPopUp.showAlertPop(periods.message);
+      const list = (Array.isArray(periods.data) ? periods.data : []) as YearRow[];
+      setYears(list);
+      const found = [...list].reverse().find((x) => asText(x.cyear) === y);
+      if (!found) return void QvPopUp.showAlertPop('Invalid Period! Please contact your adminstrator.');
+      setYear(found);
+      setMonth([...(found.details ?? [])].reverse().find((x) => asText(x.prdno) === m) ?? null);
+      setLoading(false);
+    });
+    void Api.vantoCall(corv_config.urlApi + PROPERTY_PATH, { coid: s.coid, propid: s.propid, bldid: '', flrid: '', mode: '1' }).then((r) => {
+      if (!live.current) return;
+      if (r.ok && Array.isArray(r.data)) setBuildings(r.data as Row[]);
+      else if (!r.ok) void QvPopUp.showAlertPop(r.message);
+    });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const getUtilityUnitList = useCallback(async ({ silentLoad = false } = {}) => {
+    const { building: b, floor: f, p: period } = placeRef.current;
+    if (!b || !f) return;
+    setUnitsLoading(true);
+    const place = { bldid: asText(b.bldid), flrid: asText(f.flrid), unitid: '', aunitid: '' };
+    const send = () => Api.vantoCall(corv_config.urlApi + UNIT_LIST_PATH, buildUnitRequest(sessionOf(), place, period.yearForDisplay.trim() + period.monthForGetApi.trim(), '5'));
+    const r = silentLoad ? await send() : await withLoadingDialog(send);
+    if (!live.current) return;
+    if (!r.ok) return void QvPopUp.showAlertPop(r.message);
+    setUnits(Array.isArray(r.data) ? (r.data as Row[]) : []);
+    setUnitsLoading(false);
+  }, []);
+
+  const chooseBuilding = async (b: Row | null) => {
+    if (!b) return;
+    // A floor belongs to its building: the choice and the list go with the old building.
+    setUnits([]);
+    setBuilding(b);
+    setFloor(null);
+    setFloors([]);
+    setFloorLoaded(false);
+    const s = sessionOf();
+    const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + PROPERTY_PATH, { coid: s.coid, propid: s.propid, bldid: asText(b.bldid), flrid: '', mode: '2' }));
+    if (!live.current) return;
+    if (placeRef.current.building !== b) return;
+    if (!r.ok) return void QvPopUp.showAlertPop(r.message);
+    setFloors(Array.isArray(r.data) ? (r.data as Row[]) : []);
+    setFloorLoaded(true);
+  };
+
+  const submit = () => {
+    if (!building) return void QvPopUp.showAlertPop('Please Select Building');
+    if (!floor) return void QvPopUp.showAlertPop('Please Select Floor');
+    void getUtilityUnitList();
+  };
+
+  const pickDate = async (which: 'start' | 'end') => {
+    const current = which === 'start' ? p.startPeriodForGetApi : p.endPeriodForGetApi;
+    const d = await datePicker(stringToDate(current));
+    if (!d) return;
+    if (which === 'start' && ymd(d) >= p.endPeriodForGetApi) return void QvPopUp.showAlertPop('Start Date Must Be Smaller Than End Date!');
+    if (which === 'end' && ymd(d) <= p.startPeriodForGetApi) return void QvPopUp.showAlertPop('End Date Must Be Greater Than Start Date!');
+    setP((old) => (which === 'start' ? { ...old, startPeriod: dmy(d), startPeriodForGetApi: ymd(d) } : { ...old, endPeriod: dmy(d), endPeriodForGetApi: ymd(d) }));
+  };
+
+  const openUnit = (u: Row, title: string) =>
+    nav.push(<UtilityByUnitTrx dataUnit={u} unitTitle={title} custName={asText(u.custnm)} period={p} unitId={asText(u.unitid)} reloadUnitList={getUtilityUnitList} />);
+
+  const back = () => nav.goToPage(<Utility />);
+  const dropdown = <T,>(items: T[], selected: T | null, label: (t: T) => string, hint: string, onChanged: (t: T | null) => void, before?: () => boolean) => (
+    <DropdownSearchWidget<T> items={items} selectedItem={selected} itemAsString={label} compareFn={(a, b) => a === b} decoratorProps={{ hintText: hint }} onChanged={onChanged} onBeforePopupOpening={before} />
+  );
+
+  return (
+    <PopScopeF316 onBack={back}>
+      <IonPage>
+        <CorvAppBar
+          title="By Unit"
+          onBack={back}
+          end={
+            <IonButton aria-label="Refresh" onClick={submit}>
+              <IonIcon slot="icon-only" icon={refresh} />
+            </IonButton>
+          }
+        />
+        <IonContent className="ion-padding">
+          {loading ? (
+            <CenterLoadingIndicator />
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <div className="corv-uti-row">
+                {dropdown(years, year, (y) => asText(y.cyear), 'Year', (y) => y && setP((o) => ({ ...o, yearForDisplay: asText(y.cyear) })))}
+                {dropdown(year?.details ?? [], month, (m) => asText(m.cname), 'Month', (m) => {
+                  if (!m) return;
+                  setMonth(m);
+                  setP((o) => ({ ...o, monthForGetApi: asText(m.prdno), monthForDisplay: asText(m.cname) }));
+                })}
+              </div>
+              <div className="corv-uti-row">
+                <button type="button" className="corv-uti-date" aria-label="From Date" onClick={() => void pickDate('start')}>
+                  {p.startPeriod}
+                </button>
+                <button type="button" className="corv-uti-date" aria-label="To Date" onClick={() => void pickDate('end')}>
+                  {p.endPeriod}
+                </button>
+              </div>
+              {dropdown(buildings, building, (b) => asText(b.bldnm), 'Building', (b) => void chooseBuilding(b))}
+              {dropdown(floors, floor, (f) => asText(f.flrnm), 'Floor', (f) => {
+                if (!f) return;
+                setUnits([]);
+                setFloor(f);
+              }, () => {
+                if (!floorLoaded) void PopUp.showAlert('Please select Building');
+                return floorLoaded;
+              })}
+              <ButtonInfinitySetHeight text="Submit" onTap={submit} />
+              <div style={{ flex: 1, marginTop: 10 }}>
+                {unitsLoading ? (
+                  <CenterLoadingIndicator />
+                ) : units.length === 0 ? (
+                  <NoTransaction />
+                ) : (
+                  units.map((u, i) => {
+                    const title = `${asText(building?.bldnm)} | ${asText(floor?.flrnm)} - ${asText(u.unitid)}`;
+                    return (
+                      <button key={i} type="button" className="corv-uti-unit" data-testid="unit-card" onClick={() => openUnit(u, title)}>
+                        <div>{title}</div>
+                        <div>{asText(u.custnm)}</div>
+                        <div className="corv-uti-badges">
+                          {BADGES.filter((b) => asText(u[b.has]) !== '0').map((b) => (
+                            <span key={b.name} className="corv-uti-badge" data-read={asText(u[b.read]) !== '0'} aria-label={b.name} style={{ background: asText(u[b.read]) === '0' ? '#B9B8B7' : b.colour }}>
+                              <IonIcon icon={b.icon} />
+                            </span>
+                          ))}
+                        </div>
+                      </button>
+                    );
+                  })
+                )}
+              </div>
+            </div>
+          )}
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

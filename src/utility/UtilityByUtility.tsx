@@ -1,0 +1,111 @@
+// The readings of one type kept on the phone for the signed-in user: cards with Edit and Remove,
+// "Add New" for a new entry, and "Submit", which sends them all (the upload run).
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { Virtuoso } from 'react-virtuoso';
+import { readingStore, readingTypeOf, type ReadingList, type StoredReading } from '../platform/reading-store';
+import { CorvAppBar } from '../shell/layout';
+import { NoTransaction } from '../shell/layout/NoTransaction';
+import { withLoadingDialog } from '../shell/loading-dialog';
+import { PopScopeF316 } from '../shell/navigation';
+import { openScreen } from '../shell/open-screen';
+import { PopUp, QvPopUp } from '../shell/popups';
+import { useOnce } from '../shell/use-once';
+import { AddNewSheet, EditReading } from './reading-dialogs';
+import { ReadingCard } from './ReadingCard';
+import { deletePhotos, ownerOfSession, runUpload, sessionOf, summaryText } from './upload-run';
+import './utility.css';
+
+const EMPTY: ReadingList = { readings: [], unreadable: [] };
+
+export function UtilityByUtility({ type }: { type: string }) {
+  const readingType = readingTypeOf(type);
+  const [list, setList] = useState<ReadingList>(EMPTY);
+  const live = useRef(true);
+  const submit = useOnce();
+
+  const load = useCallback(async () => {
+    if (!readingType) return;
+    try {
+      const read = await readingStore().list(ownerOfSession(), readingType);
+      if (live.current) setList(read);
+    } catch (e) {
+      console.log('utility: readings not read:', e);
+      if (live.current) void QvPopUp.showAlertPop('The readings kept on this phone could not be read.');
+    }
+  }, [readingType]);
+
+  useEffect(() => {
+    live.current = true;
+    void load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  const back = () => openScreen('utility');
+  const countNew = list.readings.filter((r) => r.record.status === 1).length;
+  const countFailed = list.readings.length - countNew + list.unreadable.length;
+
+  const remove = async (r: StoredReading) => {
+    if (!(await QvPopUp.ask(`Remove the reading of meter ${r.record.meterNumber.trim()} ?`))) return;
+    await deletePhotos(await readingStore().remove(r.id));
+    await load();
+  };
+
+  const edit = (r: StoredReading) => {
+    if (!readingType) return;
+    void QvPopUp.showCustomAlert((close) => <EditReading type={readingType} reading={r} close={close} onSaved={() => void load()} />);
+  };
+
+  const addNew = () => void QvPopUp.showCustomAlert((close) => <AddNewSheet type={type} close={close} />);
+
+  const submitUtility = () =>
+    submit.run(async () => {
+      if (!readingType) return void PopUp.showAlert('No Data');
+      const end = await withLoadingDialog(() => runUpload(ownerOfSession(), sessionOf(), readingType, () => void load()));
+      await load();
+      if (end.kind === 'noData') void PopUp.showAlert('No Data');
+      else if (end.kind === 'done') void PopUp.showAlert(summaryText(end.success, end.failed));
+      else void QvPopUp.showAlertPop(end.message);
+    });
+
+  return (
+    <PopScopeF316 onBack={back}>
+      <IonPage>
+        <CorvAppBar title={`${type.trim()} Transaction List`} onBack={back} />
+        <IonContent>
+          {list.unreadable.length > 0 && (
+            <div className="corv-uti-warning" role="alert">
+              {list.unreadable.length} kept reading(s) cannot be read on this phone; they are kept as they are.
+            </div>
+          )}
+          {list.readings.length === 0 ? (
+            <NoTransaction />
+          ) : (
+            <Virtuoso
+              style={{ height: '100%' }}
+              data={list.readings}
+              increaseViewportBy={200}
+              computeItemKey={(_i, r) => r.id}
+              itemContent={(_i, r) => <ReadingCard reading={r} electricity={readingType === 'Electricity'} onEdit={() => edit(r)} onRemove={() => void remove(r)} />}
+            />
+          )}
+        </IonContent>
+        <IonFooter className="corv-uti-footer">
+          <div>
+            NEW : {countNew}, FAILED : {countFailed}
+          </div>
+          <div className="corv-uti-row">
+            <button type="button" className="corv-uti-round" style={{ background: '#00BC62' }} onClick={addNew}>
+              Add New
+            </button>
+            <button type="button" className="corv-uti-round" style={{ background: '#E53935' }} onClick={submitUtility}>
+              Submit
+            </button>
+          </div>
+        </IonFooter>
+      </IonPage>
+    </PopScopeF316>
+  );
+}

@@ -1,0 +1,88 @@
+// The upload of the readings kept on the phone. The queue is what the store holds for the owner and
+// type when the run starts; the store is written after each answer (taken: the reading and its
+// photos go; refused: kept as Failed), so a run that ends early, or an app that is closed, leaves
+// exactly the readings the server has not taken. A resend after a lost answer is harmless: the
+// server takes the same reading again without storing it twice.
+import { files } from '../platform/files';
+import { readingStore, type LocalUtilityRecord, type ReadingOwner, type ReadingType } from '../platform/reading-store';
+import { Api } from '../shell/api/api';
+import { corv_config } from '../shell/corv-config';
+import { storedNameOf } from '../shell/photos';
+import { buildOfflineRequest, UTILITY_TRX_MANUAL_PATH, type Session } from './requests';
+
+export type RunEnd =
+  | { kind: 'noData' }
+  | { kind: 'done'; success: number; failed: number }
+  | { kind: 'ended'; message: string; success: number; failed: number };
+
+export const DATA_NOT_VALID = 'Data not valid!';
+
+export function summaryText(success: number, failed: number): string {
+  return `Success : ${success}  - Failed : ${failed}`;
+}
+
+/** The reading's photo files; they leave with the reading. */
+export function photoFilesOf(r: LocalUtilityRecord): string[] {
+  return [r.localImagePath, r.localImagePath2].filter((p) => p !== '');
+}
+
+export async function deletePhotos(r: LocalUtilityRecord | null): Promise<void> {
+  if (!r) return;
+  await Promise.all(photoFilesOf(r).map((p) => files.removeDocument(p).catch((e: unknown) => console.log('utility: photo not deleted:', e))));
+}
+
+/** Uploads one kept photo; its stored name, or the text that ends the run. */
+async function uploadKept(path: string, uploadName: string, meterNumber: string): Promise<{ name: string } | { message: string }> {
+  const blob = await files.readDocument(path).catch(() => null);
+  if (!blob) return { message: `The photo of meter ${meterNumber} can no longer be read. Take the reading again.` };
+  const r = await Api.upload(blob, `${uploadName}.jpg`, uploadName);
+  const name = r.isSuccess ? storedNameOf(r.resultData) : null;
+  return name === null ? { message: r.isSuccess ? 'Upload failed: the file server did not return a file name.' : r.resultMessage } : { name };
+}
+
+export function ownerOfSession(): ReadingOwner {
+  return { coid: corv_config.coid, userId: corv_config.emplid };
+}
+
+export function sessionOf(): Session {
+  return { coid: corv_config.coid, propid: corv_config.propid, emplid: corv_config.emplid };
+}
+
+/** Sends every kept reading of the type, one request each, after its photos. */
+export async function runUpload(owner: ReadingOwner, session: Session, type: ReadingType, onProgress: () => void = () => {}): Promise<RunEnd> {
+  const store = readingStore();
+  const { readings } = await store.list(owner, type);
+  if (readings.length === 0) return { kind: 'noData' };
+  let success = 0;
+  let failed = 0;
+  const ended = (message: string): RunEnd => ({ kind: 'ended', message, success, failed });
+  for (const { id, record } of readings) {
+    const photo1 = await uploadKept(record.localImagePath, record.setImageNameForUpload, record.meterNumber);
+    if ('message' in photo1) return ended(photo1.message);
+    let img2 = '';
+    if (record.localImagePath2 !== '') {
+      const photo2 = await uploadKept(record.localImagePath2, record.setImageNameForUpload2 ?? '', record.meterNumber);
+      if ('message' in photo2) return ended(photo2.message);
+      img2 = photo2.name;
+    }
+    const body = { data: [buildOfflineRequest(session, type, record, photo1.name, img2)] };
+    const r = await Api.vantoCall(corv_config.urlApi + UTILITY_TRX_MANUAL_PATH, body);
+    if (!r.ok) return ended(r.message.trim());
+    const first = (Array.isArray(r.data) ? r.data[0] : null) as { request?: { utyno?: unknown }; process_flag?: unknown } | null;
+    if (String(first?.request?.utyno ?? '').trim() !== record.meterNumber.trim()) {
+      // An answer about another meter: keep the reading for a later run and stop here.
+      await store.markFailed(id);
+      onProgress();
+      return ended(DATA_NOT_VALID);
+    }
+    if (first?.process_flag === 1) {
+      await deletePhotos(await store.dropAccepted(id));
+      success++;
+    } else {
+      await store.markFailed(id);
+      failed++;
+    }
+    onProgress();
+  }
+  return { kind: 'done', success, failed };
+}
