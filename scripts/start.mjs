@@ -32,6 +32,7 @@ server.stdout.on('data', (chunk) => {
       ['limited@demo.corvanta', 'technician with limited menu rights'],
     ])
       console.log(`  ${email.padEnd(24)} ${role}`);
+    console.log('  tech@second.corvanta     technician of the company SECOND (company ID SECOND)');
   }
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
