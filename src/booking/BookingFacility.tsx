@@ -1,0 +1,71 @@
+// The booking home: the property's facilities as picture tiles (a tap starts a booking) and the
+// user's bookings on two tabs, "Outstanding" and "History". Back leads to the dashboard.
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
+import { nav, PopScopeF316 } from '../shell/navigation';
+import { openScreen } from '../shell/open-screen';
+import { QvPopUp } from '../shell/popups';
+import { valueText } from '../shell/value-text';
+import { loadFacilities } from './booking-api';
+import { BookingFacilityHistory, BookingFacilityOutstanding } from './BookingLists';
+import { BookingFacilityInputCustomer } from './BookingFacilityInputCustomer';
+import { facilityIconSource } from './helpers';
+import type { FacilityItem } from './types';
+import { useAlive } from './use-alive';
+import './booking.css';
+
+const TABS = ['Outstanding', 'History'] as const;
+
+function FacilityTile({ item }: { item: FacilityItem }) {
+  const src = facilityIconSource(item.OICON_IMAGE);
+  return (
+    <button type="button" className="corv-bf-tile" onClick={() => nav.goToPage(<BookingFacilityInputCustomer params={item} />)}>
+      {src ? <img src={src} alt="" width={80} height={80} /> : <span className="corv-bf-tile-blank" />}
+      <span className="corv-bf-tile-name">{valueText(item.CFACILITY_NAME)}</span>
+    </button>
+  );
+}
+
+export function BookingFacility() {
+  const alive = useAlive();
+  const [facilities, setFacilities] = useState<FacilityItem[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void loadFacilities().then((r) => {
+      if (!alive.current) return;
+      if (r.ok) {
+        setFacilities(r.data);
+        setLoading(false);
+      } else void QvPopUp.showAlertPop(r.message);
+    });
+  }, [alive]);
+
+  const back = () => openScreen('dashboard');
+
+  return (
+    <PopScopeF316 onBack={back}>
+      <IonPage>
+        <CorvAppBar title="Booking Facility" onBack={back} />
+        <IonContent scrollY={false}>
+          <div className="corv-bf-home">
+            <div className="corv-bf-heading">Choose Facilities</div>
+            <div className="corv-bf-strip" data-testid="facility-strip">
+              {isLoading ? <CenterLoadingIndicator /> : facilities.map((f, i) => <FacilityTile key={`${i}-${valueText(f.CFACILITY_CODE)}`} item={f} />)}
+            </div>
+            <div className="corv-bf-tabs" role="tablist">
+              {TABS.map((t, i) => (
+                <button key={t} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'selected' : ''} onClick={() => setTab(i)}>
+                  {t}
+                </button>
+              ))}
+            </div>
+            <div className="corv-bf-tab-page">{tab === 0 ? <BookingFacilityOutstanding key="outstanding" /> : <BookingFacilityHistory key="history" />}</div>
+          </div>
+        </IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}
