@@ -180,7 +180,10 @@ function facilities(coid: string): StoredFacility[] {
       rulesHtml: HALL_RULES,
       tenantRate: 200000,
       guestRate: 300000,
-      venues: [{ CVENUE_CODE: 'HALA', CVENUE_NAME: 'Hall A', IMAX_PERSON: '50', capacity: 50.4, schedule: schedule() }],
+      venues: [
+        { CVENUE_CODE: 'HALA', CVENUE_NAME: 'Hall A', IMAX_PERSON: '50', capacity: 50.4, schedule: schedule() },
+        { CVENUE_CODE: 'HALB', CVENUE_NAME: 'Hall B', IMAX_PERSON: 3, capacity: 3, schedule: schedule() },
+      ],
     }),
     f('POOL', 'Swimming Pool', PNG.blue, {
       LPAYMENT_FOR_TENANT: false,
