@@ -1,0 +1,75 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { IonApp } from '@ionic/react';
+import { backoffice, signIn } from '../../test-support/backoffice';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import { PlainScreen } from '../shell/PlainScreen';
+import { showFacilityRules } from './BookingFacilityRules';
+import { CheckInBookingFacilityListCheckinConfirmation } from './CheckInBookingFacilityListCheckinConfirmation';
+import { BookingFacilitySummaryBooking } from './BookingParticulars';
+
+const DETAIL = '/cs/BFM20101/getBookingFacilityDetail';
+const CHECK_IN = '/cs/BFM20101/checkinBookingFacility';
+const RULES = '/cs/BFM10101/getFacilityRules';
+
+function show(screen: React.ReactElement) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(screen);
+}
+
+const rulesArea = () => document.querySelector<HTMLElement>('[data-testid="facility-rules"]');
+
+describe('booking screens', () => {
+  beforeAll(async () => {
+    await backoffice.reset();
+    await signIn('serviceDesk');
+  });
+  afterEach(async () => {
+    await closeAllOverlays();
+    resetNavigation();
+  });
+
+  it('the rules sheet keeps the text formatting and drops scripts, handlers, styles, forms, frames, pictures and link addresses', async () => {
+    const hostile = [
+      '<h3 style="color:red">Rules</h3><p><b>Bold</b> <i>it</i> <u>u</u></p><ul><li>One</li></ul>',
+      '<script>window.__rulesRan = 1</script><img src="https://tracker.invalid/p.png" onerror="window.__rulesRan = 2">',
+      '<p onclick="window.__rulesRan = 3">Tap</p><a href="javascript:window.__rulesRan = 4">office</a><a href="https://evil.invalid">site</a>',
+      '<form action="https://evil.invalid"><input name="x"></form><iframe src="https://evil.invalid"></iframe><style>body{display:none}</style><svg><circle/></svg>',
+    ].join('');
+    await backoffice.force(RULES, { body: { CRULES_DESCRIPTION: hostile } });
+    show(<PlainScreen title="Rules" onBack={() => {}} />);
+    showFacilityRules('TENNIS');
+    await expect.poll(() => rulesArea()?.textContent ?? '').toContain('Bold');
+    const area = rulesArea()!;
+    expect(area.querySelectorAll('b, i, u, li, h3')).toHaveLength(5);
+    expect(area.querySelectorAll('script, img, form, input, iframe, style, svg, [onclick], [style], [href]')).toHaveLength(0);
+    expect(area.textContent).toContain('office');
+    expect((window as { __rulesRan?: number }).__rulesRan).toBeUndefined();
+  });
+
+  it('the check-in is not sent when its screen was left before the detail came', async () => {
+    await backoffice.force(DETAIL, { delayMs: 800 });
+    const before = (await backoffice.callsTo(CHECK_IN)).length;
+    show(<CheckInBookingFacilityListCheckinConfirmation data={{ CBOOKING_NO: 'BKF0009' }} />);
+    await expect.poll(async () => (await backoffice.callsTo(DETAIL)).length).toBeGreaterThan(0);
+    nav.goToPage(<PlainScreen title="Elsewhere" onBack={() => {}} />);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect((await backoffice.callsTo(CHECK_IN)).length).toBe(before);
+    expect(document.body.textContent).toContain('Elsewhere');
+  });
+
+  it('a stored booking that lacks its fields shows what it has, with no Pay Now', async () => {
+    await backoffice.force(DETAIL, { body: { CBOOKING_NO: 'BKF0100', LTENANT: false, CGUEST_NAME: 'Tamu', CBOOKING_TIME: '08:00 - 09:00, 09:00 - 10:00', LNEED_PAYMENT: true, CCHECKOUT_URL: 'https://pay.example/x', CPAYMENT_METHOD: '01', CPAYMENT_STATUS: '30' } });
+    show(<BookingFacilitySummaryBooking bookingNo="BKF0100" />);
+    await expect.poll(() => document.body.textContent ?? '').toContain('Guest Name');
+    expect(document.body.textContent).toContain('Tamu');
+    expect([...document.querySelectorAll('.corv-bf-value div')].map((d) => d.textContent)).toEqual(['08:00 - 09:00', '09:00 - 10:00']);
+    expect([...document.querySelectorAll('button')].some((b) => b.textContent === 'Pay Now')).toBe(false);
+  });
+});
