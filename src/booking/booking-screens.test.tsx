@@ -8,6 +8,17 @@ import { PlainScreen } from '../shell/PlainScreen';
 import { showFacilityRules } from './BookingFacilityRules';
 import { CheckInBookingFacilityListCheckinConfirmation } from './CheckInBookingFacilityListCheckinConfirmation';
 import { BookingFacilitySummaryBooking } from './BookingParticulars';
+import { BAD_ANSWER_TEXT, bookingSession, checkInBooking, loadBookingList, saveBooking } from './booking-api';
+import { buildBookingParams, buildBookingRequest } from './requests';
+
+
+/** A booking that passes the service's checks of its shape. */
+const validBooking = () =>
+  buildBookingRequest(
+    bookingSession(),
+    buildBookingParams({ CFACILITY_CODE: 'BBQ', CFACILITY_NAME: 'BBQ Area', LPAYMENT_FOR_TENANT: false, LFACILITY_RULES: false, CPAYMENT_METHOD: '01' }, { tenant: false, fields: { guestname: 'G', phoneguest: '0812345678', emailguest: 'g@x.io', address: 'A', city: 'C', zipcode: 'Z' } }),
+    { venue: { CVENUE_CODE: 'BBQN' }, day: new Date(), ticked: [{ ISEQ_NO: 1, CSCH_START_TIME: '08:00', CSCH_END_TIME: '09:00' }], persons: 1, paymentType: '01', fee: { NTOTAL_FEE: 150000, NVAT_AMOUNT: 16500 }, notes: '' },
+  );
 
 const DETAIL = '/cs/BFM20101/getBookingFacilityDetail';
 const CHECK_IN = '/cs/BFM20101/checkinBookingFacility';
@@ -71,5 +82,20 @@ describe('booking screens', () => {
     expect(document.body.textContent).toContain('Tamu');
     expect([...document.querySelectorAll('.corv-bf-value div')].map((d) => d.textContent)).toEqual(['08:00 - 09:00', '09:00 - 10:00']);
     expect([...document.querySelectorAll('button')].some((b) => b.textContent === 'Pay Now')).toBe(false);
+  });
+
+  it.each<[string, string, () => Promise<{ ok: boolean; message?: string; kind?: string }>, unknown]>([
+    ['a list that is not a list', '/cs/BFM20101/getBookingFacilityList', () => loadBookingList(false), { rows: [] }],
+    ['a stored booking without its number', '/cs/BFM20101/maintainBookingFacility', () => saveBooking(validBooking()), { LNEED_PAYMENT: true, CURL_JOKUL: 'https://pay.example' }],
+    ['a check-in answer that is a text', CHECK_IN, () => checkInBooking('BKF0009'), 'Success'],
+  ])('%s is a failure with a clear text', async (_what, path, call, body) => {
+    await backoffice.force(path, { body });
+    expect(await call()).toMatchObject({ ok: false, kind: 'bad-data', message: BAD_ANSWER_TEXT });
+  });
+
+  it("a refusal reads as the service's error.message, and a check-in of an unknown number is no failure", async () => {
+    await backoffice.force('/cs/BFM20101/getBookingFacilityList', { status: 500, body: { error: { message: 'Booking list is closed.' } } });
+    expect(await loadBookingList(true)).toMatchObject({ ok: false, message: 'Booking list is closed.' });
+    expect(await checkInBooking('NO-SUCH')).toEqual({ ok: true, data: null });
   });
 });
