@@ -1,9 +1,8 @@
 // The booking home: the property's facilities as picture tiles (a tap starts a booking) and the
 // user's bookings on two tabs, "Outstanding" and "History". Back leads to the dashboard.
-import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { useEffect, useRef, useState } from 'react';
+import { CenterLoadingIndicator } from '../shell/layout';
+import { nav } from '../shell/navigation';
 import { openScreen } from '../shell/open-screen';
 import { QvPopUp } from '../shell/popups';
 import { valueText } from '../shell/value-text';
@@ -14,6 +13,7 @@ import { facilityIconSource } from './helpers';
 import type { FacilityItem } from './types';
 import { useAlive } from './use-alive';
 import './booking.css';
+import { BookingScreen } from './parts';
 
 const TABS = ['Outstanding', 'History'] as const;
 
@@ -32,6 +32,7 @@ export function BookingFacility() {
   const [facilities, setFacilities] = useState<FacilityItem[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
+  const swipeFrom = useRef<number | null>(null);
 
   useEffect(() => {
     void loadFacilities().then((r) => {
@@ -46,26 +47,33 @@ export function BookingFacility() {
   const back = () => openScreen('dashboard');
 
   return (
-    <PopScopeF316 onBack={back}>
-      <IonPage>
-        <CorvAppBar title="Booking Facility" onBack={back} />
-        <IonContent scrollY={false}>
-          <div className="corv-bf-home">
-            <div className="corv-bf-heading">Choose Facilities</div>
-            <div className="corv-bf-strip" data-testid="facility-strip">
-              {isLoading ? <CenterLoadingIndicator /> : facilities.map((f, i) => <FacilityTile key={`${i}-${valueText(f.CFACILITY_CODE)}`} item={f} />)}
-            </div>
-            <div className="corv-bf-tabs" role="tablist">
-              {TABS.map((t, i) => (
-                <button key={t} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'selected' : ''} onClick={() => setTab(i)}>
-                  {t}
-                </button>
-              ))}
-            </div>
-            <div className="corv-bf-tab-page">{tab === 0 ? <BookingFacilityOutstanding key="outstanding" /> : <BookingFacilityHistory key="history" />}</div>
-          </div>
-        </IonContent>
-      </IonPage>
-    </PopScopeF316>
+    <BookingScreen onBack={back}>
+      <div className="corv-bf-home">
+        <div className="corv-bf-heading">Choose Facilities</div>
+        <div className="corv-bf-strip" data-testid="facility-strip">
+          {isLoading ? <CenterLoadingIndicator /> : facilities.map((f, i) => <FacilityTile key={`${i}-${valueText(f.CFACILITY_CODE)}`} item={f} />)}
+        </div>
+        <div className="corv-bf-tabs" role="tablist">
+          {TABS.map((t, i) => (
+            <button key={t} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'selected' : ''} onClick={() => setTab(i)}>
+              {t}
+            </button>
+          ))}
+        </div>
+        <div
+          className="corv-bf-tab-page"
+          onTouchStart={(e) => (swipeFrom.current = e.touches[0]?.clientX ?? null)}
+          onTouchEnd={(e) => {
+            const from = swipeFrom.current;
+            const to = e.changedTouches[0]?.clientX;
+            swipeFrom.current = null;
+            // A clear sideways swipe changes the page, as the tabs do.
+            if (from !== null && to !== undefined && Math.abs(to - from) > 60) setTab(to < from ? 1 : 0);
+          }}
+        >
+          {tab === 0 ? <BookingFacilityOutstanding key="outstanding" /> : <BookingFacilityHistory key="history" />}
+        </div>
+      </div>
+    </BookingScreen>
   );
 }

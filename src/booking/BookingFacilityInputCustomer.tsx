@@ -2,12 +2,11 @@
 // screen it shows the customer as entered: the same tenant, unit and "Booked By" (the phone and
 // e-mail as they were typed), or the six guest fields.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { DropdownSearchWidget } from '../shell/controls';
 import { corv_config } from '../shell/corv-config';
 import { corvClrButtonOrange } from '../shell/corv-style';
-import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
+import { nav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { valueText } from '../shell/value-text';
 import { loadTenants, loadUnits } from './booking-api';
@@ -17,6 +16,7 @@ import { customerCheck, guestPlaceholderUnit, tenantAsText, TENANT_PLACEHOLDER, 
 import { buildBookingParams } from './requests';
 import type { BookingParams, BookingTenantRow, BookingUnitRow, CustomerInputParams, FacilityKeys } from './types';
 import { useAlive } from './use-alive';
+import { BookingScreen } from './parts';
 
 const EMPTY_TENANT: TenantFields = { bookedby: '', phonenumber: '', email: '' };
 const EMPTY_GUEST: GuestFields = { guestname: '', phoneguest: '', emailguest: '', address: '', city: '', zipcode: '' };
@@ -139,80 +139,75 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
   const noTenant = valueText(selectedTenant?.CTENANT_ID) === '';
 
   return (
-    <PopScopeF316 onBack={back}>
-      <IonPage>
-        <CorvAppBar title="Input Customer" onBack={back} />
-        <IonContent scrollY={false}>
-          {isLoading ? (
-            <CenterLoadingIndicator />
-          ) : (
-            <div className="corv-bf-particulars">
-              <div className="corv-bf-scroll corv-bf-form">
-                <label className="corv-bf-check">
-                  <input type="checkbox" checked={isTenant} disabled={locked} onChange={(e) => switchTenant(e.target.checked)} />
-                  Tenant
-                </label>
-                {isTenant ? (
-                  <>
-                    <Row label="Tenant ID">
-                      <DropdownSearchWidget
-                        items={tenants}
-                        selectedItem={selectedTenant}
-                        itemAsString={tenantAsText}
-                        onChanged={chooseTenant}
-                        decoratorProps={{ hintText: 'Select Tenant ID' }}
-                        popupProps={{ showSearchBox: true, searchHint: 'Search...' }}
-                      />
-                    </Row>
-                    <Row label="Unit">
-                      <select aria-label="Unit" value={Math.max(0, units.indexOf(selectedUnit as BookingUnitRow))} onChange={(e) => setSelectedUnit(units[Number(e.target.value)] ?? null)}>
-                        {units.map((u, i) => (
-                          <option key={i} value={i}>
-                            {unitAsText(u, noTenant)}
-                          </option>
-                        ))}
-                      </select>
-                    </Row>
-                    <Row label="Booked By">
-                      <input type="text" aria-label="Booked By" {...tenantField('bookedby')} />
-                    </Row>
-                    <Row label="Phone No">
-                      <input type="tel" aria-label="Phone No" {...tenantField('phonenumber')} />
-                    </Row>
-                    <Row label="Email Notification">
-                      <input type="text" aria-label="Email Notification" {...tenantField('email')} />
-                    </Row>
-                  </>
-                ) : (
-                  <>
-                    <Row label="Guest Name">
-                      <input type="text" aria-label="Guest Name" {...guestField('guestname')} />
-                    </Row>
-                    <Row label="Phone No">
-                      <input type="tel" aria-label="Phone No" {...guestField('phoneguest')} />
-                    </Row>
-                    <Row label="Email Address">
-                      <input type="text" aria-label="Email Address" {...guestField('emailguest')} />
-                    </Row>
-                    <Row label="Address">
-                      <textarea aria-label="Address" rows={6} enterKeyHint="done" {...guestField('address')} />
-                    </Row>
-                    <Row label="City">
-                      <input type="text" aria-label="City" {...guestField('city')} />
-                    </Row>
-                    <Row label="Zip Code">
-                      <input type="text" aria-label="Zip Code" {...guestField('zipcode')} />
-                    </Row>
-                  </>
-                )}
-              </div>
-              <div className="corv-bf-fixed">
-                <ButtonInfinitySetHeight text="Next Step" onTap={next} buttonColor={corvClrButtonOrange} borderColor={corvClrButtonOrange} />
-              </div>
-            </div>
-          )}
-        </IonContent>
-      </IonPage>
-    </PopScopeF316>
+    <BookingScreen title="Input Customer" onBack={back}>
+      {isLoading ? (
+        <CenterLoadingIndicator />
+      ) : (
+        <div className="corv-bf-particulars">
+          <div className="corv-bf-scroll corv-bf-form">
+            <label className="corv-bf-check">
+              <input type="checkbox" checked={isTenant} disabled={locked} onChange={(e) => switchTenant(e.target.checked)} />
+              Tenant
+            </label>
+            {isTenant ? (
+              <>
+                <Row label="Tenant ID">
+                  <DropdownSearchWidget
+                    items={tenants}
+                    selectedItem={selectedTenant}
+                    itemAsString={tenantAsText}
+                    onChanged={chooseTenant}
+                    decoratorProps={{ hintText: 'Select Tenant ID' }}
+                    popupProps={{ showSearchBox: true, searchHint: 'Search...' }}
+                  />
+                </Row>
+                <Row label="Unit">
+                  <select aria-label="Unit" value={Math.max(0, units.indexOf(selectedUnit as BookingUnitRow))} onChange={(e) => setSelectedUnit(units[Number(e.target.value)] ?? null)}>
+                    {units.map((u, i) => (
+                      <option key={i} value={i}>
+                        {unitAsText(u, noTenant)}
+                      </option>
+                    ))}
+                  </select>
+                </Row>
+                <Row label="Booked By">
+                  <input type="text" aria-label="Booked By" {...tenantField('bookedby')} />
+                </Row>
+                <Row label="Phone No">
+                  <input type="tel" aria-label="Phone No" {...tenantField('phonenumber')} />
+                </Row>
+                <Row label="Email Notification">
+                  <input type="text" aria-label="Email Notification" {...tenantField('email')} />
+                </Row>
+              </>
+            ) : (
+              <>
+                <Row label="Guest Name">
+                  <input type="text" aria-label="Guest Name" {...guestField('guestname')} />
+                </Row>
+                <Row label="Phone No">
+                  <input type="tel" aria-label="Phone No" {...guestField('phoneguest')} />
+                </Row>
+                <Row label="Email Address">
+                  <input type="text" aria-label="Email Address" {...guestField('emailguest')} />
+                </Row>
+                <Row label="Address">
+                  <textarea aria-label="Address" rows={6} enterKeyHint="done" {...guestField('address')} />
+                </Row>
+                <Row label="City">
+                  <input type="text" aria-label="City" {...guestField('city')} />
+                </Row>
+                <Row label="Zip Code">
+                  <input type="text" aria-label="Zip Code" {...guestField('zipcode')} />
+                </Row>
+              </>
+            )}
+          </div>
+          <div className="corv-bf-fixed">
+            <ButtonInfinitySetHeight text="Next Step" onTap={next} buttonColor={corvClrButtonOrange} borderColor={corvClrButtonOrange} />
+          </div>
+        </div>
+      )}
+    </BookingScreen>
   );
 }

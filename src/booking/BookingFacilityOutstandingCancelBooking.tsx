@@ -1,17 +1,16 @@
 // Cancelling one outstanding booking. Cancelling cannot be undone, so "Cancel Booking" asks first
 // and then sends once until its answer; success opens a new booking home with "Cancel Success".
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { corvClrButtonRed } from '../shell/corv-style';
-import { ButtonInfinitySetHeight, CorvAppBar } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { ButtonInfinitySetHeight } from '../shell/layout';
+import { nav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { valueText } from '../shell/value-text';
 import { cancelBooking, loadDetail } from './booking-api';
 import { BookingFacility } from './BookingFacility';
 import { FacilityRulesLink } from './BookingFacilityRules';
 import { shownDay } from './helpers';
-import { LabelValue } from './parts';
+import { BookingScreen, LabelValue } from './parts';
 import type { BookingRecord } from './types';
 import { useAlive, useSendGuard } from './use-alive';
 
@@ -57,43 +56,38 @@ export function BookingFacilityOutstandingCancelBooking({ bookingNo }: { booking
   };
 
   return (
-    <PopScopeF316 onBack={home}>
-      <IonPage>
-        <CorvAppBar title="Booking Facility" onBack={home} />
-        <IonContent scrollY={false}>
-          {booking && (
-            <div className="corv-bf-particulars">
-              <div className="corv-bf-scroll">
-                <div className="corv-bf-title">{valueText(booking.CFACILITY_NAME)}</div>
-                <div className="corv-bf-box">
-                  <LabelValue label="Selected Venue">{valueText(booking.CVENUE_NAME)}</LabelValue>
-                </div>
-                <div className="corv-bf-box-row">
-                  <div className="corv-bf-box">
-                    <LabelValue label="Select Date">{shownDay(booking.CBOOKING_DATE)}</LabelValue>
-                  </div>
-                  <div className="corv-bf-box">
-                    <LabelValue label="Person Amount">{valueText(booking.ITOTAL_PERSON)}</LabelValue>
-                  </div>
-                </div>
-                <div className="corv-bf-primary">Notes</div>
-                <textarea className="corv-bf-notes" rows={5} aria-label="Notes" value={notes} onChange={(e) => setNotes(e.target.value)} />
-                <div className="corv-bf-unit-row">
-                  <LabelValue label="Unit">{valueText(booking.CUNIT_ID)}</LabelValue>
-                  <LabelValue label="Booking By">{valueText(booking.CBOOKED_BY)}</LabelValue>
-                </div>
+    <BookingScreen onBack={home}>
+      {booking && (
+        <div className="corv-bf-particulars">
+          <div className="corv-bf-scroll">
+            <div className="corv-bf-title">{valueText(booking.CFACILITY_NAME)}</div>
+            <div className="corv-bf-box">
+              <LabelValue label="Selected Venue">{valueText(booking.CVENUE_NAME)}</LabelValue>
+            </div>
+            <div className="corv-bf-box-row">
+              <div className="corv-bf-box">
+                <LabelValue label="Select Date">{shownDay(booking.CBOOKING_DATE)}</LabelValue>
               </div>
-              <div className="corv-bf-fixed">
-                <FacilityRulesLink shown={booking.LFACILITY_RULES} facilityCode={booking.CFACILITY_CODE} />
-                <div className="corv-bf-button-row">
-                  <ButtonInfinitySetHeight text="Back" onTap={home} />
-                  <ButtonInfinitySetHeight text="Cancel Booking" onTap={confirmCancel} buttonColor={corvClrButtonRed} borderColor={corvClrButtonRed} />
-                </div>
+              <div className="corv-bf-box">
+                <LabelValue label="Person Amount">{valueText(booking.ITOTAL_PERSON)}</LabelValue>
               </div>
             </div>
-          )}
-        </IonContent>
-      </IonPage>
-    </PopScopeF316>
+            <div className="corv-bf-primary">Notes</div>
+            <textarea className="corv-bf-notes" rows={5} aria-label="Notes" value={notes} onChange={(e) => setNotes(e.target.value)} />
+            <div className="corv-bf-unit-row">
+              <LabelValue label="Unit">{valueText(booking.CUNIT_ID)}</LabelValue>
+              <LabelValue label="Booking By">{valueText(booking.CBOOKED_BY)}</LabelValue>
+            </div>
+          </div>
+          <div className="corv-bf-fixed">
+            <FacilityRulesLink shown={booking.LFACILITY_RULES} facilityCode={booking.CFACILITY_CODE} />
+            <div className="corv-bf-button-row">
+              <ButtonInfinitySetHeight text="Back" onTap={home} />
+              <ButtonInfinitySetHeight text="Cancel Booking" onTap={confirmCancel} buttonColor={corvClrButtonRed} borderColor={corvClrButtonRed} />
+            </div>
+          </div>
+        </div>
+      )}
+    </BookingScreen>
   );
 }

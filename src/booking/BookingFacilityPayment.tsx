@@ -2,13 +2,12 @@
 // page gets the address only (no headers, tokens or body). Leaving it, by back or by the view's own
 // close, opens the booking's summary afresh: the app does not watch the payment itself.
 import { useEffect, useRef } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { webview, type RestrictedView } from '../platform/webview';
-import { CorvAppBar } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { nav } from '../shell/navigation';
 import { BookingFacilitySummaryBooking } from './BookingParticulars';
 import { checkoutAddressAllowed } from './helpers';
 import { useAlive } from './use-alive';
+import { BookingScreen } from './parts';
 
 export function BookingFacilityPayment({ bookingNo, url }: { bookingNo: string; url: string }) {
   const alive = useAlive();
@@ -37,13 +36,8 @@ export function BookingFacilityPayment({ bookingNo, url }: { bookingNo: string; 
   }, [url]);
 
   return (
-    <PopScopeF316 onBack={leave}>
-      <IonPage>
-        <CorvAppBar title="Facility Payment" onBack={leave} />
-        <IonContent scrollY={false}>
-          <div ref={host} className="corv-bf-payment" />
-        </IonContent>
-      </IonPage>
-    </PopScopeF316>
+    <BookingScreen title="Facility Payment" onBack={leave}>
+      <div ref={host} className="corv-bf-payment" />
+    </BookingScreen>
   );
 }

@@ -2,15 +2,15 @@
 // stores the booking. Only the latest slot and fee answers count, and Next Step books the fee of
 // the ticks on screen: it waits for a fee still on its way and asks again after a failed one.
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForwardCircleOutline } from 'ionicons/icons';
 import { corv_config } from '../shell/corv-config';
 import { corvClrButtonOrange } from '../shell/corv-style';
 import { datePicker } from '../shell/date-picker';
 import { currencyFormat, formatDatePattern } from '../shell/format';
-import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
+import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
 import { withLoadingDialog } from '../shell/loading-dialog';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { nav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { failure, success, type Result } from '../shell/result';
 import { valueText } from '../shell/value-text';
@@ -23,6 +23,7 @@ import { openPaymentPage } from './open-payment';
 import { buildBookingRequest } from './requests';
 import type { BookingFee, BookingParams, SlotItem, VenueItem } from './types';
 import { useAlive, useSendGuard } from './use-alive';
+import { BookingScreen } from './parts';
 
 const ZERO: BookingFee = { NTOTAL_FEE: 0, NVAT_AMOUNT: 0, NTOTAL_AMOUNT: 0 };
 
@@ -203,89 +204,84 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
   const amount = (n: number) => currencyFormat('Rp. ', n);
 
   return (
-    <PopScopeF316 onBack={back}>
-      <IonPage>
-        <CorvAppBar title="Booking Facility" onBack={back} />
-        <IonContent>
-          {isLoading ? (
-            <CenterLoadingIndicator />
-          ) : (
-            <div className="corv-bf-date-screen">
-              <div className="corv-bf-title">{valueText(params.CFACILITY_NAME)}</div>
-              <div className="corv-bf-box">
-                <div className="corv-bf-label">Select Venue</div>
-                <select aria-label="Select Venue" className="corv-bf-bold" value={Math.max(0, venues.indexOf(venue as VenueItem))} onChange={(e) => chooseVenue(Number(e.target.value))}>
-                  {venues.map((v, i) => (
-                    <option key={i} value={i}>
-                      {valueText(v.CVENUE_NAME)}
-                    </option>
-                  ))}
-                </select>
-                <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" />
+    <BookingScreen onBack={back} scroll>
+      {isLoading ? (
+        <CenterLoadingIndicator />
+      ) : (
+        <div className="corv-bf-date-screen">
+          <div className="corv-bf-title">{valueText(params.CFACILITY_NAME)}</div>
+          <div className="corv-bf-box">
+            <div className="corv-bf-label">Select Venue</div>
+            <select aria-label="Select Venue" className="corv-bf-bold" value={Math.max(0, venues.indexOf(venue as VenueItem))} onChange={(e) => chooseVenue(Number(e.target.value))}>
+              {venues.map((v, i) => (
+                <option key={i} value={i}>
+                  {valueText(v.CVENUE_NAME)}
+                </option>
+              ))}
+            </select>
+            <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" />
+          </div>
+          <div className="corv-bf-box-row">
+            <button type="button" className="corv-bf-box" onClick={() => void pickDay()} aria-label="Select Date">
+              <div className="corv-bf-label">Select Date</div>
+              <div className="corv-bf-bold" data-testid="booking-day">
+                {formatDatePattern(day, 'd MMM y')}
               </div>
-              <div className="corv-bf-box-row">
-                <button type="button" className="corv-bf-box" onClick={() => void pickDay()} aria-label="Select Date">
-                  <div className="corv-bf-label">Select Date</div>
-                  <div className="corv-bf-bold" data-testid="booking-day">
-                    {formatDatePattern(day, 'd MMM y')}
-                  </div>
-                  <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" />
+              <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" />
+            </button>
+            <div className="corv-bf-box">
+              <div className="corv-bf-label">Person Amount</div>
+              <div className="corv-bf-counter">
+                <button type="button" aria-label="Fewer persons" onClick={() => setPersons((p) => Math.max(0, p - 1))}>
+                  −
                 </button>
-                <div className="corv-bf-box">
-                  <div className="corv-bf-label">Person Amount</div>
-                  <div className="corv-bf-counter">
-                    <button type="button" aria-label="Fewer persons" onClick={() => setPersons((p) => Math.max(0, p - 1))}>
-                      −
-                    </button>
-                    <span data-testid="person-count">{persons}</span>
-                    <button type="button" aria-label="More persons" onClick={() => setPersons((p) => (p + 1 > max ? p : p + 1))}>
-                      +
-                    </button>
-                  </div>
-                  <i className="corv-bf-small">Max. {valueText(venue?.IMAX_PERSON)} Person</i>
+                <span data-testid="person-count">{persons}</span>
+                <button type="button" aria-label="More persons" onClick={() => setPersons((p) => (p + 1 > max ? p : p + 1))}>
+                  +
+                </button>
+              </div>
+              <i className="corv-bf-small">Max. {valueText(venue?.IMAX_PERSON)} Person</i>
+            </div>
+          </div>
+          <div className="corv-bf-slots" data-testid="slots">
+            <SlotColumn rows={left} onTick={(i) => tick('left', i)} />
+            <SlotColumn rows={right} onTick={(i) => tick('right', i)} />
+          </div>
+          <div className="corv-bf-primary">Notes</div>
+          <textarea className="corv-bf-notes" rows={5} aria-label="Notes" enterKeyHint="done" value={notes} onChange={(e) => setNotes(e.target.value)} />
+          {showFee && (
+            <>
+              <div className="corv-bf-fee" data-testid="fee-box">
+                <div>
+                  <span>Total Fee</span>
+                  <span>{amount(fee.NTOTAL_FEE)}</span>
+                </div>
+                <div>
+                  <span>VAT</span>
+                  <span>{amount(fee.NVAT_AMOUNT)}</span>
+                </div>
+                <div>
+                  <span>Total Booking Fee</span>
+                  <span>{amount(fee.NTOTAL_AMOUNT)}</span>
                 </div>
               </div>
-              <div className="corv-bf-slots" data-testid="slots">
-                <SlotColumn rows={left} onTick={(i) => tick('left', i)} />
-                <SlotColumn rows={right} onTick={(i) => tick('right', i)} />
-              </div>
-              <div className="corv-bf-primary">Notes</div>
-              <textarea className="corv-bf-notes" rows={5} aria-label="Notes" enterKeyHint="done" value={notes} onChange={(e) => setNotes(e.target.value)} />
-              {showFee && (
-                <>
-                  <div className="corv-bf-fee" data-testid="fee-box">
-                    <div>
-                      <span>Total Fee</span>
-                      <span>{amount(fee.NTOTAL_FEE)}</span>
-                    </div>
-                    <div>
-                      <span>VAT</span>
-                      <span>{amount(fee.NVAT_AMOUNT)}</span>
-                    </div>
-                    <div>
-                      <span>Total Booking Fee</span>
-                      <span>{amount(fee.NTOTAL_AMOUNT)}</span>
-                    </div>
-                  </div>
-                  {!tenant && (
-                    <div className="corv-bf-payment-type" role="radiogroup" aria-label="Payment Type">
-                      <span>Payment Type : </span>
-                      <label>
-                        <input type="radio" name="payment-type" checked={paymentType === '01'} onChange={() => setPaymentType('01')} /> VA
-                      </label>
-                      <label>
-                        <input type="radio" name="payment-type" checked={paymentType === '02'} onChange={() => setPaymentType('02')} /> Non VA
-                      </label>
-                    </div>
-                  )}
-                </>
+              {!tenant && (
+                <div className="corv-bf-payment-type" role="radiogroup" aria-label="Payment Type">
+                  <span>Payment Type : </span>
+                  <label>
+                    <input type="radio" name="payment-type" checked={paymentType === '01'} onChange={() => setPaymentType('01')} /> VA
+                  </label>
+                  <label>
+                    <input type="radio" name="payment-type" checked={paymentType === '02'} onChange={() => setPaymentType('02')} /> Non VA
+                  </label>
+                </div>
               )}
-              <FacilityRulesLink shown={params.LFACILITY_RULES} facilityCode={params.CFACILITY_CODE} />
-              <ButtonInfinitySetHeight text="Next Step" onTap={submit} buttonColor={corvClrButtonOrange} borderColor={corvClrButtonOrange} />
-            </div>
+            </>
           )}
-        </IonContent>
-      </IonPage>
-    </PopScopeF316>
+          <FacilityRulesLink shown={params.LFACILITY_RULES} facilityCode={params.CFACILITY_CODE} />
+          <ButtonInfinitySetHeight text="Next Step" onTap={submit} buttonColor={corvClrButtonOrange} borderColor={corvClrButtonOrange} />
+        </div>
+      )}
+    </BookingScreen>
   );
 }

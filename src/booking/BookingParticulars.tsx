@@ -2,12 +2,11 @@
 // the payment page) and the detail of a list card. They differ in the VA label and the home
 // button's wording. Every way out leads to a new booking home on "Outstanding".
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { corvClrButtonOrange, corvClrPrimary } from '../shell/corv-style';
 import { currencyFormat } from '../shell/format';
-import { ButtonInfinitySetHeight, CorvAppBar } from '../shell/layout';
+import { ButtonInfinitySetHeight } from '../shell/layout';
 import { showLoadingDialog } from '../shell/loading-dialog';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { nav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { valueText } from '../shell/value-text';
 import { loadDetail } from './booking-api';
@@ -15,7 +14,7 @@ import { BookingFacility } from './BookingFacility';
 import { FacilityRulesLink } from './BookingFacilityRules';
 import { showPayNow, timeRangeLines } from './helpers';
 import { openPaymentPage } from './open-payment';
-import { LabelValue, showBookingQr } from './parts';
+import { BookingScreen, LabelValue, showBookingQr } from './parts';
 import type { BookingRecord } from './types';
 import { useAlive } from './use-alive';
 
@@ -82,24 +81,19 @@ function BookingParticulars({ bookingNo, variant }: { bookingNo: string; variant
   };
 
   return (
-    <PopScopeF316 onBack={home}>
-      <IonPage>
-        <CorvAppBar title="Booking Facility" onBack={home} />
-        <IonContent scrollY={false}>
-          {booking && (
-            <div className="corv-bf-particulars" data-variant={variant}>
-              <Particulars b={booking} variant={variant} />
-              <div className="corv-bf-fixed">
-                <FacilityRulesLink shown={booking.LFACILITY_RULES} facilityCode={booking.CFACILITY_CODE} />
-                <ButtonInfinitySetHeight text="Show QR Code Ref No" onTap={() => showBookingQr(booking.CBOOKING_NO)} buttonColor="#FFFFFF" borderColor={corvClrPrimary} textColor={corvClrPrimary} />
-                {showPayNow(booking) && <ButtonInfinitySetHeight text="Pay Now" onTap={() => payNow(booking)} />}
-                <ButtonInfinitySetHeight text={TEXTS[variant].home} onTap={home} buttonColor={corvClrButtonOrange} borderColor={corvClrButtonOrange} />
-              </div>
-            </div>
-          )}
-        </IonContent>
-      </IonPage>
-    </PopScopeF316>
+    <BookingScreen onBack={home}>
+      {booking && (
+        <div className="corv-bf-particulars" data-variant={variant}>
+          <Particulars b={booking} variant={variant} />
+          <div className="corv-bf-fixed">
+            <FacilityRulesLink shown={booking.LFACILITY_RULES} facilityCode={booking.CFACILITY_CODE} />
+            <ButtonInfinitySetHeight text="Show QR Code Ref No" onTap={() => showBookingQr(booking.CBOOKING_NO)} buttonColor="#FFFFFF" borderColor={corvClrPrimary} textColor={corvClrPrimary} />
+            {showPayNow(booking) && <ButtonInfinitySetHeight text="Pay Now" onTap={() => payNow(booking)} />}
+            <ButtonInfinitySetHeight text={TEXTS[variant].home} onTap={home} buttonColor={corvClrButtonOrange} borderColor={corvClrButtonOrange} />
+          </div>
+        </div>
+      )}
+    </BookingScreen>
   );
 }
 

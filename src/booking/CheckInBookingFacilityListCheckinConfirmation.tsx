@@ -2,18 +2,18 @@
 // the screen is still shown, the check-in itself; then the outcome above the particulars. Every
 // way out leads to a new check-in list.
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { corvClrButtonOrange } from '../shell/corv-style';
-import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
+import { nav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { valueText } from '../shell/value-text';
 import { checkInBooking, loadDetail } from './booking-api';
 import { FacilityRulesLink } from './BookingFacilityRules';
 import { CheckInBookingFacilityList } from './CheckInBookingFacilityList';
 import { shownDay, timeRangeLines } from './helpers';
-import { LabelValue } from './parts';
+import { BookingScreen, LabelValue } from './parts';
 import type { BookingRecord, CheckInResult } from './types';
 import { useAlive } from './use-alive';
 import './booking.css';
@@ -71,42 +71,37 @@ export function CheckInBookingFacilityListCheckinConfirmation({ data, stacked = 
 
   const ok = result?.CBOOKING_STATUS === '08';
   return (
-    <PopScopeF316 onBack={toList}>
-      <IonPage>
-        <CorvAppBar title="Booking Facility" onBack={toList} />
-        <IonContent scrollY={false}>
-          {isLoading ? (
-            <CenterLoadingIndicator />
-          ) : (
-            detail &&
-            result && (
-              <div className="corv-bf-particulars">
-                <div className="corv-bf-scroll">
-                  <div className="corv-bf-outcome" data-outcome={ok ? 'ok' : 'notok'}>
-                    <IonIcon icon={ok ? checkmarkCircle : closeCircle} role="img" aria-label={ok ? 'Checked in' : 'Not checked in'} style={{ color: ok ? '#00BC62' : '#F44336', fontSize: 48 }} />
-                    <span className="corv-bf-outcome-text">{valueText(result.CCHECKIN_DESCRIPTION)}</span>
-                  </div>
-                  <div>{valueText(detail.CBOOKING_NO)}</div>
-                  <div className="corv-bf-bold">{shownDay(detail.CREFERENCE_DATE, 'dd/MM/yyyy')}</div>
-                  <div className="corv-bf-bold">{valueText(detail.CVENUE_NAME)}</div>
-                  <LabelValue label="Name">{valueText(detail.LTENANT === true ? detail.CCUSTOMER_NAME : detail.CGUEST_NAME)}</LabelValue>
-                  <LabelValue label="Person">{valueText(detail.ITOTAL_PERSON)} Person(s)</LabelValue>
-                  <LabelValue label="Booking Date">{shownDay(detail.CBOOKING_DATE, 'dd/MM/yyyy')}</LabelValue>
-                  <LabelValue label="Booking Time">
-                    {timeRangeLines(detail.CBOOKING_TIME).map((line, i) => (
-                      <div key={i}>{line}</div>
-                    ))}
-                  </LabelValue>
-                </div>
-                <div className="corv-bf-fixed">
-                  <FacilityRulesLink shown={detail.LFACILITY_RULES} facilityCode={detail.CFACILITY_CODE} />
-                  <ButtonInfinitySetHeight text="OK, Back To Home" onTap={toList} buttonColor={corvClrButtonOrange} borderColor={corvClrButtonOrange} />
-                </div>
+    <BookingScreen onBack={toList}>
+      {isLoading ? (
+        <CenterLoadingIndicator />
+      ) : (
+        detail &&
+        result && (
+          <div className="corv-bf-particulars">
+            <div className="corv-bf-scroll">
+              <div className="corv-bf-outcome" data-outcome={ok ? 'ok' : 'notok'}>
+                <IonIcon icon={ok ? checkmarkCircle : closeCircle} role="img" aria-label={ok ? 'Checked in' : 'Not checked in'} style={{ color: ok ? '#00BC62' : '#F44336', fontSize: 48 }} />
+                <span className="corv-bf-outcome-text">{valueText(result.CCHECKIN_DESCRIPTION)}</span>
               </div>
-            )
-          )}
-        </IonContent>
-      </IonPage>
-    </PopScopeF316>
+              <div>{valueText(detail.CBOOKING_NO)}</div>
+              <div className="corv-bf-bold">{shownDay(detail.CREFERENCE_DATE, 'dd/MM/yyyy')}</div>
+              <div className="corv-bf-bold">{valueText(detail.CVENUE_NAME)}</div>
+              <LabelValue label="Name">{valueText(detail.LTENANT === true ? detail.CCUSTOMER_NAME : detail.CGUEST_NAME)}</LabelValue>
+              <LabelValue label="Person">{valueText(detail.ITOTAL_PERSON)} Person(s)</LabelValue>
+              <LabelValue label="Booking Date">{shownDay(detail.CBOOKING_DATE, 'dd/MM/yyyy')}</LabelValue>
+              <LabelValue label="Booking Time">
+                {timeRangeLines(detail.CBOOKING_TIME).map((line, i) => (
+                  <div key={i}>{line}</div>
+                ))}
+              </LabelValue>
+            </div>
+            <div className="corv-bf-fixed">
+              <FacilityRulesLink shown={detail.LFACILITY_RULES} facilityCode={detail.CFACILITY_CODE} />
+              <ButtonInfinitySetHeight text="OK, Back To Home" onTap={toList} buttonColor={corvClrButtonOrange} borderColor={corvClrButtonOrange} />
+            </div>
+          </div>
+        )
+      )}
+    </BookingScreen>
   );
 }

@@ -2,22 +2,11 @@
 // checks of Next Step in their order (the first that fails is shown).
 import { checkEmail, rtnStringTrim } from '../shell/format';
 import { valueText } from '../shell/value-text';
-import type { BookingTenantRow, BookingUnitRow } from './types';
+import type { BookingTenantRow, BookingUnitRow, GuestCustomer, TenantCustomer } from './types';
 
-export interface TenantFields {
-  bookedby: string;
-  phonenumber: string;
-  email: string;
-}
-
-export interface GuestFields {
-  guestname: string;
-  phoneguest: string;
-  emailguest: string;
-  address: string;
-  city: string;
-  zipcode: string;
-}
+/** The tenant form's three typed fields. */
+export type TenantFields = Omit<TenantCustomer, 'tenantid' | 'unit'>;
+export type GuestFields = GuestCustomer;
 
 /** Put first in the tenant list; chosen, it means "no tenant". */
 export const TENANT_PLACEHOLDER: BookingTenantRow = Object.freeze({
