@@ -8,6 +8,7 @@ import { PlainScreen } from '../shell/PlainScreen';
 import { showFacilityRules } from './BookingFacilityRules';
 import { CheckInBookingFacilityListCheckinConfirmation } from './CheckInBookingFacilityListCheckinConfirmation';
 import { BookingFacilitySummaryBooking } from './BookingParticulars';
+import { BookingFacilityInputCustomer } from './BookingFacilityInputCustomer';
 import { BAD_ANSWER_TEXT, bookingSession, checkInBooking, loadBookingList, saveBooking } from './booking-api';
 import { buildBookingParams, buildBookingRequest } from './requests';
 
@@ -97,5 +98,26 @@ describe('booking screens', () => {
     await backoffice.force('/cs/BFM20101/getBookingFacilityList', { status: 500, body: { error: { message: 'Booking list is closed.' } } });
     expect(await loadBookingList(true)).toMatchObject({ ok: false, message: 'Booking list is closed.' });
     expect(await checkInBooking('NO-SUCH')).toEqual({ ok: true, data: null });
+  });
+
+  it("only the units answer for the tenant now chosen counts: a slower answer for the one before is dropped", async () => {
+    const facility = { CFACILITY_CODE: 'HALL', CFACILITY_NAME: 'Hall', LPAYMENT_FOR_TENANT: true, LFACILITY_RULES: true, CPAYMENT_METHOD: '02' };
+    show(<BookingFacilityInputCustomer params={facility} />);
+    const combo = () => document.querySelector<HTMLElement>('[role="combobox"]');
+    await expect.poll(() => combo()).not.toBeNull();
+    const choose = async (name: string) => {
+      combo()!.click();
+      await expect.poll(() => [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent === name)).toBeTruthy();
+      [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent === name)!.click();
+    };
+    await backoffice.force('/cs/BFM20101/getUnitTenant', { delayMs: 900 });
+    await choose('TNT001 - Budi Santoso');
+    await choose('TNT002 - Siti Rahma');
+    const phone = () => document.querySelector<HTMLInputElement>('input[aria-label="Phone No"]')!.value;
+    await expect.poll(phone).toBe('081234567802');
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(phone()).toBe('081234567802');
+    const unit = document.querySelector<HTMLSelectElement>('select[aria-label="Unit"]')!;
+    expect(unit.selectedOptions[0]!.textContent).toContain('A-0102');
   });
 });
