@@ -49,14 +49,21 @@ async function openHome(page: Page): Promise<void> {
 
 const tile = (page: Page, name: string) => page.locator('.corv-bf-tile').filter({ hasText: name });
 const card = (page: Page, no: string) => page.locator(`.corv-bf-card[data-booking="${no}"]`);
-/** A card of the virtualised list, scrolled into the page first. */
+/** A card of the virtualised list: the list is scrolled until the card is drawn and in view. */
 async function findCard(page: Page, no: string) {
+  const list = page.locator('.corv-bf-list');
+  await expect(list).toBeVisible();
   const c = card(page, no);
-  await expect(page.locator('.corv-bf-list')).toBeVisible();
-  for (let i = 0; i < 30 && (await c.count()) === 0; i++) {
-    await page.locator('.corv-bf-list').evaluate((el) => el.scrollBy(0, 250));
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(
+      async () => {
+        if (await c.isVisible()) return true;
+        await list.evaluate((el) => el.scrollBy(0, 150));
+        return false;
+      },
+      { timeout: 20_000, intervals: [150] },
+    )
+    .toBe(true);
   return c;
 }
 const line = (page: Page, label: string) => page.locator('.corv-bf-line').filter({ has: page.locator('.corv-bf-label', { hasText: new RegExp(`^${label}$`) }) }).locator('.corv-bf-value');
