@@ -22,6 +22,8 @@ export default defineConfig({
       '@capacitor/device',
       '@capacitor/app',
       '@capacitor/browser',
+      '@capacitor/inappbrowser',
+      'dompurify',
       '@aparajita/capacitor-secure-storage',
       '@capawesome/capacitor-app-update',
       '@capawesome/capacitor-badge',

@@ -8,6 +8,7 @@ import { eformSeed } from './seed/eform';
 import { parcelSeed } from './seed/parcel';
 import { handoverSeed } from './seed/handover';
 import { utilitySeed } from './seed/utility';
+import { bookingSeed } from './seed/booking';
 
 export const seeds: Record<string, () => unknown> = {
   company: companySeed,
@@ -19,4 +20,5 @@ export const seeds: Record<string, () => unknown> = {
   parcel: () => parcelSeed(),
   handover: () => handoverSeed(),
   utility: () => utilitySeed(),
+  booking: bookingSeed,
 };

@@ -100,9 +100,11 @@ test.describe('side menu', () => {
     await page.getByLabel('Booking Code', { exact: true }).fill(' BK-001 ');
     await page.getByRole('button', { name: 'Checkin' }).click();
     await expect(page.getByText(DEMO_USERS.serviceDesk.name, { exact: true })).toBeHidden();
-    await expect(page.getByText('Check In', { exact: true }).filter({ visible: true }).first()).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-    await expect(page.getByText(DEMO_USERS.serviceDesk.name, { exact: true })).toBeVisible();
+    // The check-in of an unknown code: the service's refusal of its detail, then back to the check-in list.
+    await expect(page.getByText('Booking not found.')).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByPlaceholder('Search...')).toBeVisible();
   });
 });
 

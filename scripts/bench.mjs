@@ -169,6 +169,22 @@ if (existsSync(new URL('./bench-utility.mjs', here))) {
   sections.push({ title: 'Meter reading', run: async () => (await import('./bench-utility.mjs')).benchUtility() });
 }
 
+if (existsSync(new URL('./bench-booking.mjs', here))) {
+  sections.push({
+    title: 'Facility booking, 20,000 bookings',
+    run: async () => {
+      const { benchBooking } = await import('./bench-booking.mjs');
+      const r = await benchBooking();
+      const s = r.search;
+      return [
+        `check-in search per keystroke: median ${s.median} ms, worst ${s.worst} ms (${s.runs} runs; search lines built once in ${s.buildMs} ms)`,
+        r.page.error ? `DOM nodes of the list and sanitising: not measured (${r.page.error})` : `DOM nodes of the list page: ${r.page.domNodes} (${r.page.cards} cards in the page)`,
+        ...(r.page.error ? [] : [`sanitising a 100 kB rules text: median ${r.page.sanitize.median} ms, worst ${r.page.sanitize.worst} ms (${r.page.sanitize.runs} runs)`]),
+      ];
+    },
+  });
+}
+
 let failed = false;
 for (const { title, run } of sections) {
   console.log(`\n${title}`);

@@ -18,6 +18,12 @@ export function allowedOrigins(env: Record<string, string | undefined>): string[
   return [...new Set(origins)];
 }
 
+/** Pages the app shows in a frame (the booking's checkout page): the servers, plus `VITE_FRAME_SRC` (space-separated). */
+export function frameOrigins(env: Record<string, string | undefined>): string[] {
+  const extra = (env.VITE_FRAME_SRC ?? '').split(/\s+/).filter(Boolean).map(originOf).filter((o): o is string => o !== null && o.startsWith('https://'));
+  return [...new Set([...allowedOrigins(env), ...extra])];
+}
+
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const servers = allowedOrigins(env).join(' ');
   return [
@@ -31,7 +37,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     `connect-src 'self' blob: data: ${servers}`,
     "worker-src 'self' blob:",
     "media-src 'self' blob: mediastream:",
-    `frame-src ${servers}`,
+    `frame-src ${frameOrigins(env).join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

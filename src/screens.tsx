@@ -10,7 +10,6 @@
 // when it lands, its entry here loads the real screen.
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Dashboard } from './home/Dashboard';
-import { nav } from './shell/navigation';
 import { backToOrigin, openScreen, type ScreenRegistry } from './shell/open-screen';
 import { PlainScreen } from './shell/PlainScreen';
 
@@ -36,6 +35,10 @@ const Handover = lazyScreen(() => import('./handover/Handover').then((m) => m.Ha
 const Utility = lazyScreen(() => import('./utility/Utility').then((m) => m.Utility));
 const UtilityByUtility = lazyScreen(() => import('./utility/UtilityByUtility').then((m) => m.UtilityByUtility));
 const UtilityByUtilityTransaction = lazyScreen(() => import('./utility/UtilityByUtilityTransaction').then((m) => m.UtilityByUtilityTransaction));
+const BookingFacility = lazyScreen(() => import('./booking/BookingFacility').then((m) => m.BookingFacility));
+const CheckInBookingFacilityList = lazyScreen(() => import('./booking/CheckInBookingFacilityList').then((m) => m.CheckInBookingFacilityList));
+const BookingFacilityQR = lazyScreen(() => import('./booking/BookingFacilityQR').then((m) => m.BookingFacilityQR));
+const CheckInConfirmation = lazyScreen(() => import('./booking/CheckInBookingFacilityListCheckinConfirmation').then((m) => m.CheckInBookingFacilityListCheckinConfirmation));
 
 const openDashboard = () => openScreen('dashboard');
 
@@ -59,8 +62,8 @@ export const appScreens: ScreenRegistry = {
   packageInPickUpTransaction: ({ refNo, record }) => <PackageInPickUpTransaction referenceNo={refNo} packageDetail={record} />,
   eform: () => <EForm />,
   eformOutstandingDetail: ({ args, onBack }) => <EformOutstandingDetail args={args} onBack={onBack} />,
-  bookingFacility: () => plain('Booking Facility'),
-  checkInBookingFacilityList: () => plain('Booking List'),
-  bookingFacilityQR: () => plain('Scan QR', () => openScreen('bookingFacility')),
-  checkInConfirmation: ({ stacked }) => plain('Check In', stacked ? () => nav.pop() : () => openScreen('checkInBookingFacilityList')),
+  bookingFacility: () => <BookingFacility />,
+  checkInBookingFacilityList: () => <CheckInBookingFacilityList />,
+  bookingFacilityQR: () => <BookingFacilityQR />,
+  checkInConfirmation: ({ CBOOKING_NO, stacked }) => <CheckInConfirmation data={{ CBOOKING_NO }} stacked={stacked} />,
 };

@@ -10,6 +10,7 @@ import parcel from './parcel';
 import period from './period';
 import handover from './handover';
 import utility from './utility';
+import booking from './booking';
 
 export const routes: RouteModule[] = [
   mapping,
@@ -22,4 +23,5 @@ export const routes: RouteModule[] = [
   period,
   handover,
   utility,
+  booking,
 ];

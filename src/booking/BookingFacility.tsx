@@ -1,0 +1,79 @@
+// The booking home: the property's facilities as picture tiles (a tap starts a booking) and the
+// user's bookings on two tabs, "Outstanding" and "History". Back leads to the dashboard.
+import { useEffect, useRef, useState } from 'react';
+import { CenterLoadingIndicator } from '../shell/layout';
+import { nav } from '../shell/navigation';
+import { openScreen } from '../shell/open-screen';
+import { QvPopUp } from '../shell/popups';
+import { valueText } from '../shell/value-text';
+import { loadFacilities } from './booking-api';
+import { BookingFacilityHistory, BookingFacilityOutstanding } from './BookingLists';
+import { BookingFacilityInputCustomer } from './BookingFacilityInputCustomer';
+import { facilityIconSource } from './helpers';
+import type { FacilityItem } from './types';
+import { useAlive } from './use-alive';
+import './booking.css';
+import { BookingScreen } from './parts';
+
+const TABS = ['Outstanding', 'History'] as const;
+
+function FacilityTile({ item }: { item: FacilityItem }) {
+  const src = facilityIconSource(item.OICON_IMAGE);
+  return (
+    <button type="button" className="corv-bf-tile" onClick={() => nav.goToPage(<BookingFacilityInputCustomer params={item} />)}>
+      {src ? <img src={src} alt="" width={80} height={80} /> : <span className="corv-bf-tile-blank" />}
+      <span className="corv-bf-tile-name">{valueText(item.CFACILITY_NAME)}</span>
+    </button>
+  );
+}
+
+export function BookingFacility() {
+  const alive = useAlive();
+  const [facilities, setFacilities] = useState<FacilityItem[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [tab, setTab] = useState(0);
+  const swipeFrom = useRef<number | null>(null);
+
+  useEffect(() => {
+    void loadFacilities().then((r) => {
+      if (!alive.current) return;
+      if (r.ok) {
+        setFacilities(r.data);
+        setLoading(false);
+      } else void QvPopUp.showAlertPop(r.message);
+    });
+  }, [alive]);
+
+  const back = () => openScreen('dashboard');
+
+  return (
+    <BookingScreen onBack={back}>
+      <div className="corv-bf-home">
+        <div className="corv-bf-heading">Choose Facilities</div>
+        <div className="corv-bf-strip" data-testid="facility-strip">
+          {isLoading ? <CenterLoadingIndicator /> : facilities.map((f, i) => <FacilityTile key={`${i}-${valueText(f.CFACILITY_CODE)}`} item={f} />)}
+        </div>
+        <div className="corv-bf-tabs" role="tablist">
+          {TABS.map((t, i) => (
+            <button key={t} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'selected' : ''} onClick={() => setTab(i)}>
+              {t}
+            </button>
+          ))}
+        </div>
+        <div
+          className="corv-bf-tab-page"
+          onTouchStart={(e) => (swipeFrom.current = e.touches[0]?.clientX ?? null)}
+          onTouchEnd={(e) => {
+            const from = swipeFrom.current;
+            const to = e.changedTouches[0]?.clientX;
+            swipeFrom.current = null;
+            // A clear sideways swipe changes the page, as the tabs do.
+            if (from !== null && to !== undefined && Math.abs(to - from) > 60) setTab(to < from ? 1 : 0);
+          }}
+        >
+          {tab === 0 ? <BookingFacilityOutstanding key="outstanding" /> : <BookingFacilityHistory key="history" />}
+        </div>
+      </div>
+    </BookingScreen>
+  );
+}

@@ -1,0 +1,93 @@
+// Cancelling one outstanding booking. Cancelling cannot be undone, so "Cancel Booking" asks first
+// and then sends once until its answer; success opens a new booking home with "Cancel Success".
+import { useEffect, useRef, useState } from 'react';
+import { corvClrButtonRed } from '../shell/corv-style';
+import { ButtonInfinitySetHeight } from '../shell/layout';
+import { nav } from '../shell/navigation';
+import { PopUp, QvPopUp } from '../shell/popups';
+import { valueText } from '../shell/value-text';
+import { cancelBooking, loadDetail } from './booking-api';
+import { BookingFacility } from './BookingFacility';
+import { FacilityRulesLink } from './BookingFacilityRules';
+import { shownDay } from './helpers';
+import { BookingScreen, LabelValue } from './parts';
+import type { BookingRecord } from './types';
+import { useAlive, useSendGuard } from './use-alive';
+
+export const CANCEL_QUESTION = 'Are you sure you want to cancel this booking?';
+
+export function BookingFacilityOutstandingCancelBooking({ bookingNo }: { bookingNo: string }) {
+  const alive = useAlive();
+  const send = useSendGuard();
+  const [booking, setBooking] = useState<BookingRecord | null>(null);
+  // Typed notes stay on the screen; they are never sent.
+  const [notes, setNotes] = useState('');
+
+  useEffect(() => {
+    void loadDetail(bookingNo).then((r) => {
+      if (!alive.current) return;
+      console.debug('CEKL', r.ok, r.ok ? r.data : r.message);
+      if (r.ok) {
+        setBooking(r.data);
+        setNotes(valueText(r.data.CDESCRIPTION));
+      } else void QvPopUp.showAlertPop(r.message);
+    });
+  }, [alive, bookingNo]);
+
+  const home = () => nav.goToPage(<BookingFacility />);
+
+  const asking = useRef(false);
+  const confirmCancel = () => {
+    if (asking.current) return;
+    asking.current = true;
+    void QvPopUp.submit(CANCEL_QUESTION, (close) => {
+      close();
+      send(async () => {
+        const r = await cancelBooking(bookingNo);
+        if (!alive.current) return;
+        if (r.ok) {
+          home();
+          void PopUp.showAlert('Cancel Success');
+        } else void QvPopUp.showAlertPop(r.message);
+      });
+    }).finally(() => {
+      asking.current = false;
+    });
+  };
+
+  return (
+    <BookingScreen onBack={home}>
+      {booking && (
+        <div className="corv-bf-particulars">
+          <div className="corv-bf-scroll">
+            <div className="corv-bf-title">{valueText(booking.CFACILITY_NAME)}</div>
+            <div className="corv-bf-box">
+              <LabelValue label="Selected Venue">{valueText(booking.CVENUE_NAME)}</LabelValue>
+            </div>
+            <div className="corv-bf-box-row">
+              <div className="corv-bf-box">
+                <LabelValue label="Select Date">{shownDay(booking.CBOOKING_DATE)}</LabelValue>
+              </div>
+              <div className="corv-bf-box">
+                <LabelValue label="Person Amount">{valueText(booking.ITOTAL_PERSON)}</LabelValue>
+              </div>
+            </div>
+            <div className="corv-bf-primary">Notes</div>
+            <textarea className="corv-bf-notes" rows={5} aria-label="Notes" value={notes} onChange={(e) => setNotes(e.target.value)} />
+            <div className="corv-bf-unit-row">
+              <LabelValue label="Unit">{valueText(booking.CUNIT_ID)}</LabelValue>
+              <LabelValue label="Booking By">{valueText(booking.CBOOKED_BY)}</LabelValue>
+            </div>
+          </div>
+          <div className="corv-bf-fixed">
+            <FacilityRulesLink shown={booking.LFACILITY_RULES} facilityCode={booking.CFACILITY_CODE} />
+            <div className="corv-bf-button-row">
+              <ButtonInfinitySetHeight text="Back" onTap={home} />
+              <ButtonInfinitySetHeight text="Cancel Booking" onTap={confirmCancel} buttonColor={corvClrButtonRed} borderColor={corvClrButtonRed} />
+            </div>
+          </div>
+        </div>
+      )}
+    </BookingScreen>
+  );
+}

@@ -1,0 +1,49 @@
+// The two tab pages of the booking home: the open bookings and the history, virtualised cards.
+// Every screen a card opens replaces the home, and comes back to a new one.
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { CenterLoadingIndicator } from '../shell/layout';
+import { NoTransaction } from '../shell/layout/NoTransaction';
+import { nav } from '../shell/navigation';
+import { valueText } from '../shell/value-text';
+import { BookingCard, type BookingCardVariant } from './BookingCard';
+import { BookingFacilityOutstandingCancelBooking } from './BookingFacilityOutstandingCancelBooking';
+import { BookingFacilityOutstandingDetail } from './BookingParticulars';
+import type { BookingListItem } from './types';
+import { useBookingList } from './use-booking-list';
+
+export function BookingCardList({ bookings, render }: { bookings: readonly BookingListItem[]; render: (item: BookingListItem) => ReactNode }) {
+  if (bookings.length === 0) return <NoTransaction />;
+  return (
+    <Virtuoso
+      className="corv-bf-list"
+      style={{ height: '100%' }}
+      data={bookings}
+      increaseViewportBy={200}
+      computeItemKey={(i, b) => `${i}-${valueText(b.CBOOKING_NO)}`}
+      itemContent={(_i, b) => <div className="corv-bf-list-item">{render(b)}</div>}
+    />
+  );
+}
+
+function TabList({ history, variant }: { history: boolean; variant: BookingCardVariant }) {
+  const { isLoading, bookings } = useBookingList(history, history);
+  if (isLoading) return <CenterLoadingIndicator />;
+  const no = (b: BookingListItem) => valueText(b.CBOOKING_NO);
+  return (
+    <BookingCardList
+      bookings={bookings}
+      render={(b) => (
+        <BookingCard
+          item={b}
+          variant={variant}
+          onOpen={() => nav.goToPage(<BookingFacilityOutstandingDetail bookingNo={no(b)} />)}
+          onAction={() => nav.goToPage(<BookingFacilityOutstandingCancelBooking bookingNo={no(b)} />)}
+        />
+      )}
+    />
+  );
+}
+
+export const BookingFacilityOutstanding = () => <TabList history={false} variant="outstanding" />;
+export const BookingFacilityHistory = () => <TabList history variant="history" />;

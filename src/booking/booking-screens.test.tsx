@@ -1,0 +1,123 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { IonApp } from '@ionic/react';
+import { backoffice, signIn } from '../../test-support/backoffice';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import { PlainScreen } from '../shell/PlainScreen';
+import { showFacilityRules } from './BookingFacilityRules';
+import { CheckInBookingFacilityListCheckinConfirmation } from './CheckInBookingFacilityListCheckinConfirmation';
+import { BookingFacilitySummaryBooking } from './BookingParticulars';
+import { BookingFacilityInputCustomer } from './BookingFacilityInputCustomer';
+import { BAD_ANSWER_TEXT, bookingSession, checkInBooking, loadBookingList, saveBooking } from './booking-api';
+import { buildBookingParams, buildBookingRequest } from './requests';
+
+
+/** A booking that passes the service's checks of its shape. */
+const validBooking = () =>
+  buildBookingRequest(
+    bookingSession(),
+    buildBookingParams({ CFACILITY_CODE: 'BBQ', CFACILITY_NAME: 'BBQ Area', LPAYMENT_FOR_TENANT: false, LFACILITY_RULES: false, CPAYMENT_METHOD: '01' }, { tenant: false, fields: { guestname: 'G', phoneguest: '0812345678', emailguest: 'g@x.io', address: 'A', city: 'C', zipcode: 'Z' } }),
+    { venue: { CVENUE_CODE: 'BBQN' }, day: new Date(), ticked: [{ ISEQ_NO: 1, CSCH_START_TIME: '08:00', CSCH_END_TIME: '09:00' }], persons: 1, paymentType: '01', fee: { NTOTAL_FEE: 150000, NVAT_AMOUNT: 16500 }, notes: '' },
+  );
+
+const DETAIL = '/cs/BFM20101/getBookingFacilityDetail';
+const CHECK_IN = '/cs/BFM20101/checkinBookingFacility';
+const RULES = '/cs/BFM10101/getFacilityRules';
+
+function show(screen: React.ReactElement) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(screen);
+}
+
+const rulesArea = () => document.querySelector<HTMLElement>('[data-testid="facility-rules"]');
+
+describe('booking screens', () => {
+  beforeAll(async () => {
+    await backoffice.reset();
+    await signIn('serviceDesk');
+  });
+  afterEach(async () => {
+    await closeAllOverlays();
+    resetNavigation();
+  });
+
+  it('the rules sheet keeps the text formatting and drops scripts, handlers, styles, forms, frames, pictures and link addresses', async () => {
+    const hostile = [
+      '<h3 style="color:red">Rules</h3><p><b>Bold</b> <i>it</i> <u>u</u></p><ul><li>One</li></ul>',
+      '<script>window.__rulesRan = 1</script><img src="https://tracker.invalid/p.png" onerror="window.__rulesRan = 2">',
+      '<p onclick="window.__rulesRan = 3">Tap</p><a href="javascript:window.__rulesRan = 4">office</a><a href="https://evil.invalid">site</a>',
+      '<form action="https://evil.invalid"><input name="x"></form><iframe src="https://evil.invalid"></iframe><style>body{display:none}</style><svg><circle/></svg>',
+    ].join('');
+    await backoffice.force(RULES, { body: { CRULES_DESCRIPTION: hostile } });
+    show(<PlainScreen title="Rules" onBack={() => {}} />);
+    showFacilityRules('TENNIS');
+    await expect.poll(() => rulesArea()?.textContent ?? '').toContain('Bold');
+    const area = rulesArea()!;
+    expect(area.querySelectorAll('b, i, u, li, h3')).toHaveLength(5);
+    expect(area.querySelectorAll('script, img, form, input, iframe, style, svg, [onclick], [style], [href]')).toHaveLength(0);
+    expect(area.textContent).toContain('office');
+    expect((window as { __rulesRan?: number }).__rulesRan).toBeUndefined();
+  });
+
+  it('the check-in is not sent when its screen was left before the detail came', async () => {
+    await backoffice.force(DETAIL, { delayMs: 800 });
+    const before = (await backoffice.callsTo(CHECK_IN)).length;
+    show(<CheckInBookingFacilityListCheckinConfirmation data={{ CBOOKING_NO: 'BKF0009' }} />);
+    await expect.poll(async () => (await backoffice.callsTo(DETAIL)).length).toBeGreaterThan(0);
+    nav.goToPage(<PlainScreen title="Elsewhere" onBack={() => {}} />);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect((await backoffice.callsTo(CHECK_IN)).length).toBe(before);
+    expect(document.body.textContent).toContain('Elsewhere');
+  });
+
+  it('a stored booking that lacks its fields shows what it has, with no Pay Now', async () => {
+    await backoffice.force(DETAIL, { body: { CBOOKING_NO: 'BKF0100', LTENANT: false, CGUEST_NAME: 'Tamu', CBOOKING_TIME: '08:00 - 09:00, 09:00 - 10:00', LNEED_PAYMENT: true, CCHECKOUT_URL: 'https://pay.example/x', CPAYMENT_METHOD: '01', CPAYMENT_STATUS: '30' } });
+    show(<BookingFacilitySummaryBooking bookingNo="BKF0100" />);
+    await expect.poll(() => document.body.textContent ?? '').toContain('Guest Name');
+    expect(document.body.textContent).toContain('Tamu');
+    expect([...document.querySelectorAll('.corv-bf-value div')].map((d) => d.textContent)).toEqual(['08:00 - 09:00', '09:00 - 10:00']);
+    expect([...document.querySelectorAll('button')].some((b) => b.textContent === 'Pay Now')).toBe(false);
+  });
+
+  it.each<[string, string, () => Promise<{ ok: boolean; message?: string; kind?: string }>, unknown]>([
+    ['a list that is not a list', '/cs/BFM20101/getBookingFacilityList', () => loadBookingList(false), { rows: [] }],
+    ['a stored booking without its number', '/cs/BFM20101/maintainBookingFacility', () => saveBooking(validBooking()), { LNEED_PAYMENT: true, CURL_JOKUL: 'https://pay.example' }],
+    ['a check-in answer that is a text', CHECK_IN, () => checkInBooking('BKF0009'), 'Success'],
+  ])('%s is a failure with a clear text', async (_what, path, call, body) => {
+    await backoffice.force(path, { body });
+    expect(await call()).toMatchObject({ ok: false, kind: 'bad-data', message: BAD_ANSWER_TEXT });
+  });
+
+  it("a refusal reads as the service's error.message, and a check-in of an unknown number is no failure", async () => {
+    await backoffice.force('/cs/BFM20101/getBookingFacilityList', { status: 500, body: { error: { message: 'Booking list is closed.' } } });
+    expect(await loadBookingList(true)).toMatchObject({ ok: false, message: 'Booking list is closed.' });
+    expect(await checkInBooking('NO-SUCH')).toEqual({ ok: true, data: null });
+  });
+
+  it("only the units answer for the tenant now chosen counts: a slower answer for the one before is dropped", async () => {
+    const facility = { CFACILITY_CODE: 'HALL', CFACILITY_NAME: 'Hall', LPAYMENT_FOR_TENANT: true, LFACILITY_RULES: true, CPAYMENT_METHOD: '02' };
+    show(<BookingFacilityInputCustomer params={facility} />);
+    const combo = () => document.querySelector<HTMLElement>('[role="combobox"]');
+    await expect.poll(() => combo()).not.toBeNull();
+    const choose = async (name: string) => {
+      combo()!.click();
+      await expect.poll(() => [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent === name)).toBeTruthy();
+      [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent === name)!.click();
+    };
+    await backoffice.force('/cs/BFM20101/getUnitTenant', { delayMs: 900 });
+    await choose('TNT001 - Budi Santoso');
+    await choose('TNT002 - Siti Rahma');
+    const phone = () => document.querySelector<HTMLInputElement>('input[aria-label="Phone No"]')!.value;
+    await expect.poll(phone).toBe('081234567802');
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(phone()).toBe('081234567802');
+    const unit = document.querySelector<HTMLSelectElement>('select[aria-label="Unit"]')!;
+    expect(unit.selectedOptions[0]!.textContent).toContain('A-0102');
+  });
+});

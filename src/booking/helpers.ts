@@ -1,0 +1,121 @@
+// Pure rules of the booking screens: the slot columns, the time-range lines, when "Pay Now" and
+// the payment page are due, which checkout addresses may open, the facility icon and the
+// check-in search.
+import { dateDBToDisplay } from '../shell/format';
+import { valueText } from '../shell/value-text';
+import type { BookingListItem, BookingRecord, BookingSaveResult, SlotItem } from './types';
+
+/** The free slots in the answer's order, without those whose start is empty: the first half (rounded up) left. */
+export function splitSlots(answer: readonly SlotItem[]): { left: SlotItem[]; right: SlotItem[] } {
+  const offered = answer.filter((s) => valueText(s.CSCH_START_TIME) !== '');
+  const half = Math.ceil(offered.length / 2);
+  return { left: offered.slice(0, half), right: offered.slice(half) };
+}
+
+/** "08:00 - 09:00, 09:00 - 10:00" as one time range per line. */
+export function timeRangeLines(bookingTime: unknown): string[] {
+  const t = valueText(bookingTime).trim();
+  if (t === '') return [];
+  return t.replaceAll(', ', ',').split(',');
+}
+
+/** "Pay Now" is offered only for a booking that still waits for its online payment. */
+export function showPayNow(b: BookingRecord): boolean {
+  return b.LNEED_PAYMENT === true && typeof b.CCHECKOUT_URL === 'string' && b.CCHECKOUT_URL !== '' && b.CPAYMENT_METHOD === '01' && b.CPAYMENT_STATUS === '20';
+}
+
+/** After storing: the payment page instead of the summary (the facility's payment method decides, not the answer's). */
+export function paymentPageDue(saved: BookingSaveResult, facilityPaymentMethod: unknown): boolean {
+  return saved.LNEED_PAYMENT === true && facilityPaymentMethod === '01' && saved.CURL_JOKUL !== '';
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Only https checkout pages open; plain http only on the loopback address (the local stand-in).
+ * Anything else (another scheme, a malformed address, credentials in it) is refused.
+ */
+export function checkoutAddressAllowed(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+}
+
+export const CHECKOUT_REFUSED_TEXT = 'The payment page cannot be opened: its address is not secure.';
+
+const RASTER = /^data:(image\/(?:png|jpeg|jpg|gif|webp|bmp));base64$/i;
+const SIGNATURES: [string, string][] = [
+  ['iVBOR', 'image/png'],
+  ['/9j/', 'image/jpeg'],
+  ['R0lG', 'image/gif'],
+  ['UklG', 'image/webp'],
+  ['Qk', 'image/bmp'],
+];
+
+/**
+ * The facility picture as an address the image element can show: the base64 after the last
+ * comma (the whole text without one), typed by the prefix or by the picture's first bytes. Only
+ * raster pictures; anything else gives null (the tile shows its placeholder).
+ */
+export function facilityIconSource(icon: unknown): string | null {
+  if (typeof icon !== 'string') return null;
+  const pieces = icon.split(',');
+  const data = (pieces[pieces.length - 1] ?? '').trim();
+  if (data === '' || data.length % 4 === 1 || !/^[A-Za-z0-9+/]+={0,2}$/.test(data)) return null;
+  const declared = pieces.length > 1 ? RASTER.exec(pieces[pieces.length - 2]!.trim()) : null;
+  const type = declared?.[1]?.toLowerCase() ?? SIGNATURES.find(([sig]) => data.startsWith(sig))?.[1];
+  return type ? `data:${type};base64,${data}` : null;
+}
+
+/** A yyyyMMdd as the screens show it, or the text as it came when it is no such date. */
+export function shownDay(value: unknown, pattern = 'dd MMM y'): string {
+  const t = valueText(value);
+  try {
+    return /^\d{8}/.test(t) ? dateDBToDisplay(t, pattern) : t;
+  } catch {
+    return t;
+  }
+}
+
+/** The check-in card's fee: the number's own text, no grouping, no currency. */
+export const plainNumber = (value: unknown): string => valueText(value);
+
+/** The line a check-in search runs over, lower-cased: number, status, facility, shown date, fee, times, VA. */
+export function checkInSearchLine(item: BookingListItem): string {
+  return [
+    valueText(item.CBOOKING_NO),
+    valueText(item.CBOOKING_STATUS_DESC),
+    valueText(item.CFACILITY_NAME),
+    shownDay(item.CBOOKING_DATE),
+    plainNumber(item.NBOOKING_FEE),
+    valueText(item.CBOOKING_TIME),
+    valueText(item.CVA_CODE),
+  ]
+    .join('')
+    .toLowerCase();
+}
+
+/** The bookings whose search line holds the text (lower-cased, not trimmed); all for an empty text. */
+export function filterCheckIn<T>(items: readonly T[], lines: readonly string[], search: string): readonly T[] {
+  if (search === '') return items;
+  const wanted = search.toLowerCase();
+  return items.filter((_, i) => lines[i]!.includes(wanted));
+}
+
+/** The most persons of a venue: its IMAX_PERSON read as a number (0 when it is none). */
+export function maxPersonsOf(imaxPerson: unknown): number {
+  const n = typeof imaxPerson === 'number' ? imaxPerson : typeof imaxPerson === 'string' && imaxPerson.trim() !== '' ? Number(imaxPerson) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+/** The slot's capacity, rounded to a whole number. */
+export function capacityText(v: unknown): string {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? String(Math.round(n)) : valueText(v);
+}

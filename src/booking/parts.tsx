@@ -1,0 +1,38 @@
+// Small pieces the booking screens share: the screen frame, the QR sheet of a booking number, a
+// label above its value, and the card's badge.
+import type { ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { EFormQRCode } from '../shell/controls';
+import { CorvAppBar } from '../shell/layout';
+import { PopScopeF316 } from '../shell/navigation';
+import { PopUp } from '../shell/popups';
+
+/** The booking number's QR sheet, allowed the full screen height. */
+export function showBookingQr(code: unknown): void {
+  void PopUp.showCustomModalBottomSheet(<EFormQRCode code={typeof code === 'string' ? code : String(code ?? '')} />, { scrollControlled: true });
+}
+
+export function LabelValue({ label, children, bold = true }: { label: ReactNode; children: ReactNode; bold?: boolean }) {
+  return (
+    <div className="corv-bf-line">
+      <div className="corv-bf-label">{label}</div>
+      <div className={bold ? 'corv-bf-value corv-bf-bold' : 'corv-bf-value'}>{children}</div>
+    </div>
+  );
+}
+
+export function StatusBadge({ text }: { text: ReactNode }) {
+  return <span className="corv-bf-badge">{text}</span>;
+}
+
+/** A booking screen: the app bar and the system back both run `onBack`; the body fills the rest. */
+export function BookingScreen({ title = 'Booking Facility', onBack, scroll = false, children }: { title?: string; onBack: () => void; scroll?: boolean; children: ReactNode }) {
+  return (
+    <PopScopeF316 onBack={onBack}>
+      <IonPage>
+        <CorvAppBar title={title} onBack={onBack} />
+        <IonContent scrollY={scroll}>{children}</IonContent>
+      </IonPage>
+    </PopScopeF316>
+  );
+}
