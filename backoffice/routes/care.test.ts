@@ -274,3 +274,105 @@ describe('time service', () => {
     expect(await res.text()).not.toContain(timeServiceKey());
   });
 });
+
+describe('the assignment services of the desk and the supervisors', () => {
+  const admin = () => login('admin@demo.corvanta');
+  const assignKeys = ['employee_list', 'coid', 'callno', 'planstartdt', 'planenddt', 'planstarttm', 'planendtm', 'actualstartdt', 'actualenddt', 'actualstarttm', 'actualendtm', 'calltypeid', 'chargeableflag', 'currcd', 'taxflag', 'taxcd', 'solution', 'inspectby', 'inspectdate', 'acceptby', 'acceptdate', 'description', 'imgsol1', 'imgsol2', 'imgsol3', 'solufl', 'url', 'userid'];
+  function assign(user: User, callno: string, fields: Record<string, unknown>) {
+    const body: Record<string, unknown> = {};
+    for (const k of assignKeys) body[k] = k === 'employee_list' ? [] : ['chargeableflag', 'taxflag'].includes(k) ? '0' : '';
+    const plan = { planstartdt: '20270105', planstarttm: '0900', planenddt: '20270106', planendtm: '0900', calltypeid: 'NRM' };
+    return post('care/assign_v3', { ...body, ...plan, coid: 'DEMO', callno, userid: user.emplid, solufl: '0', ...fields }, user.headers);
+  }
+  const rows = (t: Ticket | undefined) => (t?.employee_list as { emplid: string; spvid: string }[] | undefined)?.map((e) => `${e.emplid}/${e.spvid}`);
+  const employees = (...ids: string[]) => ids.map((emplid) => ({ emplid }));
+
+  it('read marks the ticket read for the one who asks', async () => {
+    const d = await desk();
+    expect((await ticket(d, '3', '1001'))?.readfl).toBe('0');
+    expect((await post('care/read', { coid: 'DEMO', userid: d.emplid, callno: ' 1001 ' }, d.headers)).body.status).toBe('1');
+    expect((await ticket(d, '3', '1001'))?.readfl).toBe('1');
+    expect((await post('care/read', { coid: 'DEMO', userid: d.emplid, callno: '9999' }, d.headers)).body).toEqual({ status: '0', message: 'Ticket not found' });
+  });
+
+  it('offers the staff of the company, and refuses a technician', async () => {
+    const [d, t] = await Promise.all([desk(), tech()]);
+    const offer = (await post('care/employee/list', { coid: 'DEMO', emplid: d.emplid, callno: '1001' }, d.headers)).body.data as { emplid: string }[];
+    expect(offer.map((e) => e.emplid)).toEqual(expect.arrayContaining(['EMP001', 'EMP002', 'EMP005', 'EMP006']));
+    expect(offer.map((e) => e.emplid)).not.toContain('EMP004');
+    expect((await post('care/employee/list', { coid: 'DEMO', emplid: t.emplid, callno: '1001' }, t.headers)).body.status).toBe('0');
+  });
+
+  it('assign "0" adds the listed employees once, under the assigning user, and moves a new ticket to Assign', async () => {
+    const [d, t] = await Promise.all([desk(), tech()]);
+    const first = await assign(d, '1001', { employee_list: employees('EMP001', 'EMP005'), description: ' ladder ' });
+    expect(first.body).toEqual({ status: '1', data: [] });
+    const row = await ticket(t, '1', '1001');
+    expect(rows(row)).toEqual(['EMP001/EMP003', 'EMP005/EMP003']);
+    expect(row).toMatchObject({ status: 'Assign', callstatus: '1', planstartdate: '20270105', planstarttime: '0900', planenddate: '20270106', planendtime: '0900', calltypeid: 'NRM', memo: ' ladder ' });
+    expect(callnos(await list(d, '3'))).not.toContain('1001');
+    // On its own task the desk's "On Progress", retried, sends the same employees again.
+    for (let i = 0; i < 2; i++) expect((await assign(d, '1022', { employee_list: employees('EMP001', 'EMP006') })).body.status).toBe('1');
+    expect(rows(await ticket(d, '7', '1022'))).toEqual(['EMP003/EMP002', 'EMP006/EMP003', 'EMP005/EMP002', 'EMP001/EMP003']);
+    // Once the work is under way nobody is added any more.
+    await create(d, { callno: '1022', actualstartdt: '20270105', actualstarttm: '0930', mode: '3' });
+    expect((await assign(d, '1022', { employee_list: employees('EMP007') })).body.message).toBe('You may not assign this ticket');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['nobody on a ticket without employees', {}, 'Please select the employee to assign'],
+    ['a plan time of five digits', { employee_list: employees('EMP001'), planstarttm: '09000' }, 'Request is not valid: planstarttm'],
+    ['a plan time of three digits', { employee_list: employees('EMP001'), planstarttm: '900' }, 'Plan date and time are not valid'],
+    ['a plan date that is not digits', { employee_list: employees('EMP001'), planstartdt: '2027-1-5' }, 'Plan date and time are not valid'],
+    ['an unknown call type', { employee_list: employees('EMP001'), calltypeid: 'XXX' }, 'Call type not found'],
+    ['an unknown employee', { employee_list: employees('EMP999') }, 'Employee EMP999 not found'],
+    ['a body without employee_list', { employee_list: undefined }, 'Request is not valid: employee_list'],
+  ])('assign refuses %s and changes nothing', async (_n, fields, message) => {
+    const d = await desk();
+    const res = await assign(d, '1001', fields);
+    expect(res.body.status).toBe('0');
+    expect(res.body.message).toContain(message);
+    expect(await ticket(d, '3', '1001')).toMatchObject({ status: 'New', employee_list: [] });
+  });
+
+  it('solve "1" and cancel "2" are the desk\'s, on a new ticket: solved goes to SOLVED, cancelled to HISTORY', async () => {
+    const [d, s] = await Promise.all([desk(), spv()]);
+    const atOnce = { actualstartdt: '20270105', actualstarttm: '0930', actualenddt: '20270105', actualendtm: '1000', inspectby: d.emplid, acceptby: d.name, imgsol1: 'sol.jpg' };
+    expect((await assign(s, '1002', { ...atOnce, solufl: '1', solution: 'done' })).body.message).toBe('Only the service desk may close a ticket at once');
+    expect((await assign(d, '1002', { ...atOnce, solufl: '1', solution: 'done', description: 'done' })).body.status).toBe('1');
+    expect(await ticket(d, '4', '1002')).toMatchObject({ status: 'Solved', solution: 'done', imgsol1: 'sol.jpg', acceptedby: d.name, actualstartdate: '20270105', actualendtime: '1000', calltypeid: 'NRM' });
+    expect((await assign(d, '1002', { ...atOnce, solufl: '2' })).body.message).toBe('This ticket is no longer open');
+    expect((await assign(d, '1004', { ...atOnce, solufl: '2', description: 'duplicate' })).body.status).toBe('1');
+    expect(await ticket(d, '0', '1004')).toMatchObject({ status: 'Closed', memo: 'duplicate' });
+    expect((await assign(d, '1005', { ...atOnce, solufl: '1', actualendtm: '' })).body.message).toBe('Actual date and time are not valid');
+  });
+
+  it('confirm moves a solved ticket to HISTORY and refuses any other, and anyone but the desk', async () => {
+    const [d, s] = await Promise.all([desk(), spv()]);
+    const confirm = (u: User, callno: string) => post('care/confirm_v2', { coid: 'DEMO', callno, solufl: '0', userid: u.emplid }, u.headers);
+    expect((await confirm(s, '1016')).body.message).toBe('Only the service desk may confirm a ticket');
+    expect((await confirm(d, '1016')).body.status).toBe('1');
+    expect((await ticket(d, '0', '1016'))?.status).toBe('Confirmed');
+    expect((await confirm(d, '1016')).body).toEqual({ status: '0', message: 'This ticket is not solved' });
+    expect((await confirm(d, '1001')).body.message).toBe('This ticket is not solved');
+  });
+
+  it.each<[string, () => Promise<User>, string, string, boolean]>([
+    ['a supervisor: a row they assigned', spv, '1023', 'EMP006', true],
+    ['a supervisor: their own row', spv, '1023', 'EMP002', false],
+    ['a supervisor: a row the desk assigned', spv, '1023', 'EMP005', false],
+    ['an administrator: a row someone else assigned', admin, '1023', 'EMP005', true],
+    ['the desk on its task: a row it assigned', desk, '1022', 'EMP006', true],
+    ['the desk on its task: its own row', desk, '1022', 'EMP003', false],
+    ['the desk on an open ticket: any row', desk, '1021', 'EMP006', true],
+    ['a technician', tech, '1023', 'EMP006', false],
+  ])('employee/remove: %s', async (_n, who, callno, emplid, allowed) => {
+    const u = await who();
+    const res = await post('care/employee/remove', { coid: 'DEMO', emplid, callno, userid: u.emplid }, u.headers);
+    expect(res.body.status).toBe(allowed ? '1' : '0');
+    const [d, s] = await Promise.all([desk(), spv()]);
+    const after = (await ticket(s, '7', callno)) ?? (await ticket(d, '3', callno)) ?? (await ticket(d, '7', callno));
+    expect(rows(after)?.some((r) => r.startsWith(`${emplid}/`))).toBe(!allowed);
+    if (!allowed && u.emplid !== 'EMP001') expect(res.body.message).toBe('You may not remove this employee');
+  });
+});

@@ -7,6 +7,7 @@ import { ok, refuse, refuseInvalid, text, textFieldsSchema, type BackofficeConte
 import { requestEmployee, requireMainHeaders } from '../auth';
 import type { CompanySeed, Employee } from '../seed/company';
 import { blankTicket, CARE_STATUS, type CareSeed, type StoredTicket } from '../seed/care';
+import { registerAssignment } from './care-assign';
 
 const API = '/corvanta/api/v1/care/';
 const TIME_SERVICE = '/timezone/v2.1/get-time-zone';
@@ -375,6 +376,8 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     s.tickets.unshift(t);
     return ok(reply, [{ callno: t.callno, create_message: `Care ${t.callno} has been created.` }]);
   }
+
+  registerAssignment(app, ctx, { pre, asker, findTicket, company });
 
   // Tests: set keys of one ticket that no request of the app sets (the actual amount, for one).
   if (ctx.options.testMode) {

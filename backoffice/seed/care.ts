@@ -142,6 +142,8 @@ export function careSeed(): CareSeed {
     priority?: string;
     employees?: string[];
     spvid?: string;
+    /** Rows of their own: who is assigned under whom (`spvid`). */
+    rows?: [emplid: string, spvid: string][];
     readBy?: string[];
     extra?: Partial<StoredTicket>;
   }
@@ -185,6 +187,7 @@ export function careSeed(): CareSeed {
       t.planendtime = '1700';
       t.employee_list = (s.employees ?? []).map((e) => ({ emplid: e, emplnm: name(e), spvfl: e === s.spvid ? '1' : '0', spvid: s.spvid ?? '' }));
     }
+    if (s.rows) t.employee_list = s.rows.map(([e, spv]) => ({ emplid: e, emplnm: name(e), spvfl: e === spv || e === 'EMP002' ? '1' : '0', spvid: spv }));
     if (s.state === 'onProgress' || s.state === 'solved' || s.state === 'confirmed' || s.state === 'closed') {
       t.actualstartdate = s.date;
       t.actualstarttime = '0930';
@@ -229,6 +232,24 @@ export function careSeed(): CareSeed {
   add({ state: 'confirmed', by: 'EMP003', type: 'RQ', desc: 'Replace the door stopper', place: 'B-0302', date: '20261120', time: '1000', employees: ['EMP001'], spvid: 'EMP002', readBy: ['EMP001'], extra: { signfile: 'seed-signature-1019.png' } });
   add({ state: 'confirmed', by: 'EMP003', type: 'MT', desc: 'Pool tiles loose', place: 'AS-PL-01', date: '20261118', time: '1100', employees: ['EMP005'], spvid: 'EMP002' });
   add({ state: 'closed', by: 'EMP003', type: 'AS', desc: 'Question about the service charge', place: 'A-0302', date: '20261110', time: '0930', employees: ['EMP003'], spvid: 'EMP002' });
+
+  // The service desk's and the supervisors' own cases (1021 on).
+  // An open ticket that came with an employee.
+  add({ state: 'new', by: 'EMP003', type: 'MT', desc: 'Lift button panel cracked', place: 'B-0202', date: '20261218', time: '0910', rows: [['EMP006', 'EMP003']] });
+  // The desk's own task: its own row, a row it assigned and one the supervisor assigned.
+  add({ state: 'assign', by: 'EMP003', type: 'CP', desc: 'Intercom of the unit silent', place: 'A-0302', date: '20261219', time: '1005', rows: [['EMP003', 'EMP002'], ['EMP006', 'EMP003'], ['EMP005', 'EMP002']] });
+  // The supervisor's: own row, a row they assigned, a row the desk assigned; no call type yet.
+  add({ state: 'assign', by: 'EMP003', type: 'MT', desc: 'Garbage chute door jammed', place: 'B-0301', date: '20261220', time: '1400', rows: [['EMP002', 'EMP002'], ['EMP006', 'EMP002'], ['EMP005', 'EMP003']], extra: { calltypeid: '', memo: 'Check the hinge first.' } });
+  // The supervisor's ticket to start: nobody but the supervisor on it.
+  add({ state: 'assign', by: 'EMP003', type: 'RQ', desc: 'Mount a notice board in the lobby', place: 'AS-LB-02', date: '20261221', time: '0830', rows: [['EMP002', 'EMP002']] });
+  // Solved without a call type, with its recorded times.
+  add({ state: 'solved', by: 'EMP003', type: 'RQ', desc: 'Replace the corridor mirror', place: 'A-0201', date: '20261222', time: '1115', rows: [['EMP006', 'EMP002']], extra: { calltypeid: '' } });
+  // History without a call type, and a cancelled one.
+  add({ state: 'confirmed', by: 'EMP003', type: 'MT', desc: 'Drain smells in the bathroom', place: 'B-0102', date: '20261115', time: '0845', rows: [['EMP006', 'EMP002'], ['EMP002', 'EMP002']], extra: { calltypeid: '', imgsol1: 'seed-solution-1026.jpg' } });
+  add({
+    state: 'closed', by: 'EMP003', type: 'AS', desc: 'Asked twice for the same parking card', place: 'A-0102', date: '20261112', time: '1600',
+    extra: { calltypeid: 'LOW', memo: 'Duplicate of an earlier ticket.', solution: '', acceptedby: 'Dina Desk', planstartdate: '20261112', planstarttime: '1610', planenddate: '20261115', planendtime: '1640', actualstartdate: '20261112', actualstarttime: '1615', actualenddate: '20261112', actualendtime: '1620' },
+  });
 
   return { types: TYPES.map((x) => ({ ...x })), statuses: Object.values(CARE_STATUS).map((s) => ({ statusid: s.callstatus, statusnm: s.status })), locations, assets, callTypes, tickets: tickets.reverse() };
 }
