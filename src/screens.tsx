@@ -10,7 +10,7 @@
 // when it lands, its entry here loads the real screen.
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Dashboard } from './home/Dashboard';
-import { backToOrigin, openScreen, type ScreenRegistry } from './shell/open-screen';
+import { openScreen, type ScreenRegistry } from './shell/open-screen';
 import { PlainScreen } from './shell/PlainScreen';
 
 /** A screen component fetched on first use; the screen stays blank for the moment it loads. */
@@ -27,6 +27,8 @@ const DashboardDetailCare = lazyScreen(() => import('./home/DashboardDetailCare'
 const News = lazyScreen(() => import('./home/News').then((m) => m.News));
 const CareNew = lazyScreen(() => import('./care/task/CareNew').then((m) => m.CareNew));
 const CareTask = lazyScreen(() => import('./care/task/CareTask').then((m) => m.CareTask));
+const CareTr = lazyScreen(() => import('./care/tr/CareTr').then((m) => m.CareTr));
+const CareSpv = lazyScreen(() => import('./care/spv/CareSpv').then((m) => m.CareSpv));
 const EForm = lazyScreen(() => import('./eform/EForm').then((m) => m.EForm));
 const EformOutstandingDetail = lazyScreen(() => import('./eform/open-detail').then((m) => m.EformDetailByName));
 const Package = lazyScreen(() => import('./parcel/Package').then((m) => m.Package));
@@ -52,8 +54,8 @@ export const appScreens: ScreenRegistry = {
   news: () => <News />,
   careNew: ({ origin }) => <CareNew origin={origin} />,
   careTask: ({ origin }) => <CareTask origin={origin} />,
-  careTr: ({ origin }) => plain('Care', () => backToOrigin(origin)),
-  careSpv: ({ origin }) => plain('Care', () => backToOrigin(origin)),
+  careTr: ({ tabIndex, origin }) => <CareTr tabIndex={tabIndex} origin={origin} />,
+  careSpv: ({ tabIndex, origin }) => <CareSpv tabIndex={tabIndex} origin={origin} />,
   handover: () => <Handover />,
   utility: () => <Utility />,
   utilityByUtility: ({ type }) => <UtilityByUtility type={type} />,

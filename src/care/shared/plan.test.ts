@@ -40,7 +40,7 @@ describe('call types', () => {
 
 describe('assignProblem', () => {
   const ok = { calltypeid: 'NRM', planStart: { date: '20261210', time: '09:30' }, notes: ' ' };
-  it.each<[string, Partial<typeof ok>, object, string | null]>([
+  it.each<[string, Partial<typeof ok>, Record<string, unknown>, string | null]>([
     ['passes at the very minute of the call, notes of blanks', {}, ticket, null],
     ['no call type first', { calltypeid: ' ', notes: '' }, ticket, 'Please select Call Type'],
     ['day before the call', { planStart: { date: '20261209', time: '23:00' } }, ticket, 'Care Date is bigger than Plan Date'],

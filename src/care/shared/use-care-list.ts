@@ -1,7 +1,7 @@
 // The load of a care list screen: the full list and the displayed list both become the answer;
 // a failed load keeps what they held and shows the error only after the completion step has run,
 // so a loading dialog it closes is gone before the error shows.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { QvPopUp } from '../../shell/popups';
 import type { CareTicket } from './care-ticket';
 import { loadCareList } from './list-load';
@@ -18,11 +18,24 @@ export function useCareList(list: CareListCode) {
   const [full, setFull] = useState<readonly CareTicket[]>([]);
   const [displayed, setDisplayed] = useState<readonly CareTicket[]>([]);
   const fullRef = useRef<readonly CareTicket[]>([]);
+  const latest = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const load = useCallback<CareListLoader>(
     async (completion) => {
+      const mine = ++latest.current;
       const r = await loadCareList(list);
-      if (r.ok) {
+      // An answer for a screen that has gone changes nothing.
+      if (!alive.current) return;
+      // Loads overlap: only the latest one's rows count. An older answer arriving late still
+      // runs its own completion (a refresh's dialog closes), over the rows the list holds.
+      if (r.ok && mine === latest.current) {
         fullRef.current = r.data;
         setFull(r.data);
         setDisplayed(r.data);
@@ -30,9 +43,9 @@ export function useCareList(list: CareListCode) {
         setLoading(false);
         return;
       }
-      setLoading(false);
+      if (mine === latest.current) setLoading(false);
       completion?.(fullRef.current);
-      void QvPopUp.showAlertPop(r.message);
+      if (!r.ok) void QvPopUp.showAlertPop(r.message);
     },
     [list],
   );

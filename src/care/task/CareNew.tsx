@@ -13,12 +13,12 @@ import { FilterCare, RefreshButton, type FilterCareState } from '../shared/Filte
 import { careFilterOptions } from '../shared/filter';
 import { CareNewAddNew } from '../new/CareNewAddNew';
 import { CareStaffDetail } from './CareStaffDetail';
-import { ListCare } from './ListCare';
+import { ListCare } from '../shared/ListCare';
 import { sendTicketOpened } from './open-ticket';
 import { useOnce } from '../../shell/use-once';
 import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
-import './care-list.css';
+import '../shared/care-list.css';
 
 export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }) {
   const screen = useScreenNav();

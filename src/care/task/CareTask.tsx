@@ -11,13 +11,13 @@ import type { CareTicket } from '../shared/care-ticket';
 import { CareFilterBar, RefreshButton, SearchCareField } from '../shared/FilterCare';
 import { applyCareFilter, careFilterOptions } from '../shared/filter';
 import { refreshInline, useCareFilter, type CareFilter } from '../shared/use-care-filter';
-import { ListCare } from './ListCare';
+import { ListCare } from '../shared/ListCare';
 import { sendTicketOpened } from './open-ticket';
 import { taskScreenFor } from './task-screens';
 import { useOnce } from '../../shell/use-once';
 import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
-import './care-list.css';
+import '../shared/care-list.css';
 
 const options = careFilterOptions.technicianTask;
 

@@ -1,7 +1,7 @@
 // What the read-only new-ticket detail shows of its re-read ticket: twelve texts, "" until read.
 import { ticketText, type CareTicket } from '../shared/care-ticket';
 import { getUnitOrFloor } from '../shared/place-line';
-import { detailMoment } from './ticket-dates';
+import { detailMoment } from '../shared/ticket-dates';
 
 export interface StaffDetailTexts {
   title: string;

@@ -1,5 +1,6 @@
 // An assigned ticket whose work has not started: the ticket as the list handed it over, and
 // "ON PROGRESS", which records the local start time at the phone's position (mode "3").
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../../../shell/layout';
 import { withLoadingDialog } from '../../../shell/loading-dialog';
@@ -18,6 +19,11 @@ import { useReread } from './use-reread';
 export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { role: ChainRole }) {
   const screen = useScreenNav();
   const start = useOnce();
+  useEffect(() => {
+    if (role.assignReloadsOnOpen) reload();
+    // once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const reread = useReread(role.assignRereadList ?? role.rereadList, given, undefined, role.assignRereads);
   const ticket = role.assignRereads ? reread.loaded : given;
   const close = () => screen.pop();
@@ -47,7 +53,7 @@ export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { r
         return result.ok;
       });
       if (!started) return;
-      reload();
+      if (role.reloadAfterStart ?? true) reload();
       const Progress = role.screens.progress;
       screen.goToPage(<Progress ticket={current} reload={reload} />);
     });
@@ -62,7 +68,7 @@ export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { r
         ) : !ticket ? (
           <NoTransaction />
         ) : role.assignBody ? (
-          <role.assignBody ticket={ticket} startWork={(before) => startWork(ticket, before)} />
+          <role.assignBody ticket={ticket} reload={reload} startWork={(before) => startWork(ticket, before)} />
         ) : (
           <div style={{ padding: 10 }}>
             <TicketHeading ticket={ticket} colour={primary} />

@@ -23,6 +23,8 @@ export type BeforeStart = () => Promise<{ ok: true } | { ok: false; message: str
 export interface AssignBodyProps {
   ticket: CareTicket;
   startWork: (before?: BeforeStart) => void;
+  /** The reload of the list beneath. */
+  reload: () => void;
 }
 
 export interface ChainRole {
@@ -47,6 +49,13 @@ export interface ChainRole {
   assignBody?: ComponentType<AssignBodyProps>;
   /** Whether the progress step reloads the list beneath as soon as it opens. */
   progressReloadsOnOpen: boolean;
+  /** Whether the start step reloads the list beneath as it opens (before its re-read). */
+  assignReloadsOnOpen?: boolean;
+  /**
+   * Whether the list beneath reloads once the work has started (default yes). The staff roles
+   * reload after their assignment instead, and the progress step reloads as it opens.
+   */
+  reloadAfterStart?: boolean;
   screens: ChainScreens;
   /**
    * Leaving a confirmed ticket's view. The default closes it and reloads the list beneath,

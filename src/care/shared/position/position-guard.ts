@@ -30,8 +30,10 @@ export interface PositionVariant {
 export const positionVariants = {
   technicianAssign: { firstFixIsPosition: false, reReadsTicket: false, spinnerUntilFirstFix: true, leaves: 'close' },
   technicianConfirm: { firstFixIsPosition: true, reReadsTicket: true, spinnerUntilFirstFix: true, leaves: 'signatureStep' },
-  deskAssign: { firstFixIsPosition: true, reReadsTicket: false, spinnerUntilFirstFix: false, leaves: 'close' },
-  supervisorAssign: { firstFixIsPosition: false, reReadsTicket: false, spinnerUntilFirstFix: true, leaves: 'close' },
+  // The desk's assigned ticket waits for the phone's position; the supervisor's shows as soon as
+  // it has been read again.
+  deskAssign: { firstFixIsPosition: true, reReadsTicket: false, spinnerUntilFirstFix: true, leaves: 'close' },
+  supervisorAssign: { firstFixIsPosition: false, reReadsTicket: false, spinnerUntilFirstFix: false, leaves: 'close' },
   deskConfirm: { firstFixIsPosition: true, reReadsTicket: true, spinnerUntilFirstFix: false, leaves: 'signatureStep' },
   supervisorConfirm: { firstFixIsPosition: true, reReadsTicket: true, spinnerUntilFirstFix: true, leaves: 'signatureStep' },
 } as const satisfies Record<string, PositionVariant>;

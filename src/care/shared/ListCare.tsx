@@ -1,4 +1,4 @@
-// The technician's ticket cards: a virtualised list (only the cards on screen are in the page,
+// The ticket cards: a virtualised list (only the cards on screen are in the page,
 // so a list of thousands stays light) with the empty-list picture when there is nothing to show.
 import { Virtuoso } from 'react-virtuoso';
 import type { CareTicket } from '../shared/care-ticket';

@@ -1,0 +1,73 @@
+// The start step's body for the desk's and the supervisors' assigned tickets: the header, the
+// assignment block (from the ticket's call type and memo) and its two buttons. "Process Assigned"
+// sends the assignment and closes; "On Progress" sends it, then the chain starts the work.
+import { useState, type ComponentType } from 'react';
+import { ButtonInfinitySetHeight } from '../../shell/layout';
+import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { nav } from '../../shell/navigation';
+import { QvPopUp } from '../../shell/popups';
+import { corvClrCareTrOpenDetailOrange } from '../../shell/corv-style';
+import { AssignmentBlock } from './AssignmentBlock';
+import type { AssignBodyProps } from './chain';
+import type { CareListCode } from './list-request';
+import { TicketHeader } from './TicketHeader';
+import { showPlanProblem, useAssignment } from './use-assignment';
+
+function AssignedDetailBody({ ticket, startWork, reload, rereadList }: AssignBodyProps & { rereadList: CareListCode }) {
+  const a = useAssignment(ticket, { removeRule: 'assignedBy', spvflIcon: true, keyOrder: 'assignedDetail', rereadList, fromTicket: true });
+  // Shown once the ticket has employees or after a "Select"; nothing hides it again.
+  const [shown, setShown] = useState(a.rows.length > 0);
+
+  const checked = (): boolean => {
+    const p = a.problem();
+    if (p) showPlanProblem(p);
+    return !p;
+  };
+
+  const processAssigned = () => {
+    if (!checked()) return;
+    void a.once(async () => {
+      DialogBuilder.show();
+      const r = await a.send();
+      hideOpenDialog();
+      if (!a.alive.current) return;
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      reload();
+      nav.pop();
+      void QvPopUp.showSuccessPop('Submitted Successfully');
+    });
+  };
+
+  // The chain opens the loading dialog, sends this first, then looks up the time and starts.
+  const onProgress = () => {
+    if (!checked()) return;
+    startWork(async () => {
+      const r = await a.send();
+      if (!r.ok) return r;
+      reload();
+      return { ok: true };
+    });
+  };
+
+  return (
+    <>
+      <TicketHeader ticket={a.ticket} layout="ownRow" />
+      {shown && (
+        <AssignmentBlock a={a} onMore={() => void a.assignMore().then((selected) => selected && setShown(true))}>
+          <ButtonInfinitySetHeight text="Process Assigned" onTap={processAssigned} />
+          <ButtonInfinitySetHeight text="On Progress" buttonColor={corvClrCareTrOpenDetailOrange} borderColor={corvClrCareTrOpenDetailOrange} onTap={onProgress} />
+        </AssignmentBlock>
+      )}
+    </>
+  );
+}
+
+/** The body of a role's start step, re-reading after a removal from the role's list. */
+export function assignedDetailBody(rereadList: CareListCode): ComponentType<AssignBodyProps> {
+  return function Body(props: AssignBodyProps) {
+    return <AssignedDetailBody {...props} rereadList={rereadList} />;
+  };
+}

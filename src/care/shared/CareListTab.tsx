@@ -1,0 +1,92 @@
+// One tab of a staff care screen: its list over the search field and the filter bar, the cards,
+// "View" (the ticket marked read, then its screen), the reload a detail runs (the search kept) and
+// the refresh of the tab screen (the search emptied). Each tab is this with its settings.
+import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
+import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { nav } from '../../shell/navigation';
+import { QvPopUp } from '../../shell/popups';
+import type { CareTicket } from './care-ticket';
+import { sendCareRead } from './care-read';
+import type { CareCardLook } from './CareCard';
+import type { CareTabHandle } from './CareTabScreen';
+import { CareFilterBar, SearchCareField } from './FilterCare';
+import { applyCareFilter, careFilterOptions } from './filter';
+import type { CareListCode } from './list-request';
+import { ListCare } from './ListCare';
+import { refreshInline, useCareFilter, type CareFilter } from './use-care-filter';
+import { useCareList } from './use-care-list';
+
+export interface CareListTabSettings {
+  list: CareListCode;
+  look: CareCardLook;
+  /** What "View" opens, given the list's reload; null opens nothing. */
+  open: (ticket: CareTicket, reload: () => void) => ReactElement | null;
+  /** "Add New" under the list: the screen it pushes, given the list's reload. */
+  addNew?: (reload: () => void) => ReactElement;
+  /** Whether the read runs under the loading dialog. */
+  readUnderDialog?: boolean;
+}
+
+export function CareListTab({ settings, ref }: { settings: CareListTabSettings; ref?: Ref<CareTabHandle> }) {
+  const options = careFilterOptions[settings.list];
+  const { loading, full, displayed, setDisplayed, load } = useCareList(settings.list);
+  const filter = useCareFilter({ options, fullList: full, onResult: (list) => setDisplayed(list) });
+  const filterRef = useRef<CareFilter>(filter);
+  const opening = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    filterRef.current = filter;
+  });
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  useImperativeHandle(ref, () => ({ refresh: () => void refreshInline(filterRef.current, load) }), [load]);
+
+  const reloadKeepingSearch = () =>
+    void load((tickets) => {
+      const f = filterRef.current;
+      setDisplayed(applyCareFilter(tickets, f.state, f.keyword, options));
+    });
+
+  // One read at a time: taps on "View" while it is under way open nothing more.
+  const openTicket = async (ticket: CareTicket) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (settings.readUnderDialog) DialogBuilder.show();
+      const r = await sendCareRead(ticket);
+      if (settings.readUnderDialog) hideOpenDialog();
+      if (!alive.current) return;
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message.trim());
+        return;
+      }
+      const screen = settings.open(ticket, reloadKeepingSearch);
+      if (screen) nav.push(screen);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  if (loading) return <CenterLoadingIndicator />;
+  return (
+    <div className="corv-care-tab-list">
+      <SearchCareField value={filter.keyword} onChange={filter.setKeyword} />
+      <CareFilterBar filter={filter} />
+      <div className="corv-care-list-body">
+        <ListCare tickets={displayed} onOpen={(t) => void openTicket(t)} variant={settings.look} />
+      </div>
+      {settings.addNew && (
+        <div className="corv-add-new">
+          <ButtonInfinitySetHeight text="Add New" onTap={() => settings.addNew && nav.push(settings.addNew(reloadKeepingSearch))} />
+        </div>
+      )}
+    </div>
+  );
+}

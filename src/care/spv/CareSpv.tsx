@@ -1,0 +1,53 @@
+// The supervisors' and administrators' care screen: ASSIGNED, ON PROGRESS and HISTORY, each the
+// shared list tab with its settings.
+import type { Ref } from 'react';
+import { ClosedTicketDetail } from '../shared/ClosedTicketDetail';
+import { CareListTab, type CareListTabSettings } from '../shared/CareListTab';
+import { CareTabScreen, type CareTabDef, type CareTabHandle } from '../shared/CareTabScreen';
+import type { CareCardLook } from '../shared/CareCard';
+import type { ChainStepProps } from '../shared/chain';
+import { CareNewAddNew } from '../new/CareNewAddNew';
+import { CareSpvAssignedDetail, CareSpvOnProgressDetail } from './supervisor-chain';
+
+const card: CareCardLook = { afterPlace: 'line', emptyDescriptionHeading: true, employeeLink: true, wholeCardOpens: false };
+
+export function CareSpvHistoryDetail({ ticket }: { ticket: ChainStepProps['ticket'] }) {
+  return <ClosedTicketDetail ticket={ticket} mode="supervisorHistory" />;
+}
+
+const assigned: CareListTabSettings = {
+  list: 'supervisorAssigned',
+  look: card,
+  open: (ticket, reload) => <CareSpvAssignedDetail ticket={ticket} reload={reload} />,
+  addNew: (reload) => <CareNewAddNew reload={reload} />,
+};
+
+const onProgress: CareListTabSettings = {
+  list: 'supervisorOnProgress',
+  look: { ...card, wholeCardOpens: true },
+  open: (ticket, reload) => <CareSpvOnProgressDetail ticket={ticket} reload={reload} />,
+  readUnderDialog: true,
+};
+
+// HISTORY's card has a gap in place of the divider after the place line.
+const history: CareListTabSettings = {
+  list: 'supervisorHistory',
+  look: { ...card, wholeCardOpens: true, afterPlace: 'gap' },
+  open: (ticket) => <CareSpvHistoryDetail ticket={ticket} />,
+};
+
+const tab = (settings: CareListTabSettings) => (ref: Ref<CareTabHandle>) => <CareListTab settings={settings} ref={ref} />;
+
+export const CareSpvAssigned = tab(assigned);
+export const CareSpvOnProgress = tab(onProgress);
+export const CareSpvHistory = tab(history);
+
+const tabs: CareTabDef[] = [
+  { title: 'ASSIGNED', render: CareSpvAssigned },
+  { title: 'ON PROGRESS', render: CareSpvOnProgress },
+  { title: 'HISTORY', render: CareSpvHistory },
+];
+
+export function CareSpv({ tabIndex, origin }: { tabIndex: number; origin: string }) {
+  return <CareTabScreen tabs={tabs} tabIndex={tabIndex} origin={origin} />;
+}

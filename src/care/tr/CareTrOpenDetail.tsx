@@ -1,0 +1,90 @@
+// The service desk's open ticket: read again, its header, and either the three ways on ("Assign
+// To", "Solution", "Cancel Ticket") or, once it has employees, the assignment block with
+// "Process Assigned".
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { corvClrCareTrOpenDetailOrange, corvClrPrimary } from '../../shell/corv-style';
+import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
+import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { nav, PopScopeF316 } from '../../shell/navigation';
+import { QvPopUp } from '../../shell/popups';
+import { AssignmentBlock } from '../shared/AssignmentBlock';
+import { callNo, type CareTicket } from '../shared/care-ticket';
+import { NoTransaction } from '../shared/chain/parts';
+import type { ChainStepProps } from '../shared/chain';
+import { useReread } from '../shared/chain/use-reread';
+import { TicketHeader } from '../shared/TicketHeader';
+import { showPlanProblem, useAssignment } from '../shared/use-assignment';
+import { CareTrOpenDetailCancel, CareTrOpenDetailSolution } from './CareTrOpenDetailSolution';
+
+function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void }) {
+  const a = useAssignment(ticket, { removeRule: 'everyRow', spvflIcon: false, keyOrder: 'openDetail', rereadList: 'deskOpen', fromTicket: false });
+  const [blockShown, setBlockShown] = useState(a.rows.length > 0);
+  const count = a.rows.length;
+  // Removing the last row brings the three buttons back; call type, plan and notes stay.
+  useEffect(() => {
+    if (count === 0) setBlockShown(false);
+  }, [count]);
+
+  const assignTo = () => void a.assignMore().then((selected) => selected && setBlockShown(true));
+
+  const processAssigned = () => {
+    const p = a.problem();
+    if (p) return showPlanProblem(p);
+    void a.once(async () => {
+      DialogBuilder.show();
+      const r = await a.send();
+      hideOpenDialog();
+      if (!a.alive.current) return;
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      reload();
+      nav.pop();
+      void QvPopUp.showSuccessPop('Submitted Successfully');
+    });
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <div style={{ flex: 1 }}>
+        <TicketHeader ticket={a.ticket} layout="open" />
+        {blockShown && (
+          <AssignmentBlock a={a} onMore={assignTo}>
+            <ButtonInfinitySetHeight text="Process Assigned" onTap={processAssigned} />
+          </AssignmentBlock>
+        )}
+      </div>
+      {!blockShown && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15 }}>
+          <ButtonInfinitySetHeight text="Assign To" onTap={assignTo} />
+          <ButtonInfinitySetHeight
+            text="Solution"
+            buttonColor={corvClrCareTrOpenDetailOrange}
+            borderColor={corvClrCareTrOpenDetailOrange}
+            onTap={() => nav.goToPage(<CareTrOpenDetailSolution ticket={a.ticket} reload={reload} />)}
+          />
+          <ButtonInfinitySetHeight
+            text="Cancel Ticket"
+            buttonColor="#FFFFFF"
+            textColor={corvClrPrimary}
+            onTap={() => nav.goToPage(<CareTrOpenDetailCancel ticket={a.ticket} reload={reload} />)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function CareTrOpenDetail({ ticket, reload }: ChainStepProps) {
+  const { loading, loaded } = useReread('deskOpen', ticket);
+  const close = () => nav.pop();
+  return (
+    <IonPage>
+      <PopScopeF316 onBack={close} />
+      <CorvAppBar title={callNo(ticket)} onBack={close} />
+      <IonContent>{loading ? <CenterLoadingIndicator /> : !loaded ? <NoTransaction /> : <OpenTicket ticket={loaded} reload={reload} />}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,116 @@
+// Solving or cancelling an open ticket at once: the call type with the plan and the actual times
+// (all set to now by each call type choice), the solution or the reason, up to three photos, and
+// one assign request with solufl "1" or "2".
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { Api } from '../../shell/api/api';
+import { corv_config } from '../../shell/corv-config';
+import { corvClrCareTrOpenDetailOrange, corvClrPrimary } from '../../shell/corv-style';
+import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
+import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { nav, PopScopeF316 } from '../../shell/navigation';
+import { QvPopUp } from '../../shell/popups';
+import { buildCareAssignRequest, CARE_ASSIGN_ENDPOINT } from '../shared/assign-request';
+import { CallTypePlan } from '../shared/CallTypePlan';
+import { callNo } from '../shared/care-ticket';
+import { PhotoSlots, withSlot, type Slots } from '../shared/chain/parts';
+import type { ChainStepProps } from '../shared/chain';
+import { progressPhotoNames } from '../shared/chain/rules';
+import { useOnce } from '../shared/chain/use-once';
+import { atOnceProblem, wireDate } from '../shared/plan';
+import { ThickLine, TicketHeader } from '../shared/TicketHeader';
+import { showPlanProblem } from '../shared/use-assignment';
+import { usePlan } from '../shared/use-plan';
+import { CareTrOpenDetail } from './CareTrOpenDetail';
+
+export type AtOnceMode = 'solution' | 'cancel';
+
+const words = {
+  solution: { label: 'Solution' as const, button: 'Solution', done: 'Submitted Successfully', solufl: '1' as const },
+  cancel: { label: 'Description' as const, button: 'Cancel Ticket', done: 'Cancelled Successfully', solufl: '2' as const },
+};
+
+export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: ChainStepProps & { mode?: AtOnceMode }) {
+  const w = words[mode];
+  const plan = usePlan({ withActual: true });
+  const [ready, setReady] = useState(false);
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<Slots>(['', '', '']);
+  const [names] = useState(() => progressPhotoNames(ticket));
+  const send = useOnce();
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // A failed load shows why; the blocks then show with no call type, so the checks ask for one.
+    void plan.load(ticket, () => alive.current).then(() => alive.current && setReady(true));
+    return () => {
+      alive.current = false;
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => nav.goToPage(<CareTrOpenDetail ticket={ticket} reload={reload} />);
+
+  const submit = () => {
+    const s = plan.current();
+    const problem =
+      s.chosen && s.endProblem
+        ? { message: s.endProblem, via: 'alertPop' as const }
+        : atOnceProblem({ calltypeid: s.chosen?.calltypeid ?? '', planStart: s.planStart, actualStart: s.actualStart, actualEnd: s.actualEnd, text, textLabel: w.label }, ticket);
+    if (problem) return showPlanProblem(problem);
+    send.run(async () => {
+      const common = { callno: callNo(ticket), planStart: s.planStart, planEnd: s.planEnd, calltypeid: s.chosen?.calltypeid ?? '', actualStart: s.actualStart, actualEnd: s.actualEnd, photos, today: wireDate(new Date()) };
+      const session = { coid: corv_config.coid, emplid: corv_config.emplid, emplNm: corv_config.userData?.EmplNm ?? '' };
+      const body = mode === 'solution' ? buildCareAssignRequest('1', session, { ...common, solution: text }) : buildCareAssignRequest('2', session, { ...common, description: text });
+      DialogBuilder.show();
+      const r = await Api.vantoCall(corv_config.urlApi + CARE_ASSIGN_ENDPOINT, { ...body });
+      hideOpenDialog();
+      if (!alive.current) return;
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      reload();
+      nav.pop();
+      void QvPopUp.showSuccessPop(w.done);
+    });
+  };
+
+  return (
+    <IonPage>
+      <PopScopeF316 onBack={back} />
+      <CorvAppBar title={callNo(ticket)} onBack={back} />
+      <IonContent>
+        {!ready ? (
+          <CenterLoadingIndicator />
+        ) : (
+          <>
+            <TicketHeader ticket={ticket} layout={mode === 'solution' ? 'solve' : 'cancel'} />
+            <ThickLine />
+            <CallTypePlan plan={plan} actual />
+            <ThickLine />
+            <div style={{ padding: 15 }}>
+              <div>{w.label}</div>
+              <IonTextarea aria-label={w.label} placeholder="Type here..." rows={3} value={text} onIonInput={(e) => setText(String(e.detail.value ?? ''))} />
+              <div style={{ margin: '10px 0' }}>Photo</div>
+              <PhotoSlots stored={photos} uploadNames={names} onChange={(i, n) => setPhotos((p) => withSlot(p, i, n))} label="photo" />
+              <div style={{ marginTop: 15 }}>
+                {mode === 'solution' ? (
+                  <ButtonInfinitySetHeight text={w.button} buttonColor={corvClrCareTrOpenDetailOrange} borderColor={corvClrCareTrOpenDetailOrange} onTap={submit} />
+                ) : (
+                  <ButtonInfinitySetHeight text={w.button} buttonColor="#FFFFFF" textColor={corvClrPrimary} onTap={submit} />
+                )}
+              </div>
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function CareTrOpenDetailCancel(props: ChainStepProps) {
+  return <CareTrOpenDetailSolution {...props} mode="cancel" />;
+}
