@@ -30,7 +30,7 @@ export interface CareListTabSettings {
 
 export function CareListTab({ settings, ref }: { settings: CareListTabSettings; ref?: Ref<CareTabHandle> }) {
   const options = careFilterOptions[settings.list];
-  const { loading, full, displayed, setDisplayed, load } = useCareList(settings.list);
+  const { loading, full, displayed, setDisplayed, load } = useCareList(settings.list, { latestOnly: true });
   const filter = useCareFilter({ options, fullList: full, onResult: (list) => setDisplayed(list) });
   const filterRef = useRef<CareFilter>(filter);
   const opening = useRef(false);

@@ -13,7 +13,12 @@ export type ListCompletion = (full: readonly CareTicket[]) => void;
 /** Loads the list again; the completion runs on success and on failure, before any error pop-up. */
 export type CareListLoader = (completion?: ListCompletion) => Promise<void>;
 
-export function useCareList(list: CareListCode) {
+/**
+ * `latestOnly`: when loads overlap, only the latest one's rows count; an older answer arriving
+ * late still runs its own completion (a refresh's dialog closes), over the rows the list holds.
+ * Without it each answer replaces the rows in the order the answers arrive.
+ */
+export function useCareList(list: CareListCode, { latestOnly = false }: { latestOnly?: boolean } = {}) {
   const [loading, setLoading] = useState(true);
   const [full, setFull] = useState<readonly CareTicket[]>([]);
   const [displayed, setDisplayed] = useState<readonly CareTicket[]>([]);
@@ -33,9 +38,8 @@ export function useCareList(list: CareListCode) {
       const r = await loadCareList(list);
       // An answer for a screen that has gone changes nothing.
       if (!alive.current) return;
-      // Loads overlap: only the latest one's rows count. An older answer arriving late still
-      // runs its own completion (a refresh's dialog closes), over the rows the list holds.
-      if (r.ok && mine === latest.current) {
+      const current = !latestOnly || mine === latest.current;
+      if (r.ok && current) {
         fullRef.current = r.data;
         setFull(r.data);
         setDisplayed(r.data);
@@ -43,11 +47,11 @@ export function useCareList(list: CareListCode) {
         setLoading(false);
         return;
       }
-      if (mine === latest.current) setLoading(false);
+      if (current) setLoading(false);
       completion?.(fullRef.current);
       if (!r.ok) void QvPopUp.showAlertPop(r.message);
     },
-    [list],
+    [list, latestOnly],
   );
 
   return { loading, full, displayed, setDisplayed, load };
