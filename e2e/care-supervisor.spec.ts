@@ -1,0 +1,206 @@
+// The supervisor's and the administrator's Care screen: ASSIGNED with the employees' rows, their
+// removal and the assignment; a ticket started and walked through the chain; HISTORY read back.
+import { test, expect, type Page } from '@playwright/test';
+import { loginAs, openSideMenu } from './support/login';
+import { allowPosition, closePopUp, createBodies, drawSignature, fillSlots, findCard, postsTo, solutionToSignature, toConfirmStep } from './support/care';
+
+const ASSIGN = '/corvanta/api/v1/care/assign_v3';
+const REMOVE = '/corvanta/api/v1/care/employee/remove';
+const LIST = '/corvanta/api/v1/care/call/list_v2';
+
+test.beforeEach(async ({ request, context }) => {
+  await request.post('/__test/reset');
+  await allowPosition(context);
+});
+
+async function openCare(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Care', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'ASSIGNED' })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function showTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function view(page: Page, callno: string): Promise<void> {
+  await (await findCard(page, callno)).getByRole('button', { name: 'View', exact: true }).click();
+}
+
+async function addEmployees(page: Page, ids: string[]): Promise<void> {
+  await page.getByRole('button', { name: '+ Assigned More' }).click();
+  const sheet = page.locator('.corv-employee-sheet');
+  await expect(sheet).toBeVisible();
+  for (const id of ids) await sheet.getByRole('listitem').filter({ hasText: `${id} - ` }).click();
+  await sheet.getByRole('button', { name: 'Select' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function chooseCallType(page: Page, name: string): Promise<void> {
+  await page.getByTestId('call-type').click();
+  await page.getByText(name, { exact: true }).last().click();
+}
+
+const row = (page: Page, id: string) => page.locator(`.corv-assigned-row[data-emplid="${id}"]`);
+const mark = (page: Page, id: string) => row(page, id).getByRole('button');
+
+test('ASSIGNED: rows by who assigned them, two batches added, one removed here and one on the server; exactly the added rows are sent', async ({ page, request }) => {
+  await loginAs(page, 'supervisor');
+  await openCare(page);
+  await view(page, '1023');
+  await expect(row(page, 'EMP002')).toBeVisible();
+  await expect(mark(page, 'EMP002')).toHaveCount(0);
+  await expect(mark(page, 'EMP006')).toHaveAttribute('data-mark', 'bin');
+  await expect(mark(page, 'EMP005')).toHaveCount(0);
+
+  await addEmployees(page, ['EMP001']);
+  await addEmployees(page, ['EMP007']);
+  await expect(mark(page, 'EMP007')).toHaveAttribute('data-mark', 'cancel');
+  // A row added here goes at once, without a question or a request.
+  await mark(page, 'EMP007').click();
+  await expect(row(page, 'EMP007')).toHaveCount(0);
+  expect(await postsTo(request, REMOVE)).toHaveLength(0);
+
+  await mark(page, 'EMP006').click();
+  await expect(page.getByText('Are you sure want to delete this employee?')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(row(page, 'EMP006')).toHaveCount(0);
+  // The rows still to send stay shown after the re-read.
+  await expect(row(page, 'EMP001')).toBeVisible();
+  expect((await postsTo(request, REMOVE)).map((c) => c.body)).toEqual([{ coid: 'DEMO', emplid: 'EMP006', callno: '1023', userid: 'EMP002' }]);
+
+  // No call type on the ticket: one is asked for.
+  await page.getByRole('button', { name: 'Process Assigned' }).click();
+  await expect(page.getByText('Please select Call Type')).toBeVisible();
+  await closePopUp(page);
+  await chooseCallType(page, 'Urgent');
+  await expect(page.getByPlaceholder('Type here...')).toHaveValue('Check the hinge first.');
+  const lists = (await postsTo(request, LIST)).length;
+  await page.getByRole('button', { name: 'Process Assigned' }).click();
+  await expect(page.getByText('Submitted Successfully')).toBeVisible();
+  await closePopUp(page);
+  const [sent] = await postsTo(request, ASSIGN);
+  expect(sent?.body).toMatchObject({ employee_list: [{ emplid: 'EMP001' }], callno: '1023', calltypeid: 'URG', description: 'Check the hinge first.', userid: 'EMP002' });
+  expect(Object.keys(sent?.body as object).slice(6, 10)).toEqual(['planendtm', 'calltypeid', 'description', 'userid']);
+  // ASSIGNED reloaded.
+  await expect.poll(async () => (await postsTo(request, LIST)).length).toBeGreaterThan(lists);
+  await expect(page.getByRole('tab', { name: 'ASSIGNED' })).toBeVisible();
+});
+
+test('a ticket started with "On Progress" walks the chain from "6"; the desk confirms it; HISTORY shows every recorded value', async ({ page, request, context }) => {
+  await loginAs(page, 'supervisor');
+  await openCare(page);
+  await view(page, '1024');
+  await expect(page.getByTestId('plan-end-date')).not.toHaveText('');
+  await page.getByPlaceholder('Type here...').fill('Two screws, wall plugs');
+  // The phone moves: headless Chromium answers one position request a page, so the screen takes
+  // its position for the time lookup from the stream.
+  await context.setGeolocation({ latitude: -6.2001, longitude: 106.8001 });
+  await page.getByRole('button', { name: 'On Progress' }).click();
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+  expect(await postsTo(request, ASSIGN)).toHaveLength(1);
+  expect(await createBodies(request, '3')).toHaveLength(1);
+  const work = await fillSlots(page, 'work-photo', ['#d00000']);
+  await page.getByPlaceholder('Type here...').fill('Board mounted');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Data has been saved.')).toBeVisible();
+  await closePopUp(page);
+  const rereads = (await postsTo(request, LIST)).map((c) => c.body as { outstanding: string; callno: string }).filter((b) => b.callno === '1024');
+  expect(rereads.map((b) => b.outstanding)).toEqual(expect.arrayContaining(['7', '6']));
+
+  const solution = await solutionToSignature(page, { text: 'Board hangs level', colours: ['#00a0a0'], authorizedBy: 'Pak Budi' });
+  await drawSignature(page, 10, 3);
+  await toConfirmStep(page);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Submitted Successfully')).toBeVisible();
+  await closePopUp(page);
+
+  await loginAs(page, 'serviceDesk');
+  await openSideMenu(page);
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Care', exact: true }).click();
+  await showTab(page, 'SOLVED');
+  await view(page, '1024');
+  await page.getByRole('button', { name: 'Confirmation' }).click();
+  await expect(page.getByText('Submitted Successfully')).toBeVisible();
+  await closePopUp(page);
+
+  await loginAs(page, 'supervisor');
+  await openCare(page);
+  await showTab(page, 'HISTORY');
+  await (await findCard(page, '1024')).click();
+  await expect(page.getByLabel('Solution')).toHaveValue('Board hangs level');
+  await expect(page.getByLabel('Notes')).toHaveValue('Board mounted');
+  await expect(page.getByTestId('solution-photo-1')).toHaveAttribute('data-file', solution[0]!);
+  await expect(page.getByTestId('ticket-photo-1')).toHaveAttribute('data-file', work[0]!);
+  await expect(page.getByTestId('actual-end-date')).not.toHaveText('');
+  await expect(page.getByTestId('call-type')).toContainText('Normal');
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await expect(page.getByRole('tab', { name: 'HISTORY' })).toBeVisible();
+});
+
+test('an administrator sees a bin on every row but their own', async ({ page }) => {
+  await loginAs(page, 'admin');
+  await openCare(page);
+  await view(page, '1023');
+  await expect(mark(page, 'EMP002')).toHaveAttribute('data-mark', 'bin');
+  await expect(mark(page, 'EMP006')).toHaveAttribute('data-mark', 'bin');
+  await expect(mark(page, 'EMP005')).toHaveAttribute('data-mark', 'bin');
+});
+
+test('ON PROGRESS from the detail dashboard and back there; the refresh reloads only the tab on screen', async ({ page, request }) => {
+  await loginAs(page, 'supervisor');
+  await page.getByLabel('Care', { exact: true }).getByRole('button', { name: 'View' }).click();
+  await page.getByTestId('detail-onprog').getByRole('button', { name: 'View' }).click();
+  await expect(page.getByRole('tab', { name: 'ON PROGRESS' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.corv-care-card').first()).toBeVisible();
+  const before = (await postsTo(request, LIST)).length;
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect.poll(async () => (await postsTo(request, LIST)).slice(before).map((c) => (c.body as { outstanding: string }).outstanding)).toEqual(['6']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Detail Dashboard')).toBeVisible();
+});
+
+test('a refused removal, a failed re-read, a failed assignment and a mocked position each say why and change nothing', async ({ page, request }) => {
+  await loginAs(page, 'supervisor');
+  await openCare(page);
+  await view(page, '1023');
+  await request.post('/__test/next', { data: { path: REMOVE, body: { status: '0', message: 'You may not remove this employee' } } });
+  await mark(page, 'EMP006').click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('You may not remove this employee')).toBeVisible();
+  await closePopUp(page);
+  await expect(row(page, 'EMP006')).toBeVisible();
+
+  await chooseCallType(page, 'Normal');
+  await request.post('/__test/next', { data: { path: ASSIGN, body: { status: '0', message: 'Plan refused' } } });
+  await page.getByRole('button', { name: 'Process Assigned' }).click();
+  await expect(page.getByText('Plan refused')).toBeVisible();
+  await closePopUp(page);
+  await expect(page.getByRole('button', { name: 'Process Assigned' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await showTab(page, 'HISTORY');
+  await request.post('/__test/next', { data: { path: LIST, body: { status: '0', message: 'History is being archived' } } });
+  await (await findCard(page, '1019')).click();
+  await expect(page.getByText('History is being archived')).toBeVisible();
+  await closePopUp(page);
+  await expect(page.getByText("There's no transaction.")).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.evaluate(() => {
+    const geo = navigator.geolocation;
+    const mock = (p: GeolocationPosition) => ({ coords: p.coords, timestamp: p.timestamp, mocked: true, toJSON: () => ({}) }) as GeolocationPosition;
+    const get = geo.getCurrentPosition.bind(geo);
+    const watch = geo.watchPosition.bind(geo);
+    geo.getCurrentPosition = (ok, err, o) => get((p) => ok(mock(p)), err, o);
+    geo.watchPosition = (ok, err, o) => watch((p) => ok(mock(p)), err, o);
+  });
+  await showTab(page, 'ASSIGNED');
+  await view(page, '1024');
+  await expect(page.getByText('Please turn off your mock location!')).toBeVisible();
+  await closePopUp(page);
+  await expect(page.getByRole('tab', { name: 'ASSIGNED' })).toBeVisible();
+  expect(await postsTo(request, ASSIGN)).toHaveLength(1);
+  expect(await createBodies(request, '3')).toHaveLength(0);
+});
