@@ -1,0 +1,114 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { isLoadingDialogOpen } from '../../shell/loading-dialog';
+import { nav, NavHost, resetNavigation } from '../../shell/navigation';
+import { closeAllOverlays } from '../../shell/popups';
+import { backoffice, signIn } from '../../../test-support/backoffice';
+import { CareTr } from '../tr/CareTr';
+import { CareTrOpenDetail } from '../tr/CareTrOpenDetail';
+import { ClosedTicketDetail } from './ClosedTicketDetail';
+import { loadCareList } from './list-load';
+
+function show(screen: ReactElement) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(screen);
+}
+
+const cards = () => [...document.querySelectorAll<HTMLElement>('.corv-care-card')];
+const patchTicket = (callno: string, patch: Record<string, unknown>) =>
+  fetch(`${backoffice.url}__test/care/ticket`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ callno, patch }) });
+
+async function row(list: 'deskHistory' | 'deskOpen', callno: string) {
+  const r = await loadCareList(list, { callno });
+  if (!r.ok || !r.tickets[0]) throw new Error(`no ticket ${callno}`);
+  return r.tickets[0];
+}
+
+describe('the staff care screens', () => {
+  beforeAll(() => backoffice.reset());
+  beforeEach(() => signIn('serviceDesk'));
+  afterEach(async () => {
+    await closeAllOverlays();
+    resetNavigation();
+  });
+  afterAll(() => backoffice.reset());
+
+  it('taps on "View" while its read is under way open one detail', async () => {
+    show(<CareTr tabIndex={0} origin="home" />);
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    await backoffice.force('api/v1/care/read', { delayMs: 400 });
+    const viewButton = cards()[0]!.querySelector<HTMLButtonElement>('.corv-view-button')!;
+    for (let i = 0; i < 3; i++) viewButton.click();
+    await expect.poll(() => nav.depth()).toBe(2);
+    await new Promise((r) => setTimeout(r, 600));
+    expect(nav.depth()).toBe(2);
+    expect(await backoffice.callsTo('api/v1/care/read')).toHaveLength(1);
+  });
+
+  it('a list shows its latest load: an older answer arriving late changes no rows, and its refresh dialog still closes', async () => {
+    show(<CareTr tabIndex={0} origin="home" />);
+    await expect.poll(() => cards().length).toBeGreaterThan(1);
+    const all = cards().length;
+    await backoffice.force('api/v1/care/call/list_v2', { delayMs: 600, body: { status: '1', data: [] } });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => isLoadingDialogOpen(), { timeout: 3000 }).toBe(false);
+    await new Promise((r) => setTimeout(r, 800));
+    expect(isLoadingDialogOpen()).toBe(false);
+    expect(cards().length).toBe(all);
+  });
+
+  it('a service level not in whole numbers stops the send with a pop-up naming it', async () => {
+    await backoffice.patch('care', { callTypes: [{ coid: 'DEMO', calltypeid: 'ODD', calltypenm: 'Odd', sladays: '1.5', slahours: '0', slaminutes: '0' }] });
+    try {
+      show(<CareTrOpenDetail ticket={await row('deskOpen', '1021')} reload={() => {}} />);
+      await page.getByTestId('call-type').click();
+      await page.getByText('Odd', { exact: true }).click();
+      await page.getByRole('textbox', { name: 'Notes' }).fill('x');
+      await page.getByRole('button', { name: 'Process Assigned' }).click();
+      await expect.element(page.getByText('The service level of Odd is not a whole number of days: "1.5"')).toBeVisible();
+      expect(await backoffice.callsTo('api/v1/care/assign_v3')).toHaveLength(0);
+    } finally {
+      await backoffice.reset();
+    }
+  });
+
+  it('a call date that is not 8 digits stops the send with a pop-up naming it', async () => {
+    await patchTicket('1021', { calldate: '2026121' });
+    show(<CareTrOpenDetail ticket={await row('deskOpen', '1021')} reload={() => {}} />);
+    await page.getByTestId('call-type').click();
+    await page.getByText('Normal', { exact: true }).click();
+    await page.getByRole('textbox', { name: 'Notes' }).fill('x');
+    await page.getByRole('button', { name: 'Process Assigned' }).click();
+    await expect.element(page.getByText('The ticket\'s call date "2026121" cannot be read')).toBeVisible();
+    expect(await backoffice.callsTo('api/v1/care/assign_v3')).toHaveLength(0);
+  });
+
+  it.each([
+    ['without a call type', false],
+    ['when the call types fail to load', true],
+  ])('the history detail shows the recorded times %s', async (_n, failCallTypes) => {
+    if (failCallTypes) await backoffice.force('api/v1/care/calltype/list', { body: { status: '0', message: 'Call types are offline' } });
+    const ticket = await row('deskHistory', failCallTypes ? '1027' : '1026');
+    show(<ClosedTicketDetail ticket={ticket} mode="deskHistory" />);
+    if (failCallTypes) await expect.element(page.getByText('Call types are offline')).toBeVisible();
+    await expect.element(page.getByTestId('actual-start-time')).toHaveTextContent(failCallTypes ? '16:15' : '09:30');
+    await expect.element(page.getByTestId('plan-end-date')).toHaveTextContent('15 Nov 2026');
+    await expect.element(page.getByTestId('call-type')).not.toHaveTextContent(/Low|Normal/);
+  });
+
+  it('a re-read with no row shows that there is no transaction', async () => {
+    const ticket = await row('deskOpen', '1021');
+    await backoffice.force('api/v1/care/call/list_v2', { body: { status: '1', data: [] } });
+    show(<CareTrOpenDetail ticket={ticket} reload={() => {}} />);
+    await expect.element(page.getByText("There's no transaction.")).toBeVisible();
+  });
+});
