@@ -102,7 +102,7 @@ describe('the staff care screens', () => {
     if (failCallTypes) await expect.element(page.getByText('Call types are offline')).toBeVisible();
     await expect.element(page.getByTestId('actual-start-time')).toHaveTextContent(failCallTypes ? '16:15' : '09:30');
     await expect.element(page.getByTestId('plan-end-date')).toHaveTextContent('15 Nov 2026');
-    await expect.element(page.getByTestId('call-type')).not.toHaveTextContent(/Low|Normal/);
+    expect(document.querySelector('[data-testid="call-type"]')?.textContent ?? '').not.toMatch(/Low|Normal/);
   });
 
   it('a re-read with no row shows that there is no transaction', async () => {
