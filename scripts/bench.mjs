@@ -150,6 +150,7 @@ if (existsSync(new URL('./bench-backoffice.mjs', here))) {
     },
   });
 }
+if (existsSync(new URL('./bench-care-staff.mjs', here))) sections.push({ title: 'Staff care screens', run: async () => (await import('./bench-care-staff.mjs')).benchCareStaff() });
 
 if (existsSync(new URL('./bench-handover.mjs', here))) {
   sections.push({
