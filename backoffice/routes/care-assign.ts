@@ -3,7 +3,7 @@
 // desk's confirmation, and the removal of an assigned employee. Each move is judged by the
 // ticket's state and by who asks.
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
-import { ok, refuse, text, type BackofficeContext } from '../context';
+import { ok, refuse, refuseInvalid, text, textFieldsSchema, type BackofficeContext } from '../context';
 import type { CompanySeed, Employee } from '../seed/company';
 import { CARE_STATUS, type CareSeed, type StoredTicket } from '../seed/care';
 
@@ -18,13 +18,8 @@ interface Helpers {
   company(): CompanySeed;
 }
 
-const str = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const id = str(30);
-
-/** A JSON body whose listed keys are texts of at most the given length. */
-function bodySchema(props: Record<string, object>, required = Object.keys(props)) {
-  return { body: { type: 'object', required, properties: props } };
-}
+const ID = 30;
+const idBody = (...keys: string[]) => textFieldsSchema(Object.fromEntries(keys.map((k) => [k, ID])), keys);
 
 const ASSIGN_TEXT_KEYS: Record<string, number> = {
   coid: 30, callno: 30, planstartdt: 8, planenddt: 8, planstarttm: 4, planendtm: 4, actualstartdt: 8, actualenddt: 8,
@@ -33,10 +28,12 @@ const ASSIGN_TEXT_KEYS: Record<string, number> = {
   solufl: 1, url: 500, userid: 30,
 };
 
-const assignSchema = bodySchema({
-  employee_list: { type: 'array', maxItems: 100, items: { type: 'object', required: ['emplid'], properties: { emplid: id } } },
-  ...Object.fromEntries(Object.entries(ASSIGN_TEXT_KEYS).map(([k, n]) => [k, str(n)])),
-});
+/** The 28 keys: the texts with their column lengths, and the list of employees. */
+function assignSchema() {
+  const schema = textFieldsSchema(ASSIGN_TEXT_KEYS, ['coid', 'callno', 'solufl', 'userid', 'employee_list']);
+  const employees = { type: 'array', maxItems: 100, items: { type: 'object', required: ['emplid'], properties: { emplid: { type: 'string', maxLength: ID } } } };
+  return { body: { ...schema.body, properties: { ...schema.body.properties, employee_list: employees } } };
+}
 
 const status = (t: StoredTicket, name: keyof typeof CARE_STATUS) => t.status === CARE_STATUS[name].status;
 const setStatus = (t: StoredTicket, name: keyof typeof CARE_STATUS) => {
@@ -68,17 +65,10 @@ function mayRemove(e: Employee, t: StoredTicket, row: StoredTicket['employee_lis
 export function registerAssignment(app: FastifyInstance, ctx: BackofficeContext, h: Helpers): void {
   const seed = () => ctx.store.care as CareSeed;
   const opts = (schema: object): RouteShorthandOptions => ({ ...h.pre, schema, attachValidation: true });
-  const invalid = (req: FastifyRequest, reply: FastifyReply) => {
-    const err = (req as { validationError?: { validation?: { instancePath?: string; params?: { missingProperty?: string } }[] } }).validationError;
-    if (!err) return false;
-    const v = err.validation?.[0];
-    const key = v?.params?.missingProperty ?? v?.instancePath?.replace(/^\//, '') ?? '';
-    refuse(reply, `Request is not valid${key ? `: ${key}` : ''}`);
-    return true;
-  };
+  const invalid = (req: FastifyRequest, reply: FastifyReply) => refuseInvalid(req, reply) !== null;
   const staffNamed = (coid: string, emplid: string) => h.company().employees.find((x) => x.coid === coid && x.emplid === emplid);
 
-  app.post(`${API}read`, opts(bodySchema({ coid: id, userid: id, callno: id })), async (req, reply) => {
+  app.post(`${API}read`, opts(idBody('coid', 'userid', 'callno')), async (req, reply) => {
     if (invalid(req, reply)) return reply;
     const e = h.asker(req, reply, 'userid');
     if (!e) return reply;
@@ -89,7 +79,7 @@ export function registerAssignment(app: FastifyInstance, ctx: BackofficeContext,
   });
 
   // The staff who can be put on a ticket: technicians, supervisors and the service desk.
-  app.post(`${API}employee/list`, opts(bodySchema({ coid: id, emplid: id, callno: id })), async (req, reply) => {
+  app.post(`${API}employee/list`, opts(idBody('coid', 'emplid', 'callno')), async (req, reply) => {
     if (invalid(req, reply)) return reply;
     const e = h.asker(req, reply, 'emplid');
     if (!e) return reply;
@@ -99,7 +89,7 @@ export function registerAssignment(app: FastifyInstance, ctx: BackofficeContext,
     return ok(reply, rows.map((x) => ({ emplid: x.emplid, emplnm: x.name })));
   });
 
-  app.post(`${API}assign_v3`, opts(assignSchema), async (req, reply) => {
+  app.post(`${API}assign_v3`, opts(assignSchema()), async (req, reply) => {
     if (invalid(req, reply)) return reply;
     const e = h.asker(req, reply, 'userid');
     if (!e) return reply;
@@ -167,7 +157,7 @@ export function registerAssignment(app: FastifyInstance, ctx: BackofficeContext,
     return ok(reply, []);
   });
 
-  app.post(`${API}confirm_v2`, opts(bodySchema({ coid: id, callno: id, solufl: str(1), userid: id })), async (req, reply) => {
+  app.post(`${API}confirm_v2`, opts(idBody('coid', 'callno', 'solufl', 'userid')), async (req, reply) => {
     if (invalid(req, reply)) return reply;
     const e = h.asker(req, reply, 'userid');
     if (!e) return reply;
@@ -179,7 +169,7 @@ export function registerAssignment(app: FastifyInstance, ctx: BackofficeContext,
     return ok(reply, []);
   });
 
-  app.post(`${API}employee/remove`, opts(bodySchema({ coid: id, emplid: id, callno: id, userid: id })), async (req, reply) => {
+  app.post(`${API}employee/remove`, opts(idBody('coid', 'emplid', 'callno', 'userid')), async (req, reply) => {
     if (invalid(req, reply)) return reply;
     const e = h.asker(req, reply, 'userid');
     if (!e) return reply;

@@ -321,12 +321,12 @@ describe('the assignment services of the desk and the supervisors', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['nobody on a ticket without employees', {}, 'Please select the employee to assign'],
-    ['a plan time of five digits', { employee_list: employees('EMP001'), planstarttm: '09000' }, 'Request is not valid: planstarttm'],
+    ['a plan time of five digits', { employee_list: employees('EMP001'), planstarttm: '09000' }, 'planstarttm is longer than 4 characters'],
     ['a plan time of three digits', { employee_list: employees('EMP001'), planstarttm: '900' }, 'Plan date and time are not valid'],
     ['a plan date that is not digits', { employee_list: employees('EMP001'), planstartdt: '2027-1-5' }, 'Plan date and time are not valid'],
     ['an unknown call type', { employee_list: employees('EMP001'), calltypeid: 'XXX' }, 'Call type not found'],
     ['an unknown employee', { employee_list: employees('EMP999') }, 'Employee EMP999 not found'],
-    ['a body without employee_list', { employee_list: undefined }, 'Request is not valid: employee_list'],
+    ['a body without employee_list', { employee_list: undefined }, 'employee_list is required'],
   ])('assign refuses %s and changes nothing', async (_n, fields, message) => {
     const d = await desk();
     const res = await assign(d, '1001', fields);

@@ -3,7 +3,7 @@
 // sends the assignment and closes; "On Progress" sends it, then the chain starts the work.
 import { useState, type ComponentType } from 'react';
 import { ButtonInfinitySetHeight } from '../../shell/layout';
-import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { withLoadingDialog } from '../../shell/loading-dialog';
 import { nav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import { corvClrCareTrOpenDetailOrange } from '../../shell/corv-style';
@@ -27,9 +27,7 @@ function AssignedDetailBody({ ticket, startWork, reload, rereadList }: AssignBod
   const processAssigned = () => {
     if (!checked()) return;
     void a.once(async () => {
-      DialogBuilder.show();
-      const r = await a.send();
-      hideOpenDialog();
+      const r = await withLoadingDialog(a.send);
       if (!a.alive.current) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);

@@ -3,7 +3,7 @@
 // the refresh of the tab screen (the search emptied). Each tab is this with its settings.
 import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
-import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { withLoadingDialog } from '../../shell/loading-dialog';
 import { nav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import type { CareTicket } from './care-ticket';
@@ -59,9 +59,7 @@ export function CareListTab({ settings, ref }: { settings: CareListTabSettings; 
     if (opening.current) return;
     opening.current = true;
     try {
-      if (settings.readUnderDialog) DialogBuilder.show();
-      const r = await sendCareRead(ticket);
-      if (settings.readUnderDialog) hideOpenDialog();
+      const r = settings.readUnderDialog ? await withLoadingDialog(() => sendCareRead(ticket)) : await sendCareRead(ticket);
       if (!alive.current) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message.trim());

@@ -8,7 +8,7 @@ import { Api } from '../../shell/api/api';
 import { corv_config } from '../../shell/corv-config';
 import { corvClrCareTrOpenDetailSolutionDisabled } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
-import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { withLoadingDialog } from '../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import { buildCareConfirmRequest, CARE_CONFIRM_ENDPOINT } from './assign-request';
@@ -67,9 +67,7 @@ export function ClosedTicketDetail({ ticket, reload, mode }: { ticket: CareTicke
 
   const clickConfirmation = () =>
     confirm.run(async () => {
-      DialogBuilder.show();
-      const r = await Api.vantoCall(corv_config.urlApi + CARE_CONFIRM_ENDPOINT, { ...buildCareConfirmRequest(corv_config, callNo(ticket)) });
-      hideOpenDialog();
+      const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + CARE_CONFIRM_ENDPOINT, buildCareConfirmRequest(corv_config, callNo(ticket))));
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;

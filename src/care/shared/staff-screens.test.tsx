@@ -28,8 +28,8 @@ const patchTicket = (callno: string, patch: Record<string, unknown>) =>
 
 async function row(list: 'deskHistory' | 'deskOpen', callno: string) {
   const r = await loadCareList(list, { callno });
-  if (!r.ok || !r.tickets[0]) throw new Error(`no ticket ${callno}`);
-  return r.tickets[0];
+  if (!r.ok || !r.data[0]) throw new Error(`no ticket ${callno}`);
+  return r.data[0];
 }
 
 describe('the staff care screens', () => {

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Api, type ApiResult } from '../../shell/api/api';
 import { corv_config } from '../../shell/corv-config';
-import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { withLoadingDialog } from '../../shell/loading-dialog';
 import { PopUp, QvPopUp } from '../../shell/popups';
 import { buildCareAssignRequest, CARE_ASSIGN_ENDPOINT, type CareAssignKeyOrder } from './assign-request';
 import { callNo, ticketText, type CareTicket } from './care-ticket';
@@ -80,9 +80,7 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
   /** "+ Assigned More" (and "Assign To"): the sheet over the staff not in the rows yet. True after "Select". */
   const assignMore = () =>
     once(async () => {
-      DialogBuilder.show();
-      const r = await Api.vantoCall(corv_config.urlApi + CARE_EMPLOYEE_LIST_ENDPOINT, { coid: corv_config.coid, emplid: corv_config.emplid, callno: callNo(initial) });
-      hideOpenDialog();
+      const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + CARE_EMPLOYEE_LIST_ENDPOINT, { coid: corv_config.coid, emplid: corv_config.emplid, callno: callNo(initial) }));
       if (!alive.current) return false;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
@@ -104,25 +102,25 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
         return;
       }
       if (!(await QvPopUp.ask(TEXT_REMOVE_QUESTION)) || !alive.current) return;
-      DialogBuilder.show();
-      const r = await Api.vantoCall(corv_config.urlApi + CARE_EMPLOYEE_REMOVE_ENDPOINT, { coid: corv_config.coid, emplid: row.emplid, callno: callNo(initial), userid: corv_config.emplid });
-      if (!r.ok) {
-        hideOpenDialog();
-        if (alive.current) void QvPopUp.showAlertPop(r.message);
+      const done = await withLoadingDialog(async () => {
+        const r = await Api.vantoCall(corv_config.urlApi + CARE_EMPLOYEE_REMOVE_ENDPOINT, { coid: corv_config.coid, emplid: row.emplid, callno: callNo(initial), userid: corv_config.emplid });
+        return r.ok ? { removed: true as const, read: await rereadCareTicket(settings.rereadList, callNo(initial)) } : { removed: false as const, message: r.message };
+      });
+      if (!alive.current) return;
+      if (!done.removed) {
+        void QvPopUp.showAlertPop(done.message);
         return;
       }
-      const read = await rereadCareTicket(settings.rereadList, callNo(initial));
-      hideOpenDialog();
-      if (!alive.current) return;
-      if (!read.ok || !read.ticket) {
+      const read = done.read;
+      if (!read.ok || !read.data) {
         // Gone from the server's copy all the same; the rows still to send stay.
         setRows(rowsRef.current.filter((x) => x !== row));
         void QvPopUp.showAlertPop(read.ok ? "There's no transaction." : read.message);
         return;
       }
-      setTicket(read.ticket);
-      setRows(rowsAfterReread(read.ticket, rowsRef.current));
-      if (settings.fromTicket) void plan.load(read.ticket, () => alive.current);
+      setTicket(read.data);
+      setRows(rowsAfterReread(read.data, rowsRef.current));
+      if (settings.fromTicket) void plan.load(read.data, () => alive.current);
     });
 
   /** The checks of "Process Assigned" and "On Progress": the planned end first, then the four of the block. */
@@ -140,7 +138,7 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
       { callno: callNo(ticket), planStart: s.planStart, planEnd: s.planEnd, calltypeid: s.chosen?.calltypeid ?? '', employees: employeesToSend(rowsRef.current), notes },
       settings.keyOrder,
     );
-    return Api.vantoCall(corv_config.urlApi + CARE_ASSIGN_ENDPOINT, { ...body });
+    return Api.vantoCall(corv_config.urlApi + CARE_ASSIGN_ENDPOINT, body);
   };
 
   return { ticket, rows, notes, setNotes, plan, settings, assignMore, removeRow, mark, problem, send, alive, once };

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { corvClrCareTrOpenDetailOrange, corvClrPrimary } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
-import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { withLoadingDialog } from '../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import { AssignmentBlock } from '../shared/AssignmentBlock';
@@ -32,9 +32,7 @@ function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void
     const p = a.problem();
     if (p) return showPlanProblem(p);
     void a.once(async () => {
-      DialogBuilder.show();
-      const r = await a.send();
-      hideOpenDialog();
+      const r = await withLoadingDialog(a.send);
       if (!a.alive.current) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);

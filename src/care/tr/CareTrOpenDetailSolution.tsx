@@ -7,7 +7,7 @@ import { Api } from '../../shell/api/api';
 import { corv_config } from '../../shell/corv-config';
 import { corvClrCareTrOpenDetailOrange, corvClrPrimary } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
-import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { withLoadingDialog } from '../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import { buildCareAssignRequest, CARE_ASSIGN_ENDPOINT } from '../shared/assign-request';
@@ -64,9 +64,7 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
       const common = { callno: callNo(ticket), planStart: s.planStart, planEnd: s.planEnd, calltypeid: s.chosen?.calltypeid ?? '', actualStart: s.actualStart, actualEnd: s.actualEnd, photos, today: wireDate(new Date()) };
       const session = { coid: corv_config.coid, emplid: corv_config.emplid, emplNm: corv_config.userData?.EmplNm ?? '' };
       const body = mode === 'solution' ? buildCareAssignRequest('1', session, { ...common, solution: text }) : buildCareAssignRequest('2', session, { ...common, description: text });
-      DialogBuilder.show();
-      const r = await Api.vantoCall(corv_config.urlApi + CARE_ASSIGN_ENDPOINT, { ...body });
-      hideOpenDialog();
+      const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + CARE_ASSIGN_ENDPOINT, body));
       if (!alive.current) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
