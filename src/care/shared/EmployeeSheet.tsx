@@ -57,6 +57,6 @@ function Sheet({ offered, close, onSelect }: { offered: EmployeeModel[]; close: 
 /** Opens the sheet over the offered employees; answers the ticked ones after "Select", null when it was closed otherwise. */
 export async function openEmployeeSheet(offered: EmployeeModel[]): Promise<EmployeeModel[] | null> {
   let picked: EmployeeModel[] | null = null;
-  await PopUp.showCustomModalBottomSheet((close) => <Sheet offered={offered} close={close} onSelect={(t) => (picked = t)} />, { scrollControlled: true });
+  await PopUp.showCustomModalBottomSheet((close) => <Sheet offered={offered} close={close} onSelect={(t) => (picked = t)} />, { scrollControlled: true, draggable: false });
   return picked;
 }

@@ -202,14 +202,15 @@ export const PopUp = {
     return customAlert(content);
   },
   /**
-   * A sheet from the bottom edge, top corners rounded; closes when dragged down, on a tap above it
-   * and on back. At most 9/16 of the screen high unless `scrollControlled`.
+   * A sheet from the bottom edge, top corners rounded; closes when dragged down (unless not
+   * `draggable`), on a tap above it and on back. At most 9/16 of the screen high unless `scrollControlled`.
    */
-  async showCustomModalBottomSheet(content: PopUpContent, options: { scrollControlled?: boolean } = {}): Promise<void> {
+  async showCustomModalBottomSheet(content: PopUpContent, options: { scrollControlled?: boolean; draggable?: boolean } = {}): Promise<void> {
     await openOverlay({
       kind: 'sheet',
       dismissible: true,
       scrollControlled: options.scrollControlled,
+      draggable: options.draggable,
       content: (close) => <div className="corv-sheet-content">{typeof content === 'function' ? content(close) : content}</div>,
     }).result;
   },

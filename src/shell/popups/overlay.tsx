@@ -21,6 +21,8 @@ export interface OverlayOptions {
   cssClass?: string;
   /** Sheets only: may grow past 9/16 of the screen height. */
   scrollControlled?: boolean;
+  /** Sheets only: whether dragging it down closes it (default true). */
+  draggable?: boolean;
   content: ReactNode | ((close: ClosePopUp) => ReactNode);
 }
 
@@ -114,6 +116,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
       cssClass: modalClass(opts),
       backdropDismiss: opts.dismissible,
       canDismiss: async (_data?: unknown, role?: string) => {
+        if (role === 'gesture' && opts.draggable === false) return false;
         if (role !== 'backdrop') return true;
         const tapped = backdropTapped;
         backdropTapped = false;
