@@ -1,7 +1,8 @@
 // The service desk's Care screen: OPEN (assign, solve and cancel at once), MY TASK through the
 // work chain, SOLVED with its confirmation and HISTORY read back, against the back office.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { loginAs, openSideMenu } from './support/login';
+import { loginAs } from './support/login';
+import { chooseCallType, mockEveryPosition, openStaffCare, pickEmployees as tick, showTab, view, assignedRow as row } from './support/care-staff';
 import { allowPosition, careCard, closePopUp, createBodies, drawSignature, fillSlots, findCard, openCareList, postsTo, solutionToSignature, toConfirmStep } from './support/care';
 
 const ASSIGN = '/corvanta/api/v1/care/assign_v3';
@@ -13,34 +14,7 @@ test.beforeEach(async ({ request, context }) => {
   await allowPosition(context);
 });
 
-async function openCare(page: Page): Promise<void> {
-  await openSideMenu(page);
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Care', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'OPEN' })).toHaveAttribute('aria-selected', 'true');
-}
-
-async function showTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
-}
-
-/** "View" on the card of the ticket, found by the list's search. */
-async function view(page: Page, callno: string): Promise<void> {
-  await (await findCard(page, callno)).getByRole('button', { name: 'View', exact: true }).click();
-}
-
-async function tick(page: Page, ids: string[]): Promise<void> {
-  const sheet = page.locator('.corv-employee-sheet');
-  await expect(sheet).toBeVisible();
-  for (const id of ids) await sheet.getByRole('listitem').filter({ hasText: `${id} - ` }).click();
-  await sheet.getByRole('button', { name: 'Select' }).click();
-  await expect(sheet).toBeHidden();
-}
-
-async function chooseCallType(page: Page, name: string): Promise<void> {
-  await page.getByTestId('call-type').click();
-  await page.getByText(name, { exact: true }).last().click();
-}
+const openCare = (page: Page) => openStaffCare(page, 'OPEN');
 
 async function expectPopUp(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
@@ -198,16 +172,15 @@ test('a row that came with the ticket is removed on the server after the questio
   await openCare(page);
   await showTab(page, 'MY TASK');
   await view(page, '1022');
-  const row = (id: string) => page.locator(`.corv-assigned-row[data-emplid="${id}"]`);
-  await expect(row('EMP006')).toBeVisible();
+  await expect(row(page, 'EMP006')).toBeVisible();
   // Own row and a row the supervisor assigned: no mark; the desk's own assignment: a bin.
-  await expect(row('EMP003').getByRole('button')).toHaveCount(0);
-  await expect(row('EMP005').getByRole('button')).toHaveCount(0);
+  await expect(row(page, 'EMP003').getByRole('button')).toHaveCount(0);
+  await expect(row(page, 'EMP005').getByRole('button')).toHaveCount(0);
   const rereads = (await postsTo(request, LIST)).length;
-  await row('EMP006').getByRole('button', { name: 'Remove EMP006' }).click();
+  await row(page, 'EMP006').getByRole('button', { name: 'Remove EMP006' }).click();
   await expect(page.getByText('Are you sure want to delete this employee?')).toBeVisible();
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(row('EMP006')).toHaveCount(0);
+  await expect(row(page, 'EMP006')).toHaveCount(0);
   expect((await postsTo(request, '/corvanta/api/v1/care/employee/remove')).map((c) => c.body)).toEqual([{ coid: 'DEMO', emplid: 'EMP006', callno: '1022', userid: 'EMP003' }]);
   expect((await postsTo(request, LIST)).length).toBe(rereads + 1);
 });
@@ -260,14 +233,7 @@ test('a mocked position closes the assigned detail; a failed read, assign or con
   await expect(page.getByRole('button', { name: 'Confirmation' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.evaluate(() => {
-    const geo = navigator.geolocation;
-    const mock = (p: GeolocationPosition) => ({ coords: p.coords, timestamp: p.timestamp, mocked: true, toJSON: () => ({}) }) as GeolocationPosition;
-    const get = geo.getCurrentPosition.bind(geo);
-    const watch = geo.watchPosition.bind(geo);
-    geo.getCurrentPosition = (ok, err, o) => get((p) => ok(mock(p)), err, o);
-    geo.watchPosition = (ok, err, o) => watch((p) => ok(mock(p)), err, o);
-  });
+  await mockEveryPosition(page);
   await showTab(page, 'MY TASK');
   await view(page, '1009');
   await expectPopUp(page, 'Please turn off your mock location!');

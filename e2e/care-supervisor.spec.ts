@@ -1,7 +1,8 @@
 // The supervisor's and the administrator's Care screen: ASSIGNED with the employees' rows, their
 // removal and the assignment; a ticket started and walked through the chain; HISTORY read back.
 import { test, expect, type Page } from '@playwright/test';
-import { loginAs, openSideMenu } from './support/login';
+import { loginAs } from './support/login';
+import { assignedRow, chooseCallType, mockEveryPosition, openStaffCare, pickEmployees, removeMark, showTab, view } from './support/care-staff';
 import { allowPosition, closePopUp, createBodies, drawSignature, fillSlots, findCard, postsTo, solutionToSignature, toConfirmStep } from './support/care';
 
 const ASSIGN = '/corvanta/api/v1/care/assign_v3';
@@ -13,37 +14,15 @@ test.beforeEach(async ({ request, context }) => {
   await allowPosition(context);
 });
 
-async function openCare(page: Page): Promise<void> {
-  await openSideMenu(page);
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Care', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'ASSIGNED' })).toHaveAttribute('aria-selected', 'true');
-}
-
-async function showTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
-}
-
-async function view(page: Page, callno: string): Promise<void> {
-  await (await findCard(page, callno)).getByRole('button', { name: 'View', exact: true }).click();
-}
+const openCare = (page: Page) => openStaffCare(page, 'ASSIGNED');
 
 async function addEmployees(page: Page, ids: string[]): Promise<void> {
   await page.getByRole('button', { name: '+ Assigned More' }).click();
-  const sheet = page.locator('.corv-employee-sheet');
-  await expect(sheet).toBeVisible();
-  for (const id of ids) await sheet.getByRole('listitem').filter({ hasText: `${id} - ` }).click();
-  await sheet.getByRole('button', { name: 'Select' }).click();
-  await expect(sheet).toBeHidden();
+  await pickEmployees(page, ids);
 }
 
-async function chooseCallType(page: Page, name: string): Promise<void> {
-  await page.getByTestId('call-type').click();
-  await page.getByText(name, { exact: true }).last().click();
-}
-
-const row = (page: Page, id: string) => page.locator(`.corv-assigned-row[data-emplid="${id}"]`);
-const mark = (page: Page, id: string) => row(page, id).getByRole('button');
+const row = assignedRow;
+const mark = removeMark;
 
 test('ASSIGNED: rows by who assigned them, two batches added, one removed here and one on the server; exactly the added rows are sent', async ({ page, request }) => {
   await loginAs(page, 'supervisor');
@@ -117,8 +96,7 @@ test('a ticket started with "On Progress" walks the chain from "6"; the desk con
   await closePopUp(page);
 
   await loginAs(page, 'serviceDesk');
-  await openSideMenu(page);
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Care', exact: true }).click();
+  await openStaffCare(page, 'OPEN');
   await showTab(page, 'SOLVED');
   await view(page, '1024');
   await page.getByRole('button', { name: 'Confirmation' }).click();
@@ -188,14 +166,7 @@ test('a refused removal, a failed re-read, a failed assignment and a mocked posi
   await expect(page.getByText("There's no transaction.")).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.evaluate(() => {
-    const geo = navigator.geolocation;
-    const mock = (p: GeolocationPosition) => ({ coords: p.coords, timestamp: p.timestamp, mocked: true, toJSON: () => ({}) }) as GeolocationPosition;
-    const get = geo.getCurrentPosition.bind(geo);
-    const watch = geo.watchPosition.bind(geo);
-    geo.getCurrentPosition = (ok, err, o) => get((p) => ok(mock(p)), err, o);
-    geo.watchPosition = (ok, err, o) => watch((p) => ok(mock(p)), err, o);
-  });
+  await mockEveryPosition(page);
   await showTab(page, 'ASSIGNED');
   await view(page, '1024');
   await expect(page.getByText('Please turn off your mock location!')).toBeVisible();

@@ -1,9 +1,8 @@
 /* global document */
 // Speed figures of the staff care screens: the employee sheet's search over 2,000 employees per
 // keystroke and the sheet's DOM nodes, and the DOM nodes of a desk list of 5,000 tickets.
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
 import { tsImport } from 'tsx/esm/api';
+import { withBenchPage } from './bench-care.mjs';
 
 const here = import.meta.url;
 const EMPLOYEES = 2000;
@@ -30,13 +29,7 @@ async function searchFigures() {
 }
 
 async function domFigures() {
-  const server = await createServer({ configFile: new URL('../vite.config.ts', here).pathname, root: new URL('..', here).pathname, server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await server.listen();
-  const address = server.resolvedUrls?.local[0];
-  const { findChromium, chromiumArgs } = await tsImport('../test-support/chromium.ts', here);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  return withBenchPage(async (page, address) => {
     await page.goto(`${address}scripts/bench-care/staff.html?view=list&n=${TICKETS}`);
     await page.waitForSelector('.corv-care-card', { timeout: 60000 });
     await page.waitForTimeout(300);
@@ -46,10 +39,7 @@ async function domFigures() {
     await page.waitForTimeout(300);
     const sheetNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { listNodes, sheetNodes };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function benchCareStaff() {

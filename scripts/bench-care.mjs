@@ -41,7 +41,8 @@ async function filterFigures() {
   return { runs: times.length, ...stats(times) };
 }
 
-async function domFigure() {
+/** Runs `measure(page, address)` on a page of the app's dev server in Chromium, then closes both. */
+export async function withBenchPage(measure) {
   const server = await createServer({
     configFile: new URL('../vite.config.ts', here).pathname,
     root: new URL('..', here).pathname,
@@ -54,16 +55,22 @@ async function domFigure() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    return await measure(page, address);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function domFigure() {
+  return withBenchPage(async (page, address) => {
     await page.goto(`${address}scripts/bench-care/list.html?n=${N}`);
     await page.waitForSelector('.corv-care-card', { timeout: 60000 });
     await page.waitForTimeout(300);
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const cards = await page.evaluate(() => document.querySelectorAll('.corv-care-card').length);
     return { tickets: N, domNodes: nodes, cardsInPage: cards };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function benchCare() {

@@ -3,45 +3,21 @@
 // sends the assignment and closes; "On Progress" sends it, then the chain starts the work.
 import { useState, type ComponentType } from 'react';
 import { ButtonInfinitySetHeight } from '../../shell/layout';
-import { withLoadingDialog } from '../../shell/loading-dialog';
-import { nav } from '../../shell/navigation';
-import { QvPopUp } from '../../shell/popups';
 import { corvClrCareTrOpenDetailOrange } from '../../shell/corv-style';
 import { AssignmentBlock } from './AssignmentBlock';
 import type { AssignBodyProps } from './chain';
 import type { CareListCode } from './list-request';
 import { TicketHeader } from './TicketHeader';
-import { showPlanProblem, useAssignment } from './use-assignment';
+import { useAssignment } from './use-assignment';
 
 function AssignedDetailBody({ ticket, startWork, reload, rereadList }: AssignBodyProps & { rereadList: CareListCode }) {
   const a = useAssignment(ticket, { removeRule: 'assignedBy', spvflIcon: true, keyOrder: 'assignedDetail', rereadList, fromTicket: true });
   // Shown once the ticket has employees or after a "Select"; nothing hides it again.
   const [shown, setShown] = useState(a.rows.length > 0);
 
-  const checked = (): boolean => {
-    const p = a.problem();
-    if (p) showPlanProblem(p);
-    return !p;
-  };
-
-  const processAssigned = () => {
-    if (!checked()) return;
-    void a.once(async () => {
-      const r = await withLoadingDialog(a.send);
-      if (!a.alive.current) return;
-      if (!r.ok) {
-        void QvPopUp.showAlertPop(r.message);
-        return;
-      }
-      reload();
-      nav.pop();
-      void QvPopUp.showSuccessPop('Submitted Successfully');
-    });
-  };
-
   // The chain opens the loading dialog, sends this first, then looks up the time and starts.
   const onProgress = () => {
-    if (!checked()) return;
+    if (!a.checked()) return;
     startWork(async () => {
       const r = await a.send();
       if (!r.ok) return r;
@@ -55,7 +31,7 @@ function AssignedDetailBody({ ticket, startWork, reload, rereadList }: AssignBod
       <TicketHeader ticket={a.ticket} layout="ownRow" />
       {shown && (
         <AssignmentBlock a={a} onMore={() => void a.assignMore().then((selected) => selected && setShown(true))}>
-          <ButtonInfinitySetHeight text="Process Assigned" onTap={processAssigned} />
+          <ButtonInfinitySetHeight text="Process Assigned" onTap={() => a.processAssigned(reload)} />
           <ButtonInfinitySetHeight text="On Progress" buttonColor={corvClrCareTrOpenDetailOrange} borderColor={corvClrCareTrOpenDetailOrange} onTap={onProgress} />
         </AssignmentBlock>
       )}

@@ -6,6 +6,7 @@ import {
   CARE_ASSIGN_KEYS_ASSIGNED_DETAIL,
   type CareAssignFields,
 } from './assign-request';
+import { buildCareReadRequest } from './care-read';
 
 const session = { coid: 'DEMO', emplid: 'EMP003', emplNm: ' Dina Desk ' };
 const plan = { callno: ' 1001 ', planStart: { date: '20270102', time: '07:05' }, planEnd: { date: '20270103', time: '07:05' }, calltypeid: ' NRM ' };
@@ -74,5 +75,11 @@ describe('buildCareConfirmRequest', () => {
   it('sends coid, callno trimmed, solufl "0" and userid, in this order', () => {
     const r = buildCareConfirmRequest(session, ' 1016 ');
     expect(Object.entries(r)).toEqual([['coid', 'DEMO'], ['callno', '1016'], ['solufl', '0'], ['userid', 'EMP003']]);
+  });
+});
+
+describe('buildCareReadRequest', () => {
+  it('sends coid, userid and callno trimmed, in this order', () => {
+    expect(Object.entries(buildCareReadRequest({ coid: 'DEMO', emplid: 'EMP003' }, { callno: ' 1001 ' }))).toEqual([['coid', 'DEMO'], ['userid', 'EMP003'], ['callno', '1001']]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { employeesToSend, offeredEmployees, removeMark, rowsAfterReread, searchEmployees, withSelected, type AssignedRow } from './employees';
+import { buildEmployeeListRequest, buildEmployeeRemoveRequest, employeesToSend, offeredEmployees, removeMark, rowsAfterReread, searchEmployees, withSelected, type AssignedRow } from './employees';
 
 const server = (emplid: string, spvid: string): AssignedRow => ({ emplid, emplnm: `N ${emplid}`, spvfl: '0', spvid });
 const pick = (id: string) => ({ id, name: `N ${id}`, isSelected: true });
@@ -35,6 +35,14 @@ describe('rows and the employees sent', () => {
   ])('search %j', (k, ids) => {
     const offer = [{ id: 'EMP001', name: 'Tono', isSelected: false }, { id: 'EMP006', name: 'Rina', isSelected: false }];
     expect(searchEmployees(offer, k).map((e) => e.id)).toEqual(ids);
+  });
+});
+
+describe('the employee requests', () => {
+  it('list: coid, emplid, callno trimmed; remove: coid, the row\'s emplid, callno, userid; all texts, in this order', () => {
+    const session = { coid: 'DEMO', emplid: 'EMP002' };
+    expect(Object.entries(buildEmployeeListRequest(session, ' 1023 '))).toEqual([['coid', 'DEMO'], ['emplid', 'EMP002'], ['callno', '1023']]);
+    expect(Object.entries(buildEmployeeRemoveRequest(session, { emplid: ' EMP006 ' }, '1023 '))).toEqual([['coid', 'DEMO'], ['emplid', 'EMP006'], ['callno', '1023'], ['userid', 'EMP002']]);
   });
 });
 

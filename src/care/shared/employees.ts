@@ -6,6 +6,16 @@ export const CARE_EMPLOYEE_LIST_ENDPOINT = 'api/v1/care/employee/list';
 export const CARE_EMPLOYEE_REMOVE_ENDPOINT = 'api/v1/care/employee/remove';
 export const TEXT_REMOVE_QUESTION = 'Are you sure want to delete this employee?';
 
+/** The staff to offer for a ticket: `coid`, the signed-in `emplid`, the ticket's `callno` trimmed. */
+export function buildEmployeeListRequest(session: { coid: string; emplid: string }, callno: string): { coid: string; emplid: string; callno: string } {
+  return { coid: session.coid, emplid: session.emplid, callno: callno.trim() };
+}
+
+/** An employee taken off a ticket: `coid`, the row's `emplid`, the ticket's `callno`, the signed-in `userid`. */
+export function buildEmployeeRemoveRequest(session: { coid: string; emplid: string }, row: Pick<AssignedRow, 'emplid'>, callno: string): { coid: string; emplid: string; callno: string; userid: string } {
+  return { coid: session.coid, emplid: row.emplid.trim(), callno: callno.trim(), userid: session.emplid };
+}
+
 /** An employee offered in the sheet. */
 export interface EmployeeModel {
   name: string;

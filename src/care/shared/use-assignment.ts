@@ -5,10 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Api, type ApiResult } from '../../shell/api/api';
 import { corv_config } from '../../shell/corv-config';
 import { withLoadingDialog } from '../../shell/loading-dialog';
+import { nav } from '../../shell/navigation';
 import { PopUp, QvPopUp } from '../../shell/popups';
 import { buildCareAssignRequest, CARE_ASSIGN_ENDPOINT, type CareAssignKeyOrder } from './assign-request';
 import { callNo, ticketText, type CareTicket } from './care-ticket';
 import {
+  buildEmployeeListRequest,
+  buildEmployeeRemoveRequest,
   CARE_EMPLOYEE_LIST_ENDPOINT,
   CARE_EMPLOYEE_REMOVE_ENDPOINT,
   employeesToSend,
@@ -80,7 +83,7 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
   /** "+ Assigned More" (and "Assign To"): the sheet over the staff not in the rows yet. True after "Select". */
   const assignMore = () =>
     once(async () => {
-      const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + CARE_EMPLOYEE_LIST_ENDPOINT, { coid: corv_config.coid, emplid: corv_config.emplid, callno: callNo(initial) }));
+      const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + CARE_EMPLOYEE_LIST_ENDPOINT, buildEmployeeListRequest(corv_config, callNo(initial))));
       if (!alive.current) return false;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
@@ -103,7 +106,7 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
       }
       if (!(await QvPopUp.ask(TEXT_REMOVE_QUESTION)) || !alive.current) return;
       const done = await withLoadingDialog(async () => {
-        const r = await Api.vantoCall(corv_config.urlApi + CARE_EMPLOYEE_REMOVE_ENDPOINT, { coid: corv_config.coid, emplid: row.emplid, callno: callNo(initial), userid: corv_config.emplid });
+        const r = await Api.vantoCall(corv_config.urlApi + CARE_EMPLOYEE_REMOVE_ENDPOINT, buildEmployeeRemoveRequest(corv_config, row, callNo(initial)));
         return r.ok ? { removed: true as const, read: await rereadCareTicket(settings.rereadList, callNo(initial)) } : { removed: false as const, message: r.message };
       });
       if (!alive.current) return;
@@ -141,7 +144,30 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
     return Api.vantoCall(corv_config.urlApi + CARE_ASSIGN_ENDPOINT, body);
   };
 
-  return { ticket, rows, notes, setNotes, plan, settings, assignMore, removeRow, mark, problem, send, alive, once };
+  /** The checks; a failed one shows its pop-up. */
+  const checked = (): boolean => {
+    const p = problem();
+    if (p) showPlanProblem(p);
+    return !p;
+  };
+
+  /** "Process Assigned": the checks, the assignment under the loading dialog, then the list reloaded and the screen closed. */
+  const processAssigned = (reload: () => void) => {
+    if (!checked()) return;
+    void once(async () => {
+      const r = await withLoadingDialog(send);
+      if (!alive.current) return;
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(r.message);
+        return;
+      }
+      reload();
+      nav.pop();
+      void QvPopUp.showSuccessPop('Submitted Successfully');
+    });
+  };
+
+  return { ticket, rows, notes, setNotes, plan, settings, assignMore, removeRow, mark, checked, send, processAssigned };
 }
 
 export type Assignment = ReturnType<typeof useAssignment>;

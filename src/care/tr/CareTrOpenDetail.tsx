@@ -5,16 +5,14 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { corvClrCareTrOpenDetailOrange, corvClrPrimary } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
-import { withLoadingDialog } from '../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../shell/navigation';
-import { QvPopUp } from '../../shell/popups';
 import { AssignmentBlock } from '../shared/AssignmentBlock';
 import { callNo, type CareTicket } from '../shared/care-ticket';
 import { NoTransaction } from '../shared/chain/parts';
 import type { ChainStepProps } from '../shared/chain';
 import { useReread } from '../shared/chain/use-reread';
 import { TicketHeader } from '../shared/TicketHeader';
-import { showPlanProblem, useAssignment } from '../shared/use-assignment';
+import { useAssignment } from '../shared/use-assignment';
 import { CareTrOpenDetailCancel, CareTrOpenDetailSolution } from './CareTrOpenDetailSolution';
 
 function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void }) {
@@ -28,29 +26,13 @@ function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void
 
   const assignTo = () => void a.assignMore().then((selected) => selected && setBlockShown(true));
 
-  const processAssigned = () => {
-    const p = a.problem();
-    if (p) return showPlanProblem(p);
-    void a.once(async () => {
-      const r = await withLoadingDialog(a.send);
-      if (!a.alive.current) return;
-      if (!r.ok) {
-        void QvPopUp.showAlertPop(r.message);
-        return;
-      }
-      reload();
-      nav.pop();
-      void QvPopUp.showSuccessPop('Submitted Successfully');
-    });
-  };
-
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <div style={{ flex: 1 }}>
         <TicketHeader ticket={a.ticket} layout="open" />
         {blockShown && (
           <AssignmentBlock a={a} onMore={assignTo}>
-            <ButtonInfinitySetHeight text="Process Assigned" onTap={processAssigned} />
+            <ButtonInfinitySetHeight text="Process Assigned" onTap={() => a.processAssigned(reload)} />
           </AssignmentBlock>
         )}
       </div>
