@@ -250,6 +250,11 @@ export function careSeed(): CareSeed {
     state: 'closed', by: 'EMP003', type: 'AS', desc: 'Asked twice for the same parking card', place: 'A-0102', date: '20261112', time: '1600',
     extra: { calltypeid: 'LOW', memo: 'Duplicate of an earlier ticket.', solution: '', acceptedby: 'Dina Desk', planstartdate: '20261112', planstarttime: '1610', planenddate: '20261115', planendtime: '1640', actualstartdate: '20261112', actualstarttime: '1615', actualenddate: '20261112', actualendtime: '1620' },
   });
+  // Cancelled before anyone planned it: no call type, no times.
+  add({
+    state: 'closed', by: 'EMP003', type: 'RQ', desc: 'Key copy no longer needed', place: 'B-0202', date: '20261105', time: '1000',
+    extra: { calltypeid: '', memo: 'Withdrawn by the tenant.', solution: '', planstartdate: '', planstarttime: '', planenddate: '', planendtime: '', actualstartdate: '', actualstarttime: '', actualenddate: '', actualendtime: '' },
+  });
 
   return { types: TYPES.map((x) => ({ ...x })), statuses: Object.values(CARE_STATUS).map((s) => ({ statusid: s.callstatus, statusnm: s.status })), locations, assets, callTypes, tickets: tickets.reverse() };
 }
