@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
+import { corv_config } from '../../shell/corv-config';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
 import { nav, NavHost, resetNavigation } from '../../shell/navigation';
 import { closeAllOverlays } from '../../shell/popups';
@@ -40,6 +41,18 @@ describe('the staff care screens', () => {
     resetNavigation();
   });
   afterAll(() => backoffice.reset());
+
+  it('the tab screen opens on its tab without writing the tab global, writes it on each change, and opens an unknown tab as the first', async () => {
+    corv_config.careTabIndex = 7;
+    show(<CareTr tabIndex={2} origin="home" />);
+    await expect.element(page.getByRole('tab', { name: 'SOLVED' })).toHaveAttribute('aria-selected', 'true');
+    expect(corv_config.careTabIndex).toBe(7);
+    await page.getByRole('tab', { name: 'HISTORY' }).click();
+    await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
+    expect(corv_config.careTabIndex).toBe(3);
+    nav.reset(<CareTr tabIndex={9} origin="home" />);
+    await expect.element(page.getByRole('tab', { name: 'OPEN' })).toHaveAttribute('aria-selected', 'true');
+  });
 
   it('taps on "View" while its read is under way open one detail', async () => {
     show(<CareTr tabIndex={0} origin="home" />);
