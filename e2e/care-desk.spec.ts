@@ -1,6 +1,7 @@
 // The service desk's Care screen: OPEN (assign, solve and cancel at once), MY TASK through the
 // work chain, SOLVED with its confirmation and HISTORY read back, against the back office.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/backoffice';
 import { loginAs } from './support/login';
 import { chooseCallType, mockEveryPosition, openStaffCare, pickEmployees as tick, showTab, view, assignedRow as row } from './support/care-staff';
 import { allowPosition, careCard, closePopUp, createBodies, drawSignature, fillSlots, findCard, openCareList, postsTo, solutionToSignature, toConfirmStep } from './support/care';
@@ -9,8 +10,8 @@ const ASSIGN = '/corvanta/api/v1/care/assign_v3';
 const READ = '/corvanta/api/v1/care/read';
 const LIST = '/corvanta/api/v1/care/call/list_v2';
 
-test.beforeEach(async ({ request, context }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ backoffice, context }) => {
+  await backoffice.reset();
   await allowPosition(context);
 });
 
@@ -21,23 +22,19 @@ async function expectPopUp(page: Page, text: string): Promise<void> {
   await closePopUp(page);
 }
 
-async function patchTicket(request: APIRequestContext, callno: string, patch: Record<string, unknown>): Promise<void> {
-  await request.post('/__test/care/ticket', { data: { callno, patch } });
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 const wire = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 
-test('OPEN: the desk assigns three employees to a ticket after failing each check once; the technician finds it', async ({ page, request }) => {
+test('OPEN: the desk assigns three employees to a ticket after failing each check once; the technician finds it', async ({ page, backoffice }) => {
   // The call is raised tomorrow at 23:59, so that a plan of now fails both call checks.
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
-  await patchTicket(request, '1001', { calldate: wire(tomorrow), calltime: '2359' });
+  await backoffice.patchCareTicket('1001', { calldate: wire(tomorrow), calltime: '2359' });
   await loginAs(page, 'serviceDesk');
   await openCare(page);
   await view(page, '1001');
   await expect(page.getByTestId('header-owner')).not.toHaveText('');
-  const [read] = await postsTo(request, READ);
+  const [read] = await postsTo(backoffice, READ);
   expect(read?.body).toEqual({ coid: 'DEMO', userid: 'EMP003', callno: '1001' });
 
   await page.getByRole('button', { name: 'Assign To' }).click();
@@ -72,7 +69,7 @@ test('OPEN: the desk assigns three employees to a ticket after failing each chec
   await expect(page.getByText('Submitted Successfully')).toBeVisible();
   await closePopUp(page);
 
-  const [sent] = await postsTo(request, ASSIGN);
+  const [sent] = await postsTo(backoffice, ASSIGN);
   expect(sent?.body).toMatchObject({
     employee_list: [{ emplid: 'EMP001' }, { emplid: 'EMP005' }, { emplid: 'EMP006' }],
     callno: '1001', calltypeid: 'NRM', planstartdt: wire(tomorrow), planstarttm: '2359', description: 'Bring the long ladder', solufl: '0', userid: 'EMP003',
@@ -86,7 +83,7 @@ test('OPEN: the desk assigns three employees to a ticket after failing each chec
   await expect(await findCard(page, '1001')).toContainText('Assign');
 });
 
-test('OPEN: one ticket solved at once and another cancelled, with photos; SOLVED and HISTORY show them', async ({ page, request }) => {
+test('OPEN: one ticket solved at once and another cancelled, with photos; SOLVED and HISTORY show them', async ({ page, backoffice }) => {
   await loginAs(page, 'serviceDesk');
   await openCare(page);
   await view(page, '1002');
@@ -109,7 +106,7 @@ test('OPEN: one ticket solved at once and another cancelled, with photos; SOLVED
   await expect(page.getByText('Cancelled Successfully')).toBeVisible();
   await closePopUp(page);
 
-  const sent = (await postsTo(request, ASSIGN)).map((c) => c.body as Record<string, unknown>);
+  const sent = (await postsTo(backoffice, ASSIGN)).map((c) => c.body as Record<string, unknown>);
   expect(sent.map((b) => [b.callno, b.solufl, b.solution, b.description, b.imgsol1 === '' ? '' : 'photo'])).toEqual([
     ['1002', '1', 'Reset the breaker', 'Reset the breaker', 'photo'],
     ['1004', '2', '', 'Raised twice', 'photo'],
@@ -123,7 +120,7 @@ test('OPEN: one ticket solved at once and another cancelled, with photos; SOLVED
   await expect(page.getByLabel('Description')).toHaveValue('Raised twice');
 });
 
-test('MY TASK: an assigned ticket through "On Progress" and the chain, confirmed in SOLVED and read in HISTORY', async ({ page, request }) => {
+test('MY TASK: an assigned ticket through "On Progress" and the chain, confirmed in SOLVED and read in HISTORY', async ({ page, backoffice }) => {
   await loginAs(page, 'serviceDesk');
   await openCare(page);
   await showTab(page, 'MY TASK');
@@ -140,9 +137,9 @@ test('MY TASK: an assigned ticket through "On Progress" and the chain, confirmed
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Data has been saved.')).toBeVisible();
   await closePopUp(page);
-  const [assigned] = await postsTo(request, ASSIGN);
+  const [assigned] = await postsTo(backoffice, ASSIGN);
   expect(Object.keys(assigned?.body as object).slice(6, 10)).toEqual(['planendtm', 'calltypeid', 'description', 'userid']);
-  expect(await createBodies(request, '3')).toHaveLength(1);
+  expect(await createBodies(backoffice, '3')).toHaveLength(1);
 
   await solutionToSignature(page, { text: 'Lock works again', colours: ['#ffaa00'], authorizedBy: 'Ibu Ratna' });
   await drawSignature(page, 10, 3);
@@ -150,7 +147,7 @@ test('MY TASK: an assigned ticket through "On Progress" and the chain, confirmed
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Submitted Successfully')).toBeVisible();
   await closePopUp(page);
-  const [finish] = await createBodies(request, '6');
+  const [finish] = await createBodies(backoffice, '6');
 
   await showTab(page, 'SOLVED');
   await view(page, '1009');
@@ -158,7 +155,7 @@ test('MY TASK: an assigned ticket through "On Progress" and the chain, confirmed
   await page.getByRole('button', { name: 'Confirmation' }).click();
   await expect(page.getByText('Submitted Successfully')).toBeVisible();
   await closePopUp(page);
-  expect((await postsTo(request, '/corvanta/api/v1/care/confirm_v2')).map((c) => c.body)).toEqual([{ coid: 'DEMO', callno: '1009', solufl: '0', userid: 'EMP003' }]);
+  expect((await postsTo(backoffice, '/corvanta/api/v1/care/confirm_v2')).map((c) => c.body)).toEqual([{ coid: 'DEMO', callno: '1009', solufl: '0', userid: 'EMP003' }]);
 
   await showTab(page, 'HISTORY');
   await view(page, '1009');
@@ -167,7 +164,7 @@ test('MY TASK: an assigned ticket through "On Progress" and the chain, confirmed
   await expect(page.getByTestId('plan-start-date')).not.toHaveText('');
 });
 
-test('a row that came with the ticket is removed on the server after the question, then the ticket is read again', async ({ page, request }) => {
+test('a row that came with the ticket is removed on the server after the question, then the ticket is read again', async ({ page, backoffice }) => {
   await loginAs(page, 'serviceDesk');
   await openCare(page);
   await showTab(page, 'MY TASK');
@@ -176,16 +173,16 @@ test('a row that came with the ticket is removed on the server after the questio
   // Own row and a row the supervisor assigned: no mark; the desk's own assignment: a bin.
   await expect(row(page, 'EMP003').getByRole('button')).toHaveCount(0);
   await expect(row(page, 'EMP005').getByRole('button')).toHaveCount(0);
-  const rereads = (await postsTo(request, LIST)).length;
+  const rereads = (await postsTo(backoffice, LIST)).length;
   await row(page, 'EMP006').getByRole('button', { name: 'Remove EMP006' }).click();
   await expect(page.getByText('Are you sure want to delete this employee?')).toBeVisible();
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(row(page, 'EMP006')).toHaveCount(0);
-  expect((await postsTo(request, '/corvanta/api/v1/care/employee/remove')).map((c) => c.body)).toEqual([{ coid: 'DEMO', emplid: 'EMP006', callno: '1022', userid: 'EMP003' }]);
-  expect((await postsTo(request, LIST)).length).toBe(rereads + 1);
+  expect((await postsTo(backoffice, '/corvanta/api/v1/care/employee/remove')).map((c) => c.body)).toEqual([{ coid: 'DEMO', emplid: 'EMP006', callno: '1022', userid: 'EMP003' }]);
+  expect((await postsTo(backoffice, LIST)).length).toBe(rereads + 1);
 });
 
-test('the desk opens SOLVED from the detail dashboard and goes back there; a tab change resets the search; the refresh reloads the tab on screen', async ({ page, request }) => {
+test('the desk opens SOLVED from the detail dashboard and goes back there; a tab change resets the search; the refresh reloads the tab on screen', async ({ page, backoffice }) => {
   await loginAs(page, 'serviceDesk');
   await page.getByLabel('Care', { exact: true }).getByRole('button', { name: 'View' }).click();
   await expect(page.getByText('Detail Dashboard')).toBeVisible();
@@ -194,10 +191,10 @@ test('the desk opens SOLVED from the detail dashboard and goes back there; a tab
   await page.getByPlaceholder('Search...').fill('1016');
   await expect(careCard(page, '1016')).toBeVisible();
 
-  const before = (await postsTo(request, LIST)).map((c) => (c.body as { outstanding: string }).outstanding);
+  const before = (await postsTo(backoffice, LIST)).map((c) => (c.body as { outstanding: string }).outstanding);
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByPlaceholder('Search...')).toHaveValue('');
-  await expect.poll(async () => (await postsTo(request, LIST)).map((c) => (c.body as { outstanding: string }).outstanding)).toEqual([...before, '4']);
+  await expect.poll(async () => (await postsTo(backoffice, LIST)).map((c) => (c.body as { outstanding: string }).outstanding)).toEqual([...before, '4']);
 
   await page.getByPlaceholder('Search...').fill('1016');
   await showTab(page, 'OPEN');
@@ -208,16 +205,16 @@ test('the desk opens SOLVED from the detail dashboard and goes back there; a tab
   await expect(page.getByText('Detail Dashboard')).toBeVisible();
 });
 
-test('a mocked position closes the assigned detail; a failed read, assign or confirm shows the server\'s text and changes nothing', async ({ page, request }) => {
+test('a mocked position closes the assigned detail; a failed read, assign or confirm shows the server\'s text and changes nothing', async ({ page, backoffice }) => {
   await loginAs(page, 'serviceDesk');
   await openCare(page);
-  await request.post('/__test/next', { data: { path: READ, body: { status: '0', message: 'Ticket is locked' } } });
+  await backoffice.force(READ, { body: { status: '0', message: 'Ticket is locked' } });
   await view(page, '1001');
   await expectPopUp(page, 'Ticket is locked');
   await expect(page.getByRole('tab', { name: 'OPEN' })).toBeVisible();
 
   await view(page, '1021');
-  await request.post('/__test/next', { data: { path: ASSIGN, body: { status: '0', message: 'Assignment closed for today' } } });
+  await backoffice.force(ASSIGN, { body: { status: '0', message: 'Assignment closed for today' } });
   await chooseCallType(page, 'Normal');
   await page.getByPlaceholder('Type here...').fill('x');
   await page.getByRole('button', { name: 'Process Assigned' }).click();
@@ -227,7 +224,7 @@ test('a mocked position closes the assigned detail; a failed read, assign or con
 
   await showTab(page, 'SOLVED');
   await view(page, '1016');
-  await request.post('/__test/next', { data: { path: '/corvanta/api/v1/care/confirm_v2', body: { status: '0', message: 'Confirmation refused' } } });
+  await backoffice.force('/corvanta/api/v1/care/confirm_v2', { body: { status: '0', message: 'Confirmation refused' } });
   await page.getByRole('button', { name: 'Confirmation' }).click();
   await expectPopUp(page, 'Confirmation refused');
   await expect(page.getByRole('button', { name: 'Confirmation' })).toBeVisible();
@@ -238,5 +235,5 @@ test('a mocked position closes the assigned detail; a failed read, assign or con
   await view(page, '1009');
   await expectPopUp(page, 'Please turn off your mock location!');
   await expect(page.getByRole('tab', { name: 'MY TASK' })).toBeVisible();
-  expect(await postsTo(request, ASSIGN)).toHaveLength(1);
+  expect(await postsTo(backoffice, ASSIGN)).toHaveLength(1);
 });

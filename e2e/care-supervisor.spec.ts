@@ -1,6 +1,7 @@
 // The supervisor's and the administrator's Care screen: ASSIGNED with the employees' rows, their
 // removal and the assignment; a ticket started and walked through the chain; HISTORY read back.
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/backoffice';
 import { loginAs } from './support/login';
 import { assignedRow, chooseCallType, mockEveryPosition, openStaffCare, pickEmployees, removeMark, showTab, view } from './support/care-staff';
 import { allowPosition, closePopUp, createBodies, drawSignature, fillSlots, findCard, postsTo, solutionToSignature, toConfirmStep } from './support/care';
@@ -9,8 +10,8 @@ const ASSIGN = '/corvanta/api/v1/care/assign_v3';
 const REMOVE = '/corvanta/api/v1/care/employee/remove';
 const LIST = '/corvanta/api/v1/care/call/list_v2';
 
-test.beforeEach(async ({ request, context }) => {
-  await request.post('/__test/reset');
+test.beforeEach(async ({ backoffice, context }) => {
+  await backoffice.reset();
   await allowPosition(context);
 });
 
@@ -24,7 +25,7 @@ async function addEmployees(page: Page, ids: string[]): Promise<void> {
 const row = assignedRow;
 const mark = removeMark;
 
-test('ASSIGNED: rows by who assigned them, two batches added, one removed here and one on the server; exactly the added rows are sent', async ({ page, request }) => {
+test('ASSIGNED: rows by who assigned them, two batches added, one removed here and one on the server; exactly the added rows are sent', async ({ page, backoffice }) => {
   await loginAs(page, 'supervisor');
   await openCare(page);
   await view(page, '1023');
@@ -39,7 +40,7 @@ test('ASSIGNED: rows by who assigned them, two batches added, one removed here a
   // A row added here goes at once, without a question or a request.
   await mark(page, 'EMP007').click();
   await expect(row(page, 'EMP007')).toHaveCount(0);
-  expect(await postsTo(request, REMOVE)).toHaveLength(0);
+  expect(await postsTo(backoffice, REMOVE)).toHaveLength(0);
 
   await mark(page, 'EMP006').click();
   await expect(page.getByText('Are you sure want to delete this employee?')).toBeVisible();
@@ -47,7 +48,7 @@ test('ASSIGNED: rows by who assigned them, two batches added, one removed here a
   await expect(row(page, 'EMP006')).toHaveCount(0);
   // The rows still to send stay shown after the re-read.
   await expect(row(page, 'EMP001')).toBeVisible();
-  expect((await postsTo(request, REMOVE)).map((c) => c.body)).toEqual([{ coid: 'DEMO', emplid: 'EMP006', callno: '1023', userid: 'EMP002' }]);
+  expect((await postsTo(backoffice, REMOVE)).map((c) => c.body)).toEqual([{ coid: 'DEMO', emplid: 'EMP006', callno: '1023', userid: 'EMP002' }]);
 
   // No call type on the ticket: one is asked for.
   await page.getByRole('button', { name: 'Process Assigned' }).click();
@@ -55,19 +56,19 @@ test('ASSIGNED: rows by who assigned them, two batches added, one removed here a
   await closePopUp(page);
   await chooseCallType(page, 'Urgent');
   await expect(page.getByPlaceholder('Type here...')).toHaveValue('Check the hinge first.');
-  const lists = (await postsTo(request, LIST)).length;
+  const lists = (await postsTo(backoffice, LIST)).length;
   await page.getByRole('button', { name: 'Process Assigned' }).click();
   await expect(page.getByText('Submitted Successfully')).toBeVisible();
   await closePopUp(page);
-  const [sent] = await postsTo(request, ASSIGN);
+  const [sent] = await postsTo(backoffice, ASSIGN);
   expect(sent?.body).toMatchObject({ employee_list: [{ emplid: 'EMP001' }], callno: '1023', calltypeid: 'URG', description: 'Check the hinge first.', userid: 'EMP002' });
   expect(Object.keys(sent?.body as object).slice(6, 10)).toEqual(['planendtm', 'calltypeid', 'description', 'userid']);
   // ASSIGNED reloaded.
-  await expect.poll(async () => (await postsTo(request, LIST)).length).toBeGreaterThan(lists);
+  await expect.poll(async () => (await postsTo(backoffice, LIST)).length).toBeGreaterThan(lists);
   await expect(page.getByRole('tab', { name: 'ASSIGNED' })).toBeVisible();
 });
 
-test('a ticket started with "On Progress" walks the chain from "6"; the desk confirms it; HISTORY shows every recorded value', async ({ page, request, context }) => {
+test('a ticket started with "On Progress" walks the chain from "6"; the desk confirms it; HISTORY shows every recorded value', async ({ page, backoffice, context }) => {
   await loginAs(page, 'supervisor');
   await openCare(page);
   await view(page, '1024');
@@ -78,14 +79,14 @@ test('a ticket started with "On Progress" walks the chain from "6"; the desk con
   await context.setGeolocation({ latitude: -6.2001, longitude: 106.8001 });
   await page.getByRole('button', { name: 'On Progress' }).click();
   await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
-  expect(await postsTo(request, ASSIGN)).toHaveLength(1);
-  expect(await createBodies(request, '3')).toHaveLength(1);
+  expect(await postsTo(backoffice, ASSIGN)).toHaveLength(1);
+  expect(await createBodies(backoffice, '3')).toHaveLength(1);
   const work = await fillSlots(page, 'work-photo', ['#d00000']);
   await page.getByPlaceholder('Type here...').fill('Board mounted');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Data has been saved.')).toBeVisible();
   await closePopUp(page);
-  const rereads = (await postsTo(request, LIST)).map((c) => c.body as { outstanding: string; callno: string }).filter((b) => b.callno === '1024');
+  const rereads = (await postsTo(backoffice, LIST)).map((c) => c.body as { outstanding: string; callno: string }).filter((b) => b.callno === '1024');
   expect(rereads.map((b) => b.outstanding)).toEqual(expect.arrayContaining(['7', '6']));
 
   const solution = await solutionToSignature(page, { text: 'Board hangs level', colours: ['#00a0a0'], authorizedBy: 'Pak Budi' });
@@ -126,24 +127,24 @@ test('an administrator sees a bin on every row but their own', async ({ page }) 
   await expect(mark(page, 'EMP005')).toHaveAttribute('data-mark', 'bin');
 });
 
-test('ON PROGRESS from the detail dashboard and back there; the refresh reloads only the tab on screen', async ({ page, request }) => {
+test('ON PROGRESS from the detail dashboard and back there; the refresh reloads only the tab on screen', async ({ page, backoffice }) => {
   await loginAs(page, 'supervisor');
   await page.getByLabel('Care', { exact: true }).getByRole('button', { name: 'View' }).click();
   await page.getByTestId('detail-onprog').getByRole('button', { name: 'View' }).click();
   await expect(page.getByRole('tab', { name: 'ON PROGRESS' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.corv-care-card').first()).toBeVisible();
-  const before = (await postsTo(request, LIST)).length;
+  const before = (await postsTo(backoffice, LIST)).length;
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect.poll(async () => (await postsTo(request, LIST)).slice(before).map((c) => (c.body as { outstanding: string }).outstanding)).toEqual(['6']);
+  await expect.poll(async () => (await postsTo(backoffice, LIST)).slice(before).map((c) => (c.body as { outstanding: string }).outstanding)).toEqual(['6']);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Detail Dashboard')).toBeVisible();
 });
 
-test('a refused removal, a failed re-read, a failed assignment and a mocked position each say why and change nothing', async ({ page, request }) => {
+test('a refused removal, a failed re-read, a failed assignment and a mocked position each say why and change nothing', async ({ page, backoffice }) => {
   await loginAs(page, 'supervisor');
   await openCare(page);
   await view(page, '1023');
-  await request.post('/__test/next', { data: { path: REMOVE, body: { status: '0', message: 'You may not remove this employee' } } });
+  await backoffice.force(REMOVE, { body: { status: '0', message: 'You may not remove this employee' } });
   await mark(page, 'EMP006').click();
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('You may not remove this employee')).toBeVisible();
@@ -151,7 +152,7 @@ test('a refused removal, a failed re-read, a failed assignment and a mocked posi
   await expect(row(page, 'EMP006')).toBeVisible();
 
   await chooseCallType(page, 'Normal');
-  await request.post('/__test/next', { data: { path: ASSIGN, body: { status: '0', message: 'Plan refused' } } });
+  await backoffice.force(ASSIGN, { body: { status: '0', message: 'Plan refused' } });
   await page.getByRole('button', { name: 'Process Assigned' }).click();
   await expect(page.getByText('Plan refused')).toBeVisible();
   await closePopUp(page);
@@ -159,7 +160,7 @@ test('a refused removal, a failed re-read, a failed assignment and a mocked posi
   await page.getByRole('button', { name: 'Back' }).click();
 
   await showTab(page, 'HISTORY');
-  await request.post('/__test/next', { data: { path: LIST, body: { status: '0', message: 'History is being archived' } } });
+  await backoffice.force(LIST, { body: { status: '0', message: 'History is being archived' } });
   await (await findCard(page, '1019')).click();
   await expect(page.getByText('History is being archived')).toBeVisible();
   await closePopUp(page);
@@ -172,6 +173,6 @@ test('a refused removal, a failed re-read, a failed assignment and a mocked posi
   await expect(page.getByText('Please turn off your mock location!')).toBeVisible();
   await closePopUp(page);
   await expect(page.getByRole('tab', { name: 'ASSIGNED' })).toBeVisible();
-  expect(await postsTo(request, ASSIGN)).toHaveLength(1);
-  expect(await createBodies(request, '3')).toHaveLength(0);
+  expect(await postsTo(backoffice, ASSIGN)).toHaveLength(1);
+  expect(await createBodies(backoffice, '3')).toHaveLength(0);
 });

@@ -4,7 +4,7 @@
 import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
 import { withLoadingDialog } from '../../shell/loading-dialog';
-import { nav } from '../../shell/navigation';
+import { useScreenNav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import type { CareTicket } from './care-ticket';
 import { sendCareRead } from './care-read';
@@ -34,6 +34,7 @@ export function CareListTab({ settings, ref }: { settings: CareListTabSettings; 
   const filter = useCareFilter({ options, fullList: full, onResult: (list) => setDisplayed(list) });
   const filterRef = useRef<CareFilter>(filter);
   const opening = useRef(false);
+  const screen = useScreenNav();
   const alive = useRef(true);
   useEffect(() => {
     filterRef.current = filter;
@@ -65,8 +66,8 @@ export function CareListTab({ settings, ref }: { settings: CareListTabSettings; 
         void QvPopUp.showAlertPop(r.message.trim());
         return;
       }
-      const screen = settings.open(ticket, reloadKeepingSearch);
-      if (screen) nav.push(screen);
+      const next = settings.open(ticket, reloadKeepingSearch);
+      if (next) screen.push(next);
     } finally {
       opening.current = false;
     }
@@ -82,7 +83,7 @@ export function CareListTab({ settings, ref }: { settings: CareListTabSettings; 
       </div>
       {settings.addNew && (
         <div className="corv-add-new">
-          <ButtonInfinitySetHeight text="Add New" onTap={() => settings.addNew && nav.push(settings.addNew(reloadKeepingSearch))} />
+          <ButtonInfinitySetHeight text="Add New" onTap={() => settings.addNew && screen.push(settings.addNew(reloadKeepingSearch))} />
         </div>
       )}
     </div>

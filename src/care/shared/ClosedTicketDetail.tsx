@@ -9,7 +9,7 @@ import { corv_config } from '../../shell/corv-config';
 import { corvClrCareTrOpenDetailSolutionDisabled } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
 import { withLoadingDialog } from '../../shell/loading-dialog';
-import { nav, PopScopeF316 } from '../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import { buildCareConfirmRequest, CARE_CONFIRM_ENDPOINT } from './assign-request';
 import { EmployeeRow } from './AssignmentBlock';
@@ -50,7 +50,8 @@ export function ClosedTicketDetail({ ticket, reload, mode }: { ticket: CareTicke
   const { loading, loaded } = useReread(rereadOf[mode], ticket);
   const [callTypes, setCallTypes] = useState<CallTypeRow[]>([]);
   const confirm = useOnce();
-  const close = () => nav.pop();
+  const screen = useScreenNav();
+  const close = () => screen.pop();
 
   useEffect(() => {
     if (!loaded) return;

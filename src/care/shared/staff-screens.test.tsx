@@ -24,8 +24,6 @@ function show(screen: ReactElement) {
 }
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.corv-care-card')];
-const patchTicket = (callno: string, patch: Record<string, unknown>) =>
-  fetch(`${backoffice.url}__test/care/ticket`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ callno, patch }) });
 
 async function row(list: 'deskHistory' | 'deskOpen', callno: string) {
   const r = await loadCareList(list, { callno });
@@ -95,7 +93,7 @@ describe('the staff care screens', () => {
   });
 
   it('a call date that is not 8 digits stops the send with a pop-up naming it', async () => {
-    await patchTicket('1021', { calldate: '2026121' });
+    await backoffice.patchCareTicket('1021', { calldate: '2026121' });
     show(<CareTrOpenDetail ticket={await row('deskOpen', '1021')} reload={() => {}} />);
     await page.getByTestId('call-type').click();
     await page.getByText('Normal', { exact: true }).click();

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Api, type ApiResult } from '../../shell/api/api';
 import { corv_config } from '../../shell/corv-config';
 import { withLoadingDialog } from '../../shell/loading-dialog';
-import { nav } from '../../shell/navigation';
+import { useScreenNav } from '../../shell/navigation';
 import { PopUp, QvPopUp } from '../../shell/popups';
 import { buildCareAssignRequest, CARE_ASSIGN_ENDPOINT, type CareAssignKeyOrder } from './assign-request';
 import { callNo, ticketText, type CareTicket } from './care-ticket';
@@ -52,6 +52,7 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
   const rowsRef = useRef(rows);
   const [notes, setNotes] = useState(() => (settings.fromTicket ? ticketText(initial, 'memo') : ''));
   const plan = usePlan();
+  const screen = useScreenNav();
   const alive = useRef(true);
   const busy = useRef(false);
   const setRows = (next: AssignedRow[]) => {
@@ -162,7 +163,7 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
         return;
       }
       reload();
-      nav.pop();
+      screen.pop();
       void QvPopUp.showSuccessPop('Submitted Successfully');
     });
   };

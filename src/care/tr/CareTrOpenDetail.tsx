@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { corvClrCareTrOpenDetailOrange, corvClrPrimary } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
-import { nav, PopScopeF316 } from '../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { AssignmentBlock } from '../shared/AssignmentBlock';
 import { callNo, type CareTicket } from '../shared/care-ticket';
 import { NoTransaction } from '../shared/chain/parts';
@@ -17,6 +17,7 @@ import { CareTrOpenDetailCancel, CareTrOpenDetailSolution } from './CareTrOpenDe
 
 function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void }) {
   const a = useAssignment(ticket, { removeRule: 'everyRow', spvflIcon: false, keyOrder: 'openDetail', rereadList: 'deskOpen', fromTicket: false });
+  const screen = useScreenNav();
   const [blockShown, setBlockShown] = useState(a.rows.length > 0);
   const count = a.rows.length;
   // Removing the last row brings the three buttons back; call type, plan and notes stay.
@@ -43,13 +44,13 @@ function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void
             text="Solution"
             buttonColor={corvClrCareTrOpenDetailOrange}
             borderColor={corvClrCareTrOpenDetailOrange}
-            onTap={() => nav.goToPage(<CareTrOpenDetailSolution ticket={a.ticket} reload={reload} />)}
+            onTap={() => screen.goToPage(<CareTrOpenDetailSolution ticket={a.ticket} reload={reload} />)}
           />
           <ButtonInfinitySetHeight
             text="Cancel Ticket"
             buttonColor="#FFFFFF"
             textColor={corvClrPrimary}
-            onTap={() => nav.goToPage(<CareTrOpenDetailCancel ticket={a.ticket} reload={reload} />)}
+            onTap={() => screen.goToPage(<CareTrOpenDetailCancel ticket={a.ticket} reload={reload} />)}
           />
         </div>
       )}
@@ -59,7 +60,8 @@ function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void
 
 export function CareTrOpenDetail({ ticket, reload }: ChainStepProps) {
   const { loading, loaded } = useReread('deskOpen', ticket);
-  const close = () => nav.pop();
+  const screen = useScreenNav();
+  const close = () => screen.pop();
   return (
     <IonPage>
       <PopScopeF316 onBack={close} />

@@ -8,12 +8,13 @@ import { corv_config } from '../../shell/corv-config';
 import { corvClrCareTrOpenDetailOrange, corvClrPrimary } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
 import { withLoadingDialog } from '../../shell/loading-dialog';
-import { nav, PopScopeF316 } from '../../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import { buildCareAssignRequest, CARE_ASSIGN_ENDPOINT } from '../shared/assign-request';
 import { CallTypePlan } from '../shared/CallTypePlan';
 import { callNo } from '../shared/care-ticket';
-import { PhotoSlots, withSlot, type Slots } from '../shared/chain/parts';
+import { PhotoSlots, type Slots } from '../shared/chain/parts';
+import { usePhotoSlots } from '../../shell/photos';
 import type { ChainStepProps } from '../shared/chain';
 import { progressPhotoNames } from '../shared/chain/rules';
 import { useOnce } from '../shared/chain/use-once';
@@ -35,7 +36,8 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
   const plan = usePlan({ withActual: true });
   const [ready, setReady] = useState(false);
   const [text, setText] = useState('');
-  const [photos, setPhotos] = useState<Slots>(['', '', '']);
+  const photos = usePhotoSlots<Slots>(['', '', '']);
+  const screen = useScreenNav();
   const [names] = useState(() => progressPhotoNames(ticket));
   const send = useOnce();
   const alive = useRef(true);
@@ -51,17 +53,20 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const back = () => nav.goToPage(<CareTrOpenDetail ticket={ticket} reload={reload} />);
+  // Back and the send first let the photos on their way land.
+  const back = () => void photos.settled().then(() => screen.goToPage(<CareTrOpenDetail ticket={ticket} reload={reload} />));
 
-  const submit = () => {
-    const s = plan.current();
-    const problem =
-      s.chosen && s.endProblem
-        ? { message: s.endProblem, via: 'alertPop' as const }
-        : atOnceProblem({ calltypeid: s.chosen?.calltypeid ?? '', planStart: s.planStart, actualStart: s.actualStart, actualEnd: s.actualEnd, text, textLabel: w.label }, ticket);
-    if (problem) return showPlanProblem(problem);
+  const submit = () =>
     send.run(async () => {
-      const common = { callno: callNo(ticket), planStart: s.planStart, planEnd: s.planEnd, calltypeid: s.chosen?.calltypeid ?? '', actualStart: s.actualStart, actualEnd: s.actualEnd, photos, today: wireDate(new Date()) };
+      const stored = await photos.settled();
+      if (!stored) return;
+      const s = plan.current();
+      const problem =
+        s.chosen && s.endProblem
+          ? { message: s.endProblem, via: 'alertPop' as const }
+          : atOnceProblem({ calltypeid: s.chosen?.calltypeid ?? '', planStart: s.planStart, actualStart: s.actualStart, actualEnd: s.actualEnd, text, textLabel: w.label }, ticket);
+      if (problem) return showPlanProblem(problem);
+      const common = { callno: callNo(ticket), planStart: s.planStart, planEnd: s.planEnd, calltypeid: s.chosen?.calltypeid ?? '', actualStart: s.actualStart, actualEnd: s.actualEnd, photos: stored, today: wireDate(new Date()) };
       const session = { coid: corv_config.coid, emplid: corv_config.emplid, emplNm: corv_config.userData?.EmplNm ?? '' };
       const body = mode === 'solution' ? buildCareAssignRequest('1', session, { ...common, solution: text }) : buildCareAssignRequest('2', session, { ...common, description: text });
       const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + CARE_ASSIGN_ENDPOINT, body));
@@ -71,10 +76,9 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
         return;
       }
       reload();
-      nav.pop();
+      screen.pop();
       void QvPopUp.showSuccessPop(w.done);
     });
-  };
 
   return (
     <IonPage>
@@ -93,7 +97,7 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
               <div>{w.label}</div>
               <IonTextarea aria-label={w.label} placeholder="Type here..." rows={3} value={text} onIonInput={(e) => setText(String(e.detail.value ?? ''))} />
               <div style={{ margin: '10px 0' }}>Photo</div>
-              <PhotoSlots stored={photos} uploadNames={names} onChange={(i, n) => setPhotos((p) => withSlot(p, i, n))} label="photo" />
+              <PhotoSlots stored={photos.names} uploadNames={names} onChange={photos.set} label="photo" uploads={photos.uploads} />
               <div style={{ marginTop: 15 }}>
                 {mode === 'solution' ? (
                   <ButtonInfinitySetHeight text={w.button} buttonColor={corvClrCareTrOpenDetailOrange} borderColor={corvClrCareTrOpenDetailOrange} onTap={submit} />
