@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptio
 import { ok, refuse, refuseInvalid, text, textFieldsSchema, type BackofficeContext } from '../context';
 import type { CompanySeed, Employee } from '../seed/company';
 import { CARE_STATUS, type CareSeed, type StoredTicket } from '../seed/care';
+import { isAssigned, supervises } from './care';
 
 const API = '/corvanta/api/v1/care/';
 const DATE = /^\d{8}$/;
@@ -40,8 +41,6 @@ const setStatus = (t: StoredTicket, name: keyof typeof CARE_STATUS) => {
   t.status = CARE_STATUS[name].status;
   t.callstatus = CARE_STATUS[name].callstatus;
 };
-const isAssigned = (t: StoredTicket, emplid: string) => t.employee_list.some((e) => e.emplid === emplid);
-const supervises = (t: StoredTicket, emplid: string) => isAssigned(t, emplid) || t.employee_list.some((e) => e.spvid === emplid);
 
 /** Whether `e` may assign employees to `t` now: the desk on new tickets and on its own tasks,
  * a supervisor on the assigned tickets they supervise, an administrator on any assigned ticket. */

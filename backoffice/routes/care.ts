@@ -27,8 +27,8 @@ export function ticketForList(t: StoredTicket, emplid: string, inspectorName?: (
   return out;
 }
 
-const isAssigned = (t: StoredTicket, emplid: string) => t.employee_list.some((e) => e.emplid === emplid);
-const supervises = (t: StoredTicket, emplid: string) => isAssigned(t, emplid) || t.employee_list.some((e) => e.spvid === emplid);
+export const isAssigned = (t: StoredTicket, emplid: string) => t.employee_list.some((e) => e.emplid === emplid);
+export const supervises = (t: StoredTicket, emplid: string) => isAssigned(t, emplid) || t.employee_list.some((e) => e.spvid === emplid);
 const is = (t: StoredTicket, ...names: (keyof typeof CARE_STATUS)[]) => names.some((n) => CARE_STATUS[n].status === t.status);
 
 /** Which tickets a list code selects for the asking employee (the server's rule). */
