@@ -16,7 +16,7 @@ import { EmployeeRow } from './AssignmentBlock';
 import { CallTypeField, ShownMoment } from './CallTypePlan';
 import { callNo, ticketRawText, ticketText, type CareTicket, type CareTicketTextKey } from './care-ticket';
 import { NoTransaction, PhotoRow } from './chain/parts';
-import { useOnce } from './chain/use-once';
+import { useOnce } from '../../shell/use-once';
 import { useReread } from './chain/use-reread';
 import { serverRows } from './employees';
 import type { CareListCode } from './list-request';

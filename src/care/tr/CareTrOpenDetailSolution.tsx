@@ -17,7 +17,7 @@ import { PhotoSlots, type Slots } from '../shared/chain/parts';
 import { usePhotoSlots } from '../../shell/photos';
 import type { ChainStepProps } from '../shared/chain';
 import { progressPhotoNames } from '../shared/chain/rules';
-import { useOnce } from '../shared/chain/use-once';
+import { useOnce } from '../../shell/use-once';
 import { atOnceProblem, wireDate } from '../shared/plan';
 import { ThickLine, TicketHeader } from '../shared/TicketHeader';
 import { showPlanProblem } from '../shared/use-assignment';
