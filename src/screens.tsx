@@ -5,13 +5,9 @@
 // imports another feature; a feature opens another's screen by name, through
 // `openScreen(name, values)` / `pushScreen(name, values)` of shell/open-screen. Inside a feature,
 // screens push and replace one another directly.
-//
-// A feature that is not in the app yet stands as a plain screen with its title and back action;
-// when it lands, its entry here loads the real screen.
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Dashboard } from './home/Dashboard';
-import { openScreen, type ScreenRegistry } from './shell/open-screen';
-import { PlainScreen } from './shell/PlainScreen';
+import type { ScreenRegistry } from './shell/open-screen';
 
 /** A screen component fetched on first use; the screen stays blank for the moment it loads. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
@@ -41,12 +37,6 @@ const BookingFacility = lazyScreen(() => import('./booking/BookingFacility').the
 const CheckInBookingFacilityList = lazyScreen(() => import('./booking/CheckInBookingFacilityList').then((m) => m.CheckInBookingFacilityList));
 const BookingFacilityQR = lazyScreen(() => import('./booking/BookingFacilityQR').then((m) => m.BookingFacilityQR));
 const CheckInConfirmation = lazyScreen(() => import('./booking/CheckInBookingFacilityListCheckinConfirmation').then((m) => m.CheckInBookingFacilityListCheckinConfirmation));
-
-const openDashboard = () => openScreen('dashboard');
-
-function plain(title: string, onBack: () => void = openDashboard): ReactElement {
-  return <PlainScreen title={title} onBack={onBack} />;
-}
 
 export const appScreens: ScreenRegistry = {
   dashboard: () => <Dashboard />,
