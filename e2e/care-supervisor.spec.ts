@@ -160,8 +160,10 @@ test('a refused removal, a failed re-read, a failed assignment and a mocked posi
   await page.getByRole('button', { name: 'Back' }).click();
 
   await showTab(page, 'HISTORY');
+  // The list first, then the re-read of its ticket fails.
+  const card = await findCard(page, '1019');
   await backoffice.force(LIST, { body: { status: '0', message: 'History is being archived' } });
-  await (await findCard(page, '1019')).click();
+  await card.click();
   await expect(page.getByText('History is being archived')).toBeVisible();
   await closePopUp(page);
   await expect(page.getByText("There's no transaction.")).toBeVisible();
