@@ -1,7 +1,7 @@
 // The facility booking journeys: a tenant's booking to its summary, QR code and rules; a guest's
 // booking through the stand-in's checkout page; the customer kept across the date screen; the
 // cancellation; check-in by list, typed code and QR; and the failure roads.
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, expect, test, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { chromiumArgs, findChromium } from '../test-support/chromium';
 import { createBackofficeClient, type BackofficeClient } from '../test-support/backoffice-client';
@@ -50,21 +50,31 @@ async function openHome(page: Page): Promise<void> {
 const tile = (page: Page, name: string) => page.locator('.corv-bf-tile').filter({ hasText: name });
 const card = (page: Page, no: string) => page.locator(`.corv-bf-card[data-booking="${no}"]`);
 /** A card of the virtualised list: the list is scrolled until the card is drawn and in view. */
-async function findCard(page: Page, no: string) {
+/**
+ * Scrolls the virtualised list until the card of `no` is drawn, then taps it (or `target` inside
+ * it). The list may redraw between finding and tapping, so both happen in one try, again until done.
+ */
+async function tapCard(page: Page, no: string, target: (card: Locator) => Locator = (c) => c) {
   const list = page.locator('.corv-bf-list');
   await expect(list).toBeVisible();
   const c = card(page, no);
   await expect
     .poll(
       async () => {
-        if (await c.isVisible()) return true;
+        if (await c.isVisible()) {
+          try {
+            await target(c).click({ timeout: 1_000 });
+            return true;
+          } catch {
+            return false;
+          }
+        }
         await list.evaluate((el) => el.scrollBy(0, 150));
         return false;
       },
-      { timeout: 20_000, intervals: [150] },
+      { timeout: 30_000, intervals: [150] },
     )
     .toBe(true);
-  return c;
 }
 const line = (page: Page, label: string) => page.locator('.corv-bf-line').filter({ has: page.locator('.corv-bf-label', { hasText: new RegExp(`^${label}$`) }) }).locator('.corv-bf-value');
 const HALL = 'Function Room With A Rather Long Name For Its Tile';
@@ -180,7 +190,7 @@ test.describe('booking', () => {
 
     await page.getByRole('button', { name: 'OK, Back To Home' }).click();
     await expect(page.getByRole('tab', { name: 'Outstanding' })).toHaveAttribute('aria-selected', 'true');
-    await (await findCard(page, 'BKF0011')).click();
+    await tapCard(page, 'BKF0011');
     await expect(line(page, 'VA No')).toHaveText(/^8808\d+$/);
     await expect(page.getByRole('button', { name: 'OK, Back to Home' })).toBeVisible();
   });
@@ -224,7 +234,7 @@ test.describe('booking', () => {
     await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'OK, Back To Home' }).click();
-    await (await findCard(page, 'BKF0006')).click();
+    await tapCard(page, 'BKF0006');
     await page.getByRole('button', { name: 'Pay Now' }).click();
     await closeAlert(page, 'The payment page cannot be opened: its address is not secure.');
     await expect(page.getByRole('button', { name: 'OK, Back To Home' })).toBeVisible();
@@ -265,7 +275,7 @@ test.describe('booking', () => {
 
   test('a cancellation asks first, sends once, and moves the booking to the history', async ({ page }) => {
     await openHome(page);
-    await (await findCard(page, 'BKF0008')).getByRole('button', { name: 'Cancel Booking' }).click();
+    await tapCard(page, 'BKF0008', (c) => c.getByRole('button', { name: 'Cancel Booking' }));
     await expect(page.getByText('Booking By')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel Booking' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -282,7 +292,7 @@ test.describe('booking', () => {
     await expect(card(page, 'BKF0007')).toBeVisible();
     await expect(card(page, 'BKF0008')).toHaveCount(0);
     await page.getByRole('tab', { name: 'History' }).click();
-    await (await findCard(page, 'BKF0008')).click();
+    await tapCard(page, 'BKF0008');
     await page.getByRole('button', { name: 'OK, Back to Home' }).click();
     await expect(page.getByRole('tab', { name: 'Outstanding' })).toHaveAttribute('aria-selected', 'true');
   });

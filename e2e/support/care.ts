@@ -119,11 +119,21 @@ export async function solutionToSignature(
 export async function drawSignature(page: Page, strokes = 8, steps = 2): Promise<void> {
   const pad = page.getByTestId('signature-pad');
   await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= strokes; i++) await page.mouse.move(box.x + 30 + i * 20, box.y + box.height / 2 + (i % 2 ? 15 : -15), { steps });
-  await page.mouse.up();
+  // On a loaded machine the pad can still be settling (fitting its box) when the first strokes
+  // arrive: draw until ink is on it, as a user would.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const box = (await pad.boundingBox())!;
+    await page.mouse.move(box.x + 30, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= strokes; i++) await page.mouse.move(box.x + 30 + i * 20, box.y + box.height / 2 + (i % 2 ? 15 : -15), { steps });
+    await page.mouse.up();
+    const inked = await pad.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3]! > 0 && d[i]! < 200) return true;
+      return false;
+    });
+    if (inked) return;
+  }
 }
 
 /** From the signature step to the confirmation step, back in portrait. */

@@ -145,7 +145,8 @@ export default function SigningScreen({ heading, scriptHeading, uploadName, send
                 overflow: 'hidden',
               }}
             >
-              <canvas ref={canvasRef} aria-label="Signature pad" data-testid="signature-pad" />
+              {/* The pad is drawn only once it takes strokes: a drawing begun earlier would be lost. */}
+              {ready ? <canvas ref={canvasRef} aria-label="Signature pad" data-testid="signature-pad" /> : null}
               <button type="button" style={{ ...padButton, left: 10 }} onClick={() => padRef.current?.clear()}>
                 <IonIcon icon={clearIcon} /> Clear
               </button>
