@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './scripts/csp';
+import { contentSecurityPolicy } from './scripts/csp.ts';
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -46,7 +46,18 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // The debug prints (requests, positions, ticket bodies) are for development builds only: a
     // production build drops every console.debug call with its arguments.
-    rolldownOptions: { treeshake: { manualPureFunctions: ['console.debug'] } },
+    rolldownOptions: {
+      treeshake: {
+        manualPureFunctions: ['console.debug'],
+        // Ionic's per-component files only define a class until their defineCustomElement runs, but
+        // the package does not say so: marked side-effect free, the components the app never
+        // names drop out of the build instead of all of them riding in the first load.
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+          { test: /[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
   server: { port: 5173, strictPort: false },
 });
