@@ -132,7 +132,8 @@ if (existsSync(new URL('./bench-care.mjs', here))) {
       const r = await benchCare();
       const f = r.filterAndSortPerKeystrokeMs;
       return [
-        `filter + sort per keystroke: median ${f.median} ms, worst ${f.worst} ms (${f.runs} runs)`,
+        `filter + sort per keystroke: median ${f.median} ms, worst ${f.worst} ms (${f.runs} keystrokes)`,
+        `search keys prepared once per list load: ${f.prepareMs} ms`,
         r.list5000.error ? `DOM nodes of the list: not measured (${r.list5000.error})` : `DOM nodes of the list page: ${r.list5000.domNodes} (${r.list5000.cardsInPage} cards in the page)`,
       ];
     },
