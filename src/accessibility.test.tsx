@@ -52,13 +52,22 @@ describe('accessibility of the main screens (axe, contrast aside)', () => {
     expect(await axeViolations()).toEqual([]);
   });
 
-  it('the side menu', async () => {
+  it('the side menu: its groups say whether they are open, with a fold arrow', async () => {
     await signIn('technician');
     show(<Dashboard />);
     await page.getByRole('button', { name: 'Menu' }).click();
-    await expect.element(page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Logout' })).toBeVisible();
+    const menu = page.getByRole('navigation', { name: 'Side menu' });
+    await expect.element(menu.getByRole('button', { name: 'Logout' })).toBeVisible();
     await settle();
     expect(await axeViolations()).toEqual([]);
+    const care = menu.getByRole('button', { name: 'Care', exact: true });
+    const arrow = () => care.element().querySelector('.corv-menu-fold');
+    expect([care.element().getAttribute('aria-expanded'), arrow()?.classList.contains('corv-menu-fold-open')]).toEqual(['false', false]);
+    await care.click();
+    await expect.element(menu.getByRole('button', { name: 'Task', exact: true })).toBeVisible();
+    expect([care.element().getAttribute('aria-expanded'), arrow()?.classList.contains('corv-menu-fold-open')]).toEqual(['true', true]);
+    // An entry that opens a screen has no arrow.
+    expect(menu.getByRole('button', { name: 'News', exact: true }).element().querySelector('.corv-menu-fold')).toBeNull();
   });
 
   it('the care lists, a ticket and the new-ticket form', async () => {
