@@ -43,7 +43,9 @@ export default defineConfig({
   resolve: { dedupe: ['@capacitor/core'] },
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 1500,
+    // The first-load chunk (React DOM and Ionic's components in use) is about 690 kB before
+    // compression; a chunk beyond 800 kB means something large has slipped into it.
+    chunkSizeWarningLimit: 800,
     // The debug prints (requests, positions, ticket bodies) are for development builds only: a
     // production build drops every console.debug call with its arguments.
     rolldownOptions: {
