@@ -50,7 +50,8 @@ export default defineConfig({
     // production build drops every console.debug call with its arguments.
     rolldownOptions: {
       treeshake: {
-        manualPureFunctions: ['console.debug'],
+        // Ionic React's wrapper factories only build components; a wrapper nobody uses goes.
+        manualPureFunctions: ['console.debug', 'createReactComponent', 'createForwardRef'],
         // Ionic's per-component files only define a class until their defineCustomElement runs, but
         // the package does not say so: marked side-effect free, the components the app never
         // names drop out of the build instead of all of them riding in the first load.
