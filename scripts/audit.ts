@@ -35,7 +35,12 @@ function buildApp(outDir: string): void {
 
 async function serve(outDir: string, dataDir: string): Promise<ChildProcess> {
   const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'backoffice/main.ts', '--port', String(port), '--static', outDir, '--data', dataDir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  // The schema compiler's strict-mode notes are noise here; anything else is shown.
+  server.stderr!.on('data', (chunk) => {
+    const lines = String(chunk).split('\n').filter((l) => l.trim() && !l.startsWith('strict mode:'));
+    if (lines.length) process.stderr.write(`${lines.join('\n')}\n`);
   });
   await new Promise<void>((resolve, reject) => {
     server.stdout!.on('data', (chunk) => String(chunk).includes('listening') && resolve());
@@ -63,9 +68,14 @@ async function lighthouseSection(): Promise<void> {
         `  FCP ${round(ms('first-contentful-paint'))} ms  LCP ${round(ms('largest-contentful-paint'))} ms  TBT ${round(ms('total-blocking-time'))} ms  CLS ${round(ms('cumulative-layout-shift'), 3)}`,
       );
       if (lhr.runtimeError) console.log(`  runtime error: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-      for (const a of Object.values(lhr.audits))
-        if (a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual' && a.scoreDisplayMode !== 'notApplicable')
-          console.log(`    below par: ${a.id} (${a.displayValue ?? round((a.score ?? 0) * 100)})`);
+      for (const a of Object.values(lhr.audits)) {
+        if (a.score === null || a.score >= 0.9 || ['informative', 'manual', 'notApplicable'].includes(a.scoreDisplayMode)) continue;
+        console.log(`    below par: ${a.id} (${a.displayValue ?? round((a.score ?? 0) * 100)})`);
+        // Which elements, for the accessibility ones (the contrast pairs, say).
+        const items = (a.details as { items?: { node?: { selector?: string; explanation?: string } }[] } | undefined)?.items ?? [];
+        for (const item of items.slice(0, 6))
+          if (item.node) console.log(`      ${item.node.selector}: ${(item.node.explanation ?? '').split('\n').pop()?.trim()}`);
+      }
     }
   } finally {
     chrome.kill();
