@@ -147,6 +147,9 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ['new-ticket form', newTicketForm],
 ];
 
+// The colour pairs below 4.5:1 on every screen, with their ratio.
+const contrastPairs = new Map<string, number>();
+
 async function axeSection(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromePath, args: chromiumArgs });
   console.log('\naxe-core on the main screens (390 × 844): violations by rule, with the elements affected');
@@ -159,6 +162,11 @@ async function axeSection(): Promise<void> {
         const { violations } = await new AxeBuilder({ page }).analyze();
         console.log(`  ${name}: ${violations.length ? '' : '0 violations'}`);
         for (const v of violations) console.log(`    ${v.id} (${v.impact}): ${v.nodes.length} × ${v.nodes.slice(0, 4).map((n) => n.target.join(' ')).join(' | ')}`);
+        for (const v of violations.filter((x) => x.id === 'color-contrast'))
+          for (const n of v.nodes) {
+            const d = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+            if (d?.fgColor) contrastPairs.set(`${d.fgColor} on ${d.bgColor}`, d.contrastRatio ?? 0);
+          }
       } catch (e) {
         console.log(`  ${name}: not reached (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
       } finally {
@@ -168,6 +176,8 @@ async function axeSection(): Promise<void> {
   } finally {
     await browser.close();
   }
+  console.log('  colour pairs below 4.5:1 (the app\'s own colours, kept):');
+  for (const [pair, ratio] of [...contrastPairs].sort((a, b) => a[1] - b[1])) console.log(`    ${pair}: ${ratio.toFixed(2)}:1`);
 }
 
 const work = mkdtempSync(join(tmpdir(), 'corv-audit-'));
