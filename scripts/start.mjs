@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { ensurePackages, run, useProjectNode } from './ensure.mjs';
 
 ensurePackages();
-useProjectNode();
+await useProjectNode();
 const port = process.env.BACKOFFICE_PORT ?? '8787';
 // The app finds the back office through its build settings: point them at this port unless set.
 const base = `http://localhost:${port}/`;

@@ -4,7 +4,7 @@ import { readFileSync, mkdirSync, rmSync } from 'node:fs';
 import { ensureChromium, ensurePackages, run, useProjectNode } from './ensure.mjs';
 
 ensurePackages();
-useProjectNode();
+await useProjectNode();
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 const only = process.argv[2]; // optional: unit | browser | e2e | static
