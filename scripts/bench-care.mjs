@@ -31,11 +31,19 @@ async function filterFigures() {
   filter.prepareCareSearch(tickets);
   const prepareMs = +(performance.now() - p0).toFixed(3);
   // 200 keystrokes: a keyword typed and deleted again, under each sort in turn.
+  const sortChoiceMs = [];
   const word = 'cr1234 u1';
   const sorts = filter.sortOptions(options);
   const times = [];
   for (let stroke = 0, k = 0; stroke < 200; k++) {
-    state = filter.chooseSort(state, sorts[Math.floor(k / (2 * word.length)) % sorts.length]);
+    const sort = sorts[Math.floor(k / (2 * word.length)) % sorts.length];
+    if (sort !== state.sort) {
+      // A sort choice runs the pipeline itself (and makes that sort once): a tap, not a keystroke.
+      state = filter.chooseSort(state, sort);
+      const c0 = performance.now();
+      filter.applyCareFilter(tickets, state, '', options);
+      sortChoiceMs.push(performance.now() - c0);
+    }
     const step = k % (2 * word.length);
     const keyword = step < word.length ? word.slice(0, step + 1) : word.slice(0, 2 * word.length - step - 1);
     const t0 = performance.now();
@@ -43,7 +51,7 @@ async function filterFigures() {
     times.push(performance.now() - t0);
     stroke++;
   }
-  return { runs: times.length, prepareMs, ...stats(times) };
+  return { runs: times.length, prepareMs, sortChoiceWorstMs: +Math.max(...sortChoiceMs).toFixed(3), ...stats(times) };
 }
 
 /** Runs `measure(page, address)` on a page of the app's dev server in Chromium, then closes both. */

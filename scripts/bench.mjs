@@ -133,7 +133,7 @@ if (existsSync(new URL('./bench-care.mjs', here))) {
       const f = r.filterAndSortPerKeystrokeMs;
       return [
         `filter + sort per keystroke: median ${f.median} ms, worst ${f.worst} ms (${f.runs} keystrokes)`,
-        `search keys prepared once per list load: ${f.prepareMs} ms`,
+        `search keys prepared once per list load: ${f.prepareMs} ms; a sort choice (each sort made once per list): worst ${f.sortChoiceWorstMs} ms`,
         r.list5000.error ? `DOM nodes of the list: not measured (${r.list5000.error})` : `DOM nodes of the list page: ${r.list5000.domNodes} (${r.list5000.cardsInPage} cards in the page)`,
       ];
     },

@@ -193,30 +193,27 @@ const RUNS = /\d+|\D+/g;
 const isDigit = (c: string): boolean => c >= '0' && c <= '9';
 const byCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-/** Two digit runs by value ("9" before "10"), without the precision limits of Number; "01" and "1" by code. */
-function compareDigitRuns(a: string, b: string): number {
-  const x = a.replace(/^0+(?=\d)/, '');
-  const y = b.replace(/^0+(?=\d)/, '');
-  return x.length - y.length || byCode(x, y);
-}
-
-/** A sort key read once: its text and its runs. */
+/** A sort key read once: its text, its runs, and each digit run without its leading zeros. */
 interface SortKey {
   text: string;
   runs: string[];
+  values: (string | null)[];
 }
-const sortKey = (text: string): SortKey => ({ text, runs: text.match(RUNS) ?? [] });
+function sortKey(text: string): SortKey {
+  const runs = text.match(RUNS) ?? [];
+  return { text, runs, values: runs.map((r) => (isDigit(r.charAt(0)) ? r.replace(/^0+(?=\d)/, '') : null)) };
+}
 
 function compareSortKeys(a: SortKey, b: SortKey): number {
-  const ra = a.runs;
-  const rb = b.runs;
-  for (let i = 0; i < Math.min(ra.length, rb.length); i++) {
-    const x = ra[i] ?? '';
-    const y = rb[i] ?? '';
-    const d = isDigit(x.charAt(0)) && isDigit(y.charAt(0)) ? compareDigitRuns(x, y) : byCode(x, y);
+  const n = Math.min(a.runs.length, b.runs.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.values[i];
+    const y = b.values[i];
+    // Two digit runs by value ("9" before "10"), without the precision limits of Number; "01" and "1" by code.
+    const d = x != null && y != null ? x.length - y.length || byCode(x, y) : byCode(a.runs[i]!, b.runs[i]!);
     if (d !== 0) return d;
   }
-  return ra.length - rb.length || byCode(a.text, b.text);
+  return a.runs.length - b.runs.length || byCode(a.text, b.text);
 }
 
 /** A total order over sort keys: runs of digits compare as numbers ("9" before "10", "5X" before "10"),
@@ -266,10 +263,10 @@ function sortedOnce(full: readonly CareTicket[], sort: CareSort): CareTicket[] {
   return sorted;
 }
 
-/** Reads the search and sort keys of a freshly loaded list and makes its sorts, so that no keystroke pays for it. */
+/** Reads the search and sort keys of a freshly loaded list, so that no keystroke pays for it. Each
+ * sort is made when it is first chosen, and kept for the keystrokes that follow. */
 export function prepareCareSearch(full: readonly CareTicket[]): void {
   for (const ticket of full) keysOf(ticket);
-  for (const sort of ['Date - Time', 'Priority Care', 'Type Care', 'Call No Ticket'] as const) sortedOnce(full, sort);
 }
 
 function keywordStep(list: CareTicket[], keyword: string): CareTicket[] {
