@@ -82,6 +82,20 @@ describe('accessibility of the main screens (axe, contrast aside)', () => {
     await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await settle();
     expect(await axeViolations()).toEqual([]);
+    // At the narrow width neither "Plan :" / "Actual :" nor a date breaks over two lines.
+    await page.viewport(360, 740);
+    try {
+      const moments = [...document.querySelectorAll<HTMLElement>('[data-testid^="plan-"], [data-testid^="actual-"]')];
+      expect(moments.length).toBeGreaterThan(0);
+      const lines = (el: HTMLElement) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      };
+      for (const el of moments) expect([el.dataset['testid'], lines(el)]).toEqual([el.dataset['testid'], 1]);
+    } finally {
+      await page.viewport(390, 844);
+    }
 
     nav.reset(<CareNew origin="home" />);
     await expect.element(page.getByRole('button', { name: 'Add New' })).toBeVisible();
