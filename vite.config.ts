@@ -1,24 +1,32 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './scripts/csp';
-import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
-import { writeFileSync } from 'node:fs';
+import { contentSecurityPolicy } from './scripts/csp.ts';
+import { brotliCompress, gzip as gzipCallback, constants } from 'node:zlib';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
-/** Writes a .br and a .gz beside each text asset of a build, for the back office to serve as they are. */
+const brotli = promisify(brotliCompress);
+const gzip = promisify(gzipCallback);
+
+/** Writes a .br and a .gz beside each text asset of a build, for the back office to serve as they are.
+ * The files are compressed side by side on zlib's worker threads. */
 function precompress(): Plugin {
   return {
     name: 'corv-precompress',
     apply: 'build',
-    writeBundle(options, bundle) {
+    async writeBundle(options, bundle) {
       const dir = options.dir ?? 'dist';
-      for (const [name, chunk] of Object.entries(bundle)) {
-        if (!/\.(js|css|html|svg|json|wasm)$/.test(name)) continue;
+      const work = Object.entries(bundle).flatMap(([name, chunk]) => {
+        if (!/\.(js|css|html|svg|json|wasm)$/.test(name)) return [];
         const data = Buffer.from(chunk.type === 'chunk' ? chunk.code : chunk.source);
-        if (data.length < 1024) continue;
-        writeFileSync(join(dir, `${name}.br`), brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-        writeFileSync(join(dir, `${name}.gz`), gzipSync(data, { level: 9 }));
-      }
+        if (data.length < 1024) return [];
+        return [
+          brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).then((out) => writeFile(join(dir, `${name}.br`), out)),
+          gzip(data, { level: 9 }).then((out) => writeFile(join(dir, `${name}.gz`), out)),
+        ];
+      });
+      await Promise.all(work);
     },
   };
 }
@@ -43,10 +51,27 @@ export default defineConfig({
   resolve: { dedupe: ['@capacitor/core'] },
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 1500,
+    // The first-load chunk (React DOM and Ionic's components in use, 250 kB gzip) is about 930 kB
+    // before compression; a chunk beyond 1,100 kB means something large has slipped into it.
+    chunkSizeWarningLimit: 1100,
     // The debug prints (requests, positions, ticket bodies) are for development builds only: a
     // production build drops every console.debug call with its arguments.
-    rolldownOptions: { treeshake: { manualPureFunctions: ['console.debug'] } },
+    rolldownOptions: {
+      // The brotli copies (the scanner's 1 MB WASM above all) take seconds on purpose; the
+      // bundler's note about slow plugins would be printed on every npm start.
+      checks: { bundlerTimings: false },
+      treeshake: {
+        // Ionic React's wrapper factories only build components; a wrapper nobody uses goes.
+        manualPureFunctions: ['console.debug', 'createReactComponent', 'createForwardRef'],
+        // Ionic's per-component files only define a class until their defineCustomElement runs, but
+        // the package does not say so: marked side-effect free, the components the app never
+        // names drop out of the build instead of all of them riding in the first load.
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+          { test: /[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
   server: { port: 5173, strictPort: false },
 });

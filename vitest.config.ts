@@ -36,6 +36,7 @@ export default defineConfig({
       'barcode-detector/ponyfill',
       'idb',
       'vitest-browser-react',
+      'axe-core',
     ],
   },
   test: {

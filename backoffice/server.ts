@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BackofficeContext, BackofficeOptions } from './context';
 import { createStore } from './store';
@@ -84,8 +84,21 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
     });
   }
   if (options.staticDir) {
-    const page = readFileSync(join(resolve(options.staticDir), 'index.html'));
-    app.get('/', async (_req, reply) => reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(page));
+    const pagePath = join(resolve(options.staticDir), 'index.html');
+    const page = readFileSync(pagePath);
+    // The page goes compressed too, from the copies the build wrote beside it.
+    const compressed = (['br', 'gzip'] as const)
+      .map((encoding) => ({ encoding, path: `${pagePath}.${encoding === 'br' ? 'br' : 'gz'}` }))
+      .filter((c) => existsSync(c.path))
+      .map((c) => ({ encoding: c.encoding, body: readFileSync(c.path) }));
+    app.get('/', async (req, reply) => {
+      reply.header('cache-control', 'no-cache').header('vary', 'accept-encoding').type('text/html; charset=utf-8');
+      const accepted = String(req.headers['accept-encoding'] ?? '')
+        .split(',')
+        .map((e) => e.trim().split(';')[0]);
+      const copy = compressed.find((c) => accepted.includes(c.encoding));
+      return copy ? reply.header('content-encoding', copy.encoding).send(copy.body) : reply.send(page);
+    });
   }
   app.get('/__health', async () => ({ ok: true }));
   return app;

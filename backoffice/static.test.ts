@@ -3,18 +3,21 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
 const script = 'console.log("chunk");'.repeat(200);
+const page = `<!doctype html><title>Corvanta</title>${'<p>splash</p>'.repeat(100)}`;
 
 beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'corv-static-'));
   mkdirSync(join(dir, 'assets'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Corvanta</title>');
+  writeFileSync(join(dir, 'index.html'), page);
+  writeFileSync(join(dir, 'index.html.br'), brotliCompressSync(page));
+  writeFileSync(join(dir, 'index.html.gz'), gzipSync(page));
   writeFileSync(join(dir, 'assets/index-abc123.js'), script);
   writeFileSync(join(dir, 'assets/index-abc123.js.br'), brotliCompressSync(script));
   writeFileSync(join(dir, 'assets/index-abc123.js.gz'), gzipSync(script));
@@ -41,5 +44,16 @@ describe('the served build', () => {
     const res = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('sends the page compressed as the browser takes it (%s)', async (accept, encoding, decode) => {
+    const res = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': accept } });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['vary']).toContain('accept-encoding');
+    expect(decode(res.rawPayload).toString()).toBe(page);
   });
 });

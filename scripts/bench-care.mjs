@@ -17,28 +17,41 @@ function stats(times) {
 async function filterFigures() {
   const filter = await tsImport('../src/care/shared/filter.ts', here);
   const { makeTickets } = await tsImport('../src/care/task/ticket.fixture.ts', here);
-  const tickets = makeTickets(N);
   const options = filter.careFilterOptions.technicianTask;
+  // Warm-up on a list of its own, so that the measured list's keys are still unread.
+  const warm = makeTickets(N);
+  filter.prepareCareSearch(warm);
   let state = filter.initialCareFilterState();
+  for (const sort of filter.sortOptions(options)) {
+    state = filter.chooseSort(state, sort);
+    for (let i = 0; i < 5; i++) filter.applyCareFilter(warm, state, 'c', options);
+  }
+  const tickets = makeTickets(N);
+  const p0 = performance.now();
+  filter.prepareCareSearch(tickets);
+  const prepareMs = +(performance.now() - p0).toFixed(3);
+  // 200 keystrokes: a keyword typed and deleted again, under each sort in turn.
+  const sortChoiceMs = [];
+  const word = 'cr1234 u1';
+  const sorts = filter.sortOptions(options);
   const times = [];
-  const run = (keyword) => {
+  for (let stroke = 0, k = 0; stroke < 200; k++) {
+    const sort = sorts[Math.floor(k / (2 * word.length)) % sorts.length];
+    if (sort !== state.sort) {
+      // A sort choice runs the pipeline itself (and makes that sort once): a tap, not a keystroke.
+      state = filter.chooseSort(state, sort);
+      const c0 = performance.now();
+      filter.applyCareFilter(tickets, state, '', options);
+      sortChoiceMs.push(performance.now() - c0);
+    }
+    const step = k % (2 * word.length);
+    const keyword = step < word.length ? word.slice(0, step + 1) : word.slice(0, 2 * word.length - step - 1);
     const t0 = performance.now();
     filter.applyCareFilter(tickets, state, keyword, options);
     times.push(performance.now() - t0);
-  };
-  // Warm-up under every sort, then a typed keyword and its deletion under each sort.
-  for (const sort of filter.sortOptions(options)) {
-    state = filter.chooseSort(state, sort);
-    for (let i = 0; i < 5; i++) run('c');
+    stroke++;
   }
-  times.length = 0;
-  const word = 'cr1234 u1';
-  for (const sort of filter.sortOptions(options)) {
-    state = filter.chooseSort(state, sort);
-    for (let i = 1; i <= word.length; i++) run(word.slice(0, i));
-    for (let i = word.length - 1; i >= 0; i--) run(word.slice(0, i));
-  }
-  return { runs: times.length, ...stats(times) };
+  return { runs: times.length, prepareMs, sortChoiceWorstMs: +Math.max(...sortChoiceMs).toFixed(3), ...stats(times) };
 }
 
 /** Runs `measure(page, address)` on a page of the app's dev server in Chromium, then closes both. */
@@ -87,7 +100,7 @@ export async function benchCare() {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const r = await benchCare();
   console.log('Care lists, 5,000 tickets');
-  console.log(`  filter + sort per keystroke: median ${r.filterAndSortPerKeystrokeMs.median} ms, worst ${r.filterAndSortPerKeystrokeMs.worst} ms (${r.filterAndSortPerKeystrokeMs.runs} runs)`);
+  console.log(`  filter + sort per keystroke: median ${r.filterAndSortPerKeystrokeMs.median} ms, worst ${r.filterAndSortPerKeystrokeMs.worst} ms (${r.filterAndSortPerKeystrokeMs.runs} keystrokes; keys prepared once in ${r.filterAndSortPerKeystrokeMs.prepareMs} ms)`);
   if (r.list5000.error) console.log(`  DOM nodes of the list: not measured (${r.list5000.error})`);
   else console.log(`  DOM nodes of the list page: ${r.list5000.domNodes} (${r.list5000.cardsInPage} cards in the page)`);
 }

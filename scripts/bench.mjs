@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, createServer } from 'vite';
 import { tsImport } from 'tsx/esm/api';
+import { firstLoadByPackage } from './bundle-packages.mjs';
 
 const here = import.meta.url;
 const root = new URL('..', here).pathname;
@@ -29,7 +30,7 @@ function filesUnder(dir) {
 async function bundleSection() {
   const outDir = mkdtempSync(join(tmpdir(), 'corv-bench-build-'));
   try {
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const referenced = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
     const files = filesUnder(outDir).filter((p) => /\.(js|css)$/.test(p));
@@ -40,6 +41,10 @@ async function bundleSection() {
     const lines = [
       `initial JS  (gzip): ${kb(sum(initial.filter((p) => p.endsWith('.js'))))}`,
       `initial CSS (gzip): ${kb(sum(initial.filter((p) => p.endsWith('.css'))))}`,
+      `first load by package (from the source maps; gzip shared out by raw bytes):`,
+      ...firstLoadByPackage(outDir, [...referenced].filter((f) => f.endsWith('.js')))
+        .filter((r) => r.raw >= 512)
+        .map((r) => `  ${r.pkg.padEnd(36)} ${kb(r.raw).padStart(9)} raw  ${kb(r.gzip).padStart(8)} gzip`),
       `lazily loaded chunks: ${lazy.length}`,
       ...lazy.map(([name, size]) => `  ${name}: ${kb(size)} gzip`),
     ];
@@ -127,7 +132,8 @@ if (existsSync(new URL('./bench-care.mjs', here))) {
       const r = await benchCare();
       const f = r.filterAndSortPerKeystrokeMs;
       return [
-        `filter + sort per keystroke: median ${f.median} ms, worst ${f.worst} ms (${f.runs} runs)`,
+        `filter + sort per keystroke: median ${f.median} ms, worst ${f.worst} ms (${f.runs} keystrokes)`,
+        `search keys prepared once per list load: ${f.prepareMs} ms; a sort choice (each sort made once per list): worst ${f.sortChoiceWorstMs} ms`,
         r.list5000.error ? `DOM nodes of the list: not measured (${r.list5000.error})` : `DOM nodes of the list page: ${r.list5000.domNodes} (${r.list5000.cardsInPage} cards in the page)`,
       ];
     },

@@ -1,8 +1,9 @@
 // npm start: installs when needed, builds the app, starts the back office and serves the app from it.
 import { spawn } from 'node:child_process';
-import { ensurePackages, run } from './ensure.mjs';
+import { ensurePackages, run, useProjectNode } from './ensure.mjs';
 
 ensurePackages();
+await useProjectNode();
 const port = process.env.BACKOFFICE_PORT ?? '8787';
 // The app finds the back office through its build settings: point them at this port unless set.
 const base = `http://localhost:${port}/`;

@@ -1,9 +1,10 @@
 // npm test: lint, type-check, unit and browser tests (Vitest), journeys (Playwright).
 // Ends with one line "N passed, N failed" over all of them.
 import { readFileSync, mkdirSync, rmSync } from 'node:fs';
-import { ensureChromium, ensurePackages, run } from './ensure.mjs';
+import { ensureChromium, ensurePackages, run, useProjectNode } from './ensure.mjs';
 
 ensurePackages();
+await useProjectNode();
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 const only = process.argv[2]; // optional: unit | browser | e2e | static

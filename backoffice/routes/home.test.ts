@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 
@@ -107,9 +108,23 @@ describe('news', () => {
     expect(got.statusCode).toBe(200);
     expect(got.headers['content-type']).toBe('image/png');
     expect(got.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // A drawn picture, not a flat colour: many colours in its pixels.
+    const png = got.rawPayload;
+    const idat = png.indexOf('IDAT', 0, 'latin1');
+    const pixels = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    const colours = new Set<string>();
+    for (let y = 0; y < 240; y += 4) for (let x = 0; x < 240; x += 4) colours.add(pixels.subarray(y * 721 + 1 + x * 3, y * 721 + 4 + x * 3).toString('hex'));
+    expect(colours.size).toBeGreaterThanOrEqual(5);
     // Without the token the file server refuses it.
     picture.searchParams.set('Authorization', 'nope');
     expect((await app.inject({ method: 'GET', url: `${picture.pathname}${picture.search}` })).statusCode).toBe(401);
+  });
+
+  it('serves the company logo as a drawn mark beside the name', async () => {
+    const got = await app.inject({ method: 'GET', url: '/corvanta/home/pictures/logo.svg' });
+    expect(got.headers['content-type']).toContain('image/svg+xml');
+    expect(got.body).toMatch(/<circle [^>]*\/>[\s\S]*<path /);
+    expect(got.body).toContain('>CORVANTA</text>');
   });
 
   it.each(['nothing.svg', 'constructor', '..%2Fseed.ts', 'news-gathering.png'])('serves no picture named %s', async (name) => {

@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { ok, refuse, refuseInvalid, text, textFieldsSchema, type RouteModule } from '../context';
 import { requestEmployee, requireMainHeaders } from '../auth';
 import type { Employee } from '../seed/company';
-import type { HomeSeed } from '../seed/home';
+import type { HomeSeed, PictureShape } from '../seed/home';
 import { DOWNLOAD_PATH, storedPath } from './files';
 import { handoverTallies, type HandoverSeed } from '../seed/handover';
 import { careTicketsOf, computeDashboardStats, handoversCountedFor, ticketsCountedFor } from './home-stats';
@@ -18,8 +18,18 @@ function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The company logo: a drawn mark (a tower in a ring) beside the company's name. */
 function pictureSvg(colour: string, caption: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="${escapeXml(colour)}"/><text x="120" y="132" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${escapeXml(caption)}</text></svg>`;
+  const c = escapeXml(colour);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="60" viewBox="0 0 180 60">` +
+    `<circle cx="30" cy="30" r="26" fill="none" stroke="${c}" stroke-width="5"/>` +
+    `<path d="M30 30m-26 0a26 26 0 0 1 26-26" fill="none" stroke="#F99D2D" stroke-width="5" stroke-linecap="round"/>` +
+    `<path d="M18 44V26l8-4v22zM28 44V16l12 6v22z" fill="${c}"/>` +
+    `<path d="M31 24h3v3h-3zM35 26h3v3h-3zM31 30h3v3h-3zM35 32h3v3h-3zM31 36h3v3h-3zM35 38h3v3h-3z" fill="#FFFFFF"/>` +
+    `<text x="64" y="38" font-family="Poppins, Arial, sans-serif" font-size="19" font-weight="700" letter-spacing="1" fill="#1C54A7">${escapeXml(caption)}</text>` +
+    `</svg>`
+  );
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -43,18 +53,43 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A 240 × 240 picture in the colour, with a white band across its middle. */
-export function picturePng(colour: string): Buffer {
+function rgbOf(colour: string): [number, number, number] {
+  return [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16) || 0) as [number, number, number];
+}
+
+/** Whether the pixel centre (px, py) lies in the shape. */
+function inShape(shape: PictureShape, px: number, py: number): boolean {
+  if ('rect' in shape) {
+    const [x, y, w, h] = shape.rect;
+    return px >= x && px < x + w && py >= y && py < y + h;
+  }
+  if ('circle' in shape) {
+    const [cx, cy, r] = shape.circle;
+    return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+  }
+  const [x1, y1, x2, y2, x3, y3] = shape.triangle;
+  const side = (ax: number, ay: number, bx: number, by: number) => (bx - ax) * (py - ay) - (by - ay) * (px - ax);
+  const d1 = side(x1, y1, x2, y2);
+  const d2 = side(x2, y2, x3, y3);
+  const d3 = side(x3, y3, x1, y1);
+  return (d1 >= 0 && d2 >= 0 && d3 >= 0) || (d1 <= 0 && d2 <= 0 && d3 <= 0);
+}
+
+/** A 240 × 240 picture: the colour, with the shapes drawn over it in order (a white band when none). */
+export function picturePng(colour: string, shapes: readonly PictureShape[] = [{ rect: [0, 100, 240, 40], fill: '#FFFFFF' }]): Buffer {
   const size = 240;
-  const rgb = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16) || 0);
+  const background = rgbOf(colour);
+  const fills = shapes.map((s) => rgbOf(s.fill));
   const rows = Buffer.alloc(size * (1 + size * 3));
   for (let y = 0; y < size; y++) {
-    const band = y >= 100 && y < 140;
     for (let x = 0; x < size; x++) {
-      const at = y * (1 + size * 3) + 1 + x * 3;
-      rows[at] = band ? 255 : rgb[0]!;
-      rows[at + 1] = band ? 255 : rgb[1]!;
-      rows[at + 2] = band ? 255 : rgb[2]!;
+      let rgb = background;
+      for (let k = shapes.length - 1; k >= 0; k--)
+        if (inShape(shapes[k]!, x + 0.5, y + 0.5)) {
+          rgb = fills[k]!;
+          break;
+        }
+      rows.set(rgb, y * (1 + size * 3) + 1 + x * 3);
     }
   }
   const ihdr = Buffer.alloc(13);
@@ -85,7 +120,7 @@ const home: RouteModule = (app, ctx) => {
     if (!picture || !path) return '';
     if (!existsSync(path)) {
       mkdirSync(dirname(path), { recursive: true });
-      writeFileSync(path, picturePng(picture.colour));
+      writeFileSync(path, picturePng(picture.colour, picture.shapes));
     }
     const token = String(req.headers.authorization ?? '');
     const q = new URLSearchParams();

@@ -9,6 +9,7 @@ import { handleBack, nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import { Chart } from './chart-runtime';
 import { Dashboard } from './Dashboard';
+import { countLabelPlace } from './count-label';
 import { answered, backoffice, refused, signInAsRole, type RecordedCall } from '../../test-support/backoffice';
 import { dashboardData, NEWS_FIXTURE, statsFixture, USER_FIXTURE } from './home.fixture';
 import { NEWS_LIST_PATH, VIEW_DASHBOARD_PATH } from './requests';
@@ -54,6 +55,38 @@ afterEach(async () => {
   await backoffice.dropForced();
   await closeAllOverlays();
   localStorage.clear();
+});
+
+describe('the care bar chart at phone widths', () => {
+  afterEach(async () => {
+    await page.viewport(390, 844);
+  });
+
+  it.each([
+    [360, 740],
+    [390, 844],
+  ])('at %i × %i each bar is 0.7 of its slot, with no border cut out of it', async (width, height) => {
+    await page.viewport(width, height);
+    await signIn('0');
+    await backoffice.force(NEWS_LIST_PATH, answered(NEWS_FIXTURE));
+    await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
+    await openDashboard();
+    await vi.waitFor(() => barChart());
+    const chart = barChart();
+    const slot = chart.scales['y']!.height / chart.data.labels!.length;
+    const bars = chart.getDatasetMeta(0).data.slice(1, 6).map((b) => b.getProps(['height'], true) as { height: number });
+    for (const bar of bars) expect(bar.height).toBeCloseTo(0.7 * slot, 0);
+    expect(chart.data.datasets[0]!.borderWidth).toBe(0);
+    // A count too thick for its bar (the 12 px digits against an 11 px bar) stands beside it in black.
+    chart.ctx.font = '12px Roboto, sans-serif';
+    const m = chart.ctx.measureText('14');
+    const label = { width: m.width, height: m.actualBoundingBoxAscent + m.actualBoundingBoxDescent };
+    for (const bar of chart.getDatasetMeta(0).data.slice(1, 6)) {
+      const props = bar.getProps(['x', 'base', 'height'], true) as { x: number; base: number; height: number };
+      const place = countLabelPlace(props, label);
+      if (!place.inside) expect([place.colour, place.x]).toEqual(['#000000', props.x + 5]);
+    }
+  });
 });
 
 describe('dashboard per role', () => {

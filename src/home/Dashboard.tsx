@@ -146,7 +146,7 @@ export function Dashboard() {
             </IonButtons>
             <IonButtons slot="end">
               <IonMenuButton menu="corv-side-menu" autoHide={false} aria-label="Menu">
-                <IonIcon icon={menu} />
+                <IonIcon aria-hidden="true" icon={menu} />
               </IonMenuButton>
             </IonButtons>
           </IonToolbar>

@@ -38,12 +38,12 @@ function PieBox({ name, slices, background, noDataWhenEmpty }: { name: string; s
   );
 }
 
-/** A counter card a third of the screen wide: the count above its label. */
+/** A counter card a third of the screen wide: the count above its label (read label first, as named). */
 export function CardBox({ label, count, imageName, onTap }: { label: string; count: number; imageName: string; onTap?: () => void }) {
   const body = (
     <>
-      <div className="corv-card-box-count">{count}</div>
       <div className="corv-card-box-label">{label}</div>
+      <div className="corv-card-box-count">{count}</div>
     </>
   );
   const style = { width: Math.round(getWidth() * 0.33) };
@@ -53,7 +53,7 @@ export function CardBox({ label, count, imageName, onTap }: { label: string; cou
       {body}
     </button>
   ) : (
-    <div className={className} style={style} aria-label={`${label} ${count}`}>
+    <div className={className} style={style} role="group" aria-label={`${label} ${count}`}>
       {body}
     </div>
   );

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Chart as ChartType, ChartConfiguration, Plugin } from 'chart.js';
 import { corvClrPrimary } from '../shell/corv-style';
 import { loadCharts } from './charts';
+import { countLabelPlace } from './count-label';
 
 /** One point of the chart: the category label and its count. */
 export class ChartData {
@@ -13,9 +14,8 @@ export class ChartData {
 }
 
 const TOOLTIP_STAYS_MS = 3000;
-const LABEL_MARGIN = 5;
 
-/** Draws each bar's count inside it; the spacer (empty label) gets none. */
+/** Draws each bar's count; the spacer (empty label) gets none. */
 const countLabels: Plugin<'bar'> = {
   id: 'corvCountLabels',
   afterDatasetsDraw(chart) {
@@ -28,14 +28,13 @@ const countLabels: Plugin<'bar'> = {
     meta.data.forEach((bar, i) => {
       const value = chart.data.datasets[0]?.data[i];
       if (!labels[i] || typeof value !== 'number') return;
-      const { x, y, base } = bar.getProps(['x', 'y', 'base'], true) as { x: number; y: number; base: number };
+      const props = bar.getProps(['x', 'y', 'base', 'height'], true) as { x: number; y: number; base: number; height: number };
       const text = String(Math.round(value));
-      const width = ctx.measureText(text).width;
-      // Inside the bar's end when it fits, else just past the bar's start.
-      const fits = x - base >= width + 2 * LABEL_MARGIN;
-      ctx.fillStyle = fits ? '#FFFFFF' : '#000000';
-      ctx.textAlign = fits ? 'right' : 'left';
-      ctx.fillText(text, fits ? x - LABEL_MARGIN : Math.max(x, base) + LABEL_MARGIN, y);
+      const m = ctx.measureText(text);
+      const place = countLabelPlace(props, { width: m.width, height: m.actualBoundingBoxAscent + m.actualBoundingBoxDescent });
+      ctx.fillStyle = place.colour;
+      ctx.textAlign = place.align;
+      ctx.fillText(text, place.x, props.y);
     });
     ctx.restore();
   },
@@ -54,8 +53,9 @@ function barConfig(points: readonly ChartData[]): ChartConfiguration<'bar', (num
           label: 'Care',
           data,
           backgroundColor: corvClrPrimary,
-          borderColor: 'transparent',
-          borderWidth: 2,
+          // The transparent border of 2 adds nothing to see; drawn here it would be cut out of the
+          // bar and leave a thin strip under a 12 px count, so the bar keeps its full 0.7 of the slot.
+          borderWidth: 0,
           borderRadius: 0,
           barPercentage: 1,
           categoryPercentage: 0.7,

@@ -62,7 +62,7 @@ export function News() {
           onBack={openDashboard}
           end={
             <IonButton aria-label="Refresh" className="corv-news-refresh" onClick={() => void getNews()}>
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
             </IonButton>
           }
         />

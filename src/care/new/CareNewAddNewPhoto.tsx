@@ -92,7 +92,9 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
             ))}
           </div>
           <div style={{ height: 20 }} />
-          <ButtonInfinitySetHeight text="Submit" onTap={submit} />
+          <div className="corv-bottom-action">
+            <ButtonInfinitySetHeight text="Submit" onTap={submit} />
+          </div>
         </IonContent>
       </IonPage>
     </PopScopeF316>

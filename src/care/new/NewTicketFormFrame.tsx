@@ -26,7 +26,9 @@ export function NewTicketFormFrame({ notes, onNotes, onSubmit, children }: NewTi
         fill="outline"
         onIonInput={(e) => onNotes(e.detail.value ?? '')}
       />
-      <ButtonInfinitySetHeight text="Submit" onTap={onSubmit} />
+      <div className="corv-bottom-action">
+        <ButtonInfinitySetHeight text="Submit" onTap={onSubmit} />
+      </div>
     </div>
   );
 }

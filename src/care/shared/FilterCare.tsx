@@ -24,7 +24,7 @@ export function SearchCareField({ value, onChange }: { value: string; onChange: 
 export function RefreshButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="corv-refresh-button ion-activatable" aria-label="Refresh" onClick={onTap}>
-      <IonIcon icon={refresh} />
+      <IonIcon aria-hidden="true" icon={refresh} />
     </button>
   );
 }

@@ -188,53 +188,105 @@ function menuStep(list: CareTicket[], decides: string | undefined, compared: str
   return list.filter((ticket) => norm(ticket[key]) === want);
 }
 
-function keywordStep(list: CareTicket[], keyword: string): CareTicket[] {
-  if (keyword === '') return list;
-  const k = keyword.toLowerCase();
-  return list.filter((ticket) => `${t(ticket['callno'])} ${t(ticket['unit'])}`.toLowerCase().includes(k));
-}
-
 /** One run of digits or one run of other characters. */
 const RUNS = /\d+|\D+/g;
 const isDigit = (c: string): boolean => c >= '0' && c <= '9';
 const byCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-/** Two digit runs by value ("9" before "10"), without the precision limits of Number; "01" and "1" by code. */
-function compareDigitRuns(a: string, b: string): number {
-  const x = a.replace(/^0+(?=\d)/, '');
-  const y = b.replace(/^0+(?=\d)/, '');
-  return x.length - y.length || byCode(x, y);
+/** A sort key read once: its text, its runs, and each digit run without its leading zeros. */
+interface SortKey {
+  text: string;
+  runs: string[];
+  values: (string | null)[];
+}
+function sortKey(text: string): SortKey {
+  const runs = text.match(RUNS) ?? [];
+  return { text, runs, values: runs.map((r) => (isDigit(r.charAt(0)) ? r.replace(/^0+(?=\d)/, '') : null)) };
+}
+
+function compareSortKeys(a: SortKey, b: SortKey): number {
+  const n = Math.min(a.runs.length, b.runs.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.values[i];
+    const y = b.values[i];
+    // Two digit runs by value ("9" before "10"), without the precision limits of Number; "01" and "1" by code.
+    const d = x != null && y != null ? x.length - y.length || byCode(x, y) : byCode(a.runs[i]!, b.runs[i]!);
+    if (d !== 0) return d;
+  }
+  return a.runs.length - b.runs.length || byCode(a.text, b.text);
 }
 
 /** A total order over sort keys: runs of digits compare as numbers ("9" before "10", "5X" before "10"),
  * everything else by character code (case-sensitive); a digit run against a letter run falls back to the
  * first characters' codes, so every list sorts the same whatever order it came in. */
 export function compareKeys(a: string, b: string): number {
-  const ra = a.match(RUNS) ?? [];
-  const rb = b.match(RUNS) ?? [];
-  for (let i = 0; i < Math.min(ra.length, rb.length); i++) {
-    const x = ra[i] ?? '';
-    const y = rb[i] ?? '';
-    const d = isDigit(x.charAt(0)) && isDigit(y.charAt(0)) ? compareDigitRuns(x, y) : byCode(x, y);
-    if (d !== 0) return d;
-  }
-  return ra.length - rb.length || byCode(a, b);
+  return compareSortKeys(sortKey(a), sortKey(b));
 }
+
+/** What a ticket is searched and sorted by, read from the record once. */
+interface TicketKeys {
+  search: string;
+  dateTime: SortKey;
+  priority: SortKey;
+  type: SortKey;
+  callno: SortKey;
+}
+
+// Tickets are not changed once loaded (a reload brings new records), so their keys are kept
+// beside them: a keystroke then compares prepared texts instead of reading 5,000 records again.
+const ticketKeys = new WeakMap<CareTicket, TicketKeys>();
+
+function keysOf(ticket: CareTicket): TicketKeys {
+  let keys = ticketKeys.get(ticket);
+  if (!keys) {
+    keys = {
+      search: `${t(ticket['callno'])} ${t(ticket['unit'])}`.toLowerCase(),
+      dateTime: sortKey(`${asText(ticket['calldate'])} ${asText(ticket['calltime'])}`),
+      priority: sortKey(t(ticket['priorityid'])),
+      type: sortKey(asText(ticket['callercate'])),
+      callno: sortKey(asText(ticket['callno'])),
+    };
+    ticketKeys.set(ticket, keys);
+  }
+  return keys;
+}
+
+// Each sort of a loaded list, made once: a stable sort of a filtered list equals the filtered
+// stable sort of the whole list, so a keystroke only filters an order already made.
+const sortedLists = new WeakMap<readonly CareTicket[], Map<CareSort, CareTicket[]>>();
+
+function sortedOnce(full: readonly CareTicket[], sort: CareSort): CareTicket[] {
+  let bySort = sortedLists.get(full);
+  if (!bySort) sortedLists.set(full, (bySort = new Map()));
+  let sorted = bySort.get(sort);
+  if (!sorted) bySort.set(sort, (sorted = sortStep([...full], sort)));
+  return sorted;
+}
+
+/** Reads the search and sort keys of a freshly loaded list, so that no keystroke pays for it. Each
+ * sort is made when it is first chosen, and kept for the keystrokes that follow. */
+export function prepareCareSearch(full: readonly CareTicket[]): void {
+  for (const ticket of full) keysOf(ticket);
+}
+
+function keywordStep(list: CareTicket[], keyword: string): CareTicket[] {
+  if (keyword === '') return list;
+  const k = keyword.toLowerCase();
+  return list.filter((ticket) => keysOf(ticket).search.includes(k));
+}
+
+const SORT_KEYS: Partial<Record<CareSort, (ticket: TicketKeys) => SortKey>> = {
+  'Date - Time': (k) => k.dateTime,
+  'Type Care': (k) => k.type,
+  'Call No Ticket': (k) => k.callno,
+};
 
 function sortStep(list: CareTicket[], sort: CareSort): CareTicket[] {
   const copy = [...list];
-  switch (sort) {
-    case 'Date - Time':
-      return copy.sort((a, b) => compareKeys(`${asText(a['calldate'])} ${asText(a['calltime'])}`, `${asText(b['calldate'])} ${asText(b['calltime'])}`));
-    case 'Priority Care':
-      return copy.sort((a, b) => compareKeys(t(b['priorityid']), t(a['priorityid'])));
-    case 'Type Care':
-      return copy.sort((a, b) => compareKeys(asText(a['callercate']), asText(b['callercate'])));
-    case 'Call No Ticket':
-      return copy.sort((a, b) => compareKeys(asText(a['callno']), asText(b['callno'])));
-    default:
-      return copy;
-  }
+  // Priority Care puts the highest first.
+  if (sort === 'Priority Care') return copy.sort((a, b) => compareSortKeys(keysOf(b).priority, keysOf(a).priority));
+  const key = SORT_KEYS[sort];
+  return key ? copy.sort((a, b) => compareSortKeys(key(keysOf(a)), key(keysOf(b)))) : copy;
 }
 
 /** The filter pipeline: keyword, the menus of the Care by choice, then the sort. Returns a new list. */
@@ -244,7 +296,8 @@ export function applyCareFilter(
   keyword: string,
   options: CareFilterOptions,
 ): CareTicket[] {
-  let list = keywordStep([...full], keyword);
+  const source = state.sort === 'None' || state.sort === 'Reset' ? full : sortedOnce(full, state.sort);
+  let list = keywordStep(source as CareTicket[], keyword);
   list = menuStep(list, state.type.chosen?.carecategoryid, state.type.chosen?.carecategoryname, 'callercate');
   if (options.statusMenu) list = menuStep(list, state.status.chosen?.statusid, state.status.chosen?.statusid, 'callstatus');
   if (state.careBy === 'Unit') {
@@ -255,5 +308,6 @@ export function applyCareFilter(
     list = menuStep(list, state.location.chosen?.asloccd, state.location.chosen?.aslocnm, 'location');
     list = list.filter((ticket) => t(ticket['unit']) === '');
   }
-  return sortStep(list, state.sort);
+  // A new list every time: the held orders and the full list are never handed out.
+  return list === source ? [...list] : list;
 }

@@ -2,12 +2,13 @@
 // and each run of the pipeline handed to the host. The embedded FilterCare and the inline lists
 // both use it.
 import type { Result } from '../../shell/result';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
 import { PopUp, QvPopUp } from '../../shell/popups';
 import type { CareTicket } from './care-ticket';
 import {
   applyCareFilter,
+  prepareCareSearch,
   chooseBuilding,
   chooseCareBy,
   chooseFloor,
@@ -85,6 +86,8 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
     optionsRef.current = options;
     loadersRef.current = loaders;
   });
+  // Once per list load, not per keystroke.
+  useEffect(() => prepareCareSearch(fullList), [fullList]);
 
   const setState = useCallback((next: CareFilterState) => {
     stateRef.current = next;
@@ -134,7 +137,8 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
       setKeyword(text) {
         keywordRef.current = text;
         setKeywordView(text);
-        run(text);
+        // The field shows the keystroke at once; the list follows when React has time for it.
+        startTransition(() => void run(text));
       },
       chooseCareBy: (v) => choose(chooseCareBy(stateRef.current, v)),
       chooseType: (row) => choose(chooseType(stateRef.current, row)),

@@ -51,6 +51,26 @@ describe('the technician\'s new tickets', () => {
     resetNavigation();
   });
 
+  it.each([
+    [360, 740],
+    [390, 844],
+  ])('at %i × %i "Add New" keeps clear of the screen edges and of a 34 px gesture area', async (width, height) => {
+    await page.viewport(width, height);
+    document.documentElement.style.setProperty('--ion-safe-area-bottom', '34px');
+    try {
+      await show();
+      const button = page.getByRole('button', { name: 'Add New' });
+      await expect.element(button).toBeVisible();
+      const box = button.element().getBoundingClientRect();
+      expect(box.bottom).toBeLessThanOrEqual(height - 34 - 10 + 0.5);
+      expect(box.left).toBeGreaterThanOrEqual(10);
+      expect(box.right).toBeLessThanOrEqual(width - 10);
+    } finally {
+      document.documentElement.style.removeProperty('--ion-safe-area-bottom');
+      await page.viewport(390, 844);
+    }
+  });
+
   it('keeps a 5,000-ticket list under 1,500 page nodes', async () => {
     await backoffice.force('api/v1/care/list', answered(makeTickets(5000)));
     await show();

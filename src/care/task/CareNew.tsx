@@ -77,7 +77,9 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
               <div className="corv-care-list-body">
                 <ListCare tickets={displayed} onOpen={openTicket} variant="new" />
               </div>
-              <ButtonInfinitySetHeight text="Add New" onTap={() => screen.push(<CareNewAddNew reload={reloadWithoutPop} />)} />
+              <div className="corv-bottom-action">
+                <ButtonInfinitySetHeight text="Add New" onTap={() => screen.push(<CareNewAddNew reload={reloadWithoutPop} />)} />
+              </div>
             </div>
           )}
         </IonContent>

@@ -56,14 +56,14 @@ export function CareStaffDetail({ callno, newflag }: CareStaffDetailProps) {
           <Line />
           <div style={{ display: 'flex' }}>
             <div style={{ flex: 1 }}>
-              Plan :&nbsp;&nbsp;&nbsp;
-              <div>{texts.planStart}</div>
-              <div>{texts.planEnd}</div>
+              <span style={{ whiteSpace: 'nowrap' }}>Plan :</span>
+              <div style={{ whiteSpace: 'nowrap' }}>{texts.planStart}</div>
+              <div style={{ whiteSpace: 'nowrap' }}>{texts.planEnd}</div>
             </div>
             <div style={{ flex: 1 }}>
-              Actual :&nbsp;&nbsp;&nbsp;
-              <div>{texts.actualStart}</div>
-              <div>{texts.actualEnd}</div>
+              <span style={{ whiteSpace: 'nowrap' }}>Actual :</span>
+              <div style={{ whiteSpace: 'nowrap' }}>{texts.actualStart}</div>
+              <div style={{ whiteSpace: 'nowrap' }}>{texts.actualEnd}</div>
             </div>
           </div>
           <Line />

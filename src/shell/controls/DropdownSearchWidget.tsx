@@ -131,7 +131,7 @@ export function DropdownSearchWidget<T>({
               onChanged(null);
             }}
           >
-            <IonIcon icon={closeIcon} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={closeIcon} style={{ fontSize: 24 }} />
           </button>
         ) : null}
         {(suffixProps.dropdownButton ?? true) ? (

@@ -71,7 +71,7 @@ export function EFormQRCode({ code }: { code: string }) {
               if (captureRef.current) void shareCaptured(captureRef.current, code);
             }}
           >
-            <IonIcon icon={shareSocialOutline} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={shareSocialOutline} style={{ fontSize: 24 }} />
           </button>
         </div>
         <Line height={10} />

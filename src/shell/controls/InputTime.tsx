@@ -20,7 +20,7 @@ function TimeDialog({ start, close, onSelected }: { start: HourMinute; close: Cl
   return (
     <div className="corv-time-dialog">
       <div className="corv-time-dialog-header">
-        <IonIcon icon={timerOutline} style={{ color: corvClrPrimary, fontSize: 24 }} />
+        <IonIcon aria-hidden="true" icon={timerOutline} style={{ color: corvClrPrimary, fontSize: 24 }} />
         <span style={{ width: 5 }} />
         <span>SELECT TIME</span>
       </div>

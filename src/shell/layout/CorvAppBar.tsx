@@ -10,7 +10,7 @@ export function CorvAppBar({ onBack, title, end }: { onBack: () => void; title: 
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>

@@ -25,7 +25,7 @@ export function FieldRow({ icon, error, children }: { icon?: string; error: stri
 export function EyeToggle({ hidden, onToggle, label }: { hidden: boolean; onToggle: () => void; label: string }) {
   return (
     <button type="button" className="corv-field-toggle" aria-label={hidden ? `Show ${label}` : `Hide ${label}`} onClick={onToggle}>
-      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
+      <IonIcon aria-hidden="true" icon={hidden ? eyeOffOutline : eyeOutline} />
     </button>
   );
 }

@@ -69,7 +69,7 @@ export function CorvOpenCamera({ fileName, uploadName, onUploaded, onDelete, upl
               lineHeight: 0,
             }}
           >
-            <IonIcon icon={closeCircle} style={{ fontSize: 24, color: 'red' }} />
+            <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 24, color: 'red' }} />
           </button>
         ) : null}
       </div>

@@ -172,7 +172,7 @@ export const QvPopUp = {
           <div className="corv-empl-rows">
             {rows.map((row, i) => (
               <div key={i} className="corv-empl-row">
-                <IonIcon icon={people} style={{ fontSize: 20 }} />
+                <IonIcon aria-hidden="true" icon={people} style={{ fontSize: 20 }} />
                 <span style={{ marginInlineStart: 10 }}>
                   {trimmed(row.emplid)} - {trimmed(row.emplnm)}
                 </span>

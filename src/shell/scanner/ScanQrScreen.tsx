@@ -31,13 +31,13 @@ export function ScanQrScreen({ onBack, torch = true, scanner }: ScanQrScreenProp
             <IonToolbar style={{ '--background': '#000', '--color': '#fff' } as CSSProperties}>
               <IonButtons slot="start">
                 <IonButton aria-label="Back" onClick={onBack} style={{ color: '#fff' }}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
                 </IonButton>
               </IonButtons>
               <IonTitle>Scan QR</IonTitle>
               <IonButtons slot="end">
                 <IonButton aria-label={torchOff ? 'Torch on' : 'Torch off'} data-torch={torchOff ? 'off' : 'on'} onClick={toggle} style={{ color: '#fff' }}>
-                  <IonIcon slot="icon-only" icon={torchOff ? flashOff : flash} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={torchOff ? flashOff : flash} />
                 </IonButton>
               </IonButtons>
             </IonToolbar>

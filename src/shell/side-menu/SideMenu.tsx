@@ -3,6 +3,7 @@
 import { IonContent, IonIcon, IonMenu } from '@ionic/react';
 import {
   calendarOutline,
+  chevronDown,
   constructOutline,
   documentTextOutline,
   downloadOutline,
@@ -24,7 +25,7 @@ import { Login } from '../login/Login';
 import { openScreen, pushScreen } from '../open-screen';
 import { showPopupInputBookingCode, showPopupLogout } from './dialogs';
 import { endSession } from './logout';
-import { CLOSED_GROUPS, decideMenuTap, MENU_REFUSAL, toggleGroup, type MenuEntry, type MenuGroups, type MenuRights } from './menu-rights';
+import { CLOSED_GROUPS, decideMenuTap, foldedGroup, MENU_REFUSAL, toggleGroup, type MenuEntry, type MenuGroups, type MenuRights } from './menu-rights';
 import headerPicture from './assets/header-side-menu.svg';
 import './side-menu.css';
 
@@ -186,12 +187,22 @@ export function SideMenu({ contentId }: { contentId: string }) {
       <IonContent>
         <img className="corv-side-menu-header" src={headerPicture} alt="" />
         <nav aria-label="Side menu">
-          {ROWS.filter((r) => !r.shown || r.shown(groups)).map((r) => (
-            <button key={r.entry} type="button" className={`corv-menu-entry${r.indent ? ` corv-indent-${r.indent}` : ''}`} onClick={() => tap(r.entry)}>
-              <IonIcon icon={r.icon} aria-hidden="true" />
-              {r.label}
-            </button>
-          ))}
+          {ROWS.filter((r) => !r.shown || r.shown(groups)).map((r) => {
+            const group = foldedGroup(r.entry, corv_config.emplstatus);
+            return (
+              <button
+                key={r.entry}
+                type="button"
+                className={`corv-menu-entry${r.indent ? ` corv-indent-${r.indent}` : ''}`}
+                aria-expanded={group ? groups[group] : undefined}
+                onClick={() => tap(r.entry)}
+              >
+                <IonIcon icon={r.icon} aria-hidden="true" />
+                {r.label}
+                {group && <IonIcon icon={chevronDown} aria-hidden="true" className={`corv-menu-fold${groups[group] ? ' corv-menu-fold-open' : ''}`} />}
+              </button>
+            );
+          })}
         </nav>
       </IonContent>
     </IonMenu>

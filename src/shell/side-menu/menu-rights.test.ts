@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLOSED_GROUPS, decideMenuTap, isGranted, isUtilityGranted, toggleGroup, type MenuEntry, type MenuState } from './menu-rights';
+import { CLOSED_GROUPS, decideMenuTap, foldedGroup, isGranted, isUtilityGranted, toggleGroup, type MenuEntry, type MenuState } from './menu-rights';
 
 const granted = Array.from({ length: 6 }, () => ({ menuflag: '1' }));
 const denied = Array.from({ length: 6 }, () => ({ menuflag: '0' }));
@@ -57,5 +57,20 @@ describe('what a tap does', () => {
     const closed = toggleGroup(open, 'ebooking');
     expect(closed).toEqual({ ebooking: false, checkIn: false, care: false });
     expect(toggleGroup(closed, 'ebooking')).toEqual({ ebooking: true, checkIn: false, care: false });
+  });
+});
+
+describe('the groups that fold', () => {
+  it.each([
+    ['ebooking', '0', 'ebooking'],
+    ['ebooking', '3', null],
+    ['checkIn', '3', 'checkIn'],
+    ['care', '0', 'care'],
+    ['care', '1', null],
+    ['care', '2', null],
+    ['care', '3', null],
+    ['news', '0', null],
+  ] as const)('%s for role %s: %s', (entry, role, group) => {
+    expect(foldedGroup(entry, role)).toBe(group);
   });
 });

@@ -112,6 +112,15 @@ export interface MenuGroups {
 
 export const CLOSED_GROUPS: MenuGroups = { ebooking: false, checkIn: false, care: false };
 
+/** The group an entry folds and unfolds for this role, which its row marks with a fold arrow. */
+export function foldedGroup(entry: MenuEntry, role: string): keyof MenuGroups | null {
+  const r = role.trim();
+  if (entry === 'ebooking') return r === '3' ? null : 'ebooking';
+  if (entry === 'checkIn') return 'checkIn';
+  if (entry === 'care') return r === '1' || r === '2' || r === '3' ? null : 'care';
+  return null;
+}
+
 /** Every tap on "E-Booking" also closes the Check In group. */
 export function toggleGroup(g: MenuGroups, group: keyof MenuGroups): MenuGroups {
   if (group === 'ebooking') return { ...g, ebooking: !g.ebooking, checkIn: false };

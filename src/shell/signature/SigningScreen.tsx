@@ -119,7 +119,7 @@ export default function SigningScreen({ heading, scriptHeading, uploadName, send
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: `linear-gradient(to bottom left, #FFFFFF, ${primary})` }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '10px 20px' }}>
             <button type="button" aria-label="Back" onClick={onBack} style={{ background: 'none', border: 'none', color: primary, fontSize: 28 }}>
-              <IonIcon icon={arrowBack} />
+              <IonIcon aria-hidden="true" icon={arrowBack} />
             </button>
             <span style={headingStyle} data-testid="sign-heading">
               {heading}
@@ -148,10 +148,10 @@ export default function SigningScreen({ heading, scriptHeading, uploadName, send
               {/* The pad is drawn only once it takes strokes: a drawing begun earlier would be lost. */}
               {ready ? <canvas ref={canvasRef} aria-label="Signature pad" data-testid="signature-pad" /> : null}
               <button type="button" style={{ ...padButton, left: 10 }} onClick={() => padRef.current?.clear()}>
-                <IonIcon icon={clearIcon} /> Clear
+                <IonIcon aria-hidden="true" icon={clearIcon} /> Clear
               </button>
               <button type="button" style={{ ...padButton, right: 10 }} onClick={submit}>
-                Next <IonIcon icon={chevronForward} />
+                Next <IonIcon aria-hidden="true" icon={chevronForward} />
               </button>
             </div>
           )}

@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { NavHost, nav, resetNavigation } from '../navigation';
 import { closeAllOverlays } from '../popups';
-import { Splash, SPLASH_FADE_MS, SPLASH_HOLD_MS } from './Splash';
+import { BOOT_SPLASH_ID, Splash, SPLASH_FADE_MS, SPLASH_HOLD_MS } from './Splash';
 
 describe('splash', () => {
   afterEach(async () => {
@@ -24,10 +24,10 @@ describe('splash', () => {
     const picture = page.getByRole('img', { name: 'Corvanta' });
     await expect.element(picture).toBeVisible();
     const style = getComputedStyle(picture.element());
-    expect(style.transitionProperty).toBe('opacity');
-    expect(style.transitionDuration).toBe('0.8s');
+    expect(style.animationName).toBe('corv-splash-fade');
+    expect(style.animationDuration).toBe('0.8s');
     // The ease-in-circular curve.
-    expect(style.transitionTimingFunction).toBe('cubic-bezier(0.6, 0.04, 0.98, 0.335)');
+    expect(style.animationTimingFunction).toBe('cubic-bezier(0.6, 0.04, 0.98, 0.335)');
     await expect.poll(() => getComputedStyle(picture.element()).opacity, { timeout: 2000 }).toBe('1');
 
     const welcome = page.getByText('Building Management Teams!');
@@ -38,5 +38,27 @@ describe('splash', () => {
     // The welcome screen slides in from the bottom over 200 ms, linearly.
     const slide = getComputedStyle(welcome.element().closest('.corv-slide-in')!);
     expect([slide.animationName, slide.animationDuration, slide.animationTimingFunction]).toEqual(['corv-slide-up', '0.2s', 'linear']);
+  });
+
+  it('takes over the first frame of the page and keeps its clock', async () => {
+    // The page's own first frame, as index.html paints it before the app starts.
+    const boot = document.createElement('div');
+    boot.id = BOOT_SPLASH_ID;
+    document.body.prepend(boot);
+    const firstPaint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+    await render(
+      <IonApp>
+        <NavHost />
+      </IonApp>,
+    );
+    nav.reset(<Splash />);
+    await expect.element(page.getByRole('img', { name: 'Corvanta' })).toBeVisible();
+    expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+    // The page painted long before this test: the fade and hold are over, the welcome comes at once.
+    expect(firstPaint).toBeDefined();
+    expect(performance.now() - firstPaint!.startTime).toBeGreaterThan(SPLASH_FADE_MS + SPLASH_HOLD_MS);
+    const started = performance.now();
+    await expect.element(page.getByText('Building Management Teams!'), { timeout: 1000 }).toBeVisible();
+    expect(performance.now() - started).toBeLessThan(SPLASH_FADE_MS);
   });
 });

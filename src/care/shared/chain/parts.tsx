@@ -80,11 +80,12 @@ export function Padded({ children }: { children?: ReactNode }) {
 
 function Moments({ label, first, second, id }: { label: string; first: string; second: string; id: string }) {
   return (
-    <div style={{ flex: 1, color: grey, display: 'flex', gap: 4 }}>
-      <span>{label}</span>
+    // Neither the label nor a date breaks inside; the dates go under the label when they do not fit beside it.
+    <div style={{ flex: 1, minWidth: 0, color: grey, display: 'flex', flexWrap: 'wrap', columnGap: 4 }}>
+      <span style={{ whiteSpace: 'nowrap' }} data-testid={`${id}-label`}>{label.trim()}</span>
       <span>
-        <div data-testid={`${id}-start`}>{first}</div>
-        <div data-testid={`${id}-end`}>{second}</div>
+        <div style={{ whiteSpace: 'nowrap' }} data-testid={`${id}-start`}>{first}</div>
+        <div style={{ whiteSpace: 'nowrap' }} data-testid={`${id}-end`}>{second}</div>
       </span>
     </div>
   );
