@@ -66,6 +66,21 @@ describe('file server', () => {
   });
 });
 
+describe('seeded pictures', () => {
+  const get = (filename: string) =>
+    app.inject({ method: 'GET', url: `/${DOWNLOAD_PATH}?coid=DEMO&Authorization=files-token&CompanyId=DEMO&UserId=tech%40demo.corvanta&filename=${filename}` });
+
+  it('a demo ticket\'s photo named in the seed is drawn on its first download', async () => {
+    const res = await get('seed-photo-door-1.png');
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
+    expect([...res.rawPayload.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it.each(['seed-photo-x.jpg', 'other-photo.png', 'seed-photo-..%2Fx.png'])('nothing is drawn for %s', async (name) => {
+    expect((await get(name)).statusCode).toBe(404);
+  });
+});
+
 describe('stored names', () => {
   it('are unique for the same upload name', () => {
     expect(storedNameFor('a', 'jpg')).not.toBe(storedNameFor('a', 'jpg'));

@@ -8,6 +8,8 @@ import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { checkMainHeaders, employeeForToken } from '../auth';
 import { recordBody } from '../test-hooks';
+import { picturePng } from './home';
+import type { PictureShape } from '../seed/home';
 
 /** Paths of the two addresses, after the server's base address (which ends with "/"). */
 export const UPLOAD_PATH = 'corvanta/files/upload';
@@ -33,6 +35,22 @@ export function storedNameFor(uploadName: string, ext: string): string {
 }
 
 /** The file's place in the company's folder, or null when the name could leave it. */
+// The demo tickets' work photos and signatures are named in the seed and drawn on first download.
+const SEEDED_PICTURE = /^seed-(photo|solution|signature)-[a-z0-9-]+\.png$/;
+
+const SEEDED_SCENES: Record<string, { colour: string; shapes: PictureShape[] }> = {
+  photo: { colour: '#B0BEC5', shapes: [{ rect: [30, 40, 180, 150], fill: '#ECEFF1' }, { rect: [60, 150, 120, 40], fill: '#8D6E63' }, { circle: [120, 95, 30], fill: '#FFCA28' }] },
+  solution: { colour: '#A5D6A7', shapes: [{ rect: [40, 60, 160, 120], fill: '#FFFFFF' }, { triangle: [80, 125, 105, 150, 165, 85], fill: '#2E7D32' }] },
+  signature: { colour: '#FFFFFF', shapes: [{ triangle: [30, 150, 90, 90, 120, 150], fill: '#1C54A7' }, { triangle: [110, 150, 170, 95, 210, 150], fill: '#1C54A7' }] },
+};
+
+async function drawSeededPicture(path: string, name: string): Promise<void> {
+  const kind = SEEDED_PICTURE.exec(name)![1]!;
+  const scene = SEEDED_SCENES[kind]!;
+  mkdirSync(resolve(path, '..'), { recursive: true });
+  await writeFile(path, picturePng(scene.colour, scene.shapes)).catch(() => undefined);
+}
+
 export function storedPath(root: string, coid: string, name: string): string | null {
   if (!STORED_NAME.test(name) || name.includes('..') || !/^[A-Za-z0-9_-]+$/.test(coid)) return null;
   const folder = resolve(root, coid);
@@ -80,6 +98,7 @@ const files: RouteModule = (app, ctx) => {
     const same = (a: string | undefined, b: string) => (a ?? '').trim().toUpperCase() === b.toUpperCase();
     if (!employee || !same(q.CompanyId, employee.coid) || !same(q.UserId, employee.email)) return fail(reply, 401, 'Unauthorized');
     const path = storedPath(root, employee.coid, q.filename ?? '');
+    if (path && !existsSync(path) && SEEDED_PICTURE.test(q.filename ?? '')) await drawSeededPicture(path, q.filename!);
     if (!path || !existsSync(path)) return fail(reply, 404, 'File not found');
     const ext = path.slice(path.lastIndexOf('.') + 1);
     return reply

@@ -208,7 +208,7 @@ export function careSeed(): CareSeed {
   add({ state: 'new', by: 'EMP001', type: 'MT', desc: 'Kitchen sink leaking under the cabinet', place: 'A-0101', date: '20261210', time: '0815', priority: '3' });
   add({ state: 'new', by: 'EMP001', type: 'CP', desc: 'Lobby air conditioner too noisy', place: 'AS-LB-01', date: '20261212', time: '1340', priority: '10' });
   add({ state: 'new', by: 'EMP001', type: 'RQ', desc: 'Extra access card for the tenant', place: 'B-0202', date: '20261201', time: '0905', priority: '9', readBy: ['EMP001'] });
-  add({ state: 'new', by: 'EMP005', type: 'MT', desc: 'Pool pump makes a grinding noise', place: 'AS-PL-01', date: '20261214', time: '1010' });
+  add({ state: 'new', by: 'EMP005', type: 'MT', desc: 'Pool pump makes a grinding noise', place: 'AS-PL-01', date: '20261214', time: '1010', extra: { imagefile: 'seed-photo-pool-1.png', imagefile2: 'seed-photo-pool-2.png' } });
   add({ state: 'new', by: 'EMP003', type: 'AS', desc: 'Tenant asks about the water bill', place: 'A-0302', date: '20261215', time: '1120', priority: '1' });
   // Assigned.
   add({ state: 'assign', by: 'EMP003', type: 'MT', desc: 'Bathroom light flickers', place: 'A-0102', date: '20261211', time: '0930', employees: ['EMP001'], spvid: 'EMP002' });
@@ -229,7 +229,7 @@ export function careSeed(): CareSeed {
   add({ state: 'solved', by: 'EMP003', type: 'MT', desc: 'Toilet keeps running', place: 'A-0101', date: '20261203', time: '0800', employees: ['EMP001'], spvid: 'EMP002', readBy: ['EMP001'], extra: { signfile: 'seed-signature-1017.png' } });
   add({ state: 'solved', by: 'EMP003', type: 'CP', desc: 'Parking lamp out', place: 'AS-PK-01', date: '20261202', time: '1900', employees: ['EMP006'], spvid: 'EMP002' });
   // Confirmed and closed.
-  add({ state: 'confirmed', by: 'EMP003', type: 'RQ', desc: 'Replace the door stopper', place: 'B-0302', date: '20261120', time: '1000', employees: ['EMP001'], spvid: 'EMP002', readBy: ['EMP001'], extra: { signfile: 'seed-signature-1019.png' } });
+  add({ state: 'confirmed', by: 'EMP003', type: 'RQ', desc: 'Replace the door stopper', place: 'B-0302', date: '20261120', time: '1000', employees: ['EMP001'], spvid: 'EMP002', readBy: ['EMP001'], extra: { signfile: 'seed-signature-1019.png', imagefile: 'seed-photo-door-1.png', imgsol1: 'seed-solution-door-1.png' } });
   add({ state: 'confirmed', by: 'EMP003', type: 'MT', desc: 'Pool tiles loose', place: 'AS-PL-01', date: '20261118', time: '1100', employees: ['EMP005'], spvid: 'EMP002' });
   add({ state: 'closed', by: 'EMP003', type: 'AS', desc: 'Question about the service charge', place: 'A-0302', date: '20261110', time: '0930', employees: ['EMP003'], spvid: 'EMP002' });
 
@@ -245,7 +245,7 @@ export function careSeed(): CareSeed {
   // Solved without a call type, with its recorded times.
   add({ state: 'solved', by: 'EMP003', type: 'RQ', desc: 'Replace the corridor mirror', place: 'A-0201', date: '20261222', time: '1115', rows: [['EMP006', 'EMP002']], extra: { calltypeid: '' } });
   // History without a call type, and a cancelled one.
-  add({ state: 'confirmed', by: 'EMP003', type: 'MT', desc: 'Drain smells in the bathroom', place: 'B-0102', date: '20261115', time: '0845', rows: [['EMP006', 'EMP002'], ['EMP002', 'EMP002']], extra: { calltypeid: '', imgsol1: 'seed-solution-1026.jpg' } });
+  add({ state: 'confirmed', by: 'EMP003', type: 'MT', desc: 'Drain smells in the bathroom', place: 'B-0102', date: '20261115', time: '0845', rows: [['EMP006', 'EMP002'], ['EMP002', 'EMP002']], extra: { calltypeid: '', imgsol1: 'seed-solution-1026.png' } });
   add({
     state: 'closed', by: 'EMP003', type: 'AS', desc: 'Asked twice for the same parking card', place: 'A-0102', date: '20261112', time: '1600',
     extra: { calltypeid: 'LOW', memo: 'Duplicate of an earlier ticket.', solution: '', acceptedby: 'Dina Desk', planstartdate: '20261112', planstarttime: '1610', planenddate: '20261115', planendtime: '1640', actualstartdate: '20261112', actualstarttime: '1615', actualenddate: '20261112', actualendtime: '1620' },
