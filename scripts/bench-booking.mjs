@@ -2,8 +2,7 @@
 // Speed figures of facility booking: the check-in search over 20,000 bookings per keystroke (each
 // search line built once per load), the DOM nodes of a 20,000-booking list, and sanitising a
 // 100 kB rules text (both measured in Chromium).
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
+import { withBenchPage } from './bench-page.mjs';
 import { tsImport } from 'tsx/esm/api';
 
 const N = 20000;
@@ -39,13 +38,7 @@ async function searchFigures() {
 }
 
 async function pageFigures() {
-  const server = await createServer({ configFile: new URL('../vite.config.ts', here).pathname, root: new URL('..', here).pathname, server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await server.listen();
-  const address = server.resolvedUrls?.local[0];
-  const { findChromium, chromiumArgs } = await tsImport('../test-support/chromium.ts', here);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  return withBenchPage(async (page, address) => {
     await page.goto(`${address}scripts/bench-booking/list.html?n=${N}`);
     await page.waitForSelector('.corv-bf-card', { timeout: 60000 });
     await page.waitForTimeout(300);
@@ -53,10 +46,7 @@ async function pageFigures() {
     const cards = await page.evaluate(() => document.querySelectorAll('.corv-bf-card').length);
     const sanitize = stats(await page.evaluate(() => window.sanitizeBench(15)));
     return { domNodes, cards, sanitize };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function benchBooking() {

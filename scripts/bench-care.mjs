@@ -1,8 +1,7 @@
 /* global document */
 // Speed figures of the care lists: the filter and sort of 5,000 tickets per keystroke, and the
 // number of DOM nodes a 5,000-ticket list puts in the page (measured in Chromium).
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
+import { withBenchPage } from './bench-page.mjs';
 import { tsImport } from 'tsx/esm/api';
 
 const N = 5000;
@@ -54,26 +53,7 @@ async function filterFigures() {
   return { runs: times.length, prepareMs, sortChoiceWorstMs: +Math.max(...sortChoiceMs).toFixed(3), ...stats(times) };
 }
 
-/** Runs `measure(page, address)` on a page of the app's dev server in Chromium, then closes both. */
-export async function withBenchPage(measure) {
-  const server = await createServer({
-    configFile: new URL('../vite.config.ts', here).pathname,
-    root: new URL('..', here).pathname,
-    server: { port: 0, host: '127.0.0.1' },
-    logLevel: 'error',
-  });
-  await server.listen();
-  const address = server.resolvedUrls?.local[0];
-  const { findChromium, chromiumArgs } = await tsImport('../test-support/chromium.ts', here);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    return await measure(page, address);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
+export { withBenchPage };
 
 async function domFigure() {
   return withBenchPage(async (page, address) => {

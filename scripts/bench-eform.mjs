@@ -1,8 +1,7 @@
 /* global document, MutationObserver */
 // Speed figures of the e-form lists and detail: the dropdown filter and the search over 5,000
 // forms per keystroke, the DOM nodes of a 5,000-form list, and one tick in a 500-row goods form.
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
+import { withBenchPage } from './bench-page.mjs';
 import { tsImport } from 'tsx/esm/api';
 
 const N = 5000;
@@ -37,18 +36,7 @@ async function filterFigures() {
 }
 
 async function browserFigures() {
-  const server = await createServer({
-    configFile: new URL('../vite.config.ts', here).pathname,
-    root: new URL('..', here).pathname,
-    server: { port: 0, host: '127.0.0.1' },
-    logLevel: 'error',
-  });
-  await server.listen();
-  const address = server.resolvedUrls?.local[0];
-  const { findChromium, chromiumArgs } = await tsImport('../test-support/chromium.ts', here);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  return withBenchPage(async (page, address) => {
     await page.goto(`${address}scripts/bench-eform/list.html?view=list&n=${N}`);
     await page.waitForSelector('.corv-eform-card', { timeout: 60000 });
     await page.waitForTimeout(300);
@@ -79,10 +67,7 @@ async function browserFigures() {
       return times.slice(10);
     });
     return { domNodes, cardsInPage, tick: stats(ticks) };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function benchEform() {

@@ -1,8 +1,7 @@
 /* global document, window */
 // Speed figures of the handover checklist: the first draw of a four-level checklist of 1,000
 // leaves and the DOM nodes it puts in the page (in Chromium), and "Next" weighing that tree.
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
+import { withBenchPage } from './bench-page.mjs';
 import { tsImport } from 'tsx/esm/api';
 
 const N = 1000;
@@ -25,18 +24,7 @@ async function weighFigure() {
 }
 
 async function drawFigures() {
-  const server = await createServer({
-    configFile: new URL('../vite.config.ts', here).pathname,
-    root: new URL('..', here).pathname,
-    server: { port: 0, host: '127.0.0.1' },
-    logLevel: 'error',
-  });
-  await server.listen();
-  const address = server.resolvedUrls?.local[0];
-  const { findChromium, chromiumArgs } = await tsImport('../test-support/chromium.ts', here);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  return withBenchPage(async (page, address) => {
     const draws = [];
     let nodes = 0;
     // The first load compiles the modules; the later ones are the figure.
@@ -47,10 +35,7 @@ async function drawFigures() {
       nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     }
     return { firstDrawMs: +median(draws).toFixed(1), domNodes: nodes };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function benchHandover() {

@@ -1,8 +1,7 @@
 /* global document, window */
 // Speed figures of the package desk: the search of 5,000 parcels per keystroke, the DOM nodes of a
 // 5,000-parcel list, and the OPHOTO of a 4000 × 3000 photo (size and encoding time, in Chromium).
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
+import { withBenchPage } from './bench-page.mjs';
 import { tsImport } from 'tsx/esm/api';
 
 const N = 5000;
@@ -32,18 +31,7 @@ async function searchFigures() {
 }
 
 async function browserFigures() {
-  const server = await createServer({
-    configFile: new URL('../vite.config.ts', here).pathname,
-    root: new URL('..', here).pathname,
-    server: { port: 0, host: '127.0.0.1' },
-    logLevel: 'error',
-  });
-  await server.listen();
-  const address = server.resolvedUrls?.local[0];
-  const { findChromium, chromiumArgs } = await tsImport('../test-support/chromium.ts', here);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  return withBenchPage(async (page, address) => {
     await page.goto(`${address}scripts/bench-parcel/list.html?n=${N}`);
     await page.waitForSelector('.corv-package-card', { timeout: 60000 });
     await page.waitForTimeout(300);
@@ -51,10 +39,7 @@ async function browserFigures() {
     const cards = await page.evaluate(() => document.querySelectorAll('.corv-package-card').length);
     const photo = await page.evaluate(() => window.encodePhoto());
     return { domNodes, cards, photo };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function benchParcel() {
