@@ -7,7 +7,7 @@ import { ButtonInfinitySetHeight, CorvAppBar, Line } from '../shell/layout';
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { CorvOpenCamera, usePhotoSlots } from '../shell/photos';
 import { PopUp, QvPopUp } from '../shell/popups';
-import { useOnce } from '../shell/use-once';
+import { useSendGuard } from '../shell/send-guard';
 import { floorText, textOf, type HandoverHeader, type HandoverItem } from './types';
 import { handoverApi } from './handover-api';
 import { HandoverListUnitScreen } from './HandoverListUnitScreen';
@@ -34,7 +34,7 @@ export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverL
   const photos = usePhotoSlots(start.photos);
   const latest = useRef({ status, okfl, quantity, note });
   latest.current = { status, okfl, quantity, note };
-  const save = useOnce();
+  const save = useSendGuard();
   const live = useLive();
   const needsQuantity = item.qtyfl === true;
   const names = itemPhotoNames(item, level);

@@ -5,7 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
-import { useOnce } from '../shell/use-once';
+import { useSendGuard } from '../shell/send-guard';
 import type { HandoverFlow } from './flow';
 import { handoverApi, handoverSession } from './handover-api';
 import { HandoverListUnitScreen, UnitHeading } from './HandoverListUnitScreen';
@@ -41,7 +41,7 @@ export function FollowNote({ header }: { header: HandoverHeader }) {
 export function HandoverListUnitUtility({ header, items, flow }: HandoverStepProps) {
   const screen = useScreenNav();
   const [state, setField, setLoading] = useMeters(header);
-  const send = useOnce();
+  const send = useSendGuard();
   const live = useLive();
   const replay = flow === 'replay';
 

@@ -6,7 +6,7 @@ import { ButtonInfinitySetHeight, CorvAppBar } from '../shell/layout';
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { CorvOpenCamera, usePhotoSlots } from '../shell/photos';
 import { QvPopUp } from '../shell/popups';
-import { useOnce } from '../shell/use-once';
+import { useSendGuard } from '../shell/send-guard';
 import { handoverApi } from './handover-api';
 import { HandoverListUnitUtility } from './HandoverListUnitUtility';
 import { HandoverListUnitUtilityConfirmation } from './HandoverListUnitUtilityConfirmation';
@@ -29,7 +29,7 @@ export function HandoverListUnitUtilityAddNote({ meter, kind, header, items = []
   const photo = usePhotoSlots([textOf(meter, 'image1')] as const);
   const latest = useRef(note);
   latest.current = note;
-  const submit = useOnce();
+  const submit = useSendGuard();
   const live = useLive();
 
   const back = () => {

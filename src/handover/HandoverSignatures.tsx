@@ -8,7 +8,7 @@ import { withLoadingDialog } from '../shell/loading-dialog';
 import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { LazySigningScreen, type SignatureSent } from '../shell/signature/LazySigningScreen';
-import { useOnce } from '../shell/use-once';
+import { useSendGuard } from '../shell/send-guard';
 import { openHandoverHome } from './flow';
 import { handoverApi } from './handover-api';
 import { HandoverListUnitUtilityConfirmation } from './HandoverListUnitUtilityConfirmation';
@@ -44,7 +44,7 @@ export function SignatureReceiveBy({ header, items }: SignatureProps) {
 
 export function SignatureHandoverBy({ header, items }: SignatureProps) {
   const screen = useScreenNav();
-  const finish = useOnce();
+  const finish = useSendGuard();
   const live = useLive();
   const employee = String(corv_config.userData?.EmplNm ?? '').trim();
 

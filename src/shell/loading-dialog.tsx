@@ -13,15 +13,21 @@ export function showLoadingDialog(): OpenOverlay {
   return dialog;
 }
 
+/** The dialog `withLoadingDialog` opened: `close` closes this one (once; later calls do nothing). */
+export interface LoadingDialog {
+  close(): void;
+}
+
 /**
  * Runs `work` under the loading dialog and closes that dialog exactly once, whether the work
- * succeeds, fails or throws (a throw is passed on). A screen change during the work has already
- * closed it; closing it again does nothing.
+ * succeeds, fails or throws (a throw is passed on). The work may close it earlier through its
+ * handle (before a pop-up of its own, say). A screen change during the work has already closed
+ * it; closing it again does nothing.
  */
-export async function withLoadingDialog<T>(work: () => Promise<T>): Promise<T> {
+export async function withLoadingDialog<T>(work: (dialog: LoadingDialog) => Promise<T>): Promise<T> {
   const dialog = showLoadingDialog();
   try {
-    return await work();
+    return await work({ close: () => dialog.close() });
   } finally {
     dialog.close();
     forgetClosed();

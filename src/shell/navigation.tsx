@@ -89,17 +89,30 @@ const EntryKey = createContext<number | null>(null);
 
 const indexOfEntry = (key: number): number => stack.findIndex((e) => e.key === key);
 
-function boundNav(key: number | null): ScreenNav {
-  // A screen drawn outside the host (a test's bare render) moves the top of the stack.
-  if (key === null) return { goToPage: nav.goToPage, push: nav.push, pop: nav.pop, isOpen: () => true };
+function boundNav(key: number | null, mounted: { readonly current: boolean }): ScreenNav {
   // A continuation whose screen has gone is dropped: it must not act on the screens that replaced it.
   const dropped = (what: string): void => {
     console.debug(`navigation: ${what} from a screen that has gone, dropped`);
   };
+  // A screen drawn outside the host (a test's bare render) moves the top of the stack while it is mounted.
+  if (key === null) {
+    const whileMounted =
+      (what: string, move: (element: ReactElement) => void) =>
+      (element: ReactElement): void => {
+        if (mounted.current) move(element);
+        else dropped(what);
+      };
+    return {
+      goToPage: whileMounted('goToPage', nav.goToPage),
+      push: whileMounted('push', nav.push),
+      pop: () => (mounted.current ? nav.pop() : dropped('pop')),
+      isOpen: () => mounted.current,
+    };
+  }
   return {
     goToPage(element) {
       const i = indexOfEntry(key);
-      if (i < 0) {
+      if (i < 0 || !mounted.current) {
         dropped('goToPage');
         return;
       }
@@ -108,7 +121,7 @@ function boundNav(key: number | null): ScreenNav {
       emit();
     },
     push(element) {
-      if (stack[stack.length - 1]?.key !== key) {
+      if (stack[stack.length - 1]?.key !== key || !mounted.current) {
         dropped('push');
         return;
       }
@@ -116,7 +129,7 @@ function boundNav(key: number | null): ScreenNav {
     },
     pop() {
       const i = indexOfEntry(key);
-      if (i < 0) {
+      if (i < 0 || !mounted.current) {
         dropped('pop');
         return;
       }
@@ -124,7 +137,7 @@ function boundNav(key: number | null): ScreenNav {
       stack = [...stack.slice(0, i), ...stack.slice(i + 1)];
       emit();
     },
-    isOpen: () => indexOfEntry(key) >= 0,
+    isOpen: () => mounted.current && indexOfEntry(key) >= 0,
   };
 }
 
@@ -134,7 +147,14 @@ function boundNav(key: number | null): ScreenNav {
  */
 export function useScreenNav(): ScreenNav {
   const key = useContext(EntryKey);
-  return useMemo(() => boundNav(key), [key]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => boundNav(key, mounted), [key]);
 }
 
 /** Registers a back handler while `enabled`; the newest registered handler wins. */

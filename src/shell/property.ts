@@ -7,3 +7,45 @@ export const PROPERTY_UNSET_TEXT = 'The property of your company is not known ye
 export function propertyUnset(): boolean {
   return corv_config.propid.trim() === '';
 }
+
+export const PROPERTY_PATH = 'api/v1/utility/property';
+
+export interface PropertyRequest {
+  coid: string;
+  propid: string;
+  bldid: string;
+  flrid: string;
+  mode: '0' | '1' | '2';
+}
+
+/** One row of the property answer; which keys are filled depends on the mode. */
+export interface PropertyRow {
+  coid?: string;
+  propid?: string;
+  propnm?: string;
+  bldid?: string;
+  bldnm?: string;
+  flrid?: string;
+  flrnm?: string;
+  [k: string]: unknown;
+}
+
+/**
+ * The one property request: mode "0" the company's properties, "1" a property's buildings, "2" a
+ * building's floors. What a mode does not use goes empty.
+ */
+export function buildPropertyRequest(
+  mode: PropertyRequest['mode'],
+  coid: string,
+  propid = '',
+  bldid = '',
+  flrid = '',
+): PropertyRequest {
+  return {
+    coid,
+    propid: mode === '0' ? '' : propid,
+    bldid: mode === '2' ? bldid : '',
+    flrid: mode === '2' ? flrid : '',
+    mode,
+  };
+}

@@ -9,7 +9,7 @@ import { corv_config } from '../shell/corv-config';
 import { ButtonInfinitySetHeight } from '../shell/layout';
 import { doUploadImage, getImageFromCamera } from '../shell/photos';
 import { PopUp, QvPopUp } from '../shell/popups';
-import { useOnce } from '../shell/use-once';
+import { useSendGuard } from '../shell/send-guard';
 import { PhotoSlot } from './PhotoSlot';
 import { meterInputFilter } from './reading-record';
 import { asText, buildByUnitRequest, UTILITY_TRX_PATH } from './requests';
@@ -57,7 +57,7 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
   const [field2, setField2] = useState('');
   const [img1, setImg1] = useState('');
   const [img2, setImg2] = useState('');
-  const send = useOnce();
+  const send = useSendGuard();
   // Photos still uploading are waited for by Submit; the stored names as they land.
   const uploads = useRef(new Set<Promise<unknown>>());
   const names = useRef({ 1: '', 2: '' });

@@ -10,7 +10,7 @@ import { withLoadingDialog } from '../shell/loading-dialog';
 import { PopScopeF316 } from '../shell/navigation';
 import { openScreen } from '../shell/open-screen';
 import { PopUp, QvPopUp } from '../shell/popups';
-import { useOnce } from '../shell/use-once';
+import { useSendGuard } from '../shell/send-guard';
 import { AddNewSheet, EditReading } from './reading-dialogs';
 import { ReadingCard } from './ReadingCard';
 import { deletePhotos, ownerOfSession, runUpload, sessionOf, summaryText } from './upload-run';
@@ -22,7 +22,7 @@ export function UtilityByUtility({ type }: { type: string }) {
   const readingType = readingTypeOf(type);
   const [list, setList] = useState<ReadingList>(EMPTY);
   const live = useRef(true);
-  const submit = useOnce();
+  const submit = useSendGuard();
 
   const load = useCallback(async () => {
     if (!readingType) return;

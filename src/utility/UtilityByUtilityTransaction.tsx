@@ -11,7 +11,7 @@ import { nav, PopScopeF316 } from '../shell/navigation';
 import type { UtilityPeriodFields } from '../shell/open-screen';
 import { getImageFromCamera } from '../shell/photos';
 import { PopUp, QvPopUp } from '../shell/popups';
-import { useOnce } from '../shell/use-once';
+import { useSendGuard } from '../shell/send-guard';
 import { PhotoSlot } from './PhotoSlot';
 import { buildLocalRecord, meterInputFilter, readingProblem } from './reading-record';
 import { deletePhotos, ownerOfSession } from './upload-run';
@@ -35,7 +35,7 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
   const [meter2, setMeter2] = useState('');
   const [photo1, setPhoto1] = useState<PickedImage | null>(null);
   const [photo2, setPhoto2] = useState<PickedImage | null>(null);
-  const save = useOnce();
+  const save = useSendGuard();
   // A save that ends after the screen has gone keeps the reading but opens nothing.
   const live = useRef(true);
   useEffect(() => {

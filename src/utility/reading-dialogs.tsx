@@ -4,7 +4,7 @@ import { readingStore, type ReadingType, type StoredReading } from '../platform/
 import { ButtonInfinitySetHeight } from '../shell/layout';
 import { nav } from '../shell/navigation';
 import { PopUp, QvPopUp, type ClosePopUp } from '../shell/popups';
-import { useOnce } from '../shell/use-once';
+import { useSendGuard } from '../shell/send-guard';
 import { PeriodForm, type PeriodValues } from './PeriodForm';
 import { currentMonthPeriod, editedValues, meterInputFilter, MONTH_ENTRIES, readingProblem, yearsOffered } from './reading-record';
 import { UtilityByUtilityTransaction } from './UtilityByUtilityTransaction';
@@ -24,7 +24,7 @@ export function EditReading({ type, reading, close, onSaved }: { type: ReadingTy
   }));
   const [meter1, setMeter1] = useState(meterInputFilter(r.meter1.trim()));
   const [meter2, setMeter2] = useState(meterInputFilter(r.meter2.trim()));
-  const confirm = useOnce();
+  const confirm = useSendGuard();
 
   const doConfirmEditUtility = () =>
     confirm.run(async () => {

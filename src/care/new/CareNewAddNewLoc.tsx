@@ -5,7 +5,7 @@ import { PopUp } from '../../shell/popups';
 import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
-import { useOnce } from '../../shell/use-once';
+import { useSendGuard } from '../../shell/send-guard';
 import { useScreenNav } from '../../shell/navigation';
 import { latestOnly, loadRows } from './load-rows';
 import {
@@ -68,7 +68,7 @@ export function CareNewAddNewLoc({ reload }: { reload: () => void }) {
   };
 
   // The loading dialog opens a moment after the tap: without the guard a second tap sends a second ticket.
-  const once = useOnce();
+  const once = useSendGuard();
   const screen = useScreenNav();
   const submit = () =>
     once.run(() => createTicket({

@@ -11,7 +11,7 @@ import { QvPopUp } from '../../shell/popups';
 import { buildUpdateImageRequest, careNewPaths, photoUploadNames, type PhotoPageArgs } from './requests';
 import { apiUrl, careSessionIds } from './session';
 import { rowTrim } from './unit-form';
-import { useOnce } from '../../shell/use-once';
+import { useSendGuard } from '../../shell/send-guard';
 
 export interface CareNewAddNewPhotoProps extends PhotoPageArgs {
   reload: () => void;
@@ -45,7 +45,7 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
   };
 
   // One photo request at a time: a second tap (or a back) while it is out sends nothing.
-  const once = useOnce();
+  const once = useSendGuard();
   const submit = () =>
     once.run(async () => {
       if (leaving.current) return;

@@ -6,7 +6,7 @@ import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
-import { useOnce } from '../../shell/use-once';
+import { useSendGuard } from '../../shell/send-guard';
 import { useScreenNav } from '../../shell/navigation';
 import { latestOnly, loadRows } from './load-rows';
 import {
@@ -84,7 +84,7 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
   };
 
   // The loading dialog opens a moment after the tap: without the guard a second tap sends a second ticket.
-  const once = useOnce();
+  const once = useSendGuard();
   const screen = useScreenNav();
   const submit = () =>
     once.run(() => createTicket({

@@ -16,7 +16,7 @@ import { EmployeeRow } from './AssignmentBlock';
 import { CallTypeField, ShownMoment } from './CallTypePlan';
 import { callNo, ticketRawText, ticketText, type CareTicket, type CareTicketTextKey } from './care-ticket';
 import { NoTransaction, PhotoRow } from './chain/parts';
-import { useOnce } from '../../shell/use-once';
+import { useSendGuard } from '../../shell/send-guard';
 import { useReread } from './chain/use-reread';
 import { serverRows } from './employees';
 import type { CareListCode } from './list-request';
@@ -49,7 +49,7 @@ function ReadOnlyText({ label, value, hint }: { label: string; value: string; hi
 export function ClosedTicketDetail({ ticket, reload, mode }: { ticket: CareTicket; reload?: () => void; mode: ClosedDetailMode }) {
   const { loading, loaded } = useReread(rereadOf[mode], ticket);
   const [callTypes, setCallTypes] = useState<CallTypeRow[]>([]);
-  const confirm = useOnce();
+  const confirm = useSendGuard();
   const screen = useScreenNav();
   const close = () => screen.pop();
 

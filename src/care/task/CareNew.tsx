@@ -15,7 +15,7 @@ import { CareNewAddNew } from '../new/CareNewAddNew';
 import { CareStaffDetail } from './CareStaffDetail';
 import { ListCare } from '../shared/ListCare';
 import { sendTicketOpened } from './open-ticket';
-import { useOnce } from '../../shell/use-once';
+import { useSendGuard } from '../../shell/send-guard';
 import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import '../shared/care-list.css';
@@ -45,7 +45,7 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
   const reloadWithoutPop = () => void load(reapply(false));
 
   // One tap opens one ticket: taps while its mode "2" request is out are ignored.
-  const opening = useOnce();
+  const opening = useSendGuard();
   const openTicket = (ticket: CareTicket) =>
     opening.run(async () => {
       console.debug('item: ', ticket['newFlag']);

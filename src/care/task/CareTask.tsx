@@ -14,7 +14,7 @@ import { refreshInline, useCareFilter, type CareFilter } from '../shared/use-car
 import { ListCare } from '../shared/ListCare';
 import { sendTicketOpened } from './open-ticket';
 import { taskScreenFor } from './task-screens';
-import { useOnce } from '../../shell/use-once';
+import { useSendGuard } from '../../shell/send-guard';
 import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import '../shared/care-list.css';
@@ -46,7 +46,7 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
     });
 
   // One tap opens one ticket: taps while its mode "2" request is out are ignored.
-  const opening = useOnce();
+  const opening = useSendGuard();
   const navigateToCareTaskDetail = (ticket: CareTicket) =>
     opening.run(async () => {
       const r = await sendTicketOpened(ticket);

@@ -17,7 +17,7 @@ import { PhotoSlots, type Slots } from '../shared/chain/parts';
 import { usePhotoSlots } from '../../shell/photos';
 import type { ChainStepProps } from '../shared/chain';
 import { progressPhotoNames } from '../shared/chain/rules';
-import { useOnce } from '../../shell/use-once';
+import { useSendGuard } from '../../shell/send-guard';
 import { atOnceProblem, wireDate } from '../shared/plan';
 import { ThickLine, TicketHeader } from '../shared/TicketHeader';
 import { showPlanProblem } from '../shared/use-assignment';
@@ -39,7 +39,7 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
   const photos = usePhotoSlots<Slots>(['', '', '']);
   const screen = useScreenNav();
   const [names] = useState(() => progressPhotoNames(ticket));
-  const send = useOnce();
+  const send = useSendGuard();
   const alive = useRef(true);
 
   useEffect(() => {

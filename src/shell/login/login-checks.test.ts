@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkLoginFields, hasLoginErrors } from './login-checks';
-import { buildLoginRequest, buildPropertyRequest } from './requests';
+import { buildLoginRequest } from './requests';
+import { buildPropertyRequest } from '../property';
 import { readMappingAnswer } from './mapping';
 
 describe('login field checks', () => {

@@ -9,7 +9,8 @@ import { failure, type Result } from '../result';
 import { FAILURE_TEXT } from '../texts';
 import { isAcceptedServerAddress } from '../server-address';
 import { fetchCompanyMapping } from './mapping';
-import { buildLoginRequest, buildPropertyRequest, LOGIN_PATH, PROPERTY_PATH, type CompanyMapping, type PropertyRow } from './requests';
+import { buildLoginRequest, LOGIN_PATH, type CompanyMapping } from './requests';
+import { buildPropertyRequest, PROPERTY_PATH, type PropertyRow } from '../property';
 
 export interface LoginInput {
   coid: string;

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { ButtonInfinitySetHeight } from '../layout/ButtonInfinitySetHeight';
 import { Space } from '../layout/spaces';
 import { corvClrButtonOrange, corvClrButtonRed, corvClrPrimary } from '../corv-style';
-import { openOverlay, type ClosePopUp } from './overlay';
+import { openOverlay, type ClosePopUp, type OverlayOptions } from './overlay';
 import { FlatButton, PopUpCard, PopUpMessage, SuccessIcon, WarningIcon } from './parts';
 import { messageText } from './message-text';
 import { DialogBuilder } from '../loading-dialog';
@@ -40,8 +40,9 @@ function alertPop(message: unknown, onOk: ((close: ClosePopUp) => void) | 'close
   }).result;
 }
 
-function customAlert(content: PopUpContent): Promise<string | undefined> {
-  return openOverlay({
+/** The custom dialog's options: a scrollable dialog around content with its own closing controls. */
+export function customAlertOverlay(content: PopUpContent): OverlayOptions {
+  return {
     kind: 'dialog',
     dismissible: true,
     cssClass: 'corv-dialog-custom',
@@ -50,7 +51,36 @@ function customAlert(content: PopUpContent): Promise<string | undefined> {
         {typeof content === 'function' ? content(close) : content}
       </div>
     ),
-  }).result;
+  };
+}
+
+function customAlert(content: PopUpContent): Promise<string | undefined> {
+  return openOverlay(customAlertOverlay(content)).result;
+}
+
+/**
+ * The Cancel / Submit question's options. "Cancel", a tap outside and back close it; "Submit" runs
+ * `onSubmit` (given the close) on every tap and leaves closing to it.
+ */
+export function questionOverlay(question: string, onSubmit: (close: ClosePopUp) => void): OverlayOptions {
+  return {
+    kind: 'dialog',
+    dismissible: true,
+    cssClass: 'corv-dialog-question',
+    content: (close) => (
+      <div className="corv-question" role="dialog" aria-modal="true">
+        <div className="corv-question-text">{question}</div>
+        <div className="corv-question-buttons">
+          <button type="button" style={{ background: corvClrButtonRed }} onClick={() => close()}>
+            Cancel
+          </button>
+          <button type="button" style={{ background: corvClrPrimary }} onClick={() => onSubmit(close)}>
+            Submit
+          </button>
+        </div>
+      </div>
+    ),
+  };
 }
 
 export const QvPopUp = {
@@ -109,24 +139,7 @@ export const QvPopUp = {
    * `onSubmit` (given the close) on every tap and leaves closing to it.
    */
   async submit(question: string, onSubmit: (close: ClosePopUp) => void): Promise<void> {
-    await openOverlay({
-      kind: 'dialog',
-      dismissible: true,
-      cssClass: 'corv-dialog-question',
-      content: (close) => (
-        <div className="corv-question" role="dialog" aria-modal="true">
-          <div className="corv-question-text">{question}</div>
-          <div className="corv-question-buttons">
-            <button type="button" style={{ background: corvClrButtonRed }} onClick={() => close()}>
-              Cancel
-            </button>
-            <button type="button" style={{ background: corvClrPrimary }} onClick={() => onSubmit(close)}>
-              Submit
-            </button>
-          </div>
-        </div>
-      ),
-    }).result;
+    await openOverlay(questionOverlay(question, onSubmit)).result;
   },
   /** The same question as a promise: true after "Submit" (which then closes it), else false. */
   async ask(question: string): Promise<boolean> {

@@ -15,7 +15,7 @@ import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
 import { PopScopeF316 } from '../navigation';
 import { doUploadSignatureImage } from '../photos';
 import { PopUp, QvPopUp } from '../popups';
-import { useOnce } from '../use-once';
+import { useSendGuard } from '../send-guard';
 
 /** What a step's send answers: success, or the text to show. */
 export type SignatureSent = { ok: true } | { ok: false; message: string };
@@ -60,7 +60,7 @@ export default function SigningScreen({ heading, scriptHeading, uploadName, send
   const boxRef = useRef<HTMLDivElement>(null);
   const padRef = useRef<SignaturePadController | null>(null);
   const live = useRef(true);
-  const next = useOnce();
+  const next = useSendGuard();
   const ready = !loading && !unavailable;
 
   useEffect(() => {

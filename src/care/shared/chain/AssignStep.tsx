@@ -13,12 +13,12 @@ import type { ChainStepProps } from './props';
 import type { BeforeStart, ChainRole } from './role';
 import { sendCareCreate } from '../create-send';
 import { showPositionProblem } from './position-problem';
-import { useOnce } from '../../../shell/use-once';
+import { useSendGuard } from '../../../shell/send-guard';
 import { useReread } from './use-reread';
 
 export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { role: ChainRole }) {
   const screen = useScreenNav();
-  const start = useOnce();
+  const start = useSendGuard();
   useEffect(() => {
     if (role.assignReloadsOnOpen) reload();
     // once per opening

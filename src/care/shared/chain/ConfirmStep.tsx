@@ -14,13 +14,13 @@ import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { sendCareCreate } from '../create-send';
 import { showPositionProblem } from './position-problem';
-import { useOnce } from '../../../shell/use-once';
+import { useSendGuard } from '../../../shell/send-guard';
 import { rereadTicket } from './use-reread';
 
 export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
   const screen = useScreenNav();
   const [reread, setReread] = useState<{ done: boolean; loaded: CareTicket | null }>({ done: false, loaded: null });
-  const submit = useOnce();
+  const submit = useSendGuard();
 
   useEffect(() => {
     void orientation.lockPortrait().catch(() => {});

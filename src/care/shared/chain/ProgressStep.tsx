@@ -15,7 +15,7 @@ import type { ChainRole } from './role';
 import { isInspector, nextProblem, progressPhotoNames, progressSaveProblem, progressStartValues, type PhotoNames } from './rules';
 import { sendCareCreate } from '../create-send';
 import { chainSession } from './session';
-import { useOnce } from '../../../shell/use-once';
+import { useSendGuard } from '../../../shell/send-guard';
 import { useReread } from './use-reread';
 
 export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
@@ -25,7 +25,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
   const [chargeable, setChargeable] = useState(false);
   const [needMaterial, setNeedMaterial] = useState(false);
   const [estimate, setEstimate] = useState('');
-  const save = useOnce();
+  const save = useSendGuard();
   useEffect(() => {
     if (role.progressReloadsOnOpen) reload();
     // once per opening

@@ -12,7 +12,7 @@ import type { ChainStepProps } from './props';
 import type { ChainRole } from './role';
 import { solutionPhotoNames, solutionProblem } from './rules';
 import { sendCareCreate } from '../create-send';
-import { useOnce } from '../../../shell/use-once';
+import { useSendGuard } from '../../../shell/send-guard';
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
   const screen = useScreenNav();
@@ -20,7 +20,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
   const [authorizedBy, setAuthorizedBy] = useState('');
   const photos = usePhotoSlots<Slots>(['', '', '']);
   const [names] = useState(() => solutionPhotoNames(ticket));
-  const send = useOnce();
+  const send = useSendGuard();
 
   // Back and PLEASE SIGN first let the photos on their way land.
   const back = () =>
