@@ -283,9 +283,10 @@ test.describe('booking', () => {
     await bo.force(P.cancel, { delayMs: 1500 });
     await page.getByRole('button', { name: 'Cancel Booking' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
-    // A second tap while it is on its way sends nothing more.
+    // A second tap while it is on its way asks nothing and sends nothing more.
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Submit' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Cancel Booking' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Submit' })).toHaveCount(0);
     await closeAlert(page, 'Cancel Success');
     expect(await bodies(P.cancel)).toEqual([{ CPROPERTY_ID: 'DEMO', CBOOKING_NO: 'BKF0008', CCANCEL_REASON: '', CUSER_LOGIN_ID: 'EMP003' }]);
     await expect(page.getByRole('tab', { name: 'Outstanding' })).toHaveAttribute('aria-selected', 'true');

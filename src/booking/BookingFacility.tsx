@@ -2,25 +2,25 @@
 // user's bookings on two tabs, "Outstanding" and "History". Back leads to the dashboard.
 import { useEffect, useRef, useState } from 'react';
 import { CenterLoadingIndicator } from '../shell/layout';
-import { nav } from '../shell/navigation';
 import { openScreen } from '../shell/open-screen';
 import { QvPopUp } from '../shell/popups';
 import { valueText } from '../shell/value-text';
 import { loadFacilities } from './booking-api';
+import { useBookingNav } from './booking-nav';
+// The booking's own screens are all reached from here: their table registers them as it loads.
+import './booking-screens';
 import { BookingFacilityHistory, BookingFacilityOutstanding } from './BookingLists';
-import { BookingFacilityInputCustomer } from './BookingFacilityInputCustomer';
 import { facilityIconSource } from './helpers';
 import type { FacilityItem } from './types';
-import { useAlive } from './use-alive';
 import './booking.css';
 import { BookingScreen } from './parts';
 
 const TABS = ['Outstanding', 'History'] as const;
 
-function FacilityTile({ item }: { item: FacilityItem }) {
+function FacilityTile({ item, onOpen }: { item: FacilityItem; onOpen: () => void }) {
   const src = facilityIconSource(item.OICON_IMAGE);
   return (
-    <button type="button" className="corv-bf-tile" onClick={() => nav.goToPage(<BookingFacilityInputCustomer params={item} />)}>
+    <button type="button" className="corv-bf-tile" onClick={onOpen}>
       {src ? <img src={src} alt="" width={80} height={80} /> : <span className="corv-bf-tile-blank" />}
       <span className="corv-bf-tile-name">{valueText(item.CFACILITY_NAME)}</span>
     </button>
@@ -28,7 +28,7 @@ function FacilityTile({ item }: { item: FacilityItem }) {
 }
 
 export function BookingFacility() {
-  const alive = useAlive();
+  const screen = useBookingNav();
   const [facilities, setFacilities] = useState<FacilityItem[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
@@ -36,13 +36,13 @@ export function BookingFacility() {
 
   useEffect(() => {
     void loadFacilities().then((r) => {
-      if (!alive.current) return;
+      if (!screen.isOpen()) return;
       if (r.ok) {
         setFacilities(r.data);
         setLoading(false);
       } else void QvPopUp.showAlertPop(r.message);
     });
-  }, [alive]);
+  }, [screen]);
 
   const back = () => openScreen('dashboard');
 
@@ -51,7 +51,7 @@ export function BookingFacility() {
       <div className="corv-bf-home">
         <div className="corv-bf-heading">Choose Facilities</div>
         <div className="corv-bf-strip" data-testid="facility-strip">
-          {isLoading ? <CenterLoadingIndicator /> : facilities.map((f, i) => <FacilityTile key={`${i}-${valueText(f.CFACILITY_CODE)}`} item={f} />)}
+          {isLoading ? <CenterLoadingIndicator /> : facilities.map((f, i) => <FacilityTile key={`${i}-${valueText(f.CFACILITY_CODE)}`} item={f} onOpen={() => screen.open('bookingFacilityInputCustomer', { params: f })} />)}
         </div>
         <div className="corv-bf-tabs" role="tablist">
           {TABS.map((t, i) => (

@@ -3,19 +3,16 @@
 // e-mail as they were typed), or the six guest fields.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DropdownSearchWidget } from '../shell/controls';
-import { corv_config } from '../shell/corv-config';
 import { corvClrButtonOrange } from '../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
-import { nav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
+import { sessionValues } from '../shell/session';
 import { valueText } from '../shell/value-text';
-import { loadTenants, loadUnits } from './booking-api';
-import { BookingFacility } from './BookingFacility';
-import { BookingFacilitySelectDate } from './BookingFacilitySelectDate';
+import { loadTenants, loadUnits, setTenantBooking } from './booking-api';
+import { useBookingNav } from './booking-nav';
 import { customerCheck, guestPlaceholderUnit, tenantAsText, TENANT_PLACEHOLDER, unitAsText, type GuestFields, type TenantFields } from './customer';
 import { buildBookingParams } from './requests';
 import type { BookingParams, BookingTenantRow, BookingUnitRow, CustomerInputParams, FacilityKeys } from './types';
-import { useAlive } from './use-alive';
 import { BookingScreen } from './parts';
 
 const EMPTY_TENANT: TenantFields = { bookedby: '', phonenumber: '', email: '' };
@@ -31,7 +28,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 export function BookingFacilityInputCustomer({ params }: { params: CustomerInputParams }) {
-  const alive = useAlive();
+  const screen = useBookingNav();
   const reopened = params.tenant === true || params.tenant === false ? (params as BookingParams) : null;
   const [isTenant, setTenant] = useState(reopened ? reopened.tenant : true);
   const [tenants, setTenants] = useState<BookingTenantRow[]>([]);
@@ -48,7 +45,7 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
   const locked = params.LPAYMENT_FOR_TENANT === false || params.CPAYMENT_METHOD === '02';
 
   useEffect(() => {
-    corv_config.isTenantBooking = isTenant;
+    setTenantBooking(isTenant);
   }, [isTenant]);
 
   /** The units of `tenant`; `restore` brings back the unit and the typed fields of a reopened booking. */
@@ -57,19 +54,19 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
     const ask = ++unitRequest.current;
     if (id === '') {
       setTenantFields(EMPTY_TENANT);
-      const placeholder = guestPlaceholderUnit(corv_config.coid);
+      const placeholder = guestPlaceholderUnit(sessionValues().coid);
       setUnits([placeholder]);
       setSelectedUnit(placeholder);
       setLoading(false);
       return;
     }
     const r = await loadUnits(id);
-    if (!alive.current || ask !== unitRequest.current) return;
+    if (!screen.isOpen() || ask !== unitRequest.current) return;
     if (r.ok) {
-      const list = r.data.length > 0 ? r.data : [guestPlaceholderUnit(corv_config.coid)];
+      const list = r.data.length > 0 ? r.data : [guestPlaceholderUnit(sessionValues().coid)];
       setUnits(list);
       setSelectedUnit((restore && list.find((u) => valueText(u.CUNIT_ID) === restore.unitId)) || list[0]!);
-      if (!restore) setTenantFields({ bookedby: corv_config.username, phonenumber: valueText(tenant.CPHONE_NO1), email: valueText(tenant.CEMAIL_ADDRESS) });
+      if (!restore) setTenantFields({ bookedby: sessionValues().username, phonenumber: valueText(tenant.CPHONE_NO1), email: valueText(tenant.CEMAIL_ADDRESS) });
     } else void QvPopUp.showAlertPop(r.message);
     setLoading(false);
   };
@@ -77,7 +74,7 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
   const askTenants = async () => {
     tenantsAsked.current = true;
     const r = await loadTenants();
-    if (!alive.current) return;
+    if (!screen.isOpen()) return;
     if (!r.ok) {
       tenantsAsked.current = false;
       void QvPopUp.showAlertPop(r.message);
@@ -128,12 +125,12 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
       return;
     }
     const p = isTenant
-      ? buildBookingParams(facility, { tenant: true, fields: { tenantid: valueText(selectedTenant?.CTENANT_ID), unit: selectedUnit ?? guestPlaceholderUnit(corv_config.coid), ...tenantFields } })
+      ? buildBookingParams(facility, { tenant: true, fields: { tenantid: valueText(selectedTenant?.CTENANT_ID), unit: selectedUnit ?? guestPlaceholderUnit(sessionValues().coid), ...tenantFields } })
       : buildBookingParams(facility, { tenant: false, fields: guest });
-    nav.goToPage(<BookingFacilitySelectDate params={p} />);
+    screen.open('bookingFacilitySelectDate', { params: p });
   };
 
-  const back = () => nav.goToPage(<BookingFacility />);
+  const back = () => screen.open('bookingFacility');
   const tenantField = (k: keyof TenantFields) => ({ value: tenantFields[k], onChange: (e: { target: { value: string } }) => setTenantFields((f) => ({ ...f, [k]: e.target.value })) });
   const guestField = (k: keyof GuestFields) => ({ value: guest[k], onChange: (e: { target: { value: string } }) => setGuest((g) => ({ ...g, [k]: e.target.value })) });
   const noTenant = valueText(selectedTenant?.CTENANT_ID) === '';

@@ -1,23 +1,24 @@
-// Cancelling one outstanding booking. Cancelling cannot be undone, so "Cancel Booking" asks first
-// and then sends once until its answer; success opens a new booking home with "Cancel Success".
-import { useEffect, useRef, useState } from 'react';
+// Cancelling one outstanding booking. Cancelling cannot be undone, so "Cancel Booking" asks first;
+// from the tap through the question to the answer it is one guarded run, so more taps ask nothing
+// and send nothing, and the question closes with the screen. Success opens a new booking home with
+// "Cancel Success".
+import { useEffect, useState } from 'react';
 import { corvClrButtonRed } from '../shell/corv-style';
 import { ButtonInfinitySetHeight } from '../shell/layout';
-import { nav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
+import { useSendGuard } from '../shell/send-guard';
 import { valueText } from '../shell/value-text';
 import { cancelBooking, loadDetail } from './booking-api';
-import { BookingFacility } from './BookingFacility';
+import { useBookingNav } from './booking-nav';
 import { FacilityRulesLink } from './BookingFacilityRules';
 import { shownDay } from './helpers';
 import { BookingScreen, LabelValue } from './parts';
 import type { BookingRecord } from './types';
-import { useAlive, useSendGuard } from './use-alive';
 
 export const CANCEL_QUESTION = 'Are you sure you want to cancel this booking?';
 
 export function BookingFacilityOutstandingCancelBooking({ bookingNo }: { bookingNo: string }) {
-  const alive = useAlive();
+  const screen = useBookingNav();
   const send = useSendGuard();
   const [booking, setBooking] = useState<BookingRecord | null>(null);
   // Typed notes stay on the screen; they are never sent.
@@ -25,35 +26,27 @@ export function BookingFacilityOutstandingCancelBooking({ bookingNo }: { booking
 
   useEffect(() => {
     void loadDetail(bookingNo).then((r) => {
-      if (!alive.current) return;
+      if (!screen.isOpen()) return;
       console.debug('CEKL', r.ok, r.ok ? r.data : r.message);
       if (r.ok) {
         setBooking(r.data);
         setNotes(valueText(r.data.CDESCRIPTION));
       } else void QvPopUp.showAlertPop(r.message);
     });
-  }, [alive, bookingNo]);
+  }, [screen, bookingNo]);
 
-  const home = () => nav.goToPage(<BookingFacility />);
+  const home = () => screen.open('bookingFacility');
 
-  const asking = useRef(false);
-  const confirmCancel = () => {
-    if (asking.current) return;
-    asking.current = true;
-    void QvPopUp.submit(CANCEL_QUESTION, (close) => {
-      close();
-      send(async () => {
-        const r = await cancelBooking(bookingNo);
-        if (!alive.current) return;
-        if (r.ok) {
-          home();
-          void PopUp.showAlert('Cancel Success');
-        } else void QvPopUp.showAlertPop(r.message);
-      });
-    }).finally(() => {
-      asking.current = false;
+  const confirmCancel = () =>
+    send.run(async (step) => {
+      if (!(await step.ask(CANCEL_QUESTION))) return;
+      const r = await cancelBooking(bookingNo);
+      if (!step.isOpen()) return;
+      if (r.ok) {
+        home();
+        void PopUp.showAlert('Cancel Success');
+      } else void QvPopUp.showAlertPop(r.message);
     });
-  };
 
   return (
     <BookingScreen onBack={home}>

@@ -3,18 +3,14 @@
 // close, opens the booking's summary afresh: the app does not watch the payment itself.
 import { useEffect, useRef } from 'react';
 import { webview, type RestrictedView } from '../platform/webview';
-import { nav } from '../shell/navigation';
-import { BookingFacilitySummaryBooking } from './BookingParticulars';
+import { useBookingNav } from './booking-nav';
 import { checkoutAddressAllowed } from './helpers';
-import { useAlive } from './use-alive';
 import { BookingScreen } from './parts';
 
 export function BookingFacilityPayment({ bookingNo, url }: { bookingNo: string; url: string }) {
-  const alive = useAlive();
+  const screen = useBookingNav();
   const host = useRef<HTMLDivElement>(null);
-  const leave = () => {
-    if (alive.current) nav.goToPage(<BookingFacilitySummaryBooking bookingNo={bookingNo} />);
-  };
+  const leave = () => screen.open('bookingFacilitySummaryBooking', { bookingNo });
   const leaveRef = useRef(leave);
   useEffect(() => {
     leaveRef.current = leave;

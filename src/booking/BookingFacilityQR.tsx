@@ -1,9 +1,9 @@
 // The check-in scan page: the shared scanner in mode "bf" (a code opens the check-in
 // confirmation), the standard app bar without a torch; back leads to the booking home.
-import { nav } from '../shell/navigation';
 import { ScanQrScreen } from '../shell/scanner';
-import { BookingFacility } from './BookingFacility';
+import { useBookingNav } from './booking-nav';
 
 export function BookingFacilityQR() {
-  return <ScanQrScreen torch={false} onBack={() => nav.goToPage(<BookingFacility />)} scanner={{ mode: 'bf', onBack: () => {} }} />;
+  const screen = useBookingNav();
+  return <ScanQrScreen torch={false} onBack={() => screen.open('bookingFacility')} scanner={{ mode: 'bf', onBack: () => {} }} />;
 }

@@ -4,22 +4,20 @@ import { useEffect, useMemo, useState } from 'react';
 import { ButtonInfinitySetHeight } from '../shell/layout';
 import { GreyLine } from '../shell/layout';
 import { corvClrButtonOrange } from '../shell/corv-style';
+import { useScreenNav } from '../shell/navigation';
 import { PopUp, useClosePopUp } from '../shell/popups';
 import { loadRules } from './booking-api';
 import { sanitizeRules } from './rules-html';
 
 export function BookingFacilityRules({ facilityCode }: { facilityCode: string }) {
   const close = useClosePopUp();
+  const sheet = useScreenNav();
   const [rules, setRules] = useState('');
   useEffect(() => {
-    let live = true;
     void loadRules(facilityCode).then((r) => {
-      if (live && r.ok) setRules(r.data);
+      if (sheet.isOpen() && r.ok) setRules(r.data);
     });
-    return () => {
-      live = false;
-    };
-  }, [facilityCode]);
+  }, [sheet, facilityCode]);
   const html = useMemo(() => sanitizeRules(rules), [rules]);
   return (
     <div className="corv-rules-sheet">

@@ -4,25 +4,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForwardCircleOutline } from 'ionicons/icons';
-import { corv_config } from '../shell/corv-config';
 import { corvClrButtonOrange } from '../shell/corv-style';
 import { datePicker } from '../shell/date-picker';
 import { currencyFormat, formatDatePattern } from '../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
 import { withLoadingDialog } from '../shell/loading-dialog';
-import { nav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { failure, success, type Result } from '../shell/result';
+import { useSendGuard } from '../shell/send-guard';
 import { valueText } from '../shell/value-text';
 import { bookingSession, loadFee, loadSlots, loadVenues, saveBooking } from './booking-api';
-import { BookingFacilityInputCustomer } from './BookingFacilityInputCustomer';
+import { useBookingNav } from './booking-nav';
 import { FacilityRulesLink } from './BookingFacilityRules';
-import { BookingFacilitySummaryBooking } from './BookingParticulars';
 import { capacityText, maxPersonsOf, paymentPageDue, splitSlots } from './helpers';
 import { openPaymentPage } from './open-payment';
 import { buildBookingRequest } from './requests';
 import type { BookingFee, BookingParams, SlotItem, VenueItem } from './types';
-import { useAlive, useSendGuard } from './use-alive';
 import { BookingScreen } from './parts';
 
 const ZERO: BookingFee = { NTOTAL_FEE: 0, NVAT_AMOUNT: 0, NTOTAL_AMOUNT: 0 };
@@ -64,7 +61,7 @@ function SlotColumn({ rows, onTick }: { rows: TimeSlot[]; onTick: (i: number) =>
 }
 
 export function BookingFacilitySelectDate({ params }: { params: BookingParams }) {
-  const alive = useAlive();
+  const screen = useBookingNav();
   const send = useSendGuard();
   const facilityCode = valueText(params.CFACILITY_CODE);
   const tenant = params.tenant === true;
@@ -97,7 +94,7 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
     resetFee();
     if (!v) return;
     const r = await loadSlots(facilityCode, valueText(v.CVENUE_CODE), d);
-    if (!alive.current || ask !== slotAsk.current) return;
+    if (!screen.isOpen() || ask !== slotAsk.current) return;
     if (!r.ok) {
       void QvPopUp.showAlertPop(r.message);
       return;
@@ -109,7 +106,7 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
 
   useEffect(() => {
     void loadVenues(facilityCode).then((r) => {
-      if (!alive.current) return;
+      if (!screen.isOpen()) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;
@@ -126,11 +123,11 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
 
   const askFee = (ticked: number): FeeAsk => {
     const id = feeAsk.current.id + 1;
-    const ask: FeeAsk = { id, answer: loadFee(facilityCode, valueText(venue?.CVENUE_CODE), day, ticked, corv_config.isTenantBooking) };
+    const ask: FeeAsk = { id, answer: loadFee(facilityCode, valueText(venue?.CVENUE_CODE), day, ticked) };
     feeAsk.current = ask;
     void ask.answer.then((r) => {
       ask.result = r;
-      if (!alive.current || feeAsk.current !== ask) return;
+      if (!screen.isOpen() || feeAsk.current !== ask) return;
       if (r.ok) setFee(r.data);
       else void QvPopUp.showAlertPop(r.message);
     });
@@ -156,7 +153,7 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
 
   const pickDay = async () => {
     const picked = await datePicker(day, { firstDate: startOfToday() });
-    if (!picked || !alive.current) return;
+    if (!picked || !screen.isOpen()) return;
     setDay(picked);
     void showSlots(venue, picked);
   };
@@ -180,7 +177,7 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
       void PopUp.showAlert('Select Your Time');
       return;
     }
-    send(async () => {
+    send.run(async (step) => {
       const outcome = await withLoadingDialog(async () => {
         const f = await feeForTicks(ticked.length);
         if (!f.ok) return f;
@@ -189,18 +186,18 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
         console.debug('maintainBookingFacility', r.ok, body, r.ok ? r.data : r.message);
         return r;
       }).catch((e: unknown) => failure('bad-data', String(e)));
-      if (!alive.current) return;
+      if (!step.isOpen()) return;
       if (!outcome.ok) {
         void QvPopUp.showAlertPop(outcome.message);
         return;
       }
       const saved = outcome.data as { CBOOKING_NO: string; LNEED_PAYMENT: boolean; CURL_JOKUL: string };
-      if (paymentPageDue(saved, params.CPAYMENT_METHOD)) openPaymentPage(saved.CBOOKING_NO, saved.CURL_JOKUL);
-      else nav.goToPage(<BookingFacilitySummaryBooking bookingNo={saved.CBOOKING_NO} />);
+      if (paymentPageDue(saved, params.CPAYMENT_METHOD)) openPaymentPage(screen, saved.CBOOKING_NO, saved.CURL_JOKUL);
+      else screen.open('bookingFacilitySummaryBooking', { bookingNo: saved.CBOOKING_NO });
     });
   };
 
-  const back = () => nav.goToPage(<BookingFacilityInputCustomer params={params} />);
+  const back = () => screen.open('bookingFacilityInputCustomer', { params });
   const amount = (n: number) => currencyFormat('Rp. ', n);
 
   return (

@@ -4,11 +4,9 @@ import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { NoTransaction } from '../shell/layout/NoTransaction';
-import { nav } from '../shell/navigation';
 import { valueText } from '../shell/value-text';
 import { BookingCard, type BookingCardVariant } from './BookingCard';
-import { BookingFacilityOutstandingCancelBooking } from './BookingFacilityOutstandingCancelBooking';
-import { BookingFacilityOutstandingDetail } from './BookingParticulars';
+import { useBookingNav } from './booking-nav';
 import type { BookingListItem } from './types';
 import { useBookingList } from './use-booking-list';
 
@@ -27,6 +25,7 @@ export function BookingCardList({ bookings, render }: { bookings: readonly Booki
 }
 
 function TabList({ history, variant }: { history: boolean; variant: BookingCardVariant }) {
+  const screen = useBookingNav();
   const { isLoading, bookings } = useBookingList(history, history);
   if (isLoading) return <CenterLoadingIndicator />;
   const no = (b: BookingListItem) => valueText(b.CBOOKING_NO);
@@ -37,8 +36,8 @@ function TabList({ history, variant }: { history: boolean; variant: BookingCardV
         <BookingCard
           item={b}
           variant={variant}
-          onOpen={() => nav.goToPage(<BookingFacilityOutstandingDetail bookingNo={no(b)} />)}
-          onAction={() => nav.goToPage(<BookingFacilityOutstandingCancelBooking bookingNo={no(b)} />)}
+          onOpen={() => screen.open('bookingFacilityOutstandingDetail', { bookingNo: no(b) })}
+          onAction={() => screen.open('bookingFacilityOutstandingCancelBooking', { bookingNo: no(b) })}
         />
       )}
     />

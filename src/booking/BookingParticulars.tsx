@@ -1,22 +1,21 @@
 // One booking's particulars, loaded afresh by its number: the summary after a booking (and after
 // the payment page) and the detail of a list card. They differ in the VA label and the home
 // button's wording. Every way out leads to a new booking home on "Outstanding".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { corvClrButtonOrange, corvClrPrimary } from '../shell/corv-style';
 import { currencyFormat } from '../shell/format';
 import { ButtonInfinitySetHeight } from '../shell/layout';
-import { showLoadingDialog } from '../shell/loading-dialog';
-import { nav } from '../shell/navigation';
+import { withLoadingDialog } from '../shell/loading-dialog';
 import { QvPopUp } from '../shell/popups';
+import { useSendGuard } from '../shell/send-guard';
 import { valueText } from '../shell/value-text';
 import { loadDetail } from './booking-api';
-import { BookingFacility } from './BookingFacility';
+import { useBookingNav } from './booking-nav';
 import { FacilityRulesLink } from './BookingFacilityRules';
 import { showPayNow, timeRangeLines } from './helpers';
 import { openPaymentPage } from './open-payment';
 import { BookingScreen, LabelValue, showBookingQr } from './parts';
 import type { BookingRecord } from './types';
-import { useAlive } from './use-alive';
 
 type Variant = 'summary' | 'detail';
 
@@ -58,27 +57,27 @@ function Particulars({ b, variant }: { b: BookingRecord; variant: Variant }) {
 }
 
 function BookingParticulars({ bookingNo, variant }: { bookingNo: string; variant: Variant }) {
-  const alive = useAlive();
+  const screen = useBookingNav();
+  const send = useSendGuard();
   const [booking, setBooking] = useState<BookingRecord | null>(null);
-  const paying = useRef(false);
 
   useEffect(() => {
     void loadDetail(bookingNo).then((r) => {
-      if (!alive.current) return;
+      if (!screen.isOpen()) return;
       console.debug('CEKL', r.ok, r.ok ? r.data : r.message);
       if (r.ok) setBooking(r.data);
       else void QvPopUp.showAlertPop(r.message);
     });
-  }, [alive, bookingNo]);
+  }, [screen, bookingNo]);
 
-  const home = () => nav.goToPage(<BookingFacility />);
-  const payNow = (b: BookingRecord) => {
-    // One tap opens one page: the screen is being replaced.
-    if (paying.current) return;
-    paying.current = true;
-    showLoadingDialog();
-    openPaymentPage(valueText(b.CBOOKING_NO), valueText(b.CCHECKOUT_URL));
-  };
+  const home = () => screen.open('bookingFacility');
+  // The loading dialog gives way to the payment page; one tap opens one page.
+  const payNow = (b: BookingRecord) =>
+    send.run(() =>
+      withLoadingDialog(async () => {
+        openPaymentPage(screen, valueText(b.CBOOKING_NO), valueText(b.CCHECKOUT_URL));
+      }),
+    );
 
   return (
     <BookingScreen onBack={home}>

@@ -4,18 +4,18 @@ import { useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { CenterLoadingIndicator } from '../shell/layout';
-import { nav } from '../shell/navigation';
 import { openScreen } from '../shell/open-screen';
 import { valueText } from '../shell/value-text';
 import { BookingCard } from './BookingCard';
+import { useBookingNav } from './booking-nav';
 import { BookingCardList } from './BookingLists';
-import { CheckInBookingFacilityListCheckinConfirmation } from './CheckInBookingFacilityListCheckinConfirmation';
 import { checkInSearchLine, filterCheckIn } from './helpers';
 import { useBookingList } from './use-booking-list';
 import './booking.css';
 import { BookingScreen } from './parts';
 
 export function CheckInBookingFacilityList() {
+  const screen = useBookingNav();
   const { isLoading, bookings } = useBookingList(false, true);
   const [search, setSearch] = useState('');
   const lines = useMemo(() => bookings.map(checkInSearchLine), [bookings]);
@@ -35,7 +35,7 @@ export function CheckInBookingFacilityList() {
             <BookingCardList
               bookings={found}
               render={(b) => (
-                <BookingCard item={b} variant="checkIn" onAction={() => nav.goToPage(<CheckInBookingFacilityListCheckinConfirmation data={{ ...b, CBOOKING_NO: valueText(b.CBOOKING_NO) }} />)} />
+                <BookingCard item={b} variant="checkIn" onAction={() => screen.open('checkInConfirmation', { CBOOKING_NO: valueText(b.CBOOKING_NO) })} />
               )}
             />
           </div>

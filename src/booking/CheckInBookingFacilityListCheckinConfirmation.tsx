@@ -6,16 +6,15 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { corvClrButtonOrange } from '../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
-import { nav } from '../shell/navigation';
+import { openScreen } from '../shell/open-screen';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { valueText } from '../shell/value-text';
 import { checkInBooking, loadDetail } from './booking-api';
+import { useBookingNav } from './booking-nav';
 import { FacilityRulesLink } from './BookingFacilityRules';
-import { CheckInBookingFacilityList } from './CheckInBookingFacilityList';
 import { shownDay, timeRangeLines } from './helpers';
 import { BookingScreen, LabelValue } from './parts';
 import type { BookingRecord, CheckInResult } from './types';
-import { useAlive } from './use-alive';
 import './booking.css';
 
 export interface CheckInConfirmationProps {
@@ -26,7 +25,7 @@ export interface CheckInConfirmationProps {
 }
 
 export function CheckInBookingFacilityListCheckinConfirmation({ data, stacked = false }: CheckInConfirmationProps) {
-  const alive = useAlive();
+  const screen = useBookingNav();
   const started = useRef(false);
   const [detail, setDetail] = useState<BookingRecord | null>(null);
   const [result, setResult] = useState<CheckInResult | null>(null);
@@ -34,8 +33,12 @@ export function CheckInBookingFacilityListCheckinConfirmation({ data, stacked = 
   const bookingNo = data.CBOOKING_NO;
 
   const toList = () => {
-    if (stacked) nav.pop();
-    nav.goToPage(<CheckInBookingFacilityList />);
+    if (!screen.isOpen()) return;
+    // Stacked over the dashboard: the list takes the dashboard's place.
+    if (stacked) {
+      screen.pop();
+      openScreen('checkInBookingFacilityList');
+    } else screen.open('checkInBookingFacilityList');
   };
 
   useEffect(() => {
@@ -45,7 +48,7 @@ export function CheckInBookingFacilityListCheckinConfirmation({ data, stacked = 
     void (async () => {
       const d = await loadDetail(bookingNo);
       // Left before the detail came: the check-in is not sent unseen.
-      if (!alive.current) return;
+      if (!screen.isOpen()) return;
       if (!d.ok) {
         setLoading(false);
         void QvPopUp.showAlertPop(d.message);
@@ -53,7 +56,7 @@ export function CheckInBookingFacilityListCheckinConfirmation({ data, stacked = 
       }
       setDetail(d.data);
       const c = await checkInBooking(bookingNo);
-      if (!alive.current) return;
+      if (!screen.isOpen()) return;
       if (!c.ok) {
         setLoading(false);
         void QvPopUp.showAlertPop(c.message);

@@ -4,17 +4,19 @@
 import { Api } from '../shell/api/api';
 import { corv_config } from '../shell/corv-config';
 import { failure, type Result } from '../shell/result';
-import { valueText } from '../shell/value-text';
+import { sessionValues } from '../shell/session';
 import * as req from './requests';
 import type { BookingFee, BookingListItem, BookingRecord, BookingRequest, BookingSaveResult, BookingTenantRow, BookingUnitRow, CheckInResult, FacilityItem, SlotItem, VenueItem } from './types';
 
 export const BAD_ANSWER_TEXT = 'The booking service answered in an unexpected form. Please try again or contact the administrator.';
 
+/** The session under the requests' names: CUSER_LOGIN_ID is the user record's EmplId as stored. */
 export function bookingSession(): req.BookingSession {
-  return { coid: corv_config.coid, userId: valueText(corv_config.userData?.EmplId) };
+  const s = sessionValues();
+  return { coid: s.coid, userId: s.userEmplId };
 }
 
-const url = (path: req.BookingPath) => corv_config.urlCs + path;
+const url = (path: req.BookingPath) => sessionValues().urlCs + path;
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -43,8 +45,14 @@ export const loadVenues = (facilityCode: string) => post<VenueItem[]>(req.BOOKIN
 export const loadSlots = (facilityCode: string, venueCode: string, day: Date) =>
   post<SlotItem[]>(req.BOOKING_PATHS.slots, req.buildAvailableSlotRequest(bookingSession(), facilityCode, venueCode, day), listOf);
 
-export const loadFee = (facilityCode: string, venueCode: string, day: Date, ticked: number, tenant: boolean) =>
-  post<BookingFee>(req.BOOKING_PATHS.fee, req.buildBookingFeeRequest(bookingSession(), facilityCode, venueCode, day, ticked, tenant), (d) =>
+/** The customer input's choice of a tenant or a guest booking, for the fee the date screen asks. */
+export function setTenantBooking(tenant: boolean): void {
+  corv_config.isTenantBooking = tenant;
+}
+
+/** LTENANT is the customer input's choice, `corv_config.isTenantBooking`, read when the fee is asked. */
+export const loadFee = (facilityCode: string, venueCode: string, day: Date, ticked: number) =>
+  post<BookingFee>(req.BOOKING_PATHS.fee, req.buildBookingFeeRequest(bookingSession(), facilityCode, venueCode, day, ticked, corv_config.isTenantBooking), (d) =>
     isMap(d) && isNumber(d.NTOTAL_FEE) && isNumber(d.NVAT_AMOUNT) && isNumber(d.NTOTAL_AMOUNT) ? { NTOTAL_FEE: d.NTOTAL_FEE, NVAT_AMOUNT: d.NVAT_AMOUNT, NTOTAL_AMOUNT: d.NTOTAL_AMOUNT } : undefined,
   );
 

@@ -9,8 +9,10 @@ import { showFacilityRules } from './BookingFacilityRules';
 import { CheckInBookingFacilityListCheckinConfirmation } from './CheckInBookingFacilityListCheckinConfirmation';
 import { BookingFacilitySummaryBooking } from './BookingParticulars';
 import { BookingFacilityInputCustomer } from './BookingFacilityInputCustomer';
+import { BookingFacilityOutstandingCancelBooking } from './BookingFacilityOutstandingCancelBooking';
 import { BAD_ANSWER_TEXT, bookingSession, checkInBooking, loadBookingList, saveBooking } from './booking-api';
 import { buildBookingParams, buildBookingRequest } from './requests';
+import './booking-screens';
 
 
 /** A booking that passes the service's checks of its shape. */
@@ -24,6 +26,7 @@ const validBooking = () =>
 const DETAIL = '/cs/BFM20101/getBookingFacilityDetail';
 const CHECK_IN = '/cs/BFM20101/checkinBookingFacility';
 const RULES = '/cs/BFM10101/getFacilityRules';
+const CANCEL = '/cs/BFM20101/cancelBookingFacility';
 
 function show(screen: React.ReactElement) {
   resetNavigation();
@@ -119,5 +122,38 @@ describe('booking screens', () => {
     expect(phone()).toBe('081234567802');
     const unit = document.querySelector<HTMLSelectElement>('select[aria-label="Unit"]')!;
     expect(unit.selectedOptions[0]!.textContent).toContain('A-0102');
+  });
+
+  it('one cancellation however often "Cancel Booking" is tapped; no question is left over the booking home', async () => {
+    await backoffice.force(CANCEL, { delayMs: 1500 });
+    show(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0008" />);
+    const button = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === name);
+    const submit = () => document.querySelector<HTMLElement>('.corv-question')?.querySelectorAll('button')[1];
+    await expect.poll(() => button('Cancel Booking')).toBeTruthy();
+    button('Cancel Booking')!.click();
+    await expect.poll(submit).toBeTruthy();
+    submit()!.click();
+    await expect.poll(async () => (await backoffice.callsTo(CANCEL)).length).toBe(1);
+    await expect.poll(() => document.querySelectorAll('.corv-question').length).toBe(0);
+    // Tapped again while the first cancellation is on its way.
+    button('Cancel Booking')!.click();
+    await expect.poll(() => document.body.textContent ?? '').toContain('Cancel Success');
+    await expect.poll(() => document.body.textContent ?? '').toContain('Choose Facilities');
+    submit()?.click();
+    await new Promise((r) => setTimeout(r, 1200));
+    expect((await backoffice.callsTo(CANCEL)).length).toBe(1);
+    expect(document.querySelectorAll('.corv-question')).toHaveLength(0);
+  });
+
+  it('the cancellation question closes with its screen and sends nothing', async () => {
+    const before = (await backoffice.callsTo(CANCEL)).length;
+    show(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0007" />);
+    const cancel = () => [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === 'Cancel Booking');
+    await expect.poll(cancel).toBeTruthy();
+    cancel()!.click();
+    await expect.poll(() => document.querySelectorAll('.corv-question').length).toBe(1);
+    nav.goToPage(<PlainScreen title="Elsewhere" onBack={() => {}} />);
+    await expect.poll(() => document.querySelectorAll('.corv-question').length).toBe(0);
+    expect((await backoffice.callsTo(CANCEL)).length).toBe(before);
   });
 });
