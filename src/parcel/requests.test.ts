@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildPackageEntryRequest, buildPackageListRequest, buildPackageMoveRequest, buildPackageValidateRequest } from './requests';
+import { buildPackageEntryRequest, buildPackageListRequest, buildPackageMoveRequest, buildPackageValidateRequest, validationReference } from './requests';
 import type { PackageRecord } from './types';
 
 const record: PackageRecord = {
@@ -128,3 +128,17 @@ describe('PackageValidateRequest', () => {
     expect(pairs(buildPackageValidateRequest('DEMO', ' ab ', 'central', ref))).toEqual(expected);
   });
 });
+
+describe('the scanned code\'s validation, by the scanner\'s mode', () => {
+  it.each([
+    ['globalPackage', 'PKG-1', ['CPROPERTY_ID', 'CUNIQUE_CODE', 'CPOSITION_NAME']],
+    ['detailPackage', 'PKG-1', ['CPROPERTY_ID', 'CUNIQUE_CODE', 'CPOSITION_NAME', 'CREFERENCE_NO']],
+  ] as const)('%s validation keys in order', (mode, ref, keys) => {
+    expect(Object.keys(buildPackageValidateRequest('DEMO', 'C', 'tower', validationReference(mode, ref)))).toEqual(keys);
+  });
+
+  it('"detailPackage" without a reference number sends an empty text', () => {
+    expect(buildPackageValidateRequest('DEMO', 'C', 'tower', validationReference('detailPackage', undefined)).CREFERENCE_NO).toBe('');
+  });
+});
+
