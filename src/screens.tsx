@@ -4,7 +4,7 @@
 // The rule (held by the lint): no file in shell/ or platform/ imports a feature, and no feature
 // imports another feature; a feature opens another's screen by name, through
 // `openScreen(name, values)` / `pushScreen(name, values)` of shell/open-screen. Inside a feature,
-// screens push and replace one another directly.
+// screens open one another by name through the feature's own table.
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Dashboard } from './home/Dashboard';
 import type { ScreenRegistry } from './shell/open-screen';
@@ -25,10 +25,10 @@ const CareNew = lazyScreen(() => import('./care/task/CareNew').then((m) => m.Car
 const CareTask = lazyScreen(() => import('./care/task/CareTask').then((m) => m.CareTask));
 const CareTr = lazyScreen(() => import('./care/tr/CareTr').then((m) => m.CareTr));
 const CareSpv = lazyScreen(() => import('./care/spv/CareSpv').then((m) => m.CareSpv));
-const EForm = lazyScreen(() => import('./eform/EForm').then((m) => m.EForm));
-const EformOutstandingDetail = lazyScreen(() => import('./eform/open-detail').then((m) => m.EformDetailByName));
-const Package = lazyScreen(() => import('./parcel/Package').then((m) => m.Package));
-const PackageInPickUpTransaction = lazyScreen(() => import('./parcel/PackageInPickUpTransaction').then((m) => m.PackageInPickUpTransaction));
+const EForm = lazyScreen(() => import('./eform/eform-screens').then((m) => m.EForm));
+const EformOutstandingDetail = lazyScreen(() => import('./eform/eform-screens').then((m) => m.EformDetailByName));
+const Package = lazyScreen(() => import('./parcel/parcel-screens').then((m) => m.Package));
+const PackageInPickUpTransaction = lazyScreen(() => import('./parcel/parcel-screens').then((m) => m.PackageInPickUpTransaction));
 const Handover = lazyScreen(() => import('./handover/Handover').then((m) => m.Handover));
 const Utility = lazyScreen(() => import('./utility/Utility').then((m) => m.Utility));
 const UtilityByUtility = lazyScreen(() => import('./utility/UtilityByUtility').then((m) => m.UtilityByUtility));

@@ -7,6 +7,8 @@ import { corv_config } from '../shell/corv-config';
 import { nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import { EForm } from './EForm';
+// The screens an e-form screen opens by name.
+import './eform-screens';
 
 const LIST = '/cs/BPT30100/GetEformList';
 const refField = () => page.getByRole('textbox', { name: 'Input Ref. Number' });

@@ -8,10 +8,10 @@ import { CorvAppBar } from '../shell/layout';
 import { nav, PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import type { ClosePopUp } from '../shell/popups/overlay';
+import { useSendGuard } from '../shell/send-guard';
 import { EFormHistory } from './EFormHistory';
 import { EFormOutstanding, type OutstandingHandle } from './EFormOutstanding';
-import { EFormQR } from './EFormQR';
-import { EformOutstandingDetail } from './EformOutstandingDetail';
+import { openEformScreen, pushEformScreen } from './eform-nav';
 import { showChoiceDialog, showRefNoDialog } from './lookup-dialogs';
 import { lookUpEform } from './lookups';
 import './eform.css';
@@ -32,7 +32,7 @@ function useOneHome(): void {
     mountedHomes.add(me);
     if (older) {
       nav.pop();
-      nav.goToPage(<EForm />);
+      openEformScreen('home', {});
     }
     return () => {
       mountedHomes.delete(me);
@@ -44,16 +44,9 @@ export function EForm() {
   const [tab, setTab] = useState(() => (corv_config.eformTabIndex === 1 ? 1 : 0));
   const outstandingKey = useRef<OutstandingHandle | null>(null);
   const refNo = useRef('');
-  const canSubmit = useRef(true);
-  const live = useRef(true);
+  // One lookup at a time; the home stays open under the screens pushed over it.
+  const lookup = useSendGuard();
   useOneHome();
-  // The home stays mounted under the screens pushed over it; it ends when it is replaced.
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const chooseTab = (i: number) => {
     setTab(i);
@@ -75,32 +68,31 @@ export function EForm() {
   // Dropped when the outstanding tab is not shown: its state does not exist then.
   const reloadOutstanding = () => outstandingKey.current?.refreshListSilent();
 
-  const clickInputRefNumber = async (typed: string, closeRef: ClosePopUp, closeChoice: ClosePopUp) => {
+  const clickInputRefNumber = (typed: string, closeRef: ClosePopUp, closeChoice: ClosePopUp) => {
     if (typed === '') {
       void QvPopUp.showAlertPop(EMPTY_REF_TEXT);
       return;
     }
-    if (!canSubmit.current) return;
-    canSubmit.current = false;
-    const r = await lookUpEform(typed);
-    canSubmit.current = true;
-    if (!live.current) return;
-    if (!r.ok) {
-      void QvPopUp.showAlertPop(LOOKUP_FAILED_TEXT);
-      return;
-    }
-    closeRef();
-    closeChoice();
-    nav.push(<EformOutstandingDetail args={{ onEdited: true, data: r.rows }} onLeave={reloadOutstanding} />);
+    lookup.run(async (step) => {
+      const r = await lookUpEform(typed);
+      if (!step.isOpen()) return;
+      if (!r.ok) {
+        void QvPopUp.showAlertPop(LOOKUP_FAILED_TEXT);
+        return;
+      }
+      closeRef();
+      closeChoice();
+      pushEformScreen('detail', { args: { onEdited: true, data: r.rows }, onLeave: reloadOutstanding });
+    });
   };
 
   const popupInputScanEform = () => {
     const closeChoice = showChoiceDialog(
       (close) => {
         close();
-        nav.push(<EFormQR onBack={reloadOutstanding} />);
+        pushEformScreen('qr', { onBack: reloadOutstanding });
       },
-      () => showRefNoDialog(refNo, (typed, closeRef) => void clickInputRefNumber(typed, closeRef, closeChoice)),
+      () => showRefNoDialog(refNo, (typed, closeRef) => clickInputRefNumber(typed, closeRef, closeChoice)),
     );
   };
 

@@ -1,7 +1,7 @@
 // The second tab of the e-form home: the realized forms, searched by text. Only a card of
 // transaction status "08" or "98" opens (read-only); leaving that detail reloads the list.
 import { useCallback, useEffect, useState } from 'react';
-import { DialogBuilder, hideOpenDialog } from '../shell/loading-dialog';
+import { withLoadingDialog } from '../shell/loading-dialog';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { EformList } from './EformList';
 import { EformSearchField } from './EformSearchField';
@@ -14,7 +14,7 @@ import type { EformRecord } from './types';
 const OPENABLE = ['08', '98'];
 
 export function EFormHistory() {
-  const { isLoading, allEforms, shownEforms, setShown, load, live } = useEformList('08');
+  const { isLoading, allEforms, shownEforms, setShown, load, isOpen } = useEformList('08');
   const [search, setSearch] = useState('');
 
   useEffect(() => {
@@ -27,13 +27,12 @@ export function EFormHistory() {
     (card: EformRecord) => {
       // Any other transaction status: the loading dialog shows for a moment and nothing opens.
       if (!OPENABLE.includes(card.CTRANSACTION_STATUS as string)) {
-        DialogBuilder.show();
-        hideOpenDialog();
+        void withLoadingDialog(async () => {});
         return;
       }
-      void openCardDetail(() => readHistoryEform(card), live, getEformListHistory);
+      void openCardDetail(() => readHistoryEform(card), isOpen, getEformListHistory);
     },
-    [live, getEformListHistory],
+    [isOpen, getEformListHistory],
   );
 
   const runSearch = (text: string) => {

@@ -9,6 +9,8 @@ import { closeAllOverlays } from '../shell/popups';
 import { EformOutstandingDetail } from './EformOutstandingDetail';
 import { lookUpEform } from './lookups';
 import type { EformRecord } from './types';
+// The screens an e-form screen opens by name.
+import './eform-screens';
 
 async function rowsOf(ref: string): Promise<EformRecord[]> {
   const r = await lookUpEform(ref);

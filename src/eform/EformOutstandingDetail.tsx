@@ -4,16 +4,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CorvAppBar } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
-import { openScreen } from '../shell/open-screen';
+import { nav, PopScopeF316, useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
+import { useSendGuard } from '../shell/send-guard';
 import { collectSubmits, markCompleted, prepareChecklist, runSubmitPass, setNote, toggleTick, type ChecklistRow } from './checklist';
 import { overtimeForNameOf } from './detail-lines';
 import { HeaderBlock, LineDivider, OvertimeBlock, RequestBlock, TenantBlock, WorkScheduleBlock } from './DetailBlocks';
 import { ItemSection } from './ItemSection';
+import { openEformScreen } from './eform-nav';
 import { NoteDialog } from './NoteDialog';
 import { buildOvertimeForRequest, currentAsker, EFORM_PATHS, sendEform } from './requests';
 import { Eform, textOf, type EformDetailArgs } from './types';
+import { failure } from '../shell/result';
 import './eform.css';
 
 export const SUBMIT_SUCCESS_TEXT = 'Success submit your item selected';
@@ -26,20 +28,17 @@ export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArg
   const [overtimeForName, setOvertimeForName] = useState('');
   const itemsRef = useRef(items);
   itemsRef.current = items;
-  const live = useRef(true);
-  const passRunning = useRef(false);
+  const screen = useScreenNav();
+  // One pass at a time: a press while rows are being sent does nothing (they would go twice).
+  const pass = useSendGuard();
 
   useEffect(() => {
-    live.current = true;
     void sendEform(EFORM_PATHS.overtimeFor, buildOvertimeForRequest(currentAsker())).then((r) => {
-      if (!live.current) return;
+      if (!screen.isOpen()) return;
       if (r.ok) setOvertimeForName(overtimeForNameOf(r.data, header));
       else void QvPopUp.showAlertPop(r.message);
     });
-    return () => {
-      live.current = false;
-    };
-  }, [header]);
+  }, [header, screen]);
 
   const leave = () => {
     onLeave();
@@ -71,37 +70,33 @@ export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArg
     [args.onEdited],
   );
 
-  // One pass at a time: a press while rows are being sent does nothing (they would go twice).
-  const submit = async () => {
-    if (passRunning.current) return;
+  const submit = () => {
+    if (pass.busy) return;
     const collected = collectSubmits(currentAsker(), itemsRef.current);
     if (collected.length === 0) {
       void PopUp.showAlert(NOTHING_SELECTED_TEXT);
       return;
     }
-    passRunning.current = true;
-    try {
+    pass.run(async (step) => {
       const outcome = await runSubmitPass(
         collected,
         // Leaving the detail ends the pass: no further row is sent for a screen that has gone.
-        (request) => (live.current ? sendEform(EFORM_PATHS.submit, request) : Promise.resolve({ ok: false as const, message: '' })),
+        (request) => (step.isOpen() ? sendEform(EFORM_PATHS.submit, request) : Promise.resolve(failure('refused', ''))),
         // An accepted row is done at once, so a later Submit never sends it again.
         (index) => {
-          if (live.current) setItems((list) => markCompleted(list, index));
+          if (step.isOpen()) setItems((list) => markCompleted(list, index));
         },
       );
-      if (!live.current) return;
+      if (!step.isOpen()) return;
       if (!outcome.ok) {
         void QvPopUp.showAlertPop(outcome.message);
         return;
       }
       // A new home takes the old one's place, so screens never pile up under each other.
       nav.pop();
-      openScreen('eform');
+      openEformScreen('home', {});
       void QvPopUp.showSuccessPop(SUBMIT_SUCCESS_TEXT);
-    } finally {
-      passRunning.current = false;
-    }
+    });
   };
 
   return (
@@ -125,7 +120,7 @@ export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArg
               </>
             )}
             {args.onEdited ? (
-              <button type="button" className="corv-eform-submit" onClick={() => void submit()}>
+              <button type="button" className="corv-eform-submit" onClick={submit}>
                 Submit
               </button>
             ) : null}

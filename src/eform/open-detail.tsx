@@ -1,9 +1,9 @@
-// The detail as other features open it by name (the QR scanner): given the lookup answer as it
-// came, it opens only on the rows of one form; anything else is "not found" and leaves by onBack.
+// The detail as other features open it by name: given a lookup answer as it came, it opens only on
+// the rows of one form; anything else is "not found" and leaves by onBack.
 import { useEffect } from 'react';
 import { nav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
-import { EformOutstandingDetail } from './EformOutstandingDetail';
+import { eformScreen } from './eform-nav';
 import { EFORM_NOT_FOUND_TEXT } from './lookups';
 import { formRowsOf } from './types';
 
@@ -19,5 +19,5 @@ function NotFound({ onBack }: { onBack: () => void }) {
 export function EformDetailByName({ args, onBack }: { args: { onEdited: boolean; data: unknown }; onBack: () => void }) {
   const rows = formRowsOf(args.data);
   if (!rows) return <NotFound onBack={onBack} />;
-  return <EformOutstandingDetail args={{ onEdited: args.onEdited, data: rows }} onLeave={onBack} />;
+  return eformScreen('detail', { args: { onEdited: args.onEdited, data: rows }, onLeave: onBack });
 }

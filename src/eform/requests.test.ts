@@ -14,6 +14,7 @@ describe('e-form requests', () => {
     ['list, outstanding', buildEformListRequest(asker, '03'), [['CPROPERTY_ID', 'DEMO'], ['CTENANT_ID', 'EMP001'], ['CWORKING_STATUS', '03'], ['CPROGRAM_ID', 'BPT30100'], ['IPAGE_NO', 1], ['IROW_PER_PAGE', 10000000]]],
     ['list, history', buildEformListRequest(asker, '08'), [['CPROPERTY_ID', 'DEMO'], ['CTENANT_ID', 'EMP001'], ['CWORKING_STATUS', '08'], ['CPROGRAM_ID', 'BPT30100'], ['IPAGE_NO', 1], ['IROW_PER_PAGE', 10000000]]],
     ['admin, a typed reference with its blanks', buildEformAdminRequest(asker, ' EF-1 '), [['CPROPERTY_ID', 'DEMO'], ['CUSER_LOGIN_ID', 'EMP001'], ['CLANGUAGE_ID', 'ID'], ['CFORM_QR_CODE', ' EF-1 ']]],
+    ['admin, a scanned QR code: always "ID"', buildEformAdminRequest(asker, 'QR'), [['CPROPERTY_ID', 'DEMO'], ['CUSER_LOGIN_ID', 'EMP001'], ['CLANGUAGE_ID', 'ID'], ['CFORM_QR_CODE', 'QR']]],
     ['overtime-for', buildOvertimeForRequest(asker), [['CPROPERTY_ID', 'DEMO'], ['CTENANT_ID', 'EMP001'], ['CLANGUAGE_ID', 'EN']]],
     [
       'detail, from the card (not the employee)',

@@ -1,7 +1,7 @@
 // The five requests of the e-form service, built as pure maps in the service's key order, and the
-// one road that sends them (Api.callEform to corv_config.urlCs + the path).
+// one road that sends them (Api.callEform to the session's urlCs + the path).
 import { Api, type ApiResult } from '../shell/api/api';
-import { corv_config } from '../shell/corv-config';
+import { sessionValues } from '../shell/session';
 import type { EformRecord } from './types';
 
 export const EFORM_PATHS = {
@@ -60,10 +60,10 @@ export interface EformSubmitRequest {
   CUSER_APPR_NOTES: string;
 }
 
-/** The signed-in user as the e-form requests name them. */
+/** The signed-in user as the e-form requests name them: the user record's EmplId as stored. */
 export function currentAsker(): EformAsker {
-  const id = corv_config.userData?.EmplId;
-  return { coid: corv_config.coid, emplid: typeof id === 'string' ? id : id === undefined || id === null ? '' : String(id) };
+  const s = sessionValues();
+  return { coid: s.coid, emplid: s.userEmplId };
 }
 
 /** "03" asks the open forms, "08" the history; the whole list in one page (both numbers). */
@@ -116,5 +116,5 @@ export function buildEformSubmitRequest(asker: EformAsker, row: EformRecord): Ef
 
 /** Posts one e-form request; resolves once with the API result, never throws. */
 export function sendEform(path: (typeof EFORM_PATHS)[keyof typeof EFORM_PATHS], body: object): Promise<ApiResult> {
-  return Api.callEform(corv_config.urlCs + path, { ...body } as Record<string, unknown>);
+  return Api.callEform(sessionValues().urlCs + path, { ...body } as Record<string, unknown>);
 }

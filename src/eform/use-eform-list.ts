@@ -1,7 +1,8 @@
 // The load of an e-form list tab: all records and the shown ones both become the answer; a
 // failure keeps what they held and shows the service's message. Answers after the tab has gone
 // change nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { loadEformList } from './lookups';
 import type { EformRecord } from './types';
@@ -10,19 +11,13 @@ export function useEformList(workingStatus: '03' | '08') {
   const [isLoading, setLoading] = useState(true);
   const [allEforms, setAll] = useState<readonly EformRecord[]>([]);
   const [shownEforms, setShown] = useState<readonly EformRecord[]>([]);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const screen = useScreenNav();
 
   /** Loads the list; `onLoaded` turns the new records into the shown ones (all of them by default). */
   const load = useCallback(
     async (onLoaded?: (records: readonly EformRecord[]) => readonly EformRecord[]) => {
       const r = await loadEformList(workingStatus);
-      if (!live.current) return;
+      if (!screen.isOpen()) return;
       if (r.ok) {
         setAll(r.records);
         setShown(onLoaded ? onLoaded(r.records) : r.records);
@@ -30,8 +25,8 @@ export function useEformList(workingStatus: '03' | '08') {
       setLoading(false);
       if (!r.ok) void QvPopUp.showAlertPop(r.message);
     },
-    [workingStatus],
+    [screen, workingStatus],
   );
 
-  return { isLoading, allEforms, shownEforms, setShown, load, live };
+  return { isLoading, allEforms, shownEforms, setShown, load, isOpen: screen.isOpen };
 }

@@ -11,6 +11,8 @@ import { AcceptPackage } from './AcceptPackage';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
 import type { PackageRecord } from './types';
+// The screens a parcel screen opens by name.
+import './parcel-screens';
 
 const PROCEED_IN = '/cs/v1_PMI00100/proceedPackageIn';
 

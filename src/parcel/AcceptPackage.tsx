@@ -4,28 +4,19 @@
 // tap, and no other until its answer: a second proceedPackageOut would move the parcel on again.
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { corv_config } from '../shell/corv-config';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
+import { useSendGuard } from '../shell/send-guard';
 import { parcelApi } from './parcel-api';
 import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
-import { initialPhotoNotes, PhotoNotesBlock } from './photo-notes';
-import { buildPackageMoveRequest } from './requests';
-import { openParcel } from './routes';
+import { initialPhotoNotes, moveCheck, PhotoNotesBlock } from './photo-notes';
+import { packageMoveRequest } from './requests';
+import { openParcel } from './parcel-nav';
 import { ACCEPT_COPY, CentralDetailSection, HeaderSection, PlaceBlock, ThickLine } from './sections';
 import { hasValue, partOf, referenceOf, type PackageDirection, type PackageRecord } from './types';
-import { useAlive, useSend } from './use-screen';
-
-/** Missing photo first, then a note that is empty once trimmed (blanks are no note). */
-export function moveCheck(photoBase64: string | null, notes: string): string | null {
-  if (photoBase64 === null) return 'Please insert photo';
-  if (notes.trim() === '') return 'Please insert notes';
-  return null;
-}
 
 export function AcceptPackage({ direction, record }: { direction: PackageDirection; record: PackageRecord }) {
-  const alive = useAlive();
-  const send = useSend();
+  const guard = useSendGuard();
   const [entry, setEntry] = useState(() => initialPhotoNotes());
   const atCentral = hasValue(partOf(record, 'central'), 'CCENTRAL_DPT_BY');
   const ref = referenceOf(record);
@@ -35,10 +26,10 @@ export function AcceptPackage({ direction, record }: { direction: PackageDirecti
   const accept = () => {
     const refusal = moveCheck(entry.photoBase64, entry.notes);
     if (refusal) return void QvPopUp.showAlertPop(refusal);
-    const request = buildPackageMoveRequest({ column: 'proceed', coid: corv_config.coid, record, note: entry.notes, emplid: corv_config.emplid, photoBase64: entry.photoBase64! });
-    send(async () => {
+    const request = packageMoveRequest({ column: 'proceed', record, note: entry.notes, photoBase64: entry.photoBase64! });
+    guard.run(async (step) => {
       const r = await parcelApi.move(direction === 'in' ? 'proceedPackageIn' : 'proceedPackageOut', request);
-      if (!alive()) return;
+      if (!step.isOpen()) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
       openParcel.tab(direction);
       showPopupSuccessPackage('Submit Success');

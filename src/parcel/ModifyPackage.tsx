@@ -3,37 +3,32 @@
 // The stored photo stays unless it is replaced (OPHOTO null); both return to the reloaded detail.
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { corv_config } from '../shell/corv-config';
+import { withLoadingDialog } from '../shell/loading-dialog';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
+import { useSendGuard } from '../shell/send-guard';
 import { EntryFields, entryCheck, useEntryLists } from './entry-form';
 import { parcelGlobal, popupComingSoon } from './package-global';
 import { parcelApi } from './parcel-api';
 import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, PhotoNotesBlock, type PhotoNotesState } from './photo-notes';
-import { buildPackageEntryRequest, type PackageEntryRequest } from './requests';
-import { openParcel } from './routes';
+import { modifyCategoriesRequest, packageEntryRequest, type PackageEntryRequest } from './requests';
+import { openParcel } from './parcel-nav';
 import { headerOf, partOf, referenceOf, textOf, type PackageRecord } from './types';
-import { useAlive, useSend } from './use-screen';
 
 /** The photo to send: the new one once the stored photo was replaced, else null (keep it). */
 const photoToSend = (e: PhotoNotesState) => (e.photoChanged ? e.photoBase64 : null);
 
 function useModify(detailKind: 'inCentral' | 'inConcierge', record: PackageRecord) {
-  const alive = useAlive();
-  const send = useSend();
+  const guard = useSendGuard();
   return (request: PackageEntryRequest) =>
-    send(
-      async (closeDialog) => {
-        const r = await parcelApi.entry('modifyPackageIn', request);
-        closeDialog();
-        if (!alive()) return;
-        if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-        openParcel.detail(detailKind, textOf(headerOf(record), 'CREFERENCE_NO'));
-        showPopupSuccessPackage('Submit Successfull');
-      },
-      { withDialog: true },
-    );
+    guard.run(async (step) => {
+      const r = await withLoadingDialog(() => parcelApi.entry('modifyPackageIn', request));
+      if (!step.isOpen()) return;
+      if (!r.ok) return void QvPopUp.showAlertPop(r.message);
+      openParcel.detail(detailKind, textOf(headerOf(record), 'CREFERENCE_NO'));
+      showPopupSuccessPackage('Submit Successfull');
+    });
 }
 
 function Frame({ title, back, onSubmit, children }: { title: string; back: () => void; onSubmit: () => void; children: React.ReactNode }) {
@@ -65,7 +60,7 @@ export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageReco
   useEffect(() => {
     void loadBuildings(textOf(h, 'CBUILDING_ID'));
     void loadUnits(textOf(h, 'CBUILDING_ID').trim());
-    void loadCategories({ CPROPERTY_ID: corv_config.coid, CPOSITION_NAME: 'central', CPACKAGE_CATEGORY: '', CBUILDING_ID: '' }, textOf(h, 'CPACKAGE_CATEGORY'));
+    void loadCategories(modifyCategoriesRequest(), textOf(h, 'CPACKAGE_CATEGORY'));
     // The form starts once from the record the detail loaded.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -78,7 +73,7 @@ export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageReco
     if (out) return popupComingSoon();
     const { building, unit, category } = lists.s;
     modify(
-      buildPackageEntryRequest({ column: 'modifyFromTrx', coid: corv_config.coid, record: packageDetail, building: building!, unit: unit!, category: category!, name, note: entry.notes, updatedBy: corv_config.userData?.EmplNm ?? '', photoBase64: photoToSend(entry) }),
+      packageEntryRequest({ column: 'modifyFromTrx', record: packageDetail, building: building!, unit: unit!, category: category!, name, note: entry.notes, photoBase64: photoToSend(entry) }),
     );
   };
 
@@ -100,7 +95,7 @@ export function ModifyPackageInDetailTower({ packageDetail }: { packageDetail: P
     if (entry.photoBase64 === null) return void QvPopUp.showAlertPop('Please insert Photo');
     // A note of blanks is no note.
     if (entry.notes.trim() === '') return void QvPopUp.showAlertPop('Please insert Notes');
-    modify(buildPackageEntryRequest({ column: 'modifyFromTower', coid: corv_config.coid, record: packageDetail, position: parcelGlobal.position, note: entry.notes, updatedBy: corv_config.emplid, photoBase64: photoToSend(entry) }));
+    modify(packageEntryRequest({ column: 'modifyFromTower', record: packageDetail, position: parcelGlobal.position, note: entry.notes, photoBase64: photoToSend(entry) }));
   };
 
   return (

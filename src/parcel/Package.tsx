@@ -4,7 +4,7 @@ import { business, chevronBack, cube, person } from 'ionicons/icons';
 import { PopScopeF316 } from '../shell/navigation';
 import { objBldAll, parcelGlobal } from './package-global';
 import { BoxRolePackage } from './parcel-ui';
-import { openParcel } from './routes';
+import { openParcel } from './parcel-nav';
 
 export function Package() {
   const central = () => {

@@ -7,6 +7,8 @@ import { nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import { objBldAll, parcelGlobal } from './package-global';
 import { PackageAddNew } from './PackageAddNew';
+// The screens a parcel screen opens by name.
+import './parcel-screens';
 
 const OP = '/cs/v1_PMI00100/';
 

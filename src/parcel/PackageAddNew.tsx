@@ -2,24 +2,24 @@
 // The type follows the direction; the concierge's tower is its own. One registration per tap.
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { corv_config } from '../shell/corv-config';
 import { CenterLoadingIndicator } from '../shell/layout';
-import { PopScopeF316 } from '../shell/navigation';
+import { withLoadingDialog } from '../shell/loading-dialog';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
+import { useSendGuard } from '../shell/send-guard';
 import { EntryFields, entryCheck, useEntryLists } from './entry-form';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
 import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, PhotoNotesBlock } from './photo-notes';
-import { buildPackageEntryRequest } from './requests';
-import { openParcel } from './routes';
-import { useAlive, useSend } from './use-screen';
+import { packageEntryRequest } from './requests';
+import { openParcel } from './parcel-nav';
 
 export function PackageAddNew() {
   const direction = parcelGlobal.direction;
   const position = parcelGlobal.position;
-  const alive = useAlive();
-  const send = useSend();
+  const screen = useScreenNav();
+  const guard = useSendGuard();
   const lists = useEntryLists();
   const { loadBuildings, loadCategories, loadUnits } = lists;
   const [isLoading, setLoading] = useState(true);
@@ -33,10 +33,10 @@ export function PackageAddNew() {
     void loadBuildings(position === 'tower' ? tower : undefined).then((ok) => {
       if (!ok) return;
       if (position === 'tower') void loadUnits(tower);
-      if (alive()) setLoading(false);
+      if (screen.isOpen()) setLoading(false);
     });
-    void loadCategories({}).then((ok) => ok && alive() && setLoading(false));
-  }, [alive, loadBuildings, loadCategories, loadUnits, position]);
+    void loadCategories({}).then((ok) => ok && screen.isOpen() && setLoading(false));
+  }, [screen, loadBuildings, loadCategories, loadUnits, position]);
 
   const back = () => openParcel.tab(direction);
 
@@ -45,29 +45,23 @@ export function PackageAddNew() {
     if (refusal) return void QvPopUp.showAlertPop(refusal);
     const { building, unit, category } = lists.s;
     const column = direction === 'in' ? 'insertPackageIn' : 'insertPackageOut';
-    const request = buildPackageEntryRequest({
+    const request = packageEntryRequest({
       column,
-      coid: corv_config.coid,
       position,
       building: building!,
       unit: unit!,
       category: category!,
       name,
       note: entry.notes,
-      createdBy: direction === 'in' ? (corv_config.userData?.EmplNm ?? '') : corv_config.emplid,
       photoBase64: entry.photoBase64!,
     });
-    send(
-      async (closeDialog) => {
-        const r = await parcelApi.entry(column, request);
-        closeDialog();
-        if (!alive()) return;
-        if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-        openParcel.tab(direction);
-        showPopupSuccessPackage('Submit Successfull');
-      },
-      { withDialog: true },
-    );
+    guard.run(async (step) => {
+      const r = await withLoadingDialog(() => parcelApi.entry(column, request));
+      if (!step.isOpen()) return;
+      if (!r.ok) return void QvPopUp.showAlertPop(r.message);
+      openParcel.tab(direction);
+      showPopupSuccessPackage('Submit Successfull');
+    });
   };
 
   return (

@@ -3,18 +3,16 @@
 // for the user's position. Every detail goes back to the tab screen of its direction.
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { corv_config } from '../shell/corv-config';
 import { CenterLoadingIndicator } from '../shell/layout';
-import { PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { LISTS, type ListName } from './lists';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
 import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
-import { openParcel } from './routes';
+import { openParcel } from './parcel-nav';
 import { BoxCentralSection, BoxTowerDetailSection, CancelledDetail, CentralDetailSection, CompletedDetail, HeaderSection, ImageDetailSection, Line, PlaceBlock, ThickLine, type ImageCopy } from './sections';
 import { hasValue, partOf, referenceOf, type PackageRecord } from './types';
-import { useAlive } from './use-screen';
 
 export type DetailKind = ListName;
 
@@ -128,17 +126,17 @@ function buttonsFor(kind: DetailKind, record: PackageRecord, referenceNo: string
 
 export function PackageDetail({ kind, referenceNo }: { kind: DetailKind; referenceNo: string }) {
   const direction = LISTS[kind].direction;
-  const alive = useAlive();
+  const screen = useScreenNav();
   const [record, setRecord] = useState<PackageRecord | null>(null);
 
   useEffect(() => {
-    void parcelApi.detail(direction, corv_config.coid, referenceNo).then((r) => {
-      if (!alive()) return;
+    void parcelApi.detailOf(direction, referenceNo).then((r) => {
+      if (!screen.isOpen()) return;
       // A failed load keeps the spinner and shows no button; back still works.
       if (r.ok) setRecord(r.data);
       else void QvPopUp.showAlertPop(r.message);
     });
-  }, [alive, direction, referenceNo]);
+  }, [screen, direction, referenceNo]);
 
   const back = () => openParcel.tab(direction);
   const buttons = record ? buttonsFor(kind, record, referenceNo) : null;

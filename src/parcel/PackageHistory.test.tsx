@@ -8,6 +8,8 @@ import { closeAllOverlays } from '../shell/popups';
 import { NOT_A_LIST_TEXT } from './parcel-api';
 import { objBldAll, parcelGlobal } from './package-global';
 import { PackageTab } from './PackageTab';
+// The screens a parcel screen opens by name.
+import './parcel-screens';
 
 const OP = '/cs/v1_PMI00100/';
 const HISTORY = `${OP}getCorvantaPackageOutEXList`;

@@ -4,21 +4,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { options } from 'ionicons/icons';
-import { corv_config } from '../shell/corv-config';
+import { useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { backOnSheet, initialFilter, openSheet, reset, save, ALL_CATEGORY, type FilterValues, type HistoryFilter } from './history-filter';
 import { FilterSheet } from './FilterSheet';
 import { LISTS, searchPackages, type ListName } from './lists';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
-import { buildPackageListRequest } from './requests';
+import { packageListRequest } from './requests';
 import { ListFrame, PackageCards, SearchField } from './PackageList';
 import type { PackageCategoryRow, PackageListItem } from './types';
-import { useAlive } from './use-screen';
 
 export function PackageHistory({ list }: { list: ListName }) {
   const config = LISTS[list];
-  const alive = useAlive();
+  const screen = useScreenNav();
   const [packageList, setPackageList] = useState<PackageListItem[] | null>(null);
   const [text, setText] = useState('');
   const filter = useRef<HistoryFilter>(initialFilter(new Date()));
@@ -28,26 +27,26 @@ export function PackageHistory({ list }: { list: ListName }) {
   const load = useCallback(
     (values: FilterValues) => {
       const seq = ++latest.current;
-      const request = buildPackageListRequest(corv_config.coid, parcelGlobal.selectedBuilding, { trimBuilding: false, category: values.category, dateFrom: values.dateFrom, dateTo: values.dateTo });
+      const request = packageListRequest(parcelGlobal.selectedBuilding, { trimBuilding: false, category: values.category, dateFrom: values.dateFrom, dateTo: values.dateTo });
       void parcelApi.list(config.op, request).then((r) => {
-        if (!alive() || seq !== latest.current) return;
+        if (!screen.isOpen() || seq !== latest.current) return;
         // A failed reload keeps the items shown.
         if (r.ok) setPackageList(r.data);
         else void QvPopUp.showAlertPop(r.message);
       });
     },
-    [alive, config],
+    [screen, config],
   );
 
   useEffect(() => {
     load(filter.current.working);
     void parcelApi.getPackageCategoriesList().then((r) => {
-      if (!alive() || !r.ok) return;
+      if (!screen.isOpen() || !r.ok) return;
       categories.current = [{ ...ALL_CATEGORY }, ...r.data];
       const all = categories.current[0]!;
       filter.current = { ...filter.current, working: { ...filter.current.working, category: all }, saved: { ...filter.current.saved, category: all } };
     });
-  }, [alive, load]);
+  }, [screen, load]);
 
   // The sheet says how it was closed: SAVE, RESET, its close picture, or (nothing) back / a drag.
   const openFilter = async () => {
@@ -67,7 +66,7 @@ export function PackageHistory({ list }: { list: ListName }) {
       ),
       { scrollControlled: true },
     );
-    if (!alive()) return;
+    if (!screen.isOpen()) return;
     if (how === 'save') {
       filter.current = save(filter.current);
       load(filter.current.working);

@@ -3,34 +3,31 @@
 // validation, whichever road the validation started from.
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { corv_config } from '../shell/corv-config';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
-import { moveCheck } from './AcceptPackage';
+import { useSendGuard } from '../shell/send-guard';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
 import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
-import { initialPhotoNotes, PhotoNotesBlock } from './photo-notes';
-import { buildPackageMoveRequest } from './requests';
-import { openParcel } from './routes';
+import { initialPhotoNotes, moveCheck, PhotoNotesBlock } from './photo-notes';
+import { packageMoveRequest } from './requests';
+import { openParcel } from './parcel-nav';
 import { HeaderSection, Line } from './sections';
 import type { PackageRecord } from './types';
-import { useAlive, useSend } from './use-screen';
 
 export function PackageInPickUpTransaction({ referenceNo, packageDetail }: { referenceNo: string; packageDetail: PackageRecord }) {
-  const alive = useAlive();
-  const send = useSend();
+  const guard = useSendGuard();
   const [entry, setEntry] = useState(() => initialPhotoNotes());
   const back = () => openParcel.validate(referenceNo);
 
   const submit = () => {
     const refusal = moveCheck(entry.photoBase64, entry.notes);
     if (refusal) return void QvPopUp.showAlertPop(refusal);
-    const request = buildPackageMoveRequest({ column: 'complete', coid: corv_config.coid, record: packageDetail, referenceNo, note: entry.notes, emplid: corv_config.emplid, photoBase64: entry.photoBase64! });
+    const request = packageMoveRequest({ column: 'complete', record: packageDetail, referenceNo, note: entry.notes, photoBase64: entry.photoBase64! });
     const op = parcelGlobal.position === 'central' ? 'completeFromCentralPackageIn' : 'completeFromTowerPackageIn';
-    send(async () => {
+    guard.run(async (step) => {
       const r = await parcelApi.move(op, request);
-      if (!alive()) return;
+      if (!step.isOpen()) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
       openParcel.tab('in');
       showPopupSuccessPackage('Submit Success');

@@ -4,18 +4,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { Virtuoso } from 'react-virtuoso';
-import { corv_config } from '../shell/corv-config';
 import { CenterLoadingIndicator } from '../shell/layout';
+import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { ItemListPackage } from './ItemListPackage';
 import { LISTS, searchPackages, type ListName } from './lists';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
 import { NoDataWidget } from './parcel-ui';
-import { buildPackageListRequest } from './requests';
-import { openParcel } from './routes';
+import { packageListRequest } from './requests';
+import { openParcel } from './parcel-nav';
 import { textOf, type PackageListItem } from './types';
-import { useAlive } from './use-screen';
 
 export function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
@@ -53,19 +52,19 @@ export function ListFrame({ loading, searchRow, children }: { loading: boolean; 
 
 export function PackageList({ list }: { list: ListName }) {
   const config = LISTS[list];
-  const alive = useAlive();
+  const screen = useScreenNav();
   const [packageList, setPackageList] = useState<PackageListItem[] | null>(null);
   const [text, setText] = useState('');
 
   useEffect(() => {
-    const request = buildPackageListRequest(corv_config.coid, parcelGlobal.selectedBuilding, { trimBuilding: config.trimBuilding });
+    const request = packageListRequest(parcelGlobal.selectedBuilding, { trimBuilding: config.trimBuilding });
     void parcelApi.list(config.op, request).then((r) => {
-      if (!alive()) return;
+      if (!screen.isOpen()) return;
       // A failed load keeps the spinner; the tab bar and back still work.
       if (r.ok) setPackageList(r.data);
       else void QvPopUp.showAlertPop(r.message);
     });
-  }, [alive, config]);
+  }, [screen, config]);
 
   const shown = packageList ? searchPackages(packageList, config.searchKeys, text) : [];
   return (

@@ -2,28 +2,26 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { corv_config } from '../shell/corv-config';
 import { CenterLoadingIndicator } from '../shell/layout';
-import { PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
-import { openParcel } from './routes';
-import { useAlive } from './use-screen';
+import { openParcel } from './parcel-nav';
 import type { PackageBuildingRow } from './types';
 
 export function PackageSelectTower() {
-  const alive = useAlive();
+  const screen = useScreenNav();
   const [towers, setTowers] = useState<PackageBuildingRow[] | null>(null);
   const [chosen, setChosen] = useState<PackageBuildingRow | null>(null);
 
   useEffect(() => {
-    void parcelApi.getBuildingList(corv_config.coid).then((r) => {
-      if (!alive()) return;
+    void parcelApi.getBuildingList().then((r) => {
+      if (!screen.isOpen()) return;
       if (r.ok) setTowers(r.data);
       else void QvPopUp.showAlertPop(r.message);
     });
-  }, [alive]);
+  }, [screen]);
 
   const choose = (row: PackageBuildingRow) => {
     setChosen(row);

@@ -10,7 +10,7 @@ import { objBldAll, parcelGlobal } from './package-global';
 import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
 import { PackageHistory } from './PackageHistory';
 import { PackageList } from './PackageList';
-import { openParcel } from './routes';
+import { openParcel } from './parcel-nav';
 import type { PackageDirection } from './types';
 
 export function PackageTab({ direction }: { direction: PackageDirection }) {

@@ -3,43 +3,28 @@
 // one, the code is checked against that parcel.
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { corv_config } from '../shell/corv-config';
+import { withLoadingDialog } from '../shell/loading-dialog';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
+import { useSendGuard } from '../shell/send-guard';
 import { parcelGlobal } from './package-global';
-import { parcelApi, type ParcelResult } from './parcel-api';
+import { checkPackageCode } from './parcel-api';
+import { openParcel } from './parcel-nav';
 import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
-import { buildPackageValidateRequest } from './requests';
-import { openParcel } from './routes';
-import { referenceOf, type PackageRecord } from './types';
-import { useAlive, useSend } from './use-screen';
-
-/** The validation chain: the code, then the record of the parcel the service names. */
-export async function validateCode(code: string, referenceNo: string | undefined): Promise<ParcelResult<PackageRecord>> {
-  const request = buildPackageValidateRequest(corv_config.coid, code, parcelGlobal.position, referenceNo);
-  const v = await parcelApi.validate(referenceNo === undefined ? 'getValidatePackageIn' : 'getValidateDetailPackageIn', request);
-  if (!v.ok) return v;
-  // The property and reference come from the answer, not from the screen.
-  return parcelApi.detail('in', v.data.CPROPERTY_ID, v.data.CREFERENCE_NO);
-}
+import { referenceOf } from './types';
 
 export function ValidatePackage({ referenceNo }: { referenceNo?: string }) {
-  const alive = useAlive();
-  const send = useSend();
+  const guard = useSendGuard();
   const [code, setCode] = useState('');
   const back = () => (referenceNo === undefined ? openParcel.tab('in') : openParcel.detail(parcelGlobal.position === 'central' ? 'inCentral' : 'inConcierge', referenceNo));
 
   const next = () =>
-    send(
-      async (closeDialog) => {
-        const r = await validateCode(code, referenceNo);
-        closeDialog();
-        if (!alive()) return;
-        if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-        openParcel.pickUp(referenceOf(r.data), r.data);
-      },
-      { withDialog: true },
-    );
+    guard.run(async (step) => {
+      const r = await withLoadingDialog(() => checkPackageCode(referenceNo === undefined ? 'globalPackage' : 'detailPackage', code, referenceNo));
+      if (!step.isOpen()) return;
+      if (!r.ok) return void QvPopUp.showAlertPop(r.message);
+      openParcel.pickUp(referenceOf(r.data), r.data);
+    });
 
   return (
     <PopScopeF316 onBack={back}>

@@ -1,13 +1,12 @@
 // The form that registration and Central's modification share: tower, unit, name and category,
 // the lists they choose from, and the checks of SUBMIT.
 import { useCallback, useRef, useState } from 'react';
-import { corv_config } from '../shell/corv-config';
 import { DropdownSearchWidget } from '../shell/controls';
+import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { getObjectList } from './package-global';
 import { parcelApi } from './parcel-api';
 import type { PackageBuildingRow, PackageCategoryRow, PackageUnitRow } from './types';
-import { useAlive } from './use-screen';
 
 export interface EntryLists {
   buildings: PackageBuildingRow[];
@@ -20,26 +19,26 @@ export interface EntryLists {
 
 /** The lists and choices; `unitToKeep` is selected again after every unit load (modification). */
 export function useEntryLists(unitToKeep?: string) {
-  const alive = useAlive();
+  const screen = useScreenNav();
   const [s, setS] = useState<EntryLists>({ buildings: [], building: null, units: [], unit: null, categories: [], category: null });
   const unitsSeq = useRef(0);
 
   const loadUnits = useCallback(
     async (towerId: string) => {
       const seq = ++unitsSeq.current;
-      const r = await parcelApi.getUnitList(corv_config.coid, towerId);
-      if (!alive() || seq !== unitsSeq.current) return;
+      const r = await parcelApi.getUnitList(towerId);
+      if (!screen.isOpen() || seq !== unitsSeq.current) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
       setS((x) => ({ ...x, units: r.data, unit: unitToKeep === undefined ? x.unit : getObjectList('CUNIT_ID', unitToKeep, r.data) }));
     },
-    [alive, unitToKeep],
+    [screen, unitToKeep],
   );
 
   /** Resolves true when the towers arrived; `preselect` picks the tower whose ID matches. */
   const loadBuildings = useCallback(
     async (preselect?: string): Promise<boolean> => {
-      const r = await parcelApi.getBuildingList(corv_config.coid);
-      if (!alive()) return false;
+      const r = await parcelApi.getBuildingList();
+      if (!screen.isOpen()) return false;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return false;
@@ -47,13 +46,13 @@ export function useEntryLists(unitToKeep?: string) {
       setS((x) => ({ ...x, buildings: r.data, building: preselect === undefined ? x.building : getObjectList('CBUILDING_ID', preselect, r.data) }));
       return true;
     },
-    [alive],
+    [screen],
   );
 
   const loadCategories = useCallback(
     async (body: Record<string, string>, preselect?: string): Promise<boolean> => {
       const r = await parcelApi.getPackageCategoriesList(body);
-      if (!alive()) return false;
+      if (!screen.isOpen()) return false;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return false;
@@ -61,7 +60,7 @@ export function useEntryLists(unitToKeep?: string) {
       setS((x) => ({ ...x, categories: r.data, category: preselect === undefined ? x.category : getObjectList('CCODE', preselect, r.data) }));
       return true;
     },
-    [alive],
+    [screen],
   );
 
   const chooseBuilding = (row: PackageBuildingRow | null) => {

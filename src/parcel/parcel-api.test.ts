@@ -31,16 +31,25 @@ describe('the parcel client', () => {
   });
 
   it.each([
-    ['a list answered by 204', 'getCorvantaPackageInCTList', { status: 204 }, () => parcelApi.list('getCorvantaPackageInCTList', buildPackageListRequest('DEMO', objBldAll, { trimBuilding: false })), NOT_A_LIST_TEXT],
-    ['a list answered by an object', 'getBuildingList', { body: { CBUILDING_ID: 'TWA' } }, () => parcelApi.getBuildingList('DEMO'), NOT_A_LIST_TEXT],
-    ['a detail without its sub-objects', 'getPackageInDetail', { body: { getPackageHeaderDetail: {} } }, () => parcelApi.detail('in', 'DEMO', 'PKI-0001'), NOT_A_RECORD_TEXT],
-    ['a detail answered by 204', 'getPackageOutDetail', { status: 204 }, () => parcelApi.detail('out', 'DEMO', 'PKO-0001'), NOT_A_RECORD_TEXT],
-    ['a validation without CREFERENCE_NO', 'getValidatePackageIn', { body: { CPROPERTY_ID: 'DEMO' } }, () => parcelApi.validate('getValidatePackageIn', buildPackageValidateRequest('DEMO', 'QX7K2M', 'central')), NOT_A_VALIDATION_TEXT],
-    ['a validation answered by 204', 'getValidatePackageIn', { status: 204 }, () => parcelApi.validate('getValidatePackageIn', buildPackageValidateRequest('DEMO', 'QX7K2M', 'central')), NOT_A_VALIDATION_TEXT],
-    ['a refusal', 'getPackageInDetail', { status: 400, body: { error: { message: 'Package not found.' } } }, () => parcelApi.detail('in', 'DEMO', 'X'), 'Package not found.'],
-  ])('%s is a failure with a clear text', async (_w, op, answer, send, text) => {
+    ['a list answered by 204', 'getCorvantaPackageInCTList', { status: 204 }, () => parcelApi.list('getCorvantaPackageInCTList', buildPackageListRequest('DEMO', objBldAll, { trimBuilding: false })), NOT_A_LIST_TEXT, 'bad-data'],
+    ['a list answered by an object', 'getBuildingList', { body: { CBUILDING_ID: 'TWA' } }, () => parcelApi.getBuildingList(), NOT_A_LIST_TEXT, 'bad-data'],
+    ['a detail without its sub-objects', 'getPackageInDetail', { body: { getPackageHeaderDetail: {} } }, () => parcelApi.detail('in', 'DEMO', 'PKI-0001'), NOT_A_RECORD_TEXT, 'bad-data'],
+    ['a detail answered by 204', 'getPackageOutDetail', { status: 204 }, () => parcelApi.detail('out', 'DEMO', 'PKO-0001'), NOT_A_RECORD_TEXT, 'bad-data'],
+    ['a validation without CREFERENCE_NO', 'getValidatePackageIn', { body: { CPROPERTY_ID: 'DEMO' } }, () => parcelApi.validate('getValidatePackageIn', buildPackageValidateRequest('DEMO', 'QX7K2M', 'central')), NOT_A_VALIDATION_TEXT, 'bad-data'],
+    ['a validation with a blank CREFERENCE_NO', 'getValidatePackageIn', { body: { CPROPERTY_ID: 'DEMO', CREFERENCE_NO: '  ' } }, () => parcelApi.validate('getValidatePackageIn', buildPackageValidateRequest('DEMO', 'QX7K2M', 'central')), NOT_A_VALIDATION_TEXT, 'bad-data'],
+    ['a validation answered by 204', 'getValidatePackageIn', { status: 204 }, () => parcelApi.validate('getValidatePackageIn', buildPackageValidateRequest('DEMO', 'QX7K2M', 'central')), NOT_A_VALIDATION_TEXT, 'bad-data'],
+    ['a refusal', 'getPackageInDetail', { status: 400, body: { error: { message: 'Package not found.' } } }, () => parcelApi.detail('in', 'DEMO', 'X'), 'Package not found.', 'refused'],
+  ])('%s is a failure with a clear text and its kind', async (_w, op, answer, send, text, kind) => {
     await bo.force(`/${OP}${op}`, answer);
-    expect(await send()).toEqual({ ok: false, message: text });
+    expect(await send()).toMatchObject({ ok: false, message: text, kind });
+  });
+
+  it.each([
+    ['a text reference', { CPROPERTY_ID: 'DEMO', CREFERENCE_NO: ' PKI-0001 ' }, { CPROPERTY_ID: 'DEMO', CREFERENCE_NO: ' PKI-0001 ' }],
+    ['a number reference, as text', { CPROPERTY_ID: 'DEMO', CREFERENCE_NO: 1001 }, { CPROPERTY_ID: 'DEMO', CREFERENCE_NO: '1001' }],
+  ])('the validation answer with %s names its parcel', async (_w, body, parcel) => {
+    await bo.force(`/${OP}getValidatePackageIn`, { body });
+    expect(await parcelApi.validate('getValidatePackageIn', buildPackageValidateRequest('DEMO', 'QX7K2M', 'central'))).toEqual({ ok: true, data: parcel });
   });
 
   it('leaves the tenant code and the photo out of the debug console', async () => {

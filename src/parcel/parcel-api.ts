@@ -1,10 +1,20 @@
 // The one client of the parcel service: one function per operation, over Api.callPackage. Each
 // resolves one typed result and never throws; an answer of the wrong shape (a 204's "" where a
-// list or a record is due) is a failure with a text that says so.
+// list or a record is due) is a "bad-data" failure with a text that says so.
 import { Api } from '../shell/api/api';
 import { corv_config } from '../shell/corv-config';
+import { failure, success, type Result } from '../shell/result';
+import { sessionValues } from '../shell/session';
 import { parcelGlobal } from './package-global';
-import { buildPackageDetailRequest, type PackageEntryRequest, type PackageListRequest, type PackageMoveRequest, type PackageValidateRequest } from './requests';
+import {
+  buildPackageDetailRequest,
+  buildPackageValidateRequest,
+  validationReference,
+  type PackageEntryRequest,
+  type PackageListRequest,
+  type PackageMoveRequest,
+  type PackageValidateRequest,
+} from './requests';
 import {
   isMap,
   isMapList,
@@ -14,10 +24,9 @@ import {
   type PackageDirection,
   type PackageListItem,
   type PackageRecord,
+  type PackageQrMode,
   type PackageUnitRow,
 } from './types';
-
-export type ParcelResult<T> = { ok: true; data: T } | { ok: false; message: string };
 
 export const NOT_A_LIST_TEXT = 'The parcel service did not send a list. Please try again.';
 export const NOT_A_RECORD_TEXT = 'The parcel service did not send the package details. Please try again.';
@@ -52,47 +61,76 @@ export function printableRequest(body: Record<string, unknown>): Record<string, 
   return out;
 }
 
-async function call<T>(op: string, body: Record<string, unknown>, read: (data: unknown) => T | null, wrongShape: string): Promise<ParcelResult<T>> {
+async function call<T>(op: string, body: Record<string, unknown>, read: (data: unknown) => T | null, wrongShape: string): Promise<Result<T>> {
   const url = packageUrl(op);
   const r = await Api.callPackage(url, body);
   corv_config.printApi(url, r.ok, printableRequest(body), r.ok ? (Array.isArray(r.data) ? `<list of ${r.data.length}>` : r.data) : r.message);
-  if (!r.ok) return { ok: false, message: r.message };
+  if (!r.ok) return r;
   const data = read(r.data);
-  return data === null ? { ok: false, message: wrongShape } : { ok: true, data };
+  return data === null ? failure('bad-data', wrongShape) : success(data);
+}
+
+const asText = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+
+/**
+ * The parcel a validation answer names: an object with a reference number that is not blank (an
+ * HTTP 204 comes as an empty text: then no parcel was found).
+ */
+export function validatedParcel(data: unknown): PackageValidation | null {
+  if (!isMap(data)) return null;
+  const property = asText(data.CPROPERTY_ID);
+  const ref = asText(data.CREFERENCE_NO);
+  return property === null || ref === null || ref.trim() === '' ? null : { CPROPERTY_ID: property, CREFERENCE_NO: ref };
 }
 
 const asList = <T>(data: unknown): T[] | null => (isMapList(data) ? (data as T[]) : null);
 // A move or a registration answers nothing the app reads: success is all.
 const anything = (): true => true;
 
-export const parcelApi = {
-  getBuildingList: (coid: string) => call<PackageBuildingRow[]>('getBuildingList', { CPROPERTY_ID: coid }, asList, NOT_A_LIST_TEXT),
+function detail(direction: PackageDirection, propertyId: string, referenceNo: string): Promise<Result<PackageRecord>> {
+  return call<PackageRecord>(
+    direction === 'in' ? 'getPackageInDetail' : 'getPackageOutDetail',
+    buildPackageDetailRequest(propertyId, referenceNo),
+    (d) => (isPackageRecord(d, direction) ? d : null),
+    NOT_A_RECORD_TEXT,
+  );
+}
 
-  getUnitList: (coid: string, towerId: string) =>
-    call<PackageUnitRow[]>('getUnitList', { CPROPERTY_ID: coid, CBUILDING_ID: towerId, CFLOOR_ID: '' }, asList, NOT_A_LIST_TEXT),
+export const parcelApi = {
+  getBuildingList: () => call<PackageBuildingRow[]>('getBuildingList', { CPROPERTY_ID: sessionValues().coid }, asList, NOT_A_LIST_TEXT),
+
+  getUnitList: (towerId: string) =>
+    call<PackageUnitRow[]>('getUnitList', { CPROPERTY_ID: sessionValues().coid, CBUILDING_ID: towerId, CFLOOR_ID: '' }, asList, NOT_A_LIST_TEXT),
 
   /** An empty body from the histories and the registration; the modification sends its four keys. */
   getPackageCategoriesList: (body: Record<string, string> = {}) => call<PackageCategoryRow[]>('getPackageCategoriesList', body, asList, NOT_A_LIST_TEXT),
 
   list: (op: PackageListOp, request: PackageListRequest) => call<PackageListItem[]>(op, { ...request }, asList, NOT_A_LIST_TEXT),
 
-  detail: (direction: PackageDirection, propertyId: string, referenceNo: string) =>
-    call<PackageRecord>(
-      direction === 'in' ? 'getPackageInDetail' : 'getPackageOutDetail',
-      buildPackageDetailRequest(propertyId, referenceNo),
-      (d) => (isPackageRecord(d, direction) ? d : null),
-      NOT_A_RECORD_TEXT,
-    ),
+  detail,
 
-  validate: (op: PackageValidateOp, request: PackageValidateRequest) =>
-    call<PackageValidation>(
-      op,
-      { ...request },
-      (d) => (isMap(d) && typeof d.CPROPERTY_ID === 'string' && typeof d.CREFERENCE_NO === 'string' ? { CPROPERTY_ID: d.CPROPERTY_ID, CREFERENCE_NO: d.CREFERENCE_NO } : null),
-      NOT_A_VALIDATION_TEXT,
-    ),
+  /** A parcel of the company the user signed in to. */
+  detailOf: (direction: PackageDirection, referenceNo: string) => detail(direction, sessionValues().coid, referenceNo),
+
+  validate: (op: PackageValidateOp, request: PackageValidateRequest) => call<PackageValidation>(op, { ...request }, validatedParcel, NOT_A_VALIDATION_TEXT),
 
   entry: (op: PackageEntryOp, request: PackageEntryRequest) => call(op, { ...request }, anything, ''),
 
   move: (op: PackageMoveOp, request: PackageMoveRequest) => call(op, { ...request }, anything, ''),
 };
+
+/** A failed check of a tenant's code says which step failed: the code's validation, or the record's read. */
+export type CodeCheck = Result<PackageRecord> & { step?: 'validation' | 'detail' };
+
+/**
+ * The validation chain of a tenant's code, typed or scanned: the code is validated (alone, or
+ * against the parcel `referenceNo`), then the record of the parcel the answer names is read.
+ */
+export async function checkPackageCode(mode: PackageQrMode, code: string, referenceNo?: string): Promise<CodeCheck> {
+  const request = buildPackageValidateRequest(sessionValues().coid, code, parcelGlobal.position, validationReference(mode, referenceNo));
+  const v = await parcelApi.validate(mode === 'globalPackage' ? 'getValidatePackageIn' : 'getValidateDetailPackageIn', request);
+  if (!v.ok) return { ...v, step: 'validation' };
+  // The property and reference come from the answer, not from the screen.
+  const d = await detail('in', v.data.CPROPERTY_ID, v.data.CREFERENCE_NO);
+  return d.ok ? d : { ...d, step: 'detail' };
+}

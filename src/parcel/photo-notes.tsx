@@ -52,6 +52,13 @@ export interface PhotoNotesState {
   photoChanged: boolean;
 }
 
+/** The take-over's and hand-out's check: missing photo first, then a note that is empty once trimmed (blanks are no note). */
+export function moveCheck(photoBase64: string | null, notes: string): string | null {
+  if (photoBase64 === null) return 'Please insert photo';
+  if (notes.trim() === '') return 'Please insert notes';
+  return null;
+}
+
 export function initialPhotoNotes(storageId = '', notes = ''): PhotoNotesState {
   return { photo: null, photoBase64: storageId !== '' ? 'photo' : null, notes, storageId, photoChanged: false };
 }

@@ -1,5 +1,16 @@
-import { describe, expect, it } from 'vitest';
-import { buildPackageEntryRequest, buildPackageListRequest, buildPackageMoveRequest, buildPackageValidateRequest } from './requests';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { corv_config, type UserData } from '../shell/corv-config';
+import {
+  buildPackageEntryRequest,
+  buildPackageListRequest,
+  buildPackageMoveRequest,
+  buildPackageValidateRequest,
+  modifyCategoriesRequest,
+  packageEntryRequest,
+  packageListRequest,
+  packageMoveRequest,
+  validationReference,
+} from './requests';
 import type { PackageRecord } from './types';
 
 const record: PackageRecord = {
@@ -128,3 +139,43 @@ describe('PackageValidateRequest', () => {
     expect(pairs(buildPackageValidateRequest('DEMO', ' ab ', 'central', ref))).toEqual(expected);
   });
 });
+
+describe('the scanned code\'s validation, by the scanner\'s mode', () => {
+  it.each([
+    ['globalPackage', 'PKG-1', ['CPROPERTY_ID', 'CUNIQUE_CODE', 'CPOSITION_NAME']],
+    ['detailPackage', 'PKG-1', ['CPROPERTY_ID', 'CUNIQUE_CODE', 'CPOSITION_NAME', 'CREFERENCE_NO']],
+  ] as const)('%s validation keys in order', (mode, ref, keys) => {
+    expect(Object.keys(buildPackageValidateRequest('DEMO', 'C', 'tower', validationReference(mode, ref)))).toEqual(keys);
+  });
+
+  it('"detailPackage" without a reference number sends an empty text', () => {
+    expect(buildPackageValidateRequest('DEMO', 'C', 'tower', validationReference('detailPackage', undefined)).CREFERENCE_NO).toBe('');
+  });
+});
+
+describe('the session values the parcel requests carry', () => {
+  beforeEach(() => {
+    corv_config.coid = 'DEMO';
+    corv_config.emplid = 'EMP002';
+    corv_config.userData = { EmplId: 'EMP002 ', EmplNm: 'Dina Desk' } as UserData;
+  });
+  const entry = { building: tower, unit, category, name: 'Budi', note: 'n', photoBase64: 'AAAA' };
+
+  it.each([
+    ['an incoming registration: the user record\'s EmplNm', () => packageEntryRequest({ column: 'insertPackageIn', position: 'central', ...entry }), 'CCREATE_BY', 'Dina Desk'],
+    ['an outgoing registration: the login emplid', () => packageEntryRequest({ column: 'insertPackageOut', position: 'tower', ...entry }), 'CCREATE_BY', 'EMP002'],
+    ["Central's modification: EmplNm", () => packageEntryRequest({ column: 'modifyFromTrx', record, ...entry, photoBase64: null }), 'CUPDATE_BY', 'Dina Desk'],
+    ["the concierge's modification: emplid", () => packageEntryRequest({ column: 'modifyFromTower', record, position: 'tower', note: 'n', photoBase64: null }), 'CUPDATE_BY', 'EMP002'],
+    ['a take-over: emplid', () => packageMoveRequest({ column: 'proceed', record, note: 'n', photoBase64: 'AAAA' }), 'CUPDATE_BY', 'EMP002'],
+  ] as const)('%s, under the company of the login', (_w, build, key, value) => {
+    const body = build() as Record<string, unknown>;
+    expect(body.CPROPERTY_ID).toBe('DEMO');
+    expect(body[key]).toBe(value);
+  });
+
+  it('the lists and the categories of a modification ask for the company of the login', () => {
+    expect(packageListRequest(tower, { trimBuilding: true }).CPROPERTY_ID).toBe('DEMO');
+    expect(modifyCategoriesRequest()).toEqual({ CPROPERTY_ID: 'DEMO', CPOSITION_NAME: 'central', CPACKAGE_CATEGORY: '', CBUILDING_ID: '' });
+  });
+});
+

@@ -1,8 +1,8 @@
 // The request maps of the parcel service, built by pure functions (key order matters: the
 // service reads them as sent).
 import { rtnStringTrim } from '../shell/format';
-import { buildPackageValidateRequest as buildScannedValidateRequest, type PackageValidateRequest } from '../shell/scanner/scan-requests';
-import { headerOf, textOf, type PackageBuildingRow, type PackageCategoryRow, type PackagePosition, type PackageRecord, type PackageUnitRow } from './types';
+import { sessionValues } from '../shell/session';
+import { headerOf, textOf, type PackageBuildingRow, type PackageCategoryRow, type PackagePosition, type PackageQrMode, type PackageRecord, type PackageUnitRow } from './types';
 
 export interface PackageListRequest {
   CPROPERTY_ID: string;
@@ -162,17 +162,62 @@ export function buildPackageMoveRequest(input: {
   };
 }
 
-export type { PackageValidateRequest } from '../shell/scanner/scan-requests';
+export interface PackageValidateRequest {
+  CPROPERTY_ID: string;
+  CUNIQUE_CODE: string;
+  CPOSITION_NAME: string;
+  CREFERENCE_NO?: string;
+}
 
-/**
- * The code as typed or scanned (not trimmed); the reference number only for one parcel's check.
- * The same builder the scanner's parcel modes use.
- */
+/** The code as typed or scanned (not trimmed); the reference number only for one parcel's check. */
 export function buildPackageValidateRequest(coid: string, code: string, position: PackagePosition, referenceNo?: string): PackageValidateRequest {
-  return buildScannedValidateRequest(referenceNo === undefined ? 'globalPackage' : 'detailPackage', coid, code, position, referenceNo);
+  const body: PackageValidateRequest = { CPROPERTY_ID: coid, CUNIQUE_CODE: code, CPOSITION_NAME: position };
+  if (referenceNo !== undefined) body.CREFERENCE_NO = referenceNo;
+  return body;
+}
+
+/** The parcel a code is checked against: none for the global check; one parcel's, '' when none was given. */
+export function validationReference(mode: PackageQrMode, refNo: string | undefined): string | undefined {
+  return mode === 'detailPackage' ? (refNo ?? '') : undefined;
 }
 
 /** The detail body: the reference number trimmed. */
 export function buildPackageDetailRequest(propertyId: string, referenceNo: string): Record<string, string> {
   return { CPROPERTY_ID: propertyId, CREFERENCE_NO: referenceNo.trim() };
 }
+
+/** The categories as the modification asks for them: Central's, of every tower. */
+export function buildModifyCategoriesRequest(coid: string): Record<string, string> {
+  return { CPROPERTY_ID: coid, CPOSITION_NAME: 'central', CPACKAGE_CATEGORY: '', CBUILDING_ID: '' };
+}
+
+// The session values each request carries are filled in here, not by the screens. Who registers
+// or changes a parcel is named as each screen names it: incoming registration and Central's
+// modification by the user record's EmplNm, the others by the trimmed login emplid.
+
+type WithoutSession<T> = T extends unknown ? Omit<T, 'coid' | 'createdBy' | 'updatedBy'> : never;
+
+export function packageEntryRequest(input: WithoutSession<PackageEntryInput>): PackageEntryRequest {
+  const s = sessionValues();
+  switch (input.column) {
+    case 'insertPackageIn':
+      return buildPackageEntryRequest({ ...input, coid: s.coid, createdBy: s.emplNm });
+    case 'insertPackageOut':
+      return buildPackageEntryRequest({ ...input, coid: s.coid, createdBy: s.emplid });
+    case 'modifyFromTrx':
+      return buildPackageEntryRequest({ ...input, coid: s.coid, updatedBy: s.emplNm });
+    case 'modifyFromTower':
+      return buildPackageEntryRequest({ ...input, coid: s.coid, updatedBy: s.emplid });
+  }
+}
+
+export function packageMoveRequest(input: Omit<Parameters<typeof buildPackageMoveRequest>[0], 'coid' | 'emplid'>): PackageMoveRequest {
+  const s = sessionValues();
+  return buildPackageMoveRequest({ ...input, coid: s.coid, emplid: s.emplid });
+}
+
+export function packageListRequest(building: PackageBuildingRow, opts: Parameters<typeof buildPackageListRequest>[2]): PackageListRequest {
+  return buildPackageListRequest(sessionValues().coid, building, opts);
+}
+
+export const modifyCategoriesRequest = (): Record<string, string> => buildModifyCategoriesRequest(sessionValues().coid);

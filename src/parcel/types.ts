@@ -81,3 +81,6 @@ export function isMapList(v: unknown): v is Record<string, unknown>[] {
 }
 
 export { isMap };
+
+/** How the parcel "Scan QR" checks a code: alone (VALIDATE PACKAGE) or against one parcel. */
+export type PackageQrMode = 'globalPackage' | 'detailPackage';

@@ -1,35 +1,29 @@
 // The one camera view that reads QR codes and bar codes. The embedding "Scan QR" screen owns the
-// controller (and the torch); the mode decides what the first code read does.
+// controller (and the torch); the mode decides what the first code read does. In the parcel and
+// e-form modes the code goes back to the feature that opened the scanner, which builds its request.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createScanner, type ScannerService, type ScanWindow } from '../../platform/scanner';
-import { Api, FAILURE_TEXT } from '../api/api';
-import { corv_config, package_global } from '../corv-config';
 import { openScreen, type UtilityPeriodFields } from '../open-screen';
-import { QvPopUp } from '../popups';
-import {
-  buildEformAdminRequest,
-  buildPackageDetailRequest,
-  buildPackageValidateRequest,
-  EFORM_ADMIN,
-  eformRows,
-  PACKAGE_IN_DETAIL,
-  parcelRecordRef,
-  validatedParcel,
-  VALIDATE_DETAIL_PACKAGE_IN,
-  VALIDATE_PACKAGE_IN,
-  type ScanMode,
-} from './scan-requests';
 import './scanner.css';
 
-export type { ScanMode } from './scan-requests';
+export type ScanMode = 'utility' | 'globalPackage' | 'detailPackage' | 'eform' | 'bf';
+
+/** A code handed to the feature that asked for it; the camera is stopped meanwhile. */
+export interface ScannedCode {
+  code: string;
+  /** Whether the scanner is still on screen. */
+  isOpen(): boolean;
+  /** Starts the camera again for another code. */
+  scanAgain(): void;
+}
 
 export interface BarcodeScannerProps extends Partial<UtilityPeriodFields> {
-  /** The back action of the e-form detail a scan opens (mode "eform" only). */
+  /** What the embedding screen hands on; no road of the scanner's own reads it. */
   onBack: () => void;
   controller: ScannerService;
   mode: ScanMode;
-  /** The parcel whose pick-up code is checked (mode "detailPackage"). */
-  refNo?: string;
+  /** The asking feature's road for a code (modes "globalPackage", "detailPackage" and "eform"). */
+  onScanned?: (scan: ScannedCode) => void | Promise<void>;
 }
 
 /** The scan window's side, and how far its centre sits above the middle of the screen. */
@@ -133,46 +127,15 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
         return;
       case 'globalPackage':
       case 'detailPackage':
-        return parcelRoad(p.mode, code, p.refNo);
       case 'eform':
-        return eformRoad(code);
+        // The feature's road; a throw there must not leave this scan half handled unseen.
+        try {
+          await p.onScanned?.({ code, isOpen: () => onScreen.current, scanAgain: () => onScreen.current && start() });
+        } catch (e) {
+          console.log('scanner: the scanned code was not handled:', e);
+        }
+        return;
     }
-  }
-
-  async function parcelRoad(m: 'globalPackage' | 'detailPackage', code: string, refNo: string | undefined): Promise<void> {
-    const op = m === 'globalPackage' ? VALIDATE_PACKAGE_IN : VALIDATE_DETAIL_PACKAGE_IN;
-    const body = buildPackageValidateRequest(m, corv_config.coid, code, package_global.packagePosition, refNo);
-    const validation = await Api.callPackage(package_global.urlCsVersion + op, body);
-    if (!onScreen.current) return;
-    const parcel = validation.ok ? validatedParcel(validation.data) : null;
-    if (!parcel) {
-      // Whichever way the alert is closed, the camera comes back for another code.
-      await QvPopUp.showAlert(validation.ok ? FAILURE_TEXT : validation.message, (close) => close());
-      if (onScreen.current) start();
-      return;
-    }
-    const detail = await Api.callPackage(package_global.urlCsVersion + PACKAGE_IN_DETAIL, { ...buildPackageDetailRequest(parcel) });
-    if (!onScreen.current) return;
-    const ref = detail.ok ? parcelRecordRef(detail.data) : null;
-    if (!detail.ok || ref === null) {
-      void QvPopUp.showAlertPop(detail.ok ? FAILURE_TEXT : detail.message);
-      return;
-    }
-    openScreen('packageInPickUpTransaction', { refNo: ref, record: detail.data as Record<string, unknown> });
-  }
-
-  async function eformRoad(code: string): Promise<void> {
-    const body = buildEformAdminRequest(corv_config.coid, String(corv_config.userData?.EmplId ?? ''), code);
-    const r = await Api.callEform(corv_config.urlCs + EFORM_ADMIN, body);
-    if (!onScreen.current) return;
-    const rows = r.ok ? eformRows(r.data) : null;
-    if (!rows) {
-      openScreen('eform');
-      void QvPopUp.showAlertPop(r.ok ? FAILURE_TEXT : r.message);
-      return;
-    }
-    const onBack = propsRef.current.onBack;
-    openScreen('eformOutstandingDetail', { args: { onEdited: true, data: rows }, onBack: () => onBack() });
   }
 
   useLayoutEffect(() => {

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { backoffice, signIn } from '../../test-support/backoffice';
+import { fakeCamera, type FakeCamera } from '../../test-support/fake-camera';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import { eformScreen } from './eform-nav';
+import './eform-screens';
+import { EFORM_NOT_FOUND_TEXT } from './lookups';
+
+const ADMIN = '/cs/BPT30100/GetEformAdmin';
+let cam: FakeCamera | null = null;
+
+function show(onBack: () => void) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(<div>below</div>);
+  nav.push(eformScreen('qr', { onBack }));
+}
+
+beforeEach(async () => {
+  await backoffice.reset();
+  await signIn('technician', 'eform-qr-tests');
+});
+afterEach(async () => {
+  cam?.restore();
+  cam = null;
+  await closeAllOverlays();
+  resetNavigation();
+});
+
+describe('the e-form Scan QR', () => {
+  it("a found form opens editable in the scan page's place, with one lookup; its back runs the page's back", async () => {
+    const rows = [{ CREFERENCE_NO: 'EF-1', CFORM_TYPE: 'WP', CTRANSACTION_CODE: '110020' }];
+    await backoffice.force(ADMIN, { body: rows });
+    cam = await fakeCamera('EF-QR-1');
+    let backs = 0;
+    show(() => backs++);
+    await expect.element(page.getByText('Info Detail')).toBeVisible();
+    expect((await backoffice.callsTo(ADMIN)).map((c) => c.body)).toEqual([{ CPROPERTY_ID: 'DEMO', CUSER_LOGIN_ID: 'EMP001', CLANGUAGE_ID: 'ID', CFORM_QR_CODE: 'EF-QR-1' }]);
+    await expect.element(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+    expect(nav.depth()).toBe(2);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByText('below')).toBeVisible();
+    expect(backs).toBe(1);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { error: { message: 'Eform not found' } } }, 'Eform not found'],
+    ['a 204, which holds no form', { status: 204 }, EFORM_NOT_FOUND_TEXT],
+  ])('%s lands on the e-form home with its message', async (_name, answer, shown) => {
+    await backoffice.force(ADMIN, answer);
+    cam = await fakeCamera('EF-QR-2');
+    show(() => {});
+    await expect.element(page.getByText(shown)).toBeVisible();
+    await expect.element(page.getByText('List Eform')).toBeVisible();
+    expect(await backoffice.callsTo(ADMIN)).toHaveLength(1);
+  });
+});

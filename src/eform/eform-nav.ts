@@ -1,0 +1,40 @@
+// How the e-form screens open one another, by name: the table in eform-screens.tsx, registered
+// when the feature loads, builds each screen. This module imports no screen, so the screens can
+// import it without a circle.
+import type { ReactElement } from 'react';
+import { nav } from '../shell/navigation';
+import type { EformDetailArgs } from './types';
+
+/** Every e-form screen, with what it is given. */
+export interface EformScreenValues {
+  /** "List Eform", opened on corv_config.eformTabIndex. */
+  home: Record<string, never>;
+  /** "Info Detail"; `onLeave` runs when the detail is left by back. */
+  detail: { args: EformDetailArgs; onLeave: () => void };
+  /** "Scan QR" over the home; `onBack` runs when it, or the detail a scan opens, is left. */
+  qr: { onBack: () => void };
+}
+
+export type EformScreenName = keyof EformScreenValues;
+export type EformScreenTable = { [N in EformScreenName]: (values: EformScreenValues[N]) => ReactElement };
+
+let table: EformScreenTable | null = null;
+
+export function registerEformScreens(screens: EformScreenTable): void {
+  table = screens;
+}
+
+export function eformScreen<N extends EformScreenName>(name: N, values: EformScreenValues[N]): ReactElement {
+  if (!table) throw new Error(`No e-form screens registered (opening "${name}")`);
+  return table[name](values);
+}
+
+/** Stacks the named e-form screen over the current one. */
+export function pushEformScreen<N extends EformScreenName>(name: N, values: EformScreenValues[N]): void {
+  nav.push(eformScreen(name, values));
+}
+
+/** Replaces the current screen with the named e-form screen. */
+export function openEformScreen<N extends EformScreenName>(name: N, values: EformScreenValues[N]): void {
+  nav.goToPage(eformScreen(name, values));
+}
