@@ -1,5 +1,6 @@
 // What the handover screens send: one pure builder per request, keys in the server's order.
 // Every value taken from a row is sent as text, trimmed; a missing key goes as ''.
+import type { SessionValues } from '../shell/session';
 import { textOf, type HandoverHeader, type HandoverItem, type HandoverMeter } from './types';
 
 export const HEADER_PATH = 'api/v1/handunit/header';
@@ -8,11 +9,8 @@ export const UTILITY_PATH = 'api/v1/utility';
 export const UTILITY_HANDOVER_PATH = 'api/v1/utility/handover';
 export const UTILITY_RATE_PATH = 'api/v1/utility/rate';
 
-export interface HandoverSession {
-  coid: string;
-  emplid: string;
-  propid: string;
-}
+/** The session values the handover requests carry. */
+export type HandoverSession = Pick<SessionValues, 'coid' | 'emplid' | 'propid'>;
 
 export interface HandoverHeaderRequest {
   coid: string;
