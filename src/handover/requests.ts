@@ -9,8 +9,6 @@ export const UTILITY_PATH = 'api/v1/utility';
 export const UTILITY_HANDOVER_PATH = 'api/v1/utility/handover';
 export const UTILITY_RATE_PATH = 'api/v1/utility/rate';
 
-/** The session values the handover requests carry. */
-export type HandoverSession = Pick<SessionValues, 'coid' | 'emplid' | 'propid'>;
 
 export interface HandoverHeaderRequest {
   coid: string;
@@ -48,7 +46,7 @@ export type HeaderRequestFields =
 
 const HEADER_KEYS = ['deptcd', 'trtyp', 'strtyp', 'agreno', 'unitid', 'aunitid'] as const;
 
-export function buildHandoverHeaderRequest(session: HandoverSession, f: HeaderRequestFields): HandoverHeaderRequest {
+export function buildHandoverHeaderRequest(session: Pick<SessionValues, 'coid' | 'emplid' | 'propid'>, f: HeaderRequestFields): HandoverHeaderRequest {
   const h = f.mode === '0' ? null : f.header;
   const key = Object.fromEntries(HEADER_KEYS.map((k) => [k, h ? textOf(h, k) : ''])) as Record<(typeof HEADER_KEYS)[number], string>;
   const follow = f.mode === '2' ? f.followUp : { followfl: '', followdt: '', follownt: '' };
@@ -162,7 +160,7 @@ export type MeterRequestFields =
   | { mode: '4'; meter: HandoverMeter; note: string; photo: string }
   | { mode: '2'; meter: HandoverMeter; readings: MeterReadings };
 
-export function buildHandoverMeterRequest(session: HandoverSession, header: HandoverHeader, f: MeterRequestFields): HandoverMeterRequest {
+export function buildHandoverMeterRequest(session: Pick<SessionValues, 'coid' | 'emplid' | 'propid'>, header: HandoverHeader, f: MeterRequestFields): HandoverMeterRequest {
   const unit = {
     coid: session.coid,
     propid: session.propid,

@@ -10,7 +10,7 @@ import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { PhotoSlot } from './PhotoSlot';
 import { meterInputFilter } from './reading-record';
-import { decimalText, readingAnswerOf, type UnitRow as Row, type UnitTrxPeriod } from './by-unit';
+import { decimalText, readingAnswerOf, type UnitRow, type UnitTrxPeriod } from './by-unit';
 import { asText } from './requests';
 import { utilityApi } from './utility-api';
 
@@ -21,7 +21,7 @@ const num = (v: unknown): number | null => {
 };
 
 /** The start values under the fields: the meter's starts, or its alternative start when it has none. */
-export function startValues(row: Row): { last1: number; last2: number } {
+export function startValues(row: UnitRow): { last1: number; last2: number } {
   const l = num(row.lwbpstart);
   const w = num(row.wbpstart);
   if (l === null && w === null) return { last1: num(row.qtystr) ?? num(row.meterstr) ?? 0, last2: 0 };
@@ -38,8 +38,8 @@ export function smallerQuestion(electricity: boolean, v1: number, v2: number, s:
 }
 
 export interface InputMeterProps {
-  row: Row;
-  unit: Row;
+  row: UnitRow;
+  unit: UnitRow;
   unitId: string;
   period: UnitTrxPeriod;
   starts: { last1: number; last2: number };
@@ -88,18 +88,17 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
       const question = smallerQuestion(electricity, Number(field1.trim()), Number(f2.trim() || '0'), starts);
       if (question && !(await step.ask(question))) return;
       const reading = { unit, meter: row, year: period.yearForDisplay, month: period.monthForGetApi, startPeriodForGetApi: period.startPeriodForGetApi, endPeriodForGetApi: period.endPeriodForGetApi, field1, field2: f2, imgMeter1: img1, imgMeter2: img2 };
-      const first = readingAnswerOf;
       const r = await utilityApi.storeReading(reading, '1');
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-      if (first(r.data)?.status === 0) {
+      if (readingAnswerOf(r.data)?.status === 0) {
         if (!(await step.ask('Utility already submit, Are you sure to overwrite ?'))) return;
         const o = await utilityApi.storeReading(reading, '2');
         if (!o.ok) return void QvPopUp.showAlertPop(o.message.trim());
         close();
-        return onStored(asText(first(o.data)?.message));
+        return onStored(asText(readingAnswerOf(o.data)?.message));
       }
       close();
-      onStored(asText(first(r.data)?.message));
+      onStored(asText(readingAnswerOf(r.data)?.message));
     });
 
   const fieldRow = (label: string, value: string, set: (v: string) => void, last: number, img: string, slot: 1 | 2) => (

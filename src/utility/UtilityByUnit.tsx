@@ -12,6 +12,7 @@ import { NoTransaction } from '../shell/layout/NoTransaction';
 import { withLoadingDialog } from '../shell/loading-dialog';
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
+import { useSendGuard } from '../shell/send-guard';
 import type { PropertyRow } from '../shell/property';
 import { periodYearsOf, propertyRowsOf, rowsOf, type PeriodMonth, type PeriodYear, type UnitRow, type UnitTrxPeriod } from './by-unit';
 import { dmy, MONTHS, ymd } from './reading-record';
@@ -40,6 +41,7 @@ export function UtilityByUnit() {
   const [floorLoaded, setFloorLoaded] = useState(false);
   const [units, setUnits] = useState<UnitRow[]>([]);
   const [unitsLoading, setUnitsLoading] = useState(false);
+  const list = useSendGuard();
   const placeRef = useRef({ building, floor, p });
   placeRef.current = { building, floor, p };
 
@@ -103,7 +105,7 @@ export function UtilityByUnit() {
   const submit = () => {
     if (!building) return void QvPopUp.showAlertPop('Please Select Building');
     if (!floor) return void QvPopUp.showAlertPop('Please Select Floor');
-    void getUtilityUnitList();
+    list.run(() => getUtilityUnitList());
   };
 
   const pickDate = async (which: 'start' | 'end') => {

@@ -1,6 +1,6 @@
-// The meter-reading screens by name. The hub, the kept readings of a type and the offline entry
-// are the app's named screens (they open from outside too); the others are in the feature's own
-// table (utility-screens.tsx), which the hub registers. No screen imports another.
+// The meter-reading screens by name. The feature's table (utility-screens.tsx), which the hub
+// registers, names its components; no screen imports another. Until it is registered (a list or
+// an entry opened by name from outside, before the hub), those the app names open through the app.
 import type { ReactElement } from 'react';
 import type { ScreenNav } from '../shell/navigation';
 import { screenElement, type ScreenValues, type UtilityPeriodFields } from '../shell/open-screen';
@@ -20,7 +20,7 @@ export interface UtilityScreenValues {
 export type UtilityScreenName = keyof UtilityScreenValues;
 type OwnScreenName = 'byUnit' | 'byUnitTrx' | 'qr';
 type ScreenTable<Names extends UtilityScreenName> = { [N in Names]: (values: UtilityScreenValues[N]) => ReactElement };
-export type UtilityScreens = ScreenTable<OwnScreenName>;
+export type UtilityScreens = ScreenTable<Exclude<UtilityScreenName, 'hub'>>;
 
 const appNamed: ScreenTable<Exclude<UtilityScreenName, OwnScreenName>> = {
   hub: () => screenElement('utility'),
