@@ -6,9 +6,14 @@ import { refresh } from 'ionicons/icons';
 import { corv_config } from '../shell/corv-config';
 import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { openHandoverHome } from './handover-nav';
+import { registerHandoverScreenTable } from './handover-screens';
 import { HandoverList } from './HandoverList';
 import type { HandoverListName, HandoverResultType, HandoverType } from './lists';
 import './handover.css';
+
+// The home is the feature's entry: from here on its screens open each other by name.
+registerHandoverScreenTable();
 
 const STATUS_CHOICES: [HandoverType, string][] = [['handover', 'Handover'], ['force', 'Force'], ['backDate', 'Back Date']];
 const RESULT_CHOICES: [HandoverResultType, string][] = [['followUp', 'Follow Up'], ['done', 'Done']];
@@ -52,7 +57,7 @@ export function Handover() {
     setTab(index);
   };
 
-  const reopen = () => screen.goToPage(<Handover />);
+  const reopen = () => openHandoverHome(screen);
 
   // Swiping the pages sideways changes the tab, as tapping it does.
   const swipeStart = useRef<{ x: number; y: number } | null>(null);

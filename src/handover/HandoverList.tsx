@@ -10,10 +10,9 @@ import { NoTransaction } from '../shell/layout/NoTransaction';
 import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { handoverApi } from './handover-api';
-import { HandoverListUnitScreen } from './HandoverListUnitScreen';
+import { goToHandoverScreen } from './handover-nav';
 import { cardDate, HANDOVER_LISTS, searchRows, type DateRange, type HandoverListName } from './lists';
 import { rowsOf, textOf, unitLine, type HandoverHeader } from './types';
-import { useLive } from './use-live';
 
 function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: HandoverListName; onOpen: () => void }) {
   const look = HANDOVER_LISTS[list].card;
@@ -78,7 +77,6 @@ function DayStrip({ today, picked, onPick }: { today: Date; picked: number; onPi
 export function HandoverList({ name }: { name: HandoverListName }) {
   const screen = useScreenNav();
   const config = HANDOVER_LISTS[name];
-  const live = useLive();
   const [today] = useState(() => new Date());
   const [picked, setPicked] = useState(0);
   const [kept, setKept] = useState<HandoverHeader[]>([]);
@@ -90,7 +88,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
   const load = async (range: DateRange) => {
     const no = ++requestNo.current;
     const r = await handoverApi.header({ mode: '0', ...range, handsta: config.handsta });
-    if (!live.current || no !== requestNo.current) return;
+    if (!screen.isOpen() || no !== requestNo.current) return;
     if (!r.ok) {
       void QvPopUp.showAlertPop(r.message);
       return;
@@ -112,7 +110,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
       return;
     }
     void getCurrentPeriod().then((p) => {
-      if (!live.current) return;
+      if (!screen.isOpen()) return;
       if (!p.ok) {
         void QvPopUp.showAlertPop(p.message);
         return;
@@ -132,7 +130,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
   };
 
   const shown = searchRows(kept, typed);
-  const openRow = (row: HandoverHeader) => screen.goToPage(<HandoverListUnitScreen header={row} flow={config.handsta === '1' ? 'replay' : 'live'} />);
+  const openRow = (row: HandoverHeader) => goToHandoverScreen(screen, 'unit', { header: row, flow: config.handsta === '1' ? 'replay' : 'live' });
 
   return (
     <div className="corv-ho-list" style={{ height: '100%' }}>

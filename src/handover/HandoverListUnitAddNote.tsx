@@ -10,9 +10,8 @@ import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { floorText, textOf, type HandoverHeader, type HandoverItem } from './types';
 import { handoverApi } from './handover-api';
-import { HandoverListUnitScreen } from './HandoverListUnitScreen';
+import { goToHandoverScreen } from './handover-nav';
 import { initialItemNote, itemNoteProblem, itemPhotoNames, STATUS_OKFL, type HandoverItemUnitStatus } from './item-note';
-import { useLive } from './use-live';
 
 const STATUSES: [HandoverItemUnitStatus, string][] = [['none', 'None'], ['notOk', 'Not Ok'], ['ok', 'Ok']];
 
@@ -35,11 +34,10 @@ export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverL
   const latest = useRef({ status, okfl, quantity, note });
   latest.current = { status, okfl, quantity, note };
   const save = useSendGuard();
-  const live = useLive();
   const needsQuantity = item.qtyfl === true;
   const names = itemPhotoNames(item, level);
 
-  const back = () => screen.goToPage(readOnly ? <HandoverListUnitScreen header={header} flow="replay" /> : <HandoverListUnitScreen header={header} flow="live" />);
+  const back = () => goToHandoverScreen(screen, 'unit', { header, flow: readOnly ? 'replay' : 'live' });
 
   const choose = (s: HandoverItemUnitStatus) => {
     if (readOnly) return;
@@ -47,7 +45,6 @@ export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverL
     setOkfl(STATUS_OKFL[s]);
     if (s === 'ok') setQuantity(floorText(item.qty));
   };
-
 
   const next = () =>
     save.run(async () => {
@@ -61,12 +58,12 @@ export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverL
         return;
       }
       const r = await handoverApi.saveItem({ item, okfl: v.okfl, actqty: v.quantity, handnote: v.note, photos: stored });
-      if (!live.current) return;
+      if (!screen.isOpen()) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message.trim());
         return;
       }
-      screen.goToPage(<HandoverListUnitScreen header={header} flow="live" />);
+      goToHandoverScreen(screen, 'unit', { header, flow: 'live' });
     });
 
   return (

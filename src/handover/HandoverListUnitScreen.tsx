@@ -1,74 +1,36 @@
 // "Handover Unit": the unit's checklist. Live, "Next" weighs every leaf of the loaded tree, asks
 // for the follow-up date and a note, keeps them for the finish and opens the meters step. In the
 // replay (a finished handover) the same screen shows the checklist read-only.
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { toYmd } from '../shell/current-period';
-import { corvClrPrimary } from '../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
-import { PopUp, QvPopUp } from '../shell/popups';
+import { PopUp } from '../shell/popups';
+import { useSendGuard } from '../shell/send-guard';
 import { nextDecision, weighChecklist } from './checklist';
 import { ChecklistView } from './ChecklistView';
-import { handoverApi } from './handover-api';
-import { HandoverListUnitAddNote } from './HandoverListUnitAddNote';
-import { HandoverListUnitUtility } from './HandoverListUnitUtility';
-import { showUnitSubmit } from './UnitSubmitPopUp';
+import { goToHandoverScreen, openHandoverHome, type HandoverFlow } from './handover-nav';
+import { askUnitSubmit } from './UnitSubmitPopUp';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
-import { rowsOf, textOf, unitLine, type HandoverHeader, type HandoverItem } from './types';
-import { useLive } from './use-live';
-import { openHandoverHome, type HandoverFlow } from './flow';
+import { UnitHeading } from './unit-parts';
+import { useChecklist } from './use-checklist';
+import type { HandoverHeader, HandoverItem } from './types';
 import './handover.css';
-
-/** Loads the checklist once per opening; the spinner stays after a failure. */
-export function useChecklist(header: HandoverHeader): { loading: boolean; tree: HandoverItem[] } {
-  const live = useLive();
-  const [state, setState] = useState<{ loading: boolean; tree: HandoverItem[] }>({ loading: true, tree: [] });
-  useEffect(() => {
-    void handoverApi.checklist(header).then((r) => {
-      if (!live.current) return;
-      if (!r.ok) {
-        void QvPopUp.showAlertPop(r.message);
-        return;
-      }
-      console.debug(`Output Handover List Unit: ${JSON.stringify(r.data)}`);
-      setState({ loading: false, tree: rowsOf(r.data) });
-    });
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return state;
-}
-
-export function UnitHeading({ header }: { header: HandoverHeader }) {
-  return (
-    <>
-      <div data-testid="unit-line">{unitLine(header)}</div>
-      <div style={{ height: 10 }} />
-      <div data-testid="customer" style={{ color: corvClrPrimary }}>
-        {textOf(header, 'custnm')}
-      </div>
-    </>
-  );
-}
 
 export function HandoverListUnitScreen({ header, flow }: { header: HandoverHeader; flow: HandoverFlow }) {
   const screen = useScreenNav();
   const { loading, tree } = useChecklist(header);
   const followDate = useRef(new Date());
+  const submit = useSendGuard();
   const back = () => openHandoverHome(screen);
 
   const openItem = (item: HandoverItem, level: number) =>
-    screen.goToPage(<HandoverListUnitAddNote item={item} level={level} header={header} mode={flow === 'live' ? 'HandoverUnit' : 'HandoverResult'} />);
-
-  const doSubmitHandoverUnit = (followfl: '0' | '1', note: string) => {
-    itemHandoverUnitSubmitAtGlobal.set({ followfl, followdt: toYmd(followDate.current), follownt: note });
-    screen.goToPage(<HandoverListUnitUtility header={header} items={tree} flow="live" />);
-  };
+    goToHandoverScreen(screen, 'itemNote', { item, level, header, mode: flow === 'live' ? 'HandoverUnit' : 'HandoverResult' });
 
   const next = () => {
     if (flow === 'replay') {
-      screen.goToPage(<HandoverListUnitUtility header={header} items={tree} flow="replay" />);
+      goToHandoverScreen(screen, 'meters', { header, items: tree, flow: 'replay' });
       return;
     }
     const d = nextDecision(header, weighChecklist(tree));
@@ -76,7 +38,13 @@ export function HandoverListUnitScreen({ header, flow }: { header: HandoverHeade
       void PopUp.showAlert(d.text);
       return;
     }
-    showUnitSubmit(d.popUp, followDate.current, (date) => (followDate.current = date), (note) => doSubmitHandoverUnit(d.popUp === 'followUp' ? '1' : '0', note));
+    // The submit pop-up belongs to this screen: a second "Next" cannot open another one.
+    submit.run(async (step) => {
+      const note = await askUnitSubmit(step, d.popUp, followDate.current, (date) => (followDate.current = date));
+      if (note === null || !step.isOpen()) return;
+      itemHandoverUnitSubmitAtGlobal.set({ followfl: d.popUp === 'followUp' ? '1' : '0', followdt: toYmd(followDate.current), follownt: note });
+      goToHandoverScreen(screen, 'meters', { header, items: tree, flow: 'live' });
+    });
   };
 
   return (

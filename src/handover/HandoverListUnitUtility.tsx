@@ -6,54 +6,32 @@ import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } fro
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
-import type { HandoverFlow } from './flow';
-import { handoverApi, handoverSession } from './handover-api';
-import { HandoverListUnitScreen, UnitHeading } from './HandoverListUnitScreen';
-import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
-import { HandoverListUnitUtilityConfirmation } from './HandoverListUnitUtilityConfirmation';
+import { sessionValues } from '../shell/session';
+import { handoverApi } from './handover-api';
+import { goToHandoverScreen, type HandoverScreenValues } from './handover-nav';
 import { MeterCard } from './MeterCard';
 import { buildMeterSubmit, ratesFor } from './meters';
-import { rawText, textOf, type HandoverHeader, type HandoverItem } from './types';
-import { useLive } from './use-live';
+import { textOf } from './types';
+import { FollowNote, UnitHeading } from './unit-parts';
 import { useMeters } from './use-meters';
 
-export interface HandoverStepProps {
-  header: HandoverHeader;
-  /** The checklist as the unit screen loaded it (live); the replay loads its own. */
-  items: HandoverItem[];
-  flow: HandoverFlow;
-}
-
-export function FollowNote({ header }: { header: HandoverHeader }) {
-  return (
-    <>
-      <div style={{ height: 10 }} />
-      <div>Note : </div>
-      <div style={{ height: 10 }} />
-      <div data-testid="follow-note" style={{ whiteSpace: 'pre-wrap' }}>
-        {rawText(header, 'follownt')}
-      </div>
-      <div style={{ height: 10 }} />
-    </>
-  );
-}
+export type HandoverStepProps = HandoverScreenValues['meters'];
 
 export function HandoverListUnitUtility({ header, items, flow }: HandoverStepProps) {
   const screen = useScreenNav();
   const [state, setField, setLoading] = useMeters(header);
   const send = useSendGuard();
-  const live = useLive();
   const replay = flow === 'replay';
 
-  const back = () => screen.goToPage(<HandoverListUnitScreen header={header} flow={flow} />);
-  const confirmation = () => screen.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={items} flow={flow} />);
+  const back = () => goToHandoverScreen(screen, 'unit', { header, flow });
+  const confirmation = () => goToHandoverScreen(screen, 'confirmation', { header, items, flow });
 
   const next = () => {
     if (replay || state.isEmptyUtility) {
       confirmation();
       return;
     }
-    const body = buildMeterSubmit(handoverSession(), header, state.meters, state.fields);
+    const body = buildMeterSubmit(sessionValues(), header, state.meters, state.fields);
     if (!body.ok) {
       void PopUp.showAlert(body.text);
       return;
@@ -62,7 +40,7 @@ export function HandoverListUnitUtility({ header, items, flow }: HandoverStepPro
       console.debug(`Request doSubmitHandoverListUnitUtility : ${JSON.stringify({ data: body.data })}`);
       setLoading(true);
       const r = await handoverApi.submitMeters(body.data);
-      if (!live.current) return;
+      if (!screen.isOpen()) return;
       setLoading(false);
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
@@ -74,13 +52,7 @@ export function HandoverListUnitUtility({ header, items, flow }: HandoverStepPro
 
   const notes = (i: number) => {
     const meter = state.meters[i]!;
-    screen.goToPage(
-      replay ? (
-        <HandoverListUnitUtilityAddNote meter={meter} kind="confirmation" header={header} origin="handoverResult" />
-      ) : (
-        <HandoverListUnitUtilityAddNote meter={meter} kind="utility" header={header} items={items} />
-      ),
-    );
+    goToHandoverScreen(screen, 'meterNote', replay ? { meter, kind: 'confirmation', header, origin: 'handoverResult' } : { meter, kind: 'utility', header, items });
   };
 
   return (

@@ -8,19 +8,11 @@ import { CorvOpenCamera, usePhotoSlots } from '../shell/photos';
 import { QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { handoverApi } from './handover-api';
-import { HandoverListUnitUtility } from './HandoverListUnitUtility';
-import { HandoverListUnitUtilityConfirmation } from './HandoverListUnitUtilityConfirmation';
+import { goToHandoverScreen, type HandoverScreenValues } from './handover-nav';
 import { meterPhotoName, meterTypeOf } from './meters';
-import { rawText, textOf, type HandoverHeader, type HandoverItem, type HandoverMeter } from './types';
-import { useLive } from './use-live';
+import { rawText, textOf } from './types';
 
-export interface HandoverListUnitUtilityAddNoteProps {
-  meter: HandoverMeter;
-  kind: 'utility' | 'confirmation';
-  header: HandoverHeader;
-  items?: HandoverItem[];
-  origin?: 'handoverResult' | 'handoverResultConfirmation';
-}
+export type HandoverListUnitUtilityAddNoteProps = HandoverScreenValues['meterNote'];
 
 export function HandoverListUnitUtilityAddNote({ meter, kind, header, items = [], origin }: HandoverListUnitUtilityAddNoteProps) {
   const screen = useScreenNav();
@@ -30,27 +22,25 @@ export function HandoverListUnitUtilityAddNote({ meter, kind, header, items = []
   const latest = useRef(note);
   latest.current = note;
   const submit = useSendGuard();
-  const live = useLive();
 
   const back = () => {
-    if (origin === 'handoverResult') screen.goToPage(<HandoverListUnitUtility header={header} items={[]} flow="replay" />);
-    else if (origin === 'handoverResultConfirmation') screen.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={[]} flow="replay" />);
-    else if (kind === 'utility') screen.goToPage(<HandoverListUnitUtility header={header} items={items} flow="live" />);
-    else screen.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={items} flow="live" />);
+    if (origin === 'handoverResult') goToHandoverScreen(screen, 'meters', { header, items: [], flow: 'replay' });
+    else if (origin === 'handoverResultConfirmation') goToHandoverScreen(screen, 'confirmation', { header, items: [], flow: 'replay' });
+    else if (kind === 'utility') goToHandoverScreen(screen, 'meters', { header, items, flow: 'live' });
+    else goToHandoverScreen(screen, 'confirmation', { header, items, flow: 'live' });
   };
-
 
   const save = () =>
     submit.run(async () => {
       const stored = await photo.settled();
       if (!stored) return;
       const r = await handoverApi.meters(header, { mode: '4', meter, note: latest.current, photo: stored[0] });
-      if (!live.current) return;
+      if (!screen.isOpen()) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;
       }
-      screen.goToPage(<HandoverListUnitUtility header={header} items={items} flow="live" />);
+      goToHandoverScreen(screen, 'meters', { header, items, flow: 'live' });
     });
 
   return (

@@ -5,16 +5,15 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { ChecklistView } from './ChecklistView';
-import { useChecklist, UnitHeading } from './HandoverListUnitScreen';
-import { FollowNote, HandoverListUnitUtility, type HandoverStepProps } from './HandoverListUnitUtility';
-import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
-import { SignatureReceiveBy } from './HandoverSignatures';
+import { goToHandoverScreen, type HandoverScreenValues } from './handover-nav';
 import { MeterCard } from './MeterCard';
 import { ratesFor } from './meters';
 import type { HandoverHeader, HandoverItem } from './types';
+import { FollowNote, UnitHeading } from './unit-parts';
+import { useChecklist } from './use-checklist';
 import { useMeters } from './use-meters';
 
-export function HandoverListUnitUtilityConfirmation({ header, items, flow }: HandoverStepProps) {
+export function HandoverListUnitUtilityConfirmation({ header, items, flow }: HandoverScreenValues['confirmation']) {
   return flow === 'replay' ? <ReplayConfirmation header={header} /> : <Confirmation header={header} items={items} loadingChecklist={false} tree={items} replay={false} />;
 }
 
@@ -30,15 +29,13 @@ function Confirmation({ header, items, tree, loadingChecklist, replay }: { heade
   const loading = replay ? loadingChecklist : state.loading;
   const flow = replay ? 'replay' : 'live';
 
-  const back = () => screen.goToPage(<HandoverListUnitUtility header={header} items={items} flow={flow} />);
-  const next = () => screen.goToPage(<SignatureReceiveBy header={header} items={items} />);
+  const back = () => goToHandoverScreen(screen, 'meters', { header, items, flow });
+  const next = () => goToHandoverScreen(screen, 'signatureReceiveBy', { header, items });
   const notes = (i: number) =>
-    screen.goToPage(
-      replay ? (
-        <HandoverListUnitUtilityAddNote meter={state.meters[i]!} kind="confirmation" header={header} origin="handoverResultConfirmation" />
-      ) : (
-        <HandoverListUnitUtilityAddNote meter={state.meters[i]!} kind="confirmation" header={header} items={items} />
-      ),
+    goToHandoverScreen(
+      screen,
+      'meterNote',
+      replay ? { meter: state.meters[i]!, kind: 'confirmation', header, origin: 'handoverResultConfirmation' } : { meter: state.meters[i]!, kind: 'confirmation', header, items },
     );
 
   return (

@@ -3,24 +3,19 @@
 // "Submit" finishes the handover (mode "2") with the follow-up values of the checklist's submit.
 // Each picture is uploaded under a name of its own handover, so no handover's replaces another's.
 import { orientation } from '../platform/orientation';
-import { corv_config } from '../shell/corv-config';
 import { withLoadingDialog } from '../shell/loading-dialog';
 import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { LazySigningScreen, type SignatureSent } from '../shell/signature/LazySigningScreen';
 import { useSendGuard } from '../shell/send-guard';
-import { openHandoverHome } from './flow';
+import { sessionValues } from '../shell/session';
 import { handoverApi } from './handover-api';
-import { HandoverListUnitUtilityConfirmation } from './HandoverListUnitUtilityConfirmation';
+import { goToHandoverScreen, openHandoverHome, type HandoverScreenValues } from './handover-nav';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
-import { textOf, type HandoverHeader, type HandoverItem } from './types';
-import { useLive } from './use-live';
+import { textOf } from './types';
 import { handoverSignatureName } from './signature-names';
 
-interface SignatureProps {
-  header: HandoverHeader;
-  items: HandoverItem[];
-}
+type SignatureProps = HandoverScreenValues['signatureReceiveBy'];
 
 const sent = (r: { ok: boolean; message?: string }): SignatureSent => (r.ok ? { ok: true } : { ok: false, message: r.message ?? '' });
 
@@ -28,7 +23,7 @@ export function SignatureReceiveBy({ header, items }: SignatureProps) {
   const screen = useScreenNav();
   const back = () => {
     void orientation.lockPortrait().catch(() => {});
-    screen.goToPage(<HandoverListUnitUtilityConfirmation header={header} items={items} flow="live" />);
+    goToHandoverScreen(screen, 'confirmation', { header, items, flow: 'live' });
   };
   return (
     <LazySigningScreen
@@ -36,7 +31,7 @@ export function SignatureReceiveBy({ header, items }: SignatureProps) {
       uploadName={handoverSignatureName('receive-by', header)}
       dialogDuringSend
       send={async (image1) => sent(await handoverApi.header({ mode: '5', header, image1 }))}
-      onSent={() => screen.goToPage(<SignatureHandoverBy header={header} items={items} />)}
+      onSent={() => goToHandoverScreen(screen, 'signatureHandoverBy', { header, items })}
       onBack={back}
     />
   );
@@ -45,25 +40,20 @@ export function SignatureReceiveBy({ header, items }: SignatureProps) {
 export function SignatureHandoverBy({ header, items }: SignatureProps) {
   const screen = useScreenNav();
   const finish = useSendGuard();
-  const live = useLive();
-  const employee = String(corv_config.userData?.EmplNm ?? '').trim();
+  const employee = sessionValues().emplNm.trim();
 
-  const submitTrxHandover = () =>
-    finish.run(async () => {
+  // The question and the finish are one guarded run: a second tap cannot ask again meanwhile.
+  const ask = () =>
+    finish.run(async (step) => {
+      if (!(await step.ask('Have You Finished Handover'))) return;
       const r = await withLoadingDialog(() => handoverApi.header({ mode: '2', header, followUp: itemHandoverUnitSubmitAtGlobal.get() }));
-      if (!live.current) return;
+      if (!step.isOpen()) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;
       }
       void orientation.lockPortrait().catch(() => {});
       openHandoverHome(screen);
-    });
-
-  const ask = () =>
-    QvPopUp.submit('Have You Finished Handover', (close) => {
-      close();
-      submitTrxHandover();
     });
 
   return (
@@ -74,7 +64,7 @@ export function SignatureHandoverBy({ header, items }: SignatureProps) {
       dialogDuringSend
       send={async (image1) => sent(await handoverApi.header({ mode: '6', header, image1 }))}
       onSent={() => void ask()}
-      onBack={() => screen.goToPage(<SignatureReceiveBy header={header} items={items} />)}
+      onBack={() => goToHandoverScreen(screen, 'signatureReceiveBy', { header, items })}
     />
   );
 }

@@ -7,7 +7,7 @@ import { calendarOutline, checkbox } from 'ionicons/icons';
 import { datePicker } from '../shell/date-picker';
 import { formatDatePattern } from '../shell/format';
 import { ButtonInfinitySetHeight, Line } from '../shell/layout';
-import { PopUp } from '../shell/popups';
+import type { GuardedStep } from '../shell/send-guard';
 
 export type SubmitKind = 'followUp' | 'done' | 'plain';
 
@@ -57,17 +57,22 @@ function UnitSubmitCard({ kind, date: initial, onDate, onSubmit }: Props) {
   );
 }
 
-/** Opens the pop-up; "Submit" closes it and hands on the note as typed. */
-export function showUnitSubmit(kind: SubmitKind, date: Date, onDate: (d: Date) => void, onSubmit: (note: string) => void): void {
-  void PopUp.showCustomAlert((close) => (
+/**
+ * Asks through the screen's send guard, so that a second tap cannot open it again and it closes
+ * with its screen: the note as typed after "Submit", null when it was closed otherwise.
+ */
+export async function askUnitSubmit(step: GuardedStep, kind: SubmitKind, date: Date, onDate: (d: Date) => void): Promise<string | null> {
+  let note: string | null = null;
+  const closedWith = await step.popUp((close) => (
     <UnitSubmitCard
       kind={kind}
       date={date}
       onDate={onDate}
-      onSubmit={(note) => {
-        close();
-        onSubmit(note);
+      onSubmit={(typed) => {
+        note = typed;
+        close('submit');
       }}
     />
   ));
+  return closedWith === 'submit' ? note : null;
 }

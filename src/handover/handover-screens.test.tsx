@@ -14,6 +14,9 @@ import { DETAIL_PATH, HEADER_PATH, UTILITY_PATH, UTILITY_RATE_PATH } from './req
 import { HandoverListUnitUtility } from './HandoverListUnitUtility';
 import type { HandoverItem } from './types';
 import { bigChecklist } from './checklist.fixture';
+import { cameraTestHook } from '../platform/camera';
+import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
+import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
 
 function show(element: React.ReactElement) {
   resetNavigation();
@@ -35,6 +38,7 @@ describe('handover screens', () => {
     await signIn('technician');
   });
   afterEach(async () => {
+    cameraTestHook.clear();
     await closeAllOverlays();
     resetNavigation();
     await backoffice.reset();
@@ -118,5 +122,43 @@ describe('handover screens', () => {
     // A late navigation would open the checklist again, which loads it a second time.
     expect(await backoffice.callsTo(DETAIL_PATH)).toHaveLength(2);
     expect(page.getByText('Handover Add Note').elements()).toHaveLength(0);
+  });
+
+  it('a double tap on "Next" opens one submit pop-up, and nothing is left over the meters step to rewrite the follow-up values', async () => {
+    await backoffice.force(DETAIL_PATH, answer([leafOf(1)]));
+    await backoffice.force(UTILITY_PATH, answer([]));
+    show(<HandoverListUnitScreen header={header} flow="live" />);
+    await expect.element(page.getByText('Item 1 (1/1)')).toBeVisible();
+    // Two taps before the first pop-up is drawn, as a quick finger does.
+    const next = page.getByRole('button', { name: 'Next' }).element() as HTMLElement;
+    next.click();
+    next.click();
+    await expect.element(page.getByText('Are you sure want to submit?')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(document.querySelectorAll('.corv-ho-popup')).toHaveLength(1);
+    await page.getByLabelText('Notes').fill('first note');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(page.getByText('No Utility Found')).toBeVisible();
+    expect(document.querySelectorAll('.corv-ho-popup')).toHaveLength(0);
+    expect(itemHandoverUnitSubmitAtGlobal.get()).toMatchObject({ followfl: '0', follownt: 'first note' });
+  });
+
+  it('a failed replacement upload keeps the stored photo of the meter note, and "Submit" sends it', async () => {
+    const meter = { utytyp: '2', utyno: 'W-1', seqno: '1', unitid: 'A-0101', UtyNote: 'old', image1: 'stored-meter.jpg' };
+    show(<HandoverListUnitUtilityAddNote meter={meter} kind="utility" header={header} items={[]} />);
+    await expect.element(page.getByTestId('meter-photo')).toHaveAttribute('data-file', 'stored-meter.jpg');
+    await backoffice.force('/corvanta/files/upload', { status: 500, body: { message: 'disk full' } });
+    const c = new OffscreenCanvas(40, 30);
+    c.getContext('2d')!.fillRect(0, 0, 40, 30);
+    cameraTestHook.injectNext(new File([await c.convertToBlob({ type: 'image/jpeg' })], 'p.jpg', { type: 'image/jpeg' }));
+    await page.getByRole('button', { name: 'Change photo' }).click();
+    await expect.element(page.getByText(/disk full/)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.element(page.getByTestId('meter-photo')).toHaveAttribute('data-file', 'stored-meter.jpg');
+    await backoffice.force(UTILITY_PATH, answer([]));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(async () => (await backoffice.callsTo(UTILITY_PATH)).filter((c) => (c.body as { mode: string }).mode === '4')).toHaveLength(1);
+    const [save] = (await backoffice.callsTo(UTILITY_PATH)).filter((c) => (c.body as { mode: string }).mode === '4');
+    expect(save!.body).toMatchObject({ image1: 'stored-meter.jpg', utynote: 'old' });
   });
 });

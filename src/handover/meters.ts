@@ -1,6 +1,7 @@
 // The meter cards: each meter's type, its own reading fields (filled once from its row), its own
 // rate, and the body "Next" sends with every meter's own values.
-import { buildHandoverMeterRequest, type HandoverMeterRequest, type HandoverSession } from './requests';
+import type { SessionValues } from '../shell/session';
+import { buildHandoverMeterRequest, type HandoverMeterRequest } from './requests';
 import { floorText, rawText, textOf, type HandoverHeader, type HandoverMeter, type UtilityRate } from './types';
 
 export interface MeterType {
@@ -57,7 +58,7 @@ export type MeterSubmit = { ok: true; data: HandoverMeterRequest[] } | { ok: fal
  * A water or gas meter keeps its loaded second reading; a meter of another type its loaded
  * readings. Any meter without a rate refuses the whole send.
  */
-export function buildMeterSubmit(session: HandoverSession, header: HandoverHeader, meters: readonly HandoverMeter[], fields: readonly MeterFields[]): MeterSubmit {
+export function buildMeterSubmit(session: Pick<SessionValues, 'coid' | 'emplid' | 'propid'>, header: HandoverHeader, meters: readonly HandoverMeter[], fields: readonly MeterFields[]): MeterSubmit {
   const data = meters.map((meter, i) => {
     const f = fields[i] ?? initialMeterFields(meter);
     const t = textOf(meter, 'utytyp');

@@ -1,5 +1,6 @@
 // What the handover screens send: one pure builder per request, keys in the server's order.
 // Every value taken from a row is sent as text, trimmed; a missing key goes as ''.
+import type { SessionValues } from '../shell/session';
 import { textOf, type HandoverHeader, type HandoverItem, type HandoverMeter } from './types';
 
 export const HEADER_PATH = 'api/v1/handunit/header';
@@ -8,11 +9,6 @@ export const UTILITY_PATH = 'api/v1/utility';
 export const UTILITY_HANDOVER_PATH = 'api/v1/utility/handover';
 export const UTILITY_RATE_PATH = 'api/v1/utility/rate';
 
-export interface HandoverSession {
-  coid: string;
-  emplid: string;
-  propid: string;
-}
 
 export interface HandoverHeaderRequest {
   coid: string;
@@ -50,7 +46,7 @@ export type HeaderRequestFields =
 
 const HEADER_KEYS = ['deptcd', 'trtyp', 'strtyp', 'agreno', 'unitid', 'aunitid'] as const;
 
-export function buildHandoverHeaderRequest(session: HandoverSession, f: HeaderRequestFields): HandoverHeaderRequest {
+export function buildHandoverHeaderRequest(session: Pick<SessionValues, 'coid' | 'emplid' | 'propid'>, f: HeaderRequestFields): HandoverHeaderRequest {
   const h = f.mode === '0' ? null : f.header;
   const key = Object.fromEntries(HEADER_KEYS.map((k) => [k, h ? textOf(h, k) : ''])) as Record<(typeof HEADER_KEYS)[number], string>;
   const follow = f.mode === '2' ? f.followUp : { followfl: '', followdt: '', follownt: '' };
@@ -164,7 +160,7 @@ export type MeterRequestFields =
   | { mode: '4'; meter: HandoverMeter; note: string; photo: string }
   | { mode: '2'; meter: HandoverMeter; readings: MeterReadings };
 
-export function buildHandoverMeterRequest(session: HandoverSession, header: HandoverHeader, f: MeterRequestFields): HandoverMeterRequest {
+export function buildHandoverMeterRequest(session: Pick<SessionValues, 'coid' | 'emplid' | 'propid'>, header: HandoverHeader, f: MeterRequestFields): HandoverMeterRequest {
   const unit = {
     coid: session.coid,
     propid: session.propid,

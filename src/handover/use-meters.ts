@@ -2,12 +2,12 @@
 // meter's card fields are filled once from its row when the meters arrive; later answers (the
 // rates) never overwrite what the user types.
 import { useEffect, useState } from 'react';
+import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { handoverApi } from './handover-api';
 import { initialMeterFields, noRates, type MeterFields, type RateLists } from './meters';
 import type { UtilityType } from './requests';
 import { rowsOf, type HandoverHeader, type HandoverMeter } from './types';
-import { useLive } from './use-live';
 
 export interface MetersState {
   loading: boolean;
@@ -21,11 +21,11 @@ export interface MetersState {
 const RATE_LISTS: [UtilityType, keyof RateLists][] = [['1', 'elect'], ['2', 'water'], ['3', 'gas']];
 
 export function useMeters(header: HandoverHeader): [MetersState, (i: number, f: MeterFields) => void, (loading: boolean) => void] {
-  const live = useLive();
+  const screen = useScreenNav();
   const [state, setState] = useState<MetersState>({ loading: true, isEmptyUtility: true, meters: [], fields: [], rates: noRates() });
   useEffect(() => {
     void handoverApi.meters(header).then((r) => {
-      if (!live.current) return;
+      if (!screen.isOpen()) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;
@@ -35,7 +35,7 @@ export function useMeters(header: HandoverHeader): [MetersState, (i: number, f: 
     });
     for (const [typ, key] of RATE_LISTS) {
       void handoverApi.rates(typ).then((r) => {
-        if (!live.current) return;
+        if (!screen.isOpen()) return;
         if (!r.ok) {
           void QvPopUp.showAlertPop(r.message);
           return;

@@ -3,20 +3,16 @@
 // overwrite question when the period already holds a reading. One send at a time.
 import { useRef, useState } from 'react';
 import type { ClosePopUp } from '../shell/popups';
-import { Api } from '../shell/api/api';
 import { setUrlDownloadFile } from '../shell/api/download-address';
-import { corv_config } from '../shell/corv-config';
 import { ButtonInfinitySetHeight } from '../shell/layout';
 import { doUploadImage, getImageFromCamera } from '../shell/photos';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { PhotoSlot } from './PhotoSlot';
 import { meterInputFilter } from './reading-record';
-import { asText, buildByUnitRequest, UTILITY_TRX_PATH } from './requests';
-import { decimalText, type UnitTrxPeriod } from './UtilityByUnitTrx';
-import { sessionOf } from './upload-run';
-
-type Row = Record<string, unknown>;
+import { decimalText, readingAnswerOf, type UnitRow, type UnitTrxPeriod } from './by-unit';
+import { asText } from './requests';
+import { utilityApi } from './utility-api';
 
 const num = (v: unknown): number | null => {
   if (v === undefined || v === null || asText(v) === '') return null;
@@ -25,7 +21,7 @@ const num = (v: unknown): number | null => {
 };
 
 /** The start values under the fields: the meter's starts, or its alternative start when it has none. */
-export function startValues(row: Row): { last1: number; last2: number } {
+export function startValues(row: UnitRow): { last1: number; last2: number } {
   const l = num(row.lwbpstart);
   const w = num(row.wbpstart);
   if (l === null && w === null) return { last1: num(row.qtystr) ?? num(row.meterstr) ?? 0, last2: 0 };
@@ -42,8 +38,8 @@ export function smallerQuestion(electricity: boolean, v1: number, v2: number, s:
 }
 
 export interface InputMeterProps {
-  row: Row;
-  unit: Row;
+  row: UnitRow;
+  unit: UnitRow;
   unitId: string;
   period: UnitTrxPeriod;
   starts: { last1: number; last2: number };
@@ -75,7 +71,7 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
     });
 
   const doSubmit = () =>
-    send.run(async () => {
+    send.run(async (step) => {
       while (uploads.current.size > 0) await Promise.all([...uploads.current]);
       const img1 = names.current[1];
       const img2 = names.current[2];
@@ -90,21 +86,19 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
       } else if (field1.trim() === '') return void PopUp.showAlert('End Meter cannot be empty');
       if (img1 === '') return void PopUp.showAlert('Photo cannot be empty');
       const question = smallerQuestion(electricity, Number(field1.trim()), Number(f2.trim() || '0'), starts);
-      if (question && !(await QvPopUp.ask(question))) return;
+      if (question && !(await step.ask(question))) return;
       const reading = { unit, meter: row, year: period.yearForDisplay, month: period.monthForGetApi, startPeriodForGetApi: period.startPeriodForGetApi, endPeriodForGetApi: period.endPeriodForGetApi, field1, field2: f2, imgMeter1: img1, imgMeter2: img2 };
-      const post = (mode: '1' | '2') => Api.vantoCall(corv_config.urlApi + UTILITY_TRX_PATH, buildByUnitRequest(sessionOf(), reading, mode));
-      const first = (data: unknown) => (Array.isArray(data) ? (data[0] as { status?: unknown; message?: unknown } | undefined) : undefined);
-      const r = await post('1');
+      const r = await utilityApi.storeReading(reading, '1');
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-      if (first(r.data)?.status === 0) {
-        if (!(await QvPopUp.ask('Utility already submit, Are you sure to overwrite ?'))) return;
-        const o = await post('2');
+      if (readingAnswerOf(r.data)?.status === 0) {
+        if (!(await step.ask('Utility already submit, Are you sure to overwrite ?'))) return;
+        const o = await utilityApi.storeReading(reading, '2');
         if (!o.ok) return void QvPopUp.showAlertPop(o.message.trim());
         close();
-        return onStored(asText(first(o.data)?.message));
+        return onStored(asText(readingAnswerOf(o.data)?.message));
       }
       close();
-      onStored(asText(first(r.data)?.message));
+      onStored(asText(readingAnswerOf(r.data)?.message));
     });
 
   const fieldRow = (label: string, value: string, set: (v: string) => void, last: number, img: string, slot: 1 | 2) => (

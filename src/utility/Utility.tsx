@@ -4,47 +4,39 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForwardCircle, business } from 'ionicons/icons';
 import { readingStore, READING_TYPES, type ReadingType } from '../platform/reading-store';
-import { Api } from '../shell/api/api';
-import { corv_config } from '../shell/corv-config';
 import { CorvAppBar } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { openScreen } from '../shell/open-screen';
 import { QvPopUp } from '../shell/popups';
-import { UNIT_TOTAL_PATH } from './requests';
-import { UtilityByUnit } from './UtilityByUnit';
-import { UtilityByUtility } from './UtilityByUtility';
+import { totalUnitOf } from './by-unit';
 import { ownerOfSession } from './upload-run';
+import { utilityApi } from './utility-api';
+import { goToUtilityScreen } from './utility-nav';
+import { registerUtilityScreenTable } from './utility-screens';
 import './utility.css';
 
-/** `total_unit` of the first row, when it is a whole number. */
-export function totalUnitOf(data: unknown): number | null {
-  const v = Array.isArray(data) ? (data[0] as { total_unit?: unknown } | undefined)?.total_unit : undefined;
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
+// The hub is the feature's entry: from here on its screens open each other by name.
+registerUtilityScreenTable();
 
 const TILE_ORDER: ReadingType[] = ['Electricity', 'Gas', 'Water'];
 
 export function Utility() {
+  const screen = useScreenNav();
   const [units, setUnits] = useState(0);
   const [counts, setCounts] = useState<Record<ReadingType, number>>({ Electricity: 0, Gas: 0, Water: 0 });
 
   useEffect(() => {
-    let live = true;
-    void Api.vantoCall(corv_config.urlApi + UNIT_TOTAL_PATH, { coid: corv_config.coid }).then((r) => {
-      if (!live) return;
+    void utilityApi.unitTotal().then((r) => {
+      if (!screen.isOpen()) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
       const n = totalUnitOf(r.data);
       if (n !== null) setUnits(n);
     });
     const owner = ownerOfSession();
     void Promise.all(READING_TYPES.map((t) => readingStore().count(owner, t).catch(() => 0))).then(([e, g, w]) => {
-      if (live) setCounts({ Electricity: e ?? 0, Gas: g ?? 0, Water: w ?? 0 });
+      if (screen.isOpen()) setCounts({ Electricity: e ?? 0, Gas: g ?? 0, Water: w ?? 0 });
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [screen]);
 
   const back = () => openScreen('dashboard');
   return (
@@ -52,7 +44,7 @@ export function Utility() {
       <IonPage>
         <CorvAppBar title="Utility" onBack={back} />
         <IonContent className="ion-padding">
-          <button type="button" className="corv-uti-byunit" onClick={() => nav.goToPage(<UtilityByUnit />)}>
+          <button type="button" className="corv-uti-byunit" onClick={() => goToUtilityScreen(screen, 'byUnit')}>
             <IonIcon icon={business} style={{ fontSize: 40, color: '#46AB49' }} />
             <span className="corv-uti-byunit-text">
               <b>By Unit</b>
@@ -63,7 +55,7 @@ export function Utility() {
           <h2 className="corv-uti-heading">Utility</h2>
           <div className="corv-uti-tiles">
             {TILE_ORDER.map((t) => (
-              <button key={t} type="button" className={`corv-uti-tile corv-uti-tile-${t.toLowerCase()}`} onClick={() => nav.goToPage(<UtilityByUtility type={t} />)}>
+              <button key={t} type="button" className={`corv-uti-tile corv-uti-tile-${t.toLowerCase()}`} onClick={() => goToUtilityScreen(screen, 'byUtility', { type: t })}>
                 <b data-testid={`count-${t}`}>{counts[t]}</b>
                 <span>{t}</span>
               </button>

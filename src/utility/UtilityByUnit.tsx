@@ -3,26 +3,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { flash, flame, refresh, water } from 'ionicons/icons';
-import { Api } from '../shell/api/api';
 import { DropdownSearchWidget } from '../shell/controls';
-import { corv_config } from '../shell/corv-config';
 import { getCurrentPeriod } from '../shell/current-period';
 import { datePicker } from '../shell/date-picker';
 import { stringToDate } from '../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
 import { NoTransaction } from '../shell/layout/NoTransaction';
 import { withLoadingDialog } from '../shell/loading-dialog';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
+import { useSendGuard } from '../shell/send-guard';
+import type { PropertyRow } from '../shell/property';
+import { periodYearsOf, propertyRowsOf, rowsOf, type PeriodMonth, type PeriodYear, type UnitRow, type UnitTrxPeriod } from './by-unit';
 import { dmy, MONTHS, ymd } from './reading-record';
-import { asText, buildUnitRequest, PROPERTY_PATH, UNIT_LIST_PATH, UTILITY_PERIOD_PATH } from './requests';
-import { sessionOf } from './upload-run';
-import { Utility } from './Utility';
-import { UtilityByUnitTrx, type UnitTrxPeriod } from './UtilityByUnitTrx';
+import { asText } from './requests';
+import { utilityApi } from './utility-api';
+import { goToUtilityScreen, pushUtilityScreen } from './utility-nav';
 import './utility.css';
-
-type Row = Record<string, unknown>;
-interface YearRow { cyear: string; details: { prdno: string; cname: string }[] }
 
 const BADGES = [
   { has: 'electutifl', read: 'electfl', icon: flash, colour: '#EE7F06', name: 'Electricity' },
@@ -31,27 +28,26 @@ const BADGES = [
 ] as const;
 
 export function UtilityByUnit() {
+  const screen = useScreenNav();
   const [loading, setLoading] = useState(true);
   const [p, setP] = useState<UnitTrxPeriod>({ monthForGetApi: '', monthForDisplay: '', yearForDisplay: '', startPeriod: '', startPeriodForGetApi: '', endPeriod: '', endPeriodForGetApi: '' });
-  const [years, setYears] = useState<YearRow[]>([]);
-  const [year, setYear] = useState<YearRow | null>(null);
-  const [month, setMonth] = useState<{ prdno: string; cname: string } | null>(null);
-  const [buildings, setBuildings] = useState<Row[]>([]);
-  const [building, setBuilding] = useState<Row | null>(null);
-  const [floors, setFloors] = useState<Row[]>([]);
-  const [floor, setFloor] = useState<Row | null>(null);
+  const [years, setYears] = useState<PeriodYear[]>([]);
+  const [year, setYear] = useState<PeriodYear | null>(null);
+  const [month, setMonth] = useState<PeriodMonth | null>(null);
+  const [buildings, setBuildings] = useState<PropertyRow[]>([]);
+  const [building, setBuilding] = useState<PropertyRow | null>(null);
+  const [floors, setFloors] = useState<PropertyRow[]>([]);
+  const [floor, setFloor] = useState<PropertyRow | null>(null);
   const [floorLoaded, setFloorLoaded] = useState(false);
-  const [units, setUnits] = useState<Row[]>([]);
+  const [units, setUnits] = useState<UnitRow[]>([]);
   const [unitsLoading, setUnitsLoading] = useState(false);
-  const live = useRef(true);
+  const list = useSendGuard();
   const placeRef = useRef({ building, floor, p });
   placeRef.current = { building, floor, p };
 
   useEffect(() => {
-    live.current = true;
-    const s = sessionOf();
     void getCurrentPeriod().then(async (r) => {
-      if (!live.current) return;
+      if (!screen.isOpen()) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
       const { fromdate, lastfromdate, lasttodate } = r.period;
       const y = fromdate.slice(0, 4);
@@ -59,41 +55,38 @@ export function UtilityByUnit() {
       const from = stringToDate(lastfromdate);
       const to = stringToDate(lasttodate);
       setP({ yearForDisplay: y, monthForGetApi: m, monthForDisplay: MONTHS[Number(m) - 1] ?? '', startPeriod: dmy(from), startPeriodForGetApi: lastfromdate, endPeriod: dmy(to), endPeriodForGetApi: lasttodate });
-      const periods = await Api.vantoCall(corv_config.urlApi + UTILITY_PERIOD_PATH, { coid: s.coid });
-      if (!live.current) return;
+      const periods = await utilityApi.periods();
+      if (!screen.isOpen()) return;
       if (!periods.ok) return void QvPopUp.showAlertPop(periods.message);
-      const list = (Array.isArray(periods.data) ? periods.data : []) as YearRow[];
+      const list = periodYearsOf(periods.data);
       setYears(list);
-      const found = [...list].reverse().find((x) => asText(x.cyear) === y);
+      const found = [...list].reverse().find((x) => x.cyear === y);
       if (!found) return void QvPopUp.showAlertPop('Invalid Period! Please contact your adminstrator.');
       setYear(found);
-      setMonth([...(found.details ?? [])].reverse().find((x) => asText(x.prdno) === m) ?? null);
+      setMonth([...found.details].reverse().find((x) => x.prdno === m) ?? null);
       setLoading(false);
     });
-    void Api.vantoCall(corv_config.urlApi + PROPERTY_PATH, { coid: s.coid, propid: s.propid, bldid: '', flrid: '', mode: '1' }).then((r) => {
-      if (!live.current) return;
-      if (r.ok && Array.isArray(r.data)) setBuildings(r.data as Row[]);
+    void utilityApi.buildings().then((r) => {
+      if (!screen.isOpen()) return;
+      if (r.ok && Array.isArray(r.data)) setBuildings(propertyRowsOf(r.data));
       else if (!r.ok) void QvPopUp.showAlertPop(r.message);
     });
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [screen]);
 
   const getUtilityUnitList = useCallback(async ({ silentLoad = false } = {}) => {
     const { building: b, floor: f, p: period } = placeRef.current;
     if (!b || !f) return;
     setUnitsLoading(true);
     const place = { bldid: asText(b.bldid), flrid: asText(f.flrid), unitid: '', aunitid: '' };
-    const send = () => Api.vantoCall(corv_config.urlApi + UNIT_LIST_PATH, buildUnitRequest(sessionOf(), place, period.yearForDisplay.trim() + period.monthForGetApi.trim(), '5'));
+    const send = () => utilityApi.units(place, period.yearForDisplay.trim() + period.monthForGetApi.trim());
     const r = silentLoad ? await send() : await withLoadingDialog(send);
-    if (!live.current) return;
+    if (!screen.isOpen()) return;
     if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-    setUnits(Array.isArray(r.data) ? (r.data as Row[]) : []);
+    setUnits(rowsOf(r.data));
     setUnitsLoading(false);
-  }, []);
+  }, [screen]);
 
-  const chooseBuilding = async (b: Row | null) => {
+  const chooseBuilding = async (b: PropertyRow | null) => {
     if (!b) return;
     // A floor belongs to its building: the choice and the list go with the old building.
     setUnits([]);
@@ -101,19 +94,18 @@ export function UtilityByUnit() {
     setFloor(null);
     setFloors([]);
     setFloorLoaded(false);
-    const s = sessionOf();
-    const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + PROPERTY_PATH, { coid: s.coid, propid: s.propid, bldid: asText(b.bldid), flrid: '', mode: '2' }));
-    if (!live.current) return;
+    const r = await withLoadingDialog(() => utilityApi.floors(asText(b.bldid)));
+    if (!screen.isOpen()) return;
     if (placeRef.current.building !== b) return;
     if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-    setFloors(Array.isArray(r.data) ? (r.data as Row[]) : []);
+    setFloors(propertyRowsOf(r.data));
     setFloorLoaded(true);
   };
 
   const submit = () => {
     if (!building) return void QvPopUp.showAlertPop('Please Select Building');
     if (!floor) return void QvPopUp.showAlertPop('Please Select Floor');
-    void getUtilityUnitList();
+    list.run(() => getUtilityUnitList());
   };
 
   const pickDate = async (which: 'start' | 'end') => {
@@ -125,10 +117,10 @@ export function UtilityByUnit() {
     setP((old) => (which === 'start' ? { ...old, startPeriod: dmy(d), startPeriodForGetApi: ymd(d) } : { ...old, endPeriod: dmy(d), endPeriodForGetApi: ymd(d) }));
   };
 
-  const openUnit = (u: Row, title: string) =>
-    nav.push(<UtilityByUnitTrx dataUnit={u} unitTitle={title} custName={asText(u.custnm)} period={p} unitId={asText(u.unitid)} reloadUnitList={getUtilityUnitList} />);
+  const openUnit = (u: UnitRow, title: string) =>
+    pushUtilityScreen(screen, 'byUnitTrx', { dataUnit: u, unitTitle: title, custName: asText(u.custnm), period: p, unitId: asText(u.unitid), reloadUnitList: getUtilityUnitList });
 
-  const back = () => nav.goToPage(<Utility />);
+  const back = () => goToUtilityScreen(screen, 'hub');
   const dropdown = <T,>(items: T[], selected: T | null, label: (t: T) => string, hint: string, onChanged: (t: T | null) => void, before?: () => boolean) => (
     <DropdownSearchWidget<T> items={items} selectedItem={selected} itemAsString={label} compareFn={(a, b) => a === b} decoratorProps={{ hintText: hint }} onChanged={onChanged} onBeforePopupOpening={before} />
   );
@@ -151,11 +143,11 @@ export function UtilityByUnit() {
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <div className="corv-uti-row">
-                {dropdown(years, year, (y) => asText(y.cyear), 'Year', (y) => y && setP((o) => ({ ...o, yearForDisplay: asText(y.cyear) })))}
-                {dropdown(year?.details ?? [], month, (m) => asText(m.cname), 'Month', (m) => {
+                {dropdown(years, year, (y) => y.cyear, 'Year', (y) => y && setP((o) => ({ ...o, yearForDisplay: y.cyear })))}
+                {dropdown(year?.details ?? [], month, (m) => m.cname, 'Month', (m) => {
                   if (!m) return;
                   setMonth(m);
-                  setP((o) => ({ ...o, monthForGetApi: asText(m.prdno), monthForDisplay: asText(m.cname) }));
+                  setP((o) => ({ ...o, monthForGetApi: m.prdno, monthForDisplay: m.cname }));
                 })}
               </div>
               <div className="corv-uti-row">

@@ -1,98 +1,60 @@
 // The meters of one unit for the chosen period; a meter opens "INPUT METER", whose Submit stores
 // the reading (mode "1"), or overwrites it after the question (mode "2").
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { flame, flash, water } from 'ionicons/icons';
-import { Api } from '../shell/api/api';
-import { corv_config } from '../shell/corv-config';
 import { capitalizeFirstLetter } from '../shell/format';
 import { CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
 import { NoTransaction } from '../shell/layout/NoTransaction';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
-import { asText, buildUnitRequest, UNIT_TRX_PATH } from './requests';
+import { useSendGuard } from '../shell/send-guard';
+import { decimalText, metersOf, type UnitRow, type UtilityByUnitTrxProps } from './by-unit';
+import { asText } from './requests';
 import { InputMeter, startValues } from './InputMeter';
-import { sessionOf } from './upload-run';
+import { utilityApi } from './utility-api';
 import './utility.css';
-
-type Row = Record<string, unknown>;
-
-export interface UnitTrxPeriod {
-  monthForGetApi: string;
-  monthForDisplay: string;
-  yearForDisplay: string;
-  startPeriod: string;
-  startPeriodForGetApi: string;
-  endPeriod: string;
-  endPeriodForGetApi: string;
-}
-
-export interface UtilityByUnitTrxProps {
-  dataUnit: Row;
-  unitTitle: string;
-  custName: string;
-  period: UnitTrxPeriod;
-  unitId: string;
-  reloadUnitList: (o: { silentLoad: boolean }) => Promise<void>;
-}
-
-/** The meter rows of every type, in the answer's order, each with its type name. */
-export function metersOf(data: unknown): Row[] {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return [];
-  return Object.entries(data as Record<string, unknown>).flatMap(([type, rows]) =>
-    Array.isArray(rows) ? rows.map((r) => ({ ...(r as Row), utiTypeName: type })) : [],
-  );
-}
-
-/** A reading as the cards show it: 1234 as 1234.0. */
-export function decimalText(v: unknown): string {
-  const n = Number(asText(v));
-  if (asText(v) === '' || !Number.isFinite(n)) return asText(v);
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
 
 const ICONS: Record<string, string> = { electricity: flash, water, gas: flame };
 
 export function UtilityByUnitTrx(props: UtilityByUnitTrxProps) {
   const { dataUnit, period } = props;
   const [loading, setLoading] = useState(true);
-  const [meters, setMeters] = useState<Row[]>([]);
-  const live = useRef(true);
+  const [meters, setMeters] = useState<UnitRow[]>([]);
+  const screen = useScreenNav();
+  const input = useSendGuard();
 
   const getUtilityUnitTrxList = useCallback(async (showLoading = true) => {
     if (showLoading) setLoading(true);
     const place = { bldid: asText(dataUnit.bldid), flrid: asText(dataUnit.flrid), unitid: asText(dataUnit.unitid), aunitid: asText(dataUnit.aunitid) };
-    const r = await Api.vantoCall(corv_config.urlApi + UNIT_TRX_PATH, buildUnitRequest(sessionOf(), place, period.yearForDisplay.trim() + period.monthForGetApi.trim(), '3'));
-    if (!live.current) return;
+    const r = await utilityApi.unitMeters(place, period.yearForDisplay.trim() + period.monthForGetApi.trim());
+    if (!screen.isOpen()) return;
     if (!r.ok) return void QvPopUp.showAlertPop(r.message);
     setMeters(metersOf(r.data));
     setLoading(false);
-  }, [dataUnit, period]);
+  }, [dataUnit, period, screen]);
 
   useEffect(() => {
-    live.current = true;
     void getUtilityUnitTrxList();
-    return () => {
-      live.current = false;
-    };
   }, [getUtilityUnitTrxList]);
 
   const stored = (message: string) => {
-    if (!live.current) return;
+    if (!screen.isOpen()) return;
     void QvPopUp.showSuccessPop(message);
     void getUtilityUnitTrxList();
     void props.reloadUnitList({ silentLoad: true });
   };
 
-  const inputMeter = (row: Row) =>
-    void QvPopUp.showCustomAlert((close) => (
-      <InputMeter row={row} unit={dataUnit} unitId={props.unitId} period={period} starts={startValues(row)} close={close} onStored={stored} />
-    ));
+  // "INPUT METER" belongs to this screen: one at a time, and it closes when the screen goes.
+  const inputMeter = (row: UnitRow) =>
+    input.run((step) =>
+      step.popUp((close) => <InputMeter row={row} unit={dataUnit} unitId={props.unitId} period={period} starts={startValues(row)} close={close} onStored={stored} />),
+    );
 
   return (
-    <PopScopeF316 onBack={() => nav.pop()}>
+    <PopScopeF316 onBack={() => screen.pop()}>
       <IonPage>
-        <CorvAppBar title="Utility By Unit Transaction" onBack={() => nav.pop()} />
+        <CorvAppBar title="Utility By Unit Transaction" onBack={() => screen.pop()} />
         <IonContent className="ion-padding">
           {loading ? (
             <CenterLoadingIndicator />

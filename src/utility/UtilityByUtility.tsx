@@ -1,19 +1,20 @@
 // The readings of one type kept on the phone for the signed-in user: cards with Edit and Remove,
 // "Add New" for a new entry, and "Submit", which sends them all (the upload run).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { readingStore, readingTypeOf, type ReadingList, type StoredReading } from '../platform/reading-store';
 import { CorvAppBar } from '../shell/layout';
 import { NoTransaction } from '../shell/layout/NoTransaction';
 import { withLoadingDialog } from '../shell/loading-dialog';
-import { PopScopeF316 } from '../shell/navigation';
-import { openScreen } from '../shell/open-screen';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
+import { sessionValues } from '../shell/session';
 import { AddNewSheet, EditReading } from './reading-dialogs';
 import { ReadingCard } from './ReadingCard';
-import { deletePhotos, ownerOfSession, runUpload, sessionOf, summaryText } from './upload-run';
+import { deletePhotos, ownerOfSession, runUpload, summaryText } from './upload-run';
+import { goToUtilityScreen } from './utility-nav';
 import './utility.css';
 
 const EMPTY: ReadingList = { readings: [], unreadable: [] };
@@ -21,49 +22,51 @@ const EMPTY: ReadingList = { readings: [], unreadable: [] };
 export function UtilityByUtility({ type }: { type: string }) {
   const readingType = readingTypeOf(type);
   const [list, setList] = useState<ReadingList>(EMPTY);
-  const live = useRef(true);
+  const screen = useScreenNav();
   const submit = useSendGuard();
+  // Remove, Edit and Add New ask through one guard: one question or dialog at a time, tied to the screen.
+  const card = useSendGuard();
 
   const load = useCallback(async () => {
     if (!readingType) return;
     try {
       const read = await readingStore().list(ownerOfSession(), readingType);
-      if (live.current) setList(read);
+      if (screen.isOpen()) setList(read);
     } catch (e) {
       console.log('utility: readings not read:', e);
-      if (live.current) void QvPopUp.showAlertPop('The readings kept on this phone could not be read.');
+      if (screen.isOpen()) void QvPopUp.showAlertPop('The readings kept on this phone could not be read.');
     }
-  }, [readingType]);
+  }, [readingType, screen]);
 
   useEffect(() => {
-    live.current = true;
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
-  const back = () => openScreen('utility');
+  const back = () => goToUtilityScreen(screen, 'hub');
   const countNew = list.readings.filter((r) => r.record.status === 1).length;
   const countFailed = list.readings.length - countNew + list.unreadable.length;
 
-  const remove = async (r: StoredReading) => {
-    if (!(await QvPopUp.ask(`Remove the reading of meter ${r.record.meterNumber.trim()} ?`))) return;
-    await deletePhotos(await readingStore().remove(r.id));
-    await load();
-  };
+  const remove = (r: StoredReading) =>
+    card.run(async (step) => {
+      if (!(await step.ask(`Remove the reading of meter ${r.record.meterNumber.trim()} ?`))) return;
+      await deletePhotos(await readingStore().remove(r.id));
+      await load();
+    });
 
   const edit = (r: StoredReading) => {
     if (!readingType) return;
-    void QvPopUp.showCustomAlert((close) => <EditReading type={readingType} reading={r} close={close} onSaved={() => void load()} />);
+    card.run((step) => step.popUp((close) => <EditReading type={readingType} reading={r} close={close} onSaved={() => void load()} />));
   };
 
-  const addNew = () => void QvPopUp.showCustomAlert((close) => <AddNewSheet type={type} close={close} />);
+  const addNew = () =>
+    card.run((step) =>
+      step.popUp((close) => <AddNewSheet type={type} close={close} onConfirm={(period) => goToUtilityScreen(screen, 'transaction', { ...period, meterNo: '' })} />),
+    );
 
   const submitUtility = () =>
     submit.run(async () => {
       if (!readingType) return void PopUp.showAlert('No Data');
-      const end = await withLoadingDialog(() => runUpload(ownerOfSession(), sessionOf(), readingType, () => void load()));
+      const end = await withLoadingDialog(() => runUpload(ownerOfSession(), sessionValues(), readingType, () => void load()));
       await load();
       if (end.kind === 'noData') void PopUp.showAlert('No Data');
       else if (end.kind === 'done') void PopUp.showAlert(summaryText(end.success, end.failed));
@@ -88,7 +91,7 @@ export function UtilityByUtility({ type }: { type: string }) {
               data={list.readings}
               increaseViewportBy={200}
               computeItemKey={(_i, r) => r.id}
-              itemContent={(_i, r) => <ReadingCard reading={r} electricity={readingType === 'Electricity'} onEdit={() => edit(r)} onRemove={() => void remove(r)} />}
+              itemContent={(_i, r) => <ReadingCard reading={r} electricity={readingType === 'Electricity'} onEdit={() => edit(r)} onRemove={() => remove(r)} />}
             />
           )}
         </IonContent>

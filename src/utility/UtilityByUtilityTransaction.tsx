@@ -1,13 +1,13 @@
 // The entry of one reading kept on the phone: meter number (typed or scanned), meter end values,
 // photos. SAVE copies the photos into the app's own folder and keeps the reading in the store;
 // nothing is sent from here.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { PickedImage } from '../platform/camera';
 import { files } from '../platform/files';
 import { readingStore, readingTypeOf, type LocalUtilityRecord } from '../platform/reading-store';
 import { ButtonInfinitySetHeight, CorvAppBar, Line } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import type { UtilityPeriodFields } from '../shell/open-screen';
 import { getImageFromCamera } from '../shell/photos';
 import { PopUp, QvPopUp } from '../shell/popups';
@@ -15,8 +15,7 @@ import { useSendGuard } from '../shell/send-guard';
 import { PhotoSlot } from './PhotoSlot';
 import { buildLocalRecord, meterInputFilter, readingProblem } from './reading-record';
 import { deletePhotos, ownerOfSession } from './upload-run';
-import { UtilityByUtility } from './UtilityByUtility';
-import { UtilityByUtilityQr } from './UtilityByUtilityQr';
+import { goToUtilityScreen } from './utility-nav';
 import './utility.css';
 
 export const STORE_FAILED_TEXT = 'The reading could not be kept on this phone (its storage may be full). Nothing was saved; free some space and try again.';
@@ -36,23 +35,18 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
   const [photo1, setPhoto1] = useState<PickedImage | null>(null);
   const [photo2, setPhoto2] = useState<PickedImage | null>(null);
   const save = useSendGuard();
-  // A save that ends after the screen has gone keeps the reading but opens nothing.
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const screen = useScreenNav();
 
-  const toList = () => nav.goToPage(<UtilityByUtility type={type} />);
+  const listType = readingTypeOf(type);
+  // A type the phone keeps no readings of has no list: back goes to the hub.
+  const toList = () => (listType ? goToUtilityScreen(screen, 'byUtility', { type: listType }) : goToUtilityScreen(screen, 'hub'));
   const take = (set: (p: PickedImage) => void) => () => {
     if (meterNumber.trim() === '') void PopUp.showAlert('Please insert Meter Number');
     else void getImageFromCamera(set);
   };
 
   const doSaveUtilityByUtility = () =>
-    save.run(async () => {
+    save.run(async (step) => {
       const problem = readingProblem({ meterNumber, meter1, photo1: photo1 ? 'taken' : '' });
       if (problem) return void PopUp.showAlert(problem);
       const readingType = readingTypeOf(type);
@@ -62,7 +56,7 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
       const store = readingStore();
       // Asked against what the store holds now, not a copy read when the screen opened.
       const held = (await store.list(owner, readingType)).readings.some((r) => r.record.meterNumber.trim() === meterNumber.trim());
-      if (held && !(await QvPopUp.ask(`${meterNumber} has already on View List, do you want to replace it ?`))) return;
+      if (held && !(await step.ask(`${meterNumber} has already on View List, do you want to replace it ?`))) return;
       const written: string[] = [];
       let record: LocalUtilityRecord;
       let replaced: LocalUtilityRecord | null;
@@ -83,8 +77,9 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
         return void QvPopUp.showAlertPop(STORE_FAILED_TEXT);
       }
       await deletePhotos(replaced);
-      if (!live.current) return;
-      nav.goToPage(<UtilityByUtilityTransaction {...period} meterNo="" />);
+      // A save that ends after the screen has gone keeps the reading but opens nothing.
+      if (!step.isOpen()) return;
+      goToUtilityScreen(screen, 'transaction', { ...period, meterNo: '' });
       void QvPopUp.showSuccessPop(replaced ? 'Replace Success' : 'Success add Meter Number');
     });
 
@@ -122,7 +117,7 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
               onChange={(e) => setMeterNumber(e.target.value)}
             />
             <span>Or</span>
-            <ButtonInfinitySetHeight text="Scan QR Code" onTap={() => nav.goToPage(<UtilityByUtilityQr {...period} />)} />
+            <ButtonInfinitySetHeight text="Scan QR Code" onTap={() => goToUtilityScreen(screen, 'qr', period)} />
           </div>
           {electricity ? (
             <div className="corv-uti-row">

@@ -2,12 +2,11 @@
 import { useState } from 'react';
 import { readingStore, type ReadingType, type StoredReading } from '../platform/reading-store';
 import { ButtonInfinitySetHeight } from '../shell/layout';
-import { nav } from '../shell/navigation';
 import { PopUp, QvPopUp, type ClosePopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { PeriodForm, type PeriodValues } from './PeriodForm';
 import { currentMonthPeriod, editedValues, meterInputFilter, MONTH_ENTRIES, readingProblem, yearsOffered } from './reading-record';
-import { UtilityByUtilityTransaction } from './UtilityByUtilityTransaction';
+import type { UtilityPeriodFields } from '../shell/open-screen';
 
 export function EditReading({ type, reading, close, onSaved }: { type: ReadingType; reading: StoredReading; close: ClosePopUp; onSaved: () => void }) {
   const r = reading.record;
@@ -71,7 +70,8 @@ export function EditReading({ type, reading, close, onSaved }: { type: ReadingTy
   );
 }
 
-export function AddNewSheet({ type, close }: { type: string; close: ClosePopUp }) {
+/** "Confirm" closes the sheet and hands on the period chosen for the new entry. */
+export function AddNewSheet({ type, close, onConfirm }: { type: string; close: ClosePopUp; onConfirm: (period: UtilityPeriodFields) => void }) {
   const [years] = useState(() => yearsOffered(new Date()));
   const [period, setPeriod] = useState<PeriodValues>(() => {
     const p = currentMonthPeriod(new Date());
@@ -88,19 +88,16 @@ export function AddNewSheet({ type, close }: { type: string; close: ClosePopUp }
   });
   const confirm = () => {
     close();
-    nav.goToPage(
-      <UtilityByUtilityTransaction
-        monthForDisplay={period.monthName}
-        monthForGetApi={period.monthNo}
-        yearForDisplay={period.year}
-        startPeriod={period.startDate}
-        startPeriodForGetApi={period.startDateGetApi}
-        endPeriod={period.endDate}
-        endPeriodForGetApi={period.endDateGetApi}
-        utiTypeName={type}
-        meterNo=""
-      />,
-    );
+    onConfirm({
+      monthForDisplay: period.monthName,
+      monthForGetApi: period.monthNo,
+      yearForDisplay: period.year,
+      startPeriod: period.startDate,
+      startPeriodForGetApi: period.startDateGetApi,
+      endPeriod: period.endDate,
+      endPeriodForGetApi: period.endDateGetApi,
+      utiTypeName: type,
+    });
   };
   return (
     <div className="corv-uti-dialog">

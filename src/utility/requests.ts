@@ -1,5 +1,6 @@
 // What meter reading sends: the 29-key reading request of both roads, and the by-unit look-ups.
 import type { LocalUtilityRecord, ReadingType } from '../platform/reading-store';
+import type { SessionValues } from '../shell/session';
 import { valueText } from '../shell/value-text';
 
 export const UTILITY_TRX_PATH = 'api/v1/utility/trx';
@@ -8,7 +9,6 @@ export const UNIT_TOTAL_PATH = 'api/v1/utility/unit/total';
 export const UTILITY_PERIOD_PATH = 'api/v1/utility/period';
 export const UNIT_LIST_PATH = 'api/v1/utility/unit/list';
 export const UNIT_TRX_PATH = 'api/v1/utility/unit/trx';
-export const PROPERTY_PATH = 'api/v1/utility/property';
 
 /** The one request map that stores a reading; keys in this order, always all of them. */
 export interface UtilityTrxRequest {
@@ -45,10 +45,15 @@ export interface UtilityTrxRequest {
   mode: '1' | '2';
 }
 
-export interface Session {
-  coid: string;
-  propid: string;
-  emplid: string;
+/** The session values the reading requests carry. */
+export type Session = Pick<SessionValues, 'coid' | 'propid' | 'emplid'>;
+
+/** The building, floor and unit a by-unit request names. */
+export interface UnitPlace {
+  bldid: string;
+  flrid: string;
+  unitid: string;
+  aunitid: string;
 }
 
 /** Server values as the requests carry them: their text, trimmed ('' for none). */
@@ -186,7 +191,7 @@ export function buildOfflineRequest(session: Session, type: ReadingType, r: Loca
 /** The unit-list and unit-meter look-ups (modes "5" and "3"), keys in order, all text. */
 export function buildUnitRequest(
   session: Session,
-  place: { bldid: string; flrid: string; unitid: string; aunitid: string },
+  place: UnitPlace,
   invprd: string,
   mode: '3' | '5',
 ): Record<string, string> {
@@ -204,4 +209,9 @@ export function buildUnitRequest(
     usrid: session.emplid,
     mode,
   };
+}
+
+/** The unit total and the period look-ups carry the company alone. */
+export function buildCompanyRequest(coid: string): { coid: string } {
+  return { coid };
 }

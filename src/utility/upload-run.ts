@@ -6,9 +6,10 @@
 import { files } from '../platform/files';
 import { readingStore, type LocalUtilityRecord, type ReadingOwner, type ReadingType } from '../platform/reading-store';
 import { Api } from '../shell/api/api';
-import { corv_config } from '../shell/corv-config';
 import { storedNameOf } from '../shell/photos';
-import { buildOfflineRequest, UTILITY_TRX_MANUAL_PATH, type Session } from './requests';
+import { sessionValues } from '../shell/session';
+import { buildOfflineRequest, type Session } from './requests';
+import { utilityApi } from './utility-api';
 
 export type RunEnd =
   | { kind: 'noData' }
@@ -40,12 +41,10 @@ async function uploadKept(path: string, uploadName: string, meterNumber: string)
   return name === null ? { message: r.isSuccess ? 'Upload failed: the file server did not return a file name.' : r.resultMessage } : { name };
 }
 
+/** The readings kept on the phone belong to the company and employee of the login. */
 export function ownerOfSession(): ReadingOwner {
-  return { coid: corv_config.coid, userId: corv_config.emplid };
-}
-
-export function sessionOf(): Session {
-  return { coid: corv_config.coid, propid: corv_config.propid, emplid: corv_config.emplid };
+  const s = sessionValues();
+  return { coid: s.coid, userId: s.emplid };
 }
 
 /** Sends every kept reading of the type, one request each, after its photos. */
@@ -65,8 +64,7 @@ export async function runUpload(owner: ReadingOwner, session: Session, type: Rea
       if ('message' in photo2) return ended(photo2.message);
       img2 = photo2.name;
     }
-    const body = { data: [buildOfflineRequest(session, type, record, photo1.name, img2)] };
-    const r = await Api.vantoCall(corv_config.urlApi + UTILITY_TRX_MANUAL_PATH, body);
+    const r = await utilityApi.sendKept(buildOfflineRequest(session, type, record, photo1.name, img2));
     if (!r.ok) return ended(r.message.trim());
     const first = (Array.isArray(r.data) ? r.data[0] : null) as { request?: { utyno?: unknown }; process_flag?: unknown } | null;
     if (String(first?.request?.utyno ?? '').trim() !== record.meterNumber.trim()) {

@@ -9,7 +9,8 @@ import { createReadingStore, idbReadingTable, readingStore, setReadingStore } fr
 import { nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import { buildLocalRecord } from './reading-record';
-import { DATA_NOT_VALID, ownerOfSession, runUpload, sessionOf } from './upload-run';
+import { sessionValues } from '../shell/session';
+import { DATA_NOT_VALID, ownerOfSession, runUpload } from './upload-run';
 import { UtilityByUnitTrx } from './UtilityByUnitTrx';
 
 const MANUAL = 'api/v1/utility/trx/manual';
@@ -50,7 +51,7 @@ afterEach(async () => {
 describe('the upload run', () => {
   it('a photo that can no longer be read ends the run with a message; the reading stays, nothing is sent', async () => {
     await keep('GL-001', false);
-    const end = await runUpload(ownerOfSession(), sessionOf(), 'Gas');
+    const end = await runUpload(ownerOfSession(), sessionValues(), 'Gas');
     expect(end).toEqual({ kind: 'ended', message: 'The photo of meter GL-001 can no longer be read. Take the reading again.', success: 0, failed: 0 });
     expect(await readingStore().count(ownerOfSession(), 'Gas')).toBe(1);
     expect(await backoffice.callsTo(MANUAL)).toEqual([]);
@@ -60,7 +61,7 @@ describe('the upload run', () => {
     await keep('GL-002');
     await keep('GL-003');
     await backoffice.force(MANUAL, { body: { status: '1', data: [{ request: { utyno: 'GL-999' }, process_flag: 1 }] } });
-    const end = await runUpload(ownerOfSession(), sessionOf(), 'Gas');
+    const end = await runUpload(ownerOfSession(), sessionValues(), 'Gas');
     expect(end).toMatchObject({ kind: 'ended', message: DATA_NOT_VALID });
     expect(await backoffice.callsTo(MANUAL)).toHaveLength(1);
     const { readings } = await readingStore().list(ownerOfSession(), 'Gas');
@@ -73,7 +74,7 @@ describe('the upload run', () => {
   it('sends each reading as one element with the photo\'s stored name; taken readings and their photos leave', async () => {
     const id = await keep('GL-004');
     const photo = (await readingStore().list(ownerOfSession(), 'Gas')).readings.find((r) => r.id === id)!.record.localImagePath;
-    expect(await runUpload(ownerOfSession(), sessionOf(), 'Gas')).toEqual({ kind: 'done', success: 1, failed: 0 });
+    expect(await runUpload(ownerOfSession(), sessionValues(), 'Gas')).toEqual({ kind: 'done', success: 1, failed: 0 });
     const [call] = await backoffice.callsTo(MANUAL);
     const body = call?.body as { data: Record<string, unknown>[] };
     expect(body.data).toHaveLength(1);
