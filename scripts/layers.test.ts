@@ -1,14 +1,17 @@
 // The lint holds the app's layers: shell and platform never import a feature, features never import
-// one another, and only the start-up knows the screen registry.
+// one another, only the start-up knows the screen registry, only platform/ imports Capacitor; and the
+// loading dialog has one road.
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
 
-async function restrictedImports(filePath: string, code: string): Promise<number> {
+async function messagesOf(filePath: string, code: string, ruleId: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+  return result!.messages.filter((m) => m.ruleId === ruleId).map((m) => m.message);
 }
+
+const layerBreaks = async (file: string, code: string) => (await messagesOf(file, `${code}\nexport const x = 1;\n`, 'corv/layers')).length;
 
 describe('import layers', () => {
   it.each([
@@ -19,8 +22,28 @@ describe('import layers', () => {
     ['src/home/News.tsx', "import { NoTransaction } from '../care/task/NoTransaction';"],
     ['src/care/task/CareTask.tsx', "import { openDashboard } from '../../home/open-home';"],
     ['src/utility/Utility.tsx', "import { Parcel } from '../parcel/Parcel';"],
+    // Re-exports tie the layers as imports do.
+    ['src/shell/photos/index.ts', "export { CareCard } from '../../care/task/CareCard';"],
+    ['src/booking/index.ts', "export * from '../eform/EForm';"],
+    // Dynamic imports and type imports are refused like static ones.
+    ['src/shell/side-menu/SideMenu.tsx', "const load = () => import('../../care/task/CareTask');"],
+    ['src/care/task/CareTask.tsx', 'const load = () => import(`../../parcel/Package`);'],
+    ['src/platform/push.ts', "type Nav = typeof import('../shell/navigation');"],
+    ['src/home/Dashboard.tsx', "type Booking = typeof import('../booking/BookingFacility');"],
+    ['src/eform/EForm.tsx', "let s: import('../screens').Unused;"],
+    // A folder of src/ is a feature the day it appears: nobody lists it.
+    ['src/newfeature/Screen.tsx', "import { CareTask } from '../care/task/CareTask';"],
+    ['src/care/task/CareTask.tsx', "import { NewScreen } from '../../newfeature/NewScreen';"],
+    ['src/shell/x.ts', "const load = () => import('../newfeature/NewScreen');"],
+    // Capacitor is imported in platform/ only.
+    ['src/shell/api/transport.ts', "import { CapacitorHttp } from '@capacitor/core';"],
+    ['src/care/shared/photos.ts', "import { Camera } from '@capacitor/camera';"],
+    ['src/home/charts.ts', "const load = () => import('@capacitor/share');"],
+    ['src/utility/offline.ts', "import { CapacitorSQLite } from '@capacitor-community/sqlite';"],
+    ['src/App.tsx', "import { App } from '@capacitor/app';"],
+    ['test-support/fake-camera.ts', "import type { Photo } from '@capacitor/camera';"],
   ])('%s may not: %s', async (file, code) => {
-    expect(await restrictedImports(file, `${code}\nexport const x = 1;\n`)).toBe(1);
+    expect(await layerBreaks(file, code)).toBe(1);
   });
 
   it.each([
@@ -28,7 +51,35 @@ describe('import layers', () => {
     ['src/care/task/CareNew.tsx', "import { CareNewAddNew } from '../new/CareNewAddNew';"],
     ['src/care/shared/chain/parts.tsx', "import { x } from '../../../shell/layout/NoTransaction';"],
     ['src/start.tsx', "import { appScreens } from './screens';"],
+    ['src/screens.tsx', "const load = () => import('./care/task/CareTask');"],
+    ['src/home/charts.ts', "type ChartRuntime = typeof import('./chart-runtime');"],
+    // A feature's own subfolder named like another feature is still the feature itself.
+    ['src/care/shared/x.ts', "import { y } from '../home/y';"],
+    ['src/platform/camera.ts', "import { Camera } from '@capacitor/camera';"],
+    ['src/platform/scanner.ts', "const load = () => import('barcode-detector/ponyfill');"],
   ])('%s may: %s', async (file, code) => {
-    expect(await restrictedImports(file, `${code}\nexport const x = 1;\n`)).toBe(0);
+    expect(await layerBreaks(file, code)).toBe(0);
+  });
+});
+
+describe('one loading-dialog road', () => {
+  it.each([
+    ['src/care/new/create-ticket.ts', "import { DialogBuilder } from '../../shell/loading-dialog';\nDialogBuilder.show();"],
+    ['src/shell/login/Login.tsx', "import { showLoadingDialog } from '../loading-dialog';\nconst d = showLoadingDialog();\nd.close();"],
+    ['src/parcel/use-screen.ts', "import { hideOpenDialog } from '../shell/loading-dialog';\nhideOpenDialog();"],
+    ['src/care/shared/EmployeeAssigned.tsx', "import { QvPopUp } from '../../shell/popups';\nQvPopUp.showLoadingIndicator();"],
+    ['src/booking/BookingParticulars.tsx', "import * as dialogs from '../shell/loading-dialog';\ndialogs.hideOpenDialog();"],
+    ['test-support/x.ts', "import { DialogBuilder } from '../src/shell/loading-dialog';\nnew DialogBuilder().showLoadingIndicator();"],
+  ])('%s is refused, and told the road', async (file, code) => {
+    const messages = await messagesOf(file, code, 'no-restricted-syntax');
+    expect(messages.length).toBeGreaterThan(0);
+    expect(messages.every((m) => m.includes('withLoadingDialog'))).toBe(true);
+  });
+
+  it.each([
+    ['src/shell/login/Login.tsx', "import { withLoadingDialog } from '../loading-dialog';\nvoid withLoadingDialog(async (dialog) => dialog.close());"],
+    ['src/shell/loading-dialog.tsx', 'export function hideOpenDialog(): void {}\nexport class DialogBuilder {}'],
+  ])('%s may', async (file, code) => {
+    expect(await messagesOf(file, code, 'no-restricted-syntax')).toEqual([]);
   });
 });

@@ -4,9 +4,12 @@
 // The rule (held by the lint): no file in shell/ or platform/ imports a feature, and no feature
 // imports another feature; a feature opens another's screen by name, through
 // `openScreen(name, values)` / `pushScreen(name, values)` of shell/open-screen. Inside a feature,
-// screens open one another by name through the feature's own table.
+// screens open one another through the feature's own table of screens, never by importing the
+// screen they came from. The login screens open each other by name here too.
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Dashboard } from './home/Dashboard';
+import { ForgotPassword } from './shell/login/ForgotPassword';
+import { Login } from './shell/login/Login';
 import type { ScreenRegistry } from './shell/open-screen';
 
 /** A screen component fetched on first use; the screen stays blank for the moment it loads. */
@@ -39,6 +42,8 @@ const BookingFacilityQR = lazyScreen(() => import('./booking/BookingFacilityQR')
 const CheckInConfirmation = lazyScreen(() => import('./booking/CheckInBookingFacilityListCheckinConfirmation').then((m) => m.CheckInBookingFacilityListCheckinConfirmation));
 
 export const appScreens: ScreenRegistry = {
+  login: () => <Login />,
+  forgotPassword: () => <ForgotPassword />,
   dashboard: () => <Dashboard />,
   detailDashboard: () => <DashboardDetailCare />,
   news: () => <News />,

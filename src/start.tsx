@@ -9,16 +9,8 @@ import { settings } from './shell/settings';
 import { animationsOff } from './shell/ionic-setup';
 import { Splash } from './shell/welcome/Splash';
 import { registerScreens } from './shell/open-screen';
+import { wireBrowserBack } from './shell/browser-back';
 import { appScreens } from './screens';
-
-function wireBrowserBack(): void {
-  // Keep one spare history entry so the browser's back becomes the app's back.
-  window.history.pushState({ corv: true }, '');
-  window.addEventListener('popstate', () => {
-    window.history.pushState({ corv: true }, '');
-    handleBack();
-  });
-}
 
 function setUpShell(): void {
   document.title = 'Corvanta';
@@ -34,6 +26,7 @@ function setUpShell(): void {
 export function startApp(): void {
   registerScreens(appScreens);
   void orientation.lockPortrait().catch(() => undefined);
+  // The browser's back and Escape.
   wireBrowserBack();
   // The phone's hardware back button takes the same road as the browser's back.
   void app.listenForBackButton(handleBack);

@@ -2,9 +2,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
 import { chevronForward, menu } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { corv_config } from '../shell/corv-config';
 import { CenterLoadingIndicator, getHeight, getWidth } from '../shell/layout';
-import { PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { sessionValues } from '../shell/session';
 import { emplRole, type DashboardFigures } from './dashboard-figures';
 import { loadDashboard, type DashboardState } from './dashboard-load';
 import { BottomSpv, BottomStaff, BottomTr, type SectionActions } from './DashboardSections';
@@ -27,11 +27,12 @@ const openNews = () => openScreen('news');
 const CONTENT_ID = 'corv-dashboard-content';
 
 function HeaderDashboard({ deptName }: { deptName: string }) {
+  const { emplNm, emplstatus } = sessionValues();
   return (
     <div className="corv-dashboard-header">
-      <div className="corv-dashboard-name">{String(corv_config.userData?.EmplNm ?? '').trim()}</div>
+      <div className="corv-dashboard-name">{emplNm.trim()}</div>
       <div className="corv-dashboard-dept">
-        {deptName} - {emplRole(corv_config.emplstatus)}
+        {deptName} - {emplRole(emplstatus)}
       </div>
     </div>
   );
@@ -114,15 +115,12 @@ const actions: SectionActions = {
 
 export function Dashboard() {
   const [state, setState] = useState<DashboardState>({ phase: 'loading' });
-  const [deptName] = useState(() => String(corv_config.userData?.DeptName ?? '').trim());
+  const [deptName] = useState(() => String(sessionValues().userData?.DeptName ?? '').trim());
+  const screen = useScreenNav();
 
   useEffect(() => {
-    let alive = true;
-    void loadDashboard().then((s) => alive && setState(s));
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void loadDashboard().then((s) => screen.isOpen() && setState(s));
+  }, [screen]);
 
   if (state.phase === 'loading') {
     return (
@@ -134,7 +132,7 @@ export function Dashboard() {
     );
   }
 
-  const role = corv_config.emplstatus.trim();
+  const role = sessionValues().emplstatus.trim();
   return (
     <PopScopeF316 onBack={() => void showPopupExit()}>
       <SideMenu contentId={CONTENT_ID} />

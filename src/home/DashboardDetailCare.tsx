@@ -1,10 +1,10 @@
 // "Detail Dashboard": the user's care tickets by status and type, each status leading to its care list.
 import { IonContent, IonPage } from '@ionic/react';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { corv_config } from '../shell/corv-config';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { corvClrDashboardBorderCare } from '../shell/corv-style';
 import { CorvAppBar, Line } from '../shell/layout';
-import { PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { sessionValues } from '../shell/session';
 import { QvPopUp } from '../shell/popups';
 import { roleCareTotal } from './dashboard-figures';
 import { fetchDashboardStats } from './home-api';
@@ -47,23 +47,19 @@ function DetailCard({ card, stats, onView }: { card: StatusCard; stats: Dashboar
 
 export function DashboardDetailCare() {
   const [stats, setStats] = useState<DashboardStats>(emptyDashboardStats);
-  const alive = useRef(true);
-  const role = corv_config.emplstatus;
+  const screen = useScreenNav();
+  const [role] = useState(() => sessionValues().emplstatus);
 
   // No spinner: the cards show what they hold until an answer replaces it.
   const getDashboardDetailCare = useCallback(async () => {
     const answer = await fetchDashboardStats();
-    if (!alive.current) return;
+    if (!screen.isOpen()) return;
     if (answer.ok) setStats(answer.data.stats);
     else void QvPopUp.showAlertPop(answer.message);
-  }, []);
+  }, [screen]);
 
   useEffect(() => {
-    alive.current = true;
     void getDashboardDetailCare();
-    return () => {
-      alive.current = false;
-    };
   }, [getDashboardDetailCare]);
 
   const onClick = (card: StatusCard) => openCareScreen(careViewTarget(role, card.kind), 'detailDashboard');

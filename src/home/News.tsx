@@ -1,10 +1,10 @@
 // "News & Event": every news item of the company, in the server's order.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CenterLoadingIndicator, getHeight } from '../shell/layout';
 import { CorvAppBar } from '../shell/layout/CorvAppBar';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { nav, PopScopeF316, useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { NoTransaction } from '../shell/layout/NoTransaction';
 import { getValidNews } from './news-format';
@@ -32,23 +32,19 @@ function NewsCard({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
 export function News() {
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<NewsItem[]>([]);
-  const alive = useRef(true);
+  const screen = useScreenNav();
 
   const getNews = useCallback(async () => {
     setLoading(true);
     const answer = await fetchNews();
-    if (!alive.current) return;
+    if (!screen.isOpen()) return;
     if (answer.ok) setItems(answer.data);
     else void QvPopUp.showAlertPop(answer.message);
     setLoading(false);
-  }, []);
+  }, [screen]);
 
   useEffect(() => {
-    alive.current = true;
     void getNews();
-    return () => {
-      alive.current = false;
-    };
   }, [getNews]);
 
   const open = (item: NewsItem) =>

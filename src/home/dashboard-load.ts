@@ -1,5 +1,5 @@
 // The dashboard's load chain: news, then the statistics, then the meter readings kept on the phone.
-import { corv_config } from '../shell/corv-config';
+import { sessionValues } from '../shell/session';
 import { readingStore } from '../platform/reading-store';
 import { QvPopUp } from '../shell/popups';
 import { dashboardFigures, type DashboardFigures } from './dashboard-figures';
@@ -28,10 +28,11 @@ export async function loadDashboard(): Promise<Exclude<DashboardState, { phase: 
     if (news.ok || news.message !== stats.message) void QvPopUp.showAlertPop(stats.message);
     return { phase: 'failed', news: items, message: stats.message };
   }
-  const figures = dashboardFigures(stats.data.stats, corv_config.emplstatus);
-  console.debug(`STATUS EMPLOYEE: ${corv_config.emplstatus}`);
+  const session = sessionValues();
+  const figures = dashboardFigures(stats.data.stats, session.emplstatus);
+  console.debug(`STATUS EMPLOYEE: ${session.emplstatus}`);
 
-  const owner = { coid: corv_config.coid, userId: corv_config.emplid };
+  const owner = { coid: session.coid, userId: session.emplid };
   const local = await countLocalReadings((type) => readingStore().count(owner, type));
   console.debug(`Utility Elec: ${local.localElectricity}`);
   console.debug(`Utility Gas : ${local.localGas}`);

@@ -1,7 +1,7 @@
 // The company's current period (api/v1/period/date), read by the handover lists and by meter
 // reading, and the calendar-day arithmetic both do on its yyyyMMdd texts.
 import { Api } from './api/api';
-import { corv_config } from './corv-config';
+import { sessionValues } from './session';
 import { stringToDate } from './format';
 
 export const PERIOD_DATE_PATH = 'api/v1/period/date';
@@ -33,7 +33,7 @@ export const PERIOD_MISSING_TEXT = 'Fail to collect data from server. For futher
 
 /** Posts {} and reads the period. Never throws. */
 export async function getCurrentPeriod(): Promise<PeriodRead> {
-  const r = await Api.vantoCall(corv_config.urlApi + PERIOD_DATE_PATH, {});
+  const r = await Api.vantoCall(sessionValues().urlApi + PERIOD_DATE_PATH, {});
   if (!r.ok) return { ok: false, message: r.message };
   const period = currentPeriodOf(r.data);
   return period && /^\d{8}$/.test(period.fromdate) ? { ok: true, period } : { ok: false, message: PERIOD_MISSING_TEXT };

@@ -4,7 +4,8 @@ import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { NavHost, nav, resetNavigation } from './navigation';
 import { QvPopUp, closeAllOverlays, openOverlayCount } from './popups';
-import { DialogBuilder, hideOpenDialog, isLoadingDialogOpen, withLoadingDialog } from './loading-dialog';
+import { isLoadingDialogOpen, withLoadingDialog } from './loading-dialog';
+import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../test-support/held-loading-dialog';
 
 async function openApp(): Promise<void> {
   await render(
@@ -18,8 +19,8 @@ async function openApp(): Promise<void> {
 
 beforeEach(() => resetNavigation());
 afterEach(async () => {
+  await releaseHeldLoadingDialogs();
   await closeAllOverlays();
-  while (openOverlayCount('loading')) hideOpenDialog();
 });
 
 describe('withLoadingDialog', () => {
@@ -29,8 +30,8 @@ describe('withLoadingDialog', () => {
     ['throws', () => Promise.reject(new Error('lost')), 'lost'],
   ] as const)('shows the dialog while the work runs and closes it exactly once when the work %s', async (_road, outcome, want) => {
     await openApp();
-    // A dialog some other road opened earlier must survive our close.
-    DialogBuilder.show();
+    // A dialog another run opened earlier must survive our close.
+    const other = await holdLoadingDialog();
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     const run = withLoadingDialog(async () => {
@@ -41,7 +42,8 @@ describe('withLoadingDialog', () => {
     release();
     expect(await run).toEqual(want);
     await expect.poll(() => openOverlayCount('loading')).toBe(1);
-    hideOpenDialog();
+    other.release();
+    await other.done;
     expect(isLoadingDialogOpen()).toBe(false);
   });
 
@@ -55,12 +57,12 @@ describe('withLoadingDialog', () => {
     await expect.element(page.getByText('Email or password is incorrect')).toBeVisible();
     await closeAllOverlays();
 
-    DialogBuilder.show();
+    await holdLoadingDialog();
     await withLoadingDialog(async () => {
       nav.goToPage(<p>Next screen</p>);
       await expect.element(page.getByText('Next screen')).toBeVisible();
       // The screen change took every loading dialog away; one opened after it is not ours to close.
-      DialogBuilder.show();
+      await holdLoadingDialog();
     });
     expect(openOverlayCount('loading')).toBe(1);
   });

@@ -63,4 +63,21 @@ describe('navigation', () => {
     await expect.element(screen.getByText('List')).toBeVisible();
     expect([nav.depth(), gone.isOpen(), screen.container.textContent]).toEqual([1, false, 'List']);
   });
+
+  it('outside the host (a bare render) isOpen is true while the screen is mounted and false once it unmounts', async () => {
+    let held: ScreenNav | null = null;
+    function Bare() {
+      held = useScreenNav();
+      return <p>Bare</p>;
+    }
+    const screen = await render(<Bare />);
+    await expect.element(screen.getByText('Bare')).toBeInTheDocument();
+    const bare = held!;
+    expect(bare.isOpen()).toBe(true);
+    await screen.unmount();
+    expect(bare.isOpen()).toBe(false);
+    // Its moves are dropped too: nothing lands on the stack.
+    bare.goToPage(<p>Late</p>);
+    expect(nav.depth()).toBe(0);
+  });
 });

@@ -21,6 +21,9 @@ export interface UtilityPeriodFields {
 
 /** Every screen opened by name, with what it is given. */
 export interface ScreenValues {
+  /** The login screen and the forgotten-password screen open each other by name. */
+  login: Record<string, never>;
+  forgotPassword: Record<string, never>;
   dashboard: Record<string, never>;
   detailDashboard: Record<string, never>;
   news: Record<string, never>;

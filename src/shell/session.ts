@@ -29,6 +29,9 @@ export interface SessionValues {
   clientIdEform: string;
   urlApi: string;
   urlCs: string;
+  /** The file server's upload and download addresses (the user record's `Url_Upload` / `Url_Download` as mapped at login). */
+  urlUploadFile: string;
+  urlDownloadFile: string;
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -51,5 +54,7 @@ export function sessionValues(): SessionValues {
     clientIdEform: text(u?.CTokenClientIDEform),
     urlApi: corv_config.urlApi,
     urlCs: corv_config.urlCs,
+    urlUploadFile: corv_config.urlUploadFile,
+    urlDownloadFile: corv_config.urlDownloadFile,
   };
 }

@@ -1,6 +1,7 @@
 // The one road from the screens to the company's servers. Each operation posts a JSON map with
 // its header set and resolves exactly once with an ApiResult; it never rejects.
 import { corv_config } from '../corv-config';
+import { sessionValues } from '../session';
 import { failure, type Result } from '../result';
 import { readHeaderIdentity, readStoredUserData } from '../session-store';
 import { CONNECTION_TEXT, FAILURE_TEXT, TIMEOUT_TEXT } from '../texts';
@@ -42,12 +43,12 @@ export async function mainHeaders(): Promise<Record<string, string>> {
 
 /** E-form set (callEform): tokens of the in-memory user record. */
 export function eformHeaders(): Record<string, string> {
-  const user = corv_config.userData;
+  const { userData: user, coid } = sessionValues();
   return {
     'Content-Type': JSON_TYPE,
     Accept: 'application/json',
     CLIENT_ID: asHeaderText(user?.CTokenClientIDEform),
-    CCUSTOMER_ID: corv_config.coid,
+    CCUSTOMER_ID: coid,
     Authorization: `Bearer ${tokenOf(user, 'CTokenEForm')}`,
   };
 }
@@ -55,13 +56,14 @@ export function eformHeaders(): Record<string, string> {
 /** Parcel set (callPackage): the parcel token of the stored record, the client ID in memory. */
 export async function packageHeaders(): Promise<Record<string, string>> {
   const stored = await readStoredUserData();
+  const { userData, coid } = sessionValues();
   return {
     'Content-Type': JSON_TYPE,
     Accept: 'application/json',
     'Accept-Language': corv_config.acceptLanguage,
     Authorization: `Bearer ${tokenOf(stored, 'CTokenPackage')}`,
-    CLIENT_ID: asHeaderText(corv_config.userData?.CTokenClientIDEform),
-    CCUSTOMER_ID: corv_config.coid,
+    CLIENT_ID: asHeaderText(userData?.CTokenClientIDEform),
+    CCUSTOMER_ID: coid,
   };
 }
 

@@ -1,6 +1,7 @@
 // Uploads of photos and signatures to the company's file server. Each resolves exactly once with
 // a ResponseCall; success needs a 200/204 answer that names the stored file.
 import { corv_config } from '../corv-config';
+import { sessionValues } from '../session';
 import { readHeaderIdentity, readStoredUserData } from '../session-store';
 import { CONNECTION_TEXT, TIMEOUT_TEXT } from '../texts';
 import { errorText, send as sendRequest, type Outcome } from './transport';
@@ -19,7 +20,8 @@ export const UPLOAD_TIMEOUT = { ms: 120000 };
 
 /** The upload address; every query value is percent-encoded (names are built from server values). */
 export function uploadAddress(uploadName: string): string {
-  return `${corv_config.urlUploadFile}?coid=${encodeURIComponent(corv_config.coid)}&fileupload=${encodeURIComponent(uploadName)}`;
+  const { urlUploadFile, coid } = sessionValues();
+  return `${urlUploadFile}?coid=${encodeURIComponent(coid)}&fileupload=${encodeURIComponent(uploadName)}`;
 }
 
 /** The picked file's name without folders and without everything from its first ".". */
@@ -88,13 +90,18 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** The refusal text: the JSON text of error.message, else of Errors[0].Message, else of the body. */
+/**
+ * The refusal text: the JSON text of error.message, else of Errors[0].Message, else of the body's
+ * own text `message` (a service that answers `{"message": …}` is shown its message, not its body),
+ * else of the whole body.
+ */
 function refusalText(body: unknown, withErrors: boolean): string {
   if (isObject(body) && 'error' in body) return JSON.stringify((isObject(body.error) ? body.error.message : undefined) ?? null);
   if (withErrors && isObject(body) && Array.isArray(body.Errors)) {
     const first: unknown = body.Errors[0];
     return JSON.stringify((isObject(first) ? first.Message : undefined) ?? null);
   }
+  if (isObject(body) && typeof body.message === 'string') return JSON.stringify(body.message);
   return JSON.stringify(body);
 }
 

@@ -4,7 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { openScreen } from '../open-screen';
 import { ButtonInfinitySetHeight, CorvAppBar, getHeight } from '../layout';
-import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
+import { withLoadingDialog } from '../loading-dialog';
 import { PopScopeF316 } from '../navigation';
 import { QvPopUp } from '../popups';
 import { EyeToggle, FieldRow } from '../login/Field';
@@ -33,9 +33,7 @@ export function ChangePassword() {
     setErrors(check.errors);
     for (const p of check.popups) void QvPopUp.showAlertPop(p);
     if (!check.send) return;
-    DialogBuilder.show();
-    void changePassword(fields).then((answer) => {
-      hideOpenDialog();
+    void withLoadingDialog(() => changePassword(fields)).then((answer) => {
       if (answer.ok) {
         openScreen('dashboard');
         void QvPopUp.showSuccessPop('Password Has Been Change');

@@ -1,21 +1,22 @@
 // Sends the password change; on success the remembered password (if Remember Me keeps one)
 // becomes the new one, so the next start does not prefill a password that no longer works.
 import { Api, type ApiResult } from '../api/api';
-import { corv_config } from '../corv-config';
+import { sessionValues } from '../session';
 import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secure-storage';
 import { STORED_KEYS } from '../session-store';
 import { buildChangePasswordRequest, CHANGE_PATH, type ChangePasswordFields } from './change-checks';
 
 export async function changePassword(fields: ChangePasswordFields): Promise<ApiResult> {
+  const session = sessionValues();
   const body = buildChangePasswordRequest({
-    coid: corv_config.coid,
-    deptCd: corv_config.userData?.DeptCd,
-    username: corv_config.username,
-    emplid: corv_config.emplid,
+    coid: session.coid,
+    deptCd: session.userData?.DeptCd,
+    username: session.username,
+    emplid: session.emplid,
     fields,
   });
-  const answer = await Api.vantoCall(`${corv_config.urlApi}${CHANGE_PATH}`, body);
+  const answer = await Api.vantoCall(`${session.urlApi}${CHANGE_PATH}`, body);
   if (answer.ok) {
     try {
       await updateRememberedPassword(body.password);

@@ -4,14 +4,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { businessOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../layout';
-import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
-import { nav, PopScopeF316 } from '../navigation';
+import { withLoadingDialog } from '../loading-dialog';
+import { PopScopeF316 } from '../navigation';
+import { openScreen } from '../open-screen';
 import { QvPopUp } from '../popups';
 import { EmailInput, FieldRow } from './Field';
 import { checkForgotFields, type ForgotFieldErrors } from './forgot-checks';
 import { sendForgotRequest } from './forgot-road';
 import { failure } from '../result';
-import { Login } from './Login';
 import { UppercaseInput } from './UppercaseInput';
 import forgotPicture from './assets/forgot-password.svg';
 import './login.css';
@@ -20,17 +20,15 @@ export function ForgotPassword() {
   const [coid, setCoid] = useState('');
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<ForgotFieldErrors>({ coid: null, email: null });
-  const back = () => nav.goToPage(<Login />);
+  const back = () => openScreen('login');
 
   const onSubmit = () => {
     const found = checkForgotFields(coid, email);
     setErrors(found);
     if (found.coid || found.email) return;
-    DialogBuilder.show();
-    void sendForgotRequest(coid, email)
+    void withLoadingDialog(() => sendForgotRequest(coid, email))
       .catch(() => failure('refused', 'Error!'))
       .then((outcome) => {
-        hideOpenDialog();
         if (outcome.ok) void QvPopUp.showSuccessPop(outcome.data);
         else void QvPopUp.showAlertPop(outcome.message);
       });

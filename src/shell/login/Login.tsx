@@ -7,13 +7,12 @@ import { device } from '../../platform/device';
 import { app } from '../../platform/app';
 import { openScreen } from '../open-screen';
 import { ButtonInfinitySetHeight } from '../layout';
-import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
-import { nav, PopScopeF316 } from '../navigation';
+import { withLoadingDialog } from '../loading-dialog';
+import { PopScopeF316, useScreenNav } from '../navigation';
 import { QvPopUp } from '../popups';
 import { failure } from '../result';
 import { readRememberedLogin } from '../session-store';
 import { EmailInput, EyeToggle, FieldRow } from './Field';
-import { ForgotPassword } from './ForgotPassword';
 import { checkLoginFields, hasLoginErrors, type LoginFieldErrors } from './login-checks';
 import { doLogin } from './login-road';
 import { UppercaseInput } from './UppercaseInput';
@@ -32,18 +31,19 @@ export function Login() {
   const [obscured, setObscured] = useState(true);
   const [errors, setErrors] = useState<LoginFieldErrors>(NO_ERRORS);
 
+  const screen = useScreenNav();
   useEffect(() => {
-    let alive = true;
+    const alive = () => screen.isOpen();
     device
       .getDeviceId()
       .then((id) => {
         console.debug(`deviceId: ${id}`);
-        if (alive) setDeviceId(id);
+        if (alive()) setDeviceId(id);
       })
       .catch(() => undefined);
     readRememberedLogin()
       .then((r) => {
-        if (!alive) return;
+        if (!alive()) return;
         if (r.coid) setCoid(r.coid.toUpperCase());
         if (r.username) setEmail(r.username);
         if (r.password) setPassword(r.password);
@@ -52,22 +52,17 @@ export function Login() {
       .catch(() => undefined);
     device
       .getVersionName()
-      .then((v) => alive && setVersion(v))
+      .then((v) => alive() && setVersion(v))
       .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [screen]);
 
   const onLogin = () => {
     const found = checkLoginFields({ coid, email, password });
     setErrors(found);
     if (hasLoginErrors(found)) return;
-    DialogBuilder.show();
-    void doLogin({ coid, email, password, remember, deviceId })
+    void withLoadingDialog(() => doLogin({ coid, email, password, remember, deviceId }))
       .catch(() => failure('refused', 'Error!'))
       .then((outcome) => {
-        hideOpenDialog();
         if (outcome.ok) openScreen('dashboard');
         else void QvPopUp.showAlertPop(outcome.message);
       });
@@ -100,7 +95,7 @@ export function Login() {
               <IonToggle checked={remember} onIonChange={(e) => setRemember(e.detail.checked)} labelPlacement="end">
                 Remember Me
               </IonToggle>
-              <button type="button" className="corv-link-button" onClick={() => nav.goToPage(<ForgotPassword />)}>
+              <button type="button" className="corv-link-button" onClick={() => openScreen('forgotPassword')}>
                 Forgot Password?
               </button>
             </div>

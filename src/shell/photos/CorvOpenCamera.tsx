@@ -16,7 +16,7 @@ export interface CorvOpenCameraProps {
   /** Name the file server stores the upload under. */
   uploadName: string;
   onUploaded: OnUploaded;
-  /** The red cancel icon: the caller clears its name. A failed upload clears it too. */
+  /** The red cancel icon: the caller clears its name. A failed upload changes nothing. */
   onDelete: () => void;
   /** The screen's uploads in flight. */
   uploads?: UploadTracker;
@@ -28,11 +28,8 @@ export interface CorvOpenCameraProps {
 
 export function CorvOpenCamera({ fileName, uploadName, onUploaded, onDelete, uploads, cameraOnly, enabled = true }: CorvOpenCameraProps) {
   const upload: OnPicked = (picked) => {
-    const sent = doUploadImage(picked.file, onUploaded, uploadName).then((name) => {
-      // The slot shows no photo that the server does not hold under this ticket's name.
-      if (name === null) onDelete();
-      return name;
-    });
+    // A failed upload leaves the slot as it was: a stored photo stays stored (and linked on save).
+    const sent = doUploadImage(picked.file, onUploaded, uploadName);
     uploads?.track(sent);
   };
 

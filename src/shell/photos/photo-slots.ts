@@ -2,7 +2,7 @@
 // still uploading is waited for, never dropped: whatever sends the names reads them through
 // `settled()`, which waits under the loading dialog until every upload has landed.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { DialogBuilder, hideOpenDialog, isLoadingDialogOpen } from '../loading-dialog';
+import { withLoadingDialog } from '../loading-dialog';
 
 /** Counts a screen's uploads in flight. */
 export interface UploadTracker {
@@ -67,10 +67,7 @@ export function usePhotoSlots<Names extends readonly string[]>(initial: Names): 
   );
   const settled = useCallback(async (): Promise<Names | null> => {
     if (uploads.inFlight() === 0) return latest.current;
-    DialogBuilder.show();
-    const ok = await uploads.settled();
-    // A failed upload has closed the dialog before its error showed.
-    if (isLoadingDialogOpen()) hideOpenDialog();
+    const ok = await withLoadingDialog(() => uploads.settled());
     return ok ? latest.current : null;
   }, [uploads]);
   return { names, set, setAll, uploads, settled };

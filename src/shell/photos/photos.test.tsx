@@ -5,7 +5,8 @@ import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import { cameraTestHook } from '../../platform/camera';
 import { setUrlDownloadFile } from '../api/download-address';
-import { DialogBuilder, isLoadingDialogOpen } from '../loading-dialog';
+import { isLoadingDialogOpen } from '../loading-dialog';
+import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../../test-support/held-loading-dialog';
 import { closeAllOverlays } from '../popups';
 import { CorvOpenCamera } from './CorvOpenCamera';
 import { CorvViewImage } from './CorvViewImage';
@@ -31,8 +32,8 @@ async function cameraPhoto(name: string, width = 4000, height = 3000): Promise<F
 }
 
 /** A caller of the slot: it keeps the stored name and shows it, as the care screens do. */
-function Slot({ onUploaded }: { onUploaded: (name: string) => void }) {
-  const [name, setName] = useState('');
+function Slot({ onUploaded, stored = '' }: { onUploaded: (name: string) => void; stored?: string }) {
+  const [name, setName] = useState(stored);
   return (
     <IonApp>
       <CorvOpenCamera
@@ -60,6 +61,7 @@ function slotImage(): HTMLImageElement | null {
 beforeAll(() => signIn('technician'));
 beforeEach(() => cameraTestHook.clear());
 afterEach(async () => {
+  await releaseHeldLoadingDialogs();
   await closeAllOverlays();
 });
 
@@ -111,6 +113,7 @@ describe('photo slot', () => {
     ['an answer without a file name', { status: 200, body: {} }, 'Upload failed: the file server did not return a file name.'],
     ['an answer whose file name is null', { status: 200, body: { filename: null } }, 'Upload failed: the file server did not return a file name.'],
     ['a refusal with an error object', { status: 403, body: { error: { message: 'Company does not match' } } }, '"Company does not match"'],
+    ['a refusal whose body carries the service\'s message', { status: 500, body: { message: 'disk full' } }, '"disk full"'],
   ])('after %s it shows the error and leaves the slot empty (no "null" name)', async (_case, answer, shown) => {
     const onUploaded = vi.fn();
     await render(<Slot onUploaded={onUploaded} />);
@@ -124,6 +127,27 @@ describe('photo slot', () => {
     expect(onUploaded).not.toHaveBeenCalled();
     await expect.element(page.getByTestId('stored')).toHaveTextContent('');
     expect(slotImage()).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { message: 'disk full' } }],
+    ['an answer naming no file', { status: 200, body: {} }],
+  ])('after %s a slot holding a stored photo keeps it, and the caller keeps its name', async (_case, answer) => {
+    const held = await doUploadSignatureImage(await cameraPhoto('held.png', 320, 200), () => {}, 'care-photo-held');
+    expect(held).not.toBeNull();
+    const onUploaded = vi.fn();
+    await render(<Slot onUploaded={onUploaded} stored={held!} />);
+    await expect.poll(() => slotImage()?.getAttribute('src')).toBe(setUrlDownloadFile(held!));
+    await backoffice.force(UPLOAD, answer);
+    cameraTestHook.injectNext(await cameraPhoto('photo.jpg', 640, 480));
+
+    await page.getByRole('button', { name: 'Change photo' }).click();
+    await page.getByRole('button', { name: 'Take Photo From Camera' }).click();
+    await expect.element(page.getByRole('button', { name: 'OK' }), { timeout: 15000 }).toBeVisible();
+
+    expect(onUploaded).not.toHaveBeenCalled();
+    await expect.element(page.getByTestId('stored')).toHaveTextContent(held!);
+    expect(slotImage()?.getAttribute('src')).toBe(setUrlDownloadFile(held!));
   });
 
   it('changes nothing and uploads nothing when the picker is cancelled', async () => {
@@ -194,9 +218,9 @@ describe('signature upload', () => {
   it('closes the signing screen’s loading dialog and shows the error when the upload fails', async () => {
     await render(<IonApp />);
     const onUploaded = vi.fn();
-    DialogBuilder.show();
+    const held = await holdLoadingDialog();
     await backoffice.force(UPLOAD, { status: 200, body: { filename: '  ' } });
-    const name = await doUploadSignatureImage(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), onUploaded, 'signature-care');
+    const name = await doUploadSignatureImage(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), onUploaded, 'signature-care', held.dialog);
     expect(name).toBeNull();
     expect(onUploaded).not.toHaveBeenCalled();
     expect(isLoadingDialogOpen()).toBe(false);

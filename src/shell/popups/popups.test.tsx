@@ -5,7 +5,8 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { NavHost, PopScopeF316, handleBack, nav, resetNavigation } from '../navigation';
 import { QvPopUp, PopUp, closeAllOverlays, openOverlayCount } from './index';
-import { DialogBuilder, hideOpenDialog, isLoadingDialogOpen } from '../loading-dialog';
+import { isLoadingDialogOpen } from '../loading-dialog';
+import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../../test-support/held-loading-dialog';
 
 function presentedModals(): HTMLIonModalElement[] {
   return Array.from(document.querySelectorAll('ion-modal')).filter((m) => !m.classList.contains('overlay-hidden'));
@@ -41,8 +42,8 @@ async function openApp() {
 
 beforeEach(() => resetNavigation());
 afterEach(async () => {
+  await releaseHeldLoadingDialogs();
   await closeAllOverlays();
-  while (openOverlayCount('loading')) hideOpenDialog();
   await settled();
 });
 
@@ -231,9 +232,9 @@ it('a pop-up opened from a screen’s effect shows and closes like any other', a
 });
 
 describe('loading dialog', () => {
-  it('stays through taps outside and back; only hideOpenDialog closes it', async () => {
+  it('stays through taps outside and back; only the end of its work closes it', async () => {
     const { onScreenBack } = await openApp();
-    DialogBuilder.show();
+    const held = await holdLoadingDialog();
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     await tapOutside();
     handleBack();
@@ -241,56 +242,68 @@ describe('loading dialog', () => {
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     expect(onScreenBack).not.toHaveBeenCalled();
     await expect.element(page.getByText('Screen')).toBeInTheDocument();
-    hideOpenDialog();
+    held.release();
+    await held.done;
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
   });
 
-  it('closes itself even under an error pop-up, and a second call leaves the pop-up open', async () => {
+  it('its handle closes it under an error pop-up, and closing again leaves the pop-up open', async () => {
     await openApp();
-    DialogBuilder.show();
+    const held = await holdLoadingDialog();
     void QvPopUp.showAlertPop('Connection Failed');
     await expect.element(page.getByText('Connection Failed')).toBeVisible();
-    hideOpenDialog();
+    held.dialog.close();
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
     await expect.element(page.getByText('Connection Failed')).toBeVisible();
-    hideOpenDialog();
+    held.dialog.close();
+    held.release();
+    await held.done;
     await settled();
     await expect.element(page.getByText('Connection Failed')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => presentedModals().length).toBe(0);
   });
 
-  it('two dialogs need two calls, and one closed at once after opening never shows', async () => {
+  it('each handle closes its own dialog, not the newest, and one closed at once after opening never shows', async () => {
     await openApp();
-    new DialogBuilder().showLoadingIndicator();
-    new DialogBuilder().showLoadingIndicator();
-    hideOpenDialog();
+    const first = await holdLoadingDialog();
+    const second = await holdLoadingDialog();
+    first.dialog.close();
     await settled();
     expect(openOverlayCount('loading')).toBe(1);
-    await expect.element(page.getByRole('progressbar')).toBeVisible();
-    hideOpenDialog();
+    second.release();
+    await second.done;
+    await settled();
+    // The first dialog's handle had closed it; the second's work ending closed the second.
+    expect(openOverlayCount('loading')).toBe(0);
     await expect.poll(() => presentedModals().length).toBe(0);
-    DialogBuilder.show();
-    hideOpenDialog();
+    first.release();
+    const third = await holdLoadingDialog();
+    third.dialog.close();
     await settled();
     expect(presentedModals().length).toBe(0);
   });
 
-  it('one closed by closeAllOverlays no longer counts: the next hideOpenDialog closes the next dialog', async () => {
+  it('one closed by closeAllOverlays no longer counts: its own close later leaves the next dialog open', async () => {
     await openApp();
-    DialogBuilder.show();
+    const first = await holdLoadingDialog();
     await closeAllOverlays();
     expect(isLoadingDialogOpen()).toBe(false);
-    DialogBuilder.show();
+    const next = await holdLoadingDialog();
     await expect.element(page.getByRole('progressbar')).toBeVisible();
-    hideOpenDialog();
+    first.release();
+    await first.done;
+    await settled();
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    next.release();
+    await next.done;
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
     expect(isLoadingDialogOpen()).toBe(false);
   });
 
   it('a screen change while it shows takes it away', async () => {
     await openApp();
-    DialogBuilder.show();
+    await holdLoadingDialog();
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     nav.goToPage(<p>Next screen</p>);
     await expect.element(page.getByText('Next screen')).toBeVisible();

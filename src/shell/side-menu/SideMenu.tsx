@@ -23,6 +23,7 @@ import { QvPopUp } from '../popups';
 import { ChangePassword } from '../change-password/ChangePassword';
 import { Login } from '../login/Login';
 import { openScreen, pushScreen } from '../open-screen';
+import { sessionValues } from '../session';
 import { showPopupInputBookingCode, showPopupLogout } from './dialogs';
 import { endSession } from './logout';
 import { CLOSED_GROUPS, decideMenuTap, foldedGroup, MENU_REFUSAL, toggleGroup, type MenuEntry, type MenuGroups, type MenuRights } from './menu-rights';
@@ -136,7 +137,8 @@ export function SideMenu({ contentId }: { contentId: string }) {
     const id = ++opening.current;
     rights.current = null;
     setGroups(CLOSED_GROUPS);
-    void Api.vantoCall(`${corv_config.urlApi}${MENU_PATH}`, { emplstatus: corv_config.emplstatus }).then((answer) => {
+    const { urlApi, emplstatus } = sessionValues();
+    void Api.vantoCall(`${urlApi}${MENU_PATH}`, { emplstatus }).then((answer) => {
       // An answer for an opening that has ended is dropped.
       if (id !== opening.current) return;
       if (answer.ok) rights.current = Array.isArray(answer.data) ? answer.data : [];
@@ -160,8 +162,8 @@ export function SideMenu({ contentId }: { contentId: string }) {
     }
     const action = decideMenuTap(entry, {
       rights: rights.current,
-      role: corv_config.emplstatus,
-      parcelToken: corv_config.userData?.CTokenPackage,
+      role: sessionValues().emplstatus,
+      parcelToken: sessionValues().userData?.CTokenPackage,
     });
     switch (action.kind) {
       case 'refuse':
@@ -188,7 +190,7 @@ export function SideMenu({ contentId }: { contentId: string }) {
         <img className="corv-side-menu-header" src={headerPicture} alt="" />
         <nav aria-label="Side menu">
           {ROWS.filter((r) => !r.shown || r.shown(groups)).map((r) => {
-            const group = foldedGroup(r.entry, corv_config.emplstatus);
+            const group = foldedGroup(r.entry, sessionValues().emplstatus);
             return (
               <button
                 key={r.entry}

@@ -11,7 +11,7 @@ import { createSignaturePad, type SignaturePadController } from '../../platform/
 import { corvClrPrimary } from '../corv-style';
 import { CenterLoadingIndicator } from '../layout';
 import { NoTransaction } from '../layout/NoTransaction';
-import { DialogBuilder, hideOpenDialog } from '../loading-dialog';
+import { withLoadingDialog } from '../loading-dialog';
 import { PopScopeF316 } from '../navigation';
 import { doUploadSignatureImage } from '../photos';
 import { PopUp, QvPopUp } from '../popups';
@@ -59,17 +59,12 @@ export default function SigningScreen({ heading, scriptHeading, uploadName, send
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const padRef = useRef<SignaturePadController | null>(null);
-  const live = useRef(true);
   const next = useSendGuard();
   const ready = !loading && !unavailable;
 
   useEffect(() => {
-    live.current = true;
     // A phone that refuses to turn (or a large screen) still gets a pad that fits.
     void orientation.lockLandscape().catch(() => {});
-    return () => {
-      live.current = false;
-    };
   }, []);
 
   // Before the first paint: a stroke begun as soon as the pad shows is not lost.
@@ -86,22 +81,21 @@ export default function SigningScreen({ heading, scriptHeading, uploadName, send
   }, [ready]);
 
   const submit = () =>
-    next.run(async () => {
+    next.run(async (step) => {
       const pad = padRef.current;
-      DialogBuilder.show();
       if (!pad || pad.isEmpty()) {
-        hideOpenDialog();
         void PopUp.showAlert('Please insert Signature');
         return;
       }
-      const png = await pad.toPng();
-      // On failure the upload closes the dialog and shows why; the drawing stays on the pad.
-      const stored = await doUploadSignatureImage(png, () => {}, uploadName);
-      if (stored === null) return;
-      if (!dialogDuringSend) hideOpenDialog();
-      const sent = await send(stored);
-      if (dialogDuringSend) hideOpenDialog();
-      if (!live.current) return;
+      const sent = await withLoadingDialog(async (dialog) => {
+        const png = await pad.toPng();
+        // On failure the upload closes the dialog and shows why; the drawing stays on the pad.
+        const stored = await doUploadSignatureImage(png, () => {}, uploadName, dialog);
+        if (stored === null) return null;
+        if (!dialogDuringSend) dialog.close();
+        return send(stored);
+      });
+      if (sent === null || !step.isOpen()) return;
       if (!sent.ok) {
         void QvPopUp.showAlertPop(sent.message);
         return;

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { app } from '../../platform/app';
 import { ButtonInfinitySetHeight, getHeight } from '../layout';
-import { nav, PopScopeF316 } from '../navigation';
+import { nav, PopScopeF316, useScreenNav } from '../navigation';
 import { settings } from '../settings';
 import { Login } from '../login/Login';
 import { UpdateApp } from './update-app';
@@ -11,16 +11,13 @@ import welcomePicture from './assets/welcoming-page.svg';
 import './welcome.css';
 
 export function Welcome() {
+  const screen = useScreenNav();
   useEffect(() => {
-    let alive = true;
     void UpdateApp.getVersion((updated) => {
       console.debug(`cek update: ${updated}`);
-      if (!updated && alive) nav.goToPage(<Login />);
+      if (!updated && screen.isOpen()) nav.goToPage(<Login />);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [screen]);
 
   const h = getHeight();
   return (

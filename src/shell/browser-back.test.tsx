@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { wireBrowserBack } from './browser-back';
+import { withLoadingDialog } from './loading-dialog';
+import { NavHost, PopScopeF316, nav, resetNavigation } from './navigation';
+import { QvPopUp, closeAllOverlays, openOverlayCount } from './popups';
+
+let unwire: () => void = () => {};
+beforeAll(() => {
+  unwire = wireBrowserBack();
+});
+afterAll(() => unwire());
+beforeEach(() => resetNavigation());
+
+async function openScreen(onBack: () => void): Promise<void> {
+  await render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(
+    <PopScopeF316 onBack={onBack}>
+      <p>Screen</p>
+    </PopScopeF316>,
+  );
+  await expect.element(page.getByText('Screen')).toBeVisible();
+}
+
+describe('Escape in the browser', () => {
+  it('runs the screen’s back handler, once per press', async () => {
+    const onBack = vi.fn();
+    await openScreen(onBack);
+    await userEvent.keyboard('{Escape}');
+    expect(onBack).toHaveBeenCalledTimes(1);
+    await userEvent.keyboard('{Escape}');
+    expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('inside an open pop-up closes the pop-up as back does, and the screen does not see it', async () => {
+    const onBack = vi.fn();
+    await openScreen(onBack);
+    const closed = QvPopUp.showAlertPop('Connection Failed');
+    await expect.element(page.getByText('Connection Failed')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).element().focus();
+    await userEvent.keyboard('{Escape}');
+    await closed;
+    await expect.element(page.getByText('Connection Failed')).not.toBeInTheDocument();
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('leaves the loading dialog up, as back does', async () => {
+    const onBack = vi.fn();
+    await openScreen(onBack);
+    let release!: () => void;
+    const run = withLoadingDialog(() => new Promise<void>((r) => (release = r)));
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await new Promise((r) => setTimeout(r, 100));
+    expect([openOverlayCount('loading'), onBack.mock.calls.length]).toEqual([1, 0]);
+    release();
+    await run;
+    await closeAllOverlays();
+  });
+});
