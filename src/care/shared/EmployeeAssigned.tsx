@@ -2,11 +2,12 @@
 // employees work on the ticket and lists them in a pop-up.
 import { IonIcon } from '@ionic/react';
 import { people } from 'ionicons/icons';
-import { Api, type ApiResult } from '../../shell/api/api';
-import { corv_config } from '../../shell/corv-config';
+import type { ApiResult } from '../../shell/api/api';
+import { sessionValues } from '../../shell/session';
 import { corvClrPrimary } from '../../shell/corv-style';
-import { hideOpenDialog } from '../../shell/loading-dialog';
+import { withLoadingDialog } from '../../shell/loading-dialog';
 import { QvPopUp, type EmplRow } from '../../shell/popups';
+import { careCall } from './care-api';
 import { callNo, type CareTicket } from './care-ticket';
 
 export const CARE_CALL_EMPLOYEE_LIST_ENDPOINT = 'api/v1/care/call/employee/list';
@@ -18,14 +19,12 @@ export function buildCareCallEmployeeListRequest(coid: string, ticket: CareTicke
 
 /** `care_dry_method.getCareCallEmployeeList`: the rows of the ticket's employees, or the failure. */
 export async function getCareCallEmployeeList(ticket: CareTicket): Promise<ApiResult> {
-  return Api.vantoCall(corv_config.urlApi + CARE_CALL_EMPLOYEE_LIST_ENDPOINT, buildCareCallEmployeeListRequest(corv_config.coid, ticket));
+  return careCall(CARE_CALL_EMPLOYEE_LIST_ENDPOINT, buildCareCallEmployeeListRequest(sessionValues().coid, ticket));
 }
 
 /** The tap: loading layer, the request, then the list, "No Employee Has Been assigned", or the error. */
 export async function viewEmployeeAssigned(ticket: CareTicket): Promise<void> {
-  QvPopUp.showLoadingIndicator();
-  const r = await getCareCallEmployeeList(ticket);
-  hideOpenDialog();
+  const r = await withLoadingDialog(() => getCareCallEmployeeList(ticket));
   if (!r.ok) {
     void QvPopUp.showAlertPop(r.message);
     return;
