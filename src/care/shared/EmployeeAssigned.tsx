@@ -7,6 +7,7 @@ import { sessionValues } from '../../shell/session';
 import { corvClrPrimary } from '../../shell/corv-style';
 import { withLoadingDialog } from '../../shell/loading-dialog';
 import { QvPopUp, type EmplRow } from '../../shell/popups';
+import { useSendGuard } from '../../shell/send-guard';
 import { careCall } from './care-api';
 import { callNo, type CareTicket } from './care-ticket';
 
@@ -36,10 +37,12 @@ export async function viewEmployeeAssigned(ticket: CareTicket): Promise<void> {
 
 /** The link: group icon, a gap of 10, the text, in the primary colour; takes the row's free width. */
 export function EmployeeAssignedLink({ ticket }: { ticket: CareTicket }) {
+  // One tap, one request: taps while it is out ask nothing more.
+  const asking = useSendGuard();
   return (
     <button
       type="button"
-      onClick={() => void viewEmployeeAssigned(ticket)}
+      onClick={() => asking.run(() => viewEmployeeAssigned(ticket))}
       style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', padding: 0, color: corvClrPrimary, font: 'inherit' }}
     >
       <IonIcon icon={people} style={{ fontSize: 20 }} aria-hidden="true" />
