@@ -118,6 +118,20 @@ test('a ticket started with "On Progress" walks the chain from "6"; the desk con
   await expect(page.getByRole('tab', { name: 'HISTORY' })).toBeVisible();
 });
 
+test('"On Progress" while the phone stands still starts the work without waiting for a new position', async ({ page, backoffice }) => {
+  await loginAs(page, 'supervisor');
+  await openCare(page);
+  await view(page, '1024');
+  await expect(page.getByTestId('plan-end-date')).not.toHaveText('');
+  await page.getByPlaceholder('Type here...').fill('Two screws, wall plugs');
+  // The browser sends no new fix while the position stays the same: the one it has is used.
+  const tapped = Date.now();
+  await page.getByRole('button', { name: 'On Progress' }).click();
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - tapped).toBeLessThan(10_000);
+  expect(await createBodies(backoffice, '3')).toHaveLength(1);
+});
+
 test('an administrator sees a bin on every row but their own', async ({ page }) => {
   await loginAs(page, 'admin');
   await openCare(page);

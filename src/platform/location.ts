@@ -39,6 +39,27 @@ export interface LocationProvider {
 
 export const isPermissionGranted = (p: LocationPermission): boolean => p === 'granted' || p === 'limited';
 
+/** The longest a position read may take: the screens' own time-out for the lookup it feeds. */
+export const POSITION_TIMEOUT_MS = 30000;
+
+/** Rejects with a time-out when `p` has not settled within `ms`, whatever the platform does meanwhile. */
+export function withinTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new LocationError('The position request timed out.', 'timeout')), ms);
+    p.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        // As given: a GeolocationPositionError (not an Error) keeps its code.
+        reject(e as Error);
+      },
+    );
+  });
+}
+
 /** The mock flag of a fix. The Capacitor plugin has no mock field of its own; an Android build whose
  * plugin reports `Location.isMock()` passes it as `mocked` (on the position or its coords). Absent: false. */
 export function mockFlagOf(position: unknown): boolean {
@@ -128,7 +149,7 @@ export function createPhoneLocationProvider(geolocation: GeolocationApi, nativeF
         const native = nativeFixes();
         if (!native) return fixOf(await geolocation.getCurrentPosition({ enableHighAccuracy: true }));
         await ensurePermission();
-        const fix = nativeFixOf(await native.getCurrentPosition({ timeout: 30000 }));
+        const fix = nativeFixOf(await native.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS }));
         if (!fix) throw new LocationError(NO_POSITION);
         return fix;
       } catch (e) {
@@ -185,55 +206,73 @@ function permissionOf(fine: string, coarse: string): LocationPermission {
   return 'prompt';
 }
 
-function browserPosition(): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, timeout: 30000 }),
-  );
-}
+/** The parts of the browser's geolocation the web provider uses. */
+export type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>;
 
 // A browser cannot tell a mock position from a real one; a web view whose host marks its fixes
 // (the same `mocked` / `isMock` field as on the phone) is believed, anything else counts as real.
 const browserFix = (p: GeolocationPosition): LocationFix => ({ lat: p.coords.latitude, lon: p.coords.longitude, mocked: mockFlagOf(p) });
 
-const browserProvider: LocationProvider = {
-  async isServiceEnabled() {
-    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
-  },
-  async requestEnableService() {
-    return browserProvider.isServiceEnabled();
-  },
-  async checkPermission() {
-    try {
-      const s = await navigator.permissions.query({ name: 'geolocation' });
-      return s.state === 'granted' ? 'granted' : s.state === 'denied' ? 'denied' : 'prompt';
-    } catch {
-      return 'prompt';
-    }
-  },
-  async requestPermission() {
-    try {
-      await browserPosition();
-      return 'granted';
-    } catch (e) {
-      return (e as GeolocationPositionError).code === 1 ? 'denied' : 'granted';
-    }
-  },
-  async getCurrentPosition() {
-    try {
-      return browserFix(await browserPosition());
-    } catch (e) {
-      throw locationErrorOf(e);
-    }
-  },
-  async watchPosition(onFix, onError) {
-    const id = navigator.geolocation.watchPosition(
-      (p) => onFix(browserFix(p)),
-      (e) => onError(locationErrorOf(e)),
-      { enableHighAccuracy: true },
+/**
+ * The browser's provider. A browser sends a new fix only when the position changes: a read asking
+ * for a fresh one then waits for ever (Chromium holds it until its own time-out, or longer while a
+ * permission prompt is up). A fix the browser already has and that is no older than the time-out
+ * is the phone's position still, and every read ends by the time-out whatever the browser does.
+ */
+export function createBrowserLocationProvider(geolocation: () => BrowserGeolocation | null, timeoutMs = POSITION_TIMEOUT_MS): LocationProvider {
+  const read = (): Promise<GeolocationPosition> => {
+    const g = geolocation();
+    if (!g) return Promise.reject(new LocationError('This browser has no location service.'));
+    return withinTimeout(
+      new Promise((resolve, reject) => g.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: timeoutMs })),
+      timeoutMs,
     );
-    return () => navigator.geolocation.clearWatch(id);
-  },
-};
+  };
+  const provider: LocationProvider = {
+    async isServiceEnabled() {
+      return geolocation() !== null;
+    },
+    async requestEnableService() {
+      return provider.isServiceEnabled();
+    },
+    async checkPermission() {
+      try {
+        const s = await navigator.permissions.query({ name: 'geolocation' });
+        return s.state === 'granted' ? 'granted' : s.state === 'denied' ? 'denied' : 'prompt';
+      } catch {
+        return 'prompt';
+      }
+    },
+    async requestPermission() {
+      try {
+        await read();
+        return 'granted';
+      } catch (e) {
+        return (e as GeolocationPositionError).code === 1 ? 'denied' : 'granted';
+      }
+    },
+    async getCurrentPosition() {
+      try {
+        return browserFix(await read());
+      } catch (e) {
+        throw locationErrorOf(e);
+      }
+    },
+    async watchPosition(onFix, onError) {
+      const g = geolocation();
+      if (!g) throw new LocationError('This browser has no location service.');
+      const id = g.watchPosition(
+        (p) => onFix(browserFix(p)),
+        (e) => onError(locationErrorOf(e)),
+        { enableHighAccuracy: true },
+      );
+      return () => g.clearWatch(id);
+    },
+  };
+  return provider;
+}
+
+const browserProvider = createBrowserLocationProvider(() => (typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : null));
 
 let override: LocationProvider | null = null;
 

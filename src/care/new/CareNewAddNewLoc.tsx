@@ -22,7 +22,7 @@ import {
   type LocFormState,
 } from './loc-form';
 import { buildAssetsRequest, buildLocationsRequest, buildTypesRequest, careNewPaths } from './requests';
-import { careSessionIds } from './session';
+import { sessionValues } from '../../shell/session';
 import type { Row } from './unit-form';
 
 export function CareNewAddNewLoc({ reload }: { reload: () => void }) {
@@ -33,7 +33,7 @@ export function CareNewAddNewLoc({ reload }: { reload: () => void }) {
   const assetLoads = useRef(latestOnly());
 
   useEffect(() => {
-    void loadRows(careNewPaths.location, buildLocationsRequest(careSessionIds())).then((rows) => {
+    void loadRows(careNewPaths.location, buildLocationsRequest(sessionValues())).then((rows) => {
       if (rows) setForm((s) => locationsArrived(s, rows));
     });
     void loadRows(careNewPaths.type, buildTypesRequest('loc')).then((rows) => {
@@ -46,7 +46,7 @@ export function CareNewAddNewLoc({ reload }: { reload: () => void }) {
     const next = pickLocation(formRef.current, row);
     formRef.current = next;
     setForm(next);
-    void assetLoads.current(loadRows(careNewPaths.asset, buildAssetsRequest(careSessionIds(), next.asloccd))).then(
+    void assetLoads.current(loadRows(careNewPaths.asset, buildAssetsRequest(sessionValues(), next.asloccd))).then(
       ({ current, value }) => {
         if (current && value) setForm((s) => assetsArrived(s, value));
       },

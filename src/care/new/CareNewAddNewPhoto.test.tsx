@@ -10,7 +10,7 @@ import { closeAllOverlays } from '../../shell/popups';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../shared/create-request';
 import { backoffice, refused, signIn } from '../../../test-support/backoffice';
 import { CareNewAddNewPhoto } from './CareNewAddNewPhoto';
-import { careCreateSession } from './session';
+import { sessionValues } from '../../shell/session';
 
 async function jpeg(): Promise<File> {
   const c = new OffscreenCanvas(64, 48);
@@ -22,7 +22,7 @@ async function jpeg(): Promise<File> {
 
 /** A fresh ticket by unit on the back office: its first answer row. */
 async function newTicket(): Promise<Record<string, unknown>> {
-  const body = buildCareCreateRequest('1', careCreateSession(), {
+  const body = buildCareCreateRequest('1', sessionValues(), {
     by: 'unit',
     building: { bldid: 'TWA' },
     floor: { flrid: '01' },

@@ -2,14 +2,14 @@
 // built from the ticket and its place; Submit records the stored names on the ticket.
 import { useMemo, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { Api } from '../../shell/api/api';
 import { corvCareNewStaffGrey } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../shell/layout';
 import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { CorvOpenCamera, usePhotoSlots } from '../../shell/photos';
 import { QvPopUp } from '../../shell/popups';
 import { buildUpdateImageRequest, careNewPaths, photoUploadNames, type PhotoPageArgs } from './requests';
-import { apiUrl, careSessionIds } from './session';
+import { careCall } from '../shared/care-api';
+import { sessionValues } from '../../shell/session';
 import { rowTrim } from './unit-form';
 import { useSendGuard } from '../../shell/send-guard';
 
@@ -35,7 +35,7 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
 
   /** Sends the stored names; answers whether the page may close. */
   const sendPhotos = async (names: Slots): Promise<boolean> => {
-    const r = await Api.vantoCall(apiUrl(careNewPaths.updateImage), buildUpdateImageRequest(careSessionIds(), ticket, names));
+    const r = await careCall(careNewPaths.updateImage, buildUpdateImageRequest(sessionValues(), ticket, names));
     if (!r.ok) {
       void QvPopUp.showAlertPop(r.message);
       return false;

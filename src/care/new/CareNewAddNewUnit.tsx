@@ -17,7 +17,7 @@ import {
   buildUnitsRequest,
   careNewPaths,
 } from './requests';
-import { careSessionIds } from './session';
+import { sessionValues } from '../../shell/session';
 import {
   buildingsArrived,
   checkUnitForm,
@@ -45,13 +45,13 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
       void QvPopUp.showAlertPop(PROPERTY_UNSET_TEXT);
       return;
     }
-    void loadRows(careNewPaths.property, buildBuildingsRequest(careSessionIds())).then((rows) => {
+    void loadRows(careNewPaths.property, buildBuildingsRequest(sessionValues())).then((rows) => {
       if (rows) setForm((s) => buildingsArrived(s, rows));
     });
   }, []);
 
-  const requestFor = (field: Exclude<UnitField, 'building'>, s: UnitFormState): [string, Record<string, unknown>] => {
-    const ids = careSessionIds();
+  const requestFor = (field: Exclude<UnitField, 'building'>, s: UnitFormState): [string, object] => {
+    const ids = sessionValues();
     switch (field) {
       case 'floor':
         return [careNewPaths.property, buildFloorsRequest(ids, s.bldid)];

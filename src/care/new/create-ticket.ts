@@ -1,12 +1,11 @@
 // Sends a new ticket (create request mode "1") and opens its photo page in place of "ADD NEW CARE".
-import { createElement } from 'react';
-import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { withLoadingDialog } from '../../shell/loading-dialog';
 import type { ScreenNav } from '../../shell/navigation';
 import { PopUp, QvPopUp } from '../../shell/popups';
 import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import type { NewTicketByLocation, NewTicketByUnit } from '../shared/create-request';
 import { sendCareCreate } from '../shared/create-send';
-import { CareNewAddNewPhoto } from './CareNewAddNewPhoto';
+import { careScreen } from '../care-open';
 import type { PhotoKind } from './requests';
 import type { Row } from './unit-form';
 
@@ -28,26 +27,21 @@ export async function createTicket(a: CreateTicketArgs): Promise<void> {
     void QvPopUp.showAlertPop(PROPERTY_UNSET_TEXT);
     return;
   }
-  DialogBuilder.show();
-  const refused = a.check();
-  if (refused !== null) {
-    hideOpenDialog();
-    void PopUp.showAlert(refused);
-    return;
-  }
-  const r = await sendCareCreate('1', a.fields(), a.kind === 'loc');
-  if (!r.ok) {
-    hideOpenDialog();
-    void QvPopUp.showAlertPop(r.message);
-    return;
-  }
-  const first: unknown = Array.isArray(r.data) ? r.data[0] : undefined;
-  const ticket: Row = first && typeof first === 'object' ? (first as Row) : {};
-  a.reload();
-  hideOpenDialog();
+  const created = await withLoadingDialog(async () => {
+    const refused = a.check();
+    if (refused !== null) return { ok: false as const, show: () => void PopUp.showAlert(refused) };
+    const r = await sendCareCreate('1', a.fields(), a.kind === 'loc');
+    if (!r.ok) return { ok: false as const, show: () => void QvPopUp.showAlertPop(r.message) };
+    const first: unknown = Array.isArray(r.data) ? r.data[0] : undefined;
+    a.reload();
+    return { ok: true as const, ticket: (first && typeof first === 'object' ? first : {}) as Row };
+  });
+  // The dialog has closed: a refusal shown under it would leave the screen locked.
+  if (!created.ok) return created.show();
+  const { ticket } = created;
   const p = a.place();
   a.screen.goToPage(
-    createElement(CareNewAddNewPhoto, {
+    careScreen('careNewAddNewPhoto', {
       ticket,
       kind: a.kind,
       bldid: p.bldid.trim(),

@@ -1,11 +1,10 @@
 // One list load of a new-ticket form: the answer's rows, or null after the error pop-up.
-import { Api } from '../../shell/api/api';
 import { QvPopUp } from '../../shell/popups';
-import { apiUrl } from './session';
+import { careCall } from '../shared/care-api';
 import type { Row } from './unit-form';
 
 export async function loadRows(path: string, body: object): Promise<Row[] | null> {
-  const r = await Api.vantoCall(apiUrl(path), body);
+  const r = await careCall(path, body);
   if (!r.ok) {
     void QvPopUp.showAlertPop(r.message);
     return null;

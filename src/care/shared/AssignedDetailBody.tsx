@@ -10,8 +10,8 @@ import type { CareListCode } from './list-request';
 import { TicketHeader } from './TicketHeader';
 import { useAssignment } from './use-assignment';
 
-function AssignedDetailBody({ ticket, startWork, reload, rereadList }: AssignBodyProps & { rereadList: CareListCode }) {
-  const a = useAssignment(ticket, { removeRule: 'assignedBy', spvflIcon: true, keyOrder: 'assignedDetail', rereadList, fromTicket: true });
+function AssignedDetailBody({ ticket, startWork, reload, guard, rereadList }: AssignBodyProps & { rereadList: CareListCode }) {
+  const a = useAssignment(ticket, { removeRule: 'assignedBy', spvflIcon: true, keyOrder: 'assignedDetail', rereadList, fromTicket: true }, guard);
   // Shown once the ticket has employees or after a "Select"; nothing hides it again.
   const [shown, setShown] = useState(a.rows.length > 0);
 
@@ -22,7 +22,7 @@ function AssignedDetailBody({ ticket, startWork, reload, rereadList }: AssignBod
       const r = await a.send();
       if (!r.ok) return r;
       reload();
-      return { ok: true };
+      return { ok: true, notStarted: a.assignmentStored };
     });
   };
 

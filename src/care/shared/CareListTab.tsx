@@ -2,6 +2,7 @@
 // "View" (the ticket marked read, then its screen), the reload a detail runs (the search kept) and
 // the refresh of the tab screen (the search emptied). Each tab is this with its settings.
 import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import { useSendGuard } from '../../shell/send-guard';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
 import { withLoadingDialog } from '../../shell/loading-dialog';
 import { useScreenNav } from '../../shell/navigation';
@@ -33,18 +34,13 @@ export function CareListTab({ settings, ref }: { settings: CareListTabSettings; 
   const { loading, full, displayed, setDisplayed, load } = useCareList(settings.list, { latestOnly: true });
   const filter = useCareFilter({ options, fullList: full, onResult: (list) => setDisplayed(list) });
   const filterRef = useRef<CareFilter>(filter);
-  const opening = useRef(false);
+  const opening = useSendGuard();
   const screen = useScreenNav();
-  const alive = useRef(true);
   useEffect(() => {
     filterRef.current = filter;
   });
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   useImperativeHandle(ref, () => ({ refresh: () => void refreshInline(filterRef.current, load) }), [load]);
@@ -56,22 +52,17 @@ export function CareListTab({ settings, ref }: { settings: CareListTabSettings; 
     });
 
   // One read at a time: taps on "View" while it is under way open nothing more.
-  const openTicket = async (ticket: CareTicket) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+  const openTicket = (ticket: CareTicket) =>
+    opening.run(async (step) => {
       const r = settings.readUnderDialog ? await withLoadingDialog(() => sendCareRead(ticket)) : await sendCareRead(ticket);
-      if (!alive.current) return;
+      if (!step.isOpen()) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message.trim());
         return;
       }
       const next = settings.open(ticket, reloadKeepingSearch);
       if (next) screen.push(next);
-    } finally {
-      opening.current = false;
-    }
-  };
+    });
 
   if (loading) return <CenterLoadingIndicator />;
   return (

@@ -4,8 +4,8 @@
 // re-read, and the times show whatever the call type (or none, or none loaded).
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage, IonTextarea } from '@ionic/react';
-import { Api } from '../../shell/api/api';
-import { corv_config } from '../../shell/corv-config';
+import { sessionValues } from '../../shell/session';
+import { careCall } from './care-api';
 import { corvClrCareTrOpenDetailSolutionDisabled } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
 import { withLoadingDialog } from '../../shell/loading-dialog';
@@ -55,20 +55,17 @@ export function ClosedTicketDetail({ ticket, reload, mode }: { ticket: CareTicke
 
   useEffect(() => {
     if (!loaded) return;
-    let live = true;
     void loadCallTypes().then((r) => {
-      if (!live) return;
+      if (!screen.isOpen()) return;
       if (r.ok) setCallTypes(r.rows);
       else void QvPopUp.showAlertPop(r.message);
     });
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
+  }, [loaded, screen]);
 
   const clickConfirmation = () =>
-    confirm.run(async () => {
-      const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + CARE_CONFIRM_ENDPOINT, buildCareConfirmRequest(corv_config, callNo(ticket))));
+    confirm.run(async (step) => {
+      const r = await withLoadingDialog(() => careCall(CARE_CONFIRM_ENDPOINT, buildCareConfirmRequest(sessionValues(), callNo(ticket))));
+      if (!step.isOpen()) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;

@@ -44,4 +44,21 @@ describe('view employee assigned', () => {
     await expect.element(page.getByText(text)).toBeVisible();
     expect(openOverlayCount('loading')).toBe(0);
   });
+
+  it('two quick taps ask once', async () => {
+    const before = (await backoffice.callsTo('care/call/employee/list')).length;
+    await backoffice.force(CARE_CALL_EMPLOYEE_LIST_ENDPOINT, { delayMs: 300 });
+    await render(
+      <IonApp>
+        <NavHost />
+      </IonApp>,
+    );
+    nav.reset(<EmployeeAssignedLink ticket={{ callno: '1007' }} />);
+    await expect.element(page.getByRole('button', { name: 'view employee assigned' })).toBeVisible();
+    const link = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('view employee assigned'))!;
+    link.click();
+    link.click();
+    await expect.element(page.getByText('EMP001 - Tono Teknisi')).toBeVisible();
+    expect(await backoffice.callsTo('care/call/employee/list')).toHaveLength(before + 1);
+  });
 });

@@ -2,11 +2,13 @@
 // employees work on the ticket and lists them in a pop-up.
 import { IonIcon } from '@ionic/react';
 import { people } from 'ionicons/icons';
-import { Api, type ApiResult } from '../../shell/api/api';
-import { corv_config } from '../../shell/corv-config';
+import type { ApiResult } from '../../shell/api/api';
+import { sessionValues } from '../../shell/session';
 import { corvClrPrimary } from '../../shell/corv-style';
-import { hideOpenDialog } from '../../shell/loading-dialog';
+import { withLoadingDialog } from '../../shell/loading-dialog';
 import { QvPopUp, type EmplRow } from '../../shell/popups';
+import { useSendGuard } from '../../shell/send-guard';
+import { careCall } from './care-api';
 import { callNo, type CareTicket } from './care-ticket';
 
 export const CARE_CALL_EMPLOYEE_LIST_ENDPOINT = 'api/v1/care/call/employee/list';
@@ -18,14 +20,12 @@ export function buildCareCallEmployeeListRequest(coid: string, ticket: CareTicke
 
 /** `care_dry_method.getCareCallEmployeeList`: the rows of the ticket's employees, or the failure. */
 export async function getCareCallEmployeeList(ticket: CareTicket): Promise<ApiResult> {
-  return Api.vantoCall(corv_config.urlApi + CARE_CALL_EMPLOYEE_LIST_ENDPOINT, buildCareCallEmployeeListRequest(corv_config.coid, ticket));
+  return careCall(CARE_CALL_EMPLOYEE_LIST_ENDPOINT, buildCareCallEmployeeListRequest(sessionValues().coid, ticket));
 }
 
 /** The tap: loading layer, the request, then the list, "No Employee Has Been assigned", or the error. */
 export async function viewEmployeeAssigned(ticket: CareTicket): Promise<void> {
-  QvPopUp.showLoadingIndicator();
-  const r = await getCareCallEmployeeList(ticket);
-  hideOpenDialog();
+  const r = await withLoadingDialog(() => getCareCallEmployeeList(ticket));
   if (!r.ok) {
     void QvPopUp.showAlertPop(r.message);
     return;
@@ -37,10 +37,12 @@ export async function viewEmployeeAssigned(ticket: CareTicket): Promise<void> {
 
 /** The link: group icon, a gap of 10, the text, in the primary colour; takes the row's free width. */
 export function EmployeeAssignedLink({ ticket }: { ticket: CareTicket }) {
+  // One tap, one request: taps while it is out ask nothing more.
+  const asking = useSendGuard();
   return (
     <button
       type="button"
-      onClick={() => void viewEmployeeAssigned(ticket)}
+      onClick={() => asking.run(() => viewEmployeeAssigned(ticket))}
       style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', padding: 0, color: corvClrPrimary, font: 'inherit' }}
     >
       <IonIcon icon={people} style={{ fontSize: 20 }} aria-hidden="true" />

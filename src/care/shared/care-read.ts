@@ -1,6 +1,7 @@
 // Opening a ticket from a staff list first marks it read for the signed-in user.
-import { Api, type ApiResult } from '../../shell/api/api';
-import { corv_config } from '../../shell/corv-config';
+import type { ApiResult } from '../../shell/api/api';
+import { sessionValues } from '../../shell/session';
+import { careCall } from './care-api';
 import { callNo, type CareTicket } from './care-ticket';
 
 export const CARE_READ_ENDPOINT = 'api/v1/care/read';
@@ -10,5 +11,5 @@ export function buildCareReadRequest(session: { coid: string; emplid: string }, 
 }
 
 export function sendCareRead(ticket: CareTicket): Promise<ApiResult> {
-  return Api.vantoCall(corv_config.urlApi + CARE_READ_ENDPOINT, buildCareReadRequest(corv_config, ticket));
+  return careCall(CARE_READ_ENDPOINT, buildCareReadRequest(sessionValues(), ticket));
 }

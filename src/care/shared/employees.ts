@@ -46,6 +46,11 @@ export function rowsAfterReread(ticket: CareTicket, previous: readonly AssignedR
   return [...fromServer, ...previous.filter((r) => r.from === 'local' && !known.has(r.emplid))];
 }
 
+/** The rows once the assignment is stored, when the server's copy cannot be read: what was added here is the server's now, assigned by `me`. */
+export function rowsStored(rows: readonly AssignedRow[], me: string): AssignedRow[] {
+  return rows.map((r) => (r.from === 'local' ? { emplid: r.emplid, emplnm: r.emplnm, spvfl: r.spvfl, spvid: me.trim() } : r));
+}
+
 /** `employee_list` of the assignment: exactly the rows added on the screen. */
 export function employeesToSend(rows: readonly AssignedRow[]): string[] {
   return rows.filter((r) => r.from === 'local').map((r) => r.emplid);

@@ -1,11 +1,12 @@
 // The four menu loads of the care list filter: their requests (pure) and their calls.
-import { Api, type ApiResult } from '../../shell/api/api';
-import { corv_config } from '../../shell/corv-config';
-import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
+import type { ApiResult } from '../../shell/api/api';
+import { buildPropertyRequest, PROPERTY_PATH, PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import { failure } from '../../shell/result';
+import { sessionValues } from '../../shell/session';
+import { careCall } from './care-api';
 
 export const CARE_FILTER_ENDPOINT = 'api/v1/care/filter';
-export const PROPERTY_ENDPOINT = 'api/v1/utility/property';
+export const PROPERTY_ENDPOINT = PROPERTY_PATH;
 export const CARE_LOCATION_ENDPOINT = 'api/v1/care/location';
 
 export interface FilterSession {
@@ -18,20 +19,20 @@ export function buildCareFilterRequest(): Record<string, never> {
 }
 
 export function buildCareFilterBuildingRequest(s: FilterSession) {
-  return { coid: s.coid, propid: s.propid, bldid: '', flrid: '', mode: '1' };
+  return buildPropertyRequest('1', s.coid, s.propid);
 }
 
 /** The floors of the chosen building (its bldid, "All" included, goes as chosen). */
 export function buildCareFilterFloorRequest(s: FilterSession, bldid: string) {
-  return { coid: s.coid, propid: s.propid, bldid, flrid: '', mode: '2' };
+  return buildPropertyRequest('2', s.coid, s.propid, bldid);
 }
 
 export function buildCareFilterLocationRequest(s: FilterSession) {
   return { coid: s.coid, asloccd: '' };
 }
 
-const session = (): FilterSession => ({ coid: corv_config.coid, propid: corv_config.propid });
-const call = (path: string, body: object): Promise<ApiResult> => Api.vantoCall(corv_config.urlApi + path, body);
+const session = (): FilterSession => sessionValues();
+const call = careCall;
 // The building and floor menus come from the login's property: without one, nothing is sent.
 const propertyCall = (path: string, body: { propid: string }): Promise<ApiResult> =>
   propertyUnset() ? Promise.resolve(failure('refused', PROPERTY_UNSET_TEXT)) : call(path, body);

@@ -1,6 +1,6 @@
 // Loading a care list, and reading one ticket again, through the API client.
-import { Api } from '../../shell/api/api';
-import { corv_config } from '../../shell/corv-config';
+import { sessionValues } from '../../shell/session';
+import { careCall } from './care-api';
 import type { Result } from '../../shell/result';
 import type { CareTicket } from './care-ticket';
 import { buildCareListRequest, careListEndpoint, type CareListCode, type CareListRequestOptions } from './list-request';
@@ -16,8 +16,8 @@ export function ticketsOf(data: unknown): CareTicket[] {
 
 /** One list of the signed-in user. Never throws. */
 export async function loadCareList(list: CareListCode, options: CareListRequestOptions = {}): Promise<CareListLoad> {
-  const request = buildCareListRequest(list, { coid: corv_config.coid, emplid: corv_config.emplid }, options);
-  const r = await Api.vantoCall(corv_config.urlApi + careListEndpoint(list), request);
+  const request = buildCareListRequest(list, sessionValues(), options);
+  const r = await careCall(careListEndpoint(list), request);
   return r.ok ? { ok: true, data: ticketsOf(r.data) } : r;
 }
 

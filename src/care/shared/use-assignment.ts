@@ -2,11 +2,13 @@
 // those added on the screen), the call type and plan, the notes; "+ Assigned More" and its sheet,
 // the removal of a row (on the server for a row the ticket came with), and the assign request.
 import { useEffect, useRef, useState } from 'react';
-import { Api, type ApiResult } from '../../shell/api/api';
-import { corv_config } from '../../shell/corv-config';
+import type { ApiResult } from '../../shell/api/api';
 import { withLoadingDialog } from '../../shell/loading-dialog';
 import { useScreenNav } from '../../shell/navigation';
 import { PopUp, QvPopUp } from '../../shell/popups';
+import { useSendGuard, type SendGuard } from '../../shell/send-guard';
+import { sessionValues } from '../../shell/session';
+import { careCall } from './care-api';
 import { buildCareAssignRequest, CARE_ASSIGN_ENDPOINT, type CareAssignKeyOrder } from './assign-request';
 import { callNo, ticketText, type CareTicket } from './care-ticket';
 import {
@@ -18,6 +20,7 @@ import {
   offeredEmployees,
   removeMark,
   rowsAfterReread,
+  rowsStored,
   serverRows,
   TEXT_REMOVE_QUESTION,
   withSelected,
@@ -46,71 +49,73 @@ export function showPlanProblem(p: PlanProblem): void {
   else void QvPopUp.showAlertPop(p.message);
 }
 
-export function useAssignment(initial: CareTicket, settings: AssignmentSettings) {
+/**
+ * `guard`: the screen's own send guard when it has one (the start of work shares it, so that
+ * "Process Assigned", "On Progress" and a removal never run side by side); else the block's own.
+ */
+export function useAssignment(initial: CareTicket, settings: AssignmentSettings, guard?: SendGuard) {
   const [ticket, setTicket] = useState(initial);
   const [rows, setRowsView] = useState<AssignedRow[]>(() => serverRows(initial));
   const rowsRef = useRef(rows);
   const [notes, setNotes] = useState(() => (settings.fromTicket ? ticketText(initial, 'memo') : ''));
   const plan = usePlan();
   const screen = useScreenNav();
-  const alive = useRef(true);
-  const busy = useRef(false);
+  const ownGuard = useSendGuard();
+  const once = guard ?? ownGuard;
+  const isOpen = () => screen.isOpen();
   const setRows = (next: AssignedRow[]) => {
     rowsRef.current = next;
     setRowsView(next);
   };
 
   useEffect(() => {
-    alive.current = true;
-    void plan.load(settings.fromTicket ? initial : undefined, () => alive.current);
-    return () => {
-      alive.current = false;
-    };
+    void plan.load(settings.fromTicket ? initial : undefined, isOpen);
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Runs one action at a time: a second tap while one is under way does nothing. */
-  const once = async <T,>(action: () => Promise<T>): Promise<T | undefined> => {
-    if (busy.current) return undefined;
-    busy.current = true;
-    try {
-      return await action();
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  /** "+ Assigned More" (and "Assign To"): the sheet over the staff not in the rows yet. True after "Select". */
-  const assignMore = () =>
-    once(async () => {
-      const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + CARE_EMPLOYEE_LIST_ENDPOINT, buildEmployeeListRequest(corv_config, callNo(initial))));
-      if (!alive.current) return false;
-      if (!r.ok) {
-        void QvPopUp.showAlertPop(r.message);
-        return false;
-      }
-      const picked = await openEmployeeSheet(offeredEmployees(r.data, rowsRef.current));
-      if (picked === null || !alive.current) return false;
-      setRows(withSelected(rowsRef.current, picked));
-      return true;
+  /** "+ Assigned More" (and "Assign To"): the sheet over the staff not in the rows yet. Answers, once the sheet has closed, whether "Select" added rows. */
+  const assignMore = (): Promise<boolean> =>
+    new Promise((done) => {
+      const started = once.run(async (step) => {
+        let selected = false;
+        try {
+          const r = await withLoadingDialog(() => careCall(CARE_EMPLOYEE_LIST_ENDPOINT, buildEmployeeListRequest(sessionValues(), callNo(initial))));
+          if (!step.isOpen()) return;
+          if (!r.ok) {
+            void QvPopUp.showAlertPop(r.message);
+            return;
+          }
+          const picked = await openEmployeeSheet(offeredEmployees(r.data, rowsRef.current));
+          if (picked === null || !step.isOpen()) return;
+          setRows(withSelected(rowsRef.current, picked));
+          selected = true;
+        } finally {
+          done(selected);
+        }
+      });
+      if (!started) done(false);
     });
 
-  const mark = (row: AssignedRow) => removeMark(row, { emplid: corv_config.emplid, emplstatus: corv_config.emplstatus }, settings.removeRule);
+  const mark = (row: AssignedRow) => {
+    const { emplid, emplstatus } = sessionValues();
+    return removeMark(row, { emplid, emplstatus }, settings.removeRule);
+  };
 
   /** A row added here goes at once; a row of the ticket goes on the server after the question, then the ticket is read again. */
   const removeRow = (row: AssignedRow) =>
-    once(async () => {
+    once.run(async (step) => {
       if (row.from === 'local') {
         setRows(rowsRef.current.filter((r) => r !== row));
         return;
       }
-      if (!(await QvPopUp.ask(TEXT_REMOVE_QUESTION)) || !alive.current) return;
+      // Asked through the guard: a second tap cannot ask again, and the question goes with the screen.
+      if (!(await step.ask(TEXT_REMOVE_QUESTION)) || !step.isOpen()) return;
       const done = await withLoadingDialog(async () => {
-        const r = await Api.vantoCall(corv_config.urlApi + CARE_EMPLOYEE_REMOVE_ENDPOINT, buildEmployeeRemoveRequest(corv_config, row, callNo(initial)));
+        const r = await careCall(CARE_EMPLOYEE_REMOVE_ENDPOINT, buildEmployeeRemoveRequest(sessionValues(), row, callNo(initial)));
         return r.ok ? { removed: true as const, read: await rereadCareTicket(settings.rereadList, callNo(initial)) } : { removed: false as const, message: r.message };
       });
-      if (!alive.current) return;
+      if (!step.isOpen()) return;
       if (!done.removed) {
         void QvPopUp.showAlertPop(done.message);
         return;
@@ -124,8 +129,23 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
       }
       setTicket(read.data);
       setRows(rowsAfterReread(read.data, rowsRef.current));
-      if (settings.fromTicket) void plan.load(read.data, () => alive.current);
+      if (settings.fromTicket) void plan.load(read.data, isOpen);
     });
+
+  /**
+   * The assignment is stored but the work did not start: the rows become the server's, read again,
+   * so that a removal now goes to the server and the next assignment does not send them again.
+   */
+  const assignmentStored = async (): Promise<void> => {
+    const read = await rereadCareTicket(settings.rereadList, callNo(initial));
+    if (!screen.isOpen()) return;
+    if (read.ok && read.data) {
+      setTicket(read.data);
+      setRows(serverRows(read.data));
+    } else {
+      setRows(rowsStored(rowsRef.current, sessionValues().emplid));
+    }
+  };
 
   /** The checks of "Process Assigned" and "On Progress": the planned end first, then the four of the block. */
   const problem = (): PlanProblem | null => {
@@ -138,11 +158,11 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
     const s = plan.current();
     const body = buildCareAssignRequest(
       '0',
-      { coid: corv_config.coid, emplid: corv_config.emplid, emplNm: corv_config.userData?.EmplNm ?? '' },
+      sessionValues(),
       { callno: callNo(ticket), planStart: s.planStart, planEnd: s.planEnd, calltypeid: s.chosen?.calltypeid ?? '', employees: employeesToSend(rowsRef.current), notes },
       settings.keyOrder,
     );
-    return Api.vantoCall(corv_config.urlApi + CARE_ASSIGN_ENDPOINT, body);
+    return careCall(CARE_ASSIGN_ENDPOINT, body);
   };
 
   /** The checks; a failed one shows its pop-up. */
@@ -155,9 +175,9 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
   /** "Process Assigned": the checks, the assignment under the loading dialog, then the list reloaded and the screen closed. */
   const processAssigned = (reload: () => void) => {
     if (!checked()) return;
-    void once(async () => {
+    once.run(async (step) => {
       const r = await withLoadingDialog(send);
-      if (!alive.current) return;
+      if (!step.isOpen()) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;
@@ -168,7 +188,7 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings)
     });
   };
 
-  return { ticket, rows, notes, setNotes, plan, settings, assignMore, removeRow, mark, checked, send, processAssigned };
+  return { ticket, rows, notes, setNotes, plan, settings, assignMore, removeRow, mark, checked, send, assignmentStored, processAssigned };
 }
 
 export type Assignment = ReturnType<typeof useAssignment>;

@@ -3,7 +3,8 @@
 // both use it.
 import type { Result } from '../../shell/result';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { withLoadingDialog } from '../../shell/loading-dialog';
+import { useScreenNav } from '../../shell/navigation';
 import { PopUp, QvPopUp } from '../../shell/popups';
 import type { CareTicket } from './care-ticket';
 import {
@@ -79,7 +80,7 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
   const resultRef = useRef(onResult);
   const optionsRef = useRef(options);
   const loadersRef = useRef(loaders);
-  const alive = useRef(true);
+  const screen = useScreenNav();
   useEffect(() => {
     fullRef.current = fullList;
     resultRef.current = onResult;
@@ -91,8 +92,8 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
 
   const setState = useCallback((next: CareFilterState) => {
     stateRef.current = next;
-    if (alive.current) setStateView(next);
-  }, []);
+    if (screen.isOpen()) setStateView(next);
+  }, [screen]);
 
   const run = useCallback((keywordText: string, to?: CareFilterResult, full?: readonly CareTicket[]) => {
     const source = full ?? fullRef.current;
@@ -105,21 +106,17 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
 
   // Menu loads, once per opening, side by side; each fills only its own menus.
   useEffect(() => {
-    alive.current = true;
     const l = loadersRef.current;
     const take = (p: Promise<Result<unknown>>, fill: (s: CareFilterState, data: unknown) => CareFilterState) =>
       void p.then((r) => {
-        if (!alive.current) return;
+        if (!screen.isOpen()) return;
         if (r.ok) setState(fill(stateRef.current, r.data));
         else void QvPopUp.showAlertPop(r.message);
       });
     take(l.filter(), (s, d) => withFilterAnswer(s, d, optionsRef.current));
     take(l.buildings(), withBuildingRows);
     take(l.locations(), withLocationRows);
-    return () => {
-      alive.current = false;
-    };
-  }, [setState]);
+  }, [setState, screen]);
 
   const choose = useCallback(
     (next: CareFilterState) => {
@@ -148,7 +145,7 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
         const bldid = row.bldid;
         void loadersRef.current.floors(bldid).then((r) => {
           // A floor answer for a building that is no longer chosen is dropped.
-          if (!alive.current || stateRef.current.building.chosen?.bldid !== bldid) return;
+          if (!screen.isOpen() || stateRef.current.building.chosen?.bldid !== bldid) return;
           if (r.ok) setState(withFloorRows(stateRef.current, r.data));
           else void QvPopUp.showAlertPop(r.message);
         });
@@ -161,12 +158,12 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
       refreshAtParentList(to, reloaded) {
         const list = run('', to, reloaded);
         keywordRef.current = '';
-        if (alive.current) setKeywordView('');
+        if (screen.isOpen()) setKeywordView('');
         return list;
       },
       resetFilter: () => setState(resetFilterState(stateRef.current)),
     }),
-    [options, state, keyword, run, choose, setState],
+    [options, state, keyword, run, choose, setState, screen],
   );
 }
 
@@ -176,9 +173,10 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
  * The dialog closes before the load's error shows.
  */
 export async function refreshInline(filter: Pick<CareFilter, 'refreshAtParentList'>, load: CareListLoader): Promise<void> {
-  DialogBuilder.show();
-  await load((tickets) => {
-    filter.refreshAtParentList(undefined, tickets);
-    hideOpenDialog();
-  });
+  await withLoadingDialog((dialog) =>
+    load((tickets) => {
+      filter.refreshAtParentList(undefined, tickets);
+      dialog.close();
+    }),
+  );
 }

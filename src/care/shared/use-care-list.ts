@@ -1,7 +1,8 @@
 // The load of a care list screen: the full list and the displayed list both become the answer;
 // a failed load keeps what they held and shows the error only after the completion step has run,
 // so a loading dialog it closes is gone before the error shows.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useScreenNav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import type { CareTicket } from './care-ticket';
 import { loadCareList } from './list-load';
@@ -24,20 +25,14 @@ export function useCareList(list: CareListCode, { latestOnly = false }: { latest
   const [displayed, setDisplayed] = useState<readonly CareTicket[]>([]);
   const fullRef = useRef<readonly CareTicket[]>([]);
   const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const screen = useScreenNav();
 
   const load = useCallback<CareListLoader>(
     async (completion) => {
       const mine = ++latest.current;
       const r = await loadCareList(list);
       // An answer for a screen that has gone changes nothing.
-      if (!alive.current) return;
+      if (!screen.isOpen()) return;
       const current = !latestOnly || mine === latest.current;
       if (r.ok && current) {
         fullRef.current = r.data;
@@ -51,7 +46,7 @@ export function useCareList(list: CareListCode, { latestOnly = false }: { latest
       completion?.(fullRef.current);
       if (!r.ok) void QvPopUp.showAlertPop(r.message);
     },
-    [list, latestOnly],
+    [list, latestOnly, screen],
   );
 
   return { loading, full, displayed, setDisplayed, load };

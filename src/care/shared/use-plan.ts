@@ -2,8 +2,8 @@
 // start (now on each choice, or as picked) and the planned end from its service level; the solve
 // and cancel screens also hold the actual start and end.
 import { useCallback, useRef, useState } from 'react';
-import { Api } from '../../shell/api/api';
-import { corv_config } from '../../shell/corv-config';
+import { sessionValues } from '../../shell/session';
+import { careCall } from './care-api';
 import { QvPopUp } from '../../shell/popups';
 import type { CareTicket } from './care-ticket';
 import { CALLTYPE_LIST_ENDPOINT, callTypeRows, EMPTY_MOMENT, momentOf, plannedEndFromServiceLevel, ticketCallType, type CallTypeRow, type PlanMoment } from './plan';
@@ -11,7 +11,7 @@ import { CALLTYPE_LIST_ENDPOINT, callTypeRows, EMPTY_MOMENT, momentOf, plannedEn
 export type CallTypesLoad = { ok: true; rows: CallTypeRow[] } | { ok: false; message: string };
 
 export async function loadCallTypes(): Promise<CallTypesLoad> {
-  const r = await Api.vantoCall(corv_config.urlApi + CALLTYPE_LIST_ENDPOINT, { coid: corv_config.coid, calltypeid: '' });
+  const r = await careCall(CALLTYPE_LIST_ENDPOINT, { coid: sessionValues().coid, calltypeid: '' });
   return r.ok ? { ok: true, rows: callTypeRows(r.data) } : { ok: false, message: r.message };
 }
 
@@ -50,9 +50,9 @@ export function usePlan({ withActual = false }: { withActual?: boolean } = {}) {
 
   /** Loads the call types; with a ticket, its own call type is chosen (none when it is not among them). */
   const load = useCallback(
-    async (ticket?: CareTicket, alive: () => boolean = () => true) => {
+    async (ticket?: CareTicket, isOpen: () => boolean = () => true) => {
       const r = await loadCallTypes();
-      if (!alive()) return;
+      if (!isOpen()) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;

@@ -6,7 +6,7 @@ import { CareListTab, type CareListTabSettings } from '../shared/CareListTab';
 import { CareTabScreen, type CareTabDef, type CareTabHandle } from '../shared/CareTabScreen';
 import type { CareCardLook } from '../shared/CareCard';
 import type { ChainStepProps } from '../shared/chain';
-import { CareNewAddNew } from '../new/CareNewAddNew';
+import { careScreen } from '../care-screens';
 import { CareSpvAssignedDetail, CareSpvOnProgressDetail } from './supervisor-chain';
 
 const card: CareCardLook = { afterPlace: 'line', emptyDescriptionHeading: true, employeeLink: true, wholeCardOpens: false };
@@ -19,7 +19,7 @@ const assigned: CareListTabSettings = {
   list: 'supervisorAssigned',
   look: card,
   open: (ticket, reload) => <CareSpvAssignedDetail ticket={ticket} reload={reload} />,
-  addNew: (reload) => <CareNewAddNew reload={reload} />,
+  addNew: (reload) => careScreen('careNewAddNew', { reload }),
 };
 
 const onProgress: CareListTabSettings = {

@@ -8,13 +8,13 @@ import { isLoadingDialogOpen } from '../../shell/loading-dialog';
 import { nav, NavHost, resetNavigation } from '../../shell/navigation';
 import { closeAllOverlays } from '../../shell/popups';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../shared/create-request';
-import { careCreateSession } from '../new/session';
+import { sessionValues } from '../../shell/session';
 import { CareNew } from './CareNew';
 import { answered, backoffice, refused, signIn } from '../../../test-support/backoffice';
 import { makeTickets } from './ticket.fixture';
 
 async function createByUnit(notes: string): Promise<string> {
-  const body = buildCareCreateRequest('1', careCreateSession(), {
+  const body = buildCareCreateRequest('1', sessionValues(), {
     by: 'unit',
     building: { bldid: 'TWA' },
     floor: { flrid: '02' },

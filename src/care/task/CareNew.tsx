@@ -5,14 +5,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { backToOrigin } from '../../shell/open-screen';
 import { corv_config } from '../../shell/corv-config';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
-import { DialogBuilder, hideOpenDialog } from '../../shell/loading-dialog';
+import { withLoadingDialog, type LoadingDialog } from '../../shell/loading-dialog';
 import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import { asText, type CareTicket } from '../shared/care-ticket';
 import { FilterCare, RefreshButton, type FilterCareState } from '../shared/FilterCare';
 import { careFilterOptions } from '../shared/filter';
-import { CareNewAddNew } from '../new/CareNewAddNew';
-import { CareStaffDetail } from './CareStaffDetail';
+import { careScreen } from '../care-screens';
 import { ListCare } from '../shared/ListCare';
 import { sendTicketOpened } from './open-ticket';
 import { useSendGuard } from '../../shell/send-guard';
@@ -30,19 +29,18 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
   }, [load]);
 
   /** Re-applies the filter to the reloaded list (the search emptied); "Error Refresh" when it is not there. */
-  const reapply = (withDialog: boolean) => (tickets: readonly CareTicket[]) => {
+  const reapply = (dialog?: LoadingDialog) => (tickets: readonly CareTicket[]) => {
     const filter = filterRef.current;
     filter?.refreshAtParentList((list) => setDisplayed(list), tickets);
     // The dialog goes first: an error shown under it would leave the screen locked.
-    if (withDialog) hideOpenDialog();
+    dialog?.close();
     if (!filter) void QvPopUp.showAlertPop('Error Refresh');
   };
 
   const refresh = () => {
-    DialogBuilder.show();
-    void load(reapply(true));
+    void withLoadingDialog((dialog) => load(reapply(dialog)));
   };
-  const reloadWithoutPop = () => void load(reapply(false));
+  const reloadWithoutPop = () => void load(reapply());
 
   // One tap opens one ticket: taps while its mode "2" request is out are ignored.
   const opening = useSendGuard();
@@ -56,7 +54,7 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
         return;
       }
       reloadWithoutPop();
-      screen.push(<CareStaffDetail callno={callno} newflag="1" />);
+      screen.push(careScreen('careStaffDetail', { callno, newflag: '1' }));
     });
 
   const backPage = () => {
@@ -78,7 +76,7 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
                 <ListCare tickets={displayed} onOpen={openTicket} variant="new" />
               </div>
               <div className="corv-bottom-action">
-                <ButtonInfinitySetHeight text="Add New" onTap={() => screen.push(<CareNewAddNew reload={reloadWithoutPop} />)} />
+                <ButtonInfinitySetHeight text="Add New" onTap={() => screen.push(careScreen('careNewAddNew', { reload: reloadWithoutPop }))} />
               </div>
             </div>
           )}

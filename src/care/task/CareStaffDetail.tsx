@@ -22,11 +22,10 @@ export function CareStaffDetail({ callno, newflag }: CareStaffDetailProps) {
   const [texts, setTexts] = useState<StaffDetailTexts>(emptyStaffDetail);
 
   useEffect(() => {
-    let live = true;
     console.debug('Request Care List: ', { callno, outstanding: '1', newflag });
     void rereadCareTicket('technicianNew', callno, { callnoAsGiven: true, newflag }).then((r) => {
       console.debug(careListEndpoint('technicianNew'), r);
-      if (!live) return;
+      if (!screen.isOpen()) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;
@@ -34,10 +33,7 @@ export function CareStaffDetail({ callno, newflag }: CareStaffDetailProps) {
       // An answer without the ticket leaves the screen as it was.
       if (r.data) setTexts(staffDetailTexts(r.data));
     });
-    return () => {
-      live = false;
-    };
-  }, [callno, newflag]);
+  }, [callno, newflag, screen]);
 
   const close = () => screen.pop();
   return (

@@ -6,8 +6,7 @@ import { CareListTab, type CareListTabSettings } from '../shared/CareListTab';
 import { CareTabScreen, type CareTabDef, type CareTabHandle } from '../shared/CareTabScreen';
 import type { CareCardLook } from '../shared/CareCard';
 import type { ChainStepProps } from '../shared/chain';
-import { CareNewAddNew } from '../new/CareNewAddNew';
-import { CareTrOpenDetail } from './CareTrOpenDetail';
+import { careScreen } from '../care-screens';
 import { CareTRAssignedDetail, CareTrOnProgressDetail } from './desk-chain';
 
 const withLink: CareCardLook = { afterPlace: 'line', emptyDescriptionHeading: true, employeeLink: true, wholeCardOpens: false };
@@ -23,8 +22,8 @@ export function CareTrHistoryDetail({ ticket }: { ticket: ChainStepProps['ticket
 const open: CareListTabSettings = {
   list: 'deskOpen',
   look: { ...withLink, employeeLink: false },
-  open: (ticket, reload) => <CareTrOpenDetail ticket={ticket} reload={reload} />,
-  addNew: (reload) => <CareNewAddNew reload={reload} />,
+  open: (ticket, reload) => careScreen('careTrOpenDetail', { ticket, reload }),
+  addNew: (reload) => careScreen('careNewAddNew', { reload }),
 };
 
 // MY TASK opens by the ticket's code exactly as it comes: "1" assigned, "7" under way.

@@ -13,7 +13,7 @@ import type { ChainStepProps } from '../shared/chain';
 import { useReread } from '../shared/chain/use-reread';
 import { TicketHeader } from '../shared/TicketHeader';
 import { useAssignment } from '../shared/use-assignment';
-import { CareTrOpenDetailCancel, CareTrOpenDetailSolution } from './CareTrOpenDetailSolution';
+import { careScreen } from '../care-open';
 
 function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void }) {
   const a = useAssignment(ticket, { removeRule: 'everyRow', spvflIcon: false, keyOrder: 'openDetail', rereadList: 'deskOpen', fromTicket: false });
@@ -44,13 +44,13 @@ function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void
             text="Solution"
             buttonColor={corvClrCareTrOpenDetailOrange}
             borderColor={corvClrCareTrOpenDetailOrange}
-            onTap={() => screen.goToPage(<CareTrOpenDetailSolution ticket={a.ticket} reload={reload} />)}
+            onTap={() => screen.goToPage(careScreen('careTrOpenDetailSolution', { ticket: a.ticket, reload }))}
           />
           <ButtonInfinitySetHeight
             text="Cancel Ticket"
             buttonColor="#FFFFFF"
             textColor={corvClrPrimary}
-            onTap={() => screen.goToPage(<CareTrOpenDetailCancel ticket={a.ticket} reload={reload} />)}
+            onTap={() => screen.goToPage(careScreen('careTrOpenDetailCancel', { ticket: a.ticket, reload }))}
           />
         </div>
       )}

@@ -1,10 +1,10 @@
 // Solving or cancelling an open ticket at once: the call type with the plan and the actual times
 // (all set to now by each call type choice), the solution or the reason, up to three photos, and
 // one assign request with solufl "1" or "2".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage, IonTextarea } from '@ionic/react';
-import { Api } from '../../shell/api/api';
-import { corv_config } from '../../shell/corv-config';
+import { sessionValues } from '../../shell/session';
+import { careCall } from '../shared/care-api';
 import { corvClrCareTrOpenDetailOrange, corvClrPrimary } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
 import { withLoadingDialog } from '../../shell/loading-dialog';
@@ -22,7 +22,7 @@ import { atOnceProblem, wireDate } from '../shared/plan';
 import { ThickLine, TicketHeader } from '../shared/TicketHeader';
 import { showPlanProblem } from '../shared/use-assignment';
 import { usePlan } from '../shared/use-plan';
-import { CareTrOpenDetail } from './CareTrOpenDetail';
+import { careScreen } from '../care-open';
 
 export type AtOnceMode = 'solution' | 'cancel';
 
@@ -40,24 +40,20 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
   const screen = useScreenNav();
   const [names] = useState(() => progressPhotoNames(ticket));
   const send = useSendGuard();
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
+    const isOpen = () => screen.isOpen();
     // A failed load shows why; the blocks then show with no call type, so the checks ask for one.
-    void plan.load(ticket, () => alive.current).then(() => alive.current && setReady(true));
-    return () => {
-      alive.current = false;
-    };
+    void plan.load(ticket, isOpen).then(() => isOpen() && setReady(true));
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Back and the send first let the photos on their way land.
-  const back = () => void photos.settled().then(() => screen.goToPage(<CareTrOpenDetail ticket={ticket} reload={reload} />));
+  const back = () => void photos.settled().then(() => screen.goToPage(careScreen('careTrOpenDetail', { ticket, reload })));
 
   const submit = () =>
-    send.run(async () => {
+    send.run(async (step) => {
       const stored = await photos.settled();
       if (!stored) return;
       const s = plan.current();
@@ -67,10 +63,10 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
           : atOnceProblem({ calltypeid: s.chosen?.calltypeid ?? '', planStart: s.planStart, actualStart: s.actualStart, actualEnd: s.actualEnd, text, textLabel: w.label }, ticket);
       if (problem) return showPlanProblem(problem);
       const common = { callno: callNo(ticket), planStart: s.planStart, planEnd: s.planEnd, calltypeid: s.chosen?.calltypeid ?? '', actualStart: s.actualStart, actualEnd: s.actualEnd, photos: stored, today: wireDate(new Date()) };
-      const session = { coid: corv_config.coid, emplid: corv_config.emplid, emplNm: corv_config.userData?.EmplNm ?? '' };
+      const session = sessionValues();
       const body = mode === 'solution' ? buildCareAssignRequest('1', session, { ...common, solution: text }) : buildCareAssignRequest('2', session, { ...common, description: text });
-      const r = await withLoadingDialog(() => Api.vantoCall(corv_config.urlApi + CARE_ASSIGN_ENDPOINT, body));
-      if (!alive.current) return;
+      const r = await withLoadingDialog(() => careCall(CARE_ASSIGN_ENDPOINT, body));
+      if (!step.isOpen()) return;
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);
         return;

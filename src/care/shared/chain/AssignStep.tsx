@@ -36,23 +36,27 @@ export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { r
   const startWork = (current: CareTicket, before?: BeforeStart) =>
     start.run(async () => {
       const started = await withLoadingDialog(async () => {
+        let notStarted: (() => Promise<void>) | undefined;
         if (before) {
           const done = await before();
           if (!done.ok) {
             void QvPopUp.showAlertPop(done.message);
             return false;
           }
+          notStarted = done.notStarted;
         }
-        const time = await position.getCurrentDateTime();
-        if (!time.ok) {
-          if (time.message !== null) void QvPopUp.showAlertPop(time.message);
+        const refused = async (message: string | null) => {
+          await notStarted?.();
+          if (message !== null) void QvPopUp.showAlertPop(message);
           return false;
-        }
+        };
+        const time = await position.getCurrentDateTime();
+        if (!time.ok) return refused(time.message);
         const result = await sendCareCreate('3', { ticket: current, start: time.data });
-        if (!result.ok) void QvPopUp.showAlertPop(result.message);
-        return result.ok;
+        if (!result.ok) return refused(result.message);
+        return true;
       });
-      if (!started) return;
+      if (!started || !screen.isOpen()) return;
       if (role.reloadAfterStart ?? true) reload();
       const Progress = role.screens.progress;
       screen.goToPage(<Progress ticket={current} reload={reload} />);
@@ -68,7 +72,7 @@ export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { r
         ) : !ticket ? (
           <NoTransaction />
         ) : role.assignBody ? (
-          <role.assignBody ticket={ticket} reload={reload} startWork={(before) => startWork(ticket, before)} />
+          <role.assignBody ticket={ticket} reload={reload} guard={start} startWork={(before) => startWork(ticket, before)} />
         ) : (
           <div style={{ padding: 10 }}>
             <TicketHeading ticket={ticket} colour={primary} />

@@ -1,6 +1,7 @@
 // What differs between the roles that walk the work chain. The technician, the service desk and
 // the supervisor share every step; a role only fills in one of these.
 import type { ComponentType } from 'react';
+import type { SendGuard } from '../../../shell/send-guard';
 import type { CareTicket } from '../care-ticket';
 import type { CareListCode } from '../list-request';
 import type { PositionVariantName } from '../position';
@@ -16,13 +17,18 @@ export interface ChainScreens {
   confirm: ComponentType<ChainStepProps>;
 }
 
-/** What has to happen on the server before the start of work is recorded (an assignment). */
-export type BeforeStart = () => Promise<{ ok: true } | { ok: false; message: string }>;
+/**
+ * What has to happen on the server before the start of work is recorded (an assignment).
+ * `notStarted` runs when it was stored but the start then failed (under the same dialog).
+ */
+export type BeforeStart = () => Promise<{ ok: true; notStarted?: () => Promise<void> } | { ok: false; message: string }>;
 
 /** A role's own body of the start step: it draws the ticket and calls `startWork` for "On Progress". */
 export interface AssignBodyProps {
   ticket: CareTicket;
   startWork: (before?: BeforeStart) => void;
+  /** The start step's send guard: the body's own sends share it with the start of work. */
+  guard: SendGuard;
   /** The reload of the list beneath. */
   reload: () => void;
 }

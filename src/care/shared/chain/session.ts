@@ -1,8 +1,8 @@
 // The signed-in user as the chain's rules need it.
-import { careCreateSession } from '../session';
+import { sessionValues } from '../../../shell/session';
 import type { ChainSession } from './rules';
 
 export function chainSession(): ChainSession {
-  const { emplid, emplNm } = careCreateSession();
+  const { emplid, emplNm } = sessionValues();
   return { emplid, emplnm: emplNm };
 }

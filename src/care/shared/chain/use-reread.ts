@@ -1,5 +1,6 @@
 // Every chain step and closed view reads its ticket again by number from its role's list.
 import { useEffect, useState } from 'react';
+import { useScreenNav } from '../../../shell/navigation';
 import { QvPopUp } from '../../../shell/popups';
 import { callNo, type CareTicket } from '../care-ticket';
 import { rereadCareTicket, type CareTicketRead } from '../list-load';
@@ -22,11 +23,11 @@ export interface Reread {
  */
 export function useReread(list: CareListCode, ticket: CareTicket, onLoaded?: (t: CareTicket) => void, enabled = true): Reread {
   const [state, setState] = useState<Reread>({ loading: enabled, loaded: null });
+  const screen = useScreenNav();
   useEffect(() => {
     if (!enabled) return;
-    let live = true;
     void rereadTicket(list, ticket).then((r) => {
-      if (!live) return;
+      if (!screen.isOpen()) return;
       if (!r.ok) {
         setState({ loading: false, loaded: null });
         void QvPopUp.showAlertPop(r.message);
@@ -35,9 +36,6 @@ export function useReread(list: CareListCode, ticket: CareTicket, onLoaded?: (t:
       if (r.data) onLoaded?.(r.data);
       setState({ loading: false, loaded: r.data });
     });
-    return () => {
-      live = false;
-    };
     // Loads once per opening: a step that needs a fresh read is opened anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -7,7 +7,10 @@ import { parseFormatted, TEXT_TIMEOUT, timeServiceAddress } from './time-service
 
 const base = backoffice.url;
 beforeAll(() => pointAtBackoffice(base));
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 const real = (lat = -6.2, lon = 106.8): LocationFix => ({ lat, lon, mocked: false });
 const mock = (lat = -6.2, lon = 106.8): LocationFix => ({ lat, lon, mocked: true });
@@ -147,6 +150,17 @@ describe('time lookup', () => {
     expect(await guard.getCurrentDateTime()).toEqual({ ok: false, message: null });
     expect([seen.left, seen.alerts]).toEqual([1, [TEXT_MOCK]]);
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('a fix that never comes ends the lookup at its time-out, with the time-out text', async () => {
+    const loc = fakeLocation();
+    const { guard } = guardWith(positionVariants.supervisorAssign, loc);
+    await guard.start();
+    loc.provider.getCurrentPosition = () => new Promise<LocationFix>(() => {});
+    vi.useFakeTimers();
+    const answer = guard.getCurrentDateTime();
+    await vi.advanceTimersByTimeAsync(30000);
+    await expect(answer).resolves.toMatchObject({ ok: false, kind: 'timeout', message: TEXT_TIMEOUT });
   });
 
   it('never prints the key', async () => {

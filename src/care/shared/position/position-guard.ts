@@ -4,6 +4,8 @@
 import {
   isPermissionGranted,
   location as platformLocation,
+  POSITION_TIMEOUT_MS,
+  withinTimeout,
   type LocationError,
   type LocationFix,
   type LocationProvider,
@@ -176,14 +178,19 @@ export class PositionGuard {
     this.set({ loading: false });
   }
 
-  /** The time lookup (`getCurrentDateTime`) at the last known position, or at a fresh fix. */
-  async getCurrentDateTime(): Promise<PositionTimeLookup> {
+  /**
+   * The time lookup (`getCurrentDateTime`) at the last known position, or at a fresh fix. The
+   * fix and the time service share the lookup's one time-out, so the dialog over it never waits
+   * longer, even when no new fix comes.
+   */
+  async getCurrentDateTime(timeoutMs = POSITION_TIMEOUT_MS): Promise<PositionTimeLookup> {
     if (!this.active) return { ok: false, message: null };
+    const deadline = Date.now() + timeoutMs;
     let position = this.snapshot.position;
     if (!position) {
       let fix: LocationFix;
       try {
-        fix = await this.provider.getCurrentPosition();
+        fix = await withinTimeout(this.provider.getCurrentPosition(), timeoutMs);
       } catch (e) {
         return locationFailure(e);
       }
@@ -191,7 +198,7 @@ export class PositionGuard {
       position = { lat: fix.lat, lon: fix.lon };
     }
     console.debug(`getCurrentDateTime: ${JSON.stringify(position)}`);
-    const answer = await fetchLocalTime(position);
+    const answer = await fetchLocalTime(position, Math.max(1, deadline - Date.now()));
     // A refusal that came in while the time service answered wins over the answer.
     if (!this.active) return { ok: false, message: null };
     return answer;

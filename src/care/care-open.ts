@@ -1,0 +1,39 @@
+// Care's screens open one another by name. The names and what each screen is given are typed here;
+// which component a name shows is care-screens.tsx's business, registered when a care screen that
+// opens others loads, so that no screen imports the screen it came from.
+import type { ReactElement } from 'react';
+import type { ChainStepProps } from './shared/chain/props';
+import type { PhotoPageArgs } from './new/requests';
+
+/** Every care screen opened by another care screen, with what it is given. */
+export interface CareScreenValues {
+  /** The service desk's open ticket. */
+  careTrOpenDetail: ChainStepProps;
+  /** Solving an open ticket at once. */
+  careTrOpenDetailSolution: ChainStepProps;
+  /** Cancelling an open ticket. */
+  careTrOpenDetailCancel: ChainStepProps;
+  /** "ADD NEW CARE", given the reload of the list that opened it. */
+  careNewAddNew: { reload: () => void };
+  /** The photos of a ticket just created. */
+  careNewAddNewPhoto: PhotoPageArgs & { reload: () => void };
+  /** The technician's read-only new ticket. */
+  careStaffDetail: { callno: string; newflag: '0' | '1' };
+}
+
+export type CareScreenName = keyof CareScreenValues;
+
+export type CareScreenRegistry = { [N in CareScreenName]: (values: CareScreenValues[N]) => ReactElement };
+
+let registry: CareScreenRegistry | null = null;
+
+export function registerCareScreens(screens: CareScreenRegistry): void {
+  registry = screens;
+}
+
+/** The element of a named care screen, to push or to put in place of the current one. */
+export function careScreen<N extends CareScreenName>(name: N, values: CareScreenValues[N]): ReactElement {
+  if (!registry) throw new Error(`No care screens registered (opening "${name}")`);
+  return registry[name](values);
+}
+
