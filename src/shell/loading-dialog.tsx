@@ -1,13 +1,13 @@
-// The blocking loading dialog. Neither a tap outside nor back closes it; `withLoadingDialog` closes
-// the one it opened, `hideOpenDialog` the newest loading dialog itself, never a pop-up shown above it.
+// The blocking loading dialog. Neither a tap outside nor back closes it; `withLoadingDialog`, the one
+// road to it, closes the one it opened and never a pop-up shown above it.
 import { CenterLoadingIndicator } from './layout/CenterLoadingIndicator';
 import { onScreenChange } from './navigation';
 import { openOverlay, type OpenOverlay } from './popups/overlay';
 
 const loadingDialogs: OpenOverlay[] = [];
 
-/** The one way the loading dialog opens; the handle closes this dialog and no other. */
-export function showLoadingDialog(): OpenOverlay {
+/** Opens the loading dialog; the handle closes this dialog and no other. */
+function showLoadingDialog(): OpenOverlay {
   const dialog = openOverlay({ kind: 'loading', dismissible: false, content: <CenterLoadingIndicator /> });
   loadingDialogs.push(dialog);
   return dialog;
@@ -32,25 +32,6 @@ export async function withLoadingDialog<T>(work: (dialog: LoadingDialog) => Prom
     dialog.close();
     forgetClosed();
   }
-}
-
-export class DialogBuilder {
-  /** Opens the loading dialog and returns at once. */
-  static show(): void {
-    showLoadingDialog();
-  }
-  showLoadingIndicator(): void {
-    showLoadingDialog();
-  }
-}
-
-/**
- * Closes the newest open loading dialog. With none open it does nothing, so a second call cannot
- * close an error pop-up or leave a stray dialog locking the screen.
- */
-export function hideOpenDialog(): void {
-  forgetClosed();
-  loadingDialogs.pop()?.close();
 }
 
 export function isLoadingDialogOpen(): boolean {
