@@ -250,18 +250,23 @@ test.describe('scan with the fake camera', () => {
     });
     const tracks = () => page.evaluate(() => (window as unknown as { corvTracks: MediaStreamTrack[] }).corvTracks.map((t) => t.readyState));
 
-    // Without the reader the camera cannot read the code: the screen stays; the torch icon flips;
-    // back gives an empty entry and the camera is released.
+    // Without the reader the camera cannot read the code: once its load has failed the screen stays
+    // without the scan window; the torch icon flips; back gives an empty entry and the camera is released.
     await page.route('**/*zxing_reader*', (r) => r.abort());
+    const failedLoad = page.waitForEvent('requestfailed', (r) => r.url().includes('zxing_reader'));
     await page.getByRole('button', { name: 'Scan QR Code' }).click();
+    await failedLoad;
+    await expect(page.locator('.corv-scanner')).toHaveAttribute('data-camera', 'error');
     await expect(page.getByText('Scan QR', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('scanner-frame')).toHaveCount(0);
     await page.getByRole('button', { name: 'Torch on' }).click();
     await expect(page.getByRole('button', { name: 'Torch off' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByLabel('Meter Number', { exact: true })).toHaveValue('');
     await expect.poll(async () => (await tracks()).every((t) => t === 'ended')).toBe(true);
 
-    // With the reader: the code the camera shows becomes the meter number, and the camera ends.
+    // The reader is there again: the next scan loads it, the code the camera shows becomes the meter
+    // number, and the camera ends.
     await page.unroute('**/*zxing_reader*');
     await page.getByRole('button', { name: 'Scan QR Code' }).click();
     await expect(page.getByLabel('Meter Number', { exact: true })).toHaveValue('EL-777');

@@ -184,9 +184,9 @@ if (existsSync(new URL('./bench-booking.mjs', here))) {
       const r = await benchBooking();
       const s = r.search;
       return [
-        `check-in search per keystroke: median ${s.median} ms, worst ${s.worst} ms (${s.runs} runs; search lines built once in ${s.buildMs} ms)`,
-        r.page.error ? `DOM nodes of the list and sanitising: not measured (${r.page.error})` : `DOM nodes of the list page: ${r.page.domNodes} (${r.page.cards} cards in the page)`,
-        ...(r.page.error ? [] : [`sanitising a 100 kB rules text: median ${r.page.sanitize.median} ms, worst ${r.page.sanitize.worst} ms (${r.page.sanitize.runs} runs)`]),
+        `check-in search per keystroke, in Chromium: median ${s.median} ms, worst ${s.worst} ms (${s.runs} runs; search lines built once in ${s.buildMs} ms)`,
+        `DOM nodes of the list page: ${r.domNodes} (${r.cards} cards in the page)`,
+        `sanitising a 100 kB rules text: median ${r.sanitize.median} ms, worst ${r.sanitize.worst} ms (${r.sanitize.runs} runs)`,
       ];
     },
   });

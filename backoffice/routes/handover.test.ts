@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 import { buildHandoverHeaderRequest, buildHandoverItemRequest, buildHandoverMeterRequest, buildUtilityRateRequest } from '../../src/handover/requests';
+import { itemPhotoNames } from '../../src/handover/item-note';
+import { handoverSeed } from '../seed/handover';
+import { checklistAnswer } from './handover';
 import { periodOf } from './period';
 
 const API = '/corvanta/api/v1/';
@@ -127,6 +130,25 @@ describe('the checklist', () => {
     const save = buildHandoverItemRequest('DEMO', { mode: '2', item: leaf, okfl: '2', actqty: '3', handnote: ' broken ', photos: ['p1.jpg', '', ''] });
     expect((await post('handunit/detail', save, user.headers)).body.status).toBe('1');
     expect(leaves(await checklist(user, h))[0]).toMatchObject({ okfl: '2', actqty: 3, handnote: ' broken ', image1: 'p1.jpg' });
+  });
+
+  it('gives every item the category id of its own level, so each item\'s photos upload under names of their own', async () => {
+    const withLevel = (nodes: Row[], level: number): [Row, number][] =>
+      nodes.flatMap((n) => ((n.detail as Row[]).length ? withLevel(n.detail as Row[], level + 1) : [[n, level] as [Row, number]]));
+    for (const h of handoverSeed().handovers) {
+      const items = withLevel(checklistAnswer(h), 1);
+      const names = items.flatMap(([item, level]) => {
+        const own = String(item[`cateid${level}`] ?? '');
+        expect(own, `${h.unitid} ${String(item.handescp)}`).not.toBe('');
+        const photos = itemPhotoNames(item, level);
+        expect(photos[0]).toMatch(new RegExp(`^HO-${h.unitid}-${own}-`));
+        return photos;
+      });
+      expect(new Set(names).size).toBe(names.length);
+    }
+    // As the app names the first photo of the Living Room's ceiling lamp, a level-2 item.
+    const lamp = leaves(await checklist(await tech(), await open(await tech(), 'A-0101')))[0]!;
+    expect(itemPhotoNames(lamp, 2)[0]).toBe(`HO-A-0101-LR1-${String(lamp.seqno)}-1`);
   });
 
   it.each([

@@ -132,6 +132,22 @@ describe('parcel service: the incoming road', () => {
     expect(message(await op(u, name, move(ref, u, _what === 'a blank note' ? { CNOTE: '   ' } : {})))).toBe(text);
   });
 
+  it('lets Central modify a parcel registered without a note and keep it without one; the concierge\'s modification needs its note', async () => {
+    const c = await central();
+    const a = await conciergeA();
+    const entry = { CPROPERTY_ID: 'DEMO', CBUILDING_ID: 'TWA', CUNIT_ID: 'A-0201', CPOSITION_NAME: 'central', CBUILDING_NAME: 'Tower A', CPACKAGE_CATEGORY: '6', CRECEIVER_NAME: 'Andi Wijaya', CNOTE: '' };
+    const ref = ((await op(c, 'insertPackageIn', { ...entry, CCREATE_BY: c.name, OPHOTO: photo })).body as Json).CREFERENCE_NO as string;
+    const modify = (u: User, note: string) => op(u, 'modifyPackageIn', { ...entry, CREFERENCE_NO: ref, CRECEIVER_NAME: 'Andi W.', CNOTE: note, CUPDATE_BY: u.name, OPHOTO: null });
+    expect((await modify(c, '')).code).toBe(204);
+    const atCentral = await stored(ref);
+    expect([(atCentral.header as Json).CRECEIVER_NAME, (atCentral.central as Json).CCENTRAL_NOTE]).toEqual(['Andi W.', '']);
+
+    expect((await op(a, 'proceedPackageIn', move(ref, a))).code).toBe(204);
+    expect(message(await modify(a, ''))).toBe('Please insert Notes');
+    expect((await modify(a, 'shelf 2')).code).toBe(204);
+    expect(((await stored(ref)).tower as Json).CTOWER_NOTE).toBe('shelf 2');
+  });
+
   it('modifies at Central with the stored photo kept, recording who and when', async () => {
     const c = await central();
     const before = await stored('PKI-0001');

@@ -338,7 +338,8 @@ const parcel: RouteModule = (app, ctx) => {
     const desk: Desk = p.state === 'atCentral' ? 'central' : 'tower';
     requireDesk(e, desk, p.header.CBUILDING_ID ?? '');
     checkUpdater(e, b.CUPDATE_BY);
-    const note = required(b.CNOTE, 'Please insert Notes');
+    // Only the concierge's form asks for a note; Central's may leave it empty, as at registration.
+    const note = desk === 'tower' ? required(b.CNOTE, 'Please insert Notes') : (b.CNOTE ?? '').trim();
     if (desk === 'central') {
       const tower = unitOf(e, b.CBUILDING_ID ?? '', b.CUNIT_ID ?? '');
       const category = categoryOf(b.CPACKAGE_CATEGORY ?? '');

@@ -17,7 +17,7 @@ export interface StoredItem {
   image1?: string;
   image2?: string;
   image3?: string;
-  /** The category ids down to the node's level: cateid1 … cateid4. */
+  /** The category ids down to the node's level: cateid1 … cateid4; an item's last one is its own (its photos are named by it). */
   cateids: string[];
   detail?: StoredItem[];
 }
@@ -98,8 +98,8 @@ const cat = (handescp: string, cateids: string[], detail: StoredItem[]): StoredI
 function smallChecklist(allOk = false, notOk = false): StoredItem[] {
   const ok = allOk ? { okfl: '3', actqty: 1 } : {};
   return [
-    cat('Living Room', ['LR'], [item('Ceiling lamp', ['LR'], { qty: 2, qtyfl: true, ...ok, ...(allOk ? { actqty: 2 } : {}) }), item('Wall paint', ['LR'], ok)]),
-    cat('Bathroom', ['BT'], [item('Shower head', ['BT'], notOk ? { okfl: '2', actqty: 1, handnote: 'Leaks' } : { qtyfl: true, ...ok }), item('Mirror', ['BT'], ok)]),
+    cat('Living Room', ['LR'], [item('Ceiling lamp', ['LR', 'LR1'], { qty: 2, qtyfl: true, ...ok, ...(allOk ? { actqty: 2 } : {}) }), item('Wall paint', ['LR', 'LR2'], ok)]),
+    cat('Bathroom', ['BT'], [item('Shower head', ['BT', 'BT1'], notOk ? { okfl: '2', actqty: 1, handnote: 'Leaks' } : { qtyfl: true, ...ok }), item('Mirror', ['BT', 'BT2'], ok)]),
   ];
 }
 
@@ -116,12 +116,12 @@ function longChecklist(): StoredItem[] {
     return cat(room, [c1], [
       cat('Fixtures', [c1, `${c1}F`], [
         cat('Electrical', [c1, `${c1}F`, `${c1}FE`], [
-          item(`${room} socket`, [c1, `${c1}F`, `${c1}FE`], { qty: 4, qtyfl: true, okfl: '3', actqty: 4 }),
-          item(`${room} switch`, [c1, `${c1}F`, `${c1}FE`], { qty: 2, okfl: '3', actqty: 2 }),
+          item(`${room} socket`, [c1, `${c1}F`, `${c1}FE`, `${c1}FE1`], { qty: 4, qtyfl: true, okfl: '3', actqty: 4 }),
+          item(`${room} switch`, [c1, `${c1}F`, `${c1}FE`, `${c1}FE2`], { qty: 2, okfl: '3', actqty: 2 }),
         ]),
-        item(`${room} door`, [c1, `${c1}F`], { okfl: '3', actqty: 1 }),
+        item(`${room} door`, [c1, `${c1}F`, `${c1}F1`], { okfl: '3', actqty: 1 }),
       ]),
-      item(`${room} floor`, [c1], { okfl: r === rooms.length - 1 ? '1' : '3', actqty: r === rooms.length - 1 ? 1 : 1 }),
+      item(`${room} floor`, [c1, `${c1}1`], { okfl: r === rooms.length - 1 ? '1' : '3', actqty: r === rooms.length - 1 ? 1 : 1 }),
     ]);
   });
 }

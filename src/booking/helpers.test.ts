@@ -64,6 +64,22 @@ describe('checkoutAddressAllowed', () => {
     ['https://user:pw@checkout.example/', false],
     ['not an address', false],
   ])('%s: %s', (url, allowed) => expect(h.checkoutAddressAllowed(url)).toBe(allowed));
+
+  const phoneDev = { onPhone: true, devBuild: true };
+  const phoneProduction = { onPhone: true, devBuild: false };
+  const browserProduction = { onPhone: false, devBuild: false };
+  it.each([
+    // address, phone dev build, phone production build, browser production build
+    ['http://localhost/cs/checkout/abc', true, false, true],
+    ['http://127.1/cs/checkout/abc', true, false, true],
+    ['http://[::1]/cs/checkout/abc', true, false, true],
+    ['http://2130706433/', true, false, true],
+    ['https://checkout.gateway.example/pay/123', true, true, true],
+    ['http://pay.gateway.example/checkout/1', false, false, false],
+    ['http://user:pw@localhost/cs/checkout/abc', false, false, false],
+  ])('%s: in a development build on the phone %s, in a production build on the phone %s, in a browser %s', (url, dev, production, browser) => {
+    expect([phoneDev, phoneProduction, browserProduction].map((rules) => h.checkoutAddressAllowed(url, rules))).toEqual([dev, production, browser]);
+  });
 });
 
 describe('facilityIconSource', () => {

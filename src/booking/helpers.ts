@@ -2,6 +2,7 @@
 // the payment page are due, which checkout addresses may open, the facility icon and the
 // check-in search.
 import { dateDBToDisplay } from '../shell/format';
+import { isAcceptedServerAddress, isLoopbackHost, type AddressRules } from '../shell/server-address';
 import { valueText } from '../shell/value-text';
 import type { BookingListItem, BookingRecord, BookingSaveResult, SlotItem } from './types';
 
@@ -29,13 +30,12 @@ export function paymentPageDue(saved: BookingSaveResult, facilityPaymentMethod: 
   return saved.LNEED_PAYMENT === true && facilityPaymentMethod === '01' && saved.CURL_JOKUL !== '';
 }
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 /**
- * Only https checkout pages open; plain http only on the loopback address (the local stand-in).
- * Anything else (another scheme, a malformed address, credentials in it) is refused.
+ * A checkout page opens where a server's address would be used (https; plain http on the phone only
+ * to this machine in a development build), but never with credentials in it, and plain http only to
+ * this machine (the local stand-in) in a browser too.
  */
-export function checkoutAddressAllowed(address: string): boolean {
+export function checkoutAddressAllowed(address: string, rules?: AddressRules): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -43,8 +43,7 @@ export function checkoutAddressAllowed(address: string): boolean {
     return false;
   }
   if (url.username || url.password) return false;
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  return isAcceptedServerAddress(address, rules) && (url.protocol === 'https:' || isLoopbackHost(url.hostname));
 }
 
 export const CHECKOUT_REFUSED_TEXT = 'The payment page cannot be opened: its address is not secure.';

@@ -100,17 +100,25 @@ type WebDetector = InstanceType<Ponyfill['BarcodeDetector']>;
 let detectorPromise: Promise<WebDetector> | null = null;
 
 function webDetector(): Promise<WebDetector> {
-  detectorPromise ??= import('barcode-detector/ponyfill')
-    .then((m) => {
-      m.setZXingModuleOverrides({ locateFile: (p: string, prefix: string) => (p.endsWith('.wasm') ? zxingReaderWasmUrl : prefix + p) });
-      // No formats named: every format the reader knows.
-      return new m.BarcodeDetector();
-    })
-    .catch((e: unknown) => {
-      detectorPromise = null; // let a later call try again
+  if (detectorPromise) return detectorPromise;
+  const loading = import('barcode-detector/ponyfill').then(async (m) => {
+    m.setZXingModuleOverrides({ locateFile: (p: string, prefix: string) => (p.endsWith('.wasm') ? zxingReaderWasmUrl : prefix + p) });
+    try {
+      // Loaded here, so a failed load fails this start instead of every detection after it.
+      await m.prepareZXingModule({ fireImmediately: true });
+    } catch (e) {
+      // The reader keeps a failed load for good: drop it, so the next scan fetches the WASM again.
+      m.purgeZXingModule();
       throw e;
-    });
-  return detectorPromise;
+    }
+    // No formats named: every format the reader knows.
+    return new m.BarcodeDetector();
+  });
+  detectorPromise = loading;
+  loading.catch(() => {
+    if (detectorPromise === loading) detectorPromise = null; // let a later call try again
+  });
+  return loading;
 }
 
 /** Reads every code in a still picture (canvas, image, bitmap, blob, video frame). */

@@ -10,6 +10,11 @@ export interface AddressRules {
 
 const defaultRules = (): AddressRules => ({ onPhone: runtime.onPhone, devBuild: import.meta.env.DEV });
 
+/** This machine, as an address's host reads once parsed (127.1 and 2130706433 read as 127.0.0.1). */
+export function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
 export function isAcceptedServerAddress(address: unknown, rules: AddressRules = defaultRules()): boolean {
   if (typeof address !== 'string') return false;
   let url: URL;
@@ -21,5 +26,5 @@ export function isAcceptedServerAddress(address: unknown, rules: AddressRules = 
   if (url.protocol === 'https:') return true;
   if (url.protocol !== 'http:') return false;
   if (!rules.onPhone) return true;
-  return rules.devBuild && (url.hostname === 'localhost' || url.hostname === '127.0.0.1');
+  return rules.devBuild && isLoopbackHost(url.hostname);
 }

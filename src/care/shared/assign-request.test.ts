@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   buildCareAssignRequest,
   buildCareConfirmRequest,
-  CARE_ASSIGN_KEYS,
-  CARE_ASSIGN_KEYS_ASSIGNED_DETAIL,
   type CareAssignFields,
 } from './assign-request';
 import { buildCareReadRequest } from './care-read';
@@ -13,6 +11,20 @@ const plan = { callno: ' 1001 ', planStart: { date: '20270102', time: '07:05' },
 const atOnce = { ...plan, actualStart: { date: '20270102', time: '08:00' }, actualEnd: { date: '20270102', time: '09:30' }, photos: ['s1.jpg', '', 's3.jpg'] as const, today: '20270102' };
 
 const assignFields: CareAssignFields['0'] = { ...plan, employees: ['EMP001', ' EMP005'], notes: '  take the ladder ' };
+
+// The two key orders as the server's contract writes them, not as the builder holds them.
+const OPEN_DETAIL_ORDER = [
+  'employee_list', 'coid', 'callno', 'planstartdt', 'planenddt', 'planstarttm', 'planendtm',
+  'actualstartdt', 'actualenddt', 'actualstarttm', 'actualendtm', 'calltypeid', 'chargeableflag',
+  'currcd', 'taxflag', 'taxcd', 'solution', 'inspectby', 'inspectdate', 'acceptby', 'acceptdate',
+  'description', 'imgsol1', 'imgsol2', 'imgsol3', 'solufl', 'url', 'userid',
+];
+const ASSIGNED_DETAIL_ORDER = [
+  'employee_list', 'coid', 'callno', 'planstartdt', 'planenddt', 'planstarttm', 'planendtm',
+  'calltypeid', 'description', 'userid', 'actualstartdt', 'actualenddt', 'actualstarttm', 'actualendtm',
+  'chargeableflag', 'currcd', 'taxflag', 'taxcd', 'solution', 'inspectby', 'inspectdate', 'acceptby',
+  'acceptdate', 'imgsol1', 'imgsol2', 'imgsol3', 'solufl', 'url',
+];
 
 const common = {
   coid: 'DEMO', callno: '1001', planstartdt: '20270102', planenddt: '20270103', planstarttm: '0705', planendtm: '0705',
@@ -48,7 +60,7 @@ describe('buildCareAssignRequest', () => {
       },
     ],
   ])('%s: every key, its value and its wire type, in the open detail order', (_n, request, want) => {
-    expect(Object.keys(request)).toEqual([...CARE_ASSIGN_KEYS]);
+    expect(Object.keys(request)).toEqual(OPEN_DETAIL_ORDER);
     expect(Object.keys(request)).toHaveLength(28);
     expect(request).toEqual(want);
     for (const [k, v] of Object.entries(request)) {
@@ -60,7 +72,7 @@ describe('buildCareAssignRequest', () => {
   it('the assigned details send the same values with call type, notes and user right after the plan end time', () => {
     const open = buildCareAssignRequest('0', session, assignFields);
     const assigned = buildCareAssignRequest('0', session, assignFields, 'assignedDetail');
-    expect(Object.keys(assigned)).toEqual([...CARE_ASSIGN_KEYS_ASSIGNED_DETAIL]);
+    expect(Object.keys(assigned)).toEqual(ASSIGNED_DETAIL_ORDER);
     expect(Object.keys(assigned).slice(6, 10)).toEqual(['planendtm', 'calltypeid', 'description', 'userid']);
     expect(assigned).toEqual(open);
     expect(JSON.stringify(assigned)).not.toEqual(JSON.stringify(open));

@@ -12,9 +12,12 @@ import { ScanQrScreen, type ScanQrScreenProps } from './ScanQrScreen';
 
 // The screens a scan opens are replaced by probes that record what they were given.
 let opened: { name: ScreenName; values: unknown }[] = [];
+// Whether the camera had been released when each probe was drawn (the scan screen is still there then).
+let releasedWhenOpened: boolean[] = [];
 function probe<N extends ScreenName>(name: N) {
   return (values: ScreenValues[N]) => {
     opened.push({ name, values });
+    releasedWhenOpened.push(cam.released());
     return <div data-testid={`opened-${name}`}>{name}</div>;
   };
 }
@@ -53,6 +56,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   opened = [];
+  releasedWhenOpened = [];
   await backoffice.reset();
 });
 afterEach(async () => {
@@ -77,11 +81,14 @@ describe('BarcodeScanner', () => {
     expect(cam.released()).toBe(true);
   });
 
-  it('"bf" opens the check-in with the code as its one key', async () => {
+  it('"bf" opens the check-in with the code as its one key, leaving the camera to go with the scan screen', async () => {
     cam = await fakeCamera('BK-2026-0042');
     await show({ torch: false, scanner: { mode: 'bf', onBack: () => {} } });
     await expect.element(page.getByTestId('opened-checkInConfirmation')).toBeInTheDocument();
     expect(opened).toEqual([{ name: 'checkInConfirmation', values: { CBOOKING_NO: 'BK-2026-0042' } }]);
+    // The scanner does not stop the camera in this mode: the replaced screen releases it.
+    expect(releasedWhenOpened).toEqual([false]);
+    await expect.poll(() => cam.released()).toBe(true);
   });
 
   it('back leaves the screen and releases the camera', async () => {

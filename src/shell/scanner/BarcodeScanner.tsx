@@ -98,7 +98,8 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
     handling.current = true;
     // A tenant's pick-up code releases a parcel: it is not printed.
     console.debug(`Response QR: ${propsRef.current.mode === 'globalPackage' || propsRef.current.mode === 'detailPackage' ? '***' : raw}`);
-    stop();
+    // In "bf" the camera runs on until the check-in replaces this screen, which releases it.
+    if (propsRef.current.mode !== 'bf') stop();
     void act(raw);
   };
   const onCodeRef = useRef(onCode);
