@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createScanner, type ScannerService, type ScanWindow } from '../../platform/scanner';
 import { openScreen, type UtilityPeriodFields } from '../open-screen';
+import { useScreenNav } from '../navigation';
 import './scanner.css';
 
 export type ScanMode = 'utility' | 'globalPackage' | 'detailPackage' | 'eform' | 'bf';
@@ -58,7 +59,7 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
   const [win, setWin] = useState<ScanWindow | null>(null);
   // One scan, one road: set by the first code acted on, cleared only when the camera restarts.
   const handling = useRef(false);
-  const onScreen = useRef(true);
+  const screen = useScreenNav();
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
@@ -77,14 +78,14 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
         (text) => onCodeRef.current(text),
         (e) => {
           console.log('scanner: camera error:', e.message);
-          if (onScreen.current) setCamera('error');
+          if (screen.isOpen()) setCamera('error');
         },
         { scanWindow },
       )
       .then(() => {
-        if (onScreen.current && controller.isRunning()) setCamera('running');
+        if (screen.isOpen() && controller.isRunning()) setCamera('running');
       });
-  }, [controller]);
+  }, [controller, screen]);
 
   const stop = useCallback(() => {
     setCamera('stopped');
@@ -92,7 +93,7 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
   }, [controller]);
 
   const onCode = (raw: string): void => {
-    if (!onScreen.current || handling.current) return;
+    if (!screen.isOpen() || handling.current) return;
     // A detection without text hands nothing on: keep scanning.
     if (raw.trim() === '') return;
     handling.current = true;
@@ -131,7 +132,7 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
       case 'eform':
         // The feature's road; a throw there must not leave this scan half handled unseen.
         try {
-          await p.onScanned?.({ code, isOpen: () => onScreen.current, scanAgain: () => onScreen.current && start() });
+          await p.onScanned?.({ code, isOpen: () => screen.isOpen(), scanAgain: () => screen.isOpen() && start() });
         } catch (e) {
           console.log('scanner: the scanned code was not handled:', e);
         }
@@ -140,10 +141,8 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
   }
 
   useLayoutEffect(() => {
-    onScreen.current = true;
     start();
     return () => {
-      onScreen.current = false;
       void controller.stop();
     };
   }, [controller, start]);
