@@ -156,4 +156,12 @@ describe('booking screens', () => {
     await expect.poll(() => document.querySelectorAll('.corv-question').length).toBe(0);
     expect((await backoffice.callsTo(CANCEL)).length).toBe(before);
   });
+
+  it('a detail answered as null still sends the check-in, with the number that opened the screen', async () => {
+    const watch = await backoffice.watch(CHECK_IN);
+    await backoffice.force(DETAIL, { body: null });
+    show(<CheckInBookingFacilityListCheckinConfirmation data={{ CBOOKING_NO: 'BKF0009' }} />);
+    await expect.poll(() => document.querySelector('[data-outcome]')?.getAttribute('data-outcome')).toBe('ok');
+    expect((await watch()).map((c) => (c.body as { CBOOKING_NO: string }).CBOOKING_NO)).toEqual(['BKF0009']);
+  });
 });
