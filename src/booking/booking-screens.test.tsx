@@ -64,6 +64,8 @@ describe('booking screens', () => {
     const area = rulesArea()!;
     expect(area.querySelectorAll('b, i, u, li, h3')).toHaveLength(5);
     expect(area.querySelectorAll('script, img, form, input, iframe, style, svg, [onclick], [style], [href]')).toHaveLength(0);
+    // A link whose address is gone reads as the text around it.
+    expect(area.querySelectorAll('a')).toHaveLength(0);
     expect(area.textContent).toContain('office');
     expect((window as { __rulesRan?: number }).__rulesRan).toBeUndefined();
   });
