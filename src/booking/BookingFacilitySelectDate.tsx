@@ -216,7 +216,7 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
                 </option>
               ))}
             </select>
-            <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" />
+            <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" aria-hidden="true" />
           </div>
           <div className="corv-bf-box-row">
             <button type="button" className="corv-bf-box" onClick={() => void pickDay()} aria-label="Select Date">
@@ -224,7 +224,7 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
               <div className="corv-bf-bold" data-testid="booking-day">
                 {formatDatePattern(day, 'd MMM y')}
               </div>
-              <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" />
+              <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" aria-hidden="true" />
             </button>
             <div className="corv-bf-box">
               <div className="corv-bf-label">Person Amount</div>

@@ -28,7 +28,7 @@ export function CheckInBookingFacilityList() {
       ) : (
         <div className="corv-bf-checkin">
           <label className="corv-bf-search">
-            <IonIcon icon={searchOutline} />
+            <IonIcon icon={searchOutline} aria-hidden="true" />
             <input type="search" placeholder="Search..." value={search} onChange={(e) => setSearch(e.target.value)} />
           </label>
           <div className="corv-bf-tab-page">

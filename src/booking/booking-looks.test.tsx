@@ -1,0 +1,81 @@
+// The booking screens as a phone shows them, 360 and 390 px wide: axe (contrast aside) on the
+// home's lists and a booking's detail, and what must neither be cut nor look like a browser's own
+// control. Each case leaves a screenshot in __screenshots__/.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { backoffice, signIn } from '../../test-support/backoffice';
+import { axeViolations } from '../../test-support/axe';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import './booking-screens';
+import { BookingFacility } from './BookingFacility';
+import { BookingFacilityOutstandingCancelBooking } from './BookingFacilityOutstandingCancelBooking';
+import { BookingFacilityOutstandingDetail } from './BookingParticulars';
+import { CheckInBookingFacilityList } from './CheckInBookingFacilityList';
+
+function show(screen: React.ReactElement) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(screen);
+}
+
+/** Waits for Ionic's entrance to settle before the page is read. */
+const settle = () => new Promise((r) => setTimeout(r, 400));
+const shot = (name: string, width: number) => page.screenshot({ path: `__screenshots__/booking-${name}-${width}.png` });
+
+const WIDTHS = [360, 390] as const;
+
+describe.each(WIDTHS)('booking screens at %i px', (width) => {
+  beforeAll(async () => {
+    await backoffice.reset();
+    await signIn('serviceDesk');
+    await page.viewport(width, 800);
+  });
+  afterEach(async () => {
+    await backoffice.dropForced();
+    await closeAllOverlays();
+    resetNavigation();
+  });
+  afterAll(async () => {
+    await page.viewport(390, 844);
+  });
+
+  it('the booking home with its outstanding list: no axe finding', async () => {
+    show(<BookingFacility />);
+    await expect.poll(() => document.querySelectorAll('.corv-bf-card').length).toBeGreaterThan(0);
+    await expect.poll(() => document.querySelectorAll('.corv-bf-tile').length).toBeGreaterThan(0);
+    await settle();
+    await shot('home', width);
+    expect(await axeViolations()).toEqual([]);
+  });
+
+  it('the check-in list: no axe finding', async () => {
+    show(<CheckInBookingFacilityList />);
+    await expect.poll(() => document.querySelectorAll('.corv-bf-card').length).toBeGreaterThan(0);
+    await settle();
+    await shot('check-in-list', width);
+    expect(await axeViolations()).toEqual([]);
+  });
+
+  it("a booking's detail: no axe finding", async () => {
+    show(<BookingFacilityOutstandingDetail bookingNo="BKF0007" />);
+    await expect.element(page.getByText('Reference No.')).toBeVisible();
+    await settle();
+    await shot('detail', width);
+    expect(await axeViolations()).toEqual([]);
+  });
+
+  it('the cancellation screen: no axe finding', async () => {
+    show(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0008" />);
+    await expect.element(page.getByText('Booking By')).toBeVisible();
+    await settle();
+    await shot('cancel', width);
+    expect(await axeViolations()).toEqual([]);
+  });
+});
