@@ -71,11 +71,25 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     expect(await axeViolations()).toEqual([]);
   });
 
-  it('the cancellation screen: no axe finding', async () => {
+  it('the cancellation screen: the unit and booked-by badges with their picture; notes of five lines growing to ten', async () => {
     show(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0008" />);
     await expect.element(page.getByText('Booking By')).toBeVisible();
     await settle();
     await shot('cancel', width);
     expect(await axeViolations()).toEqual([]);
+    const badges = [...document.querySelectorAll<HTMLElement>('.corv-bf-unit-row .corv-bf-round-badge')];
+    expect(badges.map((b) => [b.getBoundingClientRect().width, b.querySelector('img')!.getBoundingClientRect().height, b.querySelector('img')!.naturalWidth > 0])).toEqual([
+      [40, 26, true],
+      [40, 26, true],
+    ]);
+    const notes = page.getByLabelText('Notes').element() as HTMLTextAreaElement;
+    const line = parseFloat(getComputedStyle(notes).lineHeight);
+    const lines = () => (notes.getBoundingClientRect().height - 18) / line;
+    expect(Math.round(lines())).toBe(5);
+    await page.getByLabelText('Notes').fill(Array.from({ length: 8 }, (_, i) => `line ${i + 1}`).join('\n'));
+    expect(Math.round(lines())).toBe(8);
+    await page.getByLabelText('Notes').fill(Array.from({ length: 14 }, (_, i) => `line ${i + 1}`).join('\n'));
+    expect(Math.round(lines())).toBe(10);
+    expect(notes.scrollHeight).toBeGreaterThan(notes.clientHeight);
   });
 });
