@@ -11,7 +11,9 @@ import { nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import './booking-screens';
 import { BookingFacility } from './BookingFacility';
+import { BookingFacilityInputCustomer } from './BookingFacilityInputCustomer';
 import { BookingFacilityOutstandingCancelBooking } from './BookingFacilityOutstandingCancelBooking';
+import { BookingFacilitySelectDate } from './BookingFacilitySelectDate';
 import { BookingFacilityOutstandingDetail } from './BookingParticulars';
 import { CheckInBookingFacilityList } from './CheckInBookingFacilityList';
 
@@ -30,6 +32,9 @@ const settle = () => new Promise((r) => setTimeout(r, 400));
 const shot = (name: string, width: number) => page.screenshot({ path: `__screenshots__/booking-${name}-${width}.png` });
 
 const WIDTHS = [360, 390] as const;
+const HALL = { CFACILITY_CODE: 'HALL', CFACILITY_NAME: 'Function Room With A Rather Long Name For Its Tile', LPAYMENT_FOR_TENANT: true, LFACILITY_RULES: true, CPAYMENT_METHOD: '02' };
+/** Whether the element's text is drawn whole: nothing cut at its right edge or below it. */
+const drawnWhole = (el: Element) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
 
 describe.each(WIDTHS)('booking screens at %i px', (width) => {
   beforeAll(async () => {
@@ -91,5 +96,33 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     await page.getByLabelText('Notes').fill(Array.from({ length: 14 }, (_, i) => `line ${i + 1}`).join('\n'));
     expect(Math.round(lines())).toBe(10);
     expect(notes.scrollHeight).toBeGreaterThan(notes.clientHeight);
+  });
+
+  it("the customer form: the app's own check box and drop-downs, the chosen unit drawn whole", async () => {
+    show(<BookingFacilityInputCustomer params={HALL} />);
+    await page.getByRole('combobox', { name: 'Select Tenant ID' }).click();
+    await page.getByRole('option', { name: 'TNT001 - Budi Santoso' }).click();
+    await expect.element(page.getByLabelText('Booked By')).toHaveValue('desk@demo.corvanta');
+    await page.getByLabelText('Unit').selectOptions('1');
+    await settle();
+    await shot('customer', width);
+    expect(await axeViolations()).toEqual([]);
+    const box = page.getByRole('checkbox', { name: 'Tenant' }).element();
+    expect(getComputedStyle(box).appearance).toBe('none');
+    const unit = document.querySelector('.corv-bf-form .corv-bf-select-text')!;
+    expect(unit.textContent).toBe((page.getByLabelText('Unit').element() as HTMLSelectElement).selectedOptions[0]!.textContent);
+    expect(drawnWhole(unit)).toBe(true);
+    expect(getComputedStyle(page.getByLabelText('Unit').element()).opacity).toBe('0');
+  });
+
+  it('the date screen: the venue in bold and drawn whole', async () => {
+    const params = { tenant: true as const, tenantid: 'TNT001', unit: { CTENANT_ID: 'TNT001', CUNIT_ID: 'B-0101' }, bookedby: 'desk@demo', phonenumber: '0812345678', email: 'budi@tenant.io', ...HALL };
+    show(<BookingFacilitySelectDate params={params} />);
+    await expect.element(page.getByText('Select Venue')).toBeVisible();
+    await settle();
+    await shot('date', width);
+    const venue = document.querySelector('.corv-bf-box .corv-bf-select-text')!;
+    expect(getComputedStyle(venue).fontWeight).toBe('700');
+    expect(drawnWhole(venue)).toBe(true);
   });
 });
