@@ -51,13 +51,19 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     await page.viewport(390, 844);
   });
 
-  it('the booking home with its outstanding list: no axe finding', async () => {
+  it('the booking home: the facility tiles with their pictures and whole names, the outstanding list; no axe finding', async () => {
     show(<BookingFacility />);
     await expect.poll(() => document.querySelectorAll('.corv-bf-card').length).toBeGreaterThan(0);
-    await expect.poll(() => document.querySelectorAll('.corv-bf-tile').length).toBeGreaterThan(0);
+    await expect.poll(() => document.querySelectorAll('.corv-bf-tile img').length).toBe(4);
     await settle();
     await shot('home', width);
     expect(await axeViolations()).toEqual([]);
+    const names = [...document.querySelectorAll('.corv-bf-tile-name')];
+    expect(names.map((n) => n.textContent)).toEqual(['Tennis Court', 'BBQ Area', 'Function Room With A Rather Long Name For Its Tile', 'Swimming Pool']);
+    expect(names.filter((n) => !drawnWhole(n)).length).toBe(0);
+    expect(names.every((n) => n.getBoundingClientRect().bottom <= n.closest('.corv-bf-strip')!.getBoundingClientRect().bottom)).toBe(true);
+    // Drawn pictures, not a stretched pixel of one colour.
+    expect([...document.querySelectorAll<HTMLImageElement>('.corv-bf-tile img')].map((i) => i.naturalWidth)).toEqual([160, 160, 160, 160]);
   });
 
   it('the check-in list: no axe finding', async () => {
