@@ -220,7 +220,7 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
             <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" aria-hidden="true" />
           </div>
           <div className="corv-bf-box-row">
-            <button type="button" className="corv-bf-box" onClick={() => void pickDay()} aria-label="Select Date">
+            <button type="button" className="corv-bf-box" onClick={() => void pickDay()}>
               <div className="corv-bf-label">Select Date</div>
               <div className="corv-bf-bold" data-testid="booking-day">
                 {formatDatePattern(day, 'd MMM y')}

@@ -121,12 +121,14 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     expect(getComputedStyle(page.getByLabelText('Unit').element()).opacity).toBe('0');
   });
 
-  it('the date screen: the venue in bold and drawn whole', async () => {
+  it('the date screen: the venue in bold and drawn whole, the slots in drawn check boxes; no axe finding', async () => {
     const params = { tenant: true as const, tenantid: 'TNT001', unit: { CTENANT_ID: 'TNT001', CUNIT_ID: 'B-0101' }, bookedby: 'desk@demo', phonenumber: '0812345678', email: 'budi@tenant.io', ...HALL };
     show(<BookingFacilitySelectDate params={params} />);
     await expect.element(page.getByText('Select Venue')).toBeVisible();
     await settle();
     await shot('date', width);
+    expect(await axeViolations()).toEqual([]);
+    expect(getComputedStyle(page.getByRole('checkbox', { name: '08:00 - 09:00' }).element()).appearance).toBe('none');
     const venue = document.querySelector('.corv-bf-box .corv-bf-select-text')!;
     expect(getComputedStyle(venue).fontWeight).toBe('700');
     expect(drawnWhole(venue)).toBe(true);
