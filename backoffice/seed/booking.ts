@@ -1,6 +1,7 @@
 // The demo facility booking data: facilities (with their icons, rules and fee rates), venues with
 // their slot schedules, the booking service's tenants with their units, and bookings in every
 // state relative to the day the store is seeded, so there is always something to check in today.
+import { FACILITY_ICONS } from './booking-icons';
 import { companySeed } from './company';
 
 export interface SlotSchedule {
@@ -110,13 +111,6 @@ export interface BookingSeed {
   nextNo: number;
 }
 
-// Small PNG icons (one coloured pixel each), as data URIs.
-const PNG = {
-  green: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNg2JMEAAHeAR/mtUy0AAAAAElFTkSuQmCC',
-  blue: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgnHYBAAIDAWgTsnWyAAAAAElFTkSuQmCC',
-  orange: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4OVcXAARWAcSsa/OWAAAAAElFTkSuQmCC',
-};
-
 /** The rules as their authors wrote them, including what the app must never run or fetch. */
 const TENNIS_RULES = [
   '<h3>Tennis Court Rules</h3>',
@@ -152,7 +146,7 @@ function facilities(coid: string): StoredFacility[] {
     ...rest,
   });
   return [
-    f('TENNIS', 'Tennis Court', PNG.green, {
+    f('TENNIS', 'Tennis Court', FACILITY_ICONS.tennis, {
       LPAYMENT_FOR_TENANT: true,
       LFACILITY_RULES: true,
       CPAYMENT_METHOD: '01',
@@ -164,7 +158,7 @@ function facilities(coid: string): StoredFacility[] {
         { CVENUE_CODE: 'CRT2', CVENUE_NAME: 'Court 2', IMAX_PERSON: '6', capacity: 6, schedule: schedule() },
       ],
     }),
-    f('BBQ', 'BBQ Area', PNG.orange, {
+    f('BBQ', 'BBQ Area', FACILITY_ICONS.bbq, {
       LPAYMENT_FOR_TENANT: false,
       LFACILITY_RULES: false,
       CPAYMENT_METHOD: '01',
@@ -173,7 +167,7 @@ function facilities(coid: string): StoredFacility[] {
       guestRate: 150000,
       venues: [{ CVENUE_CODE: 'BBQN', CVENUE_NAME: 'BBQ Pit North', IMAX_PERSON: 10, capacity: 10, schedule: schedule() }],
     }),
-    f('HALL', 'Function Room With A Rather Long Name For Its Tile', PNG.blue, {
+    f('HALL', 'Function Room With A Rather Long Name For Its Tile', FACILITY_ICONS.hall, {
       LPAYMENT_FOR_TENANT: true,
       LFACILITY_RULES: true,
       CPAYMENT_METHOD: '02',
@@ -185,7 +179,7 @@ function facilities(coid: string): StoredFacility[] {
         { CVENUE_CODE: 'HALB', CVENUE_NAME: 'Hall B', IMAX_PERSON: 3, capacity: 3, schedule: schedule() },
       ],
     }),
-    f('POOL', 'Swimming Pool', PNG.blue, {
+    f('POOL', 'Swimming Pool', FACILITY_ICONS.pool, {
       LPAYMENT_FOR_TENANT: false,
       LFACILITY_RULES: true,
       CPAYMENT_METHOD: '01',

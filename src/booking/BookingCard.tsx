@@ -1,7 +1,8 @@
 // The card of one booking on the outstanding, history and check-in lists. The three differ in the
 // fee (grouped with "Rp " or the plain number), the VA line ("-" or nothing when empty), the
-// "Show QR" button (with or without its icon) and their action button.
-import type { MouseEvent } from 'react';
+// "Show QR" button (with or without its icon) and their action button. A tap on the card opens
+// the detail through a button laid under the card's content, so no button sits inside another.
+import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { currencyFormat } from '../shell/format';
@@ -24,16 +25,16 @@ export interface BookingCardProps {
 const fee = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? currencyFormat('Rp ', v) : valueText(v));
 
 export function BookingCard({ item, variant, onOpen, onAction }: BookingCardProps) {
-  const only = (fn: () => void) => (e: MouseEvent) => {
-    e.stopPropagation();
-    fn();
-  };
+  const numberId = useId();
   const va = valueText(item.CVA_CODE);
   const cancellable = variant === 'outstanding' && item.LPAYMENT_FOR_TENANT === false;
   return (
-    <div className={`corv-bf-card corv-bf-card-${variant}`} data-booking={valueText(item.CBOOKING_NO)} onClick={onOpen} role={onOpen ? 'button' : undefined}>
+    <div className={`corv-bf-card corv-bf-card-${variant}`} data-booking={valueText(item.CBOOKING_NO)}>
+      {onOpen && <button type="button" className="corv-bf-card-open" aria-labelledby={numberId} onClick={onOpen} />}
       <div className="corv-bf-card-head">
-        <span className="corv-bf-bold">{valueText(item.CBOOKING_NO)}</span>
+        <span className="corv-bf-bold" id={numberId}>
+          {valueText(item.CBOOKING_NO)}
+        </span>
         <StatusBadge text={valueText(item.CBOOKING_STATUS_DESC)} />
       </div>
       <div className="corv-bf-card-cols">
@@ -44,15 +45,15 @@ export function BookingCard({ item, variant, onOpen, onAction }: BookingCardProp
           {variant !== 'checkIn' && <div className="corv-bf-primary">{valueText(item.CPAYMENT_STATUS_DESC)}</div>}
         </div>
         <div>
-          <button type="button" className="corv-bf-show-qr" onClick={only(() => showBookingQr(item.CBOOKING_NO))}>
-            {variant !== 'history' && <IonIcon icon={qrCodeOutline} />}
+          <button type="button" className="corv-bf-show-qr" onClick={() => showBookingQr(item.CBOOKING_NO)}>
+            {variant !== 'history' && <IonIcon icon={qrCodeOutline} aria-hidden="true" />}
             Show QR
           </button>
           <LabelValue label="Booking Time">{valueText(item.CBOOKING_TIME)}</LabelValue>
           <LabelValue label="VA No.">{variant === 'outstanding' && va === '' ? '-' : va}</LabelValue>
           <div>&nbsp;</div>
           {cancellable && onAction && (
-            <button type="button" className="corv-bf-red" onClick={only(onAction)}>
+            <button type="button" className="corv-bf-red" onClick={onAction}>
               Cancel Booking
             </button>
           )}
@@ -60,7 +61,7 @@ export function BookingCard({ item, variant, onOpen, onAction }: BookingCardProp
       </div>
       {variant === 'checkIn' && onAction && (
         <div className="corv-bf-card-foot">
-          <button type="button" className="corv-bf-red" onClick={only(onAction)}>
+          <button type="button" className="corv-bf-red" onClick={onAction}>
             Check In
           </button>
         </div>

@@ -13,7 +13,7 @@ import { useBookingNav } from './booking-nav';
 import { customerCheck, guestPlaceholderUnit, tenantAsText, TENANT_PLACEHOLDER, unitAsText, type GuestFields, type TenantFields } from './customer';
 import { buildBookingParams } from './requests';
 import type { BookingParams, BookingTenantRow, BookingUnitRow, CustomerInputParams, FacilityKeys } from './types';
-import { BookingScreen } from './parts';
+import { BookingScreen, PlainSelect } from './parts';
 
 const EMPTY_TENANT: TenantFields = { bookedby: '', phonenumber: '', email: '' };
 const EMPTY_GUEST: GuestFields = { guestname: '', phoneguest: '', emailguest: '', address: '', city: '', zipcode: '' };
@@ -143,7 +143,7 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
         <div className="corv-bf-particulars">
           <div className="corv-bf-scroll corv-bf-form">
             <label className="corv-bf-check">
-              <input type="checkbox" checked={isTenant} disabled={locked} onChange={(e) => switchTenant(e.target.checked)} />
+              <input type="checkbox" className="corv-bf-checkbox" checked={isTenant} disabled={locked} onChange={(e) => switchTenant(e.target.checked)} />
               Tenant
             </label>
             {isTenant ? (
@@ -159,13 +159,13 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
                   />
                 </Row>
                 <Row label="Unit">
-                  <select aria-label="Unit" value={Math.max(0, units.indexOf(selectedUnit as BookingUnitRow))} onChange={(e) => setSelectedUnit(units[Number(e.target.value)] ?? null)}>
-                    {units.map((u, i) => (
-                      <option key={i} value={i}>
-                        {unitAsText(u, noTenant)}
-                      </option>
-                    ))}
-                  </select>
+                  <PlainSelect
+                    label="Unit"
+                    className="corv-bf-field"
+                    options={units.map((u) => unitAsText(u, noTenant))}
+                    index={Math.max(0, units.indexOf(selectedUnit as BookingUnitRow))}
+                    onChange={(i) => setSelectedUnit(units[i] ?? null)}
+                  />
                 </Row>
                 <Row label="Booked By">
                   <input type="text" aria-label="Booked By" {...tenantField('bookedby')} />

@@ -11,11 +11,24 @@ import { valueText } from '../shell/value-text';
 import { cancelBooking, loadDetail } from './booking-api';
 import { useBookingNav } from './booking-nav';
 import { FacilityRulesLink } from './BookingFacilityRules';
+import permitPicture from './assets/icon-ijin-kerja.svg';
 import { shownDay } from './helpers';
 import { BookingScreen, LabelValue } from './parts';
 import type { BookingRecord } from './types';
 
 export const CANCEL_QUESTION = 'Are you sure you want to cancel this booking?';
+
+/** A label above its value, after the round badge with the permit picture. */
+function BadgeLine({ label, value }: { label: string; value: unknown }) {
+  return (
+    <div className="corv-bf-badge-line">
+      <span className="corv-bf-round-badge">
+        <img src={permitPicture} alt="" height={26} />
+      </span>
+      <LabelValue label={label}>{valueText(value)}</LabelValue>
+    </div>
+  );
+}
 
 export function BookingFacilityOutstandingCancelBooking({ bookingNo }: { bookingNo: string }) {
   const screen = useBookingNav();
@@ -66,10 +79,10 @@ export function BookingFacilityOutstandingCancelBooking({ bookingNo }: { booking
               </div>
             </div>
             <div className="corv-bf-primary">Notes</div>
-            <textarea className="corv-bf-notes" rows={5} aria-label="Notes" value={notes} onChange={(e) => setNotes(e.target.value)} />
+            <textarea className="corv-bf-notes corv-bf-notes-grow" rows={5} aria-label="Notes" value={notes} onChange={(e) => setNotes(e.target.value)} />
             <div className="corv-bf-unit-row">
-              <LabelValue label="Unit">{valueText(booking.CUNIT_ID)}</LabelValue>
-              <LabelValue label="Booking By">{valueText(booking.CBOOKED_BY)}</LabelValue>
+              <BadgeLine label="Unit" value={booking.CUNIT_ID} />
+              <BadgeLine label="Booking By" value={booking.CBOOKED_BY} />
             </div>
           </div>
           <div className="corv-bf-fixed">

@@ -20,7 +20,7 @@ import { capacityText, maxPersonsOf, paymentPageDue, splitSlots } from './helper
 import { openPaymentPage } from './open-payment';
 import { buildBookingRequest } from './requests';
 import type { BookingFee, BookingParams, SlotItem, VenueItem } from './types';
-import { BookingScreen } from './parts';
+import { BookingScreen, PlainSelect } from './parts';
 
 const ZERO: BookingFee = { NTOTAL_FEE: 0, NVAT_AMOUNT: 0, NTOTAL_AMOUNT: 0 };
 
@@ -49,7 +49,7 @@ function SlotColumn({ rows, onTick }: { rows: TimeSlot[]; onTick: (i: number) =>
     <div className="corv-bf-slot-col">
       {rows.map((row, i) => (
         <label key={i} className="corv-bf-slot">
-          <input type="checkbox" checked={row.checkbox} onChange={() => onTick(i)} aria-label={row.label} />
+          <input type="checkbox" className="corv-bf-checkbox" checked={row.checkbox} onChange={() => onTick(i)} aria-label={row.label} />
           <span>
             <span>{row.label}</span>
             <small>Capacity: {capacityText(row.value.NCURRENT_CAPACITY)}</small>
@@ -209,22 +209,23 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
           <div className="corv-bf-title">{valueText(params.CFACILITY_NAME)}</div>
           <div className="corv-bf-box">
             <div className="corv-bf-label">Select Venue</div>
-            <select aria-label="Select Venue" className="corv-bf-bold" value={Math.max(0, venues.indexOf(venue as VenueItem))} onChange={(e) => chooseVenue(Number(e.target.value))}>
-              {venues.map((v, i) => (
-                <option key={i} value={i}>
-                  {valueText(v.CVENUE_NAME)}
-                </option>
-              ))}
-            </select>
-            <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" />
+            <PlainSelect
+              label="Select Venue"
+              className="corv-bf-bold"
+              arrow={false}
+              options={venues.map((v) => valueText(v.CVENUE_NAME))}
+              index={Math.max(0, venues.indexOf(venue as VenueItem))}
+              onChange={chooseVenue}
+            />
+            <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" aria-hidden="true" />
           </div>
           <div className="corv-bf-box-row">
-            <button type="button" className="corv-bf-box" onClick={() => void pickDay()} aria-label="Select Date">
+            <button type="button" className="corv-bf-box" onClick={() => void pickDay()}>
               <div className="corv-bf-label">Select Date</div>
               <div className="corv-bf-bold" data-testid="booking-day">
                 {formatDatePattern(day, 'd MMM y')}
               </div>
-              <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" />
+              <IonIcon icon={chevronForwardCircleOutline} className="corv-bf-box-arrow" aria-hidden="true" />
             </button>
             <div className="corv-bf-box">
               <div className="corv-bf-label">Person Amount</div>

@@ -1,6 +1,6 @@
 // The check-in list: the open bookings under a search field; "Check In" opens the confirmation,
 // which checks the booking in at once. Each booking's search line is built once per load.
-import { useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { CenterLoadingIndicator } from '../shell/layout';
@@ -10,37 +10,36 @@ import { BookingCard } from './BookingCard';
 import { useBookingNav } from './booking-nav';
 import { BookingCardList } from './BookingLists';
 import { checkInSearchLine, filterCheckIn } from './helpers';
+import type { BookingListItem } from './types';
 import { useBookingList } from './use-booking-list';
 import './booking.css';
 import { BookingScreen } from './parts';
 
+/** The search field and the cards it finds: a keystroke draws the field at once, the list after. */
+function CheckInSearch({ bookings, onCheckIn }: { bookings: readonly BookingListItem[]; onCheckIn: (bookingNo: string) => void }) {
+  const [search, setSearch] = useState('');
+  const wanted = useDeferredValue(search);
+  const lines = useMemo(() => bookings.map(checkInSearchLine), [bookings]);
+  const found = useMemo(() => filterCheckIn(bookings, lines, wanted), [bookings, lines, wanted]);
+  const list = useMemo(
+    () => <BookingCardList bookings={found} render={(b) => <BookingCard item={b} variant="checkIn" onAction={() => onCheckIn(valueText(b.CBOOKING_NO))} />} />,
+    [found, onCheckIn],
+  );
+  return (
+    <div className="corv-bf-checkin">
+      <label className="corv-bf-search">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input type="search" placeholder="Search..." value={search} onChange={(e) => setSearch(e.target.value)} />
+      </label>
+      <div className="corv-bf-tab-page">{list}</div>
+    </div>
+  );
+}
+
 export function CheckInBookingFacilityList() {
   const screen = useBookingNav();
   const { isLoading, bookings } = useBookingList(false, true);
-  const [search, setSearch] = useState('');
-  const lines = useMemo(() => bookings.map(checkInSearchLine), [bookings]);
-  const found = useMemo(() => filterCheckIn(bookings, lines, search), [bookings, lines, search]);
+  const checkIn = useCallback((bookingNo: string) => screen.open('checkInConfirmation', { CBOOKING_NO: bookingNo }), [screen]);
   const back = () => openScreen('dashboard');
-  return (
-    <BookingScreen onBack={back}>
-      {isLoading ? (
-        <CenterLoadingIndicator />
-      ) : (
-        <div className="corv-bf-checkin">
-          <label className="corv-bf-search">
-            <IonIcon icon={searchOutline} />
-            <input type="search" placeholder="Search..." value={search} onChange={(e) => setSearch(e.target.value)} />
-          </label>
-          <div className="corv-bf-tab-page">
-            <BookingCardList
-              bookings={found}
-              render={(b) => (
-                <BookingCard item={b} variant="checkIn" onAction={() => screen.open('checkInConfirmation', { CBOOKING_NO: valueText(b.CBOOKING_NO) })} />
-              )}
-            />
-          </div>
-        </div>
-      )}
-    </BookingScreen>
-  );
+  return <BookingScreen onBack={back}>{isLoading ? <CenterLoadingIndicator /> : <CheckInSearch bookings={bookings} onCheckIn={checkIn} />}</BookingScreen>;
 }

@@ -9,7 +9,7 @@ import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout
 import { openScreen } from '../shell/open-screen';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { valueText } from '../shell/value-text';
-import { checkInBooking, loadDetail } from './booking-api';
+import { checkInBooking, loadCheckInDetail } from './booking-api';
 import { useBookingNav } from './booking-nav';
 import { FacilityRulesLink } from './BookingFacilityRules';
 import { shownDay, timeRangeLines } from './helpers';
@@ -46,7 +46,7 @@ export function CheckInBookingFacilityListCheckinConfirmation({ data, stacked = 
     started.current = true;
     console.debug('check-in:', bookingNo);
     void (async () => {
-      const d = await loadDetail(bookingNo);
+      const d = await loadCheckInDetail(bookingNo);
       // Left before the detail came: the check-in is not sent unseen.
       if (!screen.isOpen()) return;
       if (!d.ok) {
@@ -54,7 +54,8 @@ export function CheckInBookingFacilityListCheckinConfirmation({ data, stacked = 
         void QvPopUp.showAlertPop(d.message);
         return;
       }
-      setDetail(d.data);
+      // An empty detail leaves the particulars' rows empty.
+      setDetail(d.data ?? {});
       const c = await checkInBooking(bookingNo);
       if (!screen.isOpen()) return;
       if (!c.ok) {

@@ -67,6 +67,10 @@ export const saveBooking = (body: BookingRequest) =>
 export const loadDetail = (bookingNo: string) =>
   post<BookingRecord>(req.BOOKING_PATHS.detail, req.buildBookingDetailRequest(bookingSession(), bookingNo), (d) => (isMap(d) ? d : undefined));
 
+/** The check-in's detail: an answer of null is a success too (the check-in is sent all the same). */
+export const loadCheckInDetail = (bookingNo: string) =>
+  post<BookingRecord | null>(req.BOOKING_PATHS.detail, req.buildBookingDetailRequest(bookingSession(), bookingNo), (d) => (d === null ? null : isMap(d) ? d : undefined));
+
 export const loadBookingList = (history: boolean) => post<BookingListItem[]>(req.BOOKING_PATHS.list, req.buildBookingListRequest(bookingSession(), history), listOf);
 
 /** Success alone counts; the answer is not read. */

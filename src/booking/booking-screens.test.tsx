@@ -64,6 +64,8 @@ describe('booking screens', () => {
     const area = rulesArea()!;
     expect(area.querySelectorAll('b, i, u, li, h3')).toHaveLength(5);
     expect(area.querySelectorAll('script, img, form, input, iframe, style, svg, [onclick], [style], [href]')).toHaveLength(0);
+    // A link whose address is gone reads as the text around it.
+    expect(area.querySelectorAll('a')).toHaveLength(0);
     expect(area.textContent).toContain('office');
     expect((window as { __rulesRan?: number }).__rulesRan).toBeUndefined();
   });
@@ -155,5 +157,13 @@ describe('booking screens', () => {
     nav.goToPage(<PlainScreen title="Elsewhere" onBack={() => {}} />);
     await expect.poll(() => document.querySelectorAll('.corv-question').length).toBe(0);
     expect((await backoffice.callsTo(CANCEL)).length).toBe(before);
+  });
+
+  it('a detail answered as null still sends the check-in, with the number that opened the screen', async () => {
+    const watch = await backoffice.watch(CHECK_IN);
+    await backoffice.force(DETAIL, { body: null });
+    show(<CheckInBookingFacilityListCheckinConfirmation data={{ CBOOKING_NO: 'BKF0009' }} />);
+    await expect.poll(() => document.querySelector('[data-outcome]')?.getAttribute('data-outcome')).toBe('ok');
+    expect((await watch()).map((c) => (c.body as { CBOOKING_NO: string }).CBOOKING_NO)).toEqual(['BKF0009']);
   });
 });

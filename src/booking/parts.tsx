@@ -1,7 +1,8 @@
 // Small pieces the booking screens share: the screen frame, the QR sheet of a booking number, a
-// label above its value, and the card's badge.
+// label above its value, the card's badge and the plain drop-down.
 import type { ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
 import { EFormQRCode } from '../shell/controls';
 import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
@@ -17,6 +18,26 @@ export function LabelValue({ label, children, bold = true }: { label: ReactNode;
     <div className="corv-bf-line">
       <div className="corv-bf-label">{label}</div>
       <div className={bold ? 'corv-bf-value corv-bf-bold' : 'corv-bf-value'}>{children}</div>
+    </div>
+  );
+}
+
+/**
+ * A plain drop-down in the app's look: the chosen entry's whole text, wrapping, drawn under a
+ * transparent native select that takes the taps, the keys and the reader's questions.
+ */
+export function PlainSelect({ label, options, index, onChange, arrow = true, className }: { label: string; options: readonly string[]; index: number; onChange: (index: number) => void; arrow?: boolean; className?: string }) {
+  return (
+    <div className={className ? `corv-bf-select ${className}` : 'corv-bf-select'}>
+      <span className="corv-bf-select-text">{options[index] ?? ''}</span>
+      {arrow && <IonIcon icon={caretDown} aria-hidden="true" className="corv-bf-select-arrow" />}
+      <select aria-label={label} value={index} onChange={(e) => onChange(Number(e.target.value))}>
+        {options.map((text, i) => (
+          <option key={i} value={i}>
+            {text}
+          </option>
+        ))}
+      </select>
     </div>
   );
 }

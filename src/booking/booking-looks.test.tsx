@@ -1,0 +1,136 @@
+// The booking screens as a phone shows them, 360 and 390 px wide: axe (contrast aside) on the
+// home's lists and a booking's detail, and what must neither be cut nor look like a browser's own
+// control. Each case leaves a screenshot in __screenshots__/.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { backoffice, signIn } from '../../test-support/backoffice';
+import { axeViolations } from '../../test-support/axe';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import './booking-screens';
+import { BookingFacility } from './BookingFacility';
+import { BookingFacilityInputCustomer } from './BookingFacilityInputCustomer';
+import { BookingFacilityOutstandingCancelBooking } from './BookingFacilityOutstandingCancelBooking';
+import { BookingFacilitySelectDate } from './BookingFacilitySelectDate';
+import { BookingFacilityOutstandingDetail } from './BookingParticulars';
+import { CheckInBookingFacilityList } from './CheckInBookingFacilityList';
+
+function show(screen: React.ReactElement) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(screen);
+}
+
+/** Waits for Ionic's entrance to settle before the page is read. */
+const settle = () => new Promise((r) => setTimeout(r, 400));
+const shot = (name: string, width: number) => page.screenshot({ path: `__screenshots__/booking-${name}-${width}.png` });
+
+const WIDTHS = [360, 390] as const;
+const HALL = { CFACILITY_CODE: 'HALL', CFACILITY_NAME: 'Function Room With A Rather Long Name For Its Tile', LPAYMENT_FOR_TENANT: true, LFACILITY_RULES: true, CPAYMENT_METHOD: '02' };
+/** Whether the element's text is drawn whole: nothing cut at its right edge or below it. */
+const drawnWhole = (el: Element) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
+
+describe.each(WIDTHS)('booking screens at %i px', (width) => {
+  beforeAll(async () => {
+    await backoffice.reset();
+    await signIn('serviceDesk');
+    await page.viewport(width, 800);
+  });
+  afterEach(async () => {
+    await backoffice.dropForced();
+    await closeAllOverlays();
+    resetNavigation();
+  });
+  afterAll(async () => {
+    await page.viewport(390, 844);
+  });
+
+  it('the booking home: the facility tiles with their pictures and whole names, the outstanding list; no axe finding', async () => {
+    show(<BookingFacility />);
+    await expect.poll(() => document.querySelectorAll('.corv-bf-card').length).toBeGreaterThan(0);
+    await expect.poll(() => document.querySelectorAll('.corv-bf-tile img').length).toBe(4);
+    await settle();
+    await shot('home', width);
+    expect(await axeViolations()).toEqual([]);
+    const names = [...document.querySelectorAll('.corv-bf-tile-name')];
+    expect(names.map((n) => n.textContent)).toEqual(['Tennis Court', 'BBQ Area', 'Function Room With A Rather Long Name For Its Tile', 'Swimming Pool']);
+    expect(names.filter((n) => !drawnWhole(n)).length).toBe(0);
+    expect(names.every((n) => n.getBoundingClientRect().bottom <= n.closest('.corv-bf-strip')!.getBoundingClientRect().bottom)).toBe(true);
+    // Drawn pictures, not a stretched pixel of one colour.
+    expect([...document.querySelectorAll<HTMLImageElement>('.corv-bf-tile img')].map((i) => i.naturalWidth)).toEqual([160, 160, 160, 160]);
+  });
+
+  it('the check-in list: no axe finding', async () => {
+    show(<CheckInBookingFacilityList />);
+    await expect.poll(() => document.querySelectorAll('.corv-bf-card').length).toBeGreaterThan(0);
+    await settle();
+    await shot('check-in-list', width);
+    expect(await axeViolations()).toEqual([]);
+  });
+
+  it("a booking's detail: no axe finding", async () => {
+    show(<BookingFacilityOutstandingDetail bookingNo="BKF0007" />);
+    await expect.element(page.getByText('Reference No.')).toBeVisible();
+    await settle();
+    await shot('detail', width);
+    expect(await axeViolations()).toEqual([]);
+  });
+
+  it('the cancellation screen: the unit and booked-by badges with their picture; notes of five lines growing to ten', async () => {
+    show(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0008" />);
+    await expect.element(page.getByText('Booking By')).toBeVisible();
+    await settle();
+    await shot('cancel', width);
+    expect(await axeViolations()).toEqual([]);
+    const badges = [...document.querySelectorAll<HTMLElement>('.corv-bf-unit-row .corv-bf-round-badge')];
+    expect(badges.map((b) => [b.getBoundingClientRect().width, b.querySelector('img')!.getBoundingClientRect().height, b.querySelector('img')!.naturalWidth > 0])).toEqual([
+      [40, 26, true],
+      [40, 26, true],
+    ]);
+    const notes = page.getByLabelText('Notes').element() as HTMLTextAreaElement;
+    const line = parseFloat(getComputedStyle(notes).lineHeight);
+    const lines = () => (notes.getBoundingClientRect().height - 18) / line;
+    expect(Math.round(lines())).toBe(5);
+    await page.getByLabelText('Notes').fill(Array.from({ length: 8 }, (_, i) => `line ${i + 1}`).join('\n'));
+    expect(Math.round(lines())).toBe(8);
+    await page.getByLabelText('Notes').fill(Array.from({ length: 14 }, (_, i) => `line ${i + 1}`).join('\n'));
+    expect(Math.round(lines())).toBe(10);
+    expect(notes.scrollHeight).toBeGreaterThan(notes.clientHeight);
+  });
+
+  it("the customer form: the app's own check box and drop-downs, the chosen unit drawn whole", async () => {
+    show(<BookingFacilityInputCustomer params={HALL} />);
+    await page.getByRole('combobox', { name: 'Select Tenant ID' }).click();
+    await page.getByRole('option', { name: 'TNT001 - Budi Santoso' }).click();
+    await expect.element(page.getByLabelText('Booked By')).toHaveValue('desk@demo.corvanta');
+    await page.getByLabelText('Unit').selectOptions('1');
+    await settle();
+    await shot('customer', width);
+    expect(await axeViolations()).toEqual([]);
+    const box = page.getByRole('checkbox', { name: 'Tenant' }).element();
+    expect(getComputedStyle(box).appearance).toBe('none');
+    const unit = document.querySelector('.corv-bf-form .corv-bf-select-text')!;
+    expect(unit.textContent).toBe((page.getByLabelText('Unit').element() as HTMLSelectElement).selectedOptions[0]!.textContent);
+    expect(drawnWhole(unit)).toBe(true);
+    expect(getComputedStyle(page.getByLabelText('Unit').element()).opacity).toBe('0');
+  });
+
+  it('the date screen: the venue in bold and drawn whole, the slots in drawn check boxes; no axe finding', async () => {
+    const params = { tenant: true as const, tenantid: 'TNT001', unit: { CTENANT_ID: 'TNT001', CUNIT_ID: 'B-0101' }, bookedby: 'desk@demo', phonenumber: '0812345678', email: 'budi@tenant.io', ...HALL };
+    show(<BookingFacilitySelectDate params={params} />);
+    await expect.element(page.getByText('Select Venue')).toBeVisible();
+    await settle();
+    await shot('date', width);
+    expect(await axeViolations()).toEqual([]);
+    expect(getComputedStyle(page.getByRole('checkbox', { name: '08:00 - 09:00' }).element()).appearance).toBe('none');
+    const venue = document.querySelector('.corv-bf-box .corv-bf-select-text')!;
+    expect(getComputedStyle(venue).fontWeight).toBe('700');
+    expect(drawnWhole(venue)).toBe(true);
+  });
+});
