@@ -84,7 +84,7 @@ export function PackageHistory({ list }: { list: ListName }) {
         <>
           <SearchField value={text} onChange={setText} />
           <button type="button" className="corv-package-filter-button" aria-label="Filter" onClick={() => void openFilter()}>
-            <IonIcon icon={options} />
+            <IonIcon aria-hidden="true" icon={options} />
           </button>
         </>
       }

@@ -19,7 +19,7 @@ import { textOf, type PackageListItem } from './types';
 export function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
     <label className="corv-package-search">
-      <IonIcon icon={search} />
+      <IonIcon aria-hidden="true" icon={search} />
       <input type="search" placeholder="Search..." aria-label="Search" value={value} onChange={(e) => onChange(e.target.value)} />
     </label>
   );

@@ -35,7 +35,7 @@ export function PackageSelectTower() {
         <IonContent>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 20 }}>
             <button type="button" aria-label="Close" onClick={openParcel.home} style={{ background: 'none', border: 'none', fontSize: 28, display: 'flex' }}>
-              <IonIcon icon={close} />
+              <IonIcon aria-hidden="true" icon={close} />
             </button>
             <b style={{ fontSize: 24 }}>Select Tower Location</b>
           </div>
