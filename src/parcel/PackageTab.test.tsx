@@ -105,6 +105,19 @@ describe('the parcel tab screen', () => {
     expect(await axeViolations()).toEqual([]);
   });
 
+  it.each([360, 390])('at %i px axe finds nothing on the tower choice, the validation and the registration', async (width) => {
+    await page.viewport(width, 800);
+    show('selectTower', {});
+    await expect.element(page.getByRole('radio', { name: 'Tower A' })).toBeVisible();
+    expect(await axeViolations()).toEqual([]);
+    nav.reset(parcelScreen('validate', {}));
+    await expect.element(page.getByLabelText('Unique code')).toBeVisible();
+    expect(await axeViolations()).toEqual([]);
+    nav.reset(parcelScreen('addNew', {}));
+    await expect.element(page.getByLabelText('Package Type')).toBeVisible();
+    expect(await axeViolations()).toEqual([]);
+  });
+
   it.each([360, 390])('at %i px the home shows its drawn picture and axe finds nothing', async (width) => {
     await page.viewport(width, 800);
     show('home', {});
