@@ -116,7 +116,8 @@ test.describe('e-form lists', () => {
     await card(page, 'EF-2411-0102').click();
     await expect(page.getByText('Info Detail')).toBeVisible();
     await expect(page.getByText('INFO PEKERJAAN')).toBeVisible();
-    expect(await bodies(DETAIL)).toEqual([{ CPROPERTY_ID: 'DEMO', CTRANSACTION_CODE: '110010', CREFERENCE_DATE: '20241118', CREFERENCE_NO: 'EF-2411-0102' }]);
+    const date = (await stored()).forms.find((f) => f.header.CREFERENCE_NO === 'EF-2411-0102')!.header.CREFERENCE_DATE;
+    expect(await bodies(DETAIL)).toEqual([{ CPROPERTY_ID: 'DEMO', CTRANSACTION_CODE: '110010', CREFERENCE_DATE: date, CREFERENCE_NO: 'EF-2411-0102' }]);
     await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
     const loads = (await bodies(LIST)).length;
     await page.getByRole('button', { name: 'Back' }).click();
@@ -236,7 +237,10 @@ test.describe('lookup by reference number and the checklist', () => {
     await typeReference(page, 'EF-2412-0006');
     await expect(page.getByText('INFO LEMBUR')).toBeVisible();
     await expect(page.getByText('Air Conditioner & Zona Barat')).toBeVisible();
-    await expect(page.getByText('10 Dec 2024 18:00 - 10 Dec 2024 23:00')).toBeVisible();
+    // The demo forms are dated around the day the store was seeded.
+    const h = (await stored()).forms.find((f) => f.header.CREFERENCE_NO === 'EF-2412-0006')!.header;
+    const shownDay = (d: string) => `${d.slice(6, 8)} ${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(d.slice(4, 6)) - 1]} ${d.slice(0, 4)}`;
+    await expect(page.getByText(`${shownDay(h.CWORK_SCH_DATE_FROM)} 18:00 - ${shownDay(h.CWORK_SCH_DATE_TO)} 23:00`)).toBeVisible();
     await expect(page.getByTestId('eform-item')).toHaveCount(0);
     expect((await bodies(OVERTIME_FOR)).at(-1)).toEqual({ CPROPERTY_ID: 'DEMO', CTENANT_ID: 'EMP001', CLANGUAGE_ID: 'EN' });
     await page.getByRole('button', { name: 'Back' }).click();

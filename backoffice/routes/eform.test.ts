@@ -88,9 +88,10 @@ describe('e-form service', () => {
 
   it('reads a history form by its card keys', async () => {
     const u = await login('tech@demo.corvanta');
-    const res = await post(EFORM_ROUTES.detail, u, { CPROPERTY_ID: 'DEMO', CTRANSACTION_CODE: '110010', CREFERENCE_DATE: '20241118', CREFERENCE_NO: 'EF-2411-0102' });
+    const date = (await stored()).forms.find((f) => f.header.CREFERENCE_NO === 'EF-2411-0102')!.header.CREFERENCE_DATE;
+    const res = await post(EFORM_ROUTES.detail, u, { CPROPERTY_ID: 'DEMO', CTRANSACTION_CODE: '110010', CREFERENCE_DATE: date, CREFERENCE_NO: 'EF-2411-0102' });
     expect(refs(res.body)).toEqual(['EF-2411-0102']);
-    expect((await post(EFORM_ROUTES.detail, u, { CPROPERTY_ID: 'DEMO', CTRANSACTION_CODE: '110020', CREFERENCE_DATE: '20241118', CREFERENCE_NO: 'EF-2411-0102' })).code).toBe(500);
+    expect((await post(EFORM_ROUTES.detail, u, { CPROPERTY_ID: 'DEMO', CTRANSACTION_CODE: '110020', CREFERENCE_DATE: date, CREFERENCE_NO: 'EF-2411-0102' })).code).toBe(500);
   });
 
   it('completes each row once; the form goes on going, then into the history when all its rows are done', async () => {
@@ -117,7 +118,7 @@ describe('e-form service', () => {
   ])('refuses to complete %s', async (_n, ref, index, change, message) => {
     const u = await login('tech@demo.corvanta');
     const res = ref.startsWith('EF-2411')
-      ? await post(EFORM_ROUTES.detail, u, { CPROPERTY_ID: 'DEMO', CTRANSACTION_CODE: '110020', CREFERENCE_DATE: '20241115', CREFERENCE_NO: ref })
+      ? await post(EFORM_ROUTES.detail, u, { CPROPERTY_ID: 'DEMO', CTRANSACTION_CODE: '110020', CREFERENCE_DATE: (await stored()).forms.find((f) => f.header.CREFERENCE_NO === ref)!.header.CREFERENCE_DATE, CREFERENCE_NO: ref })
       : await post(EFORM_ROUTES.admin, u, adminBody(u, ref));
     const row = (res.body as Row[])[index]!;
     expect(await post(EFORM_ROUTES.submit, u, { ...submitBody(u, row), ...change })).toEqual(refused(message));

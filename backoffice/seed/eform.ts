@@ -1,6 +1,7 @@
 // The demo e-forms: open forms of every type (and one unknown code) with their QR texts, goods
 // forms with realized rows, rows approved before, rows with and without notes, numbers sent as
 // numbers and as texts, a form of 500 rows, and history forms of three transaction statuses.
+// Their dates are days around the day the store is seeded, on the desk's clock (WIB).
 
 export type WorkingStatus = '00' | '03' | '08';
 
@@ -79,7 +80,15 @@ const TYPE_NAMES: Record<string, string> = {
   '110099': 'Ijin Renovasi Ringan',
 };
 
-function form(
+/** The day `offset` days from `now` on the desk's clock (WIB), as "yyyyMMdd" and "yyyy-MM-dd". */
+function wibDay(now: Date, offset: number): { compact: string; dashed: string } {
+  const d = new Date(now.getTime() + 7 * 3600_000 + offset * 86400_000);
+  const dashed = `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
+  return { compact: dashed.replaceAll('-', ''), dashed };
+}
+
+function formOn(
+  now: Date,
   ref: string,
   code: string,
   status: WorkingStatus,
@@ -92,8 +101,8 @@ function form(
     qrCode: `EFQR-${n}-${ref.length * 7919}`,
     header: {
       CREFERENCE_NO: ref,
-      CREFERENCE_DATE: '20241205',
-      DCREATE_DATE: '2024-12-04T09:15:30',
+      CREFERENCE_DATE: wibDay(now, -1).compact,
+      DCREATE_DATE: `${wibDay(now, -2).dashed}T09:15:30`,
       CTRANSACTION_CODE: code,
       CTRANSACTION_NAME: TYPE_NAMES[code] ?? code,
       CTRANSACTION_STATUS: '03',
@@ -108,8 +117,8 @@ function form(
       CPHONE_NO: '081234567890',
       CVENDOR_NAME: 'CV Karya Mandiri',
       CVENDOR_PIC: 'Hendra',
-      CWORK_SCH_DATE_FROM: '20241206',
-      CWORK_SCH_DATE_TO: '20241207',
+      CWORK_SCH_DATE_FROM: wibDay(now, 1).compact,
+      CWORK_SCH_DATE_TO: wibDay(now, 2).compact,
       CWORK_SCH_TIME_FROM: '08:00',
       CWORK_SCH_TIME_TO: '17:00',
       COVT_FOR: '',
@@ -135,7 +144,9 @@ const row = (seq: number | string, item: string, qty: number | string, more: Par
 
 const GOODS = ['Meja kerja', 'Kursi', 'Lemari arsip', 'Partisi kaca', 'Karpet', 'Lampu gantung', 'Rak besi', 'Dispenser'];
 
-export function eformSeed(): EformSeed {
+export function eformSeed(now = new Date()): EformSeed {
+  const form = (ref: string, code: string, status: WorkingStatus, rows: StoredEformRow[], more?: Partial<StoredEformHeader>) => formOn(now, ref, code, status, rows, more);
+  const day = (offset: number) => wibDay(now, offset).compact;
   const forms: StoredEform[] = [
     form('EF-2412-0001', '110010', '00', [
       row(1, 'Pekerjaan listrik', 1, { CWORKING_STATUS: '00' }),
@@ -158,8 +169,8 @@ export function eformSeed(): EformSeed {
     }),
     form('EF-2412-0005', '110035', '00', [row(1, 'Printer', 2, { CWORKING_STATUS: '00' })], { CTENANT_NAME: '', CPIC_NAME: 'Agus Salim' }),
     form('EF-2412-0006', '110040', '00', [row(1, 'Lembur', 1, { CWORKING_STATUS: '00' })], {
-      CWORK_SCH_DATE_FROM: '20241210',
-      CWORK_SCH_DATE_TO: '20241210',
+      CWORK_SCH_DATE_FROM: day(3),
+      CWORK_SCH_DATE_TO: day(3),
       CWORK_SCH_TIME_FROM: '18:00',
       CWORK_SCH_TIME_TO: '23:00',
       COVT_FOR: ' AC ',
@@ -179,18 +190,18 @@ export function eformSeed(): EformSeed {
     ),
     // History: every row realized; transaction status "08", "98" and one the app does not open.
     form('EF-2411-0101', '110020', '08', [row(1, 'Meja rapat', 1, { CWORKING_STATUS: '08', LITEM_OK: true, CUSER_APPR_NOTES: 'Selesai' })], {
-      CREFERENCE_DATE: '20241115',
+      CREFERENCE_DATE: day(-12),
       CTRANSACTION_STATUS: '08',
       CTRANSACTION_STATUS_DESC: 'Completed',
       CWORKING_STATUS_DESC: ' Realized ',
     }),
     form('EF-2411-0102', '110010', '08', [row(1, 'Perbaikan pipa', 1, { CWORKING_STATUS: '08', LITEM_OK: true })], {
-      CREFERENCE_DATE: '20241118',
+      CREFERENCE_DATE: day(-9),
       CTRANSACTION_STATUS: '98',
       CTRANSACTION_STATUS_DESC: 'Closed',
     }),
     form('EF-2411-0103', '110030', '08', [row(1, 'Sofa', 1, { CWORKING_STATUS: '08' })], {
-      CREFERENCE_DATE: '20241120',
+      CREFERENCE_DATE: day(-7),
       CTRANSACTION_STATUS: '05',
       CTRANSACTION_STATUS_DESC: 'Archived',
     }),

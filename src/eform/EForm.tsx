@@ -106,7 +106,7 @@ export function EForm() {
           onBack={backPage}
           end={
             <IonButton aria-label="Scan" onClick={popupInputScanEform}>
-              <IonIcon slot="icon-only" icon={scanOutline} style={{ color: '#000' }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={scanOutline} style={{ color: '#000' }} />
             </IonButton>
           }
         />

@@ -5,7 +5,6 @@ import { withLoadingDialog } from '../shell/loading-dialog';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { EformList } from './EformList';
 import { EformSearchField } from './EformSearchField';
-import { searchEforms } from './filter';
 import { readHistoryEform } from './lookups';
 import { openCardDetail } from './open-card';
 import { useEformList } from './use-eform-list';
@@ -14,7 +13,7 @@ import type { EformRecord } from './types';
 const OPENABLE = ['08', '98'];
 
 export function EFormHistory() {
-  const { isLoading, allEforms, shownEforms, setShown, load, isOpen } = useEformList('08');
+  const { isLoading, shownEforms, search: searchCards, load, isOpen } = useEformList('08');
   const [search, setSearch] = useState('');
 
   useEffect(() => {
@@ -37,7 +36,7 @@ export function EFormHistory() {
 
   const runSearch = (text: string) => {
     setSearch(text);
-    setShown(searchEforms(allEforms, text));
+    searchCards(text);
   };
 
   if (isLoading) return <CenterLoadingIndicator />;

@@ -7,7 +7,7 @@ import { funnelOutline } from 'ionicons/icons';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { DropdownSearchWidget } from '../shell/controls';
 import { EformList } from './EformList';
-import { filterByDropdowns, searchEforms, STATUS_CHOICES, TYPE_CHOICES, type EformChoice } from './filter';
+import { filterByDropdowns, STATUS_CHOICES, TYPE_CHOICES, type EformChoice } from './filter';
 import { lookUpEform } from './lookups';
 import { openCardDetail } from './open-card';
 import { EformSearchField } from './EformSearchField';
@@ -36,7 +36,7 @@ function ChoiceBox({ label, choices, value, onChange }: { label: string; choices
 }
 
 export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHandle | null> }) {
-  const { isLoading, allEforms, shownEforms, setShown, load, isOpen } = useEformList('03');
+  const { isLoading, allEforms, shownEforms, setShown, search: searchCards, load, isOpen } = useEformList('03');
   const [search, setSearch] = useState('');
   const [selectedStatus, setStatus] = useState(STATUS_CHOICES[0]!.value);
   const [selectedType, setType] = useState(TYPE_CHOICES[0]!.value);
@@ -70,7 +70,7 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
   };
   const runSearch = (text: string) => {
     setSearch(text);
-    setShown(searchEforms(allEforms, text));
+    searchCards(text);
   };
 
   const clickDetail = useCallback(

@@ -1,11 +1,12 @@
 // The cards of an e-form list in a virtualised list (only the cards on screen are in the page),
 // or the empty view.
+import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { NoTransaction } from '../shell/layout/NoTransaction';
 import { EformCard } from './EformCard';
 import type { EformRecord } from './types';
 
-export function EformList({ records, trimStatus, onOpen }: { records: readonly EformRecord[]; trimStatus: boolean; onOpen: (r: EformRecord) => void }) {
+export const EformList = memo(function EformList({ records, trimStatus, onOpen }: { records: readonly EformRecord[]; trimStatus: boolean; onOpen: (r: EformRecord) => void }) {
   if (records.length === 0) return <NoTransaction />;
   return (
     <Virtuoso
@@ -17,4 +18,4 @@ export function EformList({ records, trimStatus, onOpen }: { records: readonly E
       itemContent={(_i, r) => <EformCard record={r} trimStatus={trimStatus} onOpen={onOpen} />}
     />
   );
-}
+});

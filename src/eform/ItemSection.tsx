@@ -37,7 +37,7 @@ const ItemRow = memo(function ItemRow({ item, index, onTick, onNote }: ItemRowPr
         </div>
         {!workPermit ? (
           <button type="button" className="corv-eform-tick" aria-label={`${tick.label}: ${itemLine(row)}`} aria-pressed={item.ticked} onClick={() => onTick(index)}>
-            <IonIcon icon={tick.icon} style={{ color: tick.colour }} />
+            <IonIcon aria-hidden="true" icon={tick.icon} style={{ color: tick.colour }} />
             <span> OK</span>
           </button>
         ) : null}

@@ -42,7 +42,17 @@ export function searchTextOf(r: EformRecord): string {
 
 /** The search field: the empty text shows every card, whatever the dropdowns show. */
 export function searchEforms(all: readonly EformRecord[], text: string): EformRecord[] {
+  return searchEformsIndexed(all, eformSearchIndex(all), text);
+}
+
+/** Each card's searched text, built once per loaded list so a keystroke only compares. */
+export function eformSearchIndex(all: readonly EformRecord[]): string[] {
+  return all.map(searchTextOf);
+}
+
+/** `searchEforms` over an index built by `eformSearchIndex` from the same cards. */
+export function searchEformsIndexed(all: readonly EformRecord[], index: readonly string[], text: string): EformRecord[] {
   if (text === '') return [...all];
   const wanted = text.toLowerCase();
-  return all.filter((r) => searchTextOf(r).includes(wanted));
+  return all.filter((_r, i) => index[i]!.includes(wanted));
 }

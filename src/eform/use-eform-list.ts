@@ -1,9 +1,10 @@
 // The load of an e-form list tab: all records and the shown ones both become the answer; a
 // failure keeps what they held and shows the service's message. Answers after the tab has gone
 // change nothing.
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
+import { eformSearchIndex, searchEformsIndexed } from './filter';
 import { loadEformList } from './lookups';
 import type { EformRecord } from './types';
 
@@ -28,5 +29,12 @@ export function useEformList(workingStatus: '03' | '08') {
     [screen, workingStatus],
   );
 
-  return { isLoading, allEforms, shownEforms, setShown, load, isOpen: screen.isOpen };
+  const index = useMemo(() => eformSearchIndex(allEforms), [allEforms]);
+  /** The cards a search text leaves; the field shows the keystroke at once, the list follows. */
+  const search = useCallback(
+    (text: string) => startTransition(() => setShown(() => searchEformsIndexed(allEforms, index, text))),
+    [allEforms, index],
+  );
+
+  return { isLoading, allEforms, shownEforms, setShown, search, load, isOpen: screen.isOpen };
 }

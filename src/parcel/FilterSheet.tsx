@@ -22,7 +22,7 @@ export function FilterSheet({ initial, categories, onChange, onDone }: { initial
     <div className="corv-package-sheet" role="dialog" aria-label="Filter">
       <div className="top">
         <button type="button" aria-label="Close filter" onClick={() => onDone('close')}>
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         Filter
       </div>
@@ -51,11 +51,11 @@ export function FilterSheet({ initial, categories, onChange, onDone }: { initial
           <div className="corv-package-dates">
             <button type="button" aria-label="Start Date" onClick={() => void pick('start')}>
               <div className="corv-package-label">Start Date</div>
-              <IonIcon icon={calendar} style={{ color: '#F85C3D' }} /> {shownDay(f.startDate)}
+              <IonIcon aria-hidden="true" icon={calendar} style={{ color: '#F85C3D' }} /> {shownDay(f.startDate)}
             </button>
             <button type="button" aria-label="End Date" onClick={() => void pick('end')}>
               <div className="corv-package-label">End Date</div>
-              <IonIcon icon={calendar} style={{ color: '#F85C3D' }} /> {shownDay(f.endDate)}
+              <IonIcon aria-hidden="true" icon={calendar} style={{ color: '#F85C3D' }} /> {shownDay(f.endDate)}
             </button>
           </div>
         )}

@@ -1,11 +1,12 @@
 // The parcel card of a list: category, the list's time, tower / unit, category name, the tenant
 // and the list's note; the histories add the status chip.
+import { memo } from 'react';
 import { LISTS, nameKey, nameLabelOf, type ListName } from './lists';
 import { LIST_TIME, shownTime } from './package-global';
 import { CompletedStatus, IconPackageCategory } from './parcel-ui';
 import { textOf, type PackageListItem } from './types';
 
-export function ItemListPackage({ item, list, onOpen }: { item: PackageListItem; list: ListName; onOpen: (item: PackageListItem) => void }) {
+export const ItemListPackage = memo(function ItemListPackage({ item, list, onOpen }: { item: PackageListItem; list: ListName; onOpen: (item: PackageListItem) => void }) {
   const config = LISTS[list];
   const keys = config.cardKeys(item);
   const category = item.CPACKAGE_CATEGORY_NAME;
@@ -32,4 +33,4 @@ export function ItemListPackage({ item, list, onOpen }: { item: PackageListItem;
       <div className="corv-package-card-note">{textOf(item, keys.note)}</div>
     </button>
   );
-}
+});

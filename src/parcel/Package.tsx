@@ -1,7 +1,8 @@
 // The parcel home: the user says where they work, at Central (all towers) or as a tower's concierge.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { business, chevronBack, cube, person } from 'ionicons/icons';
+import { business, chevronBack, person } from 'ionicons/icons';
 import { PopScopeF316 } from '../shell/navigation';
+import deliverPackage from './assets/deliver-package.svg';
 import { objBldAll, parcelGlobal } from './package-global';
 import { BoxRolePackage } from './parcel-ui';
 import { openParcel } from './parcel-nav';
@@ -25,11 +26,11 @@ export function Package() {
           <div className="corv-package-home">
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <IonButton fill="clear" color="light" aria-label="Back" onClick={openParcel.dashboard}>
-                <IonIcon slot="icon-only" icon={chevronBack} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
               </IonButton>
               <b style={{ fontSize: 18 }}>Deliver The Package</b>
             </div>
-            <IonIcon icon={cube} style={{ fontSize: 120, alignSelf: 'center' }} />
+            <img src={deliverPackage} alt="" width={160} height={120} style={{ alignSelf: 'center' }} />
             <h2 style={{ margin: 0 }}>Select Your Position</h2>
             <p style={{ margin: 0 }}>Select your position to make different transaction. Central is to make transaction receiving the package and the Concierge is to forward the package.</p>
             <div className="roles">

@@ -8,11 +8,11 @@ import { useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { backOnSheet, initialFilter, openSheet, reset, save, ALL_CATEGORY, type FilterValues, type HistoryFilter } from './history-filter';
 import { FilterSheet } from './FilterSheet';
-import { LISTS, searchPackages, type ListName } from './lists';
+import { LISTS, type ListName } from './lists';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
 import { packageListRequest } from './requests';
-import { ListFrame, PackageCards, SearchField } from './PackageList';
+import { ListFrame, PackageCards, SearchField, useSearchedPackages } from './PackageList';
 import type { PackageCategoryRow, PackageListItem } from './types';
 
 export function PackageHistory({ list }: { list: ListName }) {
@@ -76,7 +76,7 @@ export function PackageHistory({ list }: { list: ListName }) {
     } else if (how === undefined) filter.current = backOnSheet(filter.current, categories.current);
   };
 
-  const shown = packageList ? searchPackages(packageList, config.searchKeys, text) : [];
+  const shown = useSearchedPackages(packageList, config.searchKeys, text);
   return (
     <ListFrame
       loading={packageList === null}
@@ -84,7 +84,7 @@ export function PackageHistory({ list }: { list: ListName }) {
         <>
           <SearchField value={text} onChange={setText} />
           <button type="button" className="corv-package-filter-button" aria-label="Filter" onClick={() => void openFilter()}>
-            <IonIcon icon={options} />
+            <IonIcon aria-hidden="true" icon={options} />
           </button>
         </>
       }

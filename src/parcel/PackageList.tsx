@@ -1,6 +1,6 @@
 // One parcel list of a tab screen (Central's or the concierge's, in or out): loads once when
 // shown, narrows by the search text, and opens the parcel's detail from a card.
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { Virtuoso } from 'react-virtuoso';
@@ -8,7 +8,7 @@ import { CenterLoadingIndicator } from '../shell/layout';
 import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { ItemListPackage } from './ItemListPackage';
-import { LISTS, searchPackages, type ListName } from './lists';
+import { LISTS, packageSearchIndex, searchIndexed, type ListName } from './lists';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
 import { NoDataWidget } from './parcel-ui';
@@ -19,16 +19,28 @@ import { textOf, type PackageListItem } from './types';
 export function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
     <label className="corv-package-search">
-      <IonIcon icon={search} />
+      <IonIcon aria-hidden="true" icon={search} />
       <input type="search" placeholder="Search..." aria-label="Search" value={value} onChange={(e) => onChange(e.target.value)} />
     </label>
   );
 }
 
+/**
+ * The items a search text leaves. The field shows each keystroke at once; the list follows at the
+ * next chance (a deferred render), over an index of the list built once per load.
+ */
+export function useSearchedPackages(packageList: readonly PackageListItem[] | null, keys: readonly string[], text: string): readonly PackageListItem[] {
+  const index = useMemo(() => (packageList ? packageSearchIndex(packageList, keys) : []), [packageList, keys]);
+  const deferredText = useDeferredValue(text);
+  return useMemo(() => (packageList ? searchIndexed(packageList, index, deferredText) : []), [packageList, index, deferredText]);
+}
+
+const openDetail = (list: ListName) => (item: PackageListItem) => openParcel.detail(list, textOf(item, 'CREFERENCE_NO'));
+
 /** The cards of a list, virtualised: only those on screen are in the page. */
-export function PackageCards({ items, list }: { items: readonly PackageListItem[]; list: ListName }) {
+export const PackageCards = memo(function PackageCards({ items, list }: { items: readonly PackageListItem[]; list: ListName }) {
+  const open = useMemo(() => openDetail(list), [list]);
   if (items.length === 0) return <NoDataWidget />;
-  const open = (item: PackageListItem) => openParcel.detail(list, textOf(item, 'CREFERENCE_NO'));
   return (
     <Virtuoso
       style={{ height: '100%' }}
@@ -38,7 +50,7 @@ export function PackageCards({ items, list }: { items: readonly PackageListItem[
       itemContent={(_i, item) => <ItemListPackage item={item} list={list} onOpen={open} />}
     />
   );
-}
+});
 
 export function ListFrame({ loading, searchRow, children }: { loading: boolean; searchRow: ReactNode; children: ReactNode }) {
   if (loading) return <CenterLoadingIndicator />;
@@ -66,7 +78,7 @@ export function PackageList({ list }: { list: ListName }) {
     });
   }, [screen, config]);
 
-  const shown = packageList ? searchPackages(packageList, config.searchKeys, text) : [];
+  const shown = useSearchedPackages(packageList, config.searchKeys, text);
   return (
     <ListFrame loading={packageList === null} searchRow={<SearchField value={text} onChange={setText} />}>
       <PackageCards items={shown} list={list} />

@@ -35,7 +35,7 @@ export function PackageSelectTower() {
         <IonContent>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 20 }}>
             <button type="button" aria-label="Close" onClick={openParcel.home} style={{ background: 'none', border: 'none', fontSize: 28, display: 'flex' }}>
-              <IonIcon icon={close} />
+              <IonIcon aria-hidden="true" icon={close} />
             </button>
             <b style={{ fontSize: 24 }}>Select Tower Location</b>
           </div>
@@ -46,7 +46,8 @@ export function PackageSelectTower() {
               {towers.map((row, i) => (
                 <button type="button" key={`${i}-${row.CBUILDING_ID}`} className="corv-package-tower-row" role="radio" aria-checked={chosen === row} onClick={() => choose(row)}>
                   <span>{row.CBUILDING_NAME}</span>
-                  <input type="radio" readOnly checked={chosen === row} tabIndex={-1} aria-hidden />
+                  {/* A drawn radio: the row itself is the radio, with nothing focusable inside it. */}
+                  <span className={chosen === row ? 'corv-package-radio checked' : 'corv-package-radio'} aria-hidden="true" />
                 </button>
               ))}
             </div>

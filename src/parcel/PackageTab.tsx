@@ -1,6 +1,6 @@
 // The tab screen of a direction: three lists, the buttons that start new work, and the icon that
 // switches to the other direction. It opens on package_global.packageTabIndex, which every change
-// of tab stores, so each road back finds the tab the user left.
+// of tab (a tap or a swipe of the list) stores, so each road back finds the tab the user left.
 import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowDownCircle, arrowUpCircle } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { PackageHistory } from './PackageHistory';
 import { PackageList } from './PackageList';
 import { openParcel } from './parcel-nav';
 import type { PackageDirection } from './types';
+import { useTabSwipe } from './use-tab-swipe';
 
 export function PackageTab({ direction }: { direction: PackageDirection }) {
   const [tab, setTab] = useState(parcelGlobal.tabIndex);
@@ -33,6 +34,7 @@ export function PackageTab({ direction }: { direction: PackageDirection }) {
     setTab(i);
   };
   const current = TABS[direction][tab]!;
+  const swipe = useTabSwipe(tab, TABS[direction].length, showTab);
 
   return (
     <PopScopeF316 onBack={back}>
@@ -42,20 +44,24 @@ export function PackageTab({ direction }: { direction: PackageDirection }) {
           onBack={back}
           end={
             <IonButton aria-label={`Package ${other === 'in' ? 'In' : 'Out'}`} onClick={switchDirection}>
-              <IonIcon slot="icon-only" icon={other === 'in' ? arrowDownCircle : arrowUpCircle} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={other === 'in' ? arrowDownCircle : arrowUpCircle} />
             </IonButton>
           }
         />
-        <div className="corv-package-tabs" role="tablist">
-          {TABS[direction].map((t, i) => (
-            <button type="button" role="tab" key={t.list} aria-selected={i === tab} onClick={() => showTab(i)}>
-              {t.label}
-            </button>
-          ))}
-        </div>
+        <nav className="corv-package-tabs" aria-label="Parcel lists">
+          <div role="tablist">
+            {TABS[direction].map((t, i) => (
+              <button type="button" role="tab" key={t.list} aria-selected={i === tab} onClick={() => showTab(i)}>
+                {t.label}
+              </button>
+            ))}
+          </div>
+        </nav>
         <IonContent scrollY={false}>
-          {/* A list is built anew, and loads again, each time its tab is shown. */}
-          {current.list === 'inHistory' || current.list === 'outHistory' ? <PackageHistory key={current.list} list={current.list} /> : <PackageList key={current.list} list={current.list} />}
+          <div className="corv-package-pages" role="tabpanel" aria-label={current.label} {...swipe}>
+            {/* A list is built anew, and loads again, each time its tab is shown. */}
+            {current.list === 'inHistory' || current.list === 'outHistory' ? <PackageHistory key={current.list} list={current.list} /> : <PackageList key={current.list} list={current.list} />}
+          </div>
         </IonContent>
         {direction === 'in' ? (
           <ActionFooter bar>

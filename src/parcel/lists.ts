@@ -60,9 +60,19 @@ export const TABS: Record<PackageDirection, { label: string; list: ListName }[]>
  * lower-cased text; missing values join as "". An empty text keeps everything.
  */
 export function searchPackages(items: readonly PackageListItem[], keys: readonly string[], text: string): PackageListItem[] {
+  return searchIndexed(items, packageSearchIndex(items, keys), text);
+}
+
+/** Each item's joined, lower-cased values, built once per loaded list so a keystroke only compares. */
+export function packageSearchIndex(items: readonly PackageListItem[], keys: readonly string[]): string[] {
+  return items.map((item) => keys.map((k) => textOf(item, k)).join('').toLowerCase());
+}
+
+/** `searchPackages` over an index built by `packageSearchIndex` from the same items. */
+export function searchIndexed<T>(items: readonly T[], index: readonly string[], text: string): T[] {
   if (text === '') return [...items];
   const want = text.toLowerCase();
-  return items.filter((item) => keys.map((k) => textOf(item, k)).join('').toLowerCase().includes(want));
+  return items.filter((_item, i) => index[i]!.includes(want));
 }
 
 export const nameLabelOf = (d: PackageDirection) => (d === 'in' ? 'To : ' : 'From : ');

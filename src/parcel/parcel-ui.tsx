@@ -28,7 +28,7 @@ export function AppBarPackage({ title, onBack, end }: { title: string; onBack: (
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={onBack}>
-            <IonIcon slot="icon-only" icon={chevronBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
@@ -69,7 +69,7 @@ export function IconPackageCategory({ categoryId }: { categoryId: string }) {
   const known = Object.hasOwn(CATEGORY_ICONS, categoryId);
   return (
     <span className="corv-package-category-icon" role="img" aria-label={`Category ${known ? CATEGORY_NAMES[categoryId] : 'food'}`}>
-      <IonIcon icon={known ? CATEGORY_ICONS[categoryId] : fastFood} />
+      <IonIcon aria-hidden="true" icon={known ? CATEGORY_ICONS[categoryId] : fastFood} />
     </span>
   );
 }
@@ -87,7 +87,7 @@ export function CompletedStatus({ statusCode, statusName }: { statusCode: string
 export function NoDataWidget() {
   return (
     <div className="corv-package-nodata">
-      <IonIcon icon={cube} className="corv-package-nodata-pic" />
+      <IonIcon aria-hidden="true" icon={cube} className="corv-package-nodata-pic" />
       <b>There&apos;s no transaction</b>
       <span>You can pull down to refresh..</span>
     </div>
@@ -97,25 +97,25 @@ export function NoDataWidget() {
 export function BoxRolePackage({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className="corv-package-role" onClick={onTap}>
-      <IonIcon icon={icon} />
+      <IonIcon aria-hidden="true" icon={icon} />
       <b>{label}</b>
     </button>
   );
 }
 
 export function CompletedMark() {
-  return <IonIcon icon={checkmarkCircle} className="corv-package-mark done" />;
+  return <IonIcon aria-hidden="true" icon={checkmarkCircle} className="corv-package-mark done" />;
 }
 
 export function CancelledMark() {
-  return <IonIcon icon={closeCircle} className="corv-package-mark cancelled" />;
+  return <IonIcon aria-hidden="true" icon={closeCircle} className="corv-package-mark cancelled" />;
 }
 
 /** The parcel success dialog, shown over the screen that replaced the sender. */
 export function showPopupSuccessPackage(text: string): void {
   void QvPopUp.showCustomAlert((close) => (
     <div className="corv-package-success">
-      <IonIcon icon={checkmarkCircle} className="corv-package-success-pic" />
+      <IonIcon aria-hidden="true" icon={checkmarkCircle} className="corv-package-success-pic" />
       <p>{text}</p>
       <button type="button" style={{ color: C.bluePackage }} onClick={() => close()}>
         OK, Close
@@ -132,7 +132,7 @@ export function popupShowImage(storageId: string): void {
   void QvPopUp.showCustomAlert((close) => (
     <div className="corv-package-photo-large">
       <button type="button" className="corv-package-close" onClick={() => close()}>
-        <IonIcon icon={closeCircle} /> Close
+        <IonIcon aria-hidden="true" icon={closeCircle} /> Close
       </button>
       <img src={src} alt="Package photo" />
     </div>

@@ -16,7 +16,7 @@ function CancelBadge({ onCancel }: { onCancel: () => void }) {
         onCancel();
       }}
     >
-      <IonIcon icon={closeCircle} />
+      <IonIcon aria-hidden="true" icon={closeCircle} />
     </button>
   );
 }
@@ -78,7 +78,7 @@ export function PhotoNotesBlock({ state, onChange, imagesLabel = 'Add Images', m
           ) : state.photo === null ? (
             <div className="corv-package-box" style={{ marginTop: 10 }}>
               <div className="frame">
-                <IonIcon icon={cameraIcon} />
+                <IonIcon aria-hidden="true" icon={cameraIcon} />
               </div>
             </div>
           ) : (

@@ -67,8 +67,8 @@ describe('PackageEntryRequest, its four columns', () => {
       ['OPHOTO', 'AAAA'],
     ]);
   });
-  it('insertPackageOut: no position, the sender, creator by ID', () => {
-    expect(pairs(buildPackageEntryRequest({ column: 'insertPackageOut', ...insert, name: ' Siti ', createdBy: 'EMP002' }))).toEqual([
+  it('insertPackageOut: no position, the sender, creator by ID as it is', () => {
+    expect(pairs(buildPackageEntryRequest({ column: 'insertPackageOut', ...insert, name: ' Siti ', createdBy: ' EMP002 ' }))).toEqual([
       ['CPROPERTY_ID', 'DEMO'],
       ['CBUILDING_ID', 'TWB'],
       ['CUNIT_ID', 'B-0102'],
@@ -76,7 +76,7 @@ describe('PackageEntryRequest, its four columns', () => {
       ['CPACKAGE_CATEGORY', '7'],
       ['CSENDER_NAME', 'Siti'],
       ['CNOTE', 'n'],
-      ['CCREATE_BY', 'EMP002'],
+      ['CCREATE_BY', ' EMP002 '],
       ['OPHOTO', 'AAAA'],
     ]);
   });

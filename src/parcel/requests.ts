@@ -42,7 +42,7 @@ export type PackageEntryInput =
       category: PackageCategoryRow;
       name: string;
       note: string;
-      /** `EmplNm` for incoming parcels, `emplid` for outgoing ones. */
+      /** `EmplNm` for incoming parcels (sent trimmed), `emplid` for outgoing ones (sent as it is). */
       createdBy: string;
       photoBase64: string;
     }
@@ -84,7 +84,8 @@ export function buildPackageEntryRequest(input: PackageEntryInput): PackageEntry
         CPACKAGE_CATEGORY: t(input.category.CCODE),
         [incoming ? 'CRECEIVER_NAME' : 'CSENDER_NAME']: t(input.name),
         CNOTE: t(input.note),
-        CCREATE_BY: t(input.createdBy),
+        // The registrar's EmplNm goes trimmed; an outgoing parcel's emplid as the login holds it.
+        CCREATE_BY: incoming ? t(input.createdBy) : input.createdBy,
         OPHOTO: input.photoBase64,
       };
     }

@@ -103,14 +103,14 @@ export function ImageDetailSection({ detail, place, copy = DETAIL_COPY }: { deta
   );
 }
 
-/** "Accepted by :" of a place, with the place's time when `withTime`. */
-export function AcceptedBySection({ record, place, withTime = false }: { record: PackageRecord; place: 'central' | 'tower'; withTime?: boolean }) {
+/** "Accepted by :" of a place, with the place's time when `withTime`; the name trimmed unless `plain`. */
+export function AcceptedBySection({ record, place, withTime = false, plain = false }: { record: PackageRecord; place: 'central' | 'tower'; withTime?: boolean; plain?: boolean }) {
   const d = partOf(record, place);
   return (
     <div data-testid={`accepted-${place}`}>
       <div className="corv-package-label">Accepted by :</div>
       <div className="corv-package-value">
-        <span>{trimmedOf(d, 'CACCEPTED_BY')}</span>
+        <span>{plain ? textOf(d, 'CACCEPTED_BY') : trimmedOf(d, 'CACCEPTED_BY')}</span>
         {withTime && <span className="time">{shownTime(d[PLACE_KEYS[place].time], STEP_TIME)}</span>}
       </div>
     </div>
@@ -181,7 +181,8 @@ export function BoxTowerDetailSection({ record, direction }: { record: PackageRe
       {direction === 'in' && <div className="corv-package-heading">CONCIERGE DETAIL</div>}
       <ImageDetailSection detail={partOf(record, 'tower')} place="tower" />
       <Line />
-      <AcceptedBySection record={record} place="tower" withTime={direction === 'in'} />
+      {/* The history's concierge acceptor is shown as stored. */}
+      <AcceptedBySection record={record} place="tower" withTime={direction === 'in'} plain />
       {direction === 'out' && (
         <>
           <Line />
@@ -247,7 +248,7 @@ export function CancelledDetail({ record }: { record: PackageRecord }) {
         <span className="time">{shownTime(h.CCANCEL_TIME, STEP_TIME)}</span>
       </div>
       <button type="button" className="corv-package-link" onClick={showReason}>
-        View reason <IonIcon icon={chevronForward} />
+        View reason <IonIcon aria-hidden="true" icon={chevronForward} />
       </button>
     </div>
   );

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { axeViolations } from '../../test-support/axe';
+import { backoffice, signIn } from '../../test-support/backoffice';
+import { corv_config } from '../shell/corv-config';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import { eformScreen } from './eform-nav';
+import './eform-screens';
+import { lookUpEform } from './lookups';
+
+beforeEach(async () => {
+  await backoffice.reset();
+  await signIn('technician', 'eform-look-tests');
+  corv_config.eformTabIndex = 0;
+});
+afterEach(async () => {
+  await closeAllOverlays();
+  resetNavigation();
+  await page.viewport(390, 844);
+});
+
+const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+
+describe('the e-form screens', () => {
+  it.each([360, 390])('at %i px: one search box whose icon keeps its size, and axe finds nothing on the lists and the detail', async (width) => {
+    await page.viewport(width, 800);
+    resetNavigation();
+    render(
+      <IonApp>
+        <NavHost />
+      </IonApp>,
+    );
+    nav.reset(eformScreen('home', {}));
+    await expect.poll(() => document.querySelectorAll('.corv-eform-card').length).toBeGreaterThan(0);
+    const field = box('.corv-eform-search');
+    expect(box('.corv-eform-search ion-icon').width).toBeGreaterThanOrEqual(16);
+    // The input lies inside the one box, drawing no box of its own.
+    const input = document.querySelector<HTMLInputElement>('.corv-eform-search input')!;
+    expect(input.getBoundingClientRect().right).toBeLessThanOrEqual(field.right);
+    expect(getComputedStyle(input).borderTopWidth).toBe('0px');
+    // The status and type boxes are one border each: the dropdown inside draws none.
+    for (const f of document.querySelectorAll('.corv-eform-dropdown .corv-dropdown-field')) expect(getComputedStyle(f).borderTopWidth).toBe('0px');
+    expect(await axeViolations()).toEqual([]);
+
+    await page.getByRole('tab', { name: 'HISTORY' }).click();
+    await expect.poll(() => document.querySelectorAll('.corv-eform-card').length).toBeGreaterThan(0);
+    expect(box('.corv-eform-search ion-icon').width).toBeGreaterThanOrEqual(16);
+    expect(await axeViolations()).toEqual([]);
+
+    const r = await lookUpEform('EF-2412-0001');
+    if (!r.ok) throw new Error(r.message);
+    nav.push(eformScreen('detail', { args: { onEdited: true, data: r.rows }, onLeave: () => {} }));
+    await expect.element(page.getByText('Info Detail')).toBeVisible();
+    expect(await axeViolations()).toEqual([]);
+  });
+});

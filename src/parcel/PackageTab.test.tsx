@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { axeViolations } from '../../test-support/axe';
+import { backoffice, signIn } from '../../test-support/backoffice';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import { objBldAll, parcelGlobal } from './package-global';
+import { parcelScreen, type ParcelScreenName, type ParcelScreenValues } from './parcel-nav';
+import './parcel-screens';
+import { swipeMayChangeTab } from './use-tab-swipe';
+
+function show<N extends ParcelScreenName>(name: N, values: ParcelScreenValues[N]) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(parcelScreen(name, values));
+}
+
+const selected = () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
+const cards = () => document.querySelectorAll('.corv-package-card').length;
+
+function swipe(from: Element, dx: number, dy = 5) {
+  const r = from.getBoundingClientRect();
+  const [x, y] = [r.left + r.width / 2, r.top + Math.min(r.height / 2, 60)];
+  from.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
+  from.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: x + dx, clientY: y + dy }));
+}
+
+beforeEach(async () => {
+  await backoffice.reset();
+  await signIn('serviceDesk', 'parcel-tabs');
+  parcelGlobal.position = 'central';
+  parcelGlobal.selectedBuilding = { ...objBldAll };
+});
+afterEach(async () => {
+  await closeAllOverlays();
+  resetNavigation();
+  await page.viewport(390, 844);
+});
+
+describe('the parcel tab screen', () => {
+  it('changes tab by a sideways swipe of the list and stores it; a swipe from the search field or a short or downward one does not', async () => {
+    parcelGlobal.tabIndex = 2;
+    show('tab', { direction: 'out' });
+    await expect.poll(selected).toBe('History');
+    await expect.poll(cards).toBeGreaterThan(0);
+    const list = () => document.querySelector('.corv-package-list-body')!;
+
+    swipe(list(), 200);
+    await expect.poll(selected).toBe('In Central');
+    expect(parcelGlobal.tabIndex).toBe(1);
+    await expect.poll(() => document.querySelector('.corv-package-search input')).not.toBeNull();
+
+    swipe(document.querySelector('.corv-package-search input')!, 200);
+    swipe(list(), 40);
+    swipe(list(), 120, 100);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(selected()).toBe('In Central');
+
+    swipe(list(), 200);
+    await expect.poll(selected).toBe('In Concierge');
+    await expect.poll(() => document.querySelector('.corv-package-search input')).not.toBeNull();
+    // No tab before the first.
+    swipe(list(), 200);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(selected()).toBe('In Concierge');
+    swipe(list(), -200);
+    await expect.poll(selected).toBe('In Central');
+    expect(parcelGlobal.tabIndex).toBe(1);
+  });
+
+  it('leaves a swipe inside an element that scrolls sideways to that element', () => {
+    const pages = document.createElement('div');
+    pages.innerHTML = '<div class="scroller" style="overflow-x:auto;width:100px"><div style="width:400px"><span>wide</span></div></div><div class="card"><span>card</span></div>';
+    document.body.append(pages);
+    try {
+      expect(swipeMayChangeTab(pages.querySelector('.scroller span'), pages)).toBe(false);
+      expect(swipeMayChangeTab(pages.querySelector('.card span'), pages)).toBe(true);
+    } finally {
+      pages.remove();
+    }
+  });
+
+  it.each([360, 390])('at %i px: "VALIDATE PACKAGE" keeps a margin inside its button, the search icon is drawn, and axe finds nothing on the list and the detail', async (width) => {
+    await page.viewport(width, 800);
+    parcelGlobal.tabIndex = 0;
+    show('tab', { direction: 'in' });
+    await expect.poll(cards).toBeGreaterThan(0);
+    const button = [...document.querySelectorAll<HTMLElement>('.corv-package-button')].find((b) => b.textContent === 'VALIDATE PACKAGE')!;
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    const [text, box] = [range.getBoundingClientRect(), button.getBoundingClientRect()];
+    expect(text.left - box.left).toBeGreaterThanOrEqual(8);
+    expect(box.right - text.right).toBeGreaterThanOrEqual(8);
+    expect(document.querySelector('.corv-package-search ion-icon')!.getBoundingClientRect().width).toBeGreaterThanOrEqual(16);
+    expect(await axeViolations()).toEqual([]);
+
+    nav.reset(parcelScreen('detail', { kind: 'inCentral', referenceNo: 'PKI-0001' }));
+    await expect.element(page.getByText('PICK UP PACKAGE')).toBeVisible();
+    expect(await axeViolations()).toEqual([]);
+  });
+
+  it.each([360, 390])('at %i px axe finds nothing on the tower choice, the validation and the registration', async (width) => {
+    await page.viewport(width, 800);
+    show('selectTower', {});
+    await expect.element(page.getByRole('radio', { name: 'Tower A' })).toBeVisible();
+    expect(await axeViolations()).toEqual([]);
+    nav.reset(parcelScreen('validate', {}));
+    await expect.element(page.getByLabelText('Unique code')).toBeVisible();
+    expect(await axeViolations()).toEqual([]);
+    nav.reset(parcelScreen('addNew', {}));
+    await expect.element(page.getByLabelText('Package Type')).toBeVisible();
+    expect(await axeViolations()).toEqual([]);
+  });
+
+  it.each([360, 390])('at %i px the home shows its drawn picture and axe finds nothing', async (width) => {
+    await page.viewport(width, 800);
+    show('home', {});
+    await expect.element(page.getByText('Select Your Position')).toBeVisible();
+    const picture = document.querySelector<HTMLImageElement>('.corv-package-home img')!;
+    await expect.poll(() => picture.complete && picture.naturalWidth > 0).toBe(true);
+    expect(await axeViolations()).toEqual([]);
+  });
+});
+
+describe('the history details', () => {
+  const record = (direction: 'in' | 'out') => ({
+    getPackageHeaderDetail: { CREFERENCE_NO: 'PK-H', CBUILDING_ID: 'TWA', CUNIT_ID: 'A-0101', CRECEIVER_NAME: 'Budi', CSENDER_NAME: 'Budi', CTRANSACTION_STATUS_CODE: '08', CTRANSACTION_STATUS_NAME: 'Completed' },
+    getPackageCentralDetail: { CCENTRAL_DPT_BY: 'x', CACCEPTED_BY: '  Dina Desk  ', CCENTRAL_STORAGE_ID: '' },
+    getPackageTowerDetail: { CTOWER_DPT_BY: 'y', CACCEPTED_BY: '  Tono Concierge  ', CTOWER_STORAGE_ID: '' },
+    [direction === 'in' ? 'getPackageTenantDetail' : 'getPackageExpeditionDetail']: { CTENANT_DPT_BY: 'z', CEXPEDITION_DPT_BY: 'z' },
+  });
+  it.each([
+    ['in', 'inHistory', 'getPackageInDetail'],
+    ['out', 'outHistory', 'getPackageOutDetail'],
+  ] as const)("%s: the concierge's acceptor is shown as stored, Central's trimmed", async (direction, kind, op) => {
+    await backoffice.force(`/cs/v1_PMI00100/${op}`, { body: record(direction) });
+    show('detail', { kind, referenceNo: 'PK-H' });
+    await expect.poll(() => document.querySelector('[data-testid="tower-detail"] [data-testid="accepted-tower"] .corv-package-value span')?.textContent).toBe('  Tono Concierge  ');
+    expect(document.querySelector('[data-testid="accepted-central"] .corv-package-value span')?.textContent).toBe('Dina Desk');
+  });
+});
