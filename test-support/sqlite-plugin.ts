@@ -2,7 +2,7 @@
 // packaged Node 22): each call runs the SQL it is handed, so the app's statements meet a real parser,
 // real types and real transactions in Node tests.
 import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
-import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
+import type { SqlitePlugin } from '../src/platform/reading-store/sqlite-table';
 
 type Method =
   | 'createConnection'
@@ -19,7 +19,7 @@ type Method =
   | 'rollbackTransaction'
   | 'isTransactionActive';
 
-export type FakeSqlitePlugin = CapacitorSQLitePlugin & {
+export type FakeSqlitePlugin = SqlitePlugin & {
   /** The next call of that method rejects, as the native side does when the disk is full or locked. */
   failNext(method: Method, message?: string): void;
   /** Closes the native databases (the app's process ends). */

@@ -21,7 +21,10 @@ async function connect(sqlite: SQLiteConnection): Promise<SQLiteDBConnection> {
 }
 
 /** `plugin` is the native plugin (a fake of it in tests). */
-export function sqliteReadingTable(plugin: CapacitorSQLitePlugin = CapacitorSQLite): ReadingTable {
+/** The native plugin's interface, as the table uses it (the tests hand a fake of it). */
+export type SqlitePlugin = CapacitorSQLitePlugin;
+
+export function sqliteReadingTable(plugin: SqlitePlugin = CapacitorSQLite): ReadingTable {
   const sqlite = new SQLiteConnection(plugin);
   let db: Promise<SQLiteDBConnection> | null = null;
   // A database that could not be opened (locked, storage not ready) is tried again on the next call.
