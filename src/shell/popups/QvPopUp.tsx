@@ -9,8 +9,6 @@ import { corvClrButtonOrange, corvClrButtonRed, corvClrPrimary } from '../corv-s
 import { openOverlay, type ClosePopUp, type OverlayOptions } from './overlay';
 import { FlatButton, PopUpCard, PopUpMessage, SuccessIcon, WarningIcon } from './parts';
 import { messageText } from './message-text';
-// eslint-disable-next-line no-restricted-syntax -- goes with DialogBuilder once the last screen calling showLoadingIndicator has moved
-import { DialogBuilder } from '../loading-dialog';
 
 /** A row of the employee list pop-up. */
 export interface EmplRow {
@@ -171,12 +169,6 @@ export const QvPopUp = {
         </div>
       ),
     }).result;
-  },
-  /** Kept only until its last caller moves to withLoadingDialog. */
-  // eslint-disable-next-line no-restricted-syntax -- see the import above
-  showLoadingIndicator(): void {
-    // eslint-disable-next-line no-restricted-syntax -- see the import above
-    DialogBuilder.show();
   },
   /** The assigned-employee list with "Close". */
   async showEmplList(rows: readonly EmplRow[]): Promise<void> {
