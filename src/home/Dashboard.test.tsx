@@ -65,14 +65,18 @@ describe('the care bar chart at phone widths', () => {
   it.each([
     [360, 740],
     [390, 844],
-  ])('at %i × %i each bar is 0.7 of its slot, with no border cut out of it', async (width, height) => {
+  ])('at %i × %i each bar is 0.7 of its slot, with no border cut out of it, and every count shows whole', async (width, height) => {
     await page.viewport(width, height);
     await signIn('0');
     await backoffice.force(NEWS_LIST_PATH, answered(NEWS_FIXTURE));
-    await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
+    // The longest bar at a round count reaches the end of the numeric axis (0 … 20).
+    const stats = statsFixture();
+    (stats as unknown as Record<string, number>)['care_new_ask'] = 20;
+    await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData(stats)));
     await openDashboard();
     await vi.waitFor(() => barChart());
     const chart = barChart();
+    expect(chart.scales['x']!.max).toBe(20);
     const slot = chart.scales['y']!.height / chart.data.labels!.length;
     const bars = chart.getDatasetMeta(0).data.slice(1, 6).map((b) => b.getProps(['height'], true) as { height: number });
     for (const bar of bars) expect(bar.height).toBeCloseTo(0.7 * slot, 0);
@@ -85,7 +89,13 @@ describe('the care bar chart at phone widths', () => {
       const props = bar.getProps(['x', 'base', 'height'], true) as { x: number; base: number; height: number };
       const place = countLabelPlace(props, label);
       if (!place.inside) expect([place.colour, place.x]).toEqual(['#000000', props.x + 5]);
+      // Every count, the longest bar's too, is drawn whole inside the canvas.
+      const right = place.inside ? place.x : place.x + label.width;
+      expect(right).toBeLessThanOrEqual(chart.width);
     }
+    // Once the bars have grown.
+    await new Promise((r) => setTimeout(r, 1700));
+    await page.screenshot({ path: `../../test-results/screens/dashboard-bars-${width}.png`, element: document.querySelector<HTMLElement>('.corv-bar-chart')! });
   });
 });
 

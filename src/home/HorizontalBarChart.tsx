@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Chart as ChartType, ChartConfiguration, Plugin } from 'chart.js';
 import { corvClrPrimary } from '../shell/corv-style';
 import { loadCharts } from './charts';
-import { countLabelPlace } from './count-label';
+import { CHART_MARGIN, countLabelPlace, rightMargin } from './count-label';
 
 /** One point of the chart: the category label and its count. */
 export class ChartData {
@@ -14,6 +14,15 @@ export class ChartData {
 }
 
 const TOOLTIP_STAYS_MS = 3000;
+const COUNT_FONT = '12px Roboto, sans-serif';
+
+/** The width of the widest count as the chart writes it. */
+function widestCountWidth(points: readonly ChartData[]): number {
+  const g = document.createElement('canvas').getContext('2d');
+  if (!g) return 0;
+  g.font = COUNT_FONT;
+  return Math.max(0, ...points.filter((p) => p.x !== '').map((p) => g.measureText(String(Math.round(p.y))).width));
+}
 
 /** Draws each bar's count; the spacer (empty label) gets none. */
 const countLabels: Plugin<'bar'> = {
@@ -23,7 +32,7 @@ const countLabels: Plugin<'bar'> = {
     const meta = chart.getDatasetMeta(0);
     const labels = chart.data.labels as string[];
     ctx.save();
-    ctx.font = '12px Roboto, sans-serif';
+    ctx.font = COUNT_FONT;
     ctx.textBaseline = 'middle';
     meta.data.forEach((bar, i) => {
       const value = chart.data.datasets[0]?.data[i];
@@ -67,7 +76,7 @@ function barConfig(points: readonly ChartData[]): ChartConfiguration<'bar', (num
       indexAxis: 'y',
       responsive: true,
       maintainAspectRatio: false,
-      layout: { padding: 10 },
+      layout: { padding: { top: CHART_MARGIN, bottom: CHART_MARGIN, left: CHART_MARGIN, right: rightMargin(widestCountWidth(points)) } },
       events: ['click'],
       animation: { duration: 1500, delay: 0 },
       scales: {

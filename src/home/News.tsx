@@ -1,6 +1,5 @@
 // "News & Event": every news item of the company, in the server's order.
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { CenterLoadingIndicator, getHeight } from '../shell/layout';
 import { CorvAppBar } from '../shell/layout/CorvAppBar';
@@ -15,6 +14,7 @@ import { NewsDetail } from './NewsDetail';
 const openDashboard = () => openScreen('dashboard');
 import { fetchNews } from './home-api';
 import type { NewsItem } from './types';
+import refreshPicture from './assets/ic-refresh.svg';
 import './home.css';
 
 function NewsCard({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
@@ -58,7 +58,7 @@ export function News() {
           onBack={openDashboard}
           end={
             <IonButton aria-label="Refresh" className="corv-news-refresh" onClick={() => void getNews()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
+              <img src={refreshPicture} alt="" width={26} height={26} slot="icon-only" />
             </IonButton>
           }
         />

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDown, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBackHandler } from '../navigation';
+import './controls.css';
 
 export interface DropdownDecoratorProps {
   /** Shown when nothing is selected (e.g. "Unit"). */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import jsQR from 'jsqr';
@@ -9,7 +9,7 @@ import { PopUp, closeAllOverlays } from '../popups';
 import { clipboard } from '../../platform/clipboard';
 import { files } from '../../platform/files';
 import { webShareLog } from '../../platform/share';
-import { DropdownSearchWidget, EFormQRCode, InputTime, LabelCopyToClipBoard, SHARED_QR_FILE } from './index';
+import { DropdownSearchWidget, EFormQRCode, InputTime, LabelCopyToClipBoard, SearchField, SHARED_QR_FILE } from './index';
 
 async function mount(element: React.ReactElement) {
   const onScreenBack = vi.fn();
@@ -207,6 +207,23 @@ describe('DropdownSearchWidget', () => {
     expect(document.querySelector('[aria-label="Clear"]')).toBeNull();
   });
 
+  it('disabled, it looks so: grey ground and grey text, unlike the editable field', async () => {
+    await mount(
+      <>
+        <UnitPicker enabled={false} initial={units[0] ?? null} />
+        <UnitPicker initial={units[1] ?? null} />
+      </>,
+    );
+    await expect.element(page.getByRole('combobox').nth(1)).toHaveTextContent('A-102');
+    const look = (i: number) => {
+      const field = document.querySelectorAll<HTMLElement>('.corv-dropdown-field')[i]!;
+      const value = field.querySelector<HTMLElement>('.corv-dropdown-value')!;
+      return [getComputedStyle(field).backgroundColor, getComputedStyle(value).color];
+    };
+    expect(look(0)).toEqual(['rgb(238, 238, 238)', 'rgb(158, 158, 158)']);
+    expect(look(1)).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
+  });
+
   it('a tap outside and back close the menu without choosing and without leaving the screen', async () => {
     const onChanged = vi.fn();
     const { onScreenBack } = await mount(<UnitPicker onChanged={onChanged} />);
@@ -220,6 +237,56 @@ describe('DropdownSearchWidget', () => {
     document.querySelector<HTMLElement>('.corv-dropdown-backdrop')?.click();
     await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('SearchField', () => {
+  function Search({ onSubmit }: { onSubmit?: (t: string) => void }) {
+    const [text, setText] = useState('');
+    return (
+      <div style={{ display: 'flex', gap: 10, padding: '0 20px' }}>
+        <SearchField value={text} onChange={setText} enterKeyHint="search" onSubmit={onSubmit} style={{ flex: 1 }} />
+        <button type="button" style={{ width: 44, height: 44, flex: '0 0 auto' }}>
+          Filter
+        </button>
+      </div>
+    );
+  }
+
+  it.each([
+    [360, 740],
+    [390, 844],
+  ])('at %i × %i it is boxed, its icon keeps its size beside a filter button, and each edit reports the text', async (width, height) => {
+    await page.viewport(width, height);
+    try {
+      const onSubmit = vi.fn();
+      await mount(<Search onSubmit={onSubmit} />);
+      const field = page.getByRole('textbox', { name: 'Search' });
+      await field.fill('lift b');
+      await expect.element(field).toHaveValue('lift b');
+      await userEvent.keyboard('{Enter}');
+      expect(onSubmit).toHaveBeenCalledExactlyOnceWith('lift b');
+      const box = document.querySelector<HTMLElement>('.corv-search-field')!;
+      const icon = box.querySelector('ion-icon')!.getBoundingClientRect();
+      expect([icon.width, icon.height]).toEqual([20, 20]);
+      expect(getComputedStyle(box).borderTopStyle).toBe('solid');
+      expect(box.getBoundingClientRect().right).toBeLessThanOrEqual(width - 20 - 44 - 10 + 1);
+      await page.screenshot({ path: `../../../test-results/screens/search-field-${width}.png`, element: box.parentElement! });
+    } finally {
+      await page.viewport(390, 844);
+    }
+  });
+
+  it('in a row far too narrow, the input gives way and the icon stays whole', async () => {
+    await mount(
+      <div style={{ width: 90, display: 'flex' }}>
+        <SearchField value="a long search text" onChange={() => {}} style={{ flex: 1 }} />
+      </div>,
+    );
+    const box = document.querySelector<HTMLElement>('.corv-search-field')!;
+    await expect.element(page.getByRole('textbox', { name: 'Search' })).toBeInTheDocument();
+    expect(box.querySelector('ion-icon')!.getBoundingClientRect().width).toBe(20);
+    expect(box.getBoundingClientRect().width).toBeLessThanOrEqual(90);
   });
 });
 

@@ -11,3 +11,4 @@ export { LabelCopyToClipBoard } from './LabelCopyToClipBoard';
 export { UppercaseInputFormatter, uppercaseOnInput } from './uppercase-input-formatter';
 export { EFormQRCode, shareCaptured, SHARED_QR_FILE } from './EFormQRCode';
 export { startTime, timeText, type HourMinute } from './time-text';
+export { SearchField, type SearchFieldProps } from './SearchField';

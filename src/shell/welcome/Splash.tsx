@@ -28,8 +28,9 @@ export function Splash() {
     return () => clearTimeout(next);
   }, [age]);
   return (
-    <div className="corv-splash">
+    // A landmark of its own: the picture is the page's one content while it shows.
+    <main className="corv-splash">
       <img src={splashPicture} alt="Corvanta" style={age ? { animationDelay: `-${Math.round(age)}ms` } : undefined} />
-    </div>
+    </main>
   );
 }

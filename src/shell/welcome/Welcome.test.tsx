@@ -9,6 +9,7 @@ import { app } from '../../platform/app';
 import { webDeviceInfo } from '../../platform/device';
 import { memoryPreferencesStore, setPreferencesStore } from '../../platform/preferences';
 import { memorySecureStore, setSecureStore } from '../../platform/secure-storage';
+import { UpdateApp } from './update-app';
 import { Welcome } from './Welcome';
 
 const store = (over: Partial<StoreUpdateInfo>): StoreUpdateInfo => ({
@@ -93,5 +94,32 @@ describe('welcome screen and store update check', () => {
     await expect.element(page.getByText('Hi,')).toBeVisible();
     handleBack();
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [360, 740],
+    [390, 844],
+  ])('at %i × %i its texts keep side margins of 20', async (width, height) => {
+    await page.viewport(width, height);
+    try {
+      // The store check never answers: the welcome screen stays as it first shows.
+      vi.spyOn(UpdateApp, 'getVersion').mockReturnValue(new Promise(() => {}));
+      await openWelcome();
+      const text = page.getByText('Get an easy navigation on your daily tasks here.');
+      await expect.element(text).toBeVisible();
+      for (const t of ['Building Management Teams!', 'Get an easy navigation on your daily tasks here.']) {
+        const range = document.createRange();
+        range.selectNodeContents(page.getByText(t, { exact: true }).element());
+        for (const line of range.getClientRects()) {
+          expect(line.left).toBeGreaterThanOrEqual(20);
+          expect(line.right).toBeLessThanOrEqual(width - 20);
+        }
+      }
+      // After its 200 ms slide-in.
+      await new Promise((r) => setTimeout(r, 300));
+      await page.screenshot({ path: `../../../test-results/screens/welcome-${width}.png` });
+    } finally {
+      await page.viewport(390, 844);
+    }
   });
 });

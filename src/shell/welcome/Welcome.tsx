@@ -30,9 +30,9 @@ export function Welcome() {
             <div style={{ height: h * 0.05 }} />
             <img className="corv-welcome-picture" src={welcomePicture} alt="" />
             <div style={{ height: 10 }} />
-            <div className="corv-welcome-title">Building Management Teams!</div>
+            <div className="corv-welcome-title corv-welcome-text">Building Management Teams!</div>
             <div style={{ height: h * 0.02 }} />
-            <div>Get an easy navigation on your daily tasks here.</div>
+            <div className="corv-welcome-text">Get an easy navigation on your daily tasks here.</div>
             <div style={{ height: h * 0.05 }} />
             <div style={{ padding: '0 20px' }}>
               <ButtonInfinitySetHeight text="Login" onTap={() => nav.goToPage(<Login />)} />
