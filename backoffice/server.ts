@@ -33,8 +33,9 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
     logger: options.logRequests ? { level: 'info', serializers: { req: (req) => ({ method: req.method, url: redactedUrl(req.url) }) } } : false,
     // JSON bodies are small (a ticket, a reading); uploads have their own limit below.
     bodyLimit: JSON_BODY_LIMIT,
-    // Column-length schemas name no type on purpose (nothing is coerced), which strict mode would flag.
-    ajv: { customOptions: { strictTypes: false } },
+    // Bodies are checked as sent: nothing is coerced (a one-element list does not pass as its text,
+    // a number not as a text), so the routes and the recorded calls see what the app really sent.
+    ajv: { customOptions: { strictTypes: false, coerceTypes: false, allowUnionTypes: true } },
   });
   mkdirSync(options.dataDir, { recursive: true });
   const ctx: BackofficeContext = {
