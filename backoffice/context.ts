@@ -72,3 +72,15 @@ export function refuseInvalid(req: FastifyRequest, reply: FastifyReply): Fastify
   if (first?.keyword === 'type' && field !== '') return refuse(reply, `${field} is not valid`);
   return refuse(reply, 'Invalid request');
 }
+
+/**
+ * A request the framework refused before any route read it (a body too large, of another type,
+ * or not JSON): the client's fault, answered with its own status and a plain text; null otherwise.
+ */
+export function clientFault(error: { statusCode?: number }): { code: number; message: string } | null {
+  const code = error.statusCode ?? 500;
+  if (code < 400 || code >= 500) return null;
+  if (code === 413) return { code, message: 'The request is too large.' };
+  if (code === 415) return { code, message: 'The request is not of a type this service reads.' };
+  return { code, message: 'The request could not be read.' };
+}

@@ -31,7 +31,7 @@ describe('request forms', () => {
     [0, true],
     [-1_500_000, true],
     [999_999_999_999_999, true],
-    [-99999999999999999999, false],
+    [Number('-99999999999999999999'), false],
     [1e308, false],
     [1.5, false],
   ])('amount %d → %s', (n, ok) => expect(isAmount(n)).toBe(ok));

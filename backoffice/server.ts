@@ -13,9 +13,35 @@ import { routes } from './routes';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
-/** A request address with its token and password values hidden, for the log. */
+/** Query values that are secrets: tokens, passwords, keys, and the parcel photos' storage IDs. */
+const SECRET_QUERY_NAMES = new Set(['authorization', 'token', 'password', 'key', 'pcparameter']);
+
+function decoded(s: string): string {
+  try {
+    return decodeURIComponent(s.replaceAll('+', ' '));
+  } catch {
+    return s;
+  }
+}
+
+/**
+ * A request address with its secrets hidden, for the log: query values named as secrets (by their
+ * decoded name, in any case) and the token of a checkout page's path.
+ */
 export function redactedUrl(url: string): string {
-  return url.replace(/([?&](?:Authorization|token|password|key)=)[^&#]*/gi, '$1***');
+  const q = url.indexOf('?');
+  const path = (q < 0 ? url : url.slice(0, q)).replace(/(\/checkout\/)[^/?#]+/i, '$1***');
+  if (q < 0) return path;
+  const query = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      return SECRET_QUERY_NAMES.has(decoded(name).trim().toLowerCase()) ? `${name}=***` : pair;
+    })
+    .join('&');
+  return `${path}?${query}`;
 }
 
 /** Origins the app is served from: the dev server and tests, the Android and iOS web views. */
@@ -81,6 +107,10 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
       cacheControl: false,
       setHeaders(res, path) {
         res.setHeader('cache-control', /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        if (/\.html$/.test(path)) {
+          res.setHeader('content-security-policy', "frame-ancestors 'none'");
+          res.setHeader('x-frame-options', 'DENY');
+        }
       },
     });
   }
@@ -94,6 +124,8 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
       .map((c) => ({ encoding: c.encoding, body: readFileSync(c.path) }));
     app.get('/', async (req, reply) => {
       reply.header('cache-control', 'no-cache').header('vary', 'accept-encoding').type('text/html; charset=utf-8');
+      // The page is never shown inside another site's frame.
+      reply.header('content-security-policy', "frame-ancestors 'none'").header('x-frame-options', 'DENY');
       const accepted = String(req.headers['accept-encoding'] ?? '')
         .split(',')
         .map((e) => e.trim().split(';')[0]);

@@ -157,6 +157,9 @@ const account: RouteModule = (app, ctx) => {
     }
     return refuse(reply, 'Unknown mode');
   });
+
+  // Test mode: the reset requests received, for the tests to check.
+  if (ctx.options.testMode) app.get('/__test/account/resets', async () => seed().resetRequests);
 };
 
 export default account;

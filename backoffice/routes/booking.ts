@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import AjvCompiler from '@fastify/ajv-compiler';
 import { randomBytes } from 'node:crypto';
-import type { BackofficeContext, RouteModule } from '../context';
+import { clientFault, type BackofficeContext, type RouteModule } from '../context';
 import { requestEmployee, requireEformHeaders } from '../auth';
 import type { Employee } from '../seed/company';
 import { dayFrom, type BookingSeed, type BookingState, type SlotSchedule, type StoredBooking, type StoredFacility, type StoredVenue } from '../seed/booking';
@@ -114,8 +114,10 @@ const booking: RouteModule = async (root, ctx) => {
 
 function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
   app.setValidatorCompiler(strictValidator);
-  app.setErrorHandler((error: { validation?: unknown; message: string }, _req, reply) => {
+  app.setErrorHandler((error: { validation?: unknown; message: string; statusCode?: number }, _req, reply) => {
     if (error.validation) return refuseBooking(reply, `Invalid request: ${error.message}`);
+    const fault = clientFault(error);
+    if (fault) return reply.code(fault.code).type(json).send({ error: { message: fault.message } });
     return refuseBooking(reply, BOOKING_TEXTS.failed);
   });
   // The checkout page's form.
