@@ -27,3 +27,11 @@ export const MAX_AMOUNT = 999_999_999_999_999;
 export function isAmount(n: number): boolean {
   return Number.isSafeInteger(n) && Math.abs(n) <= MAX_AMOUNT;
 }
+
+/** A schema keyword for texts of yyyyMMdd that must name a real day ("" passes: an empty filter). */
+export const CALENDAR_DAY_KEYWORD = {
+  keyword: 'calendarDay',
+  type: 'string' as const,
+  schemaType: 'boolean' as const,
+  validate: (on: boolean, data: string) => !on || data === '' || isCalendarDay(data),
+};

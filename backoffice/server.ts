@@ -10,6 +10,7 @@ import type { BackofficeContext, BackofficeOptions } from './context';
 import { createStore } from './store';
 import { registerTestHooks } from './test-hooks';
 import { routes } from './routes';
+import { CALENDAR_DAY_KEYWORD } from './forms';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
@@ -61,7 +62,7 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
     bodyLimit: JSON_BODY_LIMIT,
     // Bodies are checked as sent: nothing is coerced (a one-element list does not pass as its text,
     // a number not as a text), so the routes and the recorded calls see what the app really sent.
-    ajv: { customOptions: { strictTypes: false, coerceTypes: false, allowUnionTypes: true } },
+    ajv: { customOptions: { strictTypes: false, coerceTypes: false, allowUnionTypes: true, keywords: [CALENDAR_DAY_KEYWORD] } },
   });
   mkdirSync(options.dataDir, { recursive: true });
   const ctx: BackofficeContext = {

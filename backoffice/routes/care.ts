@@ -75,7 +75,7 @@ const CARE_COLUMNS: Record<string, FieldForm> = {
   reqflag: { type: 'integer', enum: [0, 1] },
   totalamt: { type: 'integer' },
   // The progress step's estimate: the typed digits as a text, or the integer 0.
-  estamt: { type: ['integer', 'string'], maxLength: 20 },
+  estamt: { type: ['integer', 'string'] },
   actualstartdt: 8,
   actualenddt: 8,
   actualstarttm: 4,
@@ -300,13 +300,12 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
         // signature, as the solution and signature steps recorded them.
         if (t.actualstartdate === '' || t.actualstarttime === '') return refuse(reply, 'Actual start is not recorded');
         if (moment(d, tm) < moment(t.actualstartdate, t.actualstarttime)) return refuse(reply, 'Actual end is before the actual start');
-        // solution and memo come back as the list gave them (null when there were none).
-        const solution = typeof body.solution === 'string' ? body.solution : t.solution;
-        if (solution.trim() === '') return refuse(reply, 'Please insert Solution');
+        if (t.solution.trim() === '') return refuse(reply, 'Please insert Solution');
         if (t.signfile.trim() === '') return refuse(reply, 'Please insert Signature');
         t.actualenddate = d;
         t.actualendtime = tm;
-        t.solution = solution;
+        // solution and memo come back as the list gave them (null when there were none).
+        if (typeof body.solution === 'string' && body.solution.trim() !== '') t.solution = body.solution;
         if (typeof body.mmemo === 'string') t.memo = body.mmemo;
         const sign = text(body, 'signfile').trim();
         if (sign !== '') t.signfile = sign;
