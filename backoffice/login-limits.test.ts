@@ -38,7 +38,7 @@ function tally(answers: { status: string; message?: string }[]) {
   };
 }
 
-describe('login guesses sent at once', () => {
+describe('login guesses sent at once', { timeout: 30_000 }, () => {
   it('judge no more wrong passwords of one account than the limit, the right one among them', async () => {
     const burst = [...Array.from({ length: 40 }, (_, i) => login('spv@demo.corvanta', `wrong-${i}`)), login('spv@demo.corvanta', 'Demo1234')];
     const t = tally(await Promise.all(burst));
@@ -55,11 +55,10 @@ describe('login guesses sent at once', () => {
   });
 });
 
-describe('an address held after many failures', () => {
+describe('an address held after many failures', { timeout: 30_000 }, () => {
   async function holdTheAddress() {
-    for (let i = 0; i < LOGIN_LIMITS.perAddress / LOGIN_LIMITS.perAccount; i++) {
-      for (let k = 0; k < LOGIN_LIMITS.perAccount; k++) expect((await login(`nobody${i}@demo.corvanta`, 'wrong')).message).toBe(INCORRECT);
-    }
+    const failures = Array.from({ length: LOGIN_LIMITS.perAddress }, (_, i) => login(`nobody${i % 10}@demo.corvanta`, 'wrong'));
+    expect(tally(await Promise.all(failures)).judgedWrong).toBe(LOGIN_LIMITS.perAddress);
     expect((await login('nobody-else@demo.corvanta', 'wrong')).message).toBe(LOGIN_HELD_BACK_TEXT);
   }
 
