@@ -95,6 +95,15 @@ describe('login', () => {
     expect((await login('tech@demo.corvanta')).body.status).toBe('1');
   });
 
+  it.each([
+    ['every field a one-element list', { CoId: ['DEMO'], EmailId: ['tech@demo.corvanta'], password: ['Demo1234'], TokenId: null, DeviceId: ['d'] }, 'CoId is not valid'],
+    ['a password that is an object', { CoId: 'DEMO', EmailId: 'tech@demo.corvanta', password: { toString: 1 }, TokenId: null, DeviceId: 'd' }, 'password is not valid'],
+    ['a number for the e-mail', { CoId: 'DEMO', EmailId: 5, password: 'Demo1234', TokenId: null, DeviceId: 'd' }, 'EmailId is not valid'],
+  ])('refuses a login with %s', async (_what, body, message) => {
+    await start();
+    expect(await post('account/login', body)).toEqual({ code: 200, body: { status: '0', message } });
+  });
+
   it('a success clears the account\'s failures', async () => {
     await start();
     for (let i = 0; i < 4; i++) await login('desk@demo.corvanta', 'wrong');
