@@ -89,3 +89,13 @@ describe('hostile bodies', () => {
     expect(faults).toEqual([]);
   });
 });
+
+describe('what was received', () => {
+  it('is recorded as it came: a key the service does not know is refused, not dropped', async () => {
+    const body = { CPROPERTY_ID: 'DEMO', CPOSITION_NAME: 'central', EXTRA: ['x'] };
+    const res = await app.inject({ method: 'POST', url: '/cs/v1_PMI00100/getBuildingList', headers: headers.parcel, payload: body });
+    expect(res.statusCode).toBe(400);
+    const calls = (await app.inject({ method: 'GET', url: '/__test/calls' })).json() as { path: string; body: unknown }[];
+    expect(calls.filter((c) => c.path === '/cs/v1_PMI00100/getBuildingList').at(-1)?.body).toEqual(body);
+  });
+});

@@ -61,8 +61,9 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
     // JSON bodies are small (a ticket, a reading); uploads have their own limit below.
     bodyLimit: JSON_BODY_LIMIT,
     // Bodies are checked as sent: nothing is coerced (a one-element list does not pass as its text,
-    // a number not as a text), so the routes and the recorded calls see what the app really sent.
-    ajv: { customOptions: { strictTypes: false, coerceTypes: false, allowUnionTypes: true, keywords: [CALENDAR_DAY_KEYWORD] } },
+    // a number not as a text) and no key is dropped, so the routes and the recorded calls see what
+    // the app really sent.
+    ajv: { customOptions: { strictTypes: false, coerceTypes: false, removeAdditional: false, allowUnionTypes: true, keywords: [CALENDAR_DAY_KEYWORD] } },
   });
   mkdirSync(options.dataDir, { recursive: true });
   const ctx: BackofficeContext = {
