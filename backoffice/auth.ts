@@ -5,26 +5,12 @@ import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'f
 import type { BackofficeContext } from './context';
 import type { Store } from './store';
 import type { CompanySeed, Employee } from './seed/company';
+import { authSeed, type AuthState, type TokenKind } from './seed/auth';
 
-export type TokenKind = 'main' | 'package' | 'eform';
-
-export interface TokenEntry {
-  kind: TokenKind;
-  coid: string;
-  emplid: string;
-  /** Epoch milliseconds after which the token no longer counts. */
-  expires: number;
-}
+export type { TokenKind } from './seed/auth';
 
 /** How long a token lasts unless the server is told otherwise (BACKOFFICE_TOKEN_TTL_MS). */
 export const DEFAULT_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
-
-export interface AuthState {
-  /** Every token issued since the last reset. */
-  tokens: Record<string, TokenEntry>;
-  /** The client ID the program services expect in CLIENT_ID. */
-  clientId: string;
-}
 
 export interface IssuedTokens {
   CToken: string;
@@ -33,11 +19,7 @@ export interface IssuedTokens {
   CTokenClientIDEform: string;
 }
 
-export function authSeed(): AuthState {
-  return { tokens: {}, clientId: 'CORVANTA-MOBILE' };
-}
-
-function auth(store: Store): AuthState {
+export function auth(store: Store): AuthState {
   store.auth ??= authSeed();
   return store.auth as AuthState;
 }
@@ -48,9 +30,10 @@ const newToken = () => randomBytes(24).toString('base64url');
 export function issueTokens(store: Store, employee: Employee, ttlMs = DEFAULT_TOKEN_TTL_MS): IssuedTokens {
   const a = auth(store);
   const expires = Date.now() + ttlMs;
+  const session = newToken();
   const entry = (kind: TokenKind): string => {
     const t = newToken();
-    a.tokens[t] = { kind, coid: employee.coid, emplid: employee.emplid, expires };
+    a.tokens[t] = { kind, coid: employee.coid, emplid: employee.emplid, session, expires };
     return t;
   };
   return {
@@ -85,51 +68,8 @@ export function siblingTokens(store: Store, mainToken: string): string[] {
   const main = Object.hasOwn(tokens, mainToken) ? tokens[mainToken] : undefined;
   if (!main) return [];
   return Object.entries(tokens)
-    .filter(([, e]) => e.coid === main.coid && e.emplid === main.emplid && e.expires === main.expires)
+    .filter(([, e]) => e.session === main.session)
     .map(([t]) => t);
-}
-
-// Repeated failed logins, per account and per address: refused for a while once over the limit.
-export interface LoginFailures {
-  count: number;
-  /** Epoch ms of the first failure of the current window. */
-  since: number;
-}
-
-export const LOGIN_LIMITS = { perAccount: 5, perAddress: 50, windowMs: 15 * 60 * 1000 };
-
-function failures(store: Store): Record<string, LoginFailures> {
-  const a = auth(store) as AuthState & { failures?: Record<string, LoginFailures> };
-  a.failures ??= {};
-  return a.failures;
-}
-
-function current(store: Store, key: string): LoginFailures | undefined {
-  const all = failures(store);
-  const f = Object.hasOwn(all, key) ? all[key] : undefined;
-  if (f && Date.now() - f.since > LOGIN_LIMITS.windowMs) {
-    delete all[key];
-    return undefined;
-  }
-  return f;
-}
-
-/** Whether logins for this account or from this address are held back now. */
-export function loginHeldBack(store: Store, account: string, address: string): boolean {
-  return (current(store, `a:${account}`)?.count ?? 0) >= LOGIN_LIMITS.perAccount || (current(store, `ip:${address}`)?.count ?? 0) >= LOGIN_LIMITS.perAddress;
-}
-
-export function recordLoginFailure(store: Store, account: string, address: string): void {
-  for (const key of [`a:${account}`, `ip:${address}`]) {
-    const f = current(store, key);
-    if (f) f.count += 1;
-    else failures(store)[key] = { count: 1, since: Date.now() };
-  }
-}
-
-/** A successful login clears its account's failures (not the address's). */
-export function clearLoginFailures(store: Store, account: string): void {
-  delete failures(store)[`a:${account}`];
 }
 
 function header(req: FastifyRequest, name: string): string {

@@ -36,21 +36,28 @@ export function refuse(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(200).type('application/json; charset=utf-8').send({ status: '0', message });
 }
 
-/** Reads a request value as text, the way the app sends it ("" when absent). */
+/** Reads a request value as text, the way the app sends it ("" when absent, or when not a text or a number). */
 export function text(body: unknown, key: string): string {
-  if (body && typeof body === 'object' && key in body) {
+  if (body && typeof body === 'object' && !Array.isArray(body) && Object.hasOwn(body, key)) {
     const v = (body as Record<string, unknown>)[key];
-    return v === null || v === undefined ? '' : String(v);
+    return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
   }
   return '';
 }
 
+/** A field of a body schema: a text of at most that many characters, or a schema of its own. */
+export type FieldForm = number | Record<string, unknown>;
+
+/** A text that may come as JSON null (a value passed on as a list answered it). */
+export const nullableText = (max: number) => ({ type: ['string', 'null'], maxLength: max });
+
 /**
- * The schema of a JSON body of text fields, each with the length of the column that keeps it. It
- * names no types, so nothing is coerced: the route still sees what the app sent.
+ * The schema of a JSON body of text fields, each a string of at most the length of the column
+ * that keeps it (or the form given). Nothing is coerced (see the server's validator options): a
+ * field of another type is refused, and the route sees what the app sent.
  */
-export function textFieldsSchema(maxLengths: Record<string, number>, required: string[] = []) {
-  const properties = Object.fromEntries(Object.entries(maxLengths).map(([k, n]) => [k, { maxLength: n }]));
+export function textFieldsSchema(fields: Record<string, FieldForm>, required: string[] = []) {
+  const properties = Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, typeof f === 'number' ? { type: 'string', maxLength: f } : f]));
   return { body: { type: 'object', properties, required } };
 }
 
@@ -62,5 +69,18 @@ export function refuseInvalid(req: FastifyRequest, reply: FastifyReply): Fastify
   const field = first?.params?.missingProperty ?? first?.instancePath?.replace(/^\//, '') ?? 'body';
   if (first?.keyword === 'maxLength') return refuse(reply, `${field} is longer than ${first.params?.limit} characters`);
   if (first?.keyword === 'required') return refuse(reply, `${field} is required`);
+  if (first?.keyword === 'type' && field !== '') return refuse(reply, `${field} is not valid`);
   return refuse(reply, 'Invalid request');
+}
+
+/**
+ * A request the framework refused before any route read it (a body too large, of another type,
+ * or not JSON): the client's fault, answered with its own status and a plain text; null otherwise.
+ */
+export function clientFault(error: { statusCode?: number }): { code: number; message: string } | null {
+  const code = error.statusCode ?? 500;
+  if (code < 400 || code >= 500) return null;
+  if (code === 413) return { code, message: 'The request is too large.' };
+  if (code === 415) return { code, message: 'The request is not of a type this service reads.' };
+  return { code, message: 'The request could not be read.' };
 }

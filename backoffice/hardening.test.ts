@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, redactedUrl } from './server';
 import { LOGIN_HELD_BACK_TEXT } from './routes/account';
 import { MAPPING_PATH, URL_MAPPING_PATH } from './routes/mapping';
@@ -61,6 +61,23 @@ describe('sessions', () => {
     expect((await menu(second.CToken, email)).code).toBe(200);
   });
 
+  it('a password change ends a session born in the same millisecond as its own', async () => {
+    await start();
+    const email = 'rina@demo.corvanta';
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
+    let first, second;
+    try {
+      first = (await login(email)).body.data!;
+      second = (await login(email)).body.data!;
+    } finally {
+      now.mockRestore();
+    }
+    const change = await post('account/change', { coid: 'DEMO', deptcd: 'ENG', emailid: email, password: 'NewPass12', emplid: first.EmplId, oldpassword: 'Demo1234' }, mainHeaders(second.CToken, email));
+    expect(change.body).toEqual({ status: '1' });
+    expect((await menu(first.CToken, email)).code).toBe(401);
+    expect((await menu(second.CToken, email)).code).toBe(200);
+  });
+
   it('a token ends with its lifetime', async () => {
     await start({ tokenTtlMs: 40 });
     const user = (await login('tech@demo.corvanta')).body.data!;
@@ -76,6 +93,15 @@ describe('login', () => {
     for (let i = 0; i < 5; i++) expect((await login('spv@demo.corvanta', 'wrong')).body.message).toBe('Email or password is incorrect');
     expect((await login('spv@demo.corvanta')).body).toEqual({ status: '0', message: LOGIN_HELD_BACK_TEXT });
     expect((await login('tech@demo.corvanta')).body.status).toBe('1');
+  });
+
+  it.each([
+    ['every field a one-element list', { CoId: ['DEMO'], EmailId: ['tech@demo.corvanta'], password: ['Demo1234'], TokenId: null, DeviceId: ['d'] }, 'CoId is not valid'],
+    ['a password that is an object', { CoId: 'DEMO', EmailId: 'tech@demo.corvanta', password: { toString: 1 }, TokenId: null, DeviceId: 'd' }, 'password is not valid'],
+    ['a number for the e-mail', { CoId: 'DEMO', EmailId: 5, password: 'Demo1234', TokenId: null, DeviceId: 'd' }, 'EmailId is not valid'],
+  ])('refuses a login with %s', async (_what, body, message) => {
+    await start();
+    expect(await post('account/login', body)).toEqual({ code: 200, body: { status: '0', message } });
   });
 
   it('a success clears the account\'s failures', async () => {
@@ -109,9 +135,32 @@ describe('requests', () => {
     expect(res.body).not.toMatch(/at |Error/);
   });
 
-  it('keeps tokens and passwords out of the request log', () => {
-    expect(redactedUrl('/corvanta/files/download?fileName=a.jpg&Authorization=tok-1&x=1')).toBe('/corvanta/files/download?fileName=a.jpg&Authorization=***&x=1');
-    expect(redactedUrl('/timezone/v2.1/get-time-zone?key=SECRET&format=json')).toBe('/timezone/v2.1/get-time-zone?key=***&format=json');
+  it.each([
+    ['/corvanta/files/download?fileName=a.jpg&Authorization=tok-1&x=1', '/corvanta/files/download?fileName=a.jpg&Authorization=***&x=1'],
+    ['/timezone/v2.1/get-time-zone?key=SECRET&format=json', '/timezone/v2.1/get-time-zone?key=***&format=json'],
+    ['/corvanta/files/download?%41uthorization=tok-1', '/corvanta/files/download?%41uthorization=***'],
+    ['/corvanta/files/download?AUTHORIZATION=tok-1&filename=x', '/corvanta/files/download?AUTHORIZATION=***&filename=x'],
+    ['/x?pass%77ord=p&Key=k', '/x?pass%77ord=***&Key=***'],
+    ['/cs/checkout/Abc123-_tok', '/cs/checkout/***'],
+    ['/cs/checkout/Abc123-_tok/pay?x=1', '/cs/checkout/***/pay?x=1'],
+    ['/cs/Storage?pcParameter=photo-id', '/cs/Storage?pcParameter=***'],
+  ])('keeps secrets out of the request log: %s', (url, logged) => {
+    expect(redactedUrl(url)).toBe(logged);
+  });
+});
+
+describe('e-form and booking services', () => {
+  it.each([
+    ['a body over the limit', 'application/json', JSON.stringify({ CPROPERTY_ID: 'x'.repeat(1_100_000) }), 413],
+    ['a body that is not JSON', 'application/json', '{"CPROPERTY_ID": ', 400],
+    ['a body of another type', 'application/xml', '<a/>', 415],
+  ])('answer %s as the client fault it is, in their error shape', async (_what, type, payload, code) => {
+    await start();
+    for (const url of ['/cs/BPT30100/GetEformList', '/cs/BFM20101/getBookingFacilityList']) {
+      const res = await app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
+      expect(res.statusCode).toBe(code);
+      expect((res.json() as { error: { message: string } }).error.message).not.toMatch(/service failed/);
+    }
   });
 });
 

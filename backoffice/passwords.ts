@@ -18,7 +18,14 @@ export async function hashPassword(password: string, salt = randomBytes(16).toSt
 }
 
 // Checked against when there is no such user, so an unknown e-mail costs as much as a known one.
+const hashStarted = performance.now();
 const UNKNOWN_USER_HASH = hashPasswordSync(randomBytes(12).toString('hex'));
+const HASH_MS = performance.now() - hashStarted;
+
+/** Waits about as long as one password check takes, without doing one: a refusal then tells nothing by its speed. */
+export function waitLikeAHash(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, HASH_MS));
+}
 
 /** Whether `password` matches `stored`; with no stored hash it still spends one hash, then says no. */
 export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {

@@ -1,6 +1,6 @@
 // Seed data, one entry per feature. Each function returns a fresh copy.
 import { companySeed } from './seed/company';
-import { authSeed } from './auth';
+import { authSeed } from './seed/auth';
 import { accountSeed } from './seed/account';
 import { careSeed } from './seed/care';
 import { homeSeed } from './seed/home';

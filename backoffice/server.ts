@@ -10,12 +10,39 @@ import type { BackofficeContext, BackofficeOptions } from './context';
 import { createStore } from './store';
 import { registerTestHooks } from './test-hooks';
 import { routes } from './routes';
+import { CALENDAR_DAY_KEYWORD } from './forms';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
-/** A request address with its token and password values hidden, for the log. */
+/** Query values that are secrets: tokens, passwords, keys, and the parcel photos' storage IDs. */
+const SECRET_QUERY_NAMES = new Set(['authorization', 'token', 'password', 'key', 'pcparameter']);
+
+function decoded(s: string): string {
+  try {
+    return decodeURIComponent(s.replaceAll('+', ' '));
+  } catch {
+    return s;
+  }
+}
+
+/**
+ * A request address with its secrets hidden, for the log: query values named as secrets (by their
+ * decoded name, in any case) and the token of a checkout page's path.
+ */
 export function redactedUrl(url: string): string {
-  return url.replace(/([?&](?:Authorization|token|password|key)=)[^&#]*/gi, '$1***');
+  const q = url.indexOf('?');
+  const path = (q < 0 ? url : url.slice(0, q)).replace(/(\/checkout\/)[^/?#]+/i, '$1***');
+  if (q < 0) return path;
+  const query = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      return SECRET_QUERY_NAMES.has(decoded(name).trim().toLowerCase()) ? `${name}=***` : pair;
+    })
+    .join('&');
+  return `${path}?${query}`;
 }
 
 /** Origins the app is served from: the dev server and tests, the Android and iOS web views. */
@@ -33,8 +60,10 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
     logger: options.logRequests ? { level: 'info', serializers: { req: (req) => ({ method: req.method, url: redactedUrl(req.url) }) } } : false,
     // JSON bodies are small (a ticket, a reading); uploads have their own limit below.
     bodyLimit: JSON_BODY_LIMIT,
-    // Column-length schemas name no type on purpose (nothing is coerced), which strict mode would flag.
-    ajv: { customOptions: { strictTypes: false } },
+    // Bodies are checked as sent: nothing is coerced (a one-element list does not pass as its text,
+    // a number not as a text) and no key is dropped, so the routes and the recorded calls see what
+    // the app really sent.
+    ajv: { customOptions: { strictTypes: false, coerceTypes: false, removeAdditional: false, allowUnionTypes: true, keywords: [CALENDAR_DAY_KEYWORD] } },
   });
   mkdirSync(options.dataDir, { recursive: true });
   const ctx: BackofficeContext = {
@@ -80,6 +109,10 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
       cacheControl: false,
       setHeaders(res, path) {
         res.setHeader('cache-control', /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        if (/\.html$/.test(path)) {
+          res.setHeader('content-security-policy', "frame-ancestors 'none'");
+          res.setHeader('x-frame-options', 'DENY');
+        }
       },
     });
   }
@@ -93,6 +126,8 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
       .map((c) => ({ encoding: c.encoding, body: readFileSync(c.path) }));
     app.get('/', async (req, reply) => {
       reply.header('cache-control', 'no-cache').header('vary', 'accept-encoding').type('text/html; charset=utf-8');
+      // The page is never shown inside another site's frame.
+      reply.header('content-security-policy', "frame-ancestors 'none'").header('x-frame-options', 'DENY');
       const accepted = String(req.headers['accept-encoding'] ?? '')
         .split(',')
         .map((e) => e.trim().split(';')[0]);

@@ -56,4 +56,11 @@ describe('the served build', () => {
     expect(res.headers['vary']).toContain('accept-encoding');
     expect(decode(res.rawPayload).toString()).toBe(page);
   });
+
+  it.each(['/', '/index.html'])('forbids framing the page %s in another site', async (url) => {
+    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'identity' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(res.headers['x-frame-options']).toBe('DENY');
+  });
 });

@@ -1,8 +1,9 @@
 // The company API's account services: login, forgotten password, password change, menu rights,
 // and the property list (modes 0, 1 and 2) that the login and the care screens read.
-import { ok, refuse, refuseInvalid, text, textFieldsSchema, type RouteModule } from '../context';
-import { clearLoginFailures, issueTokens, loginHeldBack, recordLoginFailure, requestEmployee, requireMainHeaders, revokeTokens, siblingTokens } from '../auth';
-import { hashPassword, verifyPassword } from '../passwords';
+import { nullableText, ok, refuse, refuseInvalid, text, textFieldsSchema, type FieldForm, type RouteModule } from '../context';
+import { issueTokens, requestEmployee, requireMainHeaders, revokeTokens, siblingTokens } from '../auth';
+import { admitLogin, admitReset } from '../login-limits';
+import { hashPassword, verifyPassword, waitLikeAHash } from '../passwords';
 import type { CompanySeed, Employee } from '../seed/company';
 import { MENU_ROWS, type AccountSeed } from '../seed/account';
 import { DOWNLOAD_PATH, UPLOAD_PATH } from './files';
@@ -10,6 +11,9 @@ import { DOWNLOAD_PATH, UPLOAD_PATH } from './files';
 const API = '/corvanta/api/v1/';
 
 export const LOGIN_HELD_BACK_TEXT = 'Too many failed login attempts. Please try again later.';
+export const RESET_HELD_BACK_TEXT = 'Too many reset requests. Please try again later.';
+/** The reset requests kept, the latest ones. */
+export const MAX_RESET_REQUESTS = 500;
 /** The stand-in's shortest password; the phone's own checks come first. */
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -25,25 +29,26 @@ const account: RouteModule = (app, ctx) => {
     company().employees.find((e) => e.coid === coid && e.email.toLowerCase() === email.toLowerCase());
 
 
-  const checked = (limits: Record<string, number>, required: string[] = []) => ({ schema: textFieldsSchema(limits, required), attachValidation: true });
+  const checked = (limits: Record<string, FieldForm>, required: string[] = []) => ({ schema: textFieldsSchema(limits, required), attachValidation: true });
   const authChecked = (limits: Record<string, number>) => ({ ...auth, ...checked(limits) });
 
-  app.post(`${API}account/login`, checked({ CoId: 20, EmailId: 100, password: 100, TokenId: 200, DeviceId: 100 }), async (req, reply) => {
+  app.post(`${API}account/login`, checked({ CoId: 20, EmailId: 100, password: 100, TokenId: nullableText(200), DeviceId: 100 }), async (req, reply) => {
     if (refuseInvalid(req, reply)) return reply;
     const coid = text(req.body, 'CoId').trim().toUpperCase();
     const email = text(req.body, 'EmailId').trim();
     const password = text(req.body, 'password');
     const account = `${coid}/${email.toLowerCase()}`;
-    if (loginHeldBack(ctx.store, account, req.ip)) return refuse(reply, LOGIN_HELD_BACK_TEXT);
     const employee = findEmployee(coid, email);
+    const attempt = admitLogin(ctx.store, account, req.ip, employee !== undefined);
+    if (!attempt) {
+      await waitLikeAHash();
+      return refuse(reply, LOGIN_HELD_BACK_TEXT);
+    }
     // One answer, and the same hashing work, for an unknown user and a wrong password: the login
     // tells nobody which it was.
     const valid = await verifyPassword(password, employee?.passwordHash);
-    if (!employee || !valid) {
-      recordLoginFailure(ctx.store, account, req.ip);
-      return refuse(reply, 'Email or password is incorrect');
-    }
-    clearLoginFailures(ctx.store, account);
+    if (!employee || !valid) return refuse(reply, attempt.throughAddressHold ? LOGIN_HELD_BACK_TEXT : 'Email or password is incorrect');
+    attempt.succeeded();
     const base = ctx.baseUrl(req);
     const tokens = issueTokens(ctx.store, employee, ctx.options.tokenTtlMs);
     return ok(reply, {
@@ -74,8 +79,17 @@ const account: RouteModule = (app, ctx) => {
         .type('application/json; charset=utf-8')
         .send({ status: '0', data: [{ validate_message: 'Email Address Is Not Valid' }] });
     }
+    if (!admitReset(ctx.store, `${coid}/${emailid.trim().toLowerCase()}`, req.ip)) {
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send({ status: '0', data: [{ validate_message: RESET_HELD_BACK_TEXT }] });
+    }
     const employee = findEmployee(coid, emailid.trim());
-    seed().resetRequests.push({ coid, emailid, emplid: employee?.emplid ?? '', at: new Date().toISOString() });
+    const requests = seed().resetRequests;
+    requests.push({ coid, emailid, emplid: employee?.emplid ?? '', at: new Date().toISOString() });
+    // Only the latest requests are kept.
+    if (requests.length > MAX_RESET_REQUESTS) requests.splice(0, requests.length - MAX_RESET_REQUESTS);
     return reply
       .code(200)
       .type('application/json; charset=utf-8')
@@ -143,6 +157,9 @@ const account: RouteModule = (app, ctx) => {
     }
     return refuse(reply, 'Unknown mode');
   });
+
+  // Test mode: the reset requests received, for the tests to check.
+  if (ctx.options.testMode) app.get('/__test/account/resets', async () => seed().resetRequests);
 };
 
 export default account;

@@ -5,7 +5,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import AjvCompiler from '@fastify/ajv-compiler';
 import { randomBytes } from 'node:crypto';
-import type { BackofficeContext, RouteModule } from '../context';
+import { CALENDAR_DAY_KEYWORD } from '../forms';
+import { clientFault, type BackofficeContext, type RouteModule } from '../context';
 import { requestEmployee, requireEformHeaders } from '../auth';
 import type { Employee } from '../seed/company';
 import { dayFrom, type BookingSeed, type BookingState, type SlotSchedule, type StoredBooking, type StoredFacility, type StoredVenue } from '../seed/booking';
@@ -78,7 +79,7 @@ export const PAYMENT_STATUS = { none: ['00', 'No Payment'], waiting: ['20', 'Wai
 const VAT_RATE = 0.11;
 const json = 'application/json; charset=utf-8';
 const txt = (max: number) => ({ type: 'string', maxLength: max });
-const DATE = { type: 'string', pattern: '^\\d{8}$' };
+const DATE = { type: 'string', pattern: '^\\d{8}$', calendarDay: true };
 const flag01 = { type: 'integer', enum: [0, 1] };
 
 function bodySchema(properties: Record<string, unknown>, required = Object.keys(properties)) {
@@ -106,7 +107,7 @@ const shownDate = (d: string) => `${d.slice(6, 8)}/${d.slice(4, 6)}/${d.slice(0,
 
 // Bodies are checked as sent: no type coercion, so an integer sent as text (or a boolean sent as
 // an integer) is refused, not changed; the recorded calls show what the app really sent.
-const strictValidator = AjvCompiler()({}, { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } });
+const strictValidator = AjvCompiler()({}, { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true, keywords: [CALENDAR_DAY_KEYWORD] } });
 
 const booking: RouteModule = async (root, ctx) => {
   await root.register(async (app) => routesOf(app, ctx));
@@ -114,8 +115,10 @@ const booking: RouteModule = async (root, ctx) => {
 
 function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
   app.setValidatorCompiler(strictValidator);
-  app.setErrorHandler((error: { validation?: unknown; message: string }, _req, reply) => {
+  app.setErrorHandler((error: { validation?: unknown; message: string; statusCode?: number }, _req, reply) => {
     if (error.validation) return refuseBooking(reply, `Invalid request: ${error.message}`);
+    const fault = clientFault(error);
+    if (fault) return reply.code(fault.code).type(json).send({ error: { message: fault.message } });
     return refuseBooking(reply, BOOKING_TEXTS.failed);
   });
   // The checkout page's form.

@@ -6,11 +6,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptio
 import { ok, refuse, refuseInvalid, text, textFieldsSchema, type BackofficeContext } from '../context';
 import type { CompanySeed, Employee } from '../seed/company';
 import { CARE_STATUS, type CareSeed, type StoredTicket } from '../seed/care';
-import { isAssigned, supervises } from './care';
+import { isAssigned, supervises } from './care-rules';
+import { isCalendarDay, isClockTime } from '../forms';
 
 const API = '/corvanta/api/v1/care/';
-const DATE = /^\d{8}$/;
-const TIME = /^\d{4}$/;
 
 interface Helpers {
   pre: RouteShorthandOptions;
@@ -98,7 +97,7 @@ export function registerAssignment(app: FastifyInstance, ctx: BackofficeContext,
     if (!t) return refuse(reply, 'Ticket not found');
     const solufl = v('solufl');
     if (!['0', '1', '2'].includes(solufl)) return refuse(reply, 'Unknown solufl');
-    if (!DATE.test(v('planstartdt')) || !TIME.test(v('planstarttm')) || !DATE.test(v('planenddt')) || !TIME.test(v('planendtm'))) {
+    if (!isCalendarDay(v('planstartdt')) || !isClockTime(v('planstarttm')) || !isCalendarDay(v('planenddt')) || !isClockTime(v('planendtm'))) {
       return refuse(reply, 'Plan date and time are not valid');
     }
     const callType = seed().callTypes.find((c) => c.coid === e.coid && c.calltypeid === v('calltypeid'));
@@ -134,7 +133,7 @@ export function registerAssignment(app: FastifyInstance, ctx: BackofficeContext,
     if (e.status !== '2') return refuse(reply, 'Only the service desk may close a ticket at once');
     if (!status(t, 'new')) return refuse(reply, 'This ticket is no longer open');
     for (const [d, tm] of [['actualstartdt', 'actualstarttm'], ['actualenddt', 'actualendtm']] as const) {
-      if (!DATE.test(v(d)) || !TIME.test(v(tm))) return refuse(reply, 'Actual date and time are not valid');
+      if (!isCalendarDay(v(d)) || !isClockTime(v(tm))) return refuse(reply, 'Actual date and time are not valid');
     }
     plan();
     t.actualstartdate = v('actualstartdt');

@@ -230,6 +230,64 @@ describe('create_v3', () => {
   });
 });
 
+describe('create_v3: each step judged by what the chain has done', () => {
+  type Step = Record<string, unknown>;
+  const START: Step = { actualstartdt: '20261221', actualstarttm: '0905', mode: '3' };
+  const PROGRESS: Step = { imgfile: 'w1.jpg', chargeableflag: 0, reqflag: 0, estamt: 0, inspectby: 'EMP001', mmemo: 'checked', mode: '4' };
+  const SOLUTION: Step = { imgsol1: 's1.jpg', solution: 'Belt replaced', acceptby: 'Pak Budi', mode: '5' };
+  const SIGNED: Step = { ...SOLUTION, signfile: 'sig.png' };
+  const FINISH: Step = { solution: 'Belt replaced', mmemo: 'checked', signfile: 'sig.png', actualenddt: '20261221', actualendtm: '1130', mode: '6' };
+
+  /** Sends the steps on ticket 1006 (assigned to the technician) and answers the last one. */
+  async function chain(...steps: Step[]) {
+    const t = await tech();
+    let last: Envelope = { status: '' };
+    for (const step of steps) last = (await create(t, { callno: '1006', ...step })).body;
+    return { last, stored: (await ticket(t, '1', '1006'))! };
+  }
+
+  it('the whole chain finishes the ticket', async () => {
+    const { last, stored } = await chain(START, PROGRESS, SOLUTION, SIGNED, FINISH);
+    expect(last).toEqual({ status: '1', data: [] });
+    expect(stored).toMatchObject({ status: 'Solved', solution: 'Belt replaced', signfile: 'sig.png', actualenddate: '20261221', actualendtime: '1130' });
+  });
+
+  it.each<[string, Step[], string]>([
+    ['a finish with no solution and no signature', [START, PROGRESS, FINISH], 'Please insert Solution'],
+    ['a finish after the solution, before the signature', [START, SOLUTION, FINISH], 'Please insert Signature'],
+    ['a finish that brings a solution the chain never recorded', [START, { ...FINISH, solution: 'Sent at the end' }], 'Please insert Solution'],
+    ['a finish before the start', [START, SOLUTION, SIGNED, { ...FINISH, actualendtm: '0904' }], 'Actual end is before the actual start'],
+    ['a finish on an earlier day', [START, SOLUTION, SIGNED, { ...FINISH, actualenddt: '20261220', actualendtm: '2359' }], 'Actual end is before the actual start'],
+    ['a solution of blanks', [START, { ...SOLUTION, solution: '   ' }], 'Please insert Solution'],
+    ['a start on a day that does not exist', [{ ...START, actualstartdt: '20261399' }], 'Actual start is not valid'],
+    ['a start at a time that does not exist', [{ ...START, actualstarttm: '2460' }], 'Actual start is not valid'],
+    ['a finish on a day that does not exist', [START, SOLUTION, SIGNED, { ...FINISH, actualenddt: '20270230' }], 'Actual end is not valid'],
+    ['an estimate past any amount', [START, { ...PROGRESS, estamt: '-99999999999999999999' }], 'Estimate amount is not valid'],
+    ['an estimate of 1e308', [START, { ...PROGRESS, estamt: 1e308 }], 'Estimate amount is not valid'],
+    ['an estimate that is not a whole number', [START, { ...PROGRESS, estamt: 1.5 }], 'estamt is not valid'],
+  ])('refuses %s, and the ticket stays in progress', async (_what, steps, message) => {
+    const { last, stored } = await chain(...steps);
+    expect(last).toEqual({ status: '0', message });
+    expect(stored.status).toBe(steps.length === 1 ? 'Assign' : 'On Progress');
+  });
+
+  it('a start sent again keeps the first start', async () => {
+    const { last, stored } = await chain(START, { ...START, actualstartdt: '20991231', actualstarttm: '2359' });
+    expect(last.status).toBe('1');
+    expect(stored).toMatchObject({ status: 'On Progress', actualstartdate: '20261221', actualstarttime: '0905' });
+  });
+
+  it('refuses text fields that are not texts, and records what was sent as it came', async () => {
+    const t = await tech();
+    const long = ['x'.repeat(900_000)];
+    const res = await create(t, { ...newTicket(t, 'x'), calldesc: long });
+    expect(res.body).toEqual({ status: '0', message: 'calldesc is not valid' });
+    const [sent] = await bo.callsTo('api/v1/care/create_v3');
+    expect((sent!.body as { calldesc: unknown }).calldesc).toEqual(long);
+    expect((await create(t, { ...newTicket(t, 'x'), coid: 5 })).body).toEqual({ status: '0', message: 'coid is not valid' });
+  });
+});
+
 describe('look-ups', () => {
   it('answers the filter menus, locations, units, types (either key spelling), call types with service levels, assets and assigned employees', async () => {
     const t = await tech();

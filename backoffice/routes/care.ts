@@ -3,11 +3,13 @@
 // time service the care screens ask for the local time.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ok, refuse, refuseInvalid, text, textFieldsSchema, type BackofficeContext, type RouteModule } from '../context';
+import { nullableText, ok, refuse, refuseInvalid, text, textFieldsSchema, type BackofficeContext, type FieldForm, type RouteModule } from '../context';
 import { requestEmployee, requireMainHeaders } from '../auth';
 import type { CompanySeed, Employee } from '../seed/company';
 import { blankTicket, CARE_STATUS, type CareSeed, type StoredTicket } from '../seed/care';
 import { registerAssignment } from './care-assign';
+import { is, isAssigned, supervises, TICKET_MOVES, worksOn } from './care-rules';
+import { isAmount, isCalendarDay, isClockTime } from '../forms';
 
 const API = '/corvanta/api/v1/care/';
 const TIME_SERVICE = '/timezone/v2.1/get-time-zone';
@@ -27,9 +29,6 @@ export function ticketForList(t: StoredTicket, emplid: string, inspectorName?: (
   return out;
 }
 
-export const isAssigned = (t: StoredTicket, emplid: string) => t.employee_list.some((e) => e.emplid === emplid);
-export const supervises = (t: StoredTicket, emplid: string) => isAssigned(t, emplid) || t.employee_list.some((e) => e.spvid === emplid);
-const is = (t: StoredTicket, ...names: (keyof typeof CARE_STATUS)[]) => names.some((n) => CARE_STATUS[n].status === t.status);
 
 /** Which tickets a list code selects for the asking employee (the server's rule). */
 export function selectTickets(tickets: readonly StoredTicket[], employee: Employee, outstanding: string, newflag: string, technicianEndpoint: boolean): StoredTicket[] {
@@ -61,32 +60,22 @@ export function selectTickets(tickets: readonly StoredTicket[], employee: Employ
   }
 }
 
-/**
- * The moves of a ticket's work (create_v3 modes 3 to 6 and the new ticket's photos): from which
- * statuses each is allowed. The read (mode 2) is allowed in any status.
- */
-export const TICKET_MOVES: Record<'3' | '4' | '5' | '6' | 'photos', readonly (keyof typeof CARE_STATUS)[]> = {
-  // The start; again on a ticket already started, so a retry after a lost answer is harmless.
-  '3': ['assign', 'onProgress'],
-  '4': ['onProgress'],
-  '5': ['onProgress'],
-  '6': ['onProgress'],
-  photos: ['new'],
-};
-
-/** Whether the employee may record work on the ticket: by the role's own rule of whom it concerns. */
-export function worksOn(t: StoredTicket, e: Employee): boolean {
-  if (e.status === '3') return true;
-  if (e.status === '1') return supervises(t, e.emplid);
-  return isAssigned(t, e.emplid);
-}
-
-/** The columns the care requests' texts are kept in, by their lengths. */
-const CARE_COLUMNS: Record<string, number> = {
+/** The care requests' fields: texts by the lengths of their columns, and the few numbers. */
+const CARE_COLUMNS: Record<string, FieldForm> = {
   ...Object.fromEntries(['coid', 'propid', 'bldid', 'flrid', 'unitid', 'aunitid', 'tenantid', 'callercategory', 'calltypeid', 'userid', 'callno', 'assetcd', 'emplid', 'asloccd', 'newscd'].map((k) => [k, 20])),
   ...Object.fromEntries(['callernm', 'receiveby', 'inspectby', 'acceptby'].map((k) => [k, 100])),
   ...Object.fromEntries(['imgfile', 'imgfile1', 'imgfile2', 'imgfile3', 'imgsol1', 'imgsol2', 'imgsol3', 'signfile', 'path'].map((k) => [k, 200])),
-  ...Object.fromEntries(['calldesc', 'solution', 'mmemo'].map((k) => [k, 2000])),
+  carecategoryid: 20,
+  CareCategoryId: 20,
+  calldesc: 2000,
+  // The finish passes the solution and the notes on as the list answered them: null when none.
+  solution: nullableText(2000),
+  mmemo: nullableText(2000),
+  chargeableflag: { type: 'integer', enum: [0, 1] },
+  reqflag: { type: 'integer', enum: [0, 1] },
+  totalamt: { type: 'integer' },
+  // The progress step's estimate: the typed digits as a text, or the integer 0.
+  estamt: { type: ['integer', 'string'] },
   actualstartdt: 8,
   actualenddt: 8,
   actualstarttm: 4,
@@ -99,16 +88,14 @@ const CARE_COLUMNS: Record<string, number> = {
   newflag: 2,
 };
 
-const DATE = /^\d{8}$/;
-const TIME = /^\d{4}$/;
-
-/** The estimate of the progress step: a text of digits (maybe "-") or the number 0. */
+/** The estimate of the progress step: a text of digits (maybe "-") or the number 0, within the column. */
 function amountOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  if (typeof v === 'string' && v.trim() === '') return 0;
-  return null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d{1,15}$/.test(v.trim()) ? Number(v.trim()) : typeof v === 'string' && v.trim() === '' ? 0 : null;
+  return n !== null && isAmount(n) ? n : null;
 }
+
+/** A date and a time of the chain as one comparable moment, yyyyMMddHHmm. */
+const moment = (date: string, time: string) => `${date}${time}`;
 
 function flagOf(v: unknown): number {
   return v === 1 || v === '1' ? 1 : 0;
@@ -268,9 +255,11 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
         if (!t._readBy.includes(e.emplid)) t._readBy.push(e.emplid);
         break;
       case '3': {
+        // A start sent again (its answer was lost, or a second tap) keeps the first start.
+        if (is(t, 'onProgress')) break;
         const d = text(body, 'actualstartdt').trim();
         const tm = text(body, 'actualstarttm').trim();
-        if (!DATE.test(d) || !TIME.test(tm)) return refuse(reply, 'Actual start is not valid');
+        if (!isCalendarDay(d) || !isClockTime(tm)) return refuse(reply, 'Actual start is not valid');
         t.actualstartdate = d;
         t.actualstarttime = tm;
         t.status = CARE_STATUS.onProgress.status;
@@ -291,7 +280,10 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
         break;
       }
       case '5': {
-        t.solution = text(body, 'solution').trim();
+        // Both sendings of the solution step carry the solution: the typed one, then the stored one.
+        const solution = text(body, 'solution').trim();
+        if (solution === '') return refuse(reply, 'Please insert Solution');
+        t.solution = solution;
         t.imgsol1 = text(body, 'imgsol1').trim();
         t.imgsol2 = text(body, 'imgsol2').trim();
         t.imgsol3 = text(body, 'imgsol3').trim();
@@ -303,11 +295,17 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
       case '6': {
         const d = text(body, 'actualenddt').trim();
         const tm = text(body, 'actualendtm').trim();
-        if (!DATE.test(d) || !TIME.test(tm)) return refuse(reply, 'Actual end is not valid');
+        if (!isCalendarDay(d) || !isClockTime(tm)) return refuse(reply, 'Actual end is not valid');
+        // The finish follows the chain: a start before it, then the solution and the customer's
+        // signature, as the solution and signature steps recorded them.
+        if (t.actualstartdate === '' || t.actualstarttime === '') return refuse(reply, 'Actual start is not recorded');
+        if (moment(d, tm) < moment(t.actualstartdate, t.actualstarttime)) return refuse(reply, 'Actual end is before the actual start');
+        if (t.solution.trim() === '') return refuse(reply, 'Please insert Solution');
+        if (t.signfile.trim() === '') return refuse(reply, 'Please insert Signature');
         t.actualenddate = d;
         t.actualendtime = tm;
         // solution and memo come back as the list gave them (null when there were none).
-        if (typeof body.solution === 'string') t.solution = body.solution;
+        if (typeof body.solution === 'string' && body.solution.trim() !== '') t.solution = body.solution;
         if (typeof body.mmemo === 'string') t.memo = body.mmemo;
         const sign = text(body, 'signfile').trim();
         if (sign !== '') t.signfile = sign;

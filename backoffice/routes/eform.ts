@@ -3,7 +3,7 @@
 // of one item row. Refusals are the service's: HTTP 500 with { error: { message } }.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import AjvCompiler from '@fastify/ajv-compiler';
-import type { RouteModule } from '../context';
+import { clientFault, type RouteModule } from '../context';
 import { requestEmployee, requireEformHeaders } from '../auth';
 import type { Employee } from '../seed/company';
 import { WORKING_STATUS_DESC, type EformSeed, type StoredEform, type StoredEformRow, type WorkingStatus } from '../seed/eform';
@@ -77,6 +77,8 @@ function routesOf(app: FastifyInstance, ctx: Parameters<RouteModule>[1]): void {
   app.setValidatorCompiler(strictValidator);
   app.setErrorHandler((error: { validation?: unknown; message: string; statusCode?: number }, _req, reply) => {
     if (error.validation) return refuseEform(reply, `Invalid request: ${error.message}`);
+    const fault = clientFault(error);
+    if (fault) return reply.code(fault.code).type(json).send({ error: { message: fault.message } });
     return refuseEform(reply, 'The e-form service failed.');
   });
   const seed = () => ctx.store.eform as EformSeed;

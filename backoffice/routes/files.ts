@@ -8,7 +8,7 @@ import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { checkMainHeaders, employeeForToken } from '../auth';
 import { recordBody } from '../test-hooks';
-import { picturePng } from './home';
+import { picturePng } from '../picture';
 import type { PictureShape } from '../seed/home';
 
 /** Paths of the two addresses, after the server's base address (which ends with "/"). */

@@ -36,7 +36,7 @@ function wireTypesOk(body: unknown, numbersByMode: Record<string, readonly strin
   const check = (row: unknown): boolean => {
     if (!row || typeof row !== 'object' || Array.isArray(row)) return false;
     const b = row as Record<string, unknown>;
-    const numbers = numbersByMode[String(b.mode)] ?? [];
+    const numbers = (typeof b.mode === 'string' && Object.hasOwn(numbersByMode, b.mode) ? numbersByMode[b.mode] : undefined) ?? [];
     return Object.entries(b).every(([k, v]) => (numbers.includes(k) ? typeof v === 'number' : typeof v === 'string'));
   };
   const b = body as Record<string, unknown> | null;

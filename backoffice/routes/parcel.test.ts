@@ -165,13 +165,24 @@ describe('parcel service: the incoming road', () => {
 });
 
 describe('parcel service: the outgoing road', () => {
-  it('moves from the concierge to Central to the courier, one step per request', async () => {
+  it('moves from the concierge to Central to the courier, one step per request, each from where the app saw it', async () => {
     const c = await central();
-    expect((await op(c, 'proceedPackageOut', move('PKO-0001', c))).code).toBe(204);
+    const atTower = move('PKO-0001', c, { CPOSITION_NAME: 'tower', CNOTE: 'taken over' });
+    expect((await op(c, 'proceedPackageOut', atTower)).code).toBe(204);
     expect((await stored('PKO-0001')).state).toBe('atCentral');
-    expect((await op(c, 'proceedPackageOut', move('PKO-0001', c))).code).toBe(204);
-    expect((await stored('PKO-0001')).state).toBe('withCourier');
-    expect(message(await op(c, 'proceedPackageOut', move('PKO-0001', c)))).toBe('This package has already left the desk.');
+    // The take-over sent again (a double tap): answered as done, and the parcel stays at Central.
+    expect((await op(c, 'proceedPackageOut', atTower)).code).toBe(204);
+    const taken = await stored('PKO-0001');
+    expect(taken.state).toBe('atCentral');
+    expect((taken.expedition as Json).CEXPEDITION_NOTE ?? null).toBeNull();
+    const atCentral = move('PKO-0001', c, { CNOTE: 'to the courier' });
+    expect((await op(c, 'proceedPackageOut', atCentral)).code).toBe(204);
+    expect((await op(c, 'proceedPackageOut', atCentral)).code).toBe(204);
+    const sent = await stored('PKO-0001');
+    expect(sent.state).toBe('withCourier');
+    expect((sent.expedition as Json).CEXPEDITION_NOTE).toBe('to the courier');
+    expect((sent.central as Json).CCENTRAL_NOTE).toBe('taken over');
+    expect(message(await op(c, 'proceedPackageOut', atTower))).toBe('This package has already left the desk.');
     expect(message(await op(c, 'proceedPackageOut', move('PKO-0005', c)))).toBe('This package has already left the desk.');
   });
 

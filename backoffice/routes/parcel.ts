@@ -33,7 +33,10 @@ const refuseWith = (message: string): never => {
 
 const t = (max: number) => ({ type: 'string', maxLength: max });
 // Base64 of a JPEG of at most ~10 MB; null keeps the stored photo (modifications only).
-const PHOTO = { type: 'string', minLength: 4, maxLength: 14_000_000, pattern: '^[A-Za-z0-9+/]+={0,2}$' };
+const PHOTO_MAX = 14_000_000;
+const PHOTO = { type: 'string', minLength: 4, maxLength: PHOTO_MAX, pattern: '^[A-Za-z0-9+/]+={0,2}$' };
+/** A body with the largest photo and every text at its longest, escaped. */
+export const PARCEL_BODY_LIMIT = PHOTO_MAX + 100_000;
 
 function body(required: string[], props: Record<string, object>): FastifySchema {
   return { body: { type: 'object', required, additionalProperties: false, properties: props } };
@@ -48,8 +51,8 @@ const schemas = {
     CPROPERTY_ID: ID,
     CBUILDING_ID: ID,
     CPACKAGE_CATEGORY: ID,
-    CPACKAGE_DATE_FROM: { type: 'string', pattern: '^(\\d{8})?$' },
-    CPACKAGE_DATE_TO: { type: 'string', pattern: '^(\\d{8})?$' },
+    CPACKAGE_DATE_FROM: { type: 'string', pattern: '^(\\d{8})?$', calendarDay: true },
+    CPACKAGE_DATE_TO: { type: 'string', pattern: '^(\\d{8})?$', calendarDay: true },
   }),
   detail: body(['CPROPERTY_ID', 'CREFERENCE_NO'], { CPROPERTY_ID: ID, CREFERENCE_NO: ID }),
   validate: body(['CPROPERTY_ID', 'CUNIQUE_CODE', 'CPOSITION_NAME'], { CPROPERTY_ID: ID, CUNIQUE_CODE: t(64), CPOSITION_NAME: t(20), CREFERENCE_NO: ID }),
@@ -121,6 +124,14 @@ export const PARCEL_MOVES: Record<Mover, { direction: 'in' | 'out'; from: Partia
     refusal: 'This package is not at the concierge; it cannot be handed out from here.',
   },
 };
+
+/** The state an operation of several moves is asked to move from, by the position the app read. */
+function askedState(from: Partial<Record<ParcelState, Move>>, position: string | null | undefined): ParcelState | undefined {
+  const states = Object.keys(from) as ParcelState[];
+  if (states.length < 2) return undefined;
+  const p = (position ?? '').trim();
+  return states.find((s) => (s === 'atCentral' && p === 'central') || (s === 'atTower' && p === 'tower'));
+}
 
 /** The incoming parcels at a desk that a code may release. */
 const RELEASABLE: ParcelState[] = ['atCentral', 'atTower'];
@@ -218,7 +229,13 @@ const parcel: RouteModule = (app, ctx) => {
 
   /** Every operation: checked headers, the body's schema and company, then the handler's answer. */
   const op = (name: string, schema: FastifySchema, handler: Handler) => {
-    app.post(`${PARCEL_BASE}${name}`, { preHandler: pre, schema, attachValidation: true }, async (req: FastifyRequest, reply: FastifyReply) => {
+    // The photo travels in the body: the server's JSON limit would cut it well before the schema's.
+    const errorHandler = (err: { statusCode?: number }, _req: FastifyRequest, reply: FastifyReply) => {
+      const code = err.statusCode ?? 500;
+      const message = code === 413 ? 'The photo is too large.' : code >= 400 && code < 500 ? 'Invalid request.' : 'The parcel service failed.';
+      return reply.code(code >= 400 && code < 500 ? code : 500).type(json).send({ error: { message } });
+    };
+    app.post(`${PARCEL_BASE}${name}`, { preHandler: pre, schema, attachValidation: true, bodyLimit: PARCEL_BODY_LIMIT, errorHandler }, async (req: FastifyRequest, reply: FastifyReply) => {
       const fail = (message: string) => reply.code(400).type(json).send({ error: { message } });
       if (req.validationError) return fail(`Invalid request: ${req.validationError.message}`);
       const e = requestEmployee(req)!;
@@ -366,9 +383,13 @@ const parcel: RouteModule = (app, ctx) => {
     op(name, schemas.move, (e, b) => {
       const rule = PARCEL_MOVES[name];
       const p = findParcel(e, b.CREFERENCE_NO ?? '', rule.direction);
-      const move = rule.from[p.state] ?? refuseWith(rule.refusal);
+      // An operation that makes more than one move takes the one from where the app saw the parcel,
+      // so a retried take-over at Central does not hand the parcel on to the courier.
+      const seen = askedState(rule.from, b.CPOSITION_NAME) ?? p.state;
+      const move = rule.from[seen] ?? refuseWith(rule.refusal);
       requireDesk(e, move.desk, p.header.CBUILDING_ID ?? '');
       checkUpdater(e, b.CUPDATE_BY);
+      if (seen !== p.state) return move.to === p.state ? undefined : refuseWith(rule.refusal);
       const note = required(b.CNOTE, 'Please insert notes');
       fillPlace(p[move.place], move.place, e.name, new Date(), note, storePhoto(b.OPHOTO ?? ''));
       setStatus(p, move.to);

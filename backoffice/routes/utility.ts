@@ -5,21 +5,22 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ok, refuse, refuseInvalid, text, type RouteModule } from '../context';
 import { requestEmployee, requireMainHeaders } from '../auth';
 import type { CompanySeed, Employee } from '../seed/company';
+import { isCalendarDay, isPeriod } from '../forms';
 import { SERVICE_TYPE, utilityPeriods, type SeedMeter, type StoredMeterReading, type UtilitySeed, type UtilityTypeName } from '../seed/utility';
 
 const API = '/corvanta/api/v1/utility/';
 
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
-// Column lengths only, no types: a typed schema would make the validator convert what the app sent.
-const str = (max: number) => ({ maxLength: max });
-const reading = { maxLength: 20 };
+// Texts with their column lengths; a reading is a number or a text of one (the two roads differ).
+const str = (max: number) => ({ type: 'string', maxLength: max });
+const reading = { type: ['number', 'string'], maxLength: 20 };
 
 /** The 29 keys of a reading, as both roads send them. */
 const trxProperties = {
   coid: str(20), propid: str(20), bldid: str(20), flrid: str(20), unitid: str(30), aunitid: str(30), servid: str(20), seqno: str(20),
   servtpcd: str(4), invprd: str(6), deptcd: str(20), trtyp: str(4), strtyp: str(4), agreno: str(30), utyseqno: str(10), utyno: str(40),
-  startdt: str(8), enddt: str(8), utyprd: str(6), lwbpend: reading, wbpend: reading, bebanbersama: {},
+  startdt: str(8), enddt: str(8), utyprd: str(6), lwbpend: reading, wbpend: reading, bebanbersama: { type: 'number' },
   procfl: str(2), inputtyp: str(2), imgmeter1: str(200), imgmeter2: str(200), imgmeter3: str(200), usrid: str(20), mode: str(2),
 };
 const trxSchema = { type: 'object', required: Object.keys(trxProperties), properties: trxProperties };
@@ -27,15 +28,16 @@ const keysSchema = (keys: string[]) => ({ type: 'object', required: ['coid'], pr
 
 const UNIT_KEYS = ['coid', 'propid', 'bldid', 'flrid', 'unitid', 'aunitid', 'utytyp', 'seqno', 'servtpcd', 'invprd', 'usrid', 'mode'];
 
-/** A meter value as text or number; null when it is neither a number nor a text of one. */
+/** The largest reading a meter shows: twelve whole digits. */
+export const MAX_METER_VALUE = 999_999_999_999.99;
+
+/** A meter value as text or number; null when it is neither a number nor a text of one, or past any meter. */
 export function meterValue(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? v : null;
-  if (typeof v === 'string' && /^\d+(\.\d{1,2})?$/.test(v.trim())) return Number(v.trim());
+  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 && v <= MAX_METER_VALUE ? v : null;
+  if (typeof v === 'string' && /^\d{1,12}(\.\d{1,2})?$/.test(v.trim())) return Number(v.trim());
   return null;
 }
 
-const DAY = /^\d{8}$/;
-const PERIOD = /^\d{6}$/;
 
 const utility: RouteModule = (app, ctx) => {
   const seed = () => ctx.store.utility as UtilitySeed;
@@ -84,7 +86,7 @@ const utility: RouteModule = (app, ctx) => {
     if (!e) return reply;
     if (text(req.body, 'mode') !== '5') return refuse(reply, 'Unknown mode');
     const [bldid, flrid, invprd] = (['bldid', 'flrid', 'invprd'] as const).map((k) => text(req.body, k).trim()) as [string, string, string];
-    if (!PERIOD.test(invprd)) return refuse(reply, 'Invalid period');
+    if (!isPeriod(invprd)) return refuse(reply, 'Invalid period');
     const c = company(e.coid);
     const meters = metersOf(e.coid);
     const rows = (c?.units ?? [])
@@ -107,7 +109,7 @@ const utility: RouteModule = (app, ctx) => {
     if (!e) return reply;
     if (text(req.body, 'mode') !== '3') return refuse(reply, 'Unknown mode');
     const [unitid, invprd] = (['unitid', 'invprd'] as const).map((k) => text(req.body, k).trim()) as [string, string];
-    if (!PERIOD.test(invprd)) return refuse(reply, 'Invalid period');
+    if (!isPeriod(invprd)) return refuse(reply, 'Invalid period');
     const byType: Record<string, Record<string, unknown>[]> = {};
     for (const m of metersOf(e.coid).filter((x) => x.unitid !== '' && x.unitid === unitid)) {
       const stored = readingOf(e.coid, m.utyno, invprd);
@@ -129,8 +131,8 @@ const utility: RouteModule = (app, ctx) => {
     if (!meter) return 'Meter not found';
     if (byUnit && (meter.unitid !== t('unitid') || meter.bldid !== t('bldid') || meter.flrid !== t('flrid'))) return 'Meter not found';
     if (t('servtpcd') !== SERVICE_TYPE[meter.type]) return 'Service type does not match the meter';
-    if (!PERIOD.test(t('invprd')) || t('utyprd') !== t('invprd')) return 'Invalid period';
-    if (!DAY.test(t('startdt')) || !DAY.test(t('enddt')) || t('startdt') >= t('enddt')) return 'Invalid reading dates';
+    if (!isPeriod(t('invprd')) || t('utyprd') !== t('invprd')) return 'Invalid period';
+    if (!isCalendarDay(t('startdt')) || !isCalendarDay(t('enddt')) || t('startdt') >= t('enddt')) return 'Invalid reading dates';
     const lwbpend = meterValue(body.lwbpend);
     const wbpend = meterValue(body.wbpend);
     if (lwbpend === null || wbpend === null) return 'Invalid meter value';

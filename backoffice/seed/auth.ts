@@ -1,0 +1,30 @@
+// The access part of the store: the tokens issued since the last reset and the attempts counted
+// against guessing (logins, reset requests). A reset forgets them all.
+import type { AttemptBook } from '../throttle';
+
+export type TokenKind = 'main' | 'package' | 'eform';
+
+export interface TokenEntry {
+  kind: TokenKind;
+  coid: string;
+  emplid: string;
+  /** The login the token came with: its main, parcel and e-form tokens share it. */
+  session: string;
+  /** Epoch milliseconds after which the token no longer counts. */
+  expires: number;
+}
+
+export interface AuthState {
+  /** Every token issued since the last reset. */
+  tokens: Record<string, TokenEntry>;
+  /** The client ID the program services expect in CLIENT_ID. */
+  clientId: string;
+  /** Login attempts by account and by address. */
+  loginAttempts: AttemptBook;
+  /** Forgotten-password requests by account and by address. */
+  resetAttempts: AttemptBook;
+}
+
+export function authSeed(): AuthState {
+  return { tokens: {}, clientId: 'CORVANTA-MOBILE', loginAttempts: {}, resetAttempts: {} };
+}
