@@ -258,7 +258,6 @@ describe('create_v3: each step judged by what the chain has done', () => {
     ['a finish that brings a solution the chain never recorded', [START, { ...FINISH, solution: 'Sent at the end' }], 'Please insert Solution'],
     ['a finish before the start', [START, SOLUTION, SIGNED, { ...FINISH, actualendtm: '0904' }], 'Actual end is before the actual start'],
     ['a finish on an earlier day', [START, SOLUTION, SIGNED, { ...FINISH, actualenddt: '20261220', actualendtm: '2359' }], 'Actual end is before the actual start'],
-    ['a solution of blanks', [START, { ...SOLUTION, solution: '   ' }], 'Please insert Solution'],
     ['a start on a day that does not exist', [{ ...START, actualstartdt: '20261399' }], 'Actual start is not valid'],
     ['a start at a time that does not exist', [{ ...START, actualstarttm: '2460' }], 'Actual start is not valid'],
     ['a finish on a day that does not exist', [START, SOLUTION, SIGNED, { ...FINISH, actualenddt: '20270230' }], 'Actual end is not valid'],
@@ -269,6 +268,12 @@ describe('create_v3: each step judged by what the chain has done', () => {
     const { last, stored } = await chain(...steps);
     expect(last).toEqual({ status: '0', message });
     expect(stored.status).toBe(steps.length === 1 ? 'Assign' : 'On Progress');
+  });
+
+  it('a solution of blanks is taken empty, as the app sends it, and the chain can finish after it', async () => {
+    const { last, stored } = await chain(START, { ...SOLUTION, solution: '   ' }, { ...SIGNED, solution: '' }, { ...FINISH, solution: '' });
+    expect(last).toEqual({ status: '1', data: [] });
+    expect(stored).toMatchObject({ status: 'Solved', solution: '' });
   });
 
   it('a start sent again keeps the first start', async () => {

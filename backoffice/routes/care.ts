@@ -281,9 +281,9 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
       }
       case '5': {
         // Both sendings of the solution step carry the solution: the typed one, then the stored one.
-        const solution = text(body, 'solution').trim();
-        if (solution === '') return refuse(reply, 'Please insert Solution');
-        t.solution = solution;
+        // A solution of blanks passes the app's check and arrives empty: it is taken as it comes.
+        t.solution = text(body, 'solution').trim();
+        t._solutionSent = true;
         t.imgsol1 = text(body, 'imgsol1').trim();
         t.imgsol2 = text(body, 'imgsol2').trim();
         t.imgsol3 = text(body, 'imgsol3').trim();
@@ -300,7 +300,7 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
         // signature, as the solution and signature steps recorded them.
         if (t.actualstartdate === '' || t.actualstarttime === '') return refuse(reply, 'Actual start is not recorded');
         if (moment(d, tm) < moment(t.actualstartdate, t.actualstarttime)) return refuse(reply, 'Actual end is before the actual start');
-        if (t.solution.trim() === '') return refuse(reply, 'Please insert Solution');
+        if (!t._solutionSent && t.solution.trim() === '') return refuse(reply, 'Please insert Solution');
         if (t.signfile.trim() === '') return refuse(reply, 'Please insert Signature');
         t.actualenddate = d;
         t.actualendtime = tm;

@@ -53,6 +53,8 @@ export interface StoredTicket {
   _createdBy: string;
   /** Who has opened the ticket (readfl is "0" for everyone else). */
   _readBy: string[];
+  /** Whether the work chain's solution step has been sent (its text may be empty). */
+  _solutionSent?: boolean;
 }
 
 export interface CareType { carecategoryid: string; carecategoryname: string }
