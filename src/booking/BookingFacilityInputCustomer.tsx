@@ -189,7 +189,7 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
                   <input type="text" aria-label="Email Address" {...guestField('emailguest')} />
                 </Row>
                 <Row label="Address">
-                  <textarea aria-label="Address" rows={6} enterKeyHint="done" {...guestField('address')} />
+                  <textarea className="corv-bf-address" aria-label="Address" rows={6} enterKeyHint="done" {...guestField('address')} />
                 </Row>
                 <Row label="City">
                   <input type="text" aria-label="City" {...guestField('city')} />

@@ -267,10 +267,10 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
                 <div className="corv-bf-payment-type" role="radiogroup" aria-label="Payment Type">
                   <span>Payment Type : </span>
                   <label>
-                    <input type="radio" name="payment-type" checked={paymentType === '01'} onChange={() => setPaymentType('01')} /> VA
+                    <input type="radio" className="corv-bf-radio" name="payment-type" checked={paymentType === '01'} onChange={() => setPaymentType('01')} /> VA
                   </label>
                   <label>
-                    <input type="radio" name="payment-type" checked={paymentType === '02'} onChange={() => setPaymentType('02')} /> Non VA
+                    <input type="radio" className="corv-bf-radio" name="payment-type" checked={paymentType === '02'} onChange={() => setPaymentType('02')} /> Non VA
                   </label>
                 </div>
               )}

@@ -1,8 +1,7 @@
 // The check-in list: the open bookings under a search field; "Check In" opens the confirmation,
 // which checks the booking in at once. Each booking's search line is built once per load.
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
+import { SearchField } from '../shell/controls';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { openScreen } from '../shell/open-screen';
 import { valueText } from '../shell/value-text';
@@ -27,10 +26,7 @@ function CheckInSearch({ bookings, onCheckIn }: { bookings: readonly BookingList
   );
   return (
     <div className="corv-bf-checkin">
-      <label className="corv-bf-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input type="search" placeholder="Search..." value={search} onChange={(e) => setSearch(e.target.value)} />
-      </label>
+      <SearchField value={search} onChange={setSearch} />
       <div className="corv-bf-tab-page">{list}</div>
     </div>
   );

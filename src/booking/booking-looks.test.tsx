@@ -3,7 +3,7 @@
 // control. Each case leaves a screenshot in __screenshots__/.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { axeViolations } from '../../test-support/axe';
@@ -66,12 +66,19 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     expect([...document.querySelectorAll<HTMLImageElement>('.corv-bf-tile img')].map((i) => i.naturalWidth)).toEqual([160, 160, 160, 160]);
   });
 
-  it('the check-in list: no axe finding', async () => {
+  it('the check-in list: one search box whose icon keeps its size, the input inside it; no axe finding', async () => {
     show(<CheckInBookingFacilityList />);
     await expect.poll(() => document.querySelectorAll('.corv-bf-card').length).toBeGreaterThan(0);
     await settle();
     await shot('check-in-list', width);
     expect(await axeViolations()).toEqual([]);
+    const field = document.querySelector('.corv-bf-checkin .corv-search-field')!.getBoundingClientRect();
+    const icon = document.querySelector('.corv-bf-checkin .corv-search-field ion-icon')!.getBoundingClientRect();
+    expect([icon.width, icon.height]).toEqual([20, 20]);
+    const input = page.getByPlaceholder('Search...').element();
+    expect(input.getBoundingClientRect().right).toBeLessThanOrEqual(field.right);
+    expect(getComputedStyle(input).borderTopWidth).toBe('0px');
+    expect(field.right).toBeLessThanOrEqual(width);
   });
 
   it("a booking's detail: no axe finding", async () => {
@@ -119,6 +126,47 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     expect(unit.textContent).toBe((page.getByLabelText('Unit').element() as HTMLSelectElement).selectedOptions[0]!.textContent);
     expect(drawnWhole(unit)).toBe(true);
     expect(getComputedStyle(page.getByLabelText('Unit').element()).opacity).toBe('0');
+  });
+
+  it("the guest form: the Address of six lines growing with the text up to fifteen, then scrolling", async () => {
+    const guest = { tenant: false as const, guestname: 'Gita Tamu', phoneguest: '0811', emailguest: 'gita@tamu.id', address: '', city: '', zipcode: '', ...HALL };
+    show(<BookingFacilityInputCustomer params={guest} />);
+    await expect.element(page.getByLabelText('Address')).toBeVisible();
+    await settle();
+    expect(await axeViolations()).toEqual([]);
+    const address = page.getByLabelText('Address').element() as HTMLTextAreaElement;
+    const lines = () => Math.round((address.getBoundingClientRect().height - 14) / parseFloat(getComputedStyle(address).lineHeight));
+    const text = (n: number) => Array.from({ length: n }, (_, i) => `Jl. Line ${i + 1}`).join('\n');
+    expect(lines()).toBe(6);
+    await page.getByLabelText('Address').fill(text(10));
+    expect(lines()).toBe(10);
+    await page.getByLabelText('Address').fill(text(20));
+    expect(lines()).toBe(15);
+    expect(address.scrollHeight).toBeGreaterThan(address.clientHeight);
+    address.scrollIntoView({ block: 'center' });
+    await shot('guest', width);
+  });
+
+  it("a guest's payment type: the app's own radios, chosen by a tap on the text or by the arrow keys; no axe finding", async () => {
+    const guest = { tenant: false as const, guestname: 'Gita Tamu', phoneguest: '0811', emailguest: 'gita@tamu.id', address: 'Jl. Mawar 1', city: 'Jakarta', zipcode: '10110', ...HALL };
+    show(<BookingFacilitySelectDate params={guest} />);
+    await expect.element(page.getByText('Payment Type :')).toBeVisible();
+    await settle();
+    await page.screenshot({ path: `__screenshots__/booking-payment-type-${width}.png`, element: page.getByRole('radiogroup', { name: 'Payment Type' }) });
+    expect(await axeViolations()).toEqual([]);
+    const va = page.getByRole('radio', { name: 'VA', exact: true });
+    const nonVa = page.getByRole('radio', { name: 'Non VA' });
+    expect([va, nonVa].map((r) => getComputedStyle(r.element()).appearance)).toEqual(['none', 'none']);
+    await expect.element(va).toBeChecked();
+    await page.getByText('Non VA').click();
+    await expect.element(nonVa).toBeChecked();
+    await expect.element(va).not.toBeChecked();
+    (va.element() as HTMLInputElement).focus();
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.element(nonVa).toBeChecked();
+    await userEvent.keyboard('{ArrowLeft}');
+    await expect.element(va).toBeChecked();
+    expect(va.element().getBoundingClientRect().width).toBe(22);
   });
 
   it('the date screen: the venue in bold and drawn whole, the slots in drawn check boxes; no axe finding', async () => {

@@ -1,10 +1,10 @@
 // The second tab of the e-form home: the realized forms, searched by text. Only a card of
 // transaction status "08" or "98" opens (read-only); leaving that detail reloads the list.
 import { useCallback, useEffect, useState } from 'react';
+import { SearchField } from '../shell/controls';
 import { withLoadingDialog } from '../shell/loading-dialog';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { EformList } from './EformList';
-import { EformSearchField } from './EformSearchField';
 import { readHistoryEform } from './lookups';
 import { openCardDetail } from './open-card';
 import { useEformList } from './use-eform-list';
@@ -42,7 +42,7 @@ export function EFormHistory() {
   if (isLoading) return <CenterLoadingIndicator />;
   return (
     <div className="corv-eform-tab">
-      <EformSearchField value={search} onChange={runSearch} />
+      <SearchField value={search} onChange={runSearch} />
       <div className="corv-eform-list-body">
         <EformList records={shownEforms} trimStatus={false} onOpen={clickDetail} />
       </div>

@@ -5,12 +5,11 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { IonIcon } from '@ionic/react';
 import { funnelOutline } from 'ionicons/icons';
 import { CenterLoadingIndicator } from '../shell/layout';
-import { DropdownSearchWidget } from '../shell/controls';
+import { DropdownSearchWidget, SearchField } from '../shell/controls';
 import { EformList } from './EformList';
 import { filterByDropdowns, STATUS_CHOICES, TYPE_CHOICES, type EformChoice } from './filter';
 import { lookUpEform } from './lookups';
 import { openCardDetail } from './open-card';
-import { EformSearchField } from './EformSearchField';
 import { useEformList } from './use-eform-list';
 import type { EformRecord } from './types';
 
@@ -83,7 +82,7 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
     <div className="corv-eform-tab">
       <ChoiceBox label="Status" choices={STATUS_CHOICES} value={selectedStatus} onChange={chooseStatus} />
       <ChoiceBox label="Type" choices={TYPE_CHOICES} value={selectedType} onChange={chooseType} />
-      <EformSearchField value={search} onChange={runSearch} enterKeyHint="search" />
+      <SearchField value={search} onChange={runSearch} enterKeyHint="search" />
       <div className="corv-eform-list-body">
         <EformList records={shownEforms} trimStatus onOpen={clickDetail} />
       </div>

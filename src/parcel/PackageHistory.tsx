@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { options } from 'ionicons/icons';
+import { SearchField } from '../shell/controls';
 import { useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { backOnSheet, initialFilter, openSheet, reset, save, ALL_CATEGORY, type FilterValues, type HistoryFilter } from './history-filter';
@@ -12,7 +13,7 @@ import { LISTS, type ListName } from './lists';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
 import { packageListRequest } from './requests';
-import { ListFrame, PackageCards, SearchField, useSearchedPackages } from './PackageList';
+import { ListFrame, PackageCards, useSearchedPackages } from './PackageList';
 import type { PackageCategoryRow, PackageListItem } from './types';
 
 export function PackageHistory({ list }: { list: ListName }) {

@@ -1,9 +1,8 @@
 // One parcel list of a tab screen (Central's or the concierge's, in or out): loads once when
 // shown, narrows by the search text, and opens the parcel's detail from a card.
 import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { Virtuoso } from 'react-virtuoso';
+import { SearchField } from '../shell/controls';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
@@ -15,15 +14,6 @@ import { NoDataWidget } from './parcel-ui';
 import { packageListRequest } from './requests';
 import { openParcel } from './parcel-nav';
 import { textOf, type PackageListItem } from './types';
-
-export function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return (
-    <label className="corv-package-search">
-      <IonIcon aria-hidden="true" icon={search} />
-      <input type="search" placeholder="Search..." aria-label="Search" value={value} onChange={(e) => onChange(e.target.value)} />
-    </label>
-  );
-}
 
 /**
  * The items a search text leaves. The field shows each keystroke at once; the list follows at the

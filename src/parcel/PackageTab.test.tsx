@@ -24,6 +24,14 @@ function show<N extends ParcelScreenName>(name: N, values: ParcelScreenValues[N]
 const selected = () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
 const cards = () => document.querySelectorAll('.corv-package-card').length;
 
+/** The search box of the shown list: its icon at full size, the input inside it, the box inside the page's margins. */
+function searchBoxWhole(width: number) {
+  const box = document.querySelector('.corv-search-field')!.getBoundingClientRect();
+  const icon = document.querySelector('.corv-search-field ion-icon')!.getBoundingClientRect();
+  const input = document.querySelector('.corv-search-field input')!.getBoundingClientRect();
+  return { icon: [icon.width, icon.height], inputInBox: input.left >= icon.right && input.right <= box.right, boxInRow: box.left >= 20 && box.right <= width - 20 };
+}
+
 function swipe(from: Element, dx: number, dy = 5) {
   const r = from.getBoundingClientRect();
   const [x, y] = [r.left + r.width / 2, r.top + Math.min(r.height / 2, 60)];
@@ -54,9 +62,9 @@ describe('the parcel tab screen', () => {
     swipe(list(), 200);
     await expect.poll(selected).toBe('In Central');
     expect(parcelGlobal.tabIndex).toBe(1);
-    await expect.poll(() => document.querySelector('.corv-package-search input')).not.toBeNull();
+    await expect.poll(() => document.querySelector('.corv-search-field input')).not.toBeNull();
 
-    swipe(document.querySelector('.corv-package-search input')!, 200);
+    swipe(document.querySelector('.corv-search-field input')!, 200);
     swipe(list(), 40);
     swipe(list(), 120, 100);
     await new Promise((r) => setTimeout(r, 200));
@@ -64,7 +72,7 @@ describe('the parcel tab screen', () => {
 
     swipe(list(), 200);
     await expect.poll(selected).toBe('In Concierge');
-    await expect.poll(() => document.querySelector('.corv-package-search input')).not.toBeNull();
+    await expect.poll(() => document.querySelector('.corv-search-field input')).not.toBeNull();
     // No tab before the first.
     swipe(list(), 200);
     await new Promise((r) => setTimeout(r, 200));
@@ -97,7 +105,17 @@ describe('the parcel tab screen', () => {
     const [text, box] = [range.getBoundingClientRect(), button.getBoundingClientRect()];
     expect(text.left - box.left).toBeGreaterThanOrEqual(8);
     expect(box.right - text.right).toBeGreaterThanOrEqual(8);
-    expect(document.querySelector('.corv-package-search ion-icon')!.getBoundingClientRect().width).toBeGreaterThanOrEqual(16);
+    expect(searchBoxWhole(width)).toEqual({ icon: [20, 20], inputInBox: true, boxInRow: true });
+    expect(await axeViolations()).toEqual([]);
+
+    // The history's row, where the filter button takes its share beside the box.
+    parcelGlobal.tabIndex = 2;
+    nav.reset(parcelScreen('tab', { direction: 'out' }));
+    await expect.poll(selected).toBe('History');
+    await expect.poll(cards).toBeGreaterThan(0);
+    expect(searchBoxWhole(width)).toEqual({ icon: [20, 20], inputInBox: true, boxInRow: true });
+    expect(document.querySelector('.corv-search-field')!.getBoundingClientRect().right).toBeLessThanOrEqual(page.getByRole('button', { name: 'Filter' }).element().getBoundingClientRect().left);
+    await page.screenshot({ path: `__screenshots__/parcel-history-search-${width}.png`, element: document.querySelector<HTMLElement>('.corv-package-search-row')! });
     expect(await axeViolations()).toEqual([]);
 
     nav.reset(parcelScreen('detail', { kind: 'inCentral', referenceNo: 'PKI-0001' }));
