@@ -34,6 +34,8 @@ export function UtilityByUnit() {
   const [years, setYears] = useState<PeriodYear[]>([]);
   const [year, setYear] = useState<PeriodYear | null>(null);
   const [month, setMonth] = useState<PeriodMonth | null>(null);
+  // The months of the year found at start stay offered whatever year is picked.
+  const [months, setMonths] = useState<PeriodMonth[]>([]);
   const [buildings, setBuildings] = useState<PropertyRow[]>([]);
   const [building, setBuilding] = useState<PropertyRow | null>(null);
   const [floors, setFloors] = useState<PropertyRow[]>([]);
@@ -63,6 +65,7 @@ export function UtilityByUnit() {
       const found = [...list].reverse().find((x) => x.cyear === y);
       if (!found) return void QvPopUp.showAlertPop('Invalid Period! Please contact your adminstrator.');
       setYear(found);
+      setMonths(found.details);
       setMonth([...found.details].reverse().find((x) => x.prdno === m) ?? null);
       setLoading(false);
     });
@@ -143,8 +146,13 @@ export function UtilityByUnit() {
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <div className="corv-uti-row">
-                {dropdown(years, year, (y) => y.cyear, 'Year', (y) => y && setP((o) => ({ ...o, yearForDisplay: y.cyear })))}
-                {dropdown(year?.details ?? [], month, (m) => m.cname, 'Month', (m) => {
+                {dropdown(years, year, (y) => y.cyear, 'Year', (y) => {
+                  if (!y) return;
+                  // The drop-down shows the year that is sent.
+                  setYear(y);
+                  setP((o) => ({ ...o, yearForDisplay: y.cyear }));
+                })}
+                {dropdown(months, month, (m) => m.cname, 'Month', (m) => {
                   if (!m) return;
                   setMonth(m);
                   setP((o) => ({ ...o, monthForGetApi: m.prdno, monthForDisplay: m.cname }));
