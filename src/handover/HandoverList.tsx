@@ -20,7 +20,7 @@ function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: Handov
     <div className="corv-ho-card" data-testid="handover-card" onClick={onOpen}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ color: look.dateColour, fontWeight: look.dateBold ? 700 : undefined, display: 'flex', alignItems: 'center', gap: 4 }}>
-          <IonIcon icon={calendarOutline} />
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
           Handover Date {cardDate(row, dateApiToDisplay)}
         </span>
         <b>{look.label}</b>
@@ -31,7 +31,7 @@ function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: Handov
       <div style={{ marginTop: 10, color: look.custColour }}>{textOf(row, 'custnm')}</div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: look.emplColour }}>
-          <IonIcon icon={personOutline} style={{ fontSize: 20, color: look.iconColour }} />
+          <IonIcon icon={personOutline} aria-hidden="true" style={{ fontSize: 20, color: look.iconColour }} />
           {textOf(row, 'emplnm')}
         </span>
         <button
@@ -50,12 +50,15 @@ function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: Handov
   );
 }
 
+/** A day of the strip as it is read out: what it shows ("Sun 27"), then its month and year. */
+export const dayName = (d: Date): string => `${formatDatePattern(d, 'EEE dd')} ${formatDatePattern(d, 'MMMM y')}`;
+
 /** The seven days from today: the weekday above the day of the month; the picked one coloured. */
 function DayStrip({ today, picked, onPick }: { today: Date; picked: number; onPick: (i: number) => void }) {
   return (
     <div className="corv-ho-strip-box">
       <div className="corv-ho-month">
-        <IonIcon icon={calendarOutline} />
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
         {formatDatePattern(new Date(), 'MMMM y')}
       </div>
       <div style={{ height: 1, background: '#CCCCCC' }} />
@@ -63,9 +66,8 @@ function DayStrip({ today, picked, onPick }: { today: Date; picked: number; onPi
         {Array.from({ length: 7 }, (_, i) => {
           const d = plusDays(today, i);
           return (
-            <button key={i} type="button" aria-pressed={picked === i} aria-label={toYmd(d)} onClick={() => onPick(i)}>
-              <span>{formatDatePattern(d, 'EEE')}</span>
-              <span>{formatDatePattern(d, 'dd')}</span>
+            <button key={i} type="button" aria-pressed={picked === i} aria-label={dayName(d)} onClick={() => onPick(i)}>
+              <span>{formatDatePattern(d, 'EEE')}</span> <span>{formatDatePattern(d, 'dd')}</span>
             </button>
           );
         })}

@@ -66,9 +66,13 @@ export function UtilityByUtility({ type }: { type: string }) {
     card.run((step) => step.popUp((close) => <EditReading type={readingType} reading={r} close={close} onSaved={() => void load()} />));
   };
 
+  // "Add New Transaction" is a sheet from the bottom edge; the guard keeps it to one at a time.
   const addNew = () =>
-    card.run((step) =>
-      step.popUp((close) => <AddNewSheet type={type} close={close} onConfirm={(period) => goToUtilityScreen(screen, 'transaction', { ...period, meterNo: '' })} />),
+    card.run(() =>
+      PopUp.showCustomModalBottomSheet(
+        (close) => <AddNewSheet type={type} close={close} onConfirm={(period) => goToUtilityScreen(screen, 'transaction', { ...period, meterNo: '' })} />,
+        { scrollControlled: true },
+      ),
     );
 
   const submitUtility = () =>
