@@ -49,9 +49,9 @@ export const HandoverListUnitItem = memo(function HandoverListUnitItem({ row, mo
         onClick={tappable ? () => onOpen(node, level) : undefined}
         style={tappable ? undefined : { cursor: 'default' }}
       >
-        <img src={status.icon} alt={status.label} width={20} height={20} />
+        <img src={status.icon} alt={status.label} aria-label={status.label} width={20} height={20} />
         <span className="corv-ho-leaf-text">{leafText(node)}</span>
-        {leafIcon(node) === 'notOk' ? <img src={notesPicture} alt="Has note" width={20} height={20} /> : null}
+        {leafIcon(node) === 'notOk' ? <img src={notesPicture} alt="Has note" aria-label="Has note" width={20} height={20} /> : null}
       </div>
     </div>
   );
