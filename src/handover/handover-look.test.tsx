@@ -12,7 +12,9 @@ import { closeAllOverlays } from '../shell/popups';
 import { Handover } from './Handover';
 import { HandoverListUnitScreen } from './HandoverListUnitScreen';
 import { HandoverListUnitUtility } from './HandoverListUnitUtility';
+import { HandoverListUnitAddNote } from './HandoverListUnitAddNote';
 import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
+import { HandoverListUnitUtilityConfirmation } from './HandoverListUnitUtilityConfirmation';
 import { DETAIL_PATH, UTILITY_PATH, UTILITY_RATE_PATH } from './requests';
 
 function show(element: React.ReactElement) {
@@ -100,6 +102,22 @@ describe.each([360, 390])('the handover screens at %i px', (width) => {
       expect(getComputedStyle(field).backgroundColor).not.toBe('rgb(255, 255, 255)');
     }
     await look(`meters-${flow}`, width);
+  });
+
+  it('the item note of a finished handover', async () => {
+    const item = { ...leaves[0]!.detail[1]!, ...header, okfl: '2', handnote: 'Hinge is loose' };
+    show(<HandoverListUnitAddNote item={item} level={2} header={header} mode="HandoverResult" />);
+    await expect.element(page.getByText('Handover Add Note')).toBeVisible();
+    await look('item-note', width);
+  });
+
+  it('the confirmation of a finished handover', async () => {
+    await backoffice.force(DETAIL_PATH, answer(leaves));
+    await backoffice.force(UTILITY_PATH, answer(meters));
+    show(<HandoverListUnitUtilityConfirmation header={{ ...header, handsta: '1' }} items={[]} flow="replay" />);
+    await expect.element(page.getByText('Handover Confirmation')).toBeVisible();
+    await expect.element(page.getByTestId('meter-card').first()).toBeVisible();
+    await look('confirmation', width);
   });
 
   it('the meter note', async () => {

@@ -162,4 +162,18 @@ describe('handover screens', () => {
     const [save] = (await backoffice.callsTo(UTILITY_PATH)).filter((c) => (c.body as { mode: string }).mode === '4');
     expect(save!.body).toMatchObject({ image1: 'stored-meter.jpg', utynote: 'old' });
   });
+
+  it('a day list of 5,000 rows keeps under 1,500 page nodes, and the search finds a row far down it', async () => {
+    const today = toYmd(new Date());
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ ...header, agreno: `AG-${i}`, unitid: `U-${String(i).padStart(4, '0')}`, handdt: today }));
+    await backoffice.force(HEADER_PATH, answer(rows));
+    corv_config.handoverTabIndex = 0;
+    corv_config.handoverMode = 'handover';
+    show(<Handover />);
+    await expect.element(page.getByText('U-0000', { exact: true })).toBeVisible();
+    expect(document.getElementsByTagName('*').length).toBeLessThan(1500);
+    await page.getByLabelText('Search').fill('U-4999');
+    await expect.element(page.getByText('U-4999', { exact: true })).toBeVisible();
+    expect(document.querySelectorAll('[data-testid="handover-card"]')).toHaveLength(1);
+  });
 });
