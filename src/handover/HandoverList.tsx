@@ -4,7 +4,8 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
-import { calendarOutline, personOutline, search } from 'ionicons/icons';
+import { calendarOutline, personOutline } from 'ionicons/icons';
+import { SearchField } from '../shell/controls';
 import { getCurrentPeriod, plusDays, toYmd } from '../shell/current-period';
 import { dateApiToDisplay, formatDatePattern } from '../shell/format';
 import { NoTransaction } from '../shell/layout/NoTransaction';
@@ -156,16 +157,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
           <div style={{ height: 10 }} />
         </>
       ) : null}
-      <label className="corv-ho-search">
-        <IonIcon icon={search} aria-hidden="true" />
-        <input
-          type="text"
-          placeholder="Search"
-          aria-label="Search"
-          value={typed}
-          onChange={(e) => setTyped(e.target.value)}
-        />
-      </label>
+      <SearchField placeholder="Search" value={typed} onChange={setTyped} />
       <div style={{ height: 10 }} />
       <div className="corv-ho-fill">
         {isEmptyList ? (

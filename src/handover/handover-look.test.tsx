@@ -1,10 +1,10 @@
 // The handover screens at the two phone widths the app is tried at: axe (contrast aside), the meter
 // cards within their card, the search field's icon kept, and a picture of each screen in test-results/.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
-import { axeViolations } from '../../test-support/axe';
+import { axeViolations, PHONE_SIZES } from '../../test-support/axe';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { corv_config } from '../shell/corv-config';
 import { nav, NavHost, resetNavigation } from '../shell/navigation';
@@ -61,10 +61,13 @@ function meterCardFit(): { overflow: number; labelHeight: number } {
   return { overflow, labelHeight };
 }
 
-describe.each([360, 390])('the handover screens at %i px', (width) => {
+describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
   beforeAll(async () => {
-    await page.viewport(width, 800);
+    await page.viewport(width, height);
     await signIn('technician');
+  });
+  afterAll(async () => {
+    await page.viewport(390, 844);
   });
   afterEach(async () => {
     await closeAllOverlays();
@@ -77,7 +80,7 @@ describe.each([360, 390])('the handover screens at %i px', (width) => {
     corv_config.handoverMode = 'handover';
     show(<Handover />);
     await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
-    const icon = document.querySelector('.corv-ho-search ion-icon')!.getBoundingClientRect();
+    const icon = document.querySelector('.corv-search-field ion-icon')!.getBoundingClientRect();
     expect(icon.width).toBeGreaterThanOrEqual(16);
     await look('home', width);
   });

@@ -1,10 +1,10 @@
 // The meter-reading screens at the two phone widths the app is tried at: axe (contrast aside), the
 // entry's hint shown whole, and a picture of each screen in test-results/.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
-import { axeViolations } from '../../test-support/axe';
+import { axeViolations, PHONE_SIZES } from '../../test-support/axe';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { createReadingStore, idbReadingTable, readingStore, setReadingStore } from '../platform/reading-store';
 import { nav, NavHost, resetNavigation } from '../shell/navigation';
@@ -47,12 +47,15 @@ const choose = async (field: string, option: string) => {
   await page.getByRole('option', { name: option, exact: true }).click();
 };
 
-describe.each([360, 390])('the meter-reading screens at %i px', (width) => {
+describe.each(PHONE_SIZES)('the meter-reading screens at %i px', (width, height) => {
   beforeAll(async () => {
-    await page.viewport(width, 800);
+    await page.viewport(width, height);
     await signIn('technician', 'utility-look');
   });
   beforeEach(() => setReadingStore(createReadingStore(idbReadingTable(`utility-look-${++n}`))));
+  afterAll(async () => {
+    await page.viewport(390, 844);
+  });
   afterEach(async () => {
     await closeAllOverlays();
     resetNavigation();
