@@ -81,7 +81,7 @@ export function Handover() {
         onBack={back}
         end={
           <button type="button" aria-label="Refresh" onClick={reopen} style={{ background: 'none', border: 'none', marginRight: 20, fontSize: 26, color: '#000' }}>
-            <IonIcon icon={refresh} />
+            <IonIcon icon={refresh} aria-hidden="true" />
           </button>
         }
       />

@@ -1,9 +1,11 @@
 // One mechanism for the five handover lists: the range asked for (the day list by its strip, the
 // others from the current period), the rows the list keeps, the search, and the cards. No spinner:
 // the empty view stands while a list loads and when it keeps nothing.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, personOutline, search } from 'ionicons/icons';
+import { Virtuoso } from 'react-virtuoso';
+import { calendarOutline, personOutline } from 'ionicons/icons';
+import { SearchField } from '../shell/controls';
 import { getCurrentPeriod, plusDays, toYmd } from '../shell/current-period';
 import { dateApiToDisplay, formatDatePattern } from '../shell/format';
 import { NoTransaction } from '../shell/layout/NoTransaction';
@@ -14,13 +16,23 @@ import { goToHandoverScreen } from './handover-nav';
 import { cardDate, HANDOVER_LISTS, searchRows, type DateRange, type HandoverListName } from './lists';
 import { rowsOf, textOf, unitLine, type HandoverHeader } from './types';
 
-function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: HandoverListName; onOpen: () => void }) {
+// A row keeps its key while the search shows and hides it (two rows may carry the same values).
+const rowKeys = new WeakMap<HandoverHeader, number>();
+let nextRowKey = 1;
+function rowKey(row: HandoverHeader): number {
+  let k = rowKeys.get(row);
+  if (k === undefined) rowKeys.set(row, (k = nextRowKey++));
+  return k;
+}
+
+// One card per row; a keystroke in the search redraws only the cards that come or go.
+const HandoverCard = memo(function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: HandoverListName; onOpen: (row: HandoverHeader) => void }) {
   const look = HANDOVER_LISTS[list].card;
   return (
-    <div className="corv-ho-card" data-testid="handover-card" onClick={onOpen}>
+    <div className="corv-ho-card" data-testid="handover-card" onClick={() => onOpen(row)}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ color: look.dateColour, fontWeight: look.dateBold ? 700 : undefined, display: 'flex', alignItems: 'center', gap: 4 }}>
-          <IonIcon icon={calendarOutline} />
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
           Handover Date {cardDate(row, dateApiToDisplay)}
         </span>
         <b>{look.label}</b>
@@ -31,7 +43,7 @@ function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: Handov
       <div style={{ marginTop: 10, color: look.custColour }}>{textOf(row, 'custnm')}</div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: look.emplColour }}>
-          <IonIcon icon={personOutline} style={{ fontSize: 20, color: look.iconColour }} />
+          <IonIcon icon={personOutline} aria-hidden="true" style={{ fontSize: 20, color: look.iconColour }} />
           {textOf(row, 'emplnm')}
         </span>
         <button
@@ -40,7 +52,7 @@ function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: Handov
           style={{ borderRadius: 10, background: 'var(--ion-color-primary)', color: '#fff', border: 'none', padding: '6px 16px' }}
           onClick={(e) => {
             e.stopPropagation();
-            onOpen();
+            onOpen(row);
           }}
         >
           View
@@ -48,14 +60,17 @@ function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: Handov
       </div>
     </div>
   );
-}
+});
+
+/** A day of the strip as it is read out: what it shows ("Sun 27"), then its month and year. */
+export const dayName = (d: Date): string => `${formatDatePattern(d, 'EEE dd')} ${formatDatePattern(d, 'MMMM y')}`;
 
 /** The seven days from today: the weekday above the day of the month; the picked one coloured. */
 function DayStrip({ today, picked, onPick }: { today: Date; picked: number; onPick: (i: number) => void }) {
   return (
     <div className="corv-ho-strip-box">
       <div className="corv-ho-month">
-        <IonIcon icon={calendarOutline} />
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
         {formatDatePattern(new Date(), 'MMMM y')}
       </div>
       <div style={{ height: 1, background: '#CCCCCC' }} />
@@ -63,9 +78,8 @@ function DayStrip({ today, picked, onPick }: { today: Date; picked: number; onPi
         {Array.from({ length: 7 }, (_, i) => {
           const d = plusDays(today, i);
           return (
-            <button key={i} type="button" aria-pressed={picked === i} aria-label={toYmd(d)} onClick={() => onPick(i)}>
-              <span>{formatDatePattern(d, 'EEE')}</span>
-              <span>{formatDatePattern(d, 'dd')}</span>
+            <button key={i} type="button" aria-pressed={picked === i} aria-label={dayName(d)} onClick={() => onPick(i)}>
+              <span>{formatDatePattern(d, 'EEE')}</span> <span>{formatDatePattern(d, 'dd')}</span>
             </button>
           );
         })}
@@ -129,8 +143,11 @@ export function HandoverList({ name }: { name: HandoverListName }) {
     void loadDay(i);
   };
 
-  const shown = searchRows(kept, typed);
-  const openRow = (row: HandoverHeader) => goToHandoverScreen(screen, 'unit', { header: row, flow: config.handsta === '1' ? 'replay' : 'live' });
+  // The field shows each keystroke at once; the list follows when the search has run.
+  const searched = useDeferredValue(typed);
+  const shown = useMemo(() => searchRows(kept, searched), [kept, searched]);
+  const flow = config.handsta === '1' ? 'replay' : 'live';
+  const openRow = useCallback((row: HandoverHeader) => goToHandoverScreen(screen, 'unit', { header: row, flow }), [screen, flow]);
 
   return (
     <div className="corv-ho-list" style={{ height: '100%' }}>
@@ -140,27 +157,25 @@ export function HandoverList({ name }: { name: HandoverListName }) {
           <div style={{ height: 10 }} />
         </>
       ) : null}
-      <label className="corv-ho-search">
-        <IonIcon icon={search} aria-hidden="true" />
-        <input
-          type="text"
-          placeholder="Search"
-          aria-label="Search"
-          value={typed}
-          onChange={(e) => setTyped(e.target.value)}
-        />
-      </label>
+      <SearchField placeholder="Search" value={typed} onChange={setTyped} />
       <div style={{ height: 10 }} />
-      <div className="corv-ho-fill" style={{ overflowY: 'auto' }}>
+      <div className="corv-ho-fill">
         {isEmptyList ? (
           <NoTransaction />
         ) : (
-          shown.map((row, i) => (
-            <div key={`${i}-${textOf(row, 'agreno')}-${textOf(row, 'unitid')}`}>
-              {i > 0 ? config.card.divider ? <div style={{ height: 1, background: '#CCCCCC', margin: '6px 0' }} /> : <div style={{ height: 10 }} /> : null}
-              <HandoverCard row={row} list={name} onOpen={() => openRow(row)} />
-            </div>
-          ))
+          // Only the cards on screen are in the page, however many rows the list keeps.
+          <Virtuoso
+            style={{ height: '100%' }}
+            data={shown}
+            increaseViewportBy={300}
+            computeItemKey={(_i, row) => rowKey(row)}
+            itemContent={(i, row) => (
+              <>
+                {i > 0 ? config.card.divider ? <div style={{ height: 1, background: '#CCCCCC', margin: '6px 0' }} /> : <div style={{ height: 10 }} /> : null}
+                <HandoverCard row={row} list={name} onOpen={openRow} />
+              </>
+            )}
+          />
         )}
       </div>
     </div>

@@ -2,18 +2,21 @@
 // picture, text and, when Not Ok, the notes icon. The tree is drawn as these rows, one per node,
 // indented by level, so that a long checklist can be virtualised.
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkCircle, closeCircle, documentTextOutline } from 'ionicons/icons';
+import iconNotOk from './assets/icon-notok.svg';
+import iconOk from './assets/icon-ok.svg';
+import notesPicture from './assets/notes-handover.svg';
+import warnGrey from './assets/warn-grey.svg';
+import warnRed from './assets/warn-red.svg';
 import { leafIcon, leafText, type ChecklistRow } from './checklist';
 import { rawText, type HandoverItem } from './types';
 
 export type ChecklistMode = 'HandoverUnit' | 'HandoverResult' | 'HandoverConfirmation';
 
 const ICONS = {
-  ok: { icon: checkmarkCircle, color: '#4CAF50', label: 'Ok' },
-  notOk: { icon: closeCircle, color: '#F44336', label: 'Not Ok' },
-  warnRed: { icon: alertCircle, color: '#F44336', label: 'Not checked' },
-  warnGrey: { icon: alertCircle, color: '#9E9E9E', label: 'Not checked' },
+  ok: { icon: iconOk, label: 'Ok' },
+  notOk: { icon: iconNotOk, label: 'Not Ok' },
+  warnRed: { icon: warnRed, label: 'Not checked' },
+  warnGrey: { icon: warnGrey, label: 'Not checked' },
 } as const;
 
 export interface HandoverListUnitItemProps {
@@ -46,9 +49,9 @@ export const HandoverListUnitItem = memo(function HandoverListUnitItem({ row, mo
         onClick={tappable ? () => onOpen(node, level) : undefined}
         style={tappable ? undefined : { cursor: 'default' }}
       >
-        <IonIcon icon={status.icon} aria-label={status.label} style={{ fontSize: 20, color: status.color }} />
+        <img src={status.icon} alt={status.label} aria-label={status.label} width={20} height={20} />
         <span className="corv-ho-leaf-text">{leafText(node)}</span>
-        {leafIcon(node) === 'notOk' ? <IonIcon icon={documentTextOutline} aria-label="Has note" style={{ fontSize: 20, width: 20 }} /> : null}
+        {leafIcon(node) === 'notOk' ? <img src={notesPicture} alt="Has note" aria-label="Has note" width={20} height={20} /> : null}
       </div>
     </div>
   );

@@ -1,12 +1,14 @@
 // One meter's card: its type, number, its own reading fields and rate, and "Notes". Editable on
 // the meters step, read-only on the confirmation and in the replay.
-import { IonIcon } from '@ionic/react';
-import { documentTextOutline, flash, flame, water } from 'ionicons/icons';
 import { DropdownSearchWidget } from '../shell/controls';
 import { meterTypeOf, rateShown, type MeterFields } from './meters';
 import { textOf, type HandoverMeter, type UtilityRate } from './types';
+import electrick from './assets/electrick.svg';
+import gas from './assets/gas.svg';
+import notesPicture from './assets/notes-handover.svg';
+import water from './assets/water.svg';
 
-const TYPE_ICON = { electrick: flash, water, gas: flame } as const;
+const TYPE_PICTURE = { electrick, water, gas } as const;
 
 export interface MeterCardProps {
   meter: HandoverMeter;
@@ -33,7 +35,7 @@ export function MeterCard({ meter, fields, rates, editable, firstEditable = true
     <div className="corv-ho-meter" data-testid="meter-card" data-seqno={textOf(meter, 'seqno')}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <span className="corv-ho-badge" aria-hidden="true">
-          {type ? <IonIcon icon={TYPE_ICON[type.icon as keyof typeof TYPE_ICON]} /> : null}
+          {type ? <img src={TYPE_PICTURE[type.icon as keyof typeof TYPE_PICTURE]} alt="" width={26} height={26} /> : null}
         </span>
         <div>
           <div style={{ fontWeight: 700 }}>{type?.name ?? ''}</div>
@@ -72,7 +74,7 @@ export function MeterCard({ meter, fields, rates, editable, firstEditable = true
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
         <button type="button" onClick={onNotes} style={{ background: 'none', border: 'none', display: 'flex', alignItems: 'center', gap: 4, font: 'inherit', color: '#F99D2D' }}>
-          <IonIcon icon={documentTextOutline} /> Notes
+          <img src={notesPicture} alt="" width={20} height={20} /> Notes
         </button>
       </div>
     </div>

@@ -48,7 +48,7 @@ function UnitSubmitCard({ kind, date: initial, onDate, onSubmit }: Props) {
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: 'none', border: '1px solid #ccc', borderRadius: 8, padding: 8, color: 'var(--ion-color-primary)', font: 'inherit' }}
       >
         <span data-testid="follow-date">{formatDatePattern(date, 'dd/MM/y')}</span>
-        <IonIcon icon={calendarOutline} />
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
       <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} enterKeyHint="done" value={note} onChange={(e) => setNote(e.target.value)} />
       <div style={{ height: 10 }} />

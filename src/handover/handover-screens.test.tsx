@@ -8,6 +8,7 @@ import { closeAllOverlays } from '../shell/popups';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { toYmd, plusDays } from '../shell/current-period';
 import { Handover } from './Handover';
+import { dayName } from './HandoverList';
 import { HandoverListUnitScreen } from './HandoverListUnitScreen';
 import { HandoverListUnitAddNote } from './HandoverListUnitAddNote';
 import { DETAIL_PATH, HEADER_PATH, UTILITY_PATH, UTILITY_RATE_PATH } from './requests';
@@ -79,9 +80,9 @@ describe('handover screens', () => {
     await page.getByLabelText('Search').fill('A-02');
     const late = answer([{ ...header, unitid: 'A-0299', handdt: toYmd(plusDays(new Date(), 1)) }]);
     await backoffice.force(HEADER_PATH, { ...late, delayMs: 700 });
-    await page.getByRole('button', { name: toYmd(plusDays(new Date(), 1)) }).click();
+    await page.getByRole('button', { name: dayName(plusDays(new Date(), 1)) }).click();
     await expect.element(page.getByText("There's no transaction.")).toBeVisible();
-    await page.getByRole('button', { name: toYmd(plusDays(new Date(), 3)) }).click();
+    await page.getByRole('button', { name: dayName(plusDays(new Date(), 3)) }).click();
     await expect.element(page.getByText('A-0202', { exact: true })).toBeVisible();
     await expect.poll(async () => (await backoffice.callsTo(HEADER_PATH)).length).toBe(3);
     await new Promise((r) => setTimeout(r, 900));
@@ -160,5 +161,19 @@ describe('handover screens', () => {
     await expect.poll(async () => (await backoffice.callsTo(UTILITY_PATH)).filter((c) => (c.body as { mode: string }).mode === '4')).toHaveLength(1);
     const [save] = (await backoffice.callsTo(UTILITY_PATH)).filter((c) => (c.body as { mode: string }).mode === '4');
     expect(save!.body).toMatchObject({ image1: 'stored-meter.jpg', utynote: 'old' });
+  });
+
+  it('a day list of 5,000 rows keeps under 1,500 page nodes, and the search finds a row far down it', async () => {
+    const today = toYmd(new Date());
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ ...header, agreno: `AG-${i}`, unitid: `U-${String(i).padStart(4, '0')}`, handdt: today }));
+    await backoffice.force(HEADER_PATH, answer(rows));
+    corv_config.handoverTabIndex = 0;
+    corv_config.handoverMode = 'handover';
+    show(<Handover />);
+    await expect.element(page.getByText('U-0000', { exact: true })).toBeVisible();
+    expect(document.getElementsByTagName('*').length).toBeLessThan(1500);
+    await page.getByLabelText('Search').fill('U-4999');
+    await expect.element(page.getByText('U-4999', { exact: true })).toBeVisible();
+    expect(document.querySelectorAll('[data-testid="handover-card"]')).toHaveLength(1);
   });
 });

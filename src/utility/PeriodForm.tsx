@@ -21,9 +21,9 @@ export interface PeriodValues {
 
 function DateField({ text, label, onTap }: { text: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="corv-uti-date" aria-label={label} onClick={onTap}>
+    <button type="button" className="corv-uti-date" aria-label={`${label} ${text}`} onClick={onTap}>
       <span>{text}</span>
-      <IonIcon icon={calendarOutline} style={{ color: '#9e9e9e' }} />
+      <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: '#9e9e9e' }} />
     </button>
   );
 }

@@ -9,7 +9,7 @@ export function PhotoSlot({ src, label, onAdd, onRemove }: { src: string; label:
   if (src === '') {
     return (
       <button type="button" className="corv-uti-photo corv-uti-photo-empty" aria-label={`Add photo ${label}`} onClick={onAdd}>
-        <IonIcon icon={cameraIcon} style={{ fontSize: 35, color: corvClrPrimary }} />
+        <IonIcon icon={cameraIcon} aria-hidden="true" style={{ fontSize: 35, color: corvClrPrimary }} />
       </button>
     );
   }
@@ -17,7 +17,7 @@ export function PhotoSlot({ src, label, onAdd, onRemove }: { src: string; label:
     <div className="corv-uti-photo">
       <img src={src} alt={`Photo ${label}`} onClick={() => void showImageUsingPath(src)} />
       <button type="button" className="corv-uti-photo-remove" aria-label={`Remove photo ${label}`} onClick={onRemove}>
-        <IonIcon icon={closeCircle} />
+        <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,8 +1,7 @@
 // The meter-reading hub: "By Unit" with the company's unit count, and one tile per type with the
 // readings the signed-in user keeps on the phone.
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowForwardCircle, business } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { readingStore, READING_TYPES, type ReadingType } from '../platform/reading-store';
 import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
@@ -13,6 +12,8 @@ import { ownerOfSession } from './upload-run';
 import { utilityApi } from './utility-api';
 import { goToUtilityScreen } from './utility-nav';
 import { registerUtilityScreenTable } from './utility-screens';
+import arrowCircleRight from './assets/arrow-circle-right.svg';
+import byUnitPicture from './assets/utility2.svg';
 import './utility.css';
 
 // The hub is the feature's entry: from here on its screens open each other by name.
@@ -45,12 +46,12 @@ export function Utility() {
         <CorvAppBar title="Utility" onBack={back} />
         <IonContent className="ion-padding">
           <button type="button" className="corv-uti-byunit" onClick={() => goToUtilityScreen(screen, 'byUnit')}>
-            <IonIcon icon={business} style={{ fontSize: 40, color: '#46AB49' }} />
+            <img src={byUnitPicture} alt="" width={40} height={40} />
             <span className="corv-uti-byunit-text">
               <b>By Unit</b>
               <span>{units} Units Available</span>
             </span>
-            <IonIcon icon={arrowForwardCircle} style={{ fontSize: 28, color: '#E53935' }} />
+            <img src={arrowCircleRight} alt="" width={28} height={28} />
           </button>
           <h2 className="corv-uti-heading">Utility</h2>
           <div className="corv-uti-tiles">

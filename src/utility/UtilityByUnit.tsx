@@ -2,7 +2,7 @@
 // floor's units with a badge per utility (coloured once read this period). A unit pushes its meters.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { flash, flame, refresh, water } from 'ionicons/icons';
+import { caretDown, refresh } from 'ionicons/icons';
 import { DropdownSearchWidget } from '../shell/controls';
 import { getCurrentPeriod } from '../shell/current-period';
 import { datePicker } from '../shell/date-picker';
@@ -19,12 +19,13 @@ import { dmy, MONTHS, ymd } from './reading-record';
 import { asText } from './requests';
 import { utilityApi } from './utility-api';
 import { goToUtilityScreen, pushUtilityScreen } from './utility-nav';
+import { METER_PICTURES } from './meter-pictures';
 import './utility.css';
 
 const BADGES = [
-  { has: 'electutifl', read: 'electfl', icon: flash, colour: '#EE7F06', name: 'Electricity' },
-  { has: 'waterutifl', read: 'waterfl', icon: water, colour: '#0196D0', name: 'Water' },
-  { has: 'gasutifl', read: 'gasfl', icon: flame, colour: '#E53935', name: 'Gas' },
+  { has: 'electutifl', read: 'electfl', icon: METER_PICTURES.electricity, colour: '#EE7F06', name: 'Electricity' },
+  { has: 'waterutifl', read: 'waterfl', icon: METER_PICTURES.water, colour: '#0196D0', name: 'Water' },
+  { has: 'gasutifl', read: 'gasfl', icon: METER_PICTURES.gas, colour: '#E53935', name: 'Gas' },
 ] as const;
 
 export function UtilityByUnit() {
@@ -34,6 +35,8 @@ export function UtilityByUnit() {
   const [years, setYears] = useState<PeriodYear[]>([]);
   const [year, setYear] = useState<PeriodYear | null>(null);
   const [month, setMonth] = useState<PeriodMonth | null>(null);
+  // The months of the year found at start stay offered whatever year is picked.
+  const [months, setMonths] = useState<PeriodMonth[]>([]);
   const [buildings, setBuildings] = useState<PropertyRow[]>([]);
   const [building, setBuilding] = useState<PropertyRow | null>(null);
   const [floors, setFloors] = useState<PropertyRow[]>([]);
@@ -63,6 +66,7 @@ export function UtilityByUnit() {
       const found = [...list].reverse().find((x) => x.cyear === y);
       if (!found) return void QvPopUp.showAlertPop('Invalid Period! Please contact your adminstrator.');
       setYear(found);
+      setMonths(found.details);
       setMonth([...found.details].reverse().find((x) => x.prdno === m) ?? null);
       setLoading(false);
     });
@@ -133,7 +137,7 @@ export function UtilityByUnit() {
           onBack={back}
           end={
             <IonButton aria-label="Refresh" onClick={submit}>
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
           }
         />
@@ -143,19 +147,26 @@ export function UtilityByUnit() {
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <div className="corv-uti-row">
-                {dropdown(years, year, (y) => y.cyear, 'Year', (y) => y && setP((o) => ({ ...o, yearForDisplay: y.cyear })))}
-                {dropdown(year?.details ?? [], month, (m) => m.cname, 'Month', (m) => {
+                {dropdown(years, year, (y) => y.cyear, 'Year', (y) => {
+                  if (!y) return;
+                  // The drop-down shows the year that is sent.
+                  setYear(y);
+                  setP((o) => ({ ...o, yearForDisplay: y.cyear }));
+                })}
+                {dropdown(months, month, (m) => m.cname, 'Month', (m) => {
                   if (!m) return;
                   setMonth(m);
                   setP((o) => ({ ...o, monthForGetApi: m.prdno, monthForDisplay: m.cname }));
                 })}
               </div>
               <div className="corv-uti-row">
-                <button type="button" className="corv-uti-date" aria-label="From Date" onClick={() => void pickDate('start')}>
-                  {p.startPeriod}
+                <button type="button" className="corv-uti-date" aria-label={`From Date ${p.startPeriod}`} onClick={() => void pickDate('start')}>
+                  <span>{p.startPeriod}</span>
+                  <IonIcon icon={caretDown} aria-hidden="true" />
                 </button>
-                <button type="button" className="corv-uti-date" aria-label="To Date" onClick={() => void pickDate('end')}>
-                  {p.endPeriod}
+                <button type="button" className="corv-uti-date" aria-label={`To Date ${p.endPeriod}`} onClick={() => void pickDate('end')}>
+                  <span>{p.endPeriod}</span>
+                  <IonIcon icon={caretDown} aria-hidden="true" />
                 </button>
               </div>
               {dropdown(buildings, building, (b) => asText(b.bldnm), 'Building', (b) => void chooseBuilding(b))}
@@ -182,8 +193,8 @@ export function UtilityByUnit() {
                         <div>{asText(u.custnm)}</div>
                         <div className="corv-uti-badges">
                           {BADGES.filter((b) => asText(u[b.has]) !== '0').map((b) => (
-                            <span key={b.name} className="corv-uti-badge" data-read={asText(u[b.read]) !== '0'} aria-label={b.name} style={{ background: asText(u[b.read]) === '0' ? '#B9B8B7' : b.colour }}>
-                              <IonIcon icon={b.icon} />
+                            <span key={b.name} className="corv-uti-badge" data-read={asText(u[b.read]) !== '0'} role="img" aria-label={b.name} style={{ background: asText(u[b.read]) === '0' ? '#B9B8B7' : b.colour }}>
+                              <img src={b.icon} alt="" />
                             </span>
                           ))}
                         </div>

@@ -1,8 +1,7 @@
 // The meters of one unit for the chosen period; a meter opens "INPUT METER", whose Submit stores
 // the reading (mode "1"), or overwrites it after the question (mode "2").
 import { useCallback, useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { flame, flash, water } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { capitalizeFirstLetter } from '../shell/format';
 import { CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
 import { NoTransaction } from '../shell/layout/NoTransaction';
@@ -13,9 +12,9 @@ import { decimalText, metersOf, type UnitRow, type UtilityByUnitTrxProps } from 
 import { asText } from './requests';
 import { InputMeter, startValues } from './InputMeter';
 import { utilityApi } from './utility-api';
+import arrowCircleRight from './assets/arrow-circle-right.svg';
+import { METER_PICTURES } from './meter-pictures';
 import './utility.css';
-
-const ICONS: Record<string, string> = { electricity: flash, water, gas: flame };
 
 export function UtilityByUnitTrx(props: UtilityByUnitTrxProps) {
   const { dataUnit, period } = props;
@@ -74,10 +73,14 @@ export function UtilityByUnitTrx(props: UtilityByUnitTrxProps) {
                   return (
                     <button key={i} type="button" className={read ? 'corv-uti-meter read' : 'corv-uti-meter'} data-testid="meter-card" data-read={read} onClick={() => inputMeter(m)}>
                       <span className="corv-uti-badge" style={{ background: '#B7B7B7', width: 50, height: 50 }}>
-                        <IonIcon icon={ICONS[type] ?? flame} />
+                        <img src={METER_PICTURES[type as keyof typeof METER_PICTURES] ?? METER_PICTURES.gas} alt="" width={30} height={30} />
                       </span>
-                      <span style={{ flex: 1 }}>
-                        <b style={{ color: '#0196D0', fontSize: 18 }}>{capitalizeFirstLetter(type)}</b>
+                      <span style={{ flex: 1, minWidth: 0 }}>
+                        <span className="corv-uti-between">
+                          <b style={{ color: '#0196D0', fontSize: 18 }}>{capitalizeFirstLetter(type)}</b>
+                          <img src={arrowCircleRight} alt="" width={20} height={20} />
+                        </span>
+                        <hr className="corv-uti-divider" />
                         <div className="corv-uti-between">
                           <b>Meter Number : {asText(m.utyno)}</b>
                           {type === 'electricity' && <b>{asText(m.kvaval)} kVA</b>}

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
-import { readingStore, readingTypeOf, type ReadingList, type StoredReading } from '../platform/reading-store';
+import { readingStore, readingTypeOf, type ReadingList, type StoredReading, type UnreadableReading } from '../platform/reading-store';
 import { CorvAppBar } from '../shell/layout';
 import { NoTransaction } from '../shell/layout/NoTransaction';
 import { withLoadingDialog } from '../shell/loading-dialog';
@@ -12,16 +12,23 @@ import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { sessionValues } from '../shell/session';
 import { AddNewSheet, EditReading } from './reading-dialogs';
-import { ReadingCard } from './ReadingCard';
+import { ReadingCard, UnreadableCard } from './ReadingCard';
 import { deletePhotos, ownerOfSession, runUpload, summaryText } from './upload-run';
 import { goToUtilityScreen } from './utility-nav';
 import './utility.css';
 
 const EMPTY: ReadingList = { readings: [], unreadable: [] };
 
+// A pop-up's text folds runs of blanks into one: the summary's two blanks stay two.
+const shownWithBlanks = (text: string) => text.replace(/ {2}/g, ' \u00a0');
+
+type ListItem = { kind: 'reading'; reading: StoredReading } | { kind: 'unreadable'; entry: UnreadableReading };
+
 export function UtilityByUtility({ type }: { type: string }) {
   const readingType = readingTypeOf(type);
   const [list, setList] = useState<ReadingList>(EMPTY);
+  // Why the last run kept a reading as Failed on the phone (the store keeps no text), by reading id.
+  const [failedWith, setFailedWith] = useState<Record<string, string>>({});
   const screen = useScreenNav();
   const submit = useSendGuard();
   // Remove, Edit and Add New ask through one guard: one question or dialog at a time, tied to the screen.
@@ -43,13 +50,14 @@ export function UtilityByUtility({ type }: { type: string }) {
   }, [load]);
 
   const back = () => goToUtilityScreen(screen, 'hub');
+  const items: ListItem[] = [...list.readings.map((reading) => ({ kind: 'reading' as const, reading })), ...list.unreadable.map((entry) => ({ kind: 'unreadable' as const, entry }))];
   const countNew = list.readings.filter((r) => r.record.status === 1).length;
   const countFailed = list.readings.length - countNew + list.unreadable.length;
 
-  const remove = (r: StoredReading) =>
+  const remove = (id: string, question: string) =>
     card.run(async (step) => {
-      if (!(await step.ask(`Remove the reading of meter ${r.record.meterNumber.trim()} ?`))) return;
-      await deletePhotos(await readingStore().remove(r.id));
+      if (!(await step.ask(question))) return;
+      await deletePhotos(await readingStore().remove(id));
       await load();
     });
 
@@ -58,18 +66,26 @@ export function UtilityByUtility({ type }: { type: string }) {
     card.run((step) => step.popUp((close) => <EditReading type={readingType} reading={r} close={close} onSaved={() => void load()} />));
   };
 
+  // "Add New Transaction" is a sheet from the bottom edge; the guard keeps it to one at a time.
   const addNew = () =>
-    card.run((step) =>
-      step.popUp((close) => <AddNewSheet type={type} close={close} onConfirm={(period) => goToUtilityScreen(screen, 'transaction', { ...period, meterNo: '' })} />),
+    card.run(() =>
+      PopUp.showCustomModalBottomSheet(
+        (close) => <AddNewSheet type={type} close={close} onConfirm={(period) => goToUtilityScreen(screen, 'transaction', { ...period, meterNo: '' })} />,
+        { scrollControlled: true },
+      ),
     );
 
   const submitUtility = () =>
     submit.run(async () => {
       if (!readingType) return void PopUp.showAlert('No Data');
-      const end = await withLoadingDialog(() => runUpload(ownerOfSession(), sessionValues(), readingType, () => void load()));
+      const notes: Record<string, string> = {};
+      const end = await withLoadingDialog(() =>
+        runUpload(ownerOfSession(), sessionValues(), readingType, { onProgress: () => void load(), onFailedOnPhone: (id, message) => (notes[id] = message) }),
+      );
+      if (screen.isOpen()) setFailedWith(notes);
       await load();
       if (end.kind === 'noData') void PopUp.showAlert('No Data');
-      else if (end.kind === 'done') void PopUp.showAlert(summaryText(end.success, end.failed));
+      else if (end.kind === 'done') void PopUp.showAlert(shownWithBlanks(summaryText(end.success, end.failed)));
       else void QvPopUp.showAlertPop(end.message);
     });
 
@@ -83,15 +99,27 @@ export function UtilityByUtility({ type }: { type: string }) {
               {list.unreadable.length} kept reading(s) cannot be read on this phone; they are kept as they are.
             </div>
           )}
-          {list.readings.length === 0 ? (
+          {items.length === 0 ? (
             <NoTransaction />
           ) : (
             <Virtuoso
               style={{ height: '100%' }}
-              data={list.readings}
+              data={items}
               increaseViewportBy={200}
-              computeItemKey={(_i, r) => r.id}
-              itemContent={(_i, r) => <ReadingCard reading={r} electricity={readingType === 'Electricity'} onEdit={() => edit(r)} onRemove={() => remove(r)} />}
+              computeItemKey={(_i, it) => (it.kind === 'reading' ? it.reading.id : it.entry.id)}
+              itemContent={(_i, it) =>
+                it.kind === 'reading' ? (
+                  <ReadingCard
+                    reading={it.reading}
+                    electricity={readingType === 'Electricity'}
+                    failedWith={failedWith[it.reading.id]}
+                    onEdit={() => edit(it.reading)}
+                    onRemove={() => remove(it.reading.id, `Remove the reading of meter ${it.reading.record.meterNumber.trim()} ?`)}
+                  />
+                ) : (
+                  <UnreadableCard entry={it.entry} onRemove={() => remove(it.entry.id, 'Remove the reading that cannot be read ?')} />
+                )
+              }
             />
           )}
         </IonContent>

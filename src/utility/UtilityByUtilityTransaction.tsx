@@ -108,7 +108,7 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
           </div>
           <Line />
           <div className="corv-uti-label">Meter Number : </div>
-          <div className="corv-uti-row">
+          <div className="corv-uti-row corv-uti-entry-row">
             <input
               className="corv-uti-input"
               placeholder="Enter Meter Number"

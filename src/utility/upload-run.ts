@@ -32,10 +32,12 @@ export async function deletePhotos(r: LocalUtilityRecord | null): Promise<void> 
   await Promise.all(photoFilesOf(r).map((p) => files.removeDocument(p).catch((e: unknown) => console.log('utility: photo not deleted:', e))));
 }
 
-/** Uploads one kept photo; its stored name, or the text that ends the run. */
-async function uploadKept(path: string, uploadName: string, meterNumber: string): Promise<{ name: string } | { message: string }> {
+type Uploaded = { name: string } | { message: string; unreadable?: true };
+
+/** Uploads one kept photo; its stored name, or the text that ends the run (or, for a photo gone from the phone, fails this reading). */
+async function uploadKept(path: string, uploadName: string, meterNumber: string): Promise<Uploaded> {
   const blob = await files.readDocument(path).catch(() => null);
-  if (!blob) return { message: `The photo of meter ${meterNumber} can no longer be read. Take the reading again.` };
+  if (!blob) return { message: `The photo of meter ${meterNumber} can no longer be read. Take the reading again.`, unreadable: true };
   const r = await Api.upload(blob, `${uploadName}.jpg`, uploadName);
   const name = r.isSuccess ? storedNameOf(r.resultData) : null;
   return name === null ? { message: r.isSuccess ? 'Upload failed: the file server did not return a file name.' : r.resultMessage } : { name };
@@ -47,8 +49,19 @@ export function ownerOfSession(): ReadingOwner {
   return { coid: s.coid, userId: s.emplid };
 }
 
-/** Sends every kept reading of the type, one request each, after its photos. */
-export async function runUpload(owner: ReadingOwner, session: Session, type: ReadingType, onProgress: () => void = () => {}): Promise<RunEnd> {
+export interface RunHooks {
+  /** After each reading the store has been written for. */
+  onProgress?: () => void;
+  /** A reading kept as Failed for a reason of the phone's own (its photo is gone), with the text to show on it. */
+  onFailedOnPhone?: (id: string, message: string) => void;
+}
+
+/**
+ * Sends every kept reading of the type, one request each, after its photos. A reading whose photo
+ * can no longer be read is kept as Failed with its message, and the others still go.
+ */
+export async function runUpload(owner: ReadingOwner, session: Session, type: ReadingType, hooks: RunHooks = {}): Promise<RunEnd> {
+  const onProgress = hooks.onProgress ?? (() => {});
   const store = readingStore();
   const { readings } = await store.list(owner, type);
   if (readings.length === 0) return { kind: 'noData' };
@@ -56,12 +69,26 @@ export async function runUpload(owner: ReadingOwner, session: Session, type: Rea
   let failed = 0;
   const ended = (message: string): RunEnd => ({ kind: 'ended', message, success, failed });
   for (const { id, record } of readings) {
+    const failOnPhone = async (message: string) => {
+      await store.markFailed(id);
+      failed++;
+      hooks.onFailedOnPhone?.(id, message);
+      onProgress();
+    };
     const photo1 = await uploadKept(record.localImagePath, record.setImageNameForUpload, record.meterNumber);
-    if ('message' in photo1) return ended(photo1.message);
+    if ('message' in photo1) {
+      if (!photo1.unreadable) return ended(photo1.message);
+      await failOnPhone(photo1.message);
+      continue;
+    }
     let img2 = '';
     if (record.localImagePath2 !== '') {
       const photo2 = await uploadKept(record.localImagePath2, record.setImageNameForUpload2 ?? '', record.meterNumber);
-      if ('message' in photo2) return ended(photo2.message);
+      if ('message' in photo2) {
+        if (!photo2.unreadable) return ended(photo2.message);
+        await failOnPhone(photo2.message);
+        continue;
+      }
       img2 = photo2.name;
     }
     const r = await utilityApi.sendKept(buildOfflineRequest(session, type, record, photo1.name, img2));

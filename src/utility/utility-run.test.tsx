@@ -49,12 +49,17 @@ afterEach(async () => {
 });
 
 describe('the upload run', () => {
-  it('a photo that can no longer be read ends the run with a message; the reading stays, nothing is sent', async () => {
-    await keep('GL-001', false);
-    const end = await runUpload(ownerOfSession(), sessionValues(), 'Gas');
-    expect(end).toEqual({ kind: 'ended', message: 'The photo of meter GL-001 can no longer be read. Take the reading again.', success: 0, failed: 0 });
-    expect(await readingStore().count(ownerOfSession(), 'Gas')).toBe(1);
-    expect(await backoffice.callsTo(MANUAL)).toEqual([]);
+  it('a reading whose photo can no longer be read is kept as Failed with its message; the readings after it still go', async () => {
+    const gone = await keep('GL-001', false);
+    await keep('GL-005');
+    const failedOnPhone: [string, string][] = [];
+    const end = await runUpload(ownerOfSession(), sessionValues(), 'Gas', { onFailedOnPhone: (id, message) => failedOnPhone.push([id, message]) });
+    expect(end).toEqual({ kind: 'done', success: 1, failed: 1 });
+    expect(failedOnPhone).toEqual([[gone, 'The photo of meter GL-001 can no longer be read. Take the reading again.']]);
+    const calls = await backoffice.callsTo(MANUAL);
+    expect(calls.map((c) => (c.body as { data: { utyno: string }[] }).data[0]!.utyno)).toEqual(['GL-005']);
+    const { readings } = await readingStore().list(ownerOfSession(), 'Gas');
+    expect(readings.map((r) => [r.id, r.record.status])).toEqual([[gone, 0]]);
   });
 
   it('an answer about another meter keeps the reading as Failed and ends the run after one call', async () => {

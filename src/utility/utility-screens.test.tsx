@@ -157,4 +157,26 @@ describe('the offline list', () => {
     await expect.element(page.getByText("There's no transaction.")).toBeVisible();
     expect(await s.count(ownerOfSession(), 'Water')).toBe(0);
   });
+
+  it('after a run, a reading whose photo is gone shows Failed with its message; an entry that cannot be read counts as FAILED and can be removed', async () => {
+    const table = idbReadingTable(`utility-screens-${++n}`);
+    setReadingStore(createReadingStore(table));
+    await readingStore().saveOrReplace(ownerOfSession(), 'Water', waterRecord('WL-020', 'gone-photo.jpg'));
+    const owner = ownerKey(ownerOfSession(), 'Water');
+    await table.transact(true, (tx) => tx.put({ id: 'broken', owner, seq: 99, json: '{"meterNumber": 5' }));
+    await show(<UtilityByUtility type="Water" />);
+    await expect.element(page.getByText('NEW : 1, FAILED : 1')).toBeVisible();
+    await expect.poll(() => document.querySelectorAll('[data-unreadable="true"]').length).toBe(1);
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(page.getByText(/Success : 0\s+- Failed : 1/)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.element(page.getByText('The photo of meter WL-020 can no longer be read. Take the reading again.')).toBeVisible();
+    await expect.element(page.getByText('NEW : 0, FAILED : 2')).toBeVisible();
+
+    await page.getByTestId('reading-card').filter({ hasText: /cannot be read on this phone/ }).getByRole('button', { name: 'Remove' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await expect.element(page.getByText('NEW : 0, FAILED : 1')).toBeVisible();
+    expect((await readingStore().list(ownerOfSession(), 'Water')).unreadable).toEqual([]);
+  });
 });

@@ -1,0 +1,131 @@
+// The handover screens at the two phone widths the app is tried at: axe (contrast aside), the meter
+// cards within their card, the search field's icon kept, and a picture of each screen in test-results/.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { axeViolations, PHONE_SIZES } from '../../test-support/axe';
+import { backoffice, signIn } from '../../test-support/backoffice';
+import { corv_config } from '../shell/corv-config';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import { Handover } from './Handover';
+import { HandoverListUnitScreen } from './HandoverListUnitScreen';
+import { HandoverListUnitUtility } from './HandoverListUnitUtility';
+import { HandoverListUnitAddNote } from './HandoverListUnitAddNote';
+import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
+import { HandoverListUnitUtilityConfirmation } from './HandoverListUnitUtilityConfirmation';
+import { DETAIL_PATH, UTILITY_PATH, UTILITY_RATE_PATH } from './requests';
+
+function show(element: React.ReactElement) {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(element);
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 400));
+const answer = (data: unknown) => ({ status: 200, body: { status: '1', data } });
+const header = { deptcd: 'ENG', trtyp: 'HO', strtyp: 'UNIT', agreno: 'AG-T', unitid: 'A-0101', aunitid: 'A-0101', emplid: 'EMP001', handdt: '20261226', bldnm: 'Tower A', flrnm: 'Floor 1', custnm: 'Budi', handsta: '0', forcefl: '0', follownt: 'Paint the door' };
+const meters = [
+  { utytyp: '1', utyno: 'E-100234', seqno: '1', ratecd: 'E1', HandLStartQty: 123456, HandStartQty: 654321, UtyNote: '' },
+  { utytyp: '2', utyno: 'W-200', seqno: '2', ratecd: 'W1', HandLStartQty: 77, HandStartQty: 0, UtyNote: '' },
+];
+const leaves = [
+  { handescp: 'Doors', detail: [
+    { handescp: 'Front door lock', seqno: '1', okfl: '3', qty: 1, actqty: 1, qtyfl: true },
+    { handescp: 'Back door hinge', seqno: '2', okfl: '2', qty: 2, actqty: 1, qtyfl: true },
+    { handescp: 'Door stopper', seqno: '3', okfl: '1', qty: 1, actqty: 0, qtyfl: false },
+    { handescp: 'Door bell', seqno: '4', okfl: '1', qty: 1, actqty: 0, qtyfl: true },
+  ] },
+];
+
+async function look(name: string, width: number) {
+  await settle();
+  expect(await axeViolations()).toEqual([]);
+  await page.screenshot({ path: `../../test-results/look/handover-${name}-${width}.png` });
+}
+
+/** How far each meter card's fields reach past the card, and the tallest reading label, in px. */
+function meterCardFit(): { overflow: number; labelHeight: number } {
+  let overflow = 0;
+  let labelHeight = 0;
+  for (const card of document.querySelectorAll('[data-testid="meter-card"]')) {
+    const right = card.getBoundingClientRect().right;
+    for (const field of card.querySelectorAll('input, .corv-dropdown')) overflow = Math.max(overflow, field.getBoundingClientRect().right - right);
+    for (const label of card.querySelectorAll('.corv-ho-meter-row > span')) labelHeight = Math.max(labelHeight, label.getBoundingClientRect().height);
+  }
+  return { overflow, labelHeight };
+}
+
+describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
+  beforeAll(async () => {
+    await page.viewport(width, height);
+    await signIn('technician');
+  });
+  afterAll(async () => {
+    await page.viewport(390, 844);
+  });
+  afterEach(async () => {
+    await closeAllOverlays();
+    resetNavigation();
+    await backoffice.dropForced();
+  });
+
+  it('the home: the day strip named by what it shows, the boxed search with its icon', async () => {
+    corv_config.handoverTabIndex = 0;
+    corv_config.handoverMode = 'handover';
+    show(<Handover />);
+    await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
+    const icon = document.querySelector('.corv-search-field ion-icon')!.getBoundingClientRect();
+    expect(icon.width).toBeGreaterThanOrEqual(16);
+    await look('home', width);
+  });
+
+  it('the checklist with each status picture', async () => {
+    await backoffice.force(DETAIL_PATH, answer(leaves));
+    show(<HandoverListUnitScreen header={header} flow="live" />);
+    await expect.element(page.getByRole('img', { name: 'Not Ok' })).toBeVisible();
+    await look('checklist', width);
+  });
+
+  it.each([['live'], ['replay']] as const)('the meters step (%s): fields within the card, labels on one line', async (flow) => {
+    await backoffice.force(UTILITY_PATH, answer(meters));
+    await backoffice.force(UTILITY_RATE_PATH, { ...answer([{ ratecd: 'E1', ratenm: 'Home 2200 VA' }, { ratecd: 'W1', ratenm: 'Household' }]), times: 3 });
+    show(<HandoverListUnitUtility header={header} items={[]} flow={flow} />);
+    await expect.element(page.getByTestId('meter-card').first()).toBeVisible();
+    const fit = meterCardFit();
+    expect(fit.overflow).toBeLessThanOrEqual(0);
+    expect(fit.labelHeight).toBeLessThan(30);
+    if (flow === 'replay') {
+      const field = page.getByTestId('meter-card').first().getByLabelText('Start Block I', { exact: true }).element();
+      expect(getComputedStyle(field).backgroundColor).not.toBe('rgb(255, 255, 255)');
+    }
+    await look(`meters-${flow}`, width);
+  });
+
+  it('the item note of a finished handover', async () => {
+    const item = { ...leaves[0]!.detail[1]!, ...header, okfl: '2', handnote: 'Hinge is loose' };
+    show(<HandoverListUnitAddNote item={item} level={2} header={header} mode="HandoverResult" />);
+    await expect.element(page.getByText('Handover Add Note')).toBeVisible();
+    await look('item-note', width);
+  });
+
+  it('the confirmation of a finished handover', async () => {
+    await backoffice.force(DETAIL_PATH, answer(leaves));
+    await backoffice.force(UTILITY_PATH, answer(meters));
+    show(<HandoverListUnitUtilityConfirmation header={{ ...header, handsta: '1' }} items={[]} flow="replay" />);
+    await expect.element(page.getByText('Handover Confirmation')).toBeVisible();
+    await expect.element(page.getByTestId('meter-card').first()).toBeVisible();
+    await look('confirmation', width);
+  });
+
+  it('the meter note', async () => {
+    show(<HandoverListUnitUtilityAddNote meter={{ ...meters[0], unitid: 'A-0101', image1: '' }} kind="utility" header={header} items={[]} />);
+    await expect.element(page.getByText('Handover Note')).toBeVisible();
+    await look('meter-note', width);
+  });
+});
