@@ -33,8 +33,6 @@ const PERIOD = {
   endPeriod: '30/11/2026', endPeriodForGetApi: '20261130',
 };
 let n = 0;
-// The shell's pop-up and sheet draw their dialog without a name, whatever their content: left to it.
-const UNNAMED_SHELL_DIALOG = ['aria-dialog-name:'];
 
 async function look(name: string, width: number, known: string[] = []) {
   await settle();
@@ -85,7 +83,7 @@ describe.each(PHONE_SIZES)('the meter-reading screens at %i px', (width, height)
     await look('by-unit-trx', width);
     await page.getByTestId('meter-card').first().click();
     await expect.element(page.getByText('INPUT METER')).toBeVisible();
-    await look('input-meter', width, UNNAMED_SHELL_DIALOG);
+    await look('input-meter', width);
   });
 
   it('the kept readings, and Add New Transaction', async () => {
@@ -96,7 +94,7 @@ describe.each(PHONE_SIZES)('the meter-reading screens at %i px', (width, height)
     await look('kept-list', width);
     await page.getByRole('button', { name: 'Add New' }).click();
     await expect.element(page.getByText('Add New Transaction')).toBeVisible();
-    await look('add-new', width, UNNAMED_SHELL_DIALOG);
+    await look('add-new', width);
   });
 
   it('the offline entry: the meter number hint shown whole', async () => {

@@ -28,6 +28,7 @@ function alertPop(message: unknown, onOk: ((close: ClosePopUp) => void) | 'close
   return openOverlay({
     kind: 'dialog',
     dismissible: true,
+    label: text,
     content: (close) => (
       <PopUpCard
         title={<WarningIcon />}
@@ -66,6 +67,7 @@ export function questionOverlay(question: string, onSubmit: (close: ClosePopUp) 
     kind: 'dialog',
     dismissible: true,
     cssClass: 'corv-dialog-question',
+    label: question,
     content: (close) => (
       <div className="corv-question" role="dialog" aria-modal="true">
         <div className="corv-question-text">{question}</div>

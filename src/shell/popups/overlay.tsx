@@ -24,6 +24,8 @@ export interface OverlayOptions {
   /** Sheets only: whether dragging it down closes it (default true). */
   draggable?: boolean;
   content: ReactNode | ((close: ClosePopUp) => ReactNode);
+  /** The name readers announce; without one, the content's own name, first heading or text. */
+  label?: string;
 }
 
 export interface OpenOverlay {
@@ -35,6 +37,30 @@ export interface OpenOverlay {
 }
 
 const openOverlays: OpenOverlay[] = [];
+
+const KIND_NAME: Record<OverlayKind, string> = { dialog: 'Dialog', sheet: 'Sheet', loading: 'Loading' };
+
+/** A short name for a pop-up: what it is told, else what its content names or says first. */
+function overlayName(host: HTMLElement, opts: OverlayOptions): string {
+  if (opts.label) return opts.label;
+  const named = host.querySelector('[aria-label]')?.getAttribute('aria-label')?.trim();
+  if (named) return named;
+  const heading = host.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim();
+  const text = heading || host.textContent?.replace(/\s+/g, ' ').trim() || '';
+  return text ? (text.length > 80 ? `${text.slice(0, 77)}…` : text) : KIND_NAME[opts.kind];
+}
+
+/**
+ * Names the modal's own dialog (Ionic draws it in its shadow root) and any dialog of the content
+ * that has no name, so readers announce what opened.
+ */
+function nameDialogs(modal: HTMLIonModalElement, host: HTMLElement, opts: OverlayOptions): void {
+  const name = overlayName(host, opts);
+  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
+  host.querySelectorAll('[role="dialog"]').forEach((d) => {
+    if (!d.hasAttribute('aria-label') && !d.hasAttribute('aria-labelledby')) d.setAttribute('aria-label', name);
+  });
+}
 
 const CloseContext = createContext<ClosePopUp>(() => {});
 
@@ -146,6 +172,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
       }
       presenting = true;
       await m.present();
+      nameDialogs(m, host, opts);
       if (closed) await m.dismiss(closeValue);
     })
     .catch((e: unknown) => {
