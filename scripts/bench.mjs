@@ -11,7 +11,7 @@ import { firstLoadByPackage } from './bundle-packages.mjs';
 const here = import.meta.url;
 const root = new URL('..', here).pathname;
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 
 function median(xs) {
@@ -186,7 +186,7 @@ if (existsSync(new URL('./bench-booking.mjs', here))) {
       return [
         `check-in search per keystroke, in Chromium: median ${s.median} ms, worst ${s.worst} ms (${s.runs} runs; search lines built once in ${s.buildMs} ms)`,
         `DOM nodes of the list page: ${r.domNodes} (${r.cards} cards in the page)`,
-        `sanitising a 100 kB rules text: median ${r.sanitize.median} ms, worst ${r.sanitize.worst} ms (${r.sanitize.runs} runs)`,
+        `sanitising a 100 KiB rules text: median ${r.sanitize.median} ms, worst ${r.sanitize.worst} ms (${r.sanitize.runs} runs)`,
       ];
     },
   });
