@@ -113,10 +113,16 @@ async function lighthouseSection(): Promise<void> {
       console.log(
         `  FCP ${spread(of(ms('first-contentful-paint')))} ms  LCP ${spread(of(ms('largest-contentful-paint')))} ms  TBT ${spread(of(ms('total-blocking-time')))} ms  CLS ${spread(of(ms('cumulative-layout-shift')), 3)}  SI ${spread(of(ms('speed-index')))} ms`,
       );
+      const lcpNode = (l: Lhr) =>
+        ((l.audits['lcp-breakdown-insight']?.details as { items?: { type?: string; selector?: string }[] } | undefined)?.items ?? []).find((i) => i.type === 'node')?.selector ?? '?';
+      console.log(`  each run (performance, LCP, TBT, LCP element): ${reports.map((l) => `${round(categoryScore(l, 'performance'))} ${round(ms('largest-contentful-paint')(l))} ${round(ms('total-blocking-time')(l))} ${lcpNode(l)}`).join('; ')}`);
       // The run whose performance score is the median stands for the details.
       const sorted = [...reports].sort((a, b) => categoryScore(a, 'performance') - categoryScore(b, 'performance'));
       const typical = sorted[Math.floor(sorted.length / 2)]!;
       for (const line of lcpLines(typical)) console.log(`  ${line}`);
+      // What blocks the main thread: the long tasks, by the script they are attributed to.
+      const tasks = ((typical.audits['long-tasks']?.details as { items?: { url?: string; duration?: number; startTime?: number }[] } | undefined)?.items ?? []).slice(0, 6);
+      if (tasks.length) console.log(`  long tasks: ${tasks.map((t) => `${round(t.duration)} ms at ${round(t.startTime)} ms (${(t.url ?? '').replace(base, '') || 'page'})`).join(', ')}`);
       belowPar(typical, '    ');
     }
   } finally {
