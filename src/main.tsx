@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import App from './App';
 import { setupIonic } from './shell/ionic-setup';
@@ -29,6 +30,8 @@ function applyAppStyles(): Promise<void> {
 
 setupIonic();
 void applyAppStyles().then(() => {
-  createRoot(document.getElementById('root')!).render(<App />);
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn in slices that leave the main thread free between them, not in one long task.
+  startTransition(() => root.render(<App />));
   startApp();
 });
