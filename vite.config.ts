@@ -44,14 +44,31 @@ function securityPolicy(): Plugin {
   };
 }
 
+/** The attribute that marks the app's stylesheet in the built page (src/main.tsx applies it). */
+export const APP_STYLES_MARK = 'data-corv-styles';
+
+/**
+ * The built page fetches the app's stylesheet as a preload instead of a stylesheet link: the
+ * splash's first frame then paints from index.html alone, and the app draws once the sheet is in.
+ */
+export function stylesAfterFirstFrame(html: string): string {
+  return html
+    .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, `<link rel="preload" as="style"$1 href="$2" ${APP_STYLES_MARK}>`)
+    .replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"');
+}
+
+function stylesheetWithoutBlocking(): Plugin {
+  return { name: 'corv-styles-after-first-frame', apply: 'build', transformIndexHtml: { order: 'post', handler: stylesAfterFirstFrame } };
+}
+
 export default defineConfig({
-  plugins: [react(), securityPolicy(), precompress()],
+  plugins: [react(), securityPolicy(), stylesheetWithoutBlocking(), precompress()],
   base: './',
   // The secure-storage plugin brings its own newer @capacitor/core; one copy serves every plugin.
   resolve: { dedupe: ['@capacitor/core'] },
   build: {
     target: 'es2022',
-    // The first-load chunk (React DOM and Ionic's components in use, 250 kB gzip) is about 930 kB
+    // The first-load chunk (React DOM and Ionic's components in use, 250 KiB gzip) is about 930 kB
     // before compression; a chunk beyond 1,100 kB means something large has slipped into it.
     chunkSizeWarningLimit: 1100,
     // The debug prints (requests, positions, ticket bodies) are for development builds only: a

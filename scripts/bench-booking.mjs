@@ -1,7 +1,7 @@
 /* global document, window */
 // Speed figures of facility booking, all measured in Chromium on the bench page: the check-in
 // search over 20,000 bookings per keystroke (each search line built once per load), the DOM nodes
-// of a 20,000-booking list, and sanitising a 100 kB rules text.
+// of a 20,000-booking list, and sanitising a 100 KiB rules text.
 import { withBenchPage } from './bench-page.mjs';
 
 const N = 20000;

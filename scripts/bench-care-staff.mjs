@@ -51,7 +51,7 @@ export async function benchCareStaff() {
     dom = { error: String(e instanceof Error ? e.message : e) };
   }
   return [
-    `employee sheet search over ${EMPLOYEES} employees per keystroke: median ${search.median} ms, worst ${search.worst} ms (${search.runs} runs)`,
+    `employee sheet search over ${EMPLOYEES} employees per keystroke (the function alone, in Node): median ${search.median} ms, worst ${search.worst} ms (${search.runs} runs)`,
     dom.error ? `DOM nodes: not measured (${dom.error})` : `DOM nodes of the employee sheet over ${EMPLOYEES} employees: ${dom.sheetNodes}`,
     dom.error ? '' : `DOM nodes of a desk list of ${TICKETS} tickets: ${dom.listNodes} (goal: under 1,500)`,
   ].filter(Boolean);

@@ -85,7 +85,7 @@ export function eformLines(r) {
   const b = r.browser;
   return [
     `dropdown filter, 5,000 forms: median ${r.dropdowns.median} ms, worst ${r.dropdowns.worst} ms (${r.dropdowns.runs} runs)`,
-    `search per keystroke, 5,000 forms: median ${r.search.median} ms, worst ${r.search.worst} ms (${r.search.runs} runs)`,
+    `search per keystroke, 5,000 forms (the function alone, in Node): median ${r.search.median} ms, worst ${r.search.worst} ms (${r.search.runs} runs)`,
     b.error ? `DOM nodes and tick: not measured (${b.error})` : `DOM nodes of a 5,000-form list page: ${b.domNodes} (${b.cardsInPage} cards in the page)`,
     ...(b.error ? [] : [`one tick in a ${ROWS}-row goods form: median ${b.tick.median} ms, worst ${b.tick.worst} ms (${b.tick.runs} ticks)`]),
   ];

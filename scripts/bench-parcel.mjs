@@ -56,9 +56,9 @@ export async function benchParcel() {
 export function parcelLines(r) {
   const b = r.browserSide;
   return [
-    `search per keystroke: median ${r.search.median} ms, worst ${r.search.worst} ms (${r.search.runs} runs)`,
+    `search per keystroke (the function alone, in Node): median ${r.search.median} ms, worst ${r.search.worst} ms (${r.search.runs} runs)`,
     b.error ? `DOM nodes and photo: not measured (${b.error})` : `DOM nodes of the list page: ${b.domNodes} (${b.cards} cards in the page)`,
-    ...(b.error ? [] : [`OPHOTO of a 4000 × 3000 photo (${(b.photo.inputBytes / 1024).toFixed(0)} kB JPEG): ${(b.photo.base64Chars / 1024).toFixed(1)} k base64 characters, encoded in ${b.photo.ms.toFixed(0)} ms`]),
+    ...(b.error ? [] : [`OPHOTO of a 4000 × 3000 photo (${(b.photo.inputBytes / 1024).toFixed(0)} KiB JPEG): ${(b.photo.base64Chars / 1024).toFixed(1)} KiB of base64 text, encoded in ${b.photo.ms.toFixed(0)} ms`]),
   ];
 }
 

@@ -119,7 +119,7 @@ async function sizeFigures() {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const initial = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]));
     const files = filesUnder(outDir);
-    const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+    const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
     const js = files.filter((p) => p.endsWith('.js'));
     const scanner = js.filter((p) => /ponyfill|barcode|zxing/i.test(relative(outDir, p)) || readFileSync(p, 'utf8').includes('setZXingModuleOverrides'));
     const wasm = files.filter((p) => p.endsWith('.wasm'));

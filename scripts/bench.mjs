@@ -11,7 +11,7 @@ import { firstLoadByPackage } from './bundle-packages.mjs';
 const here = import.meta.url;
 const root = new URL('..', here).pathname;
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 
 function median(xs) {
@@ -132,7 +132,7 @@ if (existsSync(new URL('./bench-care.mjs', here))) {
       const r = await benchCare();
       const f = r.filterAndSortPerKeystrokeMs;
       return [
-        `filter + sort per keystroke: median ${f.median} ms, worst ${f.worst} ms (${f.runs} keystrokes)`,
+        `filter + sort per keystroke (the function alone, in Node): median ${f.median} ms, worst ${f.worst} ms (${f.runs} keystrokes)`,
         `search keys prepared once per list load: ${f.prepareMs} ms; a sort choice (each sort made once per list): worst ${f.sortChoiceWorstMs} ms`,
         r.list5000.error ? `DOM nodes of the list: not measured (${r.list5000.error})` : `DOM nodes of the list page: ${r.list5000.domNodes} (${r.list5000.cardsInPage} cards in the page)`,
       ];
@@ -184,16 +184,28 @@ if (existsSync(new URL('./bench-booking.mjs', here))) {
       const r = await benchBooking();
       const s = r.search;
       return [
-        `check-in search per keystroke, in Chromium: median ${s.median} ms, worst ${s.worst} ms (${s.runs} runs; search lines built once in ${s.buildMs} ms)`,
+        `check-in search per keystroke (the function alone, in Chromium): median ${s.median} ms, worst ${s.worst} ms (${s.runs} runs; search lines built once in ${s.buildMs} ms)`,
         `DOM nodes of the list page: ${r.domNodes} (${r.cards} cards in the page)`,
-        `sanitising a 100 kB rules text: median ${r.sanitize.median} ms, worst ${r.sanitize.worst} ms (${r.sanitize.runs} runs)`,
+        `sanitising a 100 KiB rules text: median ${r.sanitize.median} ms, worst ${r.sanitize.worst} ms (${r.sanitize.runs} runs)`,
       ];
     },
   });
 }
 
+if (existsSync(new URL('./bench-keystrokes.mjs', here))) {
+  sections.push({
+    title: 'Keystrokes in the built app (Chromium), normal speed and CPU slowed 4×',
+    run: async () => {
+      const m = await import('./bench-keystrokes.mjs');
+      return m.keystrokeLines(await m.benchKeystrokes());
+    },
+  });
+}
+
+// `npm run bench -- <words>` runs only the sections whose title holds them (any letter case).
+const only = process.argv.slice(2).join(' ').toLowerCase();
 let failed = false;
-for (const { title, run } of sections) {
+for (const { title, run } of sections.filter((s) => !only || s.title.toLowerCase().includes(only))) {
   console.log(`\n${title}`);
   try {
     for (const line of await run()) console.log(`  ${line}`);

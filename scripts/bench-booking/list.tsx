@@ -1,5 +1,5 @@
 // A 20,000-booking outstanding list, drawn as the app draws it, for counting the page's nodes; the
-// check-in search over the same bookings and the rules sheet's sanitiser over a 100 kB text, timed
+// check-in search over the same bookings and the rules sheet's sanitiser over a 100 KiB text, timed
 // in the page.
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';

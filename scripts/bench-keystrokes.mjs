@@ -1,0 +1,337 @@
+/* global window, document, requestAnimationFrame, MutationObserver */
+// Keystrokes as a user waits for them: the production build served by the stand-in back office,
+// in Chromium, each searchable list grown to thousands of rows, 200 keystrokes typed into its
+// search field at normal speed and with the CPU slowed 4× (DevTools' throttling, as on a mid-range
+// phone). For each keystroke: from the keydown to the next frame painted, and from the keydown to
+// the list's last change in the page.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+import { withBuiltApp } from './bench-page.mjs';
+import { SourceMapConsumer } from 'source-map-js';
+
+const here = import.meta.url;
+const STROKES = Number(process.env.BENCH_STROKES ?? 200);
+const WARM = 5;
+// Whatever the time allowed, a list gets this many measured keystrokes.
+const LEAST = 20;
+const RATES = [1, 4];
+// A list is taken as settled once nothing in the page has changed for this long.
+const QUIET_MS = 60;
+// A list that takes seconds a keystroke stops early, so the bench ends in minutes: fewer runs, said so.
+const BUDGET_MS = Number(process.env.BENCH_LIST_BUDGET_S ?? 30) * 1000;
+// BENCH_PROFILE=1: a CPU profile of the keystrokes, its time summed by source file (through
+// the build's source maps), to find what a keystroke spends its time on.
+const PROFILE = process.env.BENCH_PROFILE === '1';
+// BENCH_TRACE=1: the main thread's rendering work of the keystrokes from a Chromium trace
+// (style, layout, paint, script), summed by kind, with the elements each style pass touched.
+const TRACE = process.env.BENCH_TRACE === '1';
+// The speed the profile and the trace are taken at (BENCH_PROFILE_RATE, 4 unless told).
+const PROFILE_RATE = Number(process.env.BENCH_PROFILE_RATE ?? 4);
+// BENCH_RENDERS=1: an unminified build, and React's commits counted through the developer-tools
+// hook: which components render (and mount) per keystroke at normal speed.
+const RENDERS = process.env.BENCH_RENDERS === '1';
+
+/** In the page before the app: a stand-in developer-tools hook that counts the components each commit ran. */
+function countRenders() {
+  const counts = new Map();
+  const seen = new WeakMap();
+  window.__renders = { counts, on: false };
+  const walk = (fiber) => {
+    for (let f = fiber; f; f = f.sibling) {
+      const name = typeof f.type === 'function' ? f.type.displayName || f.type.name || '(anonymous)' : typeof f.type === 'object' && f.type ? (f.type.displayName || f.type.render?.name || f.type.type?.name || '(memo/forwardRef)') : null;
+      // PerformedWork: the component's render ran; a subtree React skipped keeps its old fibers
+      // (and their flags), known here by the props they were last counted with.
+      if (name && f.flags & 1 && seen.get(f) !== f.memoizedProps) {
+        seen.set(f, f.memoizedProps);
+        const c = counts.get(name) ?? { renders: 0, mounts: 0 };
+        c.renders++;
+        if (!f.alternate) c.mounts++;
+        counts.set(name, c);
+      }
+      if (f.child) walk(f.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id, root) => window.__renders.on && walk(root.current.child),
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
+/** The lists, each grown from the stand-in's own answer: its rows copied, the named keys made distinct. */
+const CASES = [
+  { name: 'care, technician: Task', role: 'technician', screen: 'care, technician: Task list', path: /\/care\/list$/, rows: 5000, keys: ['callno'] },
+  { name: 'care, service desk: OPEN', role: 'serviceDesk', screen: 'care, service desk: OPEN list', path: /\/care\/(call\/list_v2|list)$/, rows: 5000, keys: ['callno'] },
+  { name: 'care, supervisor: ASSIGNED', role: 'supervisor', screen: 'care, supervisor: ASSIGNED list', path: /\/care\/(call\/list_v2|list)$/, rows: 5000, keys: ['callno'] },
+  { name: 'employee sheet (service desk, Assign To)', role: 'serviceDesk', screen: 'employee sheet', path: /\/care\/employee\/list$/, rows: 2000, keys: ['emplid'], field: '.corv-employee-sheet input' },
+  { name: 'handover: HANDOVER', role: 'technician', screen: 'handover: HANDOVER list', path: /\/handunit\/header$/, rows: 5000, keys: ['unitid', 'agreno'] },
+  { name: 'parcels: In Central', role: 'serviceDesk', screen: 'parcel: In Central list', path: /\/getCorvantaPackageInCTList$/, rows: 5000, keys: ['CUNIT_ID', 'CREFERENCE_NO'] },
+  { name: 'e-forms: OUTSTANDING', role: 'technician', screen: 'e-form: OUTSTANDING list', path: /\/GetEformList$/, rows: 5000, keys: ['CREFERENCE_NO'] },
+  { name: 'booking check-in list', role: 'serviceDesk', screen: 'booking: check-in list', path: /\/getBookingFacilityList$/, rows: 5000, keys: ['CBOOKING_NO'] },
+];
+
+function stats(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return { median: s[Math.floor(s.length / 2)], worst: s[s.length - 1], runs: s.length };
+}
+
+/** The largest array of records in an answer, wherever its envelope keeps it. */
+function rowsIn(json, found = { rows: null }) {
+  if (Array.isArray(json)) {
+    if (json.length && json.every((r) => r && typeof r === 'object' && !Array.isArray(r)) && json.length > (found.rows?.length ?? 0)) found.rows = json;
+    for (const x of json) if (x && typeof x === 'object') rowsIn(x, found);
+  } else if (json && typeof json === 'object') for (const v of Object.values(json)) rowsIn(v, found);
+  return found.rows;
+}
+
+/** The answer with its rows copied up to `n`; each copy's keys carry the copy's number. */
+function grown(json, n, keys) {
+  const rows = rowsIn(json);
+  if (!rows) return null;
+  const seed = rows.splice(0, rows.length);
+  for (let i = 0; i < n; i++) {
+    const copy = Math.floor(i / seed.length);
+    const row = { ...seed[i % seed.length] };
+    if (copy > 0) for (const k of keys) if (typeof row[k] === 'string' && row[k]) row[k] = `${row[k]}-${copy}`;
+    rows.push(row);
+  }
+  return { json, word: String(seed.find((r) => typeof r[keys[0]] === 'string' && r[keys[0]])?.[keys[0]] ?? 'a').slice(0, 6).toLowerCase() };
+}
+
+/** In the page: the keydown's time, the next frame after its input, and the last change of the page after it. */
+function instrument() {
+  let current = null;
+  new MutationObserver((records) => {
+    if (current && records.some((r) => r.target !== current.field)) current.lastChange = performance.now();
+  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  document.addEventListener('keydown', (e) => (current = { t0: e.timeStamp, field: e.target, frame: NaN, lastChange: 0 }), true);
+  document.addEventListener(
+    'input',
+    () => {
+      const c = current;
+      // The frame after the keystroke's work: its animation frame, then a task after its paint.
+      requestAnimationFrame(() => {
+        const after = new MessageChannel();
+        after.port1.onmessage = () => (c.frame = performance.now() - c.t0);
+        after.port2.postMessage(0);
+      });
+    },
+    true,
+  );
+  window.__keystroke = (quietMs) =>
+    new Promise((resolve) => {
+      const check = () => {
+        const c = current;
+        if (c && !Number.isNaN(c.frame) && performance.now() - Math.max(c.lastChange, c.t0 + c.frame) >= quietMs) {
+          resolve({ frame: c.frame, settled: Math.max(c.frame, c.lastChange ? c.lastChange - c.t0 : 0) });
+          current = null;
+        } else setTimeout(check, 10);
+      };
+      check();
+    });
+}
+
+async function reachList(page, base, c, screens) {
+  await screens.dashboardOf(page, base, c.role);
+  if (c.screen === 'employee sheet') {
+    // A ticket of the OPEN list that is still to be assigned.
+    await screens.FEATURE_SCREENS.find((s) => s.name === 'care, service desk: OPEN list').reach(page);
+    await page.getByPlaceholder('Search...').fill('1001');
+    await page.locator('.corv-care-card').filter({ hasText: '1001' }).first().getByRole('button', { name: 'View', exact: true }).click();
+    await page.getByRole('button', { name: 'Assign To' }).click({ timeout: 20000 });
+    await page.locator('.corv-employee-sheet [role="listitem"]').first().waitFor({ timeout: 30000 });
+    await page.waitForTimeout(600);
+  } else await screens.FEATURE_SCREENS.find((s) => s.name === c.screen).reach(page);
+  const field = page.locator(c.field ?? 'input[placeholder^="Search"]').first();
+  await field.click();
+  return field;
+}
+
+async function measureList(browser, base, c, screens) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: { latitude: -6.2, longitude: 106.8 }, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  let word = null;
+  let grownRows = 0;
+  await page.route(
+    (url) => c.path.test(url.pathname),
+    async (route) => {
+      const answer = await route.fetch();
+      const g = grown(await answer.json(), c.rows, c.keys);
+      if (g) {
+        word ??= g.word;
+        grownRows = c.rows;
+      }
+      await route.fulfill({ response: answer, json: g ? g.json : await answer.json() });
+    },
+  );
+  if (RENDERS) await page.addInitScript(countRenders);
+  try {
+    await reachList(page, base, c, screens);
+    if (!grownRows) throw new Error('the list came without rows to grow');
+    await page.evaluate(instrument);
+    const cdp = await context.newCDPSession(page);
+    const letters = [...(word || 'a')];
+    const out = {};
+    for (const rate of RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const frame = [];
+      const settled = [];
+      if (RENDERS) await page.evaluate((on) => (window.__renders.on = on), rate === 1);
+      if (TRACE && rate === PROFILE_RATE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      if (PROFILE && rate === PROFILE_RATE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
+      let typed = 0;
+      const started = Date.now();
+      for (let stroke = 0; stroke < STROKES + WARM && (stroke < WARM + LEAST || Date.now() - started < BUDGET_MS); stroke++) {
+        // The word typed letter by letter, then taken back with Backspace, again and again.
+        const forward = Math.floor(stroke / letters.length) % 2 === 0;
+        if (forward) await page.keyboard.type(letters[typed++]);
+        else {
+          await page.keyboard.press('Backspace');
+          typed--;
+        }
+        const r = await page.evaluate((q) => window.__keystroke(q), QUIET_MS);
+        if (stroke >= WARM) {
+          frame.push(r.frame);
+          settled.push(r.settled);
+        }
+      }
+      if (PROFILE && rate === PROFILE_RATE) out.profile = (await cdp.send('Profiler.stop')).profile;
+      if (RENDERS && rate === 1) {
+        const strokes = frame.length + WARM;
+        out.renders = (await page.evaluate(() => [...window.__renders.counts]))
+          .sort((a, b) => b[1].renders - a[1].renders)
+          .slice(0, 12)
+          .map(([name, n]) => `${name} ${(n.renders / strokes).toFixed(1)}${n.mounts ? ` (${(n.mounts / strokes).toFixed(1)} mounted)` : ''}`);
+      }
+      if (TRACE && rate === PROFILE_RATE) out.trace = traceSummary(JSON.parse(String(await browser.stopTracing())), frame.length + WARM);
+      // Back to an empty field for the next rate.
+      while (typed-- > 0) await page.keyboard.press('Backspace');
+      await page.waitForTimeout(300);
+      out[rate] = { frame: stats(frame), settled: stats(settled) };
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { rows: grownRows, word, ...out };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The main thread's complete events summed by name, per keystroke; style passes with their element counts. */
+function traceSummary(trace, strokes) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const sum = new Map();
+  let styled = 0;
+  let passes = 0;
+  for (const e of events) {
+    if (main && (e.pid !== main.pid || e.tid !== main.tid)) continue;
+    if (e.ph !== 'X' || !e.dur) continue;
+    if (!['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'FunctionCall', 'EventDispatch', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'ParseAuthorStyleSheet', 'HitTest', 'IntersectionObserverController::computeIntersections', 'ResizeObserverController::HandleObservations', 'MajorGC', 'MinorGC'].includes(e.name)) continue;
+    sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur / 1000);
+    if (e.name === 'UpdateLayoutTree') {
+      passes++;
+      styled += e.args?.elementCount ?? 0;
+    }
+  }
+  return [
+    ...[...sum].sort((a, b) => b[1] - a[1]).map(([name, ms]) => `${name} ${(ms / strokes).toFixed(1)} ms`),
+    `style passes ${(passes / strokes).toFixed(1)} a keystroke, ${Math.round(styled / Math.max(passes, 1))} elements each`,
+  ];
+}
+
+/** Self time of a CPU profile by original source file (node_modules packages by name), largest first. */
+function profileBySource(profile, base, outDir) {
+  const maps = new Map();
+  const mapOf = (url) => {
+    const file = join(outDir, new URL(url).pathname);
+    if (!maps.has(file)) maps.set(file, existsSync(`${file}.map`) ? new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8'))) : null);
+    return maps.get(file);
+  };
+  const selfHits = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const counts = new Map();
+  for (const id of profile.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
+  const total = profile.samples.length;
+  for (const [id, hits] of counts) {
+    const { callFrame: f } = byId.get(id);
+    let where = f.functionName ? `(${f.functionName})` : '(program)';
+    if (f.url.startsWith(base)) {
+      const pos = mapOf(f.url)?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+      const src = (pos?.source ?? f.url).replace(/^(\.\.\/)+/, '');
+      const pkg = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(src)?.[1];
+      where = pkg ?? (pos?.line ? `${src}:${pos.line}` : src);
+    } else if (f.url) where = 'other scripts';
+    selfHits.set(where, (selfHits.get(where) ?? 0) + hits);
+  }
+  const spanS = (profile.endTime - profile.startTime) / 1e6;
+  return [...selfHits]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 10)
+    .map(([where, hits]) => `${where} ${((hits / total) * 100).toFixed(0)}% (${((hits / total) * spanS).toFixed(1)} s)`);
+}
+
+/** Every list's figures; `only` (part of a name) picks some. */
+export async function benchKeystrokes(only, onResult = () => {}) {
+  const screens = await tsImport('./app-screens.ts', here);
+  return withBuiltApp(
+    async (browser, base, outDir) => {
+      const results = [];
+      for (const c of CASES.filter((x) => !only || x.name.includes(only))) {
+        try {
+          const r = await measureList(browser, base, c, screens);
+          if (r.profile) r.profile = profileBySource(r.profile, base, outDir);
+          results.push({ name: c.name, ...r });
+        } catch (e) {
+          results.push({ name: c.name, error: e instanceof Error ? e.message.split('\n')[0] : String(e) });
+        }
+        onResult(results.at(-1));
+      }
+      return results;
+    },
+    { sourcemap: PROFILE, minify: !RENDERS },
+  );
+}
+
+const ms = (x) => `${x.toFixed(0)} ms`;
+
+export function keystrokeLines(results) {
+  const lines = [
+    `${STROKES} keystrokes per list and speed (after ${WARM} warm-up), median / worst; next frame = keydown to the next frame painted, settled = keydown to the list's last change`,
+    `goals: 4×: next frame worst ≤ 50 ms, settled median ≤ 100 ms; normal speed: next frame worst ≤ 33 ms`,
+  ];
+  for (const r of results) {
+    if (r.error) {
+      lines.push(`${r.name}: not measured (${r.error})`);
+      continue;
+    }
+    const one = r[1];
+    const four = r[4];
+    const held = one.frame.worst <= 33 && four.frame.worst <= 50 && four.settled.median <= 100;
+    const runs = one.frame.runs === STROKES && four.frame.runs === STROKES ? '' : ` [${one.frame.runs} and ${four.frame.runs} keystrokes in the time allowed]`;
+    lines.push(
+      `${r.name}, ${r.rows.toLocaleString('en')} rows, typing "${r.word}"${runs}: ` +
+        `normal: next frame ${ms(one.frame.median)} / ${ms(one.frame.worst)}, settled ${ms(one.settled.median)} / ${ms(one.settled.worst)}; ` +
+        `4×: next frame ${ms(four.frame.median)} / ${ms(four.frame.worst)}, settled ${ms(four.settled.median)} / ${ms(four.settled.worst)} ${held ? '(goals hold)' : '(goals missed)'}`,
+    );
+    if (r.profile) lines.push(`  time at ${PROFILE_RATE}× by source: ${r.profile.join(', ')}`);
+    if (r.renders) lines.push(`  components rendered per keystroke: ${r.renders.join(', ')}`);
+    if (r.trace) lines.push(`  main thread at ${PROFILE_RATE}× per keystroke: ${r.trace.join(', ')}`);
+  }
+  return lines;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const line of keystrokeLines([])) console.log(`  ${line}`);
+  await benchKeystrokes(process.argv[2], (r) => {
+    for (const line of keystrokeLines([r]).slice(2)) console.log(`  ${line}`);
+  });
+}
