@@ -69,7 +69,7 @@ export function CareListTab({ settings, ref }: { settings: CareListTabSettings; 
     <div className="corv-care-tab-list">
       <SearchCareField value={filter.keyword} onChange={filter.setKeyword} />
       <CareFilterBar filter={filter} />
-      <div className="corv-care-list-body">
+      <div className="corv-care-list-body" data-tab-swipe>
         <ListCare tickets={displayed} onOpen={(t) => void openTicket(t)} variant={settings.look} />
       </div>
       {settings.addNew && (
