@@ -7,6 +7,7 @@ import { corvClrCareTrOpenDetailSolutionDisabled, corvClrPrimary } from '../../s
 import { datePicker } from '../../shell/date-picker';
 import { EMPTY_MOMENT, shownDate, wireDate, type CallTypeRow, type PlanMoment } from './plan';
 import type { Plan } from './use-plan';
+import './call-type.css';
 
 const grey = corvClrCareTrOpenDetailSolutionDisabled;
 
@@ -60,7 +61,7 @@ export function CallTypeField({ callTypes, chosen, onChoose, enabled = true }: {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
       <span>Call Type</span>
-      <div style={{ flex: 1 }} data-testid="call-type">
+      <div style={{ flex: 1, minWidth: 0 }} className="corv-call-type" data-testid="call-type">
         <DropdownSearchWidget<CallTypeRow>
           items={callTypes}
           selectedItem={chosen}
