@@ -35,6 +35,7 @@ import {
   type StatusRow,
   type TypeRow,
 } from './filter';
+import { afterNextPaint } from './after-paint';
 import { careFilterLoaders, type CareFilterLoaders } from './filter-load';
 import type { CareListLoader } from './use-care-list';
 
@@ -178,20 +179,6 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
     }),
     [options, state, searchField, run, choose, setState, screen],
   );
-}
-
-/** Runs `fn` once the next frame has been painted (a frame callback, then a task after it). */
-function afterNextPaint(fn: () => void): { cancel: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return {
-    cancel() {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    },
-  };
 }
 
 /**
