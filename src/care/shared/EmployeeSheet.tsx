@@ -1,38 +1,44 @@
 // The employee sheet: a search field, the employees on offer (virtualised, so a long staff list
 // stays light) with a tick each, and "Select". Ticks stay on their employee through a search.
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { forwardRef, memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { ButtonInfinitySetHeight } from '../../shell/layout';
 import { PopUp, type ClosePopUp } from '../../shell/popups';
 import { SearchCareField } from './FilterCare';
 import { afterNextPaint } from './after-paint';
 import { searchEmployees, type EmployeeModel } from './employees';
 
+// The list and its rows carry the roles themselves, so that the rows are the list's own children.
+const RowList = forwardRef<HTMLDivElement, ListProps>(function RowList(props, ref) {
+  return <div {...props} ref={ref} role="list" aria-label="Employees" />;
+});
+const Row = ({ item: _item, ...props }: ItemProps<EmployeeModel>) => <div {...props} role="listitem" />;
+
 // The list of the sheet, drawn again only when what it shows changes (not on each keystroke).
 const EmployeeList = memo(function EmployeeList({ shown, ticked, flip }: { shown: EmployeeModel[]; ticked: string[]; flip: (e: EmployeeModel) => void }) {
   return (
-    <div style={{ flex: 1, minHeight: 0 }} role="list" aria-label="Employees">
+    <div style={{ flex: 1, minHeight: 0 }}>
       <Virtuoso
         style={{ height: '100%' }}
+        components={{ List: RowList, Item: Row }}
         data={shown}
         computeItemKey={(_i, e) => e.id}
         itemContent={(_i, e) => {
           const on = ticked.includes(e.id);
           return (
-            <button
-              type="button"
-              role="listitem"
-              aria-pressed={on}
-              onClick={() => flip(e)}
-              style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', border: 'none', background: 'transparent', padding: '10px 0', font: 'inherit', fontWeight: 500, textAlign: 'start' }}
-            >
-              <IonIcon icon={on ? checkmarkCircle : ellipseOutline} style={{ color: on ? '#388E3C' : '#9E9E9E', fontSize: 24, flex: 'none' }} />
-              <span>
-                {e.id} - {e.name}
-              </span>
-            </button>
+              <button
+                type="button"
+                aria-pressed={on}
+                onClick={() => flip(e)}
+                style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', border: 'none', background: 'transparent', padding: '10px 0', font: 'inherit', fontWeight: 500, textAlign: 'start' }}
+              >
+                <IonIcon aria-hidden="true" icon={on ? checkmarkCircle : ellipseOutline} style={{ color: on ? '#388E3C' : '#9E9E9E', fontSize: 24, flex: 'none' }} />
+                <span>
+                  {e.id} - {e.name}
+                </span>
+              </button>
           );
         }}
       />
