@@ -40,7 +40,7 @@ export function AssignedRows({ a, onMore }: { a: Assignment; onMore: () => void 
                   onClick={() => void a.removeRow(row)}
                   style={{ border: 'none', background: 'transparent', padding: 0, color: corvClrIconCancel, fontSize: 30, display: 'flex' }}
                 >
-                  <IonIcon icon={mark === 'cancel' ? closeCircle : trash} />
+                  <IonIcon icon={mark === 'cancel' ? closeCircle : trash} aria-hidden="true" />
                 </button>
               )
             }

@@ -1,5 +1,6 @@
 // The call type and plan section: the call type drop-down, the plan start (date picker and time
 // field) and the planned end, grey and not tappable. With `actual`, the actual start and end too.
+import { useEffect, useId, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, timerOutline } from 'ionicons/icons';
 import { DropdownSearchWidget, InputTime } from '../../shell/controls';
@@ -7,6 +8,7 @@ import { corvClrCareTrOpenDetailSolutionDisabled, corvClrPrimary } from '../../s
 import { datePicker } from '../../shell/date-picker';
 import { EMPTY_MOMENT, shownDate, wireDate, type CallTypeRow, type PlanMoment } from './plan';
 import type { Plan } from './use-plan';
+import './call-type.css';
 
 const grey = corvClrCareTrOpenDetailSolutionDisabled;
 
@@ -28,7 +30,7 @@ function EditableMoment({ label, id, moment, onDate, onTime }: { label: string; 
           style={{ flex: 1, display: 'flex', justifyContent: 'space-between', border: 'none', background: 'transparent', color: corvClrPrimary, font: 'inherit', padding: 0, minHeight: 24 }}
         >
           <span>{shownDate(moment.date)}</span>
-          <IonIcon icon={calendarOutline} />
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
         </button>
         <div style={{ flex: 1 }} data-testid={`${id}-time`}>
           <InputTime text={moment.time} onSelected={onTime} />
@@ -45,11 +47,11 @@ export function ShownMoment({ label, id, date, time }: { label: string; id: stri
       <div style={{ display: 'flex', gap: 35, marginTop: 10 }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between' }}>
           <span data-testid={`${id}-date`}>{date}</span>
-          <IonIcon icon={calendarOutline} />
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between' }}>
           <span data-testid={`${id}-time`}>{time}</span>
-          <IonIcon icon={timerOutline} />
+          <IonIcon icon={timerOutline} aria-hidden="true" />
         </div>
       </div>
     </div>
@@ -57,10 +59,14 @@ export function ShownMoment({ label, id, date, time }: { label: string; id: stri
 }
 
 export function CallTypeField({ callTypes, chosen, onChoose, enabled = true }: { callTypes: CallTypeRow[]; chosen: CallTypeRow | null; onChoose?: (r: CallTypeRow) => void; enabled?: boolean }) {
+  const labelId = useId();
+  const field = useRef<HTMLDivElement>(null);
+  // The drop-down is named by the "Call Type" beside it (it has no label of its own to show).
+  useEffect(() => field.current?.querySelector('[role="combobox"]')?.setAttribute('aria-labelledby', labelId));
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
-      <span>Call Type</span>
-      <div style={{ flex: 1 }} data-testid="call-type">
+      <span id={labelId}>Call Type</span>
+      <div ref={field} style={{ flex: 1, minWidth: 0 }} className="corv-call-type" data-testid="call-type">
         <DropdownSearchWidget<CallTypeRow>
           items={callTypes}
           selectedItem={chosen}

@@ -4,14 +4,18 @@
 import { memo } from 'react';
 import { isUnread, ticketText, type CareTicket } from './care-ticket';
 import { getUnitOrFloor } from './place-line';
-import { corvBorderContainerCareNewListStaff, corvClrContainerCareList, corvClrPrimary, corvCareNewStaffGrey } from '../../shell/corv-style';
+import { corvBorderContainerCareNewListStaff, corvClrContainerCareList, corvClrPrimary, corvCareNewStaffDateTime, corvCareNewStaffGrey } from '../../shell/corv-style';
 import { Line } from '../../shell/layout';
 import { EmployeeAssignedLink } from './EmployeeAssigned';
 import { cardDateTime } from './ticket-dates';
 import './care-list.css';
 
 export interface CareCardLook {
+  /** Below the call-number row: a divider, or a gap of 10. */
+  afterCallNo?: 'line' | 'gap';
   afterPlace: 'line' | 'gap';
+  /** The staff cards' date and "Care Description" in bold 0xFFAAAAAA (the technician's in plain grey). */
+  boldGreyHeadings?: boolean;
   /** Whether "Care Description" shows above an empty description. */
   emptyDescriptionHeading: boolean;
   /** The link beside "View" (the description then stands on a line of its own). */
@@ -38,9 +42,10 @@ export const CareCard = memo(function CareCard({ ticket, variant, onOpen }: Care
   const description = ticketText(ticket, 'description');
   const showHeading = look.emptyDescriptionHeading || description !== '';
   const open = () => onOpen(ticket);
+  const grey = look.boldGreyHeadings ? { color: corvCareNewStaffDateTime, fontWeight: 700 } : { color: corvCareNewStaffGrey };
   const descriptionBlock = showHeading && (
     <>
-      <div style={{ color: corvCareNewStaffGrey }}>Care Description</div>
+      <div className="corv-card-heading" style={grey}>Care Description</div>
       <div className="corv-two-lines">{description}</div>
     </>
   );
@@ -65,9 +70,9 @@ export const CareCard = memo(function CareCard({ ticket, variant, onOpen }: Care
         <Line />
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <b style={{ color: corvClrPrimary }}>{ticketText(ticket, 'callno')}</b>
-          <span style={{ color: corvCareNewStaffGrey }}>{cardDateTime(ticketText(ticket, 'calldate'), ticketText(ticket, 'calltime'))}</span>
+          <span className="corv-card-date" style={grey}>{cardDateTime(ticketText(ticket, 'calldate'), ticketText(ticket, 'calltime'))}</span>
         </div>
-        <Line />
+        {look.afterCallNo === 'gap' ? <div className="corv-card-gap" style={{ height: 10 }} /> : <Line />}
         <div className="corv-place-line">{getUnitOrFloor(ticket)}</div>
         {look.afterPlace === 'line' ? <Line /> : <div style={{ height: 10 }} />}
         <div>

@@ -48,7 +48,7 @@ export function CareListTab({ settings, ref }: { settings: CareListTabSettings; 
   const reloadKeepingSearch = () =>
     void load((tickets) => {
       const f = filterRef.current;
-      setDisplayed(applyCareFilter(tickets, f.state, f.keyword, options));
+      setDisplayed(applyCareFilter(tickets, f.state, f.currentKeyword(), options));
     });
 
   // One read at a time: taps on "View" while it is under way open nothing more.
@@ -67,9 +67,9 @@ export function CareListTab({ settings, ref }: { settings: CareListTabSettings; 
   if (loading) return <CenterLoadingIndicator />;
   return (
     <div className="corv-care-tab-list">
-      <SearchCareField value={filter.keyword} onChange={filter.setKeyword} />
+      <SearchCareField key={filter.searchField.generation} value={filter.searchField.value} onChange={filter.setKeyword} />
       <CareFilterBar filter={filter} />
-      <div className="corv-care-list-body">
+      <div className="corv-care-list-body" data-tab-swipe>
         <ListCare tickets={displayed} onOpen={(t) => void openTicket(t)} variant={settings.look} />
       </div>
       {settings.addNew && (

@@ -1,6 +1,7 @@
 // The care screen of the service desk and of the supervisors: the app bar with its refresh icon,
 // the tab bar, and the one tab on screen. Only that tab is mounted, so leaving a tab drops its
-// list, search and filters; the refresh reloads it alone. Tabs change by a tap or a sideways swipe.
+// list, search and filters; the refresh reloads it alone. Tabs change by a tap or a sideways swipe
+// on the list.
 import { useRef, useState, type ReactElement, type Ref } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { corv_config } from '../../shell/corv-config';
@@ -21,6 +22,20 @@ export interface CareTabDef {
 }
 
 const SWIPE = 60;
+
+/**
+ * Whether a swipe from `target` may change the tab: only one that starts on the list itself (a
+ * `data-tab-swipe` area), and not inside an element that scrolls sideways (the filter bar), which
+ * the swipe scrolls instead.
+ */
+export function swipeChangesTab(target: EventTarget | null, within: HTMLElement): boolean {
+  let swipeArea = false;
+  for (let el = target instanceof Element ? target : null; el && el !== within; el = el.parentElement) {
+    if (el instanceof HTMLElement && el.scrollWidth > el.clientWidth && /(auto|scroll)/.test(getComputedStyle(el).overflowX)) return false;
+    if (el.hasAttribute('data-tab-swipe')) swipeArea = true;
+  }
+  return swipeArea;
+}
 
 export function CareTabScreen({ tabs, tabIndex, origin }: { tabs: readonly CareTabDef[]; tabIndex: number; origin: string }) {
   // The first tab is set before the first drawing; an index out of range opens the first tab.
@@ -55,7 +70,7 @@ export function CareTabScreen({ tabs, tabIndex, origin }: { tabs: readonly CareT
               aria-label={tab.title}
               onTouchStart={(e) => {
                 const p = e.touches[0];
-                touch.current = p ? { x: p.clientX, y: p.clientY } : null;
+                touch.current = p && swipeChangesTab(e.target, e.currentTarget) ? { x: p.clientX, y: p.clientY } : null;
               }}
               onTouchEnd={(e) => {
                 const start = touch.current;

@@ -43,10 +43,12 @@ export function EmployeeAssignedLink({ ticket }: { ticket: CareTicket }) {
     <button
       type="button"
       onClick={() => asking.run(() => viewEmployeeAssigned(ticket))}
-      style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', padding: 0, color: corvClrPrimary, font: 'inherit' }}
+      className="corv-employee-link"
+      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', padding: 0, color: corvClrPrimary, font: 'inherit' }}
     >
-      <IonIcon icon={people} style={{ fontSize: 20 }} aria-hidden="true" />
-      <span>view employee assigned</span>
+      <IonIcon icon={people} style={{ fontSize: 20, flex: 'none' }} aria-hidden="true" />
+      {/* On a narrow screen the text gives way (cut with an ellipsis) rather than crowd "View". */}
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>view employee assigned</span>
     </button>
   );
 }

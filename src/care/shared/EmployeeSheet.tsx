@@ -1,47 +1,72 @@
 // The employee sheet: a search field, the employees on offer (virtualised, so a long staff list
 // stays light) with a tick each, and "Select". Ticks stay on their employee through a search.
-import { useState } from 'react';
+import { forwardRef, memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { ButtonInfinitySetHeight } from '../../shell/layout';
 import { PopUp, type ClosePopUp } from '../../shell/popups';
 import { SearchCareField } from './FilterCare';
+import { afterNextPaint } from './after-paint';
 import { searchEmployees, type EmployeeModel } from './employees';
 
-function Sheet({ offered, close, onSelect }: { offered: EmployeeModel[]; close: ClosePopUp; onSelect: (ticked: EmployeeModel[]) => void }) {
-  const [keyword, setKeyword] = useState('');
-  // The ticks, in the order they were made.
-  const [ticked, setTicked] = useState<string[]>([]);
-  const shown = searchEmployees(offered, keyword);
-  const flip = (e: EmployeeModel) => setTicked((t) => (t.includes(e.id) ? t.filter((x) => x !== e.id) : [...t, e.id]));
+// The list and its rows carry the roles themselves, so that the rows are the list's own children.
+const RowList = forwardRef<HTMLDivElement, ListProps>(function RowList(props, ref) {
+  return <div {...props} ref={ref} role="list" aria-label="Employees" />;
+});
+const Row = ({ item: _item, ...props }: ItemProps<EmployeeModel>) => <div {...props} role="listitem" />;
+
+// The list of the sheet, drawn again only when what it shows changes (not on each keystroke).
+const EmployeeList = memo(function EmployeeList({ shown, ticked, flip }: { shown: EmployeeModel[]; ticked: string[]; flip: (e: EmployeeModel) => void }) {
   return (
-    <div className="corv-employee-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15, height: '60vh', boxSizing: 'border-box' }}>
-      <SearchCareField value={keyword} onChange={setKeyword} />
-      <div style={{ flex: 1, minHeight: 0 }} role="list" aria-label="Employees">
-        <Virtuoso
-          style={{ height: '100%' }}
-          data={shown}
-          computeItemKey={(_i, e) => e.id}
-          itemContent={(_i, e) => {
-            const on = ticked.includes(e.id);
-            return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <Virtuoso
+        style={{ height: '100%' }}
+        components={{ List: RowList, Item: Row }}
+        data={shown}
+        computeItemKey={(_i, e) => e.id}
+        itemContent={(_i, e) => {
+          const on = ticked.includes(e.id);
+          return (
               <button
                 type="button"
-                role="listitem"
                 aria-pressed={on}
                 onClick={() => flip(e)}
                 style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', border: 'none', background: 'transparent', padding: '10px 0', font: 'inherit', fontWeight: 500, textAlign: 'start' }}
               >
-                <IonIcon icon={on ? checkmarkCircle : ellipseOutline} style={{ color: on ? '#388E3C' : '#9E9E9E', fontSize: 24, flex: 'none' }} />
+                <IonIcon aria-hidden="true" icon={on ? checkmarkCircle : ellipseOutline} style={{ color: on ? '#388E3C' : '#9E9E9E', fontSize: 24, flex: 'none' }} />
                 <span>
                   {e.id} - {e.name}
                 </span>
               </button>
-            );
-          }}
-        />
-      </div>
+          );
+        }}
+      />
+    </div>
+  );
+});
+
+function Sheet({ offered, close, onSelect }: { offered: EmployeeModel[]; close: ClosePopUp; onSelect: (ticked: EmployeeModel[]) => void }) {
+  const [searched, setSearched] = useState('');
+  // The ticks, in the order they were made.
+  const [ticked, setTicked] = useState<string[]>([]);
+  // The field shows a keystroke at once; the search and the list follow after that frame.
+  const typed = useRef('');
+  const pending = useRef<{ cancel: () => void } | null>(null);
+  useEffect(() => () => pending.current?.cancel(), []);
+  const onType = useCallback((text: string) => {
+    typed.current = text;
+    pending.current ??= afterNextPaint(() => {
+      pending.current = null;
+      startTransition(() => setSearched(typed.current));
+    });
+  }, []);
+  const shown = useMemo(() => searchEmployees(offered, searched), [offered, searched]);
+  const flip = useCallback((e: EmployeeModel) => setTicked((t) => (t.includes(e.id) ? t.filter((x) => x !== e.id) : [...t, e.id])), []);
+  return (
+    <div className="corv-employee-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15, height: '60vh', boxSizing: 'border-box' }}>
+      <SearchCareField value="" onChange={onType} />
+      <EmployeeList shown={shown} ticked={ticked} flip={flip} />
       <ButtonInfinitySetHeight
         text="Select"
         onTap={() => {

@@ -77,7 +77,7 @@ function InlineHost({ options, floorCalls }: { options: CareFilterOptions; floor
       >
         reload
       </button>
-      <SearchCareField value={filter.keyword} onChange={filter.setKeyword} />
+      <SearchCareField key={filter.searchField.generation} value={filter.searchField.value} onChange={filter.setKeyword} />
       <CareFilterBar filter={filter} />
       <Shown list={shown} />
     </div>

@@ -2,7 +2,7 @@
 // embedded arrangement FilterCare that draws its own search field above its bar.
 import { IonIcon } from '@ionic/react';
 import { caretDown, filter as filterIcon, refresh, search } from 'ionicons/icons';
-import { useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { PopUp } from '../../shell/popups';
 import type { CareTicket } from './care-ticket';
 import { CARE_BY_OPTIONS, sortOptions, type CareFilterOptions, type FilterMenu } from './filter';
@@ -11,11 +11,25 @@ import { useCareFilter, type CareFilter, type CareFilterResult } from './use-car
 import './care-filter.css';
 
 /** `care_src.searchCareField`: one line with the hint "Search..."; each edit reports the whole text. */
+/**
+ * The search field keeps its own text, so a keystroke redraws the field alone; `value` is the text
+ * it starts from (a host that empties it gives it a new `key`).
+ */
 export function SearchCareField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const [text, setText] = useState(value);
   return (
     <label className="corv-care-search">
       <IonIcon icon={search} aria-hidden="true" />
-      <input type="text" placeholder="Search..." aria-label="Search" value={value} onChange={(e) => onChange(e.target.value)} />
+      <input
+        type="text"
+        placeholder="Search..."
+        aria-label="Search"
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          onChange(e.target.value);
+        }}
+      />
     </label>
   );
 }
@@ -129,7 +143,7 @@ export function FilterCare({ fullList, onResult, options = { statusMenu: true, r
   );
   return (
     <div className="corv-filter-care">
-      <SearchCareField value={filter.keyword} onChange={filter.setKeyword} />
+      <SearchCareField key={filter.searchField.generation} value={filter.searchField.value} onChange={filter.setKeyword} />
       <CareFilterBar filter={filter} />
     </div>
   );

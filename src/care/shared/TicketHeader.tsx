@@ -13,19 +13,24 @@ export type TicketHeaderLayout = 'open' | 'ownRow' | 'cancel' | 'solve';
 
 const dash = (v: string) => (v === '' ? '-' : v);
 
+/** One label row of the header's grid: the label and its colon, then the value inset by 10. */
 function LabelRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', marginTop: 5 }}>
-      <div style={{ flex: 3, display: 'flex', justifyContent: 'space-between' }}>
+    <>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 4, whiteSpace: 'nowrap' }}>
         <span>{label}</span>
         <span>:</span>
       </div>
-      <div style={{ flex: 7, paddingLeft: 10 }} data-testid={`header-${label.toLowerCase().replace(/ /g, '-')}`}>
+      <div style={{ paddingLeft: 10, minWidth: 0 }} data-testid={`header-${label.toLowerCase().replace(/ /g, '-')}`}>
         {dash(value)}
       </div>
-    </div>
+    </>
   );
 }
+
+// The labels take three tenths of the row, or what "Submitted By" needs on a narrow screen, so that
+// no label wraps; the three rows share the one column.
+const labelGrid = { display: 'grid', gridTemplateColumns: 'minmax(30%, max-content) 1fr', rowGap: 5, marginTop: 5 } as const;
 
 /** The thick grey separator between the blocks of a detail. */
 export function ThickLine() {
@@ -71,9 +76,11 @@ export function TicketHeader({ ticket, layout }: { ticket: CareTicket; layout: T
         <span data-testid="header-status">{ticketRawText(ticket, 'status')}</span>
       </div>
       {place}
-      <LabelRow label="Owner" value={t('ownername')} />
-      <LabelRow label="Tenant" value={t('tenantname')} />
-      <LabelRow label="Submitted By" value={t('callername')} />
+      <div style={labelGrid}>
+        <LabelRow label="Owner" value={t('ownername')} />
+        <LabelRow label="Tenant" value={t('tenantname')} />
+        <LabelRow label="Submitted By" value={t('callername')} />
+      </div>
       <Line height={30} />
       <div style={{ textAlign: 'end', fontWeight: 'bold', color: corvCareNewStaffDateTime }}>{when}</div>
       {layout !== 'cancel' && <div style={{ marginTop: 10, fontWeight: 'bold', color: corvCareNewStaffDateTime }}>Care Description</div>}

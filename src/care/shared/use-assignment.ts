@@ -129,7 +129,7 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings,
       }
       setTicket(read.data);
       setRows(rowsAfterReread(read.data, rowsRef.current));
-      if (settings.fromTicket) void plan.load(read.data, isOpen);
+      if (settings.fromTicket) void plan.load(read.data, isOpen, { keepChoice: true });
     });
 
   /**

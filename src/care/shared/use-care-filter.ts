@@ -35,6 +35,7 @@ import {
   type StatusRow,
   type TypeRow,
 } from './filter';
+import { afterNextPaint } from './after-paint';
 import { careFilterLoaders, type CareFilterLoaders } from './filter-load';
 import type { CareListLoader } from './use-care-list';
 
@@ -52,8 +53,14 @@ export interface UseCareFilterArgs {
 export interface CareFilter {
   options: CareFilterOptions;
   state: CareFilterState;
-  /** The search field's text. */
-  keyword: string;
+  /** The search text as last typed (the filter reads it when it runs). */
+  currentKeyword(): string;
+  /**
+   * What the search field shows when the filter itself sets it (a refresh empties it): a new
+   * `generation` each time, so the field, which keeps its own text while the user types, starts again.
+   */
+  searchField: { value: string; generation: number };
+  /** A keystroke of the field: nothing on screen but the field itself changes until the list is filtered. */
   setKeyword(text: string): void;
   chooseCareBy(v: CareBy): void;
   chooseType(row: TypeRow): void;
@@ -73,7 +80,7 @@ export interface CareFilter {
 
 export function useCareFilter({ options, fullList, onResult, loaders = careFilterLoaders }: UseCareFilterArgs): CareFilter {
   const [state, setStateView] = useState<CareFilterState>(initialCareFilterState);
-  const [keyword, setKeywordView] = useState('');
+  const [searchField, setSearchField] = useState({ value: '', generation: 0 });
   const stateRef = useRef(state);
   const keywordRef = useRef('');
   const fullRef = useRef(fullList);
@@ -81,6 +88,8 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
   const optionsRef = useRef(options);
   const loadersRef = useRef(loaders);
   const screen = useScreenNav();
+  const searchRun = useRef<{ cancel: () => void } | null>(null);
+  useEffect(() => () => searchRun.current?.cancel(), []);
   useEffect(() => {
     fullRef.current = fullList;
     resultRef.current = onResult;
@@ -130,12 +139,17 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
     () => ({
       options,
       state,
-      keyword,
+      currentKeyword: () => keywordRef.current,
+      searchField,
       setKeyword(text) {
         keywordRef.current = text;
-        setKeywordView(text);
-        // The field shows the keystroke at once; the list follows when React has time for it.
-        startTransition(() => void run(text));
+        // The field shows the keystroke in the next frame; the list is filtered after that frame
+        // has been painted, once for the latest text however many keys came meanwhile.
+        if (searchRun.current) return;
+        searchRun.current = afterNextPaint(() => {
+          searchRun.current = null;
+          if (screen.isOpen()) startTransition(() => void run(keywordRef.current));
+        });
       },
       chooseCareBy: (v) => choose(chooseCareBy(stateRef.current, v)),
       chooseType: (row) => choose(chooseType(stateRef.current, row)),
@@ -158,12 +172,12 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
       refreshAtParentList(to, reloaded) {
         const list = run('', to, reloaded);
         keywordRef.current = '';
-        if (screen.isOpen()) setKeywordView('');
+        if (screen.isOpen()) setSearchField((f) => ({ value: '', generation: f.generation + 1 }));
         return list;
       },
       resetFilter: () => setState(resetFilterState(stateRef.current)),
     }),
-    [options, state, keyword, run, choose, setState, screen],
+    [options, state, searchField, run, choose, setState, screen],
   );
 }
 

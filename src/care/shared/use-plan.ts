@@ -48,9 +48,13 @@ export function usePlan({ withActual = false }: { withActual?: boolean } = {}) {
     setState(ref.current);
   }, []);
 
-  /** Loads the call types; with a ticket, its own call type is chosen (none when it is not among them). */
+  /**
+   * Loads the call types; with a ticket, its own call type is chosen (none when it is not among
+   * them). `keepChoice` (a reload after the ticket was read again): a ticket that names none of
+   * them keeps the call type and plan the user chose.
+   */
   const load = useCallback(
-    async (ticket?: CareTicket, isOpen: () => boolean = () => true) => {
+    async (ticket?: CareTicket, isOpen: () => boolean = () => true, { keepChoice = false }: { keepChoice?: boolean } = {}) => {
       const r = await loadCallTypes();
       if (!isOpen()) return;
       if (!r.ok) {
@@ -60,6 +64,10 @@ export function usePlan({ withActual = false }: { withActual?: boolean } = {}) {
       set((s) => {
         const next = { ...s, callTypes: r.rows };
         const own = ticket ? ticketCallType(r.rows, ticket) : null;
+        if (!own && keepChoice && s.chosen) {
+          const id = s.chosen.calltypeid;
+          return { ...next, chosen: r.rows.find((x) => x.calltypeid === id) ?? s.chosen };
+        }
         return own ? chosenNow(next, own, withActual) : { ...next, chosen: null, planStart: ticket ? EMPTY_MOMENT : s.planStart, planEnd: ticket ? EMPTY_MOMENT : s.planEnd };
       });
     },

@@ -97,6 +97,22 @@ describe("the supervisor's assigned ticket", () => {
     expect(await backoffice.callsTo(CREATE)).toHaveLength(0);
   });
 
+  it('removing a row on the server keeps the call type chosen on a ticket that has none, with its plan', async () => {
+    await openAssigned('1023');
+    await page.getByTestId('call-type').click();
+    await page.getByText('Urgent', { exact: true }).click();
+    await expect.element(page.getByTestId('call-type')).toHaveTextContent('Urgent');
+    const planEnd = document.querySelector('[data-testid="plan-end-date"]')?.textContent ?? '';
+    expect(planEnd).not.toBe('');
+    (assignedRow('EMP006')!.querySelector('button') as HTMLButtonElement).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => assignedRow('EMP006')).toBeNull();
+    await expect.poll(async () => (await backoffice.callsTo('api/v1/care/calltype/list')).length).toBeGreaterThan(1);
+    await new Promise((r) => setTimeout(r, 200));
+    await expect.element(page.getByTestId('call-type')).toHaveTextContent('Urgent');
+    await expect.element(page.getByTestId('plan-end-date')).toHaveTextContent(planEnd);
+  });
+
   it('the removal question is asked once for quick taps, and closes when its screen goes', async () => {
     await openAssigned('1023');
     const bin = assignedRow('EMP006')!.querySelector('button') as HTMLButtonElement;

@@ -42,7 +42,7 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
   const reloadKeepingSearch = () =>
     void load((tickets) => {
       const f = filterRef.current;
-      setDisplayed(applyCareFilter(tickets, f.state, f.keyword, options));
+      setDisplayed(applyCareFilter(tickets, f.state, f.currentKeyword(), options));
     });
 
   // One tap opens one ticket: taps while its mode "2" request is out are ignored.
@@ -69,7 +69,7 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
             <CenterLoadingIndicator />
           ) : (
             <div className="corv-care-list-screen">
-              <SearchCareField value={filter.keyword} onChange={filter.setKeyword} />
+              <SearchCareField key={filter.searchField.generation} value={filter.searchField.value} onChange={filter.setKeyword} />
               <CareFilterBar filter={filter} />
               <div className="corv-care-list-body">
                 <ListCare tickets={displayed} onOpen={navigateToCareTaskDetail} variant="task" />

@@ -9,7 +9,7 @@ import type { ChainStepProps } from '../shared/chain';
 import { careScreen } from '../care-screens';
 import { CareTRAssignedDetail, CareTrOnProgressDetail } from './desk-chain';
 
-const withLink: CareCardLook = { afterPlace: 'line', emptyDescriptionHeading: true, employeeLink: true, wholeCardOpens: false };
+const withLink: CareCardLook = { afterCallNo: 'line', afterPlace: 'line', boldGreyHeadings: true, emptyDescriptionHeading: true, employeeLink: true, wholeCardOpens: false };
 
 export function CareTrSolvedDetail(props: ChainStepProps) {
   return <ClosedTicketDetail {...props} mode="deskSolved" />;
@@ -29,7 +29,7 @@ const open: CareListTabSettings = {
 // MY TASK opens by the ticket's code exactly as it comes: "1" assigned, "7" under way.
 const myTask: CareListTabSettings = {
   list: 'deskMyTask',
-  look: withLink,
+  look: { ...withLink, afterCallNo: 'gap' },
   open: (ticket, reload) =>
     ticket['callstatus'] === '1' ? <CareTRAssignedDetail ticket={ticket} reload={reload} /> : ticket['callstatus'] === '7' ? <CareTrOnProgressDetail ticket={ticket} reload={reload} /> : null,
 };

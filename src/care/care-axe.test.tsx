@@ -1,0 +1,83 @@
+import './care-screens';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { setLocationProviderForTests, type LocationProvider } from '../platform/location';
+import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { closeAllOverlays } from '../shell/popups';
+import { axeViolations } from '../../test-support/axe';
+import { backoffice, signIn, type DemoRole } from '../../test-support/backoffice';
+import { CareSpv, CareSpvHistoryDetail } from './spv/CareSpv';
+import { CareSpvAssignedDetail } from './spv/supervisor-chain';
+import { CareTr } from './tr/CareTr';
+import { CareTrOpenDetail } from './tr/CareTrOpenDetail';
+import { CareTrOpenDetailSolution } from './tr/CareTrOpenDetailSolution';
+import { loadCareList } from './shared/list-load';
+import type { CareListCode } from './shared/list-request';
+import type { CareTicket } from './shared/care-ticket';
+
+const stillPhone: LocationProvider = {
+  isServiceEnabled: async () => true,
+  requestEnableService: async () => true,
+  checkPermission: async () => 'granted',
+  requestPermission: async () => 'granted',
+  getCurrentPosition: async () => ({ lat: -6.2, lon: 106.8, mocked: false }),
+  watchPosition: async () => () => {},
+};
+
+async function ticket(list: CareListCode, callno?: string): Promise<CareTicket> {
+  const r = await loadCareList(list, callno ? { callno } : {});
+  const t = r.ok ? r.data[0] : undefined;
+  if (!t) throw new Error(`no ticket in ${list}`);
+  return t;
+}
+
+async function show(role: DemoRole, width: number, screen: () => Promise<ReactElement>, ready: string): Promise<void> {
+  await signIn(role);
+  await page.viewport(width, width === 360 ? 740 : 844);
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(await screen());
+  await expect.poll(() => document.querySelector(ready) !== null, { timeout: 10_000 }).toBe(true);
+  await new Promise((r) => setTimeout(r, 300));
+}
+
+const screens: [string, DemoRole, () => Promise<ReactElement>, string][] = [
+  ['the desk\'s OPEN list', 'serviceDesk', async () => <CareTr tabIndex={0} origin="home" />, '.corv-care-card'],
+  ['the desk\'s MY TASK list', 'serviceDesk', async () => <CareTr tabIndex={1} origin="home" />, '.corv-care-card'],
+  ['the supervisor\'s ASSIGNED list', 'supervisor', async () => <CareSpv tabIndex={0} origin="home" />, '.corv-care-card'],
+  ['the desk\'s open ticket', 'serviceDesk', async () => <CareTrOpenDetail ticket={await ticket('deskOpen', '1021')} reload={() => {}} />, '[data-testid="place-line"]'],
+  ['solving an open ticket at once', 'serviceDesk', async () => <CareTrOpenDetailSolution ticket={await ticket('deskOpen', '1021')} reload={() => {}} />, '[data-testid="call-type"]'],
+  ['the supervisor\'s assigned ticket', 'supervisor', async () => <CareSpvAssignedDetail ticket={await ticket('supervisorAssigned', '1023')} reload={() => {}} />, '.corv-assigned-row'],
+  ['the supervisor\'s history ticket', 'supervisor', async () => <CareSpvHistoryDetail ticket={await ticket('supervisorHistory')} />, '[data-testid="call-type"]'],
+];
+
+describe.each([360, 390])('axe on the care screens at %i px', (width) => {
+  beforeAll(async () => {
+    await backoffice.reset();
+    setLocationProviderForTests(stillPhone);
+  });
+  afterEach(async () => {
+    await closeAllOverlays();
+    resetNavigation();
+  });
+  afterAll(() => setLocationProviderForTests(null));
+
+  it.each(screens)('%s: no violation but colour contrast', async (_name, role, screen, ready) => {
+    await show(role, width, screen, ready);
+    expect(await axeViolations()).toEqual([]);
+  });
+
+  it('the employee sheet: no violation but colour contrast', async () => {
+    await show('supervisor', width, async () => <CareSpvAssignedDetail ticket={await ticket('supervisorAssigned', '1023')} reload={() => {}} />, '.corv-assigned-row');
+    await page.getByRole('button', { name: '+ Assigned More' }).click();
+    await expect.poll(() => document.querySelector('.corv-employee-sheet [role="listitem"]') !== null).toBe(true);
+    // The sheet's dialog itself is the shell's bottom sheet, which takes no name from its caller yet.
+    expect((await axeViolations()).filter((v) => !v.startsWith('aria-dialog-name:'))).toEqual([]);
+  });
+});

@@ -1,0 +1,88 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { nav, NavHost, resetNavigation } from '../../shell/navigation';
+import { closeAllOverlays } from '../../shell/popups';
+import { backoffice, signIn, type DemoRole } from '../../../test-support/backoffice';
+import { CareSpv, CareSpvHistoryDetail } from '../spv/CareSpv';
+import { CareTr } from '../tr/CareTr';
+import { loadCareList } from './list-load';
+import { TicketHeader } from './TicketHeader';
+
+const AAAAAA = 'rgb(170, 170, 170)';
+const GREY_999 = 'rgb(153, 153, 153)';
+
+async function show(role: DemoRole, width: number, screen: ReactElement): Promise<void> {
+  await signIn(role);
+  await page.viewport(width, 844);
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  nav.reset(screen);
+}
+
+async function firstCard(): Promise<HTMLElement> {
+  await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
+  return document.querySelector<HTMLElement>('.corv-care-card')!;
+}
+
+const boldGrey = (el: Element | null) => {
+  const s = getComputedStyle(el!);
+  return [s.color, s.fontWeight];
+};
+
+describe.each([360, 390])('the care screens at %i px', (width) => {
+  beforeAll(() => backoffice.reset());
+  afterEach(async () => {
+    await closeAllOverlays();
+    resetNavigation();
+  });
+
+  it.each<[string, 'gap' | 'line', DemoRole, () => ReactElement]>([
+    ['OPEN (desk)', 'line', 'serviceDesk', () => <CareTr tabIndex={0} origin="home" />],
+    ['MY TASK (desk)', 'gap', 'serviceDesk', () => <CareTr tabIndex={1} origin="home" />],
+    ['ASSIGNED (supervisor)', 'gap', 'supervisor', () => <CareSpv tabIndex={0} origin="home" />],
+  ])('%s card: date and "Care Description" in bold 0xFFAAAAAA, a %s below the call-number row', async (_n, after, role, screen) => {
+    await show(role, width, screen());
+    const card = await firstCard();
+    expect(boldGrey(card.querySelector('.corv-card-date'))).toEqual([AAAAAA, '700']);
+    expect(boldGrey(card.querySelector('.corv-card-heading'))).toEqual([AAAAAA, '700']);
+    const next = card.querySelector('.corv-card-date')!.parentElement!.nextElementSibling as HTMLElement;
+    if (after === 'gap') expect([next.className, next.getBoundingClientRect().height]).toEqual(['corv-card-gap', 10]);
+    else expect(next.className).not.toBe('corv-card-gap');
+  });
+
+  it('"view employee assigned" keeps at least 10 from "View" on the supervisor\'s cards', async () => {
+    await show('supervisor', width, <CareSpv tabIndex={0} origin="home" />);
+    const card = await firstCard();
+    const text = card.querySelector('.corv-employee-link span')!.getBoundingClientRect();
+    const view = [...card.querySelectorAll('button')].find((b) => b.textContent === 'View')!.getBoundingClientRect();
+    expect(view.left - text.right).toBeGreaterThanOrEqual(10);
+    expect(view.right).toBeLessThanOrEqual(card.getBoundingClientRect().right);
+  });
+
+  it('"Submitted By" of the detail header stays on one line', async () => {
+    const r = await loadCareList('deskOpen', { callno: '1021' });
+    if (!r.ok || !r.data[0]) throw new Error('no ticket 1021');
+    await show('serviceDesk', width, <TicketHeader ticket={r.data[0]} layout="open" />);
+    await expect.element(page.getByText('Submitted By')).toBeVisible();
+    const label = (name: string) => [...document.querySelectorAll('span')].find((s) => s.textContent === name)!.getBoundingClientRect();
+    expect(label('Submitted By').height).toBe(label('Owner').height);
+    expect(label('Submitted By').right).toBeLessThanOrEqual(document.querySelector('[data-testid="header-submitted-by"]')!.getBoundingClientRect().left + 10);
+  });
+
+  it("the supervisor's history shows its call type grey, as a field that cannot be changed", async () => {
+    const r = await loadCareList('supervisorHistory', {});
+    const ticket = r.ok ? r.data.find((t) => String(t['calltypeid'] ?? '').trim() !== '') : undefined;
+    if (!ticket) throw new Error('no history ticket with a call type');
+    await show('supervisor', width, <CareSpvHistoryDetail ticket={ticket} />);
+    await expect.poll(() => document.querySelector('[data-testid="call-type"] .corv-dropdown-value')?.textContent ?? '').not.toBe('');
+    const field = document.querySelector<HTMLElement>('[data-testid="call-type"] .corv-dropdown-field')!;
+    expect(field.getAttribute('aria-disabled')).toBe('true');
+    expect([getComputedStyle(field).color, getComputedStyle(field.querySelector('ion-icon')!).color]).toEqual([GREY_999, GREY_999]);
+  });
+});
