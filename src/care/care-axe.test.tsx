@@ -77,7 +77,6 @@ describe.each([360, 390])('axe on the care screens at %i px', (width) => {
     await show('supervisor', width, async () => <CareSpvAssignedDetail ticket={await ticket('supervisorAssigned', '1023')} reload={() => {}} />, '.corv-assigned-row');
     await page.getByRole('button', { name: '+ Assigned More' }).click();
     await expect.poll(() => document.querySelector('.corv-employee-sheet [role="listitem"]') !== null).toBe(true);
-    // The sheet's dialog itself is the shell's bottom sheet, which takes no name from its caller yet.
-    expect((await axeViolations()).filter((v) => !v.startsWith('aria-dialog-name:'))).toEqual([]);
+    expect(await axeViolations()).toEqual([]);
   });
 });

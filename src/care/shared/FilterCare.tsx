@@ -1,8 +1,9 @@
 // The care list filter's controls: the search field, the bar of menus, the refresh icon, and the
 // embedded arrangement FilterCare that draws its own search field above its bar.
 import { IonIcon } from '@ionic/react';
-import { caretDown, filter as filterIcon, refresh, search } from 'ionicons/icons';
+import { caretDown, filter as filterIcon, refresh } from 'ionicons/icons';
 import { useImperativeHandle, useState, type Ref } from 'react';
+import { SearchField } from '../../shell/controls/SearchField';
 import { PopUp } from '../../shell/popups';
 import type { CareTicket } from './care-ticket';
 import { CARE_BY_OPTIONS, sortOptions, type CareFilterOptions, type FilterMenu } from './filter';
@@ -18,19 +19,13 @@ import './care-filter.css';
 export function SearchCareField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const [text, setText] = useState(value);
   return (
-    <label className="corv-care-search">
-      <IonIcon icon={search} aria-hidden="true" />
-      <input
-        type="text"
-        placeholder="Search..."
-        aria-label="Search"
-        value={text}
-        onChange={(e) => {
-          setText(e.target.value);
-          onChange(e.target.value);
-        }}
-      />
-    </label>
+    <SearchField
+      value={text}
+      onChange={(t) => {
+        setText(t);
+        onChange(t);
+      }}
+    />
   );
 }
 
