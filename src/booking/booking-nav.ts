@@ -4,6 +4,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { useScreenNav } from '../shell/navigation';
 import { screenElement, type ScreenValues } from '../shell/open-screen';
+import { screenTable, type ScreenBuilders } from '../shell/screen-table';
 import type { BookingParams, CustomerInputParams } from './types';
 
 /** The booking screens opened only from inside the booking, with what each is given. */
@@ -25,13 +26,11 @@ export type BookingScreenValues = BookingOwnScreenValues & Pick<ScreenValues, Ap
 export type BookingScreenName = keyof BookingScreenValues;
 
 /** Builds the element of each of the booking's own names; filled by booking-screens.tsx. */
-export type BookingScreenRegistry = { [N in keyof BookingOwnScreenValues]: (values: BookingOwnScreenValues[N]) => ReactElement };
+export type BookingScreenRegistry = ScreenBuilders<BookingOwnScreenValues>;
 
-let registry: BookingScreenRegistry | null = null;
+const table = screenTable<BookingOwnScreenValues>('booking');
 
-export function registerBookingScreens(screens: BookingScreenRegistry): void {
-  registry = screens;
-}
+export const registerBookingScreens = table.register;
 
 type ValuesArg<N extends BookingScreenName> = BookingScreenValues[N] extends Record<string, never> ? [values?: BookingScreenValues[N]] : [values: BookingScreenValues[N]];
 
@@ -41,8 +40,7 @@ const isAppName = (name: BookingScreenName): name is AppBookingName => (APP_NAME
 export function bookingScreenElement<N extends BookingScreenName>(name: N, ...args: ValuesArg<N>): ReactElement {
   const values = args[0] ?? {};
   if (isAppName(name)) return (screenElement as (n: AppBookingName, v: unknown) => ReactElement)(name, values);
-  if (!registry) throw new Error(`No booking screens registered (opening "${name}")`);
-  return (registry[name as keyof BookingOwnScreenValues] as (v: unknown) => ReactElement)(values);
+  return (table.element as (n: keyof BookingOwnScreenValues, v: unknown) => ReactElement)(name as keyof BookingOwnScreenValues, values);
 }
 
 /** The moves of a booking screen, bound to its own entry: nothing happens once it has gone. */

@@ -2,6 +2,7 @@
 // which component a name shows is care-screens.tsx's business, registered when a care screen that
 // opens others loads, so that no screen imports the screen it came from.
 import type { ReactElement } from 'react';
+import { screenTable, type ScreenBuilders } from '../shell/screen-table';
 import type { ChainStepProps } from './shared/chain/props';
 import type { PhotoPageArgs } from './new/requests';
 
@@ -23,17 +24,14 @@ export interface CareScreenValues {
 
 export type CareScreenName = keyof CareScreenValues;
 
-export type CareScreenRegistry = { [N in CareScreenName]: (values: CareScreenValues[N]) => ReactElement };
+export type CareScreenRegistry = ScreenBuilders<CareScreenValues>;
 
-let registry: CareScreenRegistry | null = null;
+const table = screenTable<CareScreenValues>('care');
 
-export function registerCareScreens(screens: CareScreenRegistry): void {
-  registry = screens;
-}
+export const registerCareScreens = table.register;
 
 /** The element of a named care screen, to push or to put in place of the current one. */
 export function careScreen<N extends CareScreenName>(name: N, values: CareScreenValues[N]): ReactElement {
-  if (!registry) throw new Error(`No care screens registered (opening "${name}")`);
-  return registry[name](values);
+  return table.element(name, values);
 }
 

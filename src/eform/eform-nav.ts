@@ -3,6 +3,7 @@
 // import it without a circle.
 import type { ReactElement } from 'react';
 import { nav } from '../shell/navigation';
+import { screenTable, type ScreenBuilders } from '../shell/screen-table';
 import type { EformDetailArgs } from './types';
 
 /** Every e-form screen, with what it is given. */
@@ -16,17 +17,14 @@ export interface EformScreenValues {
 }
 
 export type EformScreenName = keyof EformScreenValues;
-export type EformScreenTable = { [N in EformScreenName]: (values: EformScreenValues[N]) => ReactElement };
+export type EformScreenTable = ScreenBuilders<EformScreenValues>;
 
-let table: EformScreenTable | null = null;
+const table = screenTable<EformScreenValues>('e-form');
 
-export function registerEformScreens(screens: EformScreenTable): void {
-  table = screens;
-}
+export const registerEformScreens = table.register;
 
 export function eformScreen<N extends EformScreenName>(name: N, values: EformScreenValues[N]): ReactElement {
-  if (!table) throw new Error(`No e-form screens registered (opening "${name}")`);
-  return table[name](values);
+  return table.element(name, values);
 }
 
 /** Stacks the named e-form screen over the current one. */

@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import type { ScreenNav } from '../shell/navigation';
 import { screenElement } from '../shell/open-screen';
+import { screenTable, type ScreenBuilders } from '../shell/screen-table';
 import type { HandoverHeader, HandoverItem, HandoverMeter } from './types';
 
 /** A handover's screens run live (an open handover) or as the replay of a finished one, where the same screens only load and show. */
@@ -24,17 +25,14 @@ export interface HandoverScreenValues {
 }
 
 export type HandoverScreenName = keyof HandoverScreenValues;
-export type HandoverScreens = { [N in HandoverScreenName]: (values: HandoverScreenValues[N]) => ReactElement };
+export type HandoverScreens = ScreenBuilders<HandoverScreenValues>;
 
-let table: HandoverScreens | null = null;
+const table = screenTable<HandoverScreenValues>('handover');
 
-export function registerHandoverScreens(screens: HandoverScreens): void {
-  table = screens;
-}
+export const registerHandoverScreens = table.register;
 
 export function handoverScreen<N extends HandoverScreenName>(name: N, values: HandoverScreenValues[N]): ReactElement {
-  if (!table) throw new Error(`No handover screens registered (opening "${name}")`);
-  return table[name](values);
+  return table.element(name, values);
 }
 
 /** Replaces `screen` with the named handover screen (nothing once `screen` has gone). */

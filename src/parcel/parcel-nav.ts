@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import { package_global } from '../shell/corv-config';
 import { openScreen } from '../shell/open-screen';
+import { screenTable, type ScreenBuilders } from '../shell/screen-table';
 import type { ListName } from './lists';
 import type { PackageDirection, PackageQrMode, PackageRecord } from './types';
 
@@ -25,18 +26,15 @@ export interface ParcelScreenValues {
 }
 
 export type ParcelScreenName = keyof ParcelScreenValues;
-export type ParcelScreenTable = { [N in ParcelScreenName]: (values: ParcelScreenValues[N]) => ReactElement };
+export type ParcelScreenTable = ScreenBuilders<ParcelScreenValues>;
 
-let table: ParcelScreenTable | null = null;
+const table = screenTable<ParcelScreenValues>('parcel');
 
-export function registerParcelScreens(screens: ParcelScreenTable): void {
-  table = screens;
-}
+export const registerParcelScreens = table.register;
 
 /** The element of a parcel screen (the stack's first screen in tests). */
 export function parcelScreen<N extends ParcelScreenName>(name: N, values: ParcelScreenValues[N]): ReactElement {
-  if (!table) throw new Error(`No parcel screens registered (opening "${name}")`);
-  return table[name](values);
+  return table.element(name, values);
 }
 
 /** Replaces the current screen with the named parcel screen. */
