@@ -54,6 +54,7 @@ const screens: [string, DemoRole, () => Promise<ReactElement>, string][] = [
   ['the desk\'s open ticket', 'serviceDesk', async () => <CareTrOpenDetail ticket={await ticket('deskOpen', '1021')} reload={() => {}} />, '[data-testid="place-line"]'],
   ['solving an open ticket at once', 'serviceDesk', async () => <CareTrOpenDetailSolution ticket={await ticket('deskOpen', '1021')} reload={() => {}} />, '[data-testid="call-type"]'],
   ['the supervisor\'s assigned ticket', 'supervisor', async () => <CareSpvAssignedDetail ticket={await ticket('supervisorAssigned', '1023')} reload={() => {}} />, '.corv-assigned-row'],
+  ['the supervisor\'s first assigned ticket, its plan dated', 'supervisor', async () => <CareSpvAssignedDetail ticket={await ticket('supervisorAssigned')} reload={() => {}} />, '[data-testid="plan-start-date"]'],
   ['the supervisor\'s history ticket', 'supervisor', async () => <CareSpvHistoryDetail ticket={await ticket('supervisorHistory')} />, '[data-testid="call-type"]'],
 ];
 

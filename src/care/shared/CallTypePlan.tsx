@@ -25,7 +25,8 @@ function EditableMoment({ label, id, moment, onDate, onTime }: { label: string; 
         <button
           type="button"
           data-testid={`${id}-date`}
-          aria-label={`${label}: date`}
+          // The name holds the date it shows, so a reader and a voice command find the same words.
+          aria-label={`${label}: date ${shownDate(moment.date)}`.trim()}
           onClick={() => void datePicker(dayOf(moment)).then((d) => d && onDate(d))}
           style={{ flex: 1, display: 'flex', justifyContent: 'space-between', border: 'none', background: 'transparent', color: corvClrPrimary, font: 'inherit', padding: 0, minHeight: 24 }}
         >
