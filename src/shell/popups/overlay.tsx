@@ -40,14 +40,19 @@ const openOverlays: OpenOverlay[] = [];
 
 const KIND_NAME: Record<OverlayKind, string> = { dialog: 'Dialog', sheet: 'Sheet', loading: 'Loading' };
 
-/** A short name for a pop-up: what it is told, else what its content names or says first. */
+/** A short name for a pop-up: what it is told, else its own dialog's name, first heading or first text. */
 function overlayName(host: HTMLElement, opts: OverlayOptions): string {
   if (opts.label) return opts.label;
-  const named = host.querySelector('[aria-label]')?.getAttribute('aria-label')?.trim();
+  const named = host.querySelector('[role="dialog"][aria-label]')?.getAttribute('aria-label')?.trim();
   if (named) return named;
   const heading = host.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim();
-  const text = heading || host.textContent?.replace(/\s+/g, ' ').trim() || '';
-  return text ? (text.length > 80 ? `${text.slice(0, 77)}…` : text) : KIND_NAME[opts.kind];
+  if (heading) return heading;
+  const texts = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+  for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+    const text = n.textContent?.replace(/\s+/g, ' ').trim();
+    if (text) return text.length > 80 ? `${text.slice(0, 77)}…` : text;
+  }
+  return KIND_NAME[opts.kind];
 }
 
 /**
