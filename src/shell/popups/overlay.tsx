@@ -56,12 +56,12 @@ function overlayName(host: HTMLElement, opts: OverlayOptions): string {
 }
 
 /**
- * Names the modal's own dialog (Ionic draws it in its shadow root) and any dialog of the content
- * that has no name, so readers announce what opened.
+ * Names the content's dialogs that have no name, so readers announce what opened. Ionic's own
+ * wrapper (a dialog in its shadow root around ours) is left unnamed: named too, it would be a
+ * second dialog of the same name around the first.
  */
-function nameDialogs(modal: HTMLIonModalElement, host: HTMLElement, opts: OverlayOptions): void {
+function nameDialogs(host: HTMLElement, opts: OverlayOptions): void {
   const name = overlayName(host, opts);
-  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
   host.querySelectorAll('[role="dialog"]').forEach((d) => {
     if (!d.hasAttribute('aria-label') && !d.hasAttribute('aria-labelledby')) d.setAttribute('aria-label', name);
   });
@@ -177,7 +177,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
       }
       presenting = true;
       await m.present();
-      nameDialogs(m, host, opts);
+      nameDialogs(host, opts);
       if (closed) await m.dismiss(closeValue);
     })
     .catch((e: unknown) => {
