@@ -1,6 +1,7 @@
 // The new-ticket forms' list loads and the photo page's request. Session values are passed in,
 // so each body can be checked key by key; every value is text, empty meaning "".
-import { CARE_LOCATION_ENDPOINT, PROPERTY_ENDPOINT } from '../shared/filter-load';
+import { PROPERTY_PATH } from '../../shell/property';
+import { CARE_LOCATION_ENDPOINT } from '../shared/filter-load';
 import { rowTrim, type Row } from './unit-form';
 
 // The forms' buildings, floors and locations are asked exactly as the list filter asks for them.
@@ -17,7 +18,7 @@ export interface SessionIds {
 }
 
 export const careNewPaths = {
-  property: PROPERTY_ENDPOINT,
+  property: PROPERTY_PATH,
   unit: 'api/v1/care/unit',
   type: 'api/v1/care/type',
   callType: 'api/v1/care/calltype/list',

@@ -6,7 +6,6 @@ import { sessionValues } from '../../shell/session';
 import { careCall } from './care-api';
 
 export const CARE_FILTER_ENDPOINT = 'api/v1/care/filter';
-export const PROPERTY_ENDPOINT = PROPERTY_PATH;
 export const CARE_LOCATION_ENDPOINT = 'api/v1/care/location';
 
 export interface FilterSession {
@@ -47,7 +46,7 @@ export interface CareFilterLoaders {
 
 export const careFilterLoaders: CareFilterLoaders = {
   filter: () => call(CARE_FILTER_ENDPOINT, buildCareFilterRequest()),
-  buildings: () => propertyCall(PROPERTY_ENDPOINT, buildCareFilterBuildingRequest(session())),
-  floors: (bldid) => propertyCall(PROPERTY_ENDPOINT, buildCareFilterFloorRequest(session(), bldid)),
+  buildings: () => propertyCall(PROPERTY_PATH, buildCareFilterBuildingRequest(session())),
+  floors: (bldid) => propertyCall(PROPERTY_PATH, buildCareFilterFloorRequest(session(), bldid)),
   locations: () => call(CARE_LOCATION_ENDPOINT, buildCareFilterLocationRequest(session())),
 };
