@@ -11,9 +11,9 @@ import type { CareFilterLoaders } from './filter-load';
 import { useCareFilter, type CareFilter, type CareFilterResult } from './use-care-filter';
 import './care-filter.css';
 
-/** `care_src.searchCareField`: one line with the hint "Search..."; each edit reports the whole text. */
 /**
- * The search field keeps its own text, so a keystroke redraws the field alone; `value` is the text
+ * `care_src.searchCareField`: the shell's search field, hint "Search...", each edit reporting the
+ * whole text. It keeps its own text, so a keystroke redraws the field alone; `value` is the text
  * it starts from (a host that empties it gives it a new `key`).
  */
 export function SearchCareField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
