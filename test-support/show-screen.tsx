@@ -1,0 +1,43 @@
+// Screen tests show a screen the way the app does: the app's host with its navigation stack, the
+// screen at its root (or pushed over another), and leave it with every pop-up closed.
+import type { ReactElement } from 'react';
+import { render } from 'vitest-browser-react';
+import { IonApp } from '@ionic/react';
+import { nav, NavHost, resetNavigation } from '../src/shell/navigation';
+import { closeAllOverlays, openOverlayCount } from '../src/shell/popups';
+import { expect } from 'vitest';
+
+/** Renders the app's host and puts `screen` on a fresh stack; with `below`, pushes it over that one. */
+export function showScreen(screen: ReactElement, below?: ReactElement): void {
+  resetNavigation();
+  render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
+  if (below) {
+    nav.reset(below);
+    nav.push(screen);
+  } else nav.reset(screen);
+}
+
+/** For `afterEach`: closes every pop-up and empties the stack. */
+export async function leaveScreens(): Promise<void> {
+  await closeAllOverlays();
+  resetNavigation();
+}
+
+/** Waits until no pop-up (of `kind`, or none at all) is open, nor any Ionic overlay still leaving. */
+export async function untilNoPopUp(kind?: 'dialog' | 'sheet' | 'loading'): Promise<void> {
+  await expect
+    .poll(() => openOverlayCount(kind) === 0 && (kind !== undefined || document.querySelector('ion-modal, ion-alert, ion-loading, ion-popover') === null))
+    .toBe(true);
+}
+
+/** Resolves after the browser has painted the next frame (and the one after it). */
+export function nextFrames(count = 2): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(count);
+  });
+}
