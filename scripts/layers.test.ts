@@ -83,3 +83,11 @@ describe('one loading-dialog road', () => {
     expect(await messagesOf(file, code, 'no-restricted-syntax')).toEqual([]);
   });
 });
+
+describe('what runs once per opening', () => {
+  it('goes through useOnOpening: no file switches the hooks rule off to run an effect once', async () => {
+    const { spawnSync } = await import('node:child_process');
+    const found = spawnSync('git', ['grep', '-l', '-E', 'eslint-disable[a-z-]* +react-hooks/exhaustive-deps', '--', 'src'], { encoding: 'utf8' });
+    expect(found.stdout.split('\n').filter(Boolean)).toEqual([]);
+  });
+});

@@ -14,6 +14,7 @@ import { customerCheck, guestPlaceholderUnit, tenantAsText, TENANT_PLACEHOLDER, 
 import { buildBookingParams } from './requests';
 import type { BookingParams, BookingTenantRow, BookingUnitRow, CustomerInputParams, FacilityKeys } from './types';
 import { BookingScreen, PlainSelect } from './parts';
+import { useOnOpening } from '../shell/use-on-opening';
 
 const EMPTY_TENANT: TenantFields = { bookedby: '', phonenumber: '', email: '' };
 const EMPTY_GUEST: GuestFields = { guestname: '', phoneguest: '', emailguest: '', address: '', city: '', zipcode: '' };
@@ -88,11 +89,9 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
     await showUnitsOf(chosen, wanted && reopened?.tenant === true ? { unitId: valueText(reopened.unit.CUNIT_ID) } : null);
   };
 
-  useEffect(() => {
+  useOnOpening(() => {
     if (reopened?.tenant !== false) void askTenants();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const chooseTenant = (t: BookingTenantRow | null) => {
     if (!t) return;

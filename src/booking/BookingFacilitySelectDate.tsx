@@ -1,7 +1,7 @@
 // The booking's venue, day, slots, persons, fee, payment type and notes, and Next Step, which
 // stores the booking. Only the latest slot and fee answers count, and Next Step books the fee of
 // the ticks on screen: it waits for a fee still on its way and asks again after a failed one.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForwardCircleOutline } from 'ionicons/icons';
 import { corvClrButtonOrange } from '../shell/corv-style';
@@ -21,6 +21,7 @@ import { openPaymentPage } from './open-payment';
 import { buildBookingRequest } from './requests';
 import type { BookingFee, BookingParams, SlotItem, VenueItem } from './types';
 import { BookingScreen, PlainSelect } from './parts';
+import { useOnOpening } from '../shell/use-on-opening';
 
 const ZERO: BookingFee = { NTOTAL_FEE: 0, NVAT_AMOUNT: 0, NTOTAL_AMOUNT: 0 };
 
@@ -104,7 +105,7 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
     setRight(toRows(cols.right));
   };
 
-  useEffect(() => {
+  useOnOpening(() => {
     void loadVenues(facilityCode).then((r) => {
       if (!screen.isOpen()) return;
       if (!r.ok) {
@@ -117,9 +118,7 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
       setLoading(false);
       void showSlots(first, day);
     });
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const askFee = (ticked: number): FeeAsk => {
     const id = feeAsk.current.id + 1;

@@ -1,7 +1,7 @@
 // The check-in of one booking: its detail first, then, from the detail's answer and only while
 // the screen is still shown, the check-in itself; then the outcome above the particulars. Every
 // way out leads to a new check-in list.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { corvClrButtonOrange } from '../shell/corv-style';
@@ -16,6 +16,7 @@ import { shownDay, timeRangeLines } from './helpers';
 import { BookingScreen, LabelValue } from './parts';
 import type { BookingRecord, CheckInResult } from './types';
 import './booking.css';
+import { useOnOpening } from '../shell/use-on-opening';
 
 export interface CheckInConfirmationProps {
   /** Only CBOOKING_NO is read: the list's item, or the typed or scanned code. */
@@ -41,7 +42,7 @@ export function CheckInBookingFacilityListCheckinConfirmation({ data, stacked = 
     } else screen.open('checkInBookingFacilityList');
   };
 
-  useEffect(() => {
+  useOnOpening(() => {
     if (started.current) return;
     started.current = true;
     console.debug('check-in:', bookingNo);
@@ -70,8 +71,7 @@ export function CheckInBookingFacilityListCheckinConfirmation({ data, stacked = 
       }
     })();
     // The opening's number is fixed for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const ok = result?.CBOOKING_STATUS === '08';
   return (

@@ -1,7 +1,7 @@
 // One mechanism for the five handover lists: the range asked for (the day list by its strip, the
 // others from the current period), the rows the list keeps, the search, and the cards. No spinner:
 // the empty view stands while a list loads and when it keeps nothing.
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { calendarOutline, personOutline } from 'ionicons/icons';
@@ -15,6 +15,7 @@ import { handoverApi } from './handover-api';
 import { goToHandoverScreen } from './handover-nav';
 import { cardDate, HANDOVER_LISTS, searchRows, type DateRange, type HandoverListName } from './lists';
 import { rowsOf, textOf, unitLine, type HandoverHeader } from './types';
+import { useOnOpening } from '../shell/use-on-opening';
 
 // A row keeps its key while the search shows and hides it (two rows may carry the same values).
 const rowKeys = new WeakMap<HandoverHeader, number>();
@@ -117,7 +118,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
     return load({ fhanddt: day, thanddt: day });
   };
 
-  useEffect(() => {
+  useOnOpening(() => {
     const range = config.range;
     if (!range) {
       void loadDay(0);
@@ -132,8 +133,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
       void load(range(p.period));
     });
     // Each list loads once when it is shown; the strip asks again per day.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The day list shows the picked day only: nothing until that day's answer.
   const pickDay = (i: number) => {

@@ -1,7 +1,7 @@
 // Changing a registered incoming parcel: Central its tower, unit, receiver, category, note and
 // photo (ModifyPackageTrx); the concierge its own note and photo (ModifyPackageInDetailTower).
 // The stored photo stays unless it is replaced (OPHOTO null); both return to the reloaded detail.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { withLoadingDialog } from '../shell/loading-dialog';
 import { PopScopeF316 } from '../shell/navigation';
@@ -15,6 +15,7 @@ import { initialPhotoNotes, PhotoNotesBlock, type PhotoNotesState } from './phot
 import { modifyCategoriesRequest, packageEntryRequest, type PackageEntryRequest } from './requests';
 import { openParcel } from './parcel-nav';
 import { headerOf, partOf, referenceOf, textOf, type PackageRecord } from './types';
+import { useOnOpening } from '../shell/use-on-opening';
 
 /** The photo to send: the new one once the stored photo was replaced, else null (keep it). */
 const photoToSend = (e: PhotoNotesState) => (e.photoChanged ? e.photoBase64 : null);
@@ -57,13 +58,12 @@ export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageReco
   const [entry, setEntry] = useState(() => initialPhotoNotes(textOf(place, out ? 'CTOWER_STORAGE_ID' : 'CCENTRAL_STORAGE_ID'), textOf(place, out ? 'CTOWER_NOTE' : 'CCENTRAL_NOTE')));
   const modify = useModify('inCentral', packageDetail);
 
-  useEffect(() => {
+  useOnOpening(() => {
     void loadBuildings(textOf(h, 'CBUILDING_ID'));
     void loadUnits(textOf(h, 'CBUILDING_ID').trim());
     void loadCategories(modifyCategoriesRequest(), textOf(h, 'CPACKAGE_CATEGORY'));
     // The form starts once from the record the detail loaded.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const ref = referenceOf(packageDetail);
   const back = () => openParcel.detail(out ? 'outConcierge' : 'inCentral', ref);

@@ -1,7 +1,7 @@
 // The assignment block's state: the ticket as last read, the rows of employees (the ticket's, then
 // those added on the screen), the call type and plan, the notes; "+ Assigned More" and its sheet,
 // the removal of a row (on the server for a row the ticket came with), and the assign request.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ApiResult } from '../../shell/api/api';
 import { withLoadingDialog } from '../../shell/loading-dialog';
 import { useScreenNav } from '../../shell/navigation';
@@ -32,6 +32,7 @@ import { rereadCareTicket } from './list-load';
 import type { CareListCode } from './list-request';
 import { assignProblem, type PlanProblem } from './plan';
 import { usePlan } from './use-plan';
+import { useOnOpening } from '../../shell/use-on-opening';
 
 export interface AssignmentSettings {
   removeRule: RemoveRule;
@@ -68,11 +69,9 @@ export function useAssignment(initial: CareTicket, settings: AssignmentSettings,
     setRowsView(next);
   };
 
-  useEffect(() => {
+  useOnOpening(() => {
     void plan.load(settings.fromTicket ? initial : undefined, isOpen);
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** "+ Assigned More" (and "Assign To"): the sheet over the staff not in the rows yet. Answers, once the sheet has closed, whether "Select" added rows. */
   const assignMore = (): Promise<boolean> =>

@@ -1,7 +1,7 @@
 // Solving or cancelling an open ticket at once: the call type with the plan and the actual times
 // (all set to now by each call type choice), the solution or the reason, up to three photos, and
 // one assign request with solufl "1" or "2".
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage, IonTextarea } from '@ionic/react';
 import { sessionValues } from '../../shell/session';
 import { careCall } from '../shared/care-api';
@@ -23,6 +23,7 @@ import { ThickLine, TicketHeader } from '../shared/TicketHeader';
 import { showPlanProblem } from '../shared/use-assignment';
 import { usePlan } from '../shared/use-plan';
 import { careScreen } from '../care-open';
+import { useOnOpening } from '../../shell/use-on-opening';
 
 export type AtOnceMode = 'solution' | 'cancel';
 
@@ -41,13 +42,11 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
   const [names] = useState(() => progressPhotoNames(ticket));
   const send = useSendGuard();
 
-  useEffect(() => {
+  useOnOpening(() => {
     const isOpen = () => screen.isOpen();
     // A failed load shows why; the blocks then show with no call type, so the checks ask for one.
     void plan.load(ticket, isOpen).then(() => isOpen() && setReady(true));
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Back and the send first let the photos on their way land.
   const back = () => void photos.settled().then(() => screen.goToPage(careScreen('careTrOpenDetail', { ticket, reload })));

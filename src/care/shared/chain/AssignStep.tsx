@@ -1,6 +1,5 @@
 // An assigned ticket whose work has not started: the ticket as the list handed it over, and
 // "ON PROGRESS", which records the local start time at the phone's position (mode "3").
-import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../../../shell/layout';
 import { withLoadingDialog } from '../../../shell/loading-dialog';
@@ -15,15 +14,14 @@ import { sendCareCreate } from '../create-send';
 import { showPositionProblem } from './position-problem';
 import { useSendGuard } from '../../../shell/send-guard';
 import { useReread } from './use-reread';
+import { useOnOpening } from '../../../shell/use-on-opening';
 
 export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { role: ChainRole }) {
   const screen = useScreenNav();
   const start = useSendGuard();
-  useEffect(() => {
+  useOnOpening(() => {
     if (role.assignReloadsOnOpen) reload();
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const reread = useReread(role.assignRereadList ?? role.rereadList, given, undefined, role.assignRereads);
   const ticket = role.assignRereads ? reread.loaded : given;
   const close = () => screen.pop();

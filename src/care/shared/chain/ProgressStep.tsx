@@ -1,6 +1,6 @@
 // Work in progress: work photos, notes, the chargeable and material ticks with the estimate.
 // Save records them (mode "4") and reopens the step; NEXT leads the inspector to the solution.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonCheckbox, IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { qvCurrencyFormat } from '../../../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
@@ -17,6 +17,7 @@ import { sendCareCreate } from '../create-send';
 import { chainSession } from './session';
 import { useSendGuard } from '../../../shell/send-guard';
 import { useReread } from './use-reread';
+import { useOnOpening } from '../../../shell/use-on-opening';
 
 export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
   const screen = useScreenNav();
@@ -26,11 +27,9 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
   const [needMaterial, setNeedMaterial] = useState(false);
   const [estimate, setEstimate] = useState('');
   const save = useSendGuard();
-  useEffect(() => {
+  useOnOpening(() => {
     if (role.progressReloadsOnOpen) reload();
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const { loading, loaded } = useReread(role.rereadList, ticket, (t) => {
     photos.setAll([ticketText(t, 'imagefile'), ticketText(t, 'imagefile2'), ticketText(t, 'imagefile3')]);

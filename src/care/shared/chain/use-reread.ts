@@ -1,10 +1,11 @@
 // Every chain step and closed view reads its ticket again by number from its role's list.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useScreenNav } from '../../../shell/navigation';
 import { QvPopUp } from '../../../shell/popups';
 import { callNo, type CareTicket } from '../care-ticket';
 import { rereadCareTicket, type CareTicketRead } from '../list-load';
 import type { CareListCode } from '../list-request';
+import { useOnOpening } from '../../../shell/use-on-opening';
 
 /** Reads one ticket again: the first row of its list's answer, or null when there is none. */
 export function rereadTicket(list: CareListCode, ticket: CareTicket): Promise<CareTicketRead> {
@@ -24,7 +25,7 @@ export interface Reread {
 export function useReread(list: CareListCode, ticket: CareTicket, onLoaded?: (t: CareTicket) => void, enabled = true): Reread {
   const [state, setState] = useState<Reread>({ loading: enabled, loaded: null });
   const screen = useScreenNav();
-  useEffect(() => {
+  useOnOpening(() => {
     if (!enabled) return;
     void rereadTicket(list, ticket).then((r) => {
       if (!screen.isOpen()) return;
@@ -37,7 +38,6 @@ export function useReread(list: CareListCode, ticket: CareTicket, onLoaded?: (t:
       setState({ loading: false, loaded: r.data });
     });
     // Loads once per opening: a step that needs a fresh read is opened anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return state;
 }

@@ -1,6 +1,6 @@
 // The position mechanism as a hook: runs the location check when the screen opens and ends the
 // position stream when it closes.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   PositionGuard,
   positionVariants,
@@ -10,6 +10,7 @@ import {
   type PositionVariant,
   type PositionVariantName,
 } from './position-guard';
+import { useOnOpening } from '../../../shell/use-on-opening';
 
 export interface PositionCheck extends PositionSnapshot {
   /** The local time for the recorded start or end; on `{ok:false}` the caller closes its loading
@@ -24,7 +25,7 @@ export function usePositionCheck(variant: PositionVariantName | PositionVariant,
   const [snapshot, setSnapshot] = useState<PositionSnapshot>({ loading: v.spinnerUntilFirstFix, position: null, refused: false });
   const guardRef = useRef<PositionGuard | null>(null);
 
-  useEffect(() => {
+  useOnOpening(() => {
     // Reactions are read through the ref, so the check runs once per opening of the screen.
     const guard = new PositionGuard(
       v,
@@ -41,8 +42,7 @@ export function usePositionCheck(variant: PositionVariantName | PositionVariant,
       guard.dispose();
       if (guardRef.current === guard) guardRef.current = null;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [v.firstFixIsPosition, v.reReadsTicket, v.spinnerUntilFirstFix]);
+  });
 
   return {
     ...snapshot,
