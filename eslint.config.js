@@ -73,17 +73,25 @@ const layersRule = {
   },
 };
 
-// The loading dialog has one road; the older ones stay in its module only until the last caller goes.
+// The app's own ways, one each: a selector that finds a second way names the one to use. One list,
+// since a later `no-restricted-syntax` setting would replace an earlier one for the same files.
 const OLD_LOADING_ROADS = ['DialogBuilder', 'showLoadingDialog', 'hideOpenDialog', 'showLoadingIndicator'];
-const oneLoadingDialog = {
-  'no-restricted-syntax': [
-    'error',
-    {
-      selector: `Identifier[name=/^(${OLD_LOADING_ROADS.join('|')})$/]:not(ImportSpecifier > .local)`,
-      message: 'Use withLoadingDialog (shell/loading-dialog): it opens the loading dialog and closes its own, exactly once.',
-    },
-  ],
-};
+const ROLE_HOLDERS = '/^(role|emplstatus)$/';
+const bareRoleCode = (side) => `BinaryExpression[operator=/^[!=]==?$/][right.type='Literal'][right.value=/^[0-3]$/]${side}`;
+const ONE_WAY = [
+  {
+    selector: `Identifier[name=/^(${OLD_LOADING_ROADS.join('|')})$/]:not(ImportSpecifier > .local)`,
+    message: 'Use withLoadingDialog (shell/loading-dialog): it opens the loading dialog and closes its own, exactly once.',
+  },
+  {
+    selector: "CallExpression[callee.name='openOverlay'] > ObjectExpression > Property[key.name='kind'][value.value='loading']",
+    message: 'Use withLoadingDialog (shell/loading-dialog): it opens the loading dialog and closes its own, exactly once.',
+  },
+  ...[`[left.name=${ROLE_HOLDERS}]`, `[left.property.name=${ROLE_HOLDERS}]`, `[left.callee.object.property.name=${ROLE_HOLDERS}]`, `[left.callee.object.name=${ROLE_HOLDERS}]`].map((side) => ({
+    selector: bareRoleCode(side),
+    message: "Compare roles by name: ROLE and roleOf (shell/role), not by the bare code '0' to '3'.",
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'backoffice/data', '.vitest-attachments'] },
@@ -112,7 +120,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'test-support/**/*.{ts,tsx}', 'e2e/**/*.ts'],
-    ignores: ['src/shell/loading-dialog.tsx'],
-    rules: oneLoadingDialog,
+    rules: { 'no-restricted-syntax': ['error', ...ONE_WAY] },
+  },
+  {
+    // The loading dialog's own module is the one place that opens it.
+    files: ['src/shell/loading-dialog.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_WAY.filter((w) => !w.message.startsWith('Use withLoadingDialog'))] },
   },
 );

@@ -70,6 +70,8 @@ describe('one loading-dialog road', () => {
     ['src/care/shared/EmployeeAssigned.tsx', "import { QvPopUp } from '../../shell/popups';\nQvPopUp.showLoadingIndicator();"],
     ['src/booking/BookingParticulars.tsx', "import * as dialogs from '../shell/loading-dialog';\ndialogs.hideOpenDialog();"],
     ['test-support/x.ts', "import { DialogBuilder } from '../src/shell/loading-dialog';\nnew DialogBuilder().showLoadingIndicator();"],
+    ['src/parcel/x.ts', "import { openOverlay } from '../shell/popups/overlay';\nopenOverlay({ kind: 'loading', content: null });"],
+    ['src/shell/popups/QvPopUp.tsx', "import { openOverlay } from './overlay';\nexport const spin = () => openOverlay({ kind: 'loading', content: null });"],
   ])('%s is refused, and told the road', async (file, code) => {
     const messages = await messagesOf(file, code, 'no-restricted-syntax');
     expect(messages.length).toBeGreaterThan(0);
@@ -81,6 +83,23 @@ describe('one loading-dialog road', () => {
     ['src/shell/loading-dialog.tsx', 'export function hideOpenDialog(): void {}\nexport class DialogBuilder {}'],
   ])('%s may', async (file, code) => {
     expect(await messagesOf(file, code, 'no-restricted-syntax')).toEqual([]);
+  });
+});
+
+describe('roles by name', () => {
+  it.each([
+    ['src/home/Dashboard.tsx', "declare const role: string;\nexport const y = role === '3';"],
+    ['src/shell/side-menu/menu-rights.ts', "declare const s: { role: string };\nexport const y = s.role.trim() !== '1';"],
+    ['src/care/shared/employees.ts', "declare const user: { emplstatus: string };\nexport const y = user.emplstatus == '0';"],
+    ['src/home/x.ts', "declare const emplstatus: string;\nexport const y = emplstatus.trim() === '2';"],
+  ])('%s may not compare a bare role code: %s', async (file, code) => {
+    const messages = await messagesOf(file, code, 'no-restricted-syntax');
+    expect(messages).toEqual([expect.stringContaining('roleOf')]);
+  });
+
+  it('may compare through ROLE and roleOf', async () => {
+    const code = "import { ROLE, roleOf } from '../shell/role';\ndeclare const emplstatus: string;\nexport const y = roleOf(emplstatus) === ROLE.administrator;";
+    expect(await messagesOf('src/home/x.ts', code, 'no-restricted-syntax')).toEqual([]);
   });
 });
 

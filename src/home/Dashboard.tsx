@@ -19,6 +19,7 @@ import { NewsPicture } from './NewsPicture';
 import { NewsDetail } from './NewsDetail';
 import type { NewsItem } from './types';
 import './home.css';
+import { ROLE, roleOf, worksAsSupervisor } from '../shell/role';
 
 const openDashboard = () => openScreen('dashboard');
 const openDetailDashboard = () => openScreen('detailDashboard');
@@ -132,7 +133,7 @@ export function Dashboard() {
     );
   }
 
-  const role = sessionValues().emplstatus.trim();
+  const role = roleOf(sessionValues().emplstatus);
   return (
     <PopScopeF316 onBack={() => void showPopupExit()}>
       <SideMenu contentId={CONTENT_ID} />
@@ -169,10 +170,10 @@ export function Dashboard() {
             ) : (
               <>
                 <CareDashboard f={state.figures} />
-                {role === '0' ? (
+                {role === ROLE.technician ? (
                   <BottomStaff f={state.figures} local={state.local} actions={actions} />
-                ) : role === '1' || role === '3' ? (
-                  <BottomSpv f={state.figures} local={state.local} admin={role === '3'} />
+                ) : worksAsSupervisor(role) ? (
+                  <BottomSpv f={state.figures} local={state.local} admin={role === ROLE.administrator} />
                 ) : (
                   <BottomTr f={state.figures} />
                 )}

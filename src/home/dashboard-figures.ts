@@ -1,13 +1,14 @@
 // The figures the dashboard shows, derived from the statistics record for the user's role.
 import { type CareStatus, type DashboardStats } from './types';
+import { ROLE, roleOf, type Role } from '../shell/role';
 
 export type DashboardColumn = 'technician' | 'serviceDesk' | 'supervisor';
 
 /** "0" reads the technician's column, "2" the service desk's, every other value the supervisor's. */
 export function dashboardColumn(emplstatus: string): DashboardColumn {
-  const s = emplstatus.trim();
-  if (s === '0') return 'technician';
-  if (s === '2') return 'serviceDesk';
+  const role = roleOf(emplstatus);
+  if (role === ROLE.technician) return 'technician';
+  if (role === ROLE.serviceDesk) return 'serviceDesk';
   return 'supervisor';
 }
 
@@ -94,7 +95,10 @@ export function dashboardFigures(stats: DashboardStats, emplstatus: string): Das
   };
 }
 
+const ROLE_LABELS: Record<Role, string> = { [ROLE.technician]: 'Staff', [ROLE.supervisor]: 'SPV', [ROLE.serviceDesk]: 'TR', [ROLE.administrator]: 'Admin' };
+
 /** The role label after the department: "Staff", "SPV", "TR", "Admin"; none for other codes. */
 export function emplRole(emplstatus: string): string {
-  return { '0': 'Staff', '1': 'SPV', '2': 'TR', '3': 'Admin' }[emplstatus.trim()] ?? '';
+  const role = roleOf(emplstatus);
+  return role === null ? '' : ROLE_LABELS[role];
 }

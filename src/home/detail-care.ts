@@ -1,5 +1,6 @@
 // The care detail dashboard: which status cards a role sees, and where each card's "View" leads.
 import type { CareStatus } from './types';
+import { ROLE, roleOf, worksAsSupervisor, type Role } from '../shell/role';
 
 export type ViewKind = 'new' | 'ass' | 'onprog' | 'solv' | 'conf' | 'close';
 
@@ -10,23 +11,23 @@ export interface StatusCard {
   icon: string;
   colour: string;
   kind: ViewKind;
-  shownFor: (role: string) => boolean;
+  shownFor: (role: Role | null) => boolean;
 }
 
 const all = () => true;
-const only = (...roles: string[]) => (role: string) => roles.includes(role);
+const only = (...roles: Role[]) => (role: Role | null) => role !== null && roles.includes(role);
 
 export const STATUS_CARDS: readonly StatusCard[] = [
-  { status: 'new', label: 'New', icon: 'ic_dash_new', colour: '#4CAF50', kind: 'new', shownFor: (r) => r !== '1' && r !== '3' },
+  { status: 'new', label: 'New', icon: 'ic_dash_new', colour: '#4CAF50', kind: 'new', shownFor: (r) => !worksAsSupervisor(r) },
   { status: 'assign', label: 'Assign', icon: 'ic_dash_ass', colour: '#FFAB40', kind: 'ass', shownFor: all },
   { status: 'on_progress', label: 'On Progress', icon: 'ic_dash_onprogg', colour: '#40C4FF', kind: 'onprog', shownFor: all },
   { status: 'solved', label: 'Solved', icon: 'ic_dash_solv', colour: '#795548', kind: 'solv', shownFor: all },
-  { status: 'confirmed', label: 'Confirmation', icon: 'ic_dash_conf', colour: '#4CAF50', kind: 'conf', shownFor: only('1', '2', '3') },
-  { status: 'closed', label: 'Closed', icon: 'ic_dash_close', colour: '#9C27B0', kind: 'close', shownFor: only('1', '3') },
+  { status: 'confirmed', label: 'Confirmation', icon: 'ic_dash_conf', colour: '#4CAF50', kind: 'conf', shownFor: only(ROLE.supervisor, ROLE.serviceDesk, ROLE.administrator) },
+  { status: 'closed', label: 'Closed', icon: 'ic_dash_close', colour: '#9C27B0', kind: 'close', shownFor: only(ROLE.supervisor, ROLE.administrator) },
 ];
 
 export function statusCardsFor(emplstatus: string): StatusCard[] {
-  const role = emplstatus.trim();
+  const role = roleOf(emplstatus);
   return STATUS_CARDS.filter((c) => c.shownFor(role));
 }
 
@@ -37,9 +38,9 @@ export type CareScreenTarget =
 
 /** The care screen and tab that "View" opens for the role. */
 export function careViewTarget(emplstatus: string, kind: ViewKind): CareScreenTarget {
-  const role = emplstatus.trim();
-  if (role === '0') return { screen: kind === 'new' ? 'CareNew' : 'CareTask', tab: 0 };
-  if (role === '2') {
+  const role = roleOf(emplstatus);
+  if (role === ROLE.technician) return { screen: kind === 'new' ? 'CareNew' : 'CareTask', tab: 0 };
+  if (role === ROLE.serviceDesk) {
     const tab = kind === 'new' ? 0 : kind === 'ass' || kind === 'onprog' ? 1 : kind === 'solv' ? 2 : 3;
     return { screen: 'CareTr', tab };
   }

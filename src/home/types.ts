@@ -55,6 +55,3 @@ export const DASHBOARD_STATS_KEYS: readonly DashboardStatsKey[] = [
 export function emptyDashboardStats(): DashboardStats {
   return Object.fromEntries(DASHBOARD_STATS_KEYS.map((k) => [k, 0])) as DashboardStats;
 }
-
-/** "0" technician, "1" supervisor, "2" service desk, "3" administrator. */
-export type Role = '0' | '1' | '2' | '3';

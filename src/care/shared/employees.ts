@@ -1,6 +1,7 @@
 // The employees of the assignment block: the rows shown (those the ticket came with, then those
 // added on the screen), who may remove which row, and the employee sheet's offer and search. Pure.
 import { asText, employeeList, type CareTicket } from './care-ticket';
+import { ROLE, roleOf } from '../../shell/role';
 
 export const CARE_EMPLOYEE_LIST_ENDPOINT = 'api/v1/care/employee/list';
 export const CARE_EMPLOYEE_REMOVE_ENDPOINT = 'api/v1/care/employee/remove';
@@ -100,5 +101,5 @@ export function removeMark(row: AssignedRow, user: RemoveUser, rule: RemoveRule)
   if (rule === 'everyRow') return 'bin';
   const me = user.emplid.trim();
   if (row.emplid === me) return null;
-  return user.emplstatus.trim() === '3' || row.spvid === me ? 'bin' : null;
+  return roleOf(user.emplstatus) === ROLE.administrator || row.spvid === me ? 'bin' : null;
 }

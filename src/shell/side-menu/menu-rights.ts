@@ -1,5 +1,6 @@
 // What a tap on a side-menu entry does, decided from the rights answer, the role and the parcel
 // token. Rows of the rights answer count by position.
+import { ROLE, roleOf, worksAsSupervisor } from '../role';
 
 export type MenuRights = readonly unknown[] | null;
 
@@ -63,23 +64,23 @@ export interface MenuState {
 const refuse: MenuAction = { kind: 'refuse' };
 
 export function decideMenuTap(entry: MenuEntry, s: MenuState): MenuAction {
-  const role = s.role.trim();
+  const role = roleOf(s.role);
   const open = (e: MenuEntry = entry): MenuAction => ({ kind: 'open', entry: e });
   switch (entry) {
     case 'dashboard':
       return isGranted(s.rights, RIGHTS_ROW.dashboard) ? open() : refuse;
     case 'eform':
-      return role === '3' ? refuse : open();
+      return role === ROLE.administrator ? refuse : open();
     case 'ebooking':
-      return role === '3' ? refuse : { kind: 'toggle', group: 'ebooking' };
+      return role === ROLE.administrator ? refuse : { kind: 'toggle', group: 'ebooking' };
     case 'checkIn':
       return { kind: 'toggle', group: 'checkIn' };
     case 'inputBooking':
       return { kind: 'bookingCode' };
     case 'care':
       if (!isGranted(s.rights, RIGHTS_ROW.care)) return refuse;
-      if (role === '1' || role === '3') return { kind: 'open', entry, care: 'CareSpv' };
-      if (role === '2') return { kind: 'open', entry, care: 'CareTr' };
+      if (worksAsSupervisor(role)) return { kind: 'open', entry, care: 'CareSpv' };
+      if (role === ROLE.serviceDesk) return { kind: 'open', entry, care: 'CareTr' };
       return { kind: 'toggle', group: 'care' };
     case 'utility':
       return isUtilityGranted(s.rights) ? open() : refuse;
