@@ -1,11 +1,8 @@
 // axe on the main screens, as a user reaches them: the login screen, each role's dashboard, the
 // side menu, the technician's care lists, a ticket's detail and the new-ticket form.
 import { afterEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
-import { nav, NavHost, resetNavigation } from './shell/navigation';
-import { closeAllOverlays } from './shell/popups';
+import { nav } from './shell/navigation';
 import { Login } from './shell/login/Login';
 import { Dashboard } from './home/Dashboard';
 import { CareTask } from './care/task/CareTask';
@@ -13,29 +10,20 @@ import { CareNew } from './care/task/CareNew';
 import { backoffice, signIn } from '../test-support/backoffice';
 import { DEMO_USERS, type DemoRole } from '../test-support/demo-users';
 import { axeViolations } from '../test-support/axe';
+import { leaveScreens, showScreen } from '../test-support/show-screen';
 
-function show(screen: React.ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(screen);
-}
 
 /** Waits for Ionic's entrance and the chart's growth to settle before axe reads the page. */
 const settle = () => new Promise((r) => setTimeout(r, 400));
 
 afterEach(async () => {
   await backoffice.dropForced();
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
 describe('accessibility of the main screens (axe, contrast aside)', () => {
   it('the login screen: fields and the password eye are named, the page can be zoomed', async () => {
-    show(<Login />);
+    await showScreen(<Login />);
     await expect.element(page.getByPlaceholder('Company ID...')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Show password' })).toBeVisible();
     await settle();
@@ -45,7 +33,7 @@ describe('accessibility of the main screens (axe, contrast aside)', () => {
 
   it.each<DemoRole>(['technician', 'supervisor', 'serviceDesk', 'admin'])('the dashboard of the %s', async (role) => {
     await signIn(role);
-    show(<Dashboard />);
+    await showScreen(<Dashboard />);
     await expect.element(page.getByText(DEMO_USERS[role].name, { exact: true })).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Menu' })).toBeVisible();
     await settle();
@@ -54,7 +42,7 @@ describe('accessibility of the main screens (axe, contrast aside)', () => {
 
   it('the side menu: its groups say whether they are open, with a fold arrow', async () => {
     await signIn('technician');
-    show(<Dashboard />);
+    await showScreen(<Dashboard />);
     await page.getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByRole('navigation', { name: 'Side menu' });
     await expect.element(menu.getByRole('button', { name: 'Logout' })).toBeVisible();
@@ -72,7 +60,7 @@ describe('accessibility of the main screens (axe, contrast aside)', () => {
 
   it('the care lists, a ticket and the new-ticket form', async () => {
     await signIn('technician');
-    show(<CareTask origin="home" />);
+    await showScreen(<CareTask origin="home" />);
     await expect.element(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
     await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
     await settle();

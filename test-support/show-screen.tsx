@@ -1,24 +1,29 @@
 // Screen tests show a screen the way the app does: the app's host with its navigation stack, the
 // screen at its root (or pushed over another), and leave it with every pop-up closed.
 import type { ReactElement } from 'react';
-import { render } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
 import { nav, NavHost, resetNavigation } from '../src/shell/navigation';
 import { closeAllOverlays, openOverlayCount } from '../src/shell/popups';
 import { expect } from 'vitest';
 
-/** Renders the app's host and puts `screen` on a fresh stack; with `below`, pushes it over that one. */
-export function showScreen(screen: ReactElement, below?: ReactElement): void {
+/**
+ * Renders the app's host and puts `screen` on a fresh stack; with `below`, pushes it over that one.
+ * One host at a time: a host shown before in the same test goes first. The stack is set before the
+ * host draws, so the screens' first render and effects are over when this resolves.
+ */
+export async function showScreen(screen: ReactElement, below?: ReactElement): Promise<void> {
+  await cleanup();
   resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
   if (below) {
     nav.reset(below);
     nav.push(screen);
   } else nav.reset(screen);
+  await render(
+    <IonApp>
+      <NavHost />
+    </IonApp>,
+  );
 }
 
 /** For `afterEach`: closes every pop-up and empties the stack. */

@@ -2,13 +2,9 @@
 // home's lists and a booking's detail, and what must neither be cut nor look like a browser's own
 // control. Each case leaves a screenshot in __screenshots__/.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { axeViolations } from '../../test-support/axe';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
 import './booking-screens';
 import { BookingFacility } from './BookingFacility';
 import { BookingFacilityInputCustomer } from './BookingFacilityInputCustomer';
@@ -16,16 +12,8 @@ import { BookingFacilityOutstandingCancelBooking } from './BookingFacilityOutsta
 import { BookingFacilitySelectDate } from './BookingFacilitySelectDate';
 import { BookingFacilityOutstandingDetail } from './BookingParticulars';
 import { CheckInBookingFacilityList } from './CheckInBookingFacilityList';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
-function show(screen: React.ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(screen);
-}
 
 /** Waits for Ionic's entrance to settle before the page is read. */
 const settle = () => new Promise((r) => setTimeout(r, 400));
@@ -44,15 +32,14 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
   });
   afterEach(async () => {
     await backoffice.dropForced();
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
   });
   afterAll(async () => {
     await page.viewport(390, 844);
   });
 
   it('the booking home: the facility tiles with their pictures and whole names, the outstanding list; no axe finding', async () => {
-    show(<BookingFacility />);
+    await showScreen(<BookingFacility />);
     await expect.poll(() => document.querySelectorAll('.corv-bf-card').length).toBeGreaterThan(0);
     await expect.poll(() => document.querySelectorAll('.corv-bf-tile img').length).toBe(4);
     await settle();
@@ -67,7 +54,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
   });
 
   it('the check-in list: one search box whose icon keeps its size, the input inside it; no axe finding', async () => {
-    show(<CheckInBookingFacilityList />);
+    await showScreen(<CheckInBookingFacilityList />);
     await expect.poll(() => document.querySelectorAll('.corv-bf-card').length).toBeGreaterThan(0);
     await settle();
     await shot('check-in-list', width);
@@ -82,7 +69,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
   });
 
   it("a booking's detail: no axe finding", async () => {
-    show(<BookingFacilityOutstandingDetail bookingNo="BKF0007" />);
+    await showScreen(<BookingFacilityOutstandingDetail bookingNo="BKF0007" />);
     await expect.element(page.getByText('Reference No.')).toBeVisible();
     await settle();
     await shot('detail', width);
@@ -90,7 +77,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
   });
 
   it('the cancellation screen: the unit and booked-by badges with their picture; notes of five lines growing to ten', async () => {
-    show(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0008" />);
+    await showScreen(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0008" />);
     await expect.element(page.getByText('Booking By')).toBeVisible();
     await settle();
     await shot('cancel', width);
@@ -100,47 +87,47 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
       [40, 26, true],
       [40, 26, true],
     ]);
-    const notes = page.getByLabelText('Notes').element() as HTMLTextAreaElement;
+    const notes = page.getByLabelText('Notes', { exact: true }).element() as HTMLTextAreaElement;
     const line = parseFloat(getComputedStyle(notes).lineHeight);
     const lines = () => (notes.getBoundingClientRect().height - 18) / line;
     expect(Math.round(lines())).toBe(5);
-    await page.getByLabelText('Notes').fill(Array.from({ length: 8 }, (_, i) => `line ${i + 1}`).join('\n'));
+    await page.getByLabelText('Notes', { exact: true }).fill(Array.from({ length: 8 }, (_, i) => `line ${i + 1}`).join('\n'));
     expect(Math.round(lines())).toBe(8);
-    await page.getByLabelText('Notes').fill(Array.from({ length: 14 }, (_, i) => `line ${i + 1}`).join('\n'));
+    await page.getByLabelText('Notes', { exact: true }).fill(Array.from({ length: 14 }, (_, i) => `line ${i + 1}`).join('\n'));
     expect(Math.round(lines())).toBe(10);
     expect(notes.scrollHeight).toBeGreaterThan(notes.clientHeight);
   });
 
   it("the customer form: the app's own check box and drop-downs, the chosen unit drawn whole", async () => {
-    show(<BookingFacilityInputCustomer params={HALL} />);
+    await showScreen(<BookingFacilityInputCustomer params={HALL} />);
     await page.getByRole('combobox', { name: 'Select Tenant ID' }).click();
     await page.getByRole('option', { name: 'TNT001 - Budi Santoso' }).click();
-    await expect.element(page.getByLabelText('Booked By')).toHaveValue('desk@demo.corvanta');
-    await page.getByLabelText('Unit').selectOptions('1');
+    await expect.element(page.getByLabelText('Booked By', { exact: true })).toHaveValue('desk@demo.corvanta');
+    await page.getByLabelText('Unit', { exact: true }).selectOptions('1');
     await settle();
     await shot('customer', width);
     expect(await axeViolations()).toEqual([]);
     const box = page.getByRole('checkbox', { name: 'Tenant' }).element();
     expect(getComputedStyle(box).appearance).toBe('none');
     const unit = document.querySelector('.corv-bf-form .corv-bf-select-text')!;
-    expect(unit.textContent).toBe((page.getByLabelText('Unit').element() as HTMLSelectElement).selectedOptions[0]!.textContent);
+    expect(unit.textContent).toBe((page.getByLabelText('Unit', { exact: true }).element() as HTMLSelectElement).selectedOptions[0]!.textContent);
     expect(drawnWhole(unit)).toBe(true);
-    expect(getComputedStyle(page.getByLabelText('Unit').element()).opacity).toBe('0');
+    expect(getComputedStyle(page.getByLabelText('Unit', { exact: true }).element()).opacity).toBe('0');
   });
 
   it("the guest form: the Address of six lines growing with the text up to fifteen, then scrolling", async () => {
     const guest = { tenant: false as const, guestname: 'Gita Tamu', phoneguest: '0811', emailguest: 'gita@tamu.id', address: '', city: '', zipcode: '', ...HALL };
-    show(<BookingFacilityInputCustomer params={guest} />);
-    await expect.element(page.getByLabelText('Address')).toBeVisible();
+    await showScreen(<BookingFacilityInputCustomer params={guest} />);
+    await expect.element(page.getByLabelText('Address', { exact: true })).toBeVisible();
     await settle();
     expect(await axeViolations()).toEqual([]);
-    const address = page.getByLabelText('Address').element() as HTMLTextAreaElement;
+    const address = page.getByLabelText('Address', { exact: true }).element() as HTMLTextAreaElement;
     const lines = () => Math.round((address.getBoundingClientRect().height - 14) / parseFloat(getComputedStyle(address).lineHeight));
     const text = (n: number) => Array.from({ length: n }, (_, i) => `Jl. Line ${i + 1}`).join('\n');
     expect(lines()).toBe(6);
-    await page.getByLabelText('Address').fill(text(10));
+    await page.getByLabelText('Address', { exact: true }).fill(text(10));
     expect(lines()).toBe(10);
-    await page.getByLabelText('Address').fill(text(20));
+    await page.getByLabelText('Address', { exact: true }).fill(text(20));
     expect(lines()).toBe(15);
     expect(address.scrollHeight).toBeGreaterThan(address.clientHeight);
     address.scrollIntoView({ block: 'center' });
@@ -149,7 +136,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
 
   it("a guest's payment type: the app's own radios, chosen by a tap on the text or by the arrow keys; no axe finding", async () => {
     const guest = { tenant: false as const, guestname: 'Gita Tamu', phoneguest: '0811', emailguest: 'gita@tamu.id', address: 'Jl. Mawar 1', city: 'Jakarta', zipcode: '10110', ...HALL };
-    show(<BookingFacilitySelectDate params={guest} />);
+    await showScreen(<BookingFacilitySelectDate params={guest} />);
     await expect.element(page.getByText('Payment Type :')).toBeVisible();
     await settle();
     await page.screenshot({ path: `__screenshots__/booking-payment-type-${width}.png`, element: page.getByRole('radiogroup', { name: 'Payment Type' }) });
@@ -171,7 +158,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
 
   it('the date screen: the venue in bold and drawn whole, the slots in drawn check boxes; no axe finding', async () => {
     const params = { tenant: true as const, tenantid: 'TNT001', unit: { CTENANT_ID: 'TNT001', CUNIT_ID: 'B-0101' }, bookedby: 'desk@demo', phonenumber: '0812345678', email: 'budi@tenant.io', ...HALL };
-    show(<BookingFacilitySelectDate params={params} />);
+    await showScreen(<BookingFacilitySelectDate params={params} />);
     await expect.element(page.getByText('Select Venue')).toBeVisible();
     await settle();
     await shot('date', width);

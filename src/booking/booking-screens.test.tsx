@@ -1,9 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
+import { nav } from '../shell/navigation';
 import { PlainScreen } from '../shell/PlainScreen';
 import { showFacilityRules } from './BookingFacilityRules';
 import { CheckInBookingFacilityListCheckinConfirmation } from './CheckInBookingFacilityListCheckinConfirmation';
@@ -13,6 +10,7 @@ import { BookingFacilityOutstandingCancelBooking } from './BookingFacilityOutsta
 import { BAD_ANSWER_TEXT, bookingSession, checkInBooking, loadBookingList, saveBooking } from './booking-api';
 import { buildBookingParams, buildBookingRequest } from './requests';
 import './booking-screens';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 
 /** A booking that passes the service's checks of its shape. */
@@ -28,15 +26,6 @@ const CHECK_IN = '/cs/BFM20101/checkinBookingFacility';
 const RULES = '/cs/BFM10101/getFacilityRules';
 const CANCEL = '/cs/BFM20101/cancelBookingFacility';
 
-function show(screen: React.ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(screen);
-}
 
 const rulesArea = () => document.querySelector<HTMLElement>('[data-testid="facility-rules"]');
 
@@ -46,8 +35,7 @@ describe('booking screens', () => {
     await signIn('serviceDesk');
   });
   afterEach(async () => {
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
   });
 
   it('the rules sheet keeps the text formatting and drops scripts, handlers, styles, forms, frames, pictures and link addresses', async () => {
@@ -58,7 +46,7 @@ describe('booking screens', () => {
       '<form action="https://evil.invalid"><input name="x"></form><iframe src="https://evil.invalid"></iframe><style>body{display:none}</style><svg><circle/></svg>',
     ].join('');
     await backoffice.force(RULES, { body: { CRULES_DESCRIPTION: hostile } });
-    show(<PlainScreen title="Rules" onBack={() => {}} />);
+    await showScreen(<PlainScreen title="Rules" onBack={() => {}} />);
     showFacilityRules('TENNIS');
     await expect.poll(() => rulesArea()?.textContent ?? '').toContain('Bold');
     const area = rulesArea()!;
@@ -73,7 +61,7 @@ describe('booking screens', () => {
   it('the check-in is not sent when its screen was left before the detail came', async () => {
     await backoffice.force(DETAIL, { delayMs: 800 });
     const before = (await backoffice.callsTo(CHECK_IN)).length;
-    show(<CheckInBookingFacilityListCheckinConfirmation data={{ CBOOKING_NO: 'BKF0009' }} />);
+    await showScreen(<CheckInBookingFacilityListCheckinConfirmation data={{ CBOOKING_NO: 'BKF0009' }} />);
     await expect.poll(async () => (await backoffice.callsTo(DETAIL)).length).toBeGreaterThan(0);
     nav.goToPage(<PlainScreen title="Elsewhere" onBack={() => {}} />);
     await new Promise((r) => setTimeout(r, 1500));
@@ -83,7 +71,7 @@ describe('booking screens', () => {
 
   it('a stored booking that lacks its fields shows what it has, with no Pay Now', async () => {
     await backoffice.force(DETAIL, { body: { CBOOKING_NO: 'BKF0100', LTENANT: false, CGUEST_NAME: 'Tamu', CBOOKING_TIME: '08:00 - 09:00, 09:00 - 10:00', LNEED_PAYMENT: true, CCHECKOUT_URL: 'https://pay.example/x', CPAYMENT_METHOD: '01', CPAYMENT_STATUS: '30' } });
-    show(<BookingFacilitySummaryBooking bookingNo="BKF0100" />);
+    await showScreen(<BookingFacilitySummaryBooking bookingNo="BKF0100" />);
     await expect.poll(() => document.body.textContent ?? '').toContain('Guest Name');
     expect(document.body.textContent).toContain('Tamu');
     expect([...document.querySelectorAll('.corv-bf-value div')].map((d) => d.textContent)).toEqual(['08:00 - 09:00', '09:00 - 10:00']);
@@ -107,7 +95,7 @@ describe('booking screens', () => {
 
   it("only the units answer for the tenant now chosen counts: a slower answer for the one before is dropped", async () => {
     const facility = { CFACILITY_CODE: 'HALL', CFACILITY_NAME: 'Hall', LPAYMENT_FOR_TENANT: true, LFACILITY_RULES: true, CPAYMENT_METHOD: '02' };
-    show(<BookingFacilityInputCustomer params={facility} />);
+    await showScreen(<BookingFacilityInputCustomer params={facility} />);
     const combo = () => document.querySelector<HTMLElement>('[role="combobox"]');
     await expect.poll(() => combo()).not.toBeNull();
     const choose = async (name: string) => {
@@ -128,7 +116,7 @@ describe('booking screens', () => {
 
   it('one cancellation however often "Cancel Booking" is tapped; no question is left over the booking home', async () => {
     await backoffice.force(CANCEL, { delayMs: 1500 });
-    show(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0008" />);
+    await showScreen(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0008" />);
     const button = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === name);
     const submit = () => document.querySelector<HTMLElement>('.corv-question')?.querySelectorAll('button')[1];
     await expect.poll(() => button('Cancel Booking')).toBeTruthy();
@@ -149,7 +137,7 @@ describe('booking screens', () => {
 
   it('the cancellation question closes with its screen and sends nothing', async () => {
     const before = (await backoffice.callsTo(CANCEL)).length;
-    show(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0007" />);
+    await showScreen(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0007" />);
     const cancel = () => [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === 'Cancel Booking');
     await expect.poll(cancel).toBeTruthy();
     cancel()!.click();
@@ -162,7 +150,7 @@ describe('booking screens', () => {
   it('a detail answered as null still sends the check-in, with the number that opened the screen', async () => {
     const watch = await backoffice.watch(CHECK_IN);
     await backoffice.force(DETAIL, { body: null });
-    show(<CheckInBookingFacilityListCheckinConfirmation data={{ CBOOKING_NO: 'BKF0009' }} />);
+    await showScreen(<CheckInBookingFacilityListCheckinConfirmation data={{ CBOOKING_NO: 'BKF0009' }} />);
     await expect.poll(() => document.querySelector('[data-outcome]')?.getAttribute('data-outcome')).toBe('ok');
     expect((await watch()).map((c) => (c.body as { CBOOKING_NO: string }).CBOOKING_NO)).toEqual(['BKF0009']);
   });

@@ -1,12 +1,8 @@
 import './care-screens';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { setLocationProviderForTests, type LocationProvider } from '../platform/location';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
 import { axeViolations } from '../../test-support/axe';
 import { backoffice, signIn, type DemoRole } from '../../test-support/backoffice';
 import { CareSpv, CareSpvHistoryDetail } from './spv/CareSpv';
@@ -17,6 +13,7 @@ import { CareTrOpenDetailSolution } from './tr/CareTrOpenDetailSolution';
 import { loadCareList } from './shared/list-load';
 import type { CareListCode } from './shared/list-request';
 import type { CareTicket } from './shared/care-ticket';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 const stillPhone: LocationProvider = {
   isServiceEnabled: async () => true,
@@ -37,12 +34,7 @@ async function ticket(list: CareListCode, callno?: string): Promise<CareTicket> 
 async function show(role: DemoRole, width: number, screen: () => Promise<ReactElement>, ready: string): Promise<void> {
   await signIn(role);
   await page.viewport(width, width === 360 ? 740 : 844);
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(await screen());
+  await showScreen(await screen());
   await expect.poll(() => document.querySelector(ready) !== null, { timeout: 10_000 }).toBe(true);
   await new Promise((r) => setTimeout(r, 300));
 }
@@ -64,8 +56,7 @@ describe.each([360, 390])('axe on the care screens at %i px', (width) => {
     setLocationProviderForTests(stillPhone);
   });
   afterEach(async () => {
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
   });
   afterAll(() => setLocationProviderForTests(null));
 

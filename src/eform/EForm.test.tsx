@@ -1,26 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { corv_config } from '../shell/corv-config';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
+import { nav } from '../shell/navigation';
 import { EForm } from './EForm';
 // The screens an e-form screen opens by name.
 import './eform-screens';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 const LIST = '/cs/BPT30100/GetEformList';
 const refField = () => page.getByRole('textbox', { name: 'Input Ref. Number' });
 
-function show() {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<EForm />);
+async function show() {
+  await showScreen(<EForm />);
 }
 
 async function openRefDialog() {
@@ -41,13 +33,12 @@ beforeEach(async () => {
   corv_config.eformTabIndex = 0;
 });
 afterEach(async () => {
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
 describe('the e-form home', () => {
   it('keeps the typed number while it lives; a new home starts with an empty field', async () => {
-    show();
+    await show();
     await openRefDialog();
     await refField().fill('EF-2412');
     await cancelBoth();
@@ -62,7 +53,7 @@ describe('the e-form home', () => {
 
   it('opens on the tab last shown and remembers a change of tab', async () => {
     corv_config.eformTabIndex = 1;
-    show();
+    await show();
     await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByText('EF-2411-0101')).toBeVisible();
     expect((await backoffice.callsTo(LIST)).map((c) => (c.body as Record<string, unknown>).CWORKING_STATUS)).toEqual(['08']);
@@ -72,7 +63,7 @@ describe('the e-form home', () => {
   });
 
   it('leaving the scan page reloads the outstanding tab without a spinner, and nothing while the history is shown', async () => {
-    show();
+    await show();
     await expect.element(page.getByText('EF-2412-0002')).toBeVisible();
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByRole('button', { name: 'Scan Your QR Code' }).click();
@@ -94,7 +85,7 @@ describe('the e-form home', () => {
 
 describe('the e-form home tabs', () => {
   it('change by a sideways swipe of the pages', async () => {
-    show();
+    await show();
     await expect.element(page.getByText('EF-2412-0002')).toBeVisible();
     const pages = document.querySelector<HTMLElement>('.corv-eform-tab-page')!;
     const swipe = (from: number, to: number) => {

@@ -1,27 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { fakeCamera, type FakeCamera } from '../../test-support/fake-camera';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
+import { nav } from '../shell/navigation';
 import { eformScreen } from './eform-nav';
 import './eform-screens';
 import { EFORM_NOT_FOUND_TEXT } from './lookups';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 const ADMIN = '/cs/BPT30100/GetEformAdmin';
 let cam: FakeCamera | null = null;
 
-function show(onBack: () => void) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<div>below</div>);
-  nav.push(eformScreen('qr', { onBack }));
+async function show(onBack: () => void) {
+  await showScreen(eformScreen('qr', { onBack }), <div>below</div>);
 }
 
 beforeEach(async () => {
@@ -31,8 +22,7 @@ beforeEach(async () => {
 afterEach(async () => {
   cam?.restore();
   cam = null;
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
 describe('the e-form Scan QR', () => {
@@ -41,7 +31,7 @@ describe('the e-form Scan QR', () => {
     await backoffice.force(ADMIN, { body: rows });
     cam = await fakeCamera('EF-QR-1');
     let backs = 0;
-    show(() => backs++);
+    await show(() => backs++);
     await expect.element(page.getByText('Info Detail')).toBeVisible();
     expect((await backoffice.callsTo(ADMIN)).map((c) => c.body)).toEqual([{ CPROPERTY_ID: 'DEMO', CUSER_LOGIN_ID: 'EMP001', CLANGUAGE_ID: 'ID', CFORM_QR_CODE: 'EF-QR-1' }]);
     await expect.element(page.getByRole('button', { name: 'Submit' })).toBeVisible();
@@ -57,7 +47,7 @@ describe('the e-form Scan QR', () => {
   ])('%s lands on the e-form home with its message', async (_name, answer, shown) => {
     await backoffice.force(ADMIN, answer);
     cam = await fakeCamera('EF-QR-2');
-    show(() => {});
+    await show(() => {});
     await expect.element(page.getByText(shown)).toBeVisible();
     await expect.element(page.getByText('List Eform')).toBeVisible();
     expect(await backoffice.callsTo(ADMIN)).toHaveLength(1);

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
+import { nav } from '../shell/navigation';
 import { screenElement } from '../shell/open-screen';
-import { closeAllOverlays } from '../shell/popups';
 import { EformOutstandingDetail } from './EformOutstandingDetail';
 import { lookUpEform } from './lookups';
 import type { EformRecord } from './types';
 // The screens an e-form screen opens by name.
 import './eform-screens';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 async function rowsOf(ref: string): Promise<EformRecord[]> {
   const r = await lookUpEform(ref);
@@ -18,15 +16,8 @@ async function rowsOf(ref: string): Promise<EformRecord[]> {
   return r.rows;
 }
 
-function show(onLeave = vi.fn(), onEdited = true, rows: EformRecord[] = []) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<div data-testid="home">home</div>);
-  nav.push(<EformOutstandingDetail args={{ onEdited, data: rows }} onLeave={onLeave} />);
+async function show(onLeave = vi.fn(), onEdited = true, rows: EformRecord[] = []) {
+  await showScreen(<EformOutstandingDetail args={{ onEdited, data: rows }} onLeave={onLeave} />, <div data-testid="home">home</div>);
   return onLeave;
 }
 
@@ -38,8 +29,7 @@ beforeEach(async () => {
   await signIn('technician', 'eform-detail-tests');
 });
 afterEach(async () => {
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
 describe('the e-form detail', () => {
@@ -49,7 +39,7 @@ describe('the e-form detail', () => {
     ['EF-2412-0004', ['INFO KELUAR / MASUK BARANG', 'INFO BARANG', '( 1 ) Dispenser'], ['Nama Perusahaan Kontraktor / Vendor']],
     ['EF-2412-0007', ['INFO KELUAR / MASUK BARANG', 'INFO BARANG', 'Nama Perusahaan Kontraktor / Vendor', 'Ijin Renovasi Ringan'], ['INFO LEMBUR']],
   ])('%s shows its type blocks', async (ref, shown, hidden) => {
-    show(vi.fn(), true, await rowsOf(ref));
+    await show(vi.fn(), true, await rowsOf(ref));
     await expect.poll(text).toContain(shown[0]);
     for (const s of shown) await expect.poll(text).toContain(s);
     for (const h of hidden) expect(text()).not.toContain(h);
@@ -57,7 +47,7 @@ describe('the e-form detail', () => {
   });
 
   it('an empty vendor shows "-"; opened read-only it has no Submit and its ticks do nothing', async () => {
-    show(vi.fn(), false, await rowsOf('EF-2412-0003'));
+    await show(vi.fn(), false, await rowsOf('EF-2412-0003'));
     await expect.element(page.getByText('INFO BARANG')).toBeVisible();
     expect([...document.querySelectorAll('.corv-eform-value')].map((e) => e.textContent)).toContain('-');
     expect(document.querySelector('.corv-eform-submit')).toBeNull();
@@ -68,7 +58,7 @@ describe('the e-form detail', () => {
   });
 
   it('back runs onLeave once and uncovers the screen beneath; a successful Submit opens a new home without it', async () => {
-    const onLeave = show(vi.fn(), true, await rowsOf('EF-2412-0005'));
+    const onLeave = await show(vi.fn(), true, await rowsOf('EF-2412-0005'));
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.element(page.getByTestId('home')).toBeVisible();
     expect(onLeave).toHaveBeenCalledTimes(1);
@@ -88,15 +78,8 @@ describe('the e-form detail', () => {
     ['the text "Success" of an answer without content', 'Success'],
     ['a list of texts', ['EF-1']],
   ])('opened by name with %s it is "not found" and leaves at once', async (_n, data) => {
-    resetNavigation();
-    render(
-      <IonApp>
-        <NavHost />
-      </IonApp>,
-    );
     const onBack = vi.fn();
-    nav.reset(<div data-testid="home">home</div>);
-    nav.push(screenElement('eformOutstandingDetail', { args: { onEdited: true, data }, onBack }));
+    await showScreen(screenElement('eformOutstandingDetail', { args: { onEdited: true, data }, onBack }), <div data-testid="home">home</div>);
     await expect.element(page.getByText('E-Form not found.')).toBeVisible();
     await expect.element(page.getByTestId('home')).toBeVisible();
     expect(onBack).toHaveBeenCalledTimes(1);

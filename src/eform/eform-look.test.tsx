@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { axeViolations } from '../../test-support/axe';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { corv_config } from '../shell/corv-config';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
+import { nav } from '../shell/navigation';
 import { eformScreen } from './eform-nav';
 import './eform-screens';
 import { lookUpEform } from './lookups';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 beforeEach(async () => {
   await backoffice.reset();
@@ -17,8 +15,7 @@ beforeEach(async () => {
   corv_config.eformTabIndex = 0;
 });
 afterEach(async () => {
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
   await page.viewport(390, 844);
 });
 
@@ -28,13 +25,7 @@ const iconSize = () => [box('.corv-search-field ion-icon').width, box('.corv-sea
 describe('the e-form screens', () => {
   it.each([360, 390])('at %i px: one search box whose icon keeps its size, and axe finds nothing on the lists and the detail', async (width) => {
     await page.viewport(width, 800);
-    resetNavigation();
-    render(
-      <IonApp>
-        <NavHost />
-      </IonApp>,
-    );
-    nav.reset(eformScreen('home', {}));
+    await showScreen(eformScreen('home', {}));
     await expect.poll(() => document.querySelectorAll('.corv-eform-card').length).toBeGreaterThan(0);
     const field = box('.corv-search-field');
     expect(iconSize()).toEqual([20, 20]);

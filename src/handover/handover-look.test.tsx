@@ -1,14 +1,10 @@
 // The handover screens at the two phone widths the app is tried at: axe (contrast aside), the meter
 // cards within their card, the search field's icon kept, and a picture of each screen in test-results/.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { axeViolations, PHONE_SIZES } from '../../test-support/axe';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { corv_config } from '../shell/corv-config';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
 import { Handover } from './Handover';
 import { HandoverListUnitScreen } from './HandoverListUnitScreen';
 import { HandoverListUnitUtility } from './HandoverListUnitUtility';
@@ -16,16 +12,8 @@ import { HandoverListUnitAddNote } from './HandoverListUnitAddNote';
 import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
 import { HandoverListUnitUtilityConfirmation } from './HandoverListUnitUtilityConfirmation';
 import { DETAIL_PATH, UTILITY_PATH, UTILITY_RATE_PATH } from './requests';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
-function show(element: React.ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(element);
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 400));
 const answer = (data: unknown) => ({ status: 200, body: { status: '1', data } });
@@ -70,15 +58,14 @@ describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
     await page.viewport(390, 844);
   });
   afterEach(async () => {
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
     await backoffice.dropForced();
   });
 
   it('the home: the day strip named by what it shows, the boxed search with its icon', async () => {
     corv_config.handoverTabIndex = 0;
     corv_config.handoverMode = 'handover';
-    show(<Handover />);
+    await showScreen(<Handover />);
     await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
     const icon = document.querySelector('.corv-search-field ion-icon')!.getBoundingClientRect();
     expect(icon.width).toBeGreaterThanOrEqual(16);
@@ -87,7 +74,7 @@ describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
 
   it('the checklist with each status picture', async () => {
     await backoffice.force(DETAIL_PATH, answer(leaves));
-    show(<HandoverListUnitScreen header={header} flow="live" />);
+    await showScreen(<HandoverListUnitScreen header={header} flow="live" />);
     await expect.element(page.getByRole('img', { name: 'Not Ok' })).toBeVisible();
     await look('checklist', width);
   });
@@ -95,7 +82,7 @@ describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
   it.each([['live'], ['replay']] as const)('the meters step (%s): fields within the card, labels on one line', async (flow) => {
     await backoffice.force(UTILITY_PATH, answer(meters));
     await backoffice.force(UTILITY_RATE_PATH, { ...answer([{ ratecd: 'E1', ratenm: 'Home 2200 VA' }, { ratecd: 'W1', ratenm: 'Household' }]), times: 3 });
-    show(<HandoverListUnitUtility header={header} items={[]} flow={flow} />);
+    await showScreen(<HandoverListUnitUtility header={header} items={[]} flow={flow} />);
     await expect.element(page.getByTestId('meter-card').first()).toBeVisible();
     const fit = meterCardFit();
     expect(fit.overflow).toBeLessThanOrEqual(0);
@@ -109,7 +96,7 @@ describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
 
   it('the item note of a finished handover', async () => {
     const item = { ...leaves[0]!.detail[1]!, ...header, okfl: '2', handnote: 'Hinge is loose' };
-    show(<HandoverListUnitAddNote item={item} level={2} header={header} mode="HandoverResult" />);
+    await showScreen(<HandoverListUnitAddNote item={item} level={2} header={header} mode="HandoverResult" />);
     await expect.element(page.getByText('Handover Add Note')).toBeVisible();
     await look('item-note', width);
   });
@@ -117,14 +104,14 @@ describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
   it('the confirmation of a finished handover', async () => {
     await backoffice.force(DETAIL_PATH, answer(leaves));
     await backoffice.force(UTILITY_PATH, answer(meters));
-    show(<HandoverListUnitUtilityConfirmation header={{ ...header, handsta: '1' }} items={[]} flow="replay" />);
+    await showScreen(<HandoverListUnitUtilityConfirmation header={{ ...header, handsta: '1' }} items={[]} flow="replay" />);
     await expect.element(page.getByText('Handover Confirmation')).toBeVisible();
     await expect.element(page.getByTestId('meter-card').first()).toBeVisible();
     await look('confirmation', width);
   });
 
   it('the meter note', async () => {
-    show(<HandoverListUnitUtilityAddNote meter={{ ...meters[0], unitid: 'A-0101', image1: '' }} kind="utility" header={header} items={[]} />);
+    await showScreen(<HandoverListUnitUtilityAddNote meter={{ ...meters[0], unitid: 'A-0101', image1: '' }} kind="utility" header={header} items={[]} />);
     await expect.element(page.getByText('Handover Note')).toBeVisible();
     await look('meter-note', width);
   });

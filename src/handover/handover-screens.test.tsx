@@ -1,10 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { corv_config } from '../shell/corv-config';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { toYmd, plusDays } from '../shell/current-period';
 import { Handover } from './Handover';
@@ -18,16 +14,8 @@ import { bigChecklist } from './checklist.fixture';
 import { cameraTestHook } from '../platform/camera';
 import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
-function show(element: React.ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(element);
-}
 
 const header = { deptcd: 'ENG', trtyp: 'HO', strtyp: 'UNIT', agreno: 'AG-T', unitid: 'A-0101', aunitid: 'A-0101', emplid: 'EMP001', handdt: '20261226', bldnm: 'Tower A', flrnm: 'Floor 1', custnm: 'Budi', handsta: '0', forcefl: '0' };
 const leafOf = (i: number, v: Partial<HandoverItem> = {}): HandoverItem => ({ handescp: `Item ${i}`, seqno: String(i), okfl: '3', qty: 1, actqty: 1, qtyfl: false, ...v });
@@ -40,8 +28,7 @@ describe('handover screens', () => {
   });
   afterEach(async () => {
     cameraTestHook.clear();
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
     await backoffice.reset();
     await signIn('technician');
   });
@@ -51,7 +38,7 @@ describe('handover screens', () => {
     ['an unseen Not Ok leaf', { okfl: '2', actqty: 1 }, 'There is/are NOT OK Status'],
   ])('"Next" weighs %s of a 1,000-leaf checklist, drawn in under 1,500 nodes', async (_what, last, text) => {
     await backoffice.force(DETAIL_PATH, answer(bigChecklist(1000, last)));
-    show(<HandoverListUnitScreen header={header} flow="live" />);
+    await showScreen(<HandoverListUnitScreen header={header} flow="live" />);
     await expect.element(page.getByText('Item 0 (1/1)')).toBeVisible();
     expect(document.querySelectorAll('*').length).toBeLessThan(1500);
     expect(page.getByText('Item 999 (').elements()).toHaveLength(0);
@@ -61,7 +48,7 @@ describe('handover screens', () => {
 
   it('sends one item save for a quick double tap, and waits for it', async () => {
     await backoffice.force(DETAIL_PATH, { ...answer([]), delayMs: 400 });
-    show(<HandoverListUnitAddNote item={{ ...leafOf(7), ...header, okfl: '1' }} level={1} header={header} mode="HandoverUnit" />);
+    await showScreen(<HandoverListUnitAddNote item={{ ...leafOf(7), ...header, okfl: '1' }} level={1} header={header} mode="HandoverUnit" />);
     await page.getByRole('radio', { name: 'Ok', exact: true }).click();
     const next = page.getByRole('button', { name: 'Next' });
     await next.click();
@@ -75,9 +62,9 @@ describe('handover screens', () => {
   it('the day list shows the picked day only, drops a late answer, and searches the new rows', async () => {
     corv_config.handoverTabIndex = 0;
     corv_config.handoverMode = 'handover';
-    show(<Handover />);
+    await showScreen(<Handover />);
     await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
-    await page.getByLabelText('Search').fill('A-02');
+    await page.getByLabelText('Search', { exact: true }).fill('A-02');
     const late = answer([{ ...header, unitid: 'A-0299', handdt: toYmd(plusDays(new Date(), 1)) }]);
     await backoffice.force(HEADER_PATH, { ...late, delayMs: 700 });
     await page.getByRole('button', { name: dayName(plusDays(new Date(), 1)) }).click();
@@ -87,7 +74,7 @@ describe('handover screens', () => {
     await expect.poll(async () => (await backoffice.callsTo(HEADER_PATH)).length).toBe(3);
     await new Promise((r) => setTimeout(r, 900));
     expect(page.getByText('A-0299').elements()).toHaveLength(0);
-    await page.getByLabelText('Search').fill('A-01');
+    await page.getByLabelText('Search', { exact: true }).fill('A-01');
     await expect.element(page.getByText('A-0202', { exact: true })).not.toBeInTheDocument();
   });
 
@@ -99,7 +86,7 @@ describe('handover screens', () => {
     await backoffice.force(UTILITY_PATH, answer(meters));
     // The three rate requests race each other: each gets this answer.
     await backoffice.force(UTILITY_RATE_PATH, { ...answer([{ ratecd: 'E1', ratenm: 'Home' }, { ratecd: 'E2', ratenm: 'Shop' }]), delayMs: 700, times: 3 });
-    show(<HandoverListUnitUtility header={header} items={[]} flow="live" />);
+    await showScreen(<HandoverListUnitUtility header={header} items={[]} flow="live" />);
     const first = page.getByTestId('meter-card').nth(0).getByLabelText('Start Block I', { exact: true });
     const second = page.getByTestId('meter-card').nth(1);
     await expect.element(first).toHaveValue('10');
@@ -113,7 +100,7 @@ describe('handover screens', () => {
 
   it('a save that answers after its screen has gone opens nothing', async () => {
     await backoffice.force(DETAIL_PATH, { ...answer([]), delayMs: 600 });
-    show(<HandoverListUnitAddNote item={{ ...leafOf(7), ...header, okfl: '3' }} level={1} header={header} mode="HandoverUnit" />);
+    await showScreen(<HandoverListUnitAddNote item={{ ...leafOf(7), ...header, okfl: '3' }} level={1} header={header} mode="HandoverUnit" />);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await backoffice.force(DETAIL_PATH, { ...answer([]), delayMs: 0 });
@@ -128,7 +115,7 @@ describe('handover screens', () => {
   it('a double tap on "Next" opens one submit pop-up, and nothing is left over the meters step to rewrite the follow-up values', async () => {
     await backoffice.force(DETAIL_PATH, answer([leafOf(1)]));
     await backoffice.force(UTILITY_PATH, answer([]));
-    show(<HandoverListUnitScreen header={header} flow="live" />);
+    await showScreen(<HandoverListUnitScreen header={header} flow="live" />);
     await expect.element(page.getByText('Item 1 (1/1)')).toBeVisible();
     // Two taps before the first pop-up is drawn, as a quick finger does.
     const next = page.getByRole('button', { name: 'Next' }).element() as HTMLElement;
@@ -137,7 +124,7 @@ describe('handover screens', () => {
     await expect.element(page.getByText('Are you sure want to submit?')).toBeVisible();
     await new Promise((r) => setTimeout(r, 200));
     expect(document.querySelectorAll('.corv-ho-popup')).toHaveLength(1);
-    await page.getByLabelText('Notes').fill('first note');
+    await page.getByLabelText('Notes', { exact: true }).fill('first note');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('No Utility Found')).toBeVisible();
     expect(document.querySelectorAll('.corv-ho-popup')).toHaveLength(0);
@@ -146,7 +133,7 @@ describe('handover screens', () => {
 
   it('a failed replacement upload keeps the stored photo of the meter note, and "Submit" sends it', async () => {
     const meter = { utytyp: '2', utyno: 'W-1', seqno: '1', unitid: 'A-0101', UtyNote: 'old', image1: 'stored-meter.jpg' };
-    show(<HandoverListUnitUtilityAddNote meter={meter} kind="utility" header={header} items={[]} />);
+    await showScreen(<HandoverListUnitUtilityAddNote meter={meter} kind="utility" header={header} items={[]} />);
     await expect.element(page.getByTestId('meter-photo')).toHaveAttribute('data-file', 'stored-meter.jpg');
     await backoffice.force('/corvanta/files/upload', { status: 500, body: { message: 'disk full' } });
     const c = new OffscreenCanvas(40, 30);
@@ -169,10 +156,10 @@ describe('handover screens', () => {
     await backoffice.force(HEADER_PATH, answer(rows));
     corv_config.handoverTabIndex = 0;
     corv_config.handoverMode = 'handover';
-    show(<Handover />);
+    await showScreen(<Handover />);
     await expect.element(page.getByText('U-0000', { exact: true })).toBeVisible();
     expect(document.getElementsByTagName('*').length).toBeLessThan(1500);
-    await page.getByLabelText('Search').fill('U-4999');
+    await page.getByLabelText('Search', { exact: true }).fill('U-4999');
     await expect.element(page.getByText('U-4999', { exact: true })).toBeVisible();
     expect(document.querySelectorAll('[data-testid="handover-card"]')).toHaveLength(1);
   });

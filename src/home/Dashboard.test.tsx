@@ -1,27 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { app } from '../platform/app';
 import { setReadingStore, type ReadingStore, type ReadingType } from '../platform/reading-store';
 import { corv_config } from '../shell/corv-config';
-import { handleBack, nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
+import { handleBack } from '../shell/navigation';
 import { Chart } from './chart-runtime';
 import { Dashboard } from './Dashboard';
 import { countLabelPlace } from './count-label';
 import { answered, backoffice, refused, signInAsRole, type RecordedCall } from '../../test-support/backoffice';
 import { dashboardData, NEWS_FIXTURE, statsFixture, USER_FIXTURE } from './home.fixture';
 import { NEWS_LIST_PATH, VIEW_DASHBOARD_PATH } from './requests';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 async function openDashboard() {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<Dashboard />);
+  await showScreen(<Dashboard />);
 }
 
 function barChart(): Chart {
@@ -53,7 +45,7 @@ afterEach(async () => {
   setReadingStore(null);
   vi.restoreAllMocks();
   await backoffice.dropForced();
-  await closeAllOverlays();
+  await leaveScreens();
   localStorage.clear();
 });
 

@@ -1,12 +1,8 @@
 // axe (contrast aside) on the home screens at 360 and 390 px: each role's dashboard, its side
 // menu, the detail dashboard, the news list and one news item.
 import { afterEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
-import type { ReactElement } from 'react';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
+import { nav } from '../shell/navigation';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { DEMO_USERS, type DemoRole } from '../../test-support/demo-users';
 import { axeAtPhoneWidths } from '../../test-support/axe';
@@ -14,16 +10,8 @@ import { Dashboard } from './Dashboard';
 import { DashboardDetailCare } from './DashboardDetailCare';
 import { News } from './News';
 import { NewsDetail } from './NewsDetail';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
-function show(screen: ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(screen);
-}
 
 /** Ionic's entrance and the chart's growth, over before axe reads the page. */
 const settle = () => new Promise((r) => setTimeout(r, 400));
@@ -31,14 +19,13 @@ const NONE = { 360: [], 390: [] };
 
 afterEach(async () => {
   await backoffice.dropForced();
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
 describe('the home screens at phone widths (axe, contrast aside)', () => {
   it.each<DemoRole>(['technician', 'supervisor', 'serviceDesk', 'admin'])('the dashboard of the %s and its side menu', async (role) => {
     await signIn(role);
-    show(<Dashboard />);
+    await showScreen(<Dashboard />);
     await expect.element(page.getByText(DEMO_USERS[role].name, { exact: true })).toBeVisible();
     await settle();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
@@ -50,7 +37,7 @@ describe('the home screens at phone widths (axe, contrast aside)', () => {
 
   it('the detail dashboard', async () => {
     await signIn('serviceDesk');
-    show(<DashboardDetailCare />);
+    await showScreen(<DashboardDetailCare />);
     await expect.element(page.getByText('Detail Dashboard')).toBeVisible();
     await settle();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
@@ -58,7 +45,7 @@ describe('the home screens at phone widths (axe, contrast aside)', () => {
 
   it('the news list with its drawn refresh picture, and one item', async () => {
     await signIn('technician');
-    show(<News />);
+    await showScreen(<News />);
     await expect.element(page.getByText('News & Event')).toBeVisible();
     await expect.poll(() => document.querySelectorAll('.corv-news-card').length).toBeGreaterThan(0);
     const refresh = document.querySelector<HTMLImageElement>('.corv-news-refresh img')!;

@@ -1,33 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
-import type { ReactElement } from 'react';
 import { corv_config } from '../shell/corv-config';
-import { handleBack, nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
+import { handleBack } from '../shell/navigation';
 import { DashboardDetailCare } from './DashboardDetailCare';
 import { answered, backoffice, refused, signInAsRole } from '../../test-support/backoffice';
 import { dashboardData, NEWS_FIXTURE, statsFixture, USER_FIXTURE } from './home.fixture';
 import { News } from './News';
 import { NEWS_LIST_PATH, VIEW_DASHBOARD_PATH } from './requests';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
-async function show(screen: ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(screen);
-}
 
 const signIn = (emplstatus: string) => signInAsRole(emplstatus, USER_FIXTURE);
 
 afterEach(async () => {
   vi.restoreAllMocks();
   await backoffice.dropForced();
-  await closeAllOverlays();
+  await leaveScreens();
 });
 
 describe('news', () => {
@@ -37,7 +25,7 @@ describe('news', () => {
     const items = [...NEWS_FIXTURE, { newsname: 'With picture', description: '<b>not markup</b>', image_file: picture, valid_from: '20231201', valid_to: '20231231' }];
     // The list loads again when the detail closes.
     await backoffice.force(NEWS_LIST_PATH, answered(items, 2));
-    await show(<News />);
+    await showScreen(<News />);
     await expect.element(page.getByText('01 Mar 2024  To  31 Mar 2024')).toBeInTheDocument();
     // An expired item is listed too; only the item with a picture has one.
     await expect.element(page.getByText('With picture')).toBeVisible();
@@ -56,7 +44,7 @@ describe('news', () => {
     await backoffice.force(NEWS_LIST_PATH, refused('Connection Failed'));
     await backoffice.force(NEWS_LIST_PATH, answered(NEWS_FIXTURE, 2));
     const sent = await backoffice.watch(NEWS_LIST_PATH);
-    await show(<News />);
+    await showScreen(<News />);
     await expect.element(page.getByText('Connection Failed')).toBeVisible();
     await expect.element(page.getByText("There's no transaction.")).toBeInTheDocument();
     await page.getByRole('button', { name: 'OK' }).click();
@@ -74,7 +62,7 @@ describe('care detail dashboard', () => {
   ])('role $role shows its cards with the five type counts, and "View" sets the care globals', async (c) => {
     await signIn(c.role);
     await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
-    await show(<DashboardDetailCare />);
+    await showScreen(<DashboardDetailCare />);
     await expect.element(page.getByText(c.header, { exact: true })).toBeVisible();
     const shown = [...document.querySelectorAll<HTMLElement>('[data-testid^="detail-"]')].map((e) => e.dataset.testid!.slice(7));
     expect(shown).toEqual(c.cards);
@@ -100,7 +88,7 @@ describe('care detail dashboard', () => {
     // The first answer takes a while, so the zeros can be seen before it.
     await backoffice.force(VIEW_DASHBOARD_PATH, { ...answered(dashboardData()), delayMs: 1500 });
     await backoffice.force(VIEW_DASHBOARD_PATH, refused('Connection Failed'));
-    await show(<DashboardDetailCare />);
+    await showScreen(<DashboardDetailCare />);
     await expect.element(page.getByText('Care : 0', { exact: true })).toBeVisible();
     await expect.element(page.getByText('Care : 10', { exact: true })).toBeVisible();
     await page.getByText('Care : 10', { exact: true }).click();

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { cameraTestHook } from '../platform/camera';
 import { corv_config } from '../shell/corv-config';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
+import { nav } from '../shell/navigation';
 import { AcceptPackage } from './AcceptPackage';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
 import type { PackageRecord } from './types';
 // The screens a parcel screen opens by name.
 import './parcel-screens';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 const PROCEED_IN = '/cs/v1_PMI00100/proceedPackageIn';
 
@@ -27,13 +25,7 @@ async function jpeg(width: number, height: number): Promise<File> {
 async function show(): Promise<PackageRecord> {
   const r = await parcelApi.detail('in', corv_config.coid, 'PKI-0001');
   if (!r.ok) throw new Error(r.message);
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<AcceptPackage direction="in" record={r.data} />);
+  await showScreen(<AcceptPackage direction="in" record={r.data} />);
   return r.data;
 }
 
@@ -54,8 +46,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cameraTestHook.clear();
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
 describe('taking a parcel over', () => {

@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
 import { objBldAll, parcelGlobal } from './package-global';
 import { PackageAddNew } from './PackageAddNew';
 // The screens a parcel screen opens by name.
 import './parcel-screens';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 const OP = '/cs/v1_PMI00100/';
 
 async function show() {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<PackageAddNew />);
-  await expect.element(page.getByLabelText('Package Type')).toBeVisible();
+  await showScreen(<PackageAddNew />);
+  await expect.element(page.getByLabelText('Package Type', { exact: true })).toBeVisible();
 }
 
 async function refusedWith(text: string) {
@@ -37,8 +28,7 @@ beforeEach(async () => {
   parcelGlobal.direction = 'in';
 });
 afterEach(async () => {
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
 describe('registering a parcel', () => {
@@ -75,9 +65,9 @@ describe('registering a parcel', () => {
     await refusedWith('Please insert Unit');
     await field('Unit Name').click();
     await page.getByRole('option', { name: 'B-0101' }).click();
-    await page.getByLabelText('Receiver Name').fill('   ');
+    await page.getByLabelText('Receiver Name', { exact: true }).fill('   ');
     await refusedWith('Please insert Receiver Name');
-    await page.getByLabelText('Receiver Name').fill(' Maya ');
+    await page.getByLabelText('Receiver Name', { exact: true }).fill(' Maya ');
     await refusedWith('Please insert Package Category');
     expect(await backoffice.callsTo(`${OP}insertPackageIn`)).toEqual([]);
   });

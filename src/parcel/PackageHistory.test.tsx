@@ -1,28 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
 import { NOT_A_LIST_TEXT } from './parcel-api';
 import { objBldAll, parcelGlobal } from './package-global';
 import { PackageTab } from './PackageTab';
 // The screens a parcel screen opens by name.
 import './parcel-screens';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 const OP = '/cs/v1_PMI00100/';
 const HISTORY = `${OP}getCorvantaPackageOutEXList`;
 
 async function showHistory() {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
   parcelGlobal.tabIndex = 2;
-  nav.reset(<PackageTab direction="out" />);
+  await showScreen(<PackageTab direction="out" />);
 }
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.corv-package-card')].map((c) => c.dataset.ref);
@@ -36,8 +27,7 @@ beforeEach(async () => {
   parcelGlobal.selectedBuilding = { ...objBldAll };
 });
 afterEach(async () => {
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
 describe('the outgoing history', () => {

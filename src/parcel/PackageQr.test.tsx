@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { fakeCamera, type FakeCamera } from '../../test-support/fake-camera';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
 import { parcelGlobal } from './package-global';
 import { NOT_A_VALIDATION_TEXT } from './parcel-api';
 import { parcelScreen } from './parcel-nav';
 import './parcel-screens';
 import type { PackageQrMode } from './types';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 const OP = '/cs/v1_PMI00100/';
 let cam: FakeCamera | null = null;
@@ -23,18 +20,11 @@ beforeEach(async () => {
 afterEach(async () => {
   cam?.restore();
   cam = null;
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
-function show(mode: PackageQrMode, refNo?: string) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(parcelScreen('qr', refNo === undefined ? { mode } : { mode, refNo }));
+async function show(mode: PackageQrMode, refNo?: string) {
+  await showScreen(parcelScreen('qr', refNo === undefined ? { mode } : { mode, refNo }));
 }
 
 const cameraState = () => document.querySelector<HTMLElement>('.corv-scanner')?.dataset.camera;
@@ -44,7 +34,7 @@ describe('the parcel Scan QR', () => {
     const debug = vi.spyOn(console, 'debug');
     // PKI-0001 waits at Central for Budi Santoso, whose code is QX7K2M.
     cam = await fakeCamera('QX7K2M');
-    show('detailPackage', 'PKI-0001');
+    await show('detailPackage', 'PKI-0001');
     await expect.element(page.getByText('Package In Pick Up Transaction')).toBeVisible();
     expect((await backoffice.callsTo(`${OP}getValidateDetailPackageIn`)).map((c) => c.body)).toEqual([
       { CPROPERTY_ID: 'DEMO', CUNIQUE_CODE: 'QX7K2M', CPOSITION_NAME: 'central', CREFERENCE_NO: 'PKI-0001' },
@@ -61,7 +51,7 @@ describe('the parcel Scan QR', () => {
     await backoffice.force(`${OP}getValidatePackageIn`, { status: 400, body: { error: { message: 'Unique code not found' } } });
     await backoffice.force(`${OP}getValidatePackageIn`, { body: { CPROPERTY_ID: 'DEMO', CREFERENCE_NO: ' PKI-0001 ' } });
     cam = await fakeCamera('CODE-ONE');
-    show('globalPackage');
+    await show('globalPackage');
 
     await expect.element(page.getByText('Unique code not found')).toBeVisible();
     expect(cameraState()).toBe('stopped');
@@ -85,7 +75,7 @@ describe('the parcel Scan QR', () => {
   ])('"detailPackage": %s is a failed validation', async (_name, answer, shown) => {
     await backoffice.force(`${OP}getValidateDetailPackageIn`, answer);
     cam = await fakeCamera('CODE-X');
-    show('detailPackage', 'PKI-0009');
+    await show('detailPackage', 'PKI-0009');
     await expect.element(page.getByText(shown)).toBeVisible();
     const [call] = await backoffice.callsTo(`${OP}getValidateDetailPackageIn`);
     expect(call?.body).toEqual({ CPROPERTY_ID: 'DEMO', CUNIQUE_CODE: 'CODE-X', CPOSITION_NAME: 'central', CREFERENCE_NO: 'PKI-0009' });
@@ -97,7 +87,7 @@ describe('the parcel Scan QR', () => {
     await backoffice.force(`${OP}getValidatePackageIn`, { body: { CPROPERTY_ID: 'DEMO', CREFERENCE_NO: 'PKI-0001' } });
     await backoffice.force(`${OP}getPackageInDetail`, { status: 500, body: { error: { message: 'Detail not found' } } });
     cam = await fakeCamera('CODE-D');
-    show('globalPackage');
+    await show('globalPackage');
     await expect.element(page.getByText('Detail not found')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await new Promise((r) => setTimeout(r, 300));

@@ -1,24 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { axeViolations } from '../../test-support/axe';
 import { backoffice, signIn } from '../../test-support/backoffice';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
+import { nav } from '../shell/navigation';
 import { objBldAll, parcelGlobal } from './package-global';
 import { parcelScreen, type ParcelScreenName, type ParcelScreenValues } from './parcel-nav';
 import './parcel-screens';
 import { swipeMayChangeTab } from './use-tab-swipe';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
-function show<N extends ParcelScreenName>(name: N, values: ParcelScreenValues[N]) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(parcelScreen(name, values));
+async function show<N extends ParcelScreenName>(name: N, values: ParcelScreenValues[N]) {
+  await showScreen(parcelScreen(name, values));
 }
 
 const selected = () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
@@ -46,15 +38,14 @@ beforeEach(async () => {
   parcelGlobal.selectedBuilding = { ...objBldAll };
 });
 afterEach(async () => {
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
   await page.viewport(390, 844);
 });
 
 describe('the parcel tab screen', () => {
   it('changes tab by a sideways swipe of the list and stores it; a swipe from the search field or a short or downward one does not', async () => {
     parcelGlobal.tabIndex = 2;
-    show('tab', { direction: 'out' });
+    await show('tab', { direction: 'out' });
     await expect.poll(selected).toBe('History');
     await expect.poll(cards).toBeGreaterThan(0);
     const list = () => document.querySelector('.corv-package-list-body')!;
@@ -97,7 +88,7 @@ describe('the parcel tab screen', () => {
   it.each([360, 390])('at %i px: "VALIDATE PACKAGE" keeps a margin inside its button, the search icon is drawn, and axe finds nothing on the list and the detail', async (width) => {
     await page.viewport(width, 800);
     parcelGlobal.tabIndex = 0;
-    show('tab', { direction: 'in' });
+    await show('tab', { direction: 'in' });
     await expect.poll(cards).toBeGreaterThan(0);
     const button = [...document.querySelectorAll<HTMLElement>('.corv-package-button')].find((b) => b.textContent === 'VALIDATE PACKAGE')!;
     const range = document.createRange();
@@ -125,20 +116,20 @@ describe('the parcel tab screen', () => {
 
   it.each([360, 390])('at %i px axe finds nothing on the tower choice, the validation and the registration', async (width) => {
     await page.viewport(width, 800);
-    show('selectTower', {});
+    await show('selectTower', {});
     await expect.element(page.getByRole('radio', { name: 'Tower A' })).toBeVisible();
     expect(await axeViolations()).toEqual([]);
     nav.reset(parcelScreen('validate', {}));
-    await expect.element(page.getByLabelText('Unique code')).toBeVisible();
+    await expect.element(page.getByLabelText('Unique code', { exact: true })).toBeVisible();
     expect(await axeViolations()).toEqual([]);
     nav.reset(parcelScreen('addNew', {}));
-    await expect.element(page.getByLabelText('Package Type')).toBeVisible();
+    await expect.element(page.getByLabelText('Package Type', { exact: true })).toBeVisible();
     expect(await axeViolations()).toEqual([]);
   });
 
   it.each([360, 390])('at %i px the home shows its drawn picture and axe finds nothing', async (width) => {
     await page.viewport(width, 800);
-    show('home', {});
+    await show('home', {});
     await expect.element(page.getByText('Select Your Position')).toBeVisible();
     const picture = document.querySelector<HTMLImageElement>('.corv-package-home img')!;
     await expect.poll(() => picture.complete && picture.naturalWidth > 0).toBe(true);
@@ -158,7 +149,7 @@ describe('the history details', () => {
     ['out', 'outHistory', 'getPackageOutDetail'],
   ] as const)("%s: the concierge's acceptor is shown as stored, Central's trimmed", async (direction, kind, op) => {
     await backoffice.force(`/cs/v1_PMI00100/${op}`, { body: record(direction) });
-    show('detail', { kind, referenceNo: 'PK-H' });
+    await show('detail', { kind, referenceNo: 'PK-H' });
     await expect.poll(() => document.querySelector('[data-testid="tower-detail"] [data-testid="accepted-tower"] .corv-package-value span')?.textContent).toBe('  Tono Concierge  ');
     expect(document.querySelector('[data-testid="accepted-central"] .corv-package-value span')?.textContent).toBe('Dina Desk');
   });

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { wireBrowserBack } from './browser-back';
 import { withLoadingDialog } from './loading-dialog';
-import { NavHost, PopScopeF316, nav, resetNavigation } from './navigation';
+import { PopScopeF316, resetNavigation } from './navigation';
 import { QvPopUp, closeAllOverlays, openOverlayCount } from './popups';
+import { showScreen } from '../../test-support/show-screen';
 
 let unwire: () => void = () => {};
 beforeAll(() => {
@@ -15,12 +14,7 @@ afterAll(() => unwire());
 beforeEach(() => resetNavigation());
 
 async function openScreen(onBack: () => void): Promise<void> {
-  await render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(
+  await showScreen(
     <PopScopeF316 onBack={onBack}>
       <p>Screen</p>
     </PopScopeF316>,

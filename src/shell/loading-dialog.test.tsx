@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
-import { NavHost, nav, resetNavigation } from './navigation';
+import { nav, resetNavigation } from './navigation';
 import { QvPopUp, closeAllOverlays, openOverlayCount } from './popups';
 import { isLoadingDialogOpen, withLoadingDialog } from './loading-dialog';
 import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../test-support/held-loading-dialog';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 async function openApp(): Promise<void> {
-  await render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<p>Screen</p>);
+  await showScreen(<p>Screen</p>);
   await expect.element(page.getByText('Screen')).toBeVisible();
 }
 
 beforeEach(() => resetNavigation());
 afterEach(async () => {
   await releaseHeldLoadingDialogs();
-  await closeAllOverlays();
+  await leaveScreens();
 });
 
 describe('withLoadingDialog', () => {

@@ -1,7 +1,11 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { IonApp } from '@ionic/react';
-import { NavHost, PopScopeF316, handleBack, nav, resetNavigation, useScreenNav, type ScreenNav } from './navigation';
+import { PopScopeF316, handleBack, nav, resetNavigation, useScreenNav, type ScreenNav } from './navigation';
+import { page } from 'vitest/browser';
+import { showScreen } from '../../test-support/show-screen';
+
+/** The text of the app's host: what the stack shows. */
+const hostText = () => document.querySelector('ion-app')?.textContent;
 
 function Screen({ name, onBack }: { name: string; onBack?: () => void }) {
   return onBack ? <PopScopeF316 onBack={onBack}><p>{name}</p></PopScopeF316> : <p>{name}</p>;
@@ -11,22 +15,17 @@ describe('navigation', () => {
   beforeEach(() => resetNavigation());
 
   it('replaces, stacks and pops screens, and back runs the top screen’s own action', async () => {
-    const screen = await render(
-      <IonApp>
-        <NavHost />
-      </IonApp>,
-    );
-    nav.reset(<Screen name="Dashboard" />);
-    await expect.element(screen.getByText('Dashboard')).toBeVisible();
+    await showScreen(<Screen name="Dashboard" />);
+    await expect.element(page.getByText('Dashboard')).toBeVisible();
     nav.goToPage(<Screen name="News" onBack={() => nav.goToPage(<Screen name="Dashboard again" />)} />);
-    await expect.element(screen.getByText('News')).toBeVisible();
-    expect(screen.container.textContent).not.toContain('Dashboard');
+    await expect.element(page.getByText('News')).toBeVisible();
+    expect(hostText()).not.toContain('Dashboard');
     handleBack();
-    await expect.element(screen.getByText('Dashboard again')).toBeVisible();
+    await expect.element(page.getByText('Dashboard again')).toBeVisible();
     nav.push(<Screen name="Stacked" />);
-    await expect.element(screen.getByText('Stacked')).toBeVisible();
+    await expect.element(page.getByText('Stacked')).toBeVisible();
     handleBack();
-    await expect.element(screen.getByText('Dashboard again')).toBeVisible();
+    await expect.element(page.getByText('Dashboard again')).toBeVisible();
     expect(nav.depth()).toBe(1);
   });
 
@@ -36,32 +35,26 @@ describe('navigation', () => {
       held[name] = useScreenNav();
       return <p>{name}</p>;
     }
-    const screen = await render(
-      <IonApp>
-        <NavHost />
-      </IonApp>,
-    );
-    nav.reset(<Holder name="List" />);
-    nav.push(<Holder name="Covered" />);
+    await showScreen(<Holder name="Covered" />, <Holder name="List" />);
     nav.push(<Holder name="Top" />);
-    await expect.element(screen.getByText('Top')).toBeInTheDocument();
+    await expect.element(page.getByText('Top')).toBeInTheDocument();
     // A covered screen replaces itself, under the top one.
     held.Covered!.goToPage(<Holder name="Replaced" />);
-    await expect.element(screen.getByText('Replaced')).toBeInTheDocument();
-    expect([nav.depth(), screen.getByText('Top').element().checkVisibility()]).toEqual([3, true]);
+    await expect.element(page.getByText('Replaced')).toBeInTheDocument();
+    expect([nav.depth(), page.getByText('Top').element().checkVisibility()]).toEqual([3, true]);
     // A covered screen cannot push over the one the user sees, and its close closes itself.
     held.Replaced!.push(<Holder name="Pushed" />);
     held.Replaced!.pop();
     expect(nav.depth()).toBe(2);
-    await expect.element(screen.getByText('Top')).toBeVisible();
+    await expect.element(page.getByText('Top')).toBeVisible();
     // Gone: its moves are dropped.
     const gone = held.Top!;
     nav.pop();
     gone.goToPage(<Holder name="Late" />);
     gone.push(<Holder name="Late push" />);
     gone.pop();
-    await expect.element(screen.getByText('List')).toBeVisible();
-    expect([nav.depth(), gone.isOpen(), screen.container.textContent]).toEqual([1, false, 'List']);
+    await expect.element(page.getByText('List')).toBeVisible();
+    expect([nav.depth(), gone.isOpen(), hostText()]).toEqual([1, false, 'List']);
   });
 
   it('outside the host (a bare render) isOpen is true while the screen is mounted and false once it unmounts', async () => {

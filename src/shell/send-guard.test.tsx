@@ -1,15 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { Api } from './api/api';
 import { corv_config } from './corv-config';
 import { withLoadingDialog } from './loading-dialog';
-import { NavHost, nav, resetNavigation } from './navigation';
-import { closeAllOverlays, openOverlayCount } from './popups';
+import { nav, resetNavigation } from './navigation';
+import { openOverlayCount } from './popups';
 import { useSendGuard } from './send-guard';
 import { MENU_PATH } from './side-menu/SideMenu';
 import { backoffice, signIn } from '../../test-support/backoffice';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 // Any request of the stand-in does: the guard does not care what it sends.
 const PATH = MENU_PATH;
@@ -44,12 +43,7 @@ function Cancel() {
 }
 
 async function openCancel(): Promise<void> {
-  await render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<Cancel />);
+  await showScreen(<Cancel />);
   await expect.element(page.getByRole('button', { name: 'Cancel Booking' })).toBeVisible();
 }
 
@@ -64,7 +58,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await backoffice.dropForced();
-  await closeAllOverlays();
+  await leaveScreens();
 });
 
 describe('the send guard', () => {

@@ -1,12 +1,9 @@
 // axe (contrast aside) on the shell's own screens at 360 and 390 px: the splash, the welcome, the
 // login, the forgotten and the changed password, and the signing screen.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { nav, NavHost, resetNavigation } from './navigation';
-import { closeAllOverlays } from './popups';
+import { nav } from './navigation';
 import { ChangePassword } from './change-password/ChangePassword';
 import { ForgotPassword } from './login/ForgotPassword';
 import { Login } from './login/Login';
@@ -16,31 +13,22 @@ import { UpdateApp } from './welcome/update-app';
 import { Welcome } from './welcome/Welcome';
 import { signIn } from '../../test-support/backoffice';
 import { axeAtPhoneWidths } from '../../test-support/axe';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
-function show(screen: ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(screen);
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 400));
 const NONE = { 360: [], 390: [] };
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
 describe('the shell screens at phone widths (axe, contrast aside)', () => {
   it('the splash and the welcome screen', async () => {
     // The welcome screen stays: its store check never answers.
     vi.spyOn(UpdateApp, 'getVersion').mockReturnValue(new Promise(() => {}));
-    show(<Splash />);
+    await showScreen(<Splash />);
     await expect.element(page.getByRole('img').first()).toBeInTheDocument();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
     nav.reset(<Welcome />);
@@ -53,7 +41,7 @@ describe('the shell screens at phone widths (axe, contrast aside)', () => {
     ['the login screen', () => <Login />, 'Company ID...'],
     ['the forgotten-password screen', () => <ForgotPassword />, 'Company ID...'],
   ])('%s', async (_name, screen, placeholder) => {
-    show(screen());
+    await showScreen(screen());
     await expect.element(page.getByPlaceholder(placeholder)).toBeVisible();
     await settle();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
@@ -61,14 +49,14 @@ describe('the shell screens at phone widths (axe, contrast aside)', () => {
 
   it('the password change', async () => {
     await signIn('technician');
-    show(<ChangePassword />);
-    await expect.element(page.getByLabelText('Current Password')).toBeVisible();
+    await showScreen(<ChangePassword />);
+    await expect.element(page.getByLabelText('Current Password', { exact: true })).toBeVisible();
     await settle();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
   });
 
   it('the signing screen', async () => {
-    show(<LazySigningScreen heading="C1" uploadName="sig-a11y" send={async () => ({ ok: true })} onSent={() => {}} onBack={() => {}} />);
+    await showScreen(<LazySigningScreen heading="C1" uploadName="sig-a11y" send={async () => ({ ok: true })} onSent={() => {}} onBack={() => {}} />);
     await expect.element(page.getByTestId('signature-pad')).toBeInTheDocument();
     await settle();
     expect(await axeAtPhoneWidths()).toEqual(NONE);

@@ -1,22 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
 import { UNIT_LIST_PATH } from './requests';
 import { UtilityByUnit } from './UtilityByUnit';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
-function show(el: React.ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(el);
-}
 
 const choose = async (field: string, option: string) => {
   await page.getByRole('combobox', { name: field, exact: true }).click();
@@ -28,13 +16,12 @@ describe('reading by unit', () => {
     await signIn('technician', 'utility-by-unit');
   });
   afterEach(async () => {
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
     await backoffice.reset();
   });
 
   it('a year picked shows in its drop-down and is the year the unit list asks for', async () => {
-    show(<UtilityByUnit />);
+    await showScreen(<UtilityByUnit />);
     const thisYear = String(new Date().getFullYear());
     const lastYear = String(new Date().getFullYear() - 1);
     const year = page.getByRole('combobox', { name: 'Year', exact: true });

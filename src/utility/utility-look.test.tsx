@@ -1,14 +1,10 @@
 // The meter-reading screens at the two phone widths the app is tried at: axe (contrast aside), the
 // entry's hint shown whole, and a picture of each screen in test-results/.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { axeViolations, PHONE_SIZES } from '../../test-support/axe';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { createReadingStore, idbReadingTable, readingStore, setReadingStore } from '../platform/reading-store';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
 import { buildLocalRecord } from './reading-record';
 import { ownerOfSession } from './upload-run';
 import { Utility } from './Utility';
@@ -16,16 +12,8 @@ import { UtilityByUnit } from './UtilityByUnit';
 import { UtilityByUnitTrx } from './UtilityByUnitTrx';
 import { UtilityByUtility } from './UtilityByUtility';
 import { UtilityByUtilityTransaction } from './UtilityByUtilityTransaction';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
-function show(element: React.ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(element);
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 400));
 const PERIOD = {
@@ -58,20 +46,19 @@ describe.each(PHONE_SIZES)('the meter-reading screens at %i px', (width, height)
     await page.viewport(390, 844);
   });
   afterEach(async () => {
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
     setReadingStore(null);
     await backoffice.dropForced();
   });
 
   it('the hub', async () => {
-    show(<Utility />);
+    await showScreen(<Utility />);
     await expect.element(page.getByText(/Units Available/)).toBeVisible();
     await look('hub', width);
   });
 
   it('by unit, with a floor\'s units and their badges', async () => {
-    show(<UtilityByUnit />);
+    await showScreen(<UtilityByUnit />);
     await choose('Building', 'Tower A');
     await choose('Floor', 'Floor 1');
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
@@ -81,7 +68,7 @@ describe.each(PHONE_SIZES)('the meter-reading screens at %i px', (width, height)
 
   it('a unit\'s meters and INPUT METER', async () => {
     const unit = { bldid: 'TWA', flrid: '01', unitid: 'A-0101', aunitid: 'A-0101', custnm: 'Budi Santoso' };
-    show(<UtilityByUnitTrx dataUnit={unit} unitTitle="Tower A | Floor 1 - A-0101" custName="Budi Santoso" period={PERIOD} unitId="A-0101" reloadUnitList={async () => {}} />);
+    await showScreen(<UtilityByUnitTrx dataUnit={unit} unitTitle="Tower A | Floor 1 - A-0101" custName="Budi Santoso" period={PERIOD} unitId="A-0101" reloadUnitList={async () => {}} />);
     await expect.element(page.getByTestId('meter-card').first()).toBeVisible();
     await look('by-unit-trx', width);
     await page.getByTestId('meter-card').first().click();
@@ -92,7 +79,7 @@ describe.each(PHONE_SIZES)('the meter-reading screens at %i px', (width, height)
   it('the kept readings, and Add New Transaction', async () => {
     const record = buildLocalRecord('Electricity', { ...PERIOD, utiTypeName: 'Electricity' }, { meterNumber: 'EL-001', meter1: '101.5', meter2: '12', photo1: '', photo2: '' });
     await readingStore().saveOrReplace(ownerOfSession(), 'Electricity', record);
-    show(<UtilityByUtility type="Electricity" />);
+    await showScreen(<UtilityByUtility type="Electricity" />);
     await expect.element(page.getByTestId('reading-card')).toBeVisible();
     await look('kept-list', width);
     await page.getByRole('button', { name: 'Add New' }).click();
@@ -101,7 +88,7 @@ describe.each(PHONE_SIZES)('the meter-reading screens at %i px', (width, height)
   });
 
   it('the offline entry: the meter number hint shown whole', async () => {
-    show(<UtilityByUtilityTransaction {...PERIOD} utiTypeName="Electricity" meterNo="" />);
+    await showScreen(<UtilityByUtilityTransaction {...PERIOD} utiTypeName="Electricity" meterNo="" />);
     const field = page.getByLabelText('Meter Number', { exact: true });
     await expect.element(field).toBeVisible();
     const input = field.element() as HTMLInputElement;

@@ -1,17 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { cameraTestHook } from '../platform/camera';
 import { files } from '../platform/files';
 import { createReadingStore, idbReadingTable, readingStore, setReadingStore } from '../platform/reading-store';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
 import { buildLocalRecord } from './reading-record';
 import { sessionValues } from '../shell/session';
 import { DATA_NOT_VALID, ownerOfSession, runUpload } from './upload-run';
 import { UtilityByUnitTrx } from './UtilityByUnitTrx';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 const MANUAL = 'api/v1/utility/trx/manual';
 const PERIOD = {
@@ -43,8 +40,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cameraTestHook.clear();
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
   setReadingStore(null);
 });
 
@@ -76,6 +72,22 @@ describe('the upload run', () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ['0', 0],
+    ['the text "1"', '1'],
+    ['true', true],
+    ['2', 2],
+    ['missing', undefined],
+  ])('a reading the server answers with process_flag %s is not taken: counted as failed, kept as Failed with its photo', async (_flag, flag) => {
+    const id = await keep('GL-006');
+    const photo = (await readingStore().list(ownerOfSession(), 'Gas')).readings.find((r) => r.id === id)!.record.localImagePath;
+    await backoffice.force(MANUAL, { body: { status: '1', data: [{ request: { utyno: 'GL-006' }, process_flag: flag }] } });
+    expect(await runUpload(ownerOfSession(), sessionValues(), 'Gas')).toEqual({ kind: 'done', success: 0, failed: 1 });
+    const { readings } = await readingStore().list(ownerOfSession(), 'Gas');
+    expect(readings.map((r) => [r.id, r.record.status])).toEqual([[id, 0]]);
+    expect(await files.readDocument(photo)).not.toBeNull();
+  });
+
   it('sends each reading as one element with the photo\'s stored name; taken readings and their photos leave', async () => {
     const id = await keep('GL-004');
     const photo = (await readingStore().list(ownerOfSession(), 'Gas')).readings.find((r) => r.id === id)!.record.localImagePath;
@@ -92,13 +104,7 @@ describe('the upload run', () => {
 describe('INPUT METER', () => {
   const unit = { bldid: 'TWA', flrid: '02', unitid: 'A-0202', aunitid: 'AUA0202', custnm: 'x' };
   async function openWater() {
-    resetNavigation();
-    render(
-      <IonApp>
-        <NavHost />
-      </IonApp>,
-    );
-    nav.reset(
+    await showScreen(
       <UtilityByUnitTrx dataUnit={unit} unitTitle="Tower A | Floor 2 - A-0202" custName="x" period={PERIOD} unitId="A-0202" reloadUnitList={async () => {}} />,
     );
     await page.getByTestId('meter-card').filter({ hasText: 'Water' }).click();

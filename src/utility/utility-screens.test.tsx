@@ -1,17 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { signIn } from '../../test-support/backoffice';
 import { cameraTestHook } from '../platform/camera';
 import { files } from '../platform/files';
 import { createReadingStore, idbReadingTable, ownerKey, readingStore, setReadingStore, type ReadingStore } from '../platform/reading-store';
-import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
 import { buildLocalRecord } from './reading-record';
 import { ownerOfSession } from './upload-run';
 import { UtilityByUtility } from './UtilityByUtility';
 import { STORE_FAILED_TEXT, UtilityByUtilityTransaction } from './UtilityByUtilityTransaction';
+import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 const PERIOD = {
   monthForDisplay: 'March', monthForGetApi: '03', yearForDisplay: '2026', startPeriod: '01/03/2026', startPeriodForGetApi: '20260301',
@@ -19,15 +16,6 @@ const PERIOD = {
 };
 
 let n = 0;
-async function show(el: React.ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(el);
-}
 
 async function jpeg(): Promise<File> {
   const c = new OffscreenCanvas(40, 30);
@@ -44,14 +32,13 @@ beforeAll(async () => {
 beforeEach(() => setReadingStore(createReadingStore(idbReadingTable(`utility-screens-${++n}`))));
 afterEach(async () => {
   cameraTestHook.clear();
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
   setReadingStore(null);
 });
 
 describe('the offline entry', () => {
   it('asks for the meter number before a photo; SAVE checks in order, then keeps the reading with its photo in the app\'s folder', async () => {
-    await show(<UtilityByUtilityTransaction {...PERIOD} meterNo=" WL-001 " />);
+    await showScreen(<UtilityByUtilityTransaction {...PERIOD} meterNo=" WL-001 " />);
     await expect.element(page.getByLabelText('Meter Number', { exact: true })).toHaveValue('WL-001');
     await page.getByLabelText('Meter Number', { exact: true }).fill('');
     await page.getByRole('button', { name: 'Add photo End Meter' }).click();
@@ -86,7 +73,7 @@ describe('the offline entry', () => {
 
   it('replaces a kept reading of the same meter number only after the question; a refused write keeps the form', async () => {
     await readingStore().saveOrReplace(ownerOfSession(), 'Water', waterRecord('WL-003'));
-    await show(<UtilityByUtilityTransaction {...PERIOD} meterNo="WL-003 " />);
+    await showScreen(<UtilityByUtilityTransaction {...PERIOD} meterNo="WL-003 " />);
     await page.getByLabelText('Meter End I', { exact: true }).fill('99');
     cameraTestHook.injectNext(await jpeg());
     await page.getByRole('button', { name: 'Add photo End Meter' }).click();
@@ -125,7 +112,7 @@ describe('the offline list', () => {
       for (let i = 0; i < 1000; i++) await tx.put({ id: `r${i}`, owner, seq: i, json: JSON.stringify(waterRecord(`WL-${i}`)) });
     });
     setReadingStore(createReadingStore(table));
-    await show(<UtilityByUtility type="Water" />);
+    await showScreen(<UtilityByUtility type="Water" />);
     await expect.element(page.getByText('NEW : 1000, FAILED : 0')).toBeVisible();
     await expect.poll(() => document.querySelectorAll('[data-testid="reading-card"]').length).toBeGreaterThan(0);
     expect(document.getElementsByTagName('*').length).toBeLessThan(1500);
@@ -134,7 +121,7 @@ describe('the offline list', () => {
   it('an edit applies the entry\'s checks and rebuilds the photo names; Remove asks first', async () => {
     const s = readingStore();
     await s.saveOrReplace(ownerOfSession(), 'Water', waterRecord('WL-010'));
-    await show(<UtilityByUtility type="Water" />);
+    await showScreen(<UtilityByUtility type="Water" />);
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByLabelText('Blok I :', { exact: true }).fill('');
     await page.getByRole('button', { name: 'Confirm' }).click();
@@ -164,7 +151,7 @@ describe('the offline list', () => {
     await readingStore().saveOrReplace(ownerOfSession(), 'Water', waterRecord('WL-020', 'gone-photo.jpg'));
     const owner = ownerKey(ownerOfSession(), 'Water');
     await table.transact(true, (tx) => tx.put({ id: 'broken', owner, seq: 99, json: '{"meterNumber": 5' }));
-    await show(<UtilityByUtility type="Water" />);
+    await showScreen(<UtilityByUtility type="Water" />);
     await expect.element(page.getByText('NEW : 1, FAILED : 1')).toBeVisible();
     await expect.poll(() => document.querySelectorAll('[data-unreadable="true"]').length).toBe(1);
 

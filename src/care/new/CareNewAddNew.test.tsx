@@ -1,15 +1,13 @@
 import '../care-screens';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
-import { nav, NavHost, PopScopeF316, resetNavigation } from '../../shell/navigation';
-import { closeAllOverlays } from '../../shell/popups';
+import { nav, PopScopeF316 } from '../../shell/navigation';
 import { backoffice, signIn } from '../../../test-support/backoffice';
 import { CareNewAddNew } from './CareNewAddNew';
 import { corv_config } from '../../shell/corv-config';
 import { PROPERTY_UNSET_TEXT } from '../../shell/property';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 function List() {
   return (
@@ -20,14 +18,7 @@ function List() {
 }
 
 async function open(reload: () => void) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<List />);
-  nav.push(<CareNewAddNew reload={reload} />);
+  await showScreen(<CareNewAddNew reload={reload} />, <List />);
   await expect.element(page.getByText('ADD NEW CARE')).toBeVisible();
 }
 
@@ -53,8 +44,7 @@ describe('ADD NEW CARE', () => {
   });
   afterEach(async () => {
     vi.restoreAllMocks();
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
   });
 
   it('by unit while the login\'s property is unknown: says so and asks for no buildings', async () => {

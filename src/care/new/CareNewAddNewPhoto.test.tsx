@@ -1,16 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { cameraTestHook } from '../../platform/camera';
 import { Api } from '../../shell/api/api';
 import { corv_config } from '../../shell/corv-config';
-import { nav, NavHost, PopScopeF316, resetNavigation, handleBack } from '../../shell/navigation';
+import { PopScopeF316, handleBack } from '../../shell/navigation';
 import { closeAllOverlays } from '../../shell/popups';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../shared/create-request';
 import { backoffice, refused, signIn } from '../../../test-support/backoffice';
 import { CareNewAddNewPhoto } from './CareNewAddNewPhoto';
 import { sessionValues } from '../../shell/session';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 async function jpeg(): Promise<File> {
   const c = new OffscreenCanvas(64, 48);
@@ -45,14 +44,7 @@ function List() {
 }
 
 async function open(ticket: Record<string, unknown>, reload: () => void) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<List />);
-  nav.push(<CareNewAddNewPhoto ticket={ticket} kind="unit" bldid="TWA" unitid="A-0101" assetcd="" reload={reload} />);
+  await showScreen(<CareNewAddNewPhoto ticket={ticket} kind="unit" bldid="TWA" unitid="A-0101" assetcd="" reload={reload} />, <List />);
   await expect.element(page.getByText('Add New Care')).toBeVisible();
 }
 
@@ -79,7 +71,7 @@ describe('the new-ticket photo page', () => {
   afterEach(async () => {
     await backoffice.dropForced();
     cameraTestHook.clear();
-    await closeAllOverlays();
+    await leaveScreens();
   });
 
   it('records the three uploaded names under the ticket, reloads the list, closes with the create message', async () => {

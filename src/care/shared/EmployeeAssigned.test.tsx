@@ -1,27 +1,19 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
-import { NavHost, nav, resetNavigation } from '../../shell/navigation';
-import { closeAllOverlays, openOverlayCount } from '../../shell/popups';
+import { openOverlayCount } from '../../shell/popups';
 import { backoffice, signIn } from '../../../test-support/backoffice';
 import { EmployeeAssignedLink, CARE_CALL_EMPLOYEE_LIST_ENDPOINT } from './EmployeeAssigned';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 beforeAll(async () => {
   await signIn('serviceDesk', 'care-shared-tests');
 });
 afterEach(async () => {
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
 async function openCard(callno: string) {
-  await render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<EmployeeAssignedLink ticket={{ callno }} />);
+  await showScreen(<EmployeeAssignedLink ticket={{ callno }} />);
   await page.getByRole('button', { name: 'view employee assigned' }).click();
 }
 
@@ -48,12 +40,7 @@ describe('view employee assigned', () => {
   it('two quick taps ask once', async () => {
     const before = (await backoffice.callsTo('care/call/employee/list')).length;
     await backoffice.force(CARE_CALL_EMPLOYEE_LIST_ENDPOINT, { delayMs: 300 });
-    await render(
-      <IonApp>
-        <NavHost />
-      </IonApp>,
-    );
-    nav.reset(<EmployeeAssignedLink ticket={{ callno: '1007' }} />);
+    await showScreen(<EmployeeAssignedLink ticket={{ callno: '1007' }} />);
     await expect.element(page.getByRole('button', { name: 'view employee assigned' })).toBeVisible();
     const link = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('view employee assigned'))!;
     link.click();

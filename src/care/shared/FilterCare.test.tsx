@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { NavHost, nav, resetNavigation } from '../../shell/navigation';
-import { closeAllOverlays } from '../../shell/popups';
+import { resetNavigation } from '../../shell/navigation';
 import type { ApiResult } from '../../shell/api/api';
 import type { CareTicket } from './care-ticket';
 import { CareFilterBar, FilterCare, SearchCareField, type FilterCareState } from './FilterCare';
 import type { CareFilterLoaders } from './filter-load';
 import { refreshInline, useCareFilter } from './use-care-filter';
 import type { CareFilterOptions } from './filter';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 const ok = (data: unknown): Promise<ApiResult> => Promise.resolve({ ok: true, data });
 
@@ -85,12 +83,7 @@ function InlineHost({ options, floorCalls }: { options: CareFilterOptions; floor
 }
 
 async function open(el: React.ReactElement) {
-  await render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(el);
+  await showScreen(el);
   await expect.element(page.getByTestId('shown')).toBeVisible();
 }
 
@@ -103,7 +96,7 @@ async function pick(label: string, option: string) {
 
 beforeEach(() => resetNavigation());
 afterEach(async () => {
-  await closeAllOverlays();
+  await leaveScreens();
 });
 
 describe('FilterCare, embedded', () => {

@@ -1,15 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { nav, NavHost, resetNavigation } from '../../shell/navigation';
-import { closeAllOverlays } from '../../shell/popups';
 import { backoffice, signIn, type DemoRole } from '../../../test-support/backoffice';
 import { CareSpv, CareSpvHistoryDetail } from '../spv/CareSpv';
 import { CareTr } from '../tr/CareTr';
 import { loadCareList } from './list-load';
 import { TicketHeader } from './TicketHeader';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 const AAAAAA = 'rgb(170, 170, 170)';
 const GREY_999 = 'rgb(153, 153, 153)';
@@ -17,12 +14,7 @@ const GREY_999 = 'rgb(153, 153, 153)';
 async function show(role: DemoRole, width: number, screen: ReactElement): Promise<void> {
   await signIn(role);
   await page.viewport(width, 844);
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(screen);
+  await showScreen(screen);
 }
 
 async function firstCard(): Promise<HTMLElement> {
@@ -38,8 +30,7 @@ const boldGrey = (el: Element | null) => {
 describe.each([360, 390])('the care screens at %i px', (width) => {
   beforeAll(() => backoffice.reset());
   afterEach(async () => {
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
   });
 
   it.each<[string, 'gap' | 'line', DemoRole, () => ReactElement]>([

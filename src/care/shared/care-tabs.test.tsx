@@ -1,11 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
-import { nav, NavHost, resetNavigation } from '../../shell/navigation';
-import { closeAllOverlays } from '../../shell/popups';
 import { backoffice, signIn } from '../../../test-support/backoffice';
 import { CareTr } from '../tr/CareTr';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 /** A finger moving sideways from `fromX` to `toX` over `el`, at its middle height. */
 function swipe(el: Element, fromX: number, toX: number): void {
@@ -25,17 +22,11 @@ describe('the care tab screen', () => {
     await page.viewport(390, 844);
   });
   afterEach(async () => {
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
   });
 
   it('a sideways swipe on the filter bar (wider than the screen) keeps the tab and its search; a swipe on the list changes the tab', async () => {
-    render(
-      <IonApp>
-        <NavHost />
-      </IonApp>,
-    );
-    nav.reset(<CareTr tabIndex={0} origin="home" />);
+    await showScreen(<CareTr tabIndex={0} origin="home" />);
     await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
     await page.getByRole('textbox', { name: 'Search' }).fill('10');
 

@@ -1,28 +1,16 @@
 import '../care-screens';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
-import type { ReactElement } from 'react';
 import { corv_config } from '../../shell/corv-config';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
-import { nav, NavHost, resetNavigation } from '../../shell/navigation';
-import { closeAllOverlays } from '../../shell/popups';
+import { nav } from '../../shell/navigation';
 import { backoffice, signIn } from '../../../test-support/backoffice';
 import { CareTr } from '../tr/CareTr';
 import { CareTrOpenDetail } from '../tr/CareTrOpenDetail';
 import { ClosedTicketDetail } from './ClosedTicketDetail';
 import { loadCareList } from './list-load';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
-function show(screen: ReactElement) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(screen);
-}
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.corv-care-card')];
 
@@ -36,14 +24,13 @@ describe('the staff care screens', () => {
   beforeAll(() => backoffice.reset());
   beforeEach(() => signIn('serviceDesk'));
   afterEach(async () => {
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
   });
   afterAll(() => backoffice.reset());
 
   it('the tab screen opens on its tab without writing the tab global, writes it on each change, and opens an unknown tab as the first', async () => {
     corv_config.careTabIndex = 7;
-    show(<CareTr tabIndex={2} origin="home" />);
+    await showScreen(<CareTr tabIndex={2} origin="home" />);
     await expect.element(page.getByRole('tab', { name: 'SOLVED' })).toHaveAttribute('aria-selected', 'true');
     expect(corv_config.careTabIndex).toBe(7);
     await page.getByRole('tab', { name: 'HISTORY' }).click();
@@ -54,7 +41,7 @@ describe('the staff care screens', () => {
   });
 
   it('taps on "View" while its read is under way open one detail', async () => {
-    show(<CareTr tabIndex={0} origin="home" />);
+    await showScreen(<CareTr tabIndex={0} origin="home" />);
     await expect.poll(() => cards().length).toBeGreaterThan(0);
     await backoffice.force('api/v1/care/read', { delayMs: 400 });
     const viewButton = cards()[0]!.querySelector<HTMLButtonElement>('.corv-view-button')!;
@@ -66,7 +53,7 @@ describe('the staff care screens', () => {
   });
 
   it('a list shows its latest load: an older answer arriving late changes no rows, and its refresh dialog still closes', async () => {
-    show(<CareTr tabIndex={0} origin="home" />);
+    await showScreen(<CareTr tabIndex={0} origin="home" />);
     await expect.poll(() => cards().length).toBeGreaterThan(1);
     const all = cards().length;
     await backoffice.force('api/v1/care/call/list_v2', { delayMs: 600, body: { status: '1', data: [] } });
@@ -81,7 +68,7 @@ describe('the staff care screens', () => {
   it('a service level not in whole numbers stops the send with a pop-up naming it', async () => {
     await backoffice.patch('care', { callTypes: [{ coid: 'DEMO', calltypeid: 'ODD', calltypenm: 'Odd', sladays: '1.5', slahours: '0', slaminutes: '0' }] });
     try {
-      show(<CareTrOpenDetail ticket={await row('deskOpen', '1021')} reload={() => {}} />);
+      await showScreen(<CareTrOpenDetail ticket={await row('deskOpen', '1021')} reload={() => {}} />);
       await page.getByTestId('call-type').click();
       await page.getByText('Odd', { exact: true }).click();
       await page.getByRole('textbox', { name: 'Notes' }).fill('x');
@@ -95,7 +82,7 @@ describe('the staff care screens', () => {
 
   it('a call date that is not 8 digits stops the send with a pop-up naming it', async () => {
     await backoffice.patchCareTicket('1021', { calldate: '2026121' });
-    show(<CareTrOpenDetail ticket={await row('deskOpen', '1021')} reload={() => {}} />);
+    await showScreen(<CareTrOpenDetail ticket={await row('deskOpen', '1021')} reload={() => {}} />);
     await page.getByTestId('call-type').click();
     await page.getByText('Normal', { exact: true }).click();
     await page.getByRole('textbox', { name: 'Notes' }).fill('x');
@@ -110,7 +97,7 @@ describe('the staff care screens', () => {
   ])('the history detail shows the recorded times %s', async (_n, failCallTypes) => {
     if (failCallTypes) await backoffice.force('api/v1/care/calltype/list', { body: { status: '0', message: 'Call types are offline' } });
     const ticket = await row('deskHistory', failCallTypes ? '1027' : '1026');
-    show(<ClosedTicketDetail ticket={ticket} mode="deskHistory" />);
+    await showScreen(<ClosedTicketDetail ticket={ticket} mode="deskHistory" />);
     if (failCallTypes) await expect.element(page.getByText('Call types are offline')).toBeVisible();
     await expect.element(page.getByTestId('actual-start-time')).toHaveTextContent(failCallTypes ? '16:15' : '09:30');
     await expect.element(page.getByTestId('plan-end-date')).toHaveTextContent('15 Nov 2026');
@@ -120,7 +107,7 @@ describe('the staff care screens', () => {
   it('a re-read with no row shows that there is no transaction', async () => {
     const ticket = await row('deskOpen', '1021');
     await backoffice.force('api/v1/care/call/list_v2', { body: { status: '1', data: [] } });
-    show(<CareTrOpenDetail ticket={ticket} reload={() => {}} />);
+    await showScreen(<CareTrOpenDetail ticket={ticket} reload={() => {}} />);
     await expect.element(page.getByText("There's no transaction.")).toBeVisible();
   });
 });

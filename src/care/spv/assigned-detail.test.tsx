@@ -1,13 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { setLocationProviderForTests, type LocationFix, type LocationProvider } from '../../platform/location';
-import { nav, NavHost, resetNavigation } from '../../shell/navigation';
 import { closeAllOverlays } from '../../shell/popups';
 import { backoffice, signIn } from '../../../test-support/backoffice';
 import { loadCareList } from '../shared/list-load';
 import { CareSpvAssignedDetail } from './supervisor-chain';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 const ASSIGN = 'api/v1/care/assign_v3';
 const REMOVE = 'api/v1/care/employee/remove';
@@ -37,13 +35,7 @@ let location = phone();
 async function openAssigned(callno: string): Promise<void> {
   const r = await loadCareList('supervisorAssigned', { callno });
   if (!r.ok || !r.data[0]) throw new Error(`ticket ${callno} is not assigned`);
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<div data-testid="assigned-list">ASSIGNED</div>);
-  nav.push(<CareSpvAssignedDetail ticket={r.data[0]} reload={() => {}} />);
+  await showScreen(<CareSpvAssignedDetail ticket={r.data[0]} reload={() => {}} />, <div data-testid="assigned-list">ASSIGNED</div>);
   await expect.element(page.getByRole('button', { name: 'Process Assigned' })).toBeVisible();
 }
 
@@ -66,8 +58,7 @@ describe("the supervisor's assigned ticket", () => {
     setLocationProviderForTests(location);
   });
   afterEach(async () => {
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
     setLocationProviderForTests(null);
   });
   afterAll(() => backoffice.reset());

@@ -1,17 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { Api } from '../../shell/api/api';
 import { corv_config } from '../../shell/corv-config';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
-import { nav, NavHost, resetNavigation } from '../../shell/navigation';
-import { closeAllOverlays } from '../../shell/popups';
+import { nav } from '../../shell/navigation';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from '../shared/create-request';
 import { sessionValues } from '../../shell/session';
 import { CareNew } from './CareNew';
 import { answered, backoffice, refused, signIn } from '../../../test-support/backoffice';
 import { makeTickets } from './ticket.fixture';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 async function createByUnit(notes: string): Promise<string> {
   const body = buildCareCreateRequest('1', sessionValues(), {
@@ -29,13 +27,7 @@ async function createByUnit(notes: string): Promise<string> {
 }
 
 async function show() {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<CareNew origin="home" />);
+  await showScreen(<CareNew origin="home" />);
 }
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.corv-care-card')];
@@ -47,8 +39,7 @@ describe('the technician\'s new tickets', () => {
   });
   afterEach(async () => {
     await backoffice.dropForced();
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
   });
 
   it.each([

@@ -1,26 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { setLocationProviderForTests, type LocationFix } from '../../platform/location';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
-import { nav, NavHost, resetNavigation } from '../../shell/navigation';
-import { closeAllOverlays } from '../../shell/popups';
+import { nav } from '../../shell/navigation';
 import { CARE_CREATE_ENDPOINT } from '../shared/create-request';
 import { loadCareList } from '../shared/list-load';
 import type { CareTicket } from '../shared/care-ticket';
 import { CareTask } from './CareTask';
 import { answered, backoffice, refused, signIn } from '../../../test-support/backoffice';
 import { makeTickets } from './ticket.fixture';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 async function show() {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<CareTask origin="home" />);
+  await showScreen(<CareTask origin="home" />);
 }
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.corv-care-card')];
@@ -50,8 +42,7 @@ describe("the technician's tasks", () => {
   afterAll(() => setLocationProviderForTests(null));
   afterEach(async () => {
     await backoffice.dropForced();
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
   });
 
   it('opens the work screen of an "Assign" task after marking it read', async () => {

@@ -1,31 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import jsQR from 'jsqr';
-import { NavHost, PopScopeF316, handleBack, nav, resetNavigation } from '../navigation';
-import { PopUp, closeAllOverlays } from '../popups';
+import { PopScopeF316, handleBack, resetNavigation } from '../navigation';
+import { PopUp } from '../popups';
 import { clipboard } from '../../platform/clipboard';
 import { files } from '../../platform/files';
 import { webShareLog } from '../../platform/share';
 import { DropdownSearchWidget, EFormQRCode, InputTime, LabelCopyToClipBoard, SearchField, SHARED_QR_FILE } from './index';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 async function mount(element: React.ReactElement) {
   const onScreenBack = vi.fn();
-  const screen = await render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<PopScopeF316 onBack={onScreenBack}>{element}</PopScopeF316>);
-  return { screen, onScreenBack };
+  await showScreen(<PopScopeF316 onBack={onScreenBack}>{element}</PopScopeF316>);
+  return { onScreenBack };
 }
 
 beforeEach(() => resetNavigation());
 afterEach(async () => {
   vi.useRealTimers();
-  await closeAllOverlays();
+  await leaveScreens();
 });
 
 function TimeField({ initial, onSelected }: { initial: string; onSelected: (t: string) => void }) {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
-import { NavHost, PopScopeF316, handleBack, nav, resetNavigation } from '../navigation';
+import { PopScopeF316, handleBack, nav, resetNavigation } from '../navigation';
 import { QvPopUp, PopUp, closeAllOverlays, openOverlayCount } from './index';
 import { isLoadingDialogOpen } from '../loading-dialog';
 import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../../test-support/held-loading-dialog';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 function presentedModals(): HTMLIonModalElement[] {
   return Array.from(document.querySelectorAll('ion-modal')).filter((m) => !m.classList.contains('overlay-hidden'));
@@ -26,24 +25,19 @@ async function settled(): Promise<void> {
 
 async function openApp() {
   const onScreenBack = vi.fn();
-  const screen = await render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(
+  await showScreen(
     <PopScopeF316 onBack={onScreenBack}>
       <p>Screen</p>
     </PopScopeF316>,
   );
-  await expect.element(screen.getByText('Screen')).toBeVisible();
+  await expect.element(page.getByText('Screen')).toBeVisible();
   return { onScreenBack };
 }
 
 beforeEach(() => resetNavigation());
 afterEach(async () => {
   await releaseHeldLoadingDialogs();
-  await closeAllOverlays();
+  await leaveScreens();
   await settled();
 });
 

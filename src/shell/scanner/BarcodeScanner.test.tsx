@@ -1,14 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../../test-support/backoffice';
 import { fakeCamera, type FakeCamera } from '../../../test-support/fake-camera';
-import { nav, NavHost, resetNavigation } from '../navigation';
+import { nav } from '../navigation';
 import { registerScreens, type ScreenName, type ScreenRegistry, type ScreenValues } from '../open-screen';
-import { closeAllOverlays } from '../popups';
 import type { ScannedCode } from './BarcodeScanner';
 import { ScanQrScreen, type ScanQrScreenProps } from './ScanQrScreen';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 // The screens a scan opens are replaced by probes that record what they were given.
 let opened: { name: ScreenName; values: unknown }[] = [];
@@ -36,13 +34,7 @@ const PERIOD = {
 let cam: FakeCamera;
 
 async function show(props: Partial<ScanQrScreenProps> & Pick<ScanQrScreenProps, 'scanner'>) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<ScanQrScreen onBack={() => nav.reset(<div data-testid="left">left</div>)} {...props} />);
+  await showScreen(<ScanQrScreen onBack={() => nav.reset(<div data-testid="left">left</div>)} {...props} />);
   // With a code in view the camera may stop again at once: wait until it has started.
   await expect.poll(() => cam.tracks().length).toBeGreaterThan(0);
 }
@@ -60,8 +52,7 @@ beforeEach(async () => {
   await backoffice.reset();
 });
 afterEach(async () => {
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
   cam.restore();
 });
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { corv_config, package_global } from '../corv-config';
-import { nav, NavHost, PopScopeF316, resetNavigation } from '../navigation';
-import { closeAllOverlays } from '../popups';
+import { nav, PopScopeF316 } from '../navigation';
 import { answered, backoffice, signIn } from '../../../test-support/backoffice';
 import { MENU_PATH, SideMenu } from './SideMenu';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 const REFUSAL = 'This menu is not available';
 
@@ -28,13 +27,7 @@ const rights = (flags: string) => [...flags].map((f, i) => ({ menuid: String(i +
 async function openMenu(flags: string) {
   await backoffice.force(MENU_PATH, answered(rights(flags)));
   const sent = await backoffice.watch(MENU_PATH);
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<Home />);
+  await showScreen(<Home />);
   await expect.element(page.getByText('the dashboard')).toBeVisible();
   await document.querySelector<HTMLIonMenuElement>('ion-menu')!.open();
   await expect.poll(async () => (await sent()).length).toBe(1);
@@ -59,8 +52,7 @@ describe('the side menu’s navigation values', () => {
     corv_config.emplstatus = '0';
     corv_config.userData = { ...corv_config.userData!, CTokenPackage: 'PKG' };
     await backoffice.dropForced();
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
   });
 
   it('a refused Care still sets careOrigin "home" and careTabIndex 0', async () => {

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
-import { NavHost, handleBack, nav, resetNavigation } from '../navigation';
-import { closeAllOverlays } from '../popups';
+import { handleBack } from '../navigation';
 import { appUpdate, webStore, type StoreUpdateInfo } from '../../platform/app-update';
 import { app } from '../../platform/app';
 import { webDeviceInfo } from '../../platform/device';
@@ -11,6 +8,7 @@ import { memoryPreferencesStore, setPreferencesStore } from '../../platform/pref
 import { memorySecureStore, setSecureStore } from '../../platform/secure-storage';
 import { UpdateApp } from './update-app';
 import { Welcome } from './Welcome';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 const store = (over: Partial<StoreUpdateInfo>): StoreUpdateInfo => ({
   availability: 'available',
@@ -21,12 +19,7 @@ const store = (over: Partial<StoreUpdateInfo>): StoreUpdateInfo => ({
 });
 
 async function openWelcome() {
-  await render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<Welcome />);
+  await showScreen(<Welcome />);
 }
 
 const loginField = () => page.getByPlaceholder('Company ID...');
@@ -41,8 +34,7 @@ describe('welcome screen and store update check', () => {
   afterEach(async () => {
     webStore.answer = null;
     vi.restoreAllMocks();
-    await closeAllOverlays();
-    resetNavigation();
+    await leaveScreens();
   });
 
   it('opens the login screen by itself when the store has nothing newer', async () => {

@@ -1,13 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { cameraTestHook } from '../../../platform/camera';
 import { setLocationProviderForTests, type LocationFix, type LocationProvider } from '../../../platform/location';
 import { setUrlDownloadFile } from '../../../shell/api/download-address';
 import { corv_config } from '../../../shell/corv-config';
-import { handleBack, nav, NavHost, resetNavigation } from '../../../shell/navigation';
+import { handleBack, nav } from '../../../shell/navigation';
 import { NO_FILENAME_TEXT } from '../../../shell/api/upload';
 import { isLoadingDialogOpen } from '../../../shell/loading-dialog';
 import { closeAllOverlays } from '../../../shell/popups';
@@ -30,6 +28,7 @@ import {
 } from './index';
 import { rereadTicket } from './use-reread';
 import { backoffice, signIn, type RecordedCall } from '../../../../test-support/backoffice';
+import { leaveScreens, showScreen } from '../../../../test-support/show-screen';
 
 const CREATE = '/corvanta/api/v1/care/create_v3';
 const LIST = '/corvanta/api/v1/care/list';
@@ -82,13 +81,7 @@ async function listed(callno: string): Promise<CareTicket> {
 const reload = vi.fn();
 
 async function open(screen: ReactElement): Promise<void> {
-  await render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<div data-testid="task-list">Task list</div>);
-  nav.push(screen);
+  await showScreen(screen, <div data-testid="task-list">Task list</div>);
 }
 
 function photo(name: string): File {
@@ -138,8 +131,7 @@ beforeEach(async () => {
   await setMark();
 });
 afterEach(async () => {
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
   setLocationProviderForTests(null);
 });
 

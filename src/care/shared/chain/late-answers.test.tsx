@@ -1,18 +1,15 @@
 // What a screen started belongs to that screen: an answer that arrives after it has gone navigates
 // nowhere, and a screen's own move replaces that screen, not whatever is on top.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
-import type { ReactElement } from 'react';
 import { setLocationProviderForTests, type LocationFix } from '../../../platform/location';
-import { handleBack, nav, NavHost, resetNavigation } from '../../../shell/navigation';
-import { closeAllOverlays } from '../../../shell/popups';
+import { handleBack, nav } from '../../../shell/navigation';
 import { CareTask } from '../../task/CareTask';
 import { CARE_CREATE_ENDPOINT } from '../create-request';
 import { rereadTicket } from './use-reread';
 import { apiPath, backoffice, signIn } from '../../../../test-support/backoffice';
 import { CareTaskDetailAssign, CareTaskDetailOnProgress } from './index';
+import { leaveScreens, showScreen } from '../../../../test-support/show-screen';
 
 const CREATE = apiPath(CARE_CREATE_ENDPOINT);
 const fix: LocationFix = { lat: -6.2, lon: 106.8, mocked: false };
@@ -24,17 +21,6 @@ async function listed(callno: string) {
   const r = await rereadTicket('technicianTask', { callno });
   if (!r.ok || !r.data) throw new Error(`ticket ${callno} is not in the task list`);
   return r.data;
-}
-
-async function openOver(base: ReactElement, screen?: ReactElement): Promise<void> {
-  resetNavigation();
-  await render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(base);
-  if (screen) nav.push(screen);
 }
 
 const createCalls = async (mode: string) => (await backoffice.callsTo(CREATE)).filter((c) => (c.body as { mode?: string }).mode === mode);
@@ -56,14 +42,13 @@ beforeAll(async () => {
   });
 });
 afterEach(async () => {
-  await closeAllOverlays();
-  resetNavigation();
+  await leaveScreens();
 });
 
 describe('an answer after its screen has gone', () => {
   it('Save on the work in progress, then back: the list stays, no new work step opens', async () => {
     await patchTicket('1011', { status: 'On Progress', callstatus: '7', actualstartdate: '20261211', actualstarttime: '0930', memo: 'Checked', imagefile: 'seed-a.jpg', inspectedby: '' });
-    await openOver(<div data-testid="task-list">Task list</div>, <CareTaskDetailOnProgress ticket={await listed('1011')} reload={vi.fn()} />);
+    await showScreen(<CareTaskDetailOnProgress ticket={await listed('1011')} reload={vi.fn()} />, <div data-testid="task-list">Task list</div>);
     await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
     const before = (await createCalls('4')).length;
     await backoffice.force(CREATE, { delayMs: 500 });
@@ -77,7 +62,7 @@ describe('an answer after its screen has gone', () => {
 
   it('the start of work closed while its mode "3" request is out: the answer does not replace the list', async () => {
     await patchTicket('1006', { status: 'Assign', callstatus: '1', actualstartdate: '', actualstarttime: '', actualenddate: '', actualendtime: '' });
-    await openOver(<div data-testid="task-list">Task list</div>, <CareTaskDetailAssign ticket={await listed('1006')} reload={vi.fn()} />);
+    await showScreen(<CareTaskDetailAssign ticket={await listed('1006')} reload={vi.fn()} />, <div data-testid="task-list">Task list</div>);
     await expect.element(page.getByRole('button', { name: 'ON PROGRESS' })).toBeVisible();
     const before = (await createCalls('3')).length;
     await backoffice.force(CREATE, { delayMs: 500 });
@@ -90,7 +75,7 @@ describe('an answer after its screen has gone', () => {
   });
 
   it('a card tapped, then the list left before the mode "2" answer: no work screen over what follows', async () => {
-    await openOver(<div data-testid="dashboard">Dashboard</div>, <CareTask origin="home" />);
+    await showScreen(<CareTask origin="home" />, <div data-testid="dashboard">Dashboard</div>);
     await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
     const before = (await createCalls('2')).length;
     await backoffice.force(CREATE, { delayMs: 500 });
@@ -105,7 +90,7 @@ describe('an answer after its screen has gone', () => {
 
 describe('one tap opens one ticket', () => {
   it('two quick taps on a card send mode "2" once and open one work screen', async () => {
-    await openOver(<CareTask origin="home" />);
+    await showScreen(<CareTask origin="home" />);
     await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
     const before = (await createCalls('2')).length;
     const card = document.querySelector<HTMLElement>('.corv-care-card')!;
