@@ -20,13 +20,9 @@ export interface SessionValues {
   /** The login's e-mail address. */
   username: string;
   userID: string;
-  /** The care services' bearer token. */
+  /** The care services' bearer token. The parcel, e-form and booking tokens are not here: the API
+   *  client reads them from the stored user record on every request. */
   token: string;
-  /** The parcel services' token (`userData.CTokenPackage`). */
-  tokenPackage: string;
-  /** The e-form and booking services' token and client ID. */
-  tokenEform: string;
-  clientIdEform: string;
   urlApi: string;
   urlCs: string;
   /** The file server's upload and download addresses (the user record's `Url_Upload` / `Url_Download` as mapped at login). */
@@ -49,9 +45,6 @@ export function sessionValues(): SessionValues {
     username: corv_config.username,
     userID: corv_config.userID,
     token: corv_config.token,
-    tokenPackage: text(u?.CTokenPackage),
-    tokenEform: text(u?.CTokenEForm),
-    clientIdEform: text(u?.CTokenClientIDEform),
     urlApi: corv_config.urlApi,
     urlCs: corv_config.urlCs,
     urlUploadFile: corv_config.urlUploadFile,
