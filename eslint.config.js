@@ -73,6 +73,26 @@ const layersRule = {
   },
 };
 
+// A thing has one name: a module passes on another's export under that export's own name, so a
+// reader who meets a builder or helper finds it by the name it is defined under.
+const oneNameRule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { renamed: 'Import {{local}} by its own name instead of passing it on as {{exported}}.' },
+  },
+  create(context) {
+    const nameOf = (n) => (n.type === 'Identifier' ? n.name : n.value);
+    return {
+      'ExportNamedDeclaration[source] > ExportSpecifier': (node) => {
+        const local = nameOf(node.local);
+        const exported = nameOf(node.exported);
+        if (local !== exported && local !== 'default') context.report({ node, messageId: 'renamed', data: { local, exported } });
+      },
+    };
+  },
+};
+
 // The loading dialog has one road; the older ones stay in its module only until the last caller goes.
 const OLD_LOADING_ROADS = ['DialogBuilder', 'showLoadingDialog', 'hideOpenDialog', 'showLoadingIndicator'];
 const oneLoadingDialog = {
@@ -107,8 +127,8 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     // The Capacitor CLI's own configuration.
     ignores: ['capacitor.config.ts'],
-    plugins: { corv: { rules: { layers: layersRule } } },
-    rules: { 'corv/layers': 'error' },
+    plugins: { corv: { rules: { layers: layersRule, 'one-name': oneNameRule } } },
+    rules: { 'corv/layers': 'error', 'corv/one-name': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'test-support/**/*.{ts,tsx}', 'e2e/**/*.ts'],

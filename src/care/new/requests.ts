@@ -1,15 +1,9 @@
 // The new-ticket forms' list loads and the photo page's request. Session values are passed in,
-// so each body can be checked key by key; every value is text, empty meaning "".
+// so each body can be checked key by key; every value is text, empty meaning "". The forms ask for
+// buildings, floors and locations with the list filter's own builders (care/shared/filter-load).
 import { PROPERTY_PATH } from '../../shell/property';
 import { CARE_LOCATION_ENDPOINT } from '../shared/filter-load';
 import { rowTrim, type Row } from './unit-form';
-
-// The forms' buildings, floors and locations are asked exactly as the list filter asks for them.
-export {
-  buildCareFilterBuildingRequest as buildBuildingsRequest,
-  buildCareFilterFloorRequest as buildFloorsRequest,
-  buildCareFilterLocationRequest as buildLocationsRequest,
-} from '../shared/filter-load';
 
 export interface SessionIds {
   coid: string;
