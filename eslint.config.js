@@ -131,6 +131,25 @@ export default tseslint.config(
     rules: { 'corv/layers': 'error', 'corv/one-name': 'error' },
   },
   {
+    // What the phone keeps of the session (the remembered login, the stored user record, the header
+    // identity) has one module; tests may put memory stores in place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/shell/session-store.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/preferences', '**/platform/secure-storage'],
+              message: 'Read and write the stored session through shell/session-store (add what it lacks there).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'test-support/**/*.{ts,tsx}', 'e2e/**/*.ts'],
     ignores: ['src/shell/loading-dialog.tsx'],
     rules: oneLoadingDialog,
