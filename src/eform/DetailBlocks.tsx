@@ -2,8 +2,11 @@
 // the work-and-goods block. Every value is read from the form's first row (the header).
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
+
 import { documentTextOutline } from 'ionicons/icons';
+
 import { corvClrPrimary } from '../shell/corv-style';
+
 import {
   buildingLine,
   orDash,
@@ -14,7 +17,9 @@ import {
   requestDateLine,
   workScheduleLine,
 } from './detail-lines';
-import { Eform, statusColour, textOf, type EformRecord, type EformType } from './types';
+
+import { Eform, statusColour, type EformRecord, type EformType } from './types';
+import { valueTextOf } from '../shell/value-text';
 
 export function Title({ children }: { children: ReactNode }) {
   return <div className="corv-eform-title">{children}</div>;
@@ -61,7 +66,7 @@ export function HeaderBlock({ header, type }: { header: EformRecord; type: Eform
       </div>
       <div className="corv-eform-status-row start">
         <span>Transaction Status : </span>
-        <b>{textOf(header, 'CTRANSACTION_STATUS_DESC')}</b>
+        <b>{valueTextOf(header, 'CTRANSACTION_STATUS_DESC')}</b>
       </div>
     </div>
   );

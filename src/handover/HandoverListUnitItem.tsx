@@ -2,13 +2,16 @@
 // picture, text and, when Not Ok, the notes icon. The tree is drawn as these rows, one per node,
 // indented by level, so that a long checklist can be virtualised.
 import { memo } from 'react';
+
 import iconNotOk from './assets/icon-notok.svg';
 import iconOk from './assets/icon-ok.svg';
 import notesPicture from './assets/notes-handover.svg';
 import warnGrey from './assets/warn-grey.svg';
 import warnRed from './assets/warn-red.svg';
 import { leafIcon, leafText, type ChecklistRow } from './checklist';
-import { rawText, type HandoverItem } from './types';
+
+import { type HandoverItem } from './types';
+import { valueTextOf } from '../shell/value-text';
 
 export type ChecklistMode = 'HandoverUnit' | 'HandoverResult' | 'HandoverConfirmation';
 
@@ -34,7 +37,7 @@ export const HandoverListUnitItem = memo(function HandoverListUnitItem({ row, mo
   if (!leaf) {
     return (
       <div style={{ margin: 8, marginLeft: 8 + indent, fontWeight: 700 }} data-testid="checklist-category">
-        {rawText(node, 'handescp')}
+        {valueTextOf(node, 'handescp')}
       </div>
     );
   }

@@ -3,17 +3,27 @@
 // "Submit" finishes the handover (mode "2") with the follow-up values of the checklist's submit.
 // Each picture is uploaded under a name of its own handover, so no handover's replaces another's.
 import { orientation } from '../platform/orientation';
+
 import { withLoadingDialog } from '../shell/loading-dialog';
+
 import { useScreenNav } from '../shell/navigation';
+
 import { QvPopUp } from '../shell/popups';
+
 import { LazySigningScreen, type SignatureSent } from '../shell/signature/LazySigningScreen';
+
 import { useSendGuard } from '../shell/send-guard';
+
 import { sessionValues } from '../shell/session';
+
 import { handoverApi } from './handover-api';
+
 import { goToHandoverScreen, openHandoverHome, type HandoverScreenValues } from './handover-nav';
+
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
-import { textOf } from './types';
+
 import { handoverSignatureName } from './signature-names';
+import { trimmedTextOf } from '../shell/value-text';
 
 type SignatureProps = HandoverScreenValues['signatureReceiveBy'];
 
@@ -27,7 +37,7 @@ export function SignatureReceiveBy({ header, items }: SignatureProps) {
   };
   return (
     <LazySigningScreen
-      heading={`RECEIVE BY : ${textOf(header, 'custnm')}`}
+      heading={`RECEIVE BY : ${trimmedTextOf(header, 'custnm')}`}
       uploadName={handoverSignatureName('receive-by', header)}
       dialogDuringSend
       send={async (image1) => sent(await handoverApi.header({ mode: '5', header, image1 }))}

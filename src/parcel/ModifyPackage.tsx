@@ -2,19 +2,33 @@
 // photo (ModifyPackageTrx); the concierge its own note and photo (ModifyPackageInDetailTower).
 // The stored photo stays unless it is replaced (OPHOTO null); both return to the reloaded detail.
 import { useEffect, useState } from 'react';
+
 import { IonContent, IonPage } from '@ionic/react';
+
 import { withLoadingDialog } from '../shell/loading-dialog';
+
 import { PopScopeF316 } from '../shell/navigation';
+
 import { QvPopUp } from '../shell/popups';
+
 import { useSendGuard } from '../shell/send-guard';
+
 import { EntryFields, entryCheck, useEntryLists } from './entry-form';
+
 import { parcelGlobal, popupComingSoon } from './package-global';
+
 import { parcelApi } from './parcel-api';
+
 import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
+
 import { initialPhotoNotes, PhotoNotesBlock, type PhotoNotesState } from './photo-notes';
+
 import { modifyCategoriesRequest, packageEntryRequest, type PackageEntryRequest } from './requests';
+
 import { openParcel } from './parcel-nav';
-import { headerOf, partOf, referenceOf, textOf, type PackageRecord } from './types';
+
+import { headerOf, partOf, referenceOf, type PackageRecord } from './types';
+import { valueTextOf } from '../shell/value-text';
 
 /** The photo to send: the new one once the stored photo was replaced, else null (keep it). */
 const photoToSend = (e: PhotoNotesState) => (e.photoChanged ? e.photoBase64 : null);
@@ -26,7 +40,7 @@ function useModify(detailKind: 'inCentral' | 'inConcierge', record: PackageRecor
       const r = await withLoadingDialog(() => parcelApi.entry('modifyPackageIn', request));
       if (!step.isOpen()) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-      openParcel.detail(detailKind, textOf(headerOf(record), 'CREFERENCE_NO'));
+      openParcel.detail(detailKind, valueTextOf(headerOf(record), 'CREFERENCE_NO'));
       showPopupSuccessPackage('Submit Successfull');
     });
 }
@@ -51,16 +65,16 @@ export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageReco
   const h = headerOf(packageDetail);
   const out = parcelGlobal.direction === 'out';
   const place = out ? partOf(packageDetail, 'tower') : partOf(packageDetail, 'central');
-  const lists = useEntryLists(textOf(h, 'CUNIT_ID'));
+  const lists = useEntryLists(valueTextOf(h, 'CUNIT_ID'));
   const { loadBuildings, loadCategories, loadUnits } = lists;
-  const [name, setName] = useState(() => textOf(h, out ? 'CSENDER_NAME' : 'CRECEIVER_NAME'));
-  const [entry, setEntry] = useState(() => initialPhotoNotes(textOf(place, out ? 'CTOWER_STORAGE_ID' : 'CCENTRAL_STORAGE_ID'), textOf(place, out ? 'CTOWER_NOTE' : 'CCENTRAL_NOTE')));
+  const [name, setName] = useState(() => valueTextOf(h, out ? 'CSENDER_NAME' : 'CRECEIVER_NAME'));
+  const [entry, setEntry] = useState(() => initialPhotoNotes(valueTextOf(place, out ? 'CTOWER_STORAGE_ID' : 'CCENTRAL_STORAGE_ID'), valueTextOf(place, out ? 'CTOWER_NOTE' : 'CCENTRAL_NOTE')));
   const modify = useModify('inCentral', packageDetail);
 
   useEffect(() => {
-    void loadBuildings(textOf(h, 'CBUILDING_ID'));
-    void loadUnits(textOf(h, 'CBUILDING_ID').trim());
-    void loadCategories(modifyCategoriesRequest(), textOf(h, 'CPACKAGE_CATEGORY'));
+    void loadBuildings(valueTextOf(h, 'CBUILDING_ID'));
+    void loadUnits(valueTextOf(h, 'CBUILDING_ID').trim());
+    void loadCategories(modifyCategoriesRequest(), valueTextOf(h, 'CPACKAGE_CATEGORY'));
     // The form starts once from the record the detail loaded.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -87,7 +101,7 @@ export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageReco
 
 export function ModifyPackageInDetailTower({ packageDetail }: { packageDetail: PackageRecord }) {
   const tower = partOf(packageDetail, 'tower');
-  const [entry, setEntry] = useState(() => initialPhotoNotes(textOf(tower, 'CTOWER_STORAGE_ID'), textOf(tower, 'CTOWER_NOTE')));
+  const [entry, setEntry] = useState(() => initialPhotoNotes(valueTextOf(tower, 'CTOWER_STORAGE_ID'), valueTextOf(tower, 'CTOWER_NOTE')));
   const modify = useModify('inConcierge', packageDetail);
   const back = () => openParcel.detail('inConcierge', referenceOf(packageDetail));
 

@@ -1,19 +1,33 @@
 // One parcel list of a tab screen (Central's or the concierge's, in or out): loads once when
 // shown, narrows by the search text, and opens the parcel's detail from a card.
 import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+
 import { Virtuoso } from 'react-virtuoso';
+
 import { SearchField } from '../shell/controls';
+
 import { CenterLoadingIndicator } from '../shell/layout';
+
 import { useScreenNav } from '../shell/navigation';
+
 import { QvPopUp } from '../shell/popups';
+
 import { ItemListPackage } from './ItemListPackage';
+
 import { LISTS, packageSearchIndex, searchIndexed, type ListName } from './lists';
+
 import { parcelGlobal } from './package-global';
+
 import { parcelApi } from './parcel-api';
+
 import { NoDataWidget } from './parcel-ui';
+
 import { packageListRequest } from './requests';
+
 import { openParcel } from './parcel-nav';
-import { textOf, type PackageListItem } from './types';
+
+import { type PackageListItem } from './types';
+import { valueTextOf } from '../shell/value-text';
 
 /**
  * The items a search text leaves. The field shows each keystroke at once; the list follows at the
@@ -25,7 +39,7 @@ export function useSearchedPackages(packageList: readonly PackageListItem[] | nu
   return useMemo(() => (packageList ? searchIndexed(packageList, index, deferredText) : []), [packageList, index, deferredText]);
 }
 
-const openDetail = (list: ListName) => (item: PackageListItem) => openParcel.detail(list, textOf(item, 'CREFERENCE_NO'));
+const openDetail = (list: ListName) => (item: PackageListItem) => openParcel.detail(list, valueTextOf(item, 'CREFERENCE_NO'));
 
 /** The cards of a list, virtualised: only those on screen are in the page. */
 export const PackageCards = memo(function PackageCards({ items, list }: { items: readonly PackageListItem[]; list: ListName }) {
@@ -36,7 +50,7 @@ export const PackageCards = memo(function PackageCards({ items, list }: { items:
       style={{ height: '100%' }}
       data={items}
       increaseViewportBy={200}
-      computeItemKey={(i, item) => `${i}-${textOf(item, 'CREFERENCE_NO')}`}
+      computeItemKey={(i, item) => `${i}-${valueTextOf(item, 'CREFERENCE_NO')}`}
       itemContent={(_i, item) => <ItemListPackage item={item} list={list} onOpen={open} />}
     />
   );

@@ -1,6 +1,7 @@
 // The one reader of the session values that requests carry. Read when a request is built, never
 // kept: a new login changes them. The login road and logout write them in corv_config.
 import { corv_config, type UserData } from './corv-config';
+import { valueText } from './value-text';
 
 export interface SessionValues {
   /** The company ID of the login. */
@@ -30,8 +31,6 @@ export interface SessionValues {
   urlDownloadFile: string;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 export function sessionValues(): SessionValues {
   const u = corv_config.userData;
   return {
@@ -40,8 +39,8 @@ export function sessionValues(): SessionValues {
     emplstatus: corv_config.emplstatus,
     propid: corv_config.propid,
     userData: u,
-    userEmplId: text(u?.EmplId),
-    emplNm: text(u?.EmplNm),
+    userEmplId: valueText(u?.EmplId),
+    emplNm: valueText(u?.EmplNm),
     username: corv_config.username,
     userID: corv_config.userID,
     token: corv_config.token,
