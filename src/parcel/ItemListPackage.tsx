@@ -9,12 +9,11 @@ import { LIST_TIME, shownTime } from './package-global';
 import { CompletedStatus, IconPackageCategory } from './parcel-ui';
 
 import { type PackageListItem } from './types';
-import { valueTextOf } from '../shell/value-text';
+import { textShowingNull, valueTextOf } from '../shell/value-text';
 
 export const ItemListPackage = memo(function ItemListPackage({ item, list, onOpen }: { item: PackageListItem; list: ListName; onOpen: (item: PackageListItem) => void }) {
   const config = LISTS[list];
   const keys = config.cardKeys(item);
-  const category = item.CPACKAGE_CATEGORY_NAME;
   return (
     <button type="button" className="corv-package-card" onClick={() => onOpen(item)} data-ref={valueTextOf(item, 'CREFERENCE_NO')}>
       <div className="corv-package-card-top">
@@ -25,7 +24,7 @@ export const ItemListPackage = memo(function ItemListPackage({ item, list, onOpe
             {valueTextOf(item, 'CBUILDING_NAME')} / {valueTextOf(item, 'CUNIT_ID')}
           </div>
         </div>
-        <div className="corv-package-card-cat">{category === null || category === undefined ? 'null' : valueTextOf(item, 'CPACKAGE_CATEGORY_NAME')}</div>
+        <div className="corv-package-card-cat">{textShowingNull(item.CPACKAGE_CATEGORY_NAME)}</div>
       </div>
       <hr />
       <div className="corv-package-card-name">
