@@ -164,8 +164,7 @@ export function careCreateKeyOrder(mode: CareCreateMode, finishOrder: 'technicia
 
 /** A ticket value passed on as received: texts stay texts, anything absent becomes JSON null. */
 function asReceived(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : valueText(value);
+  return value === undefined || value === null ? null : valueText(value);
 }
 
 /** `estamt` of the progress step: the digits (dots removed) as text, or the integer 0 when nothing was typed. */
