@@ -2,9 +2,7 @@
 // the payment page are due, which checkout addresses may open, the facility icon and the
 // check-in search.
 import { dateDBToDisplay } from '../shell/format';
-
 import { isAcceptedServerAddress, isLoopbackHost, type AddressRules } from '../shell/server-address';
-
 import { trimmedText, valueText } from '../shell/value-text';
 import type { BookingListItem, BookingRecord, BookingSaveResult, SlotItem } from './types';
 

@@ -2,11 +2,8 @@
 // the work-and-goods block. Every value is read from the form's first row (the header).
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-
 import { documentTextOutline } from 'ionicons/icons';
-
 import { corvClrPrimary } from '../shell/corv-style';
-
 import {
   buildingLine,
   orDash,
@@ -17,7 +14,6 @@ import {
   requestDateLine,
   workScheduleLine,
 } from './detail-lines';
-
 import { Eform, statusColour, type EformRecord, type EformType } from './types';
 import { valueTextOf } from '../shell/value-text';
 

@@ -2,34 +2,20 @@
 // overtime request, its item rows. Opened for editing (typed reference or scan) its rows can be
 // ticked and noted and Submit completes the ticked ones, one request per row.
 import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { IonContent, IonPage } from '@ionic/react';
-
 import { CorvAppBar } from '../shell/layout';
-
 import { nav, PopScopeF316, useScreenNav } from '../shell/navigation';
-
 import { PopUp, QvPopUp } from '../shell/popups';
-
 import { useSendGuard } from '../shell/send-guard';
-
 import { collectSubmits, markCompleted, prepareChecklist, runSubmitPass, setNote, toggleTick, type ChecklistRow } from './checklist';
-
 import { overtimeForNameOf } from './detail-lines';
-
 import { HeaderBlock, LineDivider, OvertimeBlock, RequestBlock, TenantBlock, WorkScheduleBlock } from './DetailBlocks';
-
 import { ItemSection } from './ItemSection';
-
 import { openEformScreen } from './eform-nav';
-
 import { NoteDialog } from './NoteDialog';
-
 import { buildOvertimeForRequest, currentAsker, EFORM_PATHS, sendEform } from './requests';
-
 import { Eform, type EformDetailArgs } from './types';
 import { failure } from '../shell/result';
-
 import './eform.css';
 import { valueTextOf } from '../shell/value-text';
 

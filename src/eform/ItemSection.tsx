@@ -1,16 +1,11 @@
 // The item rows of the detail: the item text (with quantity and description for goods), the tick
 // of a goods row, and the note line. Rows are memoised, so a tick redraws only its own row.
 import { memo } from 'react';
-
 import { IonIcon } from '@ionic/react';
-
 import { caretForward, checkbox, checkmarkCircle, clipboardOutline, squareOutline } from 'ionicons/icons';
-
 import { corvClrPrimary } from '../shell/corv-style';
-
 import type { ChecklistRow, TickIcon } from './checklist';
 import { itemLine } from './detail-lines';
-
 import { Title } from './DetailBlocks';
 import { valueTextOf } from '../shell/value-text';
 

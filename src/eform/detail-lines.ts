@@ -1,9 +1,8 @@
 // The texts of the e-form cards and detail, built from a record by pure functions. A value the
 // screen needs but does not get (missing, or not in its pattern) shows "-" instead of breaking it.
 import { checkEmpty, dateApiToDisplay, dateDBToDisplay, formatDatePattern } from '../shell/format';
-
 import { type EformRecord } from './types';
-import { valueTextOf } from '../shell/value-text';
+import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 
 const MISSING = '-';
 
@@ -33,7 +32,7 @@ export function requestDateLine(r: EformRecord): string {
 
 /** "Tower A / Floor 3 /  Unit 0301 / ": each part trimmed, the floor followed by two blanks. */
 export function buildingLine(r: EformRecord): string {
-  const part = (key: string) => orMissing(valueTextOf(r, key).trim());
+  const part = (key: string) => orMissing(trimmedTextOf(r, key));
   return [`${part('CBUILDING_NAME')} /`, `${part('CFLOOR_NAME')} / `, `${part('CUNIT_TYPE')} / `].join(' ');
 }
 
@@ -61,10 +60,10 @@ export function workScheduleLine(r: EformRecord): string {
 /** The name of the header's overtime-for code: the trimmed CNAME of the last row whose trimmed CCODE matches. */
 export function overtimeForNameOf(list: unknown, header: EformRecord): string {
   if (!Array.isArray(list)) return '';
-  const code = valueTextOf(header, 'COVT_FOR').trim();
+  const code = trimmedTextOf(header, 'COVT_FOR');
   let name = '';
   for (const row of list) {
-    if (row && typeof row === 'object' && valueTextOf(row as EformRecord, 'CCODE').trim() === code) name = valueTextOf(row as EformRecord, 'CNAME').trim();
+    if (row && typeof row === 'object' && trimmedTextOf(row as EformRecord, 'CCODE') === code) name = trimmedTextOf(row as EformRecord, 'CNAME');
   }
   return name;
 }

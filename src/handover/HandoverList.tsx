@@ -2,31 +2,18 @@
 // others from the current period), the rows the list keeps, the search, and the cards. No spinner:
 // the empty view stands while a list loads and when it keeps nothing.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-
 import { IonIcon } from '@ionic/react';
-
 import { Virtuoso } from 'react-virtuoso';
-
 import { calendarOutline, personOutline } from 'ionicons/icons';
-
 import { SearchField } from '../shell/controls';
-
 import { getCurrentPeriod, plusDays, toYmd } from '../shell/current-period';
-
 import { dateApiToDisplay, formatDatePattern } from '../shell/format';
-
 import { NoTransaction } from '../shell/layout/NoTransaction';
-
 import { useScreenNav } from '../shell/navigation';
-
 import { QvPopUp } from '../shell/popups';
-
 import { handoverApi } from './handover-api';
-
 import { goToHandoverScreen } from './handover-nav';
-
 import { cardDate, HANDOVER_LISTS, searchRows, type DateRange, type HandoverListName } from './lists';
-
 import { rowsOf, unitLine, type HandoverHeader } from './types';
 import { trimmedTextOf } from '../shell/value-text';
 

@@ -2,24 +2,15 @@
 // (camera only). "Next" waits for photos still uploading, checks the form and saves the item
 // (mode "2"), then the checklist opens again. Read-only for a finished handover.
 import { useRef, useState } from 'react';
-
 import { IonContent, IonPage } from '@ionic/react';
-
 import { ButtonInfinitySetHeight, CorvAppBar, Line } from '../shell/layout';
-
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
-
 import { CorvOpenCamera, usePhotoSlots } from '../shell/photos';
-
 import { PopUp, QvPopUp } from '../shell/popups';
-
 import { useSendGuard } from '../shell/send-guard';
-
 import { floorText, type HandoverHeader, type HandoverItem } from './types';
 import { handoverApi } from './handover-api';
-
 import { goToHandoverScreen } from './handover-nav';
-
 import { initialItemNote, itemNoteProblem, itemPhotoNames, STATUS_OKFL, type HandoverItemUnitStatus } from './item-note';
 import { trimmedTextOf } from '../shell/value-text';
 

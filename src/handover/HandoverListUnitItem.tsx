@@ -2,14 +2,12 @@
 // picture, text and, when Not Ok, the notes icon. The tree is drawn as these rows, one per node,
 // indented by level, so that a long checklist can be virtualised.
 import { memo } from 'react';
-
 import iconNotOk from './assets/icon-notok.svg';
 import iconOk from './assets/icon-ok.svg';
 import notesPicture from './assets/notes-handover.svg';
 import warnGrey from './assets/warn-grey.svg';
 import warnRed from './assets/warn-red.svg';
 import { leafIcon, leafText, type ChecklistRow } from './checklist';
-
 import { type HandoverItem } from './types';
 import { valueTextOf } from '../shell/value-text';
 

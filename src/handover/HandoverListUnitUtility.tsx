@@ -2,27 +2,16 @@
 // Live, "Next" sends every meter's own values at once (api/v1/utility/handover) and opens the
 // confirmation; a unit without meters goes straight on. In the replay the cards are read-only.
 import { IonContent, IonPage } from '@ionic/react';
-
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
-
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
-
 import { PopUp, QvPopUp } from '../shell/popups';
-
 import { useSendGuard } from '../shell/send-guard';
-
 import { sessionValues } from '../shell/session';
-
 import { handoverApi } from './handover-api';
-
 import { goToHandoverScreen, type HandoverScreenValues } from './handover-nav';
-
 import { MeterCard } from './MeterCard';
-
 import { buildMeterSubmit, ratesFor } from './meters';
-
 import { FollowNote, UnitHeading } from './unit-parts';
-
 import { useMeters } from './use-meters';
 import { trimmedTextOf } from '../shell/value-text';
 

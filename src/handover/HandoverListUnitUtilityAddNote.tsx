@@ -1,23 +1,14 @@
 // "Handover Note": one meter's note and photo (camera only). From the meters step it is editable
 // and "Submit" saves both (mode "4"); from the confirmation and the replay it only shows them.
 import { useRef, useState } from 'react';
-
 import { IonContent, IonPage } from '@ionic/react';
-
 import { ButtonInfinitySetHeight, CorvAppBar } from '../shell/layout';
-
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
-
 import { CorvOpenCamera, usePhotoSlots } from '../shell/photos';
-
 import { QvPopUp } from '../shell/popups';
-
 import { useSendGuard } from '../shell/send-guard';
-
 import { handoverApi } from './handover-api';
-
 import { goToHandoverScreen, type HandoverScreenValues } from './handover-nav';
-
 import { meterPhotoName, meterTypeOf } from './meters';
 import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 

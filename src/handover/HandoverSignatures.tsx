@@ -3,25 +3,15 @@
 // "Submit" finishes the handover (mode "2") with the follow-up values of the checklist's submit.
 // Each picture is uploaded under a name of its own handover, so no handover's replaces another's.
 import { orientation } from '../platform/orientation';
-
 import { withLoadingDialog } from '../shell/loading-dialog';
-
 import { useScreenNav } from '../shell/navigation';
-
 import { QvPopUp } from '../shell/popups';
-
 import { LazySigningScreen, type SignatureSent } from '../shell/signature/LazySigningScreen';
-
 import { useSendGuard } from '../shell/send-guard';
-
 import { sessionValues } from '../shell/session';
-
 import { handoverApi } from './handover-api';
-
 import { goToHandoverScreen, openHandoverHome, type HandoverScreenValues } from './handover-nav';
-
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
-
 import { handoverSignatureName } from './signature-names';
 import { trimmedTextOf } from '../shell/value-text';
 

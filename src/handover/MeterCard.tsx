@@ -1,9 +1,7 @@
 // One meter's card: its type, number, its own reading fields and rate, and "Notes". Editable on
 // the meters step, read-only on the confirmation and in the replay.
 import { DropdownSearchWidget } from '../shell/controls';
-
 import { meterTypeOf, rateShown, type MeterFields } from './meters';
-
 import { type HandoverMeter, type UtilityRate } from './types';
 import electrick from './assets/electrick.svg';
 import gas from './assets/gas.svg';

@@ -2,9 +2,7 @@
 // look of its cards. The open lists compare their values exactly as they come; the finished lists
 // compare them trimmed.
 import { addDaysYmd, type CurrentPeriod } from '../shell/current-period';
-
 import { corvClrPrimary } from '../shell/corv-style';
-
 import { type HandoverHeader } from './types';
 import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 

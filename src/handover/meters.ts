@@ -2,7 +2,6 @@
 // rate, and the body "Next" sends with every meter's own values.
 import type { SessionValues } from '../shell/session';
 import { buildHandoverMeterRequest, type HandoverMeterRequest } from './requests';
-
 import { floorText, type HandoverHeader, type HandoverMeter, type UtilityRate } from './types';
 import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 

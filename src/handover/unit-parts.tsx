@@ -1,6 +1,5 @@
 // What several handover steps draw alike: the unit's heading and the follow-up note.
 import { corvClrPrimary } from '../shell/corv-style';
-
 import { unitLine, type HandoverHeader } from './types';
 import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 

@@ -1,13 +1,9 @@
 // The parcel card of a list: category, the list's time, tower / unit, category name, the tenant
 // and the list's note; the histories add the status chip.
 import { memo } from 'react';
-
 import { LISTS, nameKey, nameLabelOf, type ListName } from './lists';
-
 import { LIST_TIME, shownTime } from './package-global';
-
 import { CompletedStatus, IconPackageCategory } from './parcel-ui';
-
 import { type PackageListItem } from './types';
 import { textShowingNull, valueTextOf } from '../shell/value-text';
 

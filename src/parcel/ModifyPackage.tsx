@@ -2,33 +2,20 @@
 // photo (ModifyPackageTrx); the concierge its own note and photo (ModifyPackageInDetailTower).
 // The stored photo stays unless it is replaced (OPHOTO null); both return to the reloaded detail.
 import { useEffect, useState } from 'react';
-
 import { IonContent, IonPage } from '@ionic/react';
-
 import { withLoadingDialog } from '../shell/loading-dialog';
-
 import { PopScopeF316 } from '../shell/navigation';
-
 import { QvPopUp } from '../shell/popups';
-
 import { useSendGuard } from '../shell/send-guard';
-
 import { EntryFields, entryCheck, useEntryLists } from './entry-form';
-
 import { parcelGlobal, popupComingSoon } from './package-global';
-
 import { parcelApi } from './parcel-api';
-
 import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
-
 import { initialPhotoNotes, PhotoNotesBlock, type PhotoNotesState } from './photo-notes';
-
 import { modifyCategoriesRequest, packageEntryRequest, type PackageEntryRequest } from './requests';
-
 import { openParcel } from './parcel-nav';
-
 import { headerOf, partOf, referenceOf, type PackageRecord } from './types';
-import { valueTextOf } from '../shell/value-text';
+import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 
 /** The photo to send: the new one once the stored photo was replaced, else null (keep it). */
 const photoToSend = (e: PhotoNotesState) => (e.photoChanged ? e.photoBase64 : null);
@@ -73,7 +60,7 @@ export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageReco
 
   useEffect(() => {
     void loadBuildings(valueTextOf(h, 'CBUILDING_ID'));
-    void loadUnits(valueTextOf(h, 'CBUILDING_ID').trim());
+    void loadUnits(trimmedTextOf(h, 'CBUILDING_ID'));
     void loadCategories(modifyCategoriesRequest(), valueTextOf(h, 'CPACKAGE_CATEGORY'));
     // The form starts once from the record the detail loaded.
     // eslint-disable-next-line react-hooks/exhaustive-deps

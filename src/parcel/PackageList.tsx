@@ -1,31 +1,18 @@
 // One parcel list of a tab screen (Central's or the concierge's, in or out): loads once when
 // shown, narrows by the search text, and opens the parcel's detail from a card.
 import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
-
 import { Virtuoso } from 'react-virtuoso';
-
 import { SearchField } from '../shell/controls';
-
 import { CenterLoadingIndicator } from '../shell/layout';
-
 import { useScreenNav } from '../shell/navigation';
-
 import { QvPopUp } from '../shell/popups';
-
 import { ItemListPackage } from './ItemListPackage';
-
 import { LISTS, packageSearchIndex, searchIndexed, type ListName } from './lists';
-
 import { parcelGlobal } from './package-global';
-
 import { parcelApi } from './parcel-api';
-
 import { NoDataWidget } from './parcel-ui';
-
 import { packageListRequest } from './requests';
-
 import { openParcel } from './parcel-nav';
-
 import { type PackageListItem } from './types';
 import { valueTextOf } from '../shell/value-text';
 

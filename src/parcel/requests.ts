@@ -1,7 +1,6 @@
 // The request maps of the parcel service, built by pure functions (key order matters: the
 // service reads them as sent).
 import { sessionValues } from '../shell/session';
-
 import { headerOf, type PackageBuildingRow, type PackageCategoryRow, type PackagePosition, type PackageQrMode, type PackageRecord, type PackageUnitRow } from './types';
 import { trimmedTextShowingNull, valueTextOf } from '../shell/value-text';
 

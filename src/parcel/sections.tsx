@@ -2,17 +2,11 @@
 // Each is written once; the screens choose a copy's settings (time source, no-photo picture,
 // enlarging, trimmed note) by props. A missing value or time leaves its line blank.
 import { useState } from 'react';
-
 import { IonIcon } from '@ionic/react';
-
 import { chevronForward } from 'ionicons/icons';
-
 import { PopUp } from '../shell/popups';
-
 import { LIST_TIME, MODIFIED_TIME, shownTime, STEP_TIME, storagePhotoUrl } from './package-global';
-
 import { CancelledMark, CompletedMark, CompletedStatus, IconPackageCategory, noPhoto, PackageButton, popupShowImage } from './parcel-ui';
-
 import { hasValue, headerOf, partOf, type PackageDirection, type PackageRecord, type PlaceStep } from './types';
 import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 

@@ -2,24 +2,15 @@
 // are taken, and Submit: checks, the "smaller than last month" question, the send, and the
 // overwrite question when the period already holds a reading. One send at a time.
 import { useRef, useState } from 'react';
-
 import type { ClosePopUp } from '../shell/popups';
 import { setUrlDownloadFile } from '../shell/api/download-address';
-
 import { ButtonInfinitySetHeight } from '../shell/layout';
-
 import { doUploadImage, getImageFromCamera } from '../shell/photos';
-
 import { PopUp, QvPopUp } from '../shell/popups';
-
 import { useSendGuard } from '../shell/send-guard';
-
 import { PhotoSlot } from './PhotoSlot';
-
 import { meterInputFilter } from './reading-record';
-
 import { decimalText, readingAnswerOf, type UnitRow, type UnitTrxPeriod } from './by-unit';
-
 import { utilityApi } from './utility-api';
 import { trimmedText } from '../shell/value-text';
 

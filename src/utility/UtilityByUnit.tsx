@@ -1,42 +1,24 @@
 // Reading by unit, online: the invoice period and reading dates, a building and floor, and the
 // floor's units with a badge per utility (coloured once read this period). A unit pushes its meters.
 import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-
 import { caretDown, refresh } from 'ionicons/icons';
-
 import { DropdownSearchWidget } from '../shell/controls';
-
 import { getCurrentPeriod } from '../shell/current-period';
-
 import { datePicker } from '../shell/date-picker';
-
 import { stringToDate } from '../shell/format';
-
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
-
 import { NoTransaction } from '../shell/layout/NoTransaction';
-
 import { withLoadingDialog } from '../shell/loading-dialog';
-
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
-
 import { PopUp, QvPopUp } from '../shell/popups';
-
 import { useSendGuard } from '../shell/send-guard';
-
 import type { PropertyRow } from '../shell/property';
 import { periodYearsOf, propertyRowsOf, rowsOf, type PeriodMonth, type PeriodYear, type UnitRow, type UnitTrxPeriod } from './by-unit';
-
 import { dmy, MONTHS, ymd } from './reading-record';
-
 import { utilityApi } from './utility-api';
-
 import { goToUtilityScreen, pushUtilityScreen } from './utility-nav';
-
 import { METER_PICTURES } from './meter-pictures';
-
 import './utility.css';
 import { trimmedText } from '../shell/value-text';
 

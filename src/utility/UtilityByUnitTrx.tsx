@@ -1,30 +1,18 @@
 // The meters of one unit for the chosen period; a meter opens "INPUT METER", whose Submit stores
 // the reading (mode "1"), or overwrites it after the question (mode "2").
 import { useCallback, useEffect, useState } from 'react';
-
 import { IonContent, IonPage } from '@ionic/react';
-
 import { capitalizeFirstLetter } from '../shell/format';
-
 import { CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
-
 import { NoTransaction } from '../shell/layout/NoTransaction';
-
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
-
 import { QvPopUp } from '../shell/popups';
-
 import { useSendGuard } from '../shell/send-guard';
-
 import { decimalText, metersOf, type UnitRow, type UtilityByUnitTrxProps } from './by-unit';
-
 import { InputMeter, startValues } from './InputMeter';
-
 import { utilityApi } from './utility-api';
-
 import arrowCircleRight from './assets/arrow-circle-right.svg';
 import { METER_PICTURES } from './meter-pictures';
-
 import './utility.css';
 import { trimmedText } from '../shell/value-text';
 

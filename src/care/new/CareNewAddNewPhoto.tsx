@@ -1,25 +1,15 @@
 // "Add New Care" after a ticket is created: up to three photos, each uploaded at once under a name
 // built from the ticket and its place; Submit records the stored names on the ticket.
 import { useMemo, useRef } from 'react';
-
 import { IonContent, IonPage } from '@ionic/react';
-
 import { corvCareNewStaffGrey } from '../../shell/corv-style';
-
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../shell/layout';
-
 import { PopScopeF316, useScreenNav } from '../../shell/navigation';
-
 import { CorvOpenCamera, usePhotoSlots } from '../../shell/photos';
-
 import { QvPopUp } from '../../shell/popups';
-
 import { buildUpdateImageRequest, careNewPaths, photoUploadNames, type PhotoPageArgs } from './requests';
-
 import { careCall } from '../shared/care-api';
-
 import { sessionValues } from '../../shell/session';
-
 import { useSendGuard } from '../../shell/send-guard';
 import { trimmedTextOf } from '../../shell/value-text';
 

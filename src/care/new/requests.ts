@@ -2,9 +2,7 @@
 // so each body can be checked key by key; every value is text, empty meaning "". The forms ask for
 // buildings, floors and locations with the list filter's own builders (care/shared/filter-load).
 import { PROPERTY_PATH } from '../../shell/property';
-
 import { CARE_LOCATION_ENDPOINT } from '../shared/filter-load';
-
 import { type Row } from './unit-form';
 import { trimmedTextOf } from '../../shell/value-text';
 

@@ -1,38 +1,22 @@
 // The technician's new tickets: the embedded filter above the cards, refresh and "Add New".
 // Opening a ticket marks it read (mode "2"), reloads the list, then shows its read-only detail.
 import { useEffect, useRef } from 'react';
-
 import { IonContent, IonPage } from '@ionic/react';
-
 import { backToOrigin } from '../../shell/open-screen';
-
 import { corv_config } from '../../shell/corv-config';
-
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
-
 import { withLoadingDialog, type LoadingDialog } from '../../shell/loading-dialog';
-
 import { PopScopeF316, useScreenNav } from '../../shell/navigation';
-
 import { QvPopUp } from '../../shell/popups';
-
 import { type CareTicket } from '../shared/care-ticket';
 import { FilterCare, RefreshButton, type FilterCareState } from '../shared/FilterCare';
-
 import { careFilterOptions } from '../shared/filter';
-
 import { careScreen } from '../care-screens';
-
 import { ListCare } from '../shared/ListCare';
-
 import { sendTicketOpened } from './open-ticket';
-
 import { useSendGuard } from '../../shell/send-guard';
-
 import { useCareList } from '../shared/use-care-list';
-
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
-
 import '../shared/care-list.css';
 import { valueText } from '../../shell/value-text';
 
