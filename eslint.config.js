@@ -73,6 +73,80 @@ const layersRule = {
   },
 };
 
+// A thing has one name: a module passes on another's export under that export's own name, so a
+// reader who meets a builder or helper finds it by the name it is defined under.
+const oneNameRule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { renamed: 'Import {{local}} by its own name instead of passing it on as {{exported}}.' },
+  },
+  create(context) {
+    const nameOf = (n) => (n.type === 'Identifier' ? n.name : n.value);
+    return {
+      'ExportNamedDeclaration[source] > ExportSpecifier': (node) => {
+        const local = nameOf(node.local);
+        const exported = nameOf(node.exported);
+        if (local !== exported && local !== 'default') context.report({ node, messageId: 'renamed', data: { local, exported } });
+      },
+    };
+  },
+};
+
+// A server value is read as text by the helpers of shell/value-text.ts, one name per rule. A module
+// that defines its own under one of their names, under a name such helpers went by before, or
+// takes one of them under another name would be a second rule behind a familiar name.
+const VALUE_TEXT_HELPERS = ['valueText', 'trimmedText', 'textShowingNull', 'trimmedTextShowingNull', 'valueTextOf', 'trimmedTextOf'];
+const OLD_VALUE_TEXT_NAMES = ['text', 'asText', 'textOf', 'rawText', 'rowText', 'rowTrim', 'trimmed', 'trimmedOf', 'rtnStringTrim', 'asHeaderText', 'plainNumber', 'tokenOf', 'toText', 'asString', 'stringOf', 'plainText'];
+const VALUE_TEXT_MODULE = path.join(SRC, 'shell', 'value-text.ts');
+const oneValueTextRule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      own: '{{name}}: read a server value as text with valueText, trimmedText, textShowingNull or trimmedTextShowingNull (or valueTextOf / trimmedTextOf by key) from shell/value-text.',
+      renamed: 'Call {{name}} from shell/value-text by its own name.',
+    },
+  },
+  create(context) {
+    if (path.resolve(context.physicalFilename ?? context.filename) === VALUE_TEXT_MODULE) return {};
+    const taken = new Set([...VALUE_TEXT_HELPERS, ...OLD_VALUE_TEXT_NAMES]);
+    const helpers = new Set(VALUE_TEXT_HELPERS);
+    const isFunction = (n) => n && (n.type === 'ArrowFunctionExpression' || n.type === 'FunctionExpression');
+    // A wrapper under any name: (v: unknown) => helper(v), or helper(v).trim().
+    const returned = (fn) => {
+      if (fn.body.type !== 'BlockStatement') return fn.body;
+      const only = fn.body.body.length === 1 ? fn.body.body[0] : null;
+      return only?.type === 'ReturnStatement' ? only.argument : null;
+    };
+    const callsHelperOn = (e, param) => {
+      if (e?.type === 'CallExpression' && e.callee.type === 'MemberExpression' && e.callee.property.name === 'trim') e = e.callee.object;
+      return e?.type === 'CallExpression' && e.callee.type === 'Identifier' && helpers.has(e.callee.name) && e.arguments[0]?.type === 'Identifier' && e.arguments[0].name === param;
+    };
+    const isWrapper = (fn) => {
+      const p = fn.params[0];
+      if (p?.type !== 'Identifier' || (p.typeAnnotation && p.typeAnnotation.typeAnnotation.type !== 'TSUnknownKeyword')) return false;
+      return callsHelperOn(returned(fn), p.name);
+    };
+    const check = (id, fn) => {
+      if (taken.has(id.name)) context.report({ node: id, messageId: 'own', data: { name: id.name } });
+      else if (isWrapper(fn)) context.report({ node: id, messageId: 'own', data: { name: id.name } });
+    };
+    return {
+      FunctionDeclaration: (node) => node.id && check(node.id, node),
+      VariableDeclarator: (node) => {
+        if (node.id.type !== 'Identifier') return;
+        if (isFunction(node.init)) check(node.id, node.init);
+        else if (node.init?.type === 'Identifier' && helpers.has(node.init.name)) context.report({ node, messageId: 'renamed', data: { name: node.init.name } });
+      },
+      ImportSpecifier: (node) => {
+        const imported = node.imported.type === 'Identifier' ? node.imported.name : node.imported.value;
+        if (helpers.has(imported) && node.local.name !== imported) context.report({ node, messageId: 'renamed', data: { name: imported } });
+      },
+    };
+  },
+};
+
 // The app's own ways, one each: a selector that finds a second way names the one to use. One list,
 // since a later `no-restricted-syntax` setting would replace an earlier one for the same files.
 const OLD_LOADING_ROADS = ['DialogBuilder', 'showLoadingDialog', 'hideOpenDialog', 'showLoadingIndicator'];
@@ -115,8 +189,33 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     // The Capacitor CLI's own configuration.
     ignores: ['capacitor.config.ts'],
-    plugins: { corv: { rules: { layers: layersRule } } },
-    rules: { 'corv/layers': 'error' },
+    plugins: { corv: { rules: { layers: layersRule, 'one-name': oneNameRule, 'one-value-text': oneValueTextRule } } },
+    rules: { 'corv/layers': 'error', 'corv/one-name': 'error' },
+  },
+  {
+    // The app's own code; tests read the page's text with helpers of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'corv/one-value-text': 'error' },
+  },
+  {
+    // What the phone keeps of the session (the remembered login, the stored user record, the header
+    // identity) has one module; tests may put memory stores in place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/shell/session-store.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/preferences', '**/platform/secure-storage'],
+              message: 'Read and write the stored session through shell/session-store (add what it lacks there).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'test-support/**/*.{ts,tsx}', 'e2e/**/*.ts'],

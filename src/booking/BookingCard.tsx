@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { currencyFormat } from '../shell/format';
 import { valueText } from '../shell/value-text';
-import { plainNumber, shownDay } from './helpers';
+import { shownDay } from './helpers';
 import { LabelValue, showBookingQr, StatusBadge } from './parts';
 import type { BookingListItem } from './types';
 
@@ -41,7 +41,7 @@ export function BookingCard({ item, variant, onOpen, onAction }: BookingCardProp
         <div>
           <div>{valueText(item.CFACILITY_NAME)}</div>
           <LabelValue label="Booking Date">{shownDay(item.CBOOKING_DATE)}</LabelValue>
-          <LabelValue label="Total Booking Fee">{variant === 'checkIn' ? plainNumber(item.NBOOKING_FEE) : fee(item.NBOOKING_FEE)}</LabelValue>
+          <LabelValue label="Total Booking Fee">{variant === 'checkIn' ? valueText(item.NBOOKING_FEE) : fee(item.NBOOKING_FEE)}</LabelValue>
           {variant !== 'checkIn' && <div className="corv-bf-primary">{valueText(item.CPAYMENT_STATUS_DESC)}</div>}
         </div>
         <div>

@@ -1,7 +1,7 @@
 // The customer input's pure parts: its placeholder rows, how rows read in the drop-downs, and the
 // checks of Next Step in their order (the first that fails is shown).
-import { checkEmail, rtnStringTrim } from '../shell/format';
-import { valueText } from '../shell/value-text';
+import { checkEmail } from '../shell/format';
+import { trimmedTextShowingNull, valueText } from '../shell/value-text';
 import type { BookingTenantRow, BookingUnitRow, GuestCustomer, TenantCustomer } from './types';
 
 /** The tenant form's three typed fields. */
@@ -42,7 +42,7 @@ export function guestPlaceholderUnit(coid: string): BookingUnitRow {
 }
 
 export function tenantAsText(t: BookingTenantRow): string {
-  return valueText(t.CTENANT_ID) === '' ? valueText(t.CTENANT_NAME) : `${rtnStringTrim(t.CTENANT_ID)} - ${rtnStringTrim(t.CTENANT_NAME)}`;
+  return valueText(t.CTENANT_ID) === '' ? valueText(t.CTENANT_NAME) : `${trimmedTextShowingNull(t.CTENANT_ID)} - ${trimmedTextShowingNull(t.CTENANT_NAME)}`;
 }
 
 export function unitAsText(u: BookingUnitRow, noTenant: boolean): string {

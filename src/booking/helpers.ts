@@ -3,7 +3,7 @@
 // check-in search.
 import { dateDBToDisplay } from '../shell/format';
 import { isAcceptedServerAddress, isLoopbackHost, type AddressRules } from '../shell/server-address';
-import { valueText } from '../shell/value-text';
+import { trimmedText, valueText } from '../shell/value-text';
 import type { BookingListItem, BookingRecord, BookingSaveResult, SlotItem } from './types';
 
 /** The free slots in the answer's order, without those whose start is empty: the first half (rounded up) left. */
@@ -15,7 +15,7 @@ export function splitSlots(answer: readonly SlotItem[]): { left: SlotItem[]; rig
 
 /** "08:00 - 09:00, 09:00 - 10:00" as one time range per line. */
 export function timeRangeLines(bookingTime: unknown): string[] {
-  const t = valueText(bookingTime).trim();
+  const t = trimmedText(bookingTime);
   if (t === '') return [];
   return t.replaceAll(', ', ',').split(',');
 }
@@ -82,9 +82,6 @@ export function shownDay(value: unknown, pattern = 'dd MMM y'): string {
   }
 }
 
-/** The check-in card's fee: the number's own text, no grouping, no currency. */
-export const plainNumber = (value: unknown): string => valueText(value);
-
 /** The line a check-in search runs over, lower-cased: number, status, facility, shown date, fee, times, VA. */
 export function checkInSearchLine(item: BookingListItem): string {
   return [
@@ -92,7 +89,7 @@ export function checkInSearchLine(item: BookingListItem): string {
     valueText(item.CBOOKING_STATUS_DESC),
     valueText(item.CFACILITY_NAME),
     shownDay(item.CBOOKING_DATE),
-    plainNumber(item.NBOOKING_FEE),
+    valueText(item.NBOOKING_FEE),
     valueText(item.CBOOKING_TIME),
     valueText(item.CVA_CODE),
   ]

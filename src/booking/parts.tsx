@@ -7,10 +7,11 @@ import { EFormQRCode } from '../shell/controls';
 import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { PopUp } from '../shell/popups';
+import { valueText } from '../shell/value-text';
 
 /** The booking number's QR sheet, allowed the full screen height. */
 export function showBookingQr(code: unknown): void {
-  void PopUp.showCustomModalBottomSheet(<EFormQRCode code={typeof code === 'string' ? code : String(code ?? '')} />, { scrollControlled: true });
+  void PopUp.showCustomModalBottomSheet(<EFormQRCode code={valueText(code)} />, { scrollControlled: true });
 }
 
 export function LabelValue({ label, children, bold = true }: { label: ReactNode; children: ReactNode; bold?: boolean }) {

@@ -2,6 +2,7 @@
 // `BookingRequest`: pure builders, keys in their sending order. Several flags travel as the
 // integers 0 and 1; the fee request's LTENANT is a boolean, the booking's an integer.
 import { formatDatePattern } from '../shell/format';
+import { valueText } from '../shell/value-text';
 import type { BookingParams, BookingRequest, BookingTimeItem, FacilityKeys, GuestCustomer, SlotItem, TenantCustomer, VenueItem } from './types';
 
 /** What the requests need of the session: `corv_config.coid` and the user record's EmplId. */
@@ -31,8 +32,6 @@ export const TRANSACTION_CODE = '120010';
 
 /** A booking day on the wire: yyyyMMdd of the local date. */
 export const wireDate = (d: Date): string => formatDatePattern(d, 'yMMdd');
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 export const buildFacilityListRequest = (s: BookingSession) => ({ CPROPERTY_ID: s.coid, CCULTURE_ID: 'ID', LACTIVE_FACILITY: 1 });
 
@@ -103,8 +102,8 @@ export function buildBookingTimeList(s: BookingSession, ticked: readonly SlotIte
     CTRANSACTION_CODE: TRANSACTION_CODE,
     CBOOKING_NO: '',
     ISEQ_NO: slot.ISEQ_NO,
-    CBOOKING_START_TIME: text(slot.CSCH_START_TIME),
-    CBOOKING_END_TIME: text(slot.CSCH_END_TIME),
+    CBOOKING_START_TIME: valueText(slot.CSCH_START_TIME),
+    CBOOKING_END_TIME: valueText(slot.CSCH_END_TIME),
   }));
 }
 
@@ -131,17 +130,17 @@ export function buildBookingRequest(s: BookingSession, params: BookingParams, c:
     CREFERENCE_DATE: day,
     CBOOKING_NO: '',
     LTENANT: tenant ? 1 : 0,
-    CTENANT_ID: unit ? text(unit.CTENANT_ID) : '',
-    CUNIT_ID: unit ? text(unit.CUNIT_ID) : '',
-    CGUEST_NAME: text(p.guestname),
-    CGUEST_PHONE_NO: text(p.phoneguest),
-    CGUEST_ADDRESS: text(p.address),
-    CGUEST_CITY: text(p.city),
-    CGUEST_ZIP_CODE: text(p.zipcode),
-    CBOOKING_EMAIL_ADDRESS: text(tenant ? p.email : p.emailguest),
-    CBOOKED_BY: text(p.bookedby),
-    CFACILITY_CODE: text(params.CFACILITY_CODE),
-    CVENUE_CODE: c.venue ? text(c.venue.CVENUE_CODE) : '',
+    CTENANT_ID: unit ? valueText(unit.CTENANT_ID) : '',
+    CUNIT_ID: unit ? valueText(unit.CUNIT_ID) : '',
+    CGUEST_NAME: valueText(p.guestname),
+    CGUEST_PHONE_NO: valueText(p.phoneguest),
+    CGUEST_ADDRESS: valueText(p.address),
+    CGUEST_CITY: valueText(p.city),
+    CGUEST_ZIP_CODE: valueText(p.zipcode),
+    CBOOKING_EMAIL_ADDRESS: valueText(tenant ? p.email : p.emailguest),
+    CBOOKED_BY: valueText(p.bookedby),
+    CFACILITY_CODE: valueText(params.CFACILITY_CODE),
+    CVENUE_CODE: c.venue ? valueText(c.venue.CVENUE_CODE) : '',
     CBOOKING_DATE: day,
     ITOTAL_PERSON: c.persons,
     CPAYMENT_TYPE: c.paymentType,

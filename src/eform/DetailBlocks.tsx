@@ -14,7 +14,8 @@ import {
   requestDateLine,
   workScheduleLine,
 } from './detail-lines';
-import { Eform, statusColour, textOf, type EformRecord, type EformType } from './types';
+import { Eform, statusColour, type EformRecord, type EformType } from './types';
+import { valueTextOf } from '../shell/value-text';
 
 export function Title({ children }: { children: ReactNode }) {
   return <div className="corv-eform-title">{children}</div>;
@@ -61,7 +62,7 @@ export function HeaderBlock({ header, type }: { header: EformRecord; type: Eform
       </div>
       <div className="corv-eform-status-row start">
         <span>Transaction Status : </span>
-        <b>{textOf(header, 'CTRANSACTION_STATUS_DESC')}</b>
+        <b>{valueTextOf(header, 'CTRANSACTION_STATUS_DESC')}</b>
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { lookUpEform } from './lookups';
 import { openCardDetail } from './open-card';
 import { useEformList } from './use-eform-list';
 import type { EformRecord } from './types';
+import { valueTextOf } from '../shell/value-text';
 
 export interface OutstandingHandle {
   refreshListSilent(): void;
@@ -73,7 +74,7 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
   };
 
   const clickDetail = useCallback(
-    (card: EformRecord) => void openCardDetail(() => lookUpEform(String(card.CREFERENCE_NO ?? '')), isOpen, refreshListSilent),
+    (card: EformRecord) => void openCardDetail(() => lookUpEform(valueTextOf(card, 'CREFERENCE_NO')), isOpen, refreshListSilent),
     [isOpen, refreshListSilent],
   );
 

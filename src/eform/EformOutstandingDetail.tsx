@@ -14,9 +14,10 @@ import { ItemSection } from './ItemSection';
 import { openEformScreen } from './eform-nav';
 import { NoteDialog } from './NoteDialog';
 import { buildOvertimeForRequest, currentAsker, EFORM_PATHS, sendEform } from './requests';
-import { Eform, textOf, type EformDetailArgs } from './types';
+import { Eform, type EformDetailArgs } from './types';
 import { failure } from '../shell/result';
 import './eform.css';
+import { valueTextOf } from '../shell/value-text';
 
 export const SUBMIT_SUCCESS_TEXT = 'Success submit your item selected';
 export const NOTHING_SELECTED_TEXT = 'Select your List';
@@ -55,7 +56,7 @@ export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArg
   const onNote = useCallback(
     (index: number) => {
       if (!args.onEdited) return;
-      const initial = textOf(itemsRef.current[index]!.row, 'CUSER_APPR_NOTES');
+      const initial = valueTextOf(itemsRef.current[index]!.row, 'CUSER_APPR_NOTES');
       void PopUp.showCustomAlert((close) => (
         <NoteDialog
           initial={initial}

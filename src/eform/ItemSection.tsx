@@ -6,8 +6,8 @@ import { caretForward, checkbox, checkmarkCircle, clipboardOutline, squareOutlin
 import { corvClrPrimary } from '../shell/corv-style';
 import type { ChecklistRow, TickIcon } from './checklist';
 import { itemLine } from './detail-lines';
-import { textOf } from './types';
 import { Title } from './DetailBlocks';
+import { valueTextOf } from '../shell/value-text';
 
 const TICK: Record<TickIcon, { icon: string; label: string; colour: string }> = {
   ok: { icon: checkmarkCircle, label: 'Done', colour: '#039436' },
@@ -26,7 +26,7 @@ const ItemRow = memo(function ItemRow({ item, index, onTick, onNote }: ItemRowPr
   const { row } = item;
   const workPermit = row.CTRANSACTION_CODE === '110010';
   const tick = TICK[item.icon];
-  const description = textOf(row, 'CDESCRIPTION');
+  const description = valueTextOf(row, 'CDESCRIPTION');
   return (
     <div className="corv-eform-item" data-testid="eform-item">
       <div className="corv-eform-item-line">
@@ -45,7 +45,7 @@ const ItemRow = memo(function ItemRow({ item, index, onTick, onNote }: ItemRowPr
       <div className="corv-eform-note-line" role="button" tabIndex={0} onClick={() => onNote(index)} onKeyDown={(e) => e.key === 'Enter' && onNote(index)}>
         <IonIcon icon={clipboardOutline} aria-hidden="true" />
         <span className="corv-eform-note-label">NOTE : </span>
-        <span>{textOf(row, 'CUSER_APPR_NOTES')}</span>
+        <span>{valueTextOf(row, 'CUSER_APPR_NOTES')}</span>
       </div>
     </div>
   );

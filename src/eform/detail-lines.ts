@@ -1,7 +1,8 @@
 // The texts of the e-form cards and detail, built from a record by pure functions. A value the
 // screen needs but does not get (missing, or not in its pattern) shows "-" instead of breaking it.
 import { checkEmpty, dateApiToDisplay, dateDBToDisplay, formatDatePattern } from '../shell/format';
-import { textOf, type EformRecord } from './types';
+import { type EformRecord } from './types';
+import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 
 const MISSING = '-';
 
@@ -11,7 +12,7 @@ function orMissing(v: string): string {
 
 /** A yyyyMMdd value in a date pattern; "-" when it holds no such date. */
 function safeDate(r: EformRecord, key: string, pattern: string): string {
-  const v = textOf(r, key);
+  const v = valueTextOf(r, key);
   if (!/^\d{8}/.test(v)) return MISSING;
   return pattern === 'dd MMM y' ? dateApiToDisplay(v) : dateDBToDisplay(v, pattern);
 }
@@ -23,7 +24,7 @@ export function referenceDateLine(r: EformRecord): string {
 
 /** DCREATE_DATE ("yyyy-MM-ddTHH:mm:ss", the rest ignored) as "05/03/2024, 14:07". */
 export function requestDateLine(r: EformRecord): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/.exec(textOf(r, 'DCREATE_DATE'));
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/.exec(valueTextOf(r, 'DCREATE_DATE'));
   if (!m) return MISSING;
   const [, y, mo, d, h, mi, s] = m.map(Number) as [number, number, number, number, number, number, number];
   return formatDatePattern(new Date(y, mo - 1, d, h, mi, s), 'dd/MM/yyyy, HH:mm');
@@ -31,18 +32,18 @@ export function requestDateLine(r: EformRecord): string {
 
 /** "Tower A / Floor 3 /  Unit 0301 / ": each part trimmed, the floor followed by two blanks. */
 export function buildingLine(r: EformRecord): string {
-  const part = (key: string) => orMissing(textOf(r, key).trim());
+  const part = (key: string) => orMissing(trimmedTextOf(r, key));
   return [`${part('CBUILDING_NAME')} /`, `${part('CFLOOR_NAME')} / `, `${part('CUNIT_TYPE')} / `].join(' ');
 }
 
 /** The person in charge and the phone: "Budi - 0812...". */
 export function picLine(r: EformRecord): string {
-  return `${orMissing(textOf(r, 'CPIC_NAME'))} - ${orMissing(textOf(r, 'CPHONE_NO'))}`;
+  return `${orMissing(valueTextOf(r, 'CPIC_NAME'))} - ${orMissing(valueTextOf(r, 'CPHONE_NO'))}`;
 }
 
 function schedule(r: EformRecord, between: string): string {
-  const from = `${safeDate(r, 'CWORK_SCH_DATE_FROM', 'dd MMM y')}${between}${orMissing(textOf(r, 'CWORK_SCH_TIME_FROM'))}`;
-  const to = `${safeDate(r, 'CWORK_SCH_DATE_TO', 'dd MMM y')}${between}${orMissing(textOf(r, 'CWORK_SCH_TIME_TO'))}`;
+  const from = `${safeDate(r, 'CWORK_SCH_DATE_FROM', 'dd MMM y')}${between}${orMissing(valueTextOf(r, 'CWORK_SCH_TIME_FROM'))}`;
+  const to = `${safeDate(r, 'CWORK_SCH_DATE_TO', 'dd MMM y')}${between}${orMissing(valueTextOf(r, 'CWORK_SCH_TIME_TO'))}`;
   return `${from} - ${to}`;
 }
 
@@ -59,27 +60,26 @@ export function workScheduleLine(r: EformRecord): string {
 /** The name of the header's overtime-for code: the trimmed CNAME of the last row whose trimmed CCODE matches. */
 export function overtimeForNameOf(list: unknown, header: EformRecord): string {
   if (!Array.isArray(list)) return '';
-  const code = textOf(header, 'COVT_FOR').trim();
+  const code = trimmedTextOf(header, 'COVT_FOR');
   let name = '';
   for (const row of list) {
-    if (row && typeof row === 'object' && textOf(row as EformRecord, 'CCODE').trim() === code) name = textOf(row as EformRecord, 'CNAME').trim();
+    if (row && typeof row === 'object' && trimmedTextOf(row as EformRecord, 'CCODE') === code) name = trimmedTextOf(row as EformRecord, 'CNAME');
   }
   return name;
 }
 
 /** "Overtime For And Zone": the name, or the code while no name is known, " & ", the zone. */
 export function overtimeForZoneLine(header: EformRecord, overtimeForName: string): string {
-  return `${overtimeForName !== '' ? overtimeForName : textOf(header, 'COVT_FOR')} & ${textOf(header, 'COVT_ZONE')}`;
+  return `${overtimeForName !== '' ? overtimeForName : valueTextOf(header, 'COVT_FOR')} & ${valueTextOf(header, 'COVT_ZONE')}`;
 }
 
 /** A text value through checkEmpty: "-" when missing or empty. */
 export function orDash(r: EformRecord, key: string): string {
-  const v = r[key];
-  return checkEmpty(typeof v === 'string' ? v : v === null || v === undefined ? undefined : String(v));
+  return checkEmpty(valueTextOf(r, key));
 }
 
 /** An item row's text: the kind of work alone for a work permit, "( qty ) goods" otherwise. */
 export function itemLine(row: EformRecord): string {
-  if (row.CTRANSACTION_CODE === '110010') return textOf(row, 'CWORK_ITEM_LIST');
-  return `( ${textOf(row, 'IQTY')} ) ${textOf(row, 'CWORK_ITEM_LIST')}`;
+  if (row.CTRANSACTION_CODE === '110010') return valueTextOf(row, 'CWORK_ITEM_LIST');
+  return `( ${valueTextOf(row, 'IQTY')} ) ${valueTextOf(row, 'CWORK_ITEM_LIST')}`;
 }

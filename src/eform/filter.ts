@@ -1,6 +1,7 @@
 // The two ways of narrowing an e-form list. They do not combine: each starts from all the cards,
 // and whichever was applied last decides what is shown.
-import { textOf, type EformRecord } from './types';
+import { type EformRecord } from './types';
+import { valueTextOf } from '../shell/value-text';
 
 export interface EformChoice {
   label: string;
@@ -28,8 +29,8 @@ export function filterByDropdowns(all: readonly EformRecord[], status: string, t
   let out = [...all];
   const s = status.toLowerCase();
   const t = type.toLowerCase();
-  if (s !== '') out = out.filter((r) => textOf(r, 'CWORKING_STATUS').toLowerCase().includes(s));
-  if (t !== '') out = out.filter((r) => textOf(r, 'CTRANSACTION_CODE').toLowerCase().trim().includes(t));
+  if (s !== '') out = out.filter((r) => valueTextOf(r, 'CWORKING_STATUS').toLowerCase().includes(s));
+  if (t !== '') out = out.filter((r) => valueTextOf(r, 'CTRANSACTION_CODE').toLowerCase().trim().includes(t));
   return out;
 }
 
@@ -37,7 +38,7 @@ const SEARCHED_KEYS = ['CVENDOR_NAME', 'CPIC_NAME', 'CREFERENCE_NO', 'CVENDOR_PI
 
 /** The five searched fields joined with nothing between them; a missing one counts as ''. */
 export function searchTextOf(r: EformRecord): string {
-  return SEARCHED_KEYS.map((k) => textOf(r, k)).join('').toLowerCase();
+  return SEARCHED_KEYS.map((k) => valueTextOf(r, k)).join('').toLowerCase();
 }
 
 /** The search field: the empty text shows every card, whatever the dropdowns show. */

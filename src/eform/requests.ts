@@ -3,6 +3,7 @@
 import { Api, type ApiResult } from '../shell/api/api';
 import { sessionValues } from '../shell/session';
 import type { EformRecord } from './types';
+import { valueText } from '../shell/value-text';
 
 export const EFORM_PATHS = {
   list: '/BPT30100/GetEformList',
@@ -110,7 +111,7 @@ export function buildEformSubmitRequest(asker: EformAsker, row: EformRecord): Ef
     ISEQ_NO: row.ISEQ_NO,
     CWORK_ITEM_LIST: row.CWORK_ITEM_LIST,
     IQTY: row.IQTY,
-    CUSER_APPR_NOTES: note === null || note === undefined ? '' : typeof note === 'string' ? note : String(note),
+    CUSER_APPR_NOTES: valueText(note),
   };
 }
 

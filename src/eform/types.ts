@@ -2,6 +2,7 @@
 // through the accessors below, and the two tables every card and the detail share (form types and
 // realization-status colours).
 import { arrowDownCircleOutline, arrowUpCircleOutline, enterOutline, exitOutline, hammerOutline, timeOutline } from 'ionicons/icons';
+import { valueTextOf } from '../shell/value-text';
 
 /** One element of GetEformList, GetEformAdmin or GetEformDetail, as received. */
 export type EformRecord = Record<string, unknown>;
@@ -59,24 +60,17 @@ export function statusColour(status: unknown, where: 'card' | 'detail' = 'card')
   return typeof status === 'string' && Object.hasOwn(table, status) ? table[status]! : '#000000';
 }
 
-/** A record's value as text: '' when it is missing or null, numbers in their text form. */
-export function textOf(record: EformRecord, key: string): string {
-  const v = record[key];
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
 /** The reading of an e-form record the cards, the detail and the checklist share. */
 export const Eform = {
-  referenceNo: (r: EformRecord) => textOf(r, 'CREFERENCE_NO'),
-  referenceDate: (r: EformRecord) => textOf(r, 'CREFERENCE_DATE'),
-  transactionCode: (r: EformRecord) => textOf(r, 'CTRANSACTION_CODE'),
-  transactionName: (r: EformRecord) => textOf(r, 'CTRANSACTION_NAME'),
-  transactionStatus: (r: EformRecord) => textOf(r, 'CTRANSACTION_STATUS'),
-  workingStatus: (r: EformRecord) => textOf(r, 'CWORKING_STATUS'),
-  workingStatusDesc: (r: EformRecord) => textOf(r, 'CWORKING_STATUS_DESC'),
-  picName: (r: EformRecord) => textOf(r, 'CPIC_NAME'),
-  phoneNo: (r: EformRecord) => textOf(r, 'CPHONE_NO'),
+  referenceNo: (r: EformRecord) => valueTextOf(r, 'CREFERENCE_NO'),
+  referenceDate: (r: EformRecord) => valueTextOf(r, 'CREFERENCE_DATE'),
+  transactionCode: (r: EformRecord) => valueTextOf(r, 'CTRANSACTION_CODE'),
+  transactionName: (r: EformRecord) => valueTextOf(r, 'CTRANSACTION_NAME'),
+  transactionStatus: (r: EformRecord) => valueTextOf(r, 'CTRANSACTION_STATUS'),
+  workingStatus: (r: EformRecord) => valueTextOf(r, 'CWORKING_STATUS'),
+  workingStatusDesc: (r: EformRecord) => valueTextOf(r, 'CWORKING_STATUS_DESC'),
+  picName: (r: EformRecord) => valueTextOf(r, 'CPIC_NAME'),
+  phoneNo: (r: EformRecord) => valueTextOf(r, 'CPHONE_NO'),
   isRealized: (r: EformRecord) => r.CWORKING_STATUS === WORKING_STATUS.realized,
   type: (r: EformRecord) => eformTypeOf(r.CTRANSACTION_CODE),
 };

@@ -14,7 +14,8 @@ import { QvPopUp } from '../shell/popups';
 import { handoverApi } from './handover-api';
 import { goToHandoverScreen } from './handover-nav';
 import { cardDate, HANDOVER_LISTS, searchRows, type DateRange, type HandoverListName } from './lists';
-import { rowsOf, textOf, unitLine, type HandoverHeader } from './types';
+import { rowsOf, unitLine, type HandoverHeader } from './types';
+import { trimmedTextOf } from '../shell/value-text';
 import { useOnOpening } from '../shell/use-on-opening';
 
 // A row keeps its key while the search shows and hides it (two rows may carry the same values).
@@ -40,12 +41,12 @@ const HandoverCard = memo(function HandoverCard({ row, list, onOpen }: { row: Ha
       </div>
       <div style={{ height: 1, background: '#CCCCCC', margin: '6px 0' }} />
       <b>{unitLine(row)}</b>
-      <div>{textOf(row, 'unitid')}</div>
-      <div style={{ marginTop: 10, color: look.custColour }}>{textOf(row, 'custnm')}</div>
+      <div>{trimmedTextOf(row, 'unitid')}</div>
+      <div style={{ marginTop: 10, color: look.custColour }}>{trimmedTextOf(row, 'custnm')}</div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: look.emplColour }}>
           <IonIcon icon={personOutline} aria-hidden="true" style={{ fontSize: 20, color: look.iconColour }} />
-          {textOf(row, 'emplnm')}
+          {trimmedTextOf(row, 'emplnm')}
         </span>
         <button
           type="button"

@@ -8,10 +8,11 @@ import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { CorvOpenCamera, usePhotoSlots } from '../shell/photos';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
-import { floorText, textOf, type HandoverHeader, type HandoverItem } from './types';
+import { floorText, type HandoverHeader, type HandoverItem } from './types';
 import { handoverApi } from './handover-api';
 import { goToHandoverScreen } from './handover-nav';
 import { initialItemNote, itemNoteProblem, itemPhotoNames, STATUS_OKFL, type HandoverItemUnitStatus } from './item-note';
+import { trimmedTextOf } from '../shell/value-text';
 
 const STATUSES: [HandoverItemUnitStatus, string][] = [['none', 'None'], ['notOk', 'Not Ok'], ['ok', 'Ok']];
 
@@ -72,7 +73,7 @@ export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverL
       <CorvAppBar title="Handover Add Note" onBack={back} />
       <IonContent>
         <div style={{ padding: 10 }}>
-          <div data-testid="item-text">{textOf(item, 'handescp')}</div>
+          <div data-testid="item-text">{trimmedTextOf(item, 'handescp')}</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }} role="radiogroup" aria-label="Status">
             <span style={{ flex: 2 }}>Status : </span>
             <span style={{ flex: 9, display: 'flex', justifyContent: 'space-between' }}>

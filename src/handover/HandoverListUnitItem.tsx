@@ -8,7 +8,8 @@ import notesPicture from './assets/notes-handover.svg';
 import warnGrey from './assets/warn-grey.svg';
 import warnRed from './assets/warn-red.svg';
 import { leafIcon, leafText, type ChecklistRow } from './checklist';
-import { rawText, type HandoverItem } from './types';
+import { type HandoverItem } from './types';
+import { valueTextOf } from '../shell/value-text';
 
 export type ChecklistMode = 'HandoverUnit' | 'HandoverResult' | 'HandoverConfirmation';
 
@@ -34,7 +35,7 @@ export const HandoverListUnitItem = memo(function HandoverListUnitItem({ row, mo
   if (!leaf) {
     return (
       <div style={{ margin: 8, marginLeft: 8 + indent, fontWeight: 700 }} data-testid="checklist-category">
-        {rawText(node, 'handescp')}
+        {valueTextOf(node, 'handescp')}
       </div>
     );
   }

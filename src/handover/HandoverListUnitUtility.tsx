@@ -11,9 +11,9 @@ import { handoverApi } from './handover-api';
 import { goToHandoverScreen, type HandoverScreenValues } from './handover-nav';
 import { MeterCard } from './MeterCard';
 import { buildMeterSubmit, ratesFor } from './meters';
-import { textOf } from './types';
 import { FollowNote, UnitHeading } from './unit-parts';
 import { useMeters } from './use-meters';
+import { trimmedTextOf } from '../shell/value-text';
 
 export type HandoverStepProps = HandoverScreenValues['meters'];
 
@@ -79,7 +79,7 @@ export function HandoverListUnitUtility({ header, items, flow }: HandoverStepPro
                     fields={state.fields[i]!}
                     rates={ratesFor(meter, state.rates)}
                     editable={!replay}
-                    firstEditable={textOf(header, 'handsta') === '0'}
+                    firstEditable={trimmedTextOf(header, 'handsta') === '0'}
                     onChange={(f) => setField(i, f)}
                     onNotes={() => notes(i)}
                   />

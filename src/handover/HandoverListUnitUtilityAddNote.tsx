@@ -10,15 +10,15 @@ import { useSendGuard } from '../shell/send-guard';
 import { handoverApi } from './handover-api';
 import { goToHandoverScreen, type HandoverScreenValues } from './handover-nav';
 import { meterPhotoName, meterTypeOf } from './meters';
-import { rawText, textOf } from './types';
+import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 
 export type HandoverListUnitUtilityAddNoteProps = HandoverScreenValues['meterNote'];
 
 export function HandoverListUnitUtilityAddNote({ meter, kind, header, items = [], origin }: HandoverListUnitUtilityAddNoteProps) {
   const screen = useScreenNav();
   const editable = kind === 'utility';
-  const [note, setNote] = useState(rawText(meter, 'UtyNote'));
-  const photo = usePhotoSlots([textOf(meter, 'image1')] as const);
+  const [note, setNote] = useState(valueTextOf(meter, 'UtyNote'));
+  const photo = usePhotoSlots([trimmedTextOf(meter, 'image1')] as const);
   const latest = useRef(note);
   latest.current = note;
   const submit = useSendGuard();
@@ -51,7 +51,7 @@ export function HandoverListUnitUtilityAddNote({ meter, kind, header, items = []
         <div className="corv-ho-page" style={{ padding: 10 }}>
           <div className="corv-ho-fill">
             <div style={{ fontWeight: 700, fontSize: 14 }} data-testid="meter-note-heading">
-              {meterTypeOf(meter)?.name ?? ''} : {rawText(meter, 'seqno')}
+              {meterTypeOf(meter)?.name ?? ''} : {valueTextOf(meter, 'seqno')}
             </div>
             <div style={{ height: 10 }} />
             <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} disabled={!editable} value={note} onChange={(e) => setNote(e.target.value)} />

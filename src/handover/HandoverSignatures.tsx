@@ -12,8 +12,8 @@ import { sessionValues } from '../shell/session';
 import { handoverApi } from './handover-api';
 import { goToHandoverScreen, openHandoverHome, type HandoverScreenValues } from './handover-nav';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
-import { textOf } from './types';
 import { handoverSignatureName } from './signature-names';
+import { trimmedTextOf } from '../shell/value-text';
 
 type SignatureProps = HandoverScreenValues['signatureReceiveBy'];
 
@@ -27,7 +27,7 @@ export function SignatureReceiveBy({ header, items }: SignatureProps) {
   };
   return (
     <LazySigningScreen
-      heading={`RECEIVE BY : ${textOf(header, 'custnm')}`}
+      heading={`RECEIVE BY : ${trimmedTextOf(header, 'custnm')}`}
       uploadName={handoverSignatureName('receive-by', header)}
       dialogDuringSend
       send={async (image1) => sent(await handoverApi.header({ mode: '5', header, image1 }))}

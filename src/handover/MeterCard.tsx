@@ -2,11 +2,12 @@
 // the meters step, read-only on the confirmation and in the replay.
 import { DropdownSearchWidget } from '../shell/controls';
 import { meterTypeOf, rateShown, type MeterFields } from './meters';
-import { textOf, type HandoverMeter, type UtilityRate } from './types';
+import { type HandoverMeter, type UtilityRate } from './types';
 import electrick from './assets/electrick.svg';
 import gas from './assets/gas.svg';
 import notesPicture from './assets/notes-handover.svg';
 import water from './assets/water.svg';
+import { trimmedTextOf } from '../shell/value-text';
 
 const TYPE_PICTURE = { electrick, water, gas } as const;
 
@@ -25,21 +26,21 @@ export function MeterCard({ meter, fields, rates, editable, firstEditable = true
   const type = meterTypeOf(meter);
   const rate = rateShown(fields.ratecd, rates);
   // A rate without a name shows the hint rather than an empty field.
-  const shown = rate && textOf(rate, 'ratenm') !== '' ? rate : null;
+  const shown = rate && trimmedTextOf(rate, 'ratenm') !== '' ? rate : null;
   const setReading = (i: 0 | 1, v: string) => {
     const readings: [string, string] = [...fields.readings];
     readings[i] = v.replace(/\D+/g, '');
     onChange?.({ ...fields, readings });
   };
   return (
-    <div className="corv-ho-meter" data-testid="meter-card" data-seqno={textOf(meter, 'seqno')}>
+    <div className="corv-ho-meter" data-testid="meter-card" data-seqno={trimmedTextOf(meter, 'seqno')}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <span className="corv-ho-badge" aria-hidden="true">
           {type ? <img src={TYPE_PICTURE[type.icon as keyof typeof TYPE_PICTURE]} alt="" width={26} height={26} /> : null}
         </span>
         <div>
           <div style={{ fontWeight: 700 }}>{type?.name ?? ''}</div>
-          <div style={{ fontSize: 12 }}>Meter Number :  {textOf(meter, 'utyno')}</div>
+          <div style={{ fontSize: 12 }}>Meter Number :  {trimmedTextOf(meter, 'utyno')}</div>
         </div>
       </div>
       <div style={{ height: 2, background: '#B7B7B7', margin: '8px 0 2px' }} />
@@ -64,11 +65,11 @@ export function MeterCard({ meter, fields, rates, editable, firstEditable = true
           items={rates}
           enabled={editable}
           compareFn={(a, b) => a === b}
-          itemAsString={(r) => textOf(r, 'ratenm')}
+          itemAsString={(r) => trimmedTextOf(r, 'ratenm')}
           decoratorProps={{ hintText: 'Your Rate' }}
           popupProps={{ showSearchBox: false, maxHeight: 350 }}
           onChanged={(r) => {
-            if (r && type) onChange?.({ ...fields, ratecd: textOf(r, 'ratecd') });
+            if (r && type) onChange?.({ ...fields, ratecd: trimmedTextOf(r, 'ratecd') });
           }}
         />
       </div>

@@ -1,6 +1,7 @@
 // The checklist tree: its rows as the list draws them (flattened, so only the rows on screen are
 // in the page), the status of a leaf, and what "Next" decides over every leaf of the tree.
-import { childrenOf, floorOf, floorText, rawText, textOf, type HandoverHeader, type HandoverItem } from './types';
+import { childrenOf, floorOf, floorText, type HandoverHeader, type HandoverItem } from './types';
+import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 
 export interface ChecklistRow {
   node: HandoverItem;
@@ -29,7 +30,7 @@ export type LeafStatus = 'ok' | 'notOk' | 'open';
 
 /** `okfl` compared trimmed: "3" Ok, "2" Not Ok, anything else still open. */
 export function leafStatus(item: HandoverItem): LeafStatus {
-  const okfl = textOf(item, 'okfl');
+  const okfl = trimmedTextOf(item, 'okfl');
   return okfl === '3' ? 'ok' : okfl === '2' ? 'notOk' : 'open';
 }
 
@@ -47,7 +48,7 @@ export function lacksQuantity(item: HandoverItem): boolean {
 
 /** "Lamp (2/4)": the description with the actual and the expected quantity, rounded down. */
 export function leafText(item: HandoverItem): string {
-  return `${rawText(item, 'handescp')} (${floorText(item.actqty)}/${floorText(item.qty)})`;
+  return `${valueTextOf(item, 'handescp')} (${floorText(item.actqty)}/${floorText(item.qty)})`;
 }
 
 export interface ChecklistWeight {
@@ -73,9 +74,9 @@ export type NextDecision =
 
 /** What "Next" of the unit checklist does, in the order of its tests. */
 export function nextDecision(header: HandoverHeader, weight: ChecklistWeight): NextDecision {
-  if (rawText(header, 'handsta') !== '0') return { kind: 'popUp', popUp: 'plain' };
+  if (valueTextOf(header, 'handsta') !== '0') return { kind: 'popUp', popUp: 'plain' };
   if (!weight.isQtyFilled) return { kind: 'refuse', text: 'Quantity Need to be Filled' };
-  const forced = textOf(header, 'forcefl') !== '0';
+  const forced = trimmedTextOf(header, 'forcefl') !== '0';
   if (weight.isAllOk) return { kind: 'popUp', popUp: forced ? 'plain' : 'done' };
   return forced ? { kind: 'refuse', text: 'There is/are Not Ok Status' } : { kind: 'popUp', popUp: 'followUp' };
 }

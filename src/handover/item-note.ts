@@ -1,6 +1,7 @@
 // The item note's start and checks: what it shows first, the names its photos upload under, and
 // why "Next" refuses.
-import { floorText, textOf, type HandoverItem } from './types';
+import { floorText, type HandoverItem } from './types';
+import { trimmedTextOf } from '../shell/value-text';
 
 export type HandoverItemUnitStatus = 'none' | 'notOk' | 'ok';
 
@@ -16,15 +17,15 @@ export interface ItemNoteValues {
 
 /** Only a checked item (Not Ok or Ok) brings its quantity, note and photos. */
 export function initialItemNote(item: HandoverItem): ItemNoteValues {
-  const okfl = textOf(item, 'okfl');
+  const okfl = trimmedTextOf(item, 'okfl');
   const status: HandoverItemUnitStatus = okfl === '2' ? 'notOk' : okfl === '3' ? 'ok' : 'none';
   if (status === 'none') return { status, okfl, quantity: '', note: '', photos: ['', '', ''] };
   return {
     status,
     okfl,
     quantity: floorText(item.actqty),
-    note: textOf(item, 'handnote'),
-    photos: [textOf(item, 'image1'), textOf(item, 'image2'), textOf(item, 'image3')],
+    note: trimmedTextOf(item, 'handnote'),
+    photos: [trimmedTextOf(item, 'image1'), trimmedTextOf(item, 'image2'), trimmedTextOf(item, 'image3')],
   };
 }
 
@@ -33,8 +34,8 @@ export function initialItemNote(item: HandoverItem): ItemNoteValues {
  * number keeps two items of one category from replacing each other's photos on the file server.
  */
 export function itemPhotoNames(item: HandoverItem, level: number): [string, string, string] {
-  const seq = textOf(item, 'seqno');
-  const base = `HO-${textOf(item, 'unitid')}-${textOf(item, `cateid${level}`)}${seq ? `-${seq}` : ''}`;
+  const seq = trimmedTextOf(item, 'seqno');
+  const base = `HO-${trimmedTextOf(item, 'unitid')}-${trimmedTextOf(item, `cateid${level}`)}${seq ? `-${seq}` : ''}`;
   return [`${base}-1`, `${base}-2`, `${base}-3`];
 }
 

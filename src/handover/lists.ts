@@ -3,7 +3,8 @@
 // compare them trimmed.
 import { addDaysYmd, type CurrentPeriod } from '../shell/current-period';
 import { corvClrPrimary } from '../shell/corv-style';
-import { rawText, textOf, type HandoverHeader } from './types';
+import { type HandoverHeader } from './types';
+import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 
 export type HandoverType = 'handover' | 'force' | 'backDate';
 export type HandoverResultType = 'followUp' | 'done';
@@ -24,7 +25,7 @@ export interface HandoverListConfig {
 }
 
 const exact = (row: HandoverHeader, key: string, value: string) => typeof row[key] === 'string' && row[key] === value;
-const trimmed = (row: HandoverHeader, key: string, value: string) => key in row && row[key] !== null && textOf(row, key) === value;
+const trimmedIs = (row: HandoverHeader, key: string, value: string) => key in row && row[key] !== null && trimmedTextOf(row, key) === value;
 
 const DEEP_PURPLE = '#673AB7';
 const GREY = '#9E9E9E';
@@ -51,13 +52,13 @@ export const HANDOVER_LISTS: Record<HandoverListName, HandoverListConfig> = {
   followUp: {
     handsta: '1',
     range: (p) => ({ fhanddt: '20190101', thanddt: addDaysYmd(p.fromdate, 1) }),
-    keeps: (r) => trimmed(r, 'forcefl', '0') && trimmed(r, 'followfl', '1'),
+    keeps: (r) => trimmedIs(r, 'forcefl', '0') && trimmedIs(r, 'followfl', '1'),
     card: { label: 'Follow Up', dateColour: '#4FC3F7', custColour: corvClrPrimary, emplColour: GREY, iconColour: GREY, divider: true },
   },
   done: {
     handsta: '1',
     range: (p) => ({ fhanddt: '20190101', thanddt: addDaysYmd(p.fromdate, 6) }),
-    keeps: (r) => trimmed(r, 'forcefl', '0') && trimmed(r, 'handsta', '1') && (trimmed(r, 'followfl', '0') || trimmed(r, 'followfl', '')),
+    keeps: (r) => trimmedIs(r, 'forcefl', '0') && trimmedIs(r, 'handsta', '1') && (trimmedIs(r, 'followfl', '0') || trimmedIs(r, 'followfl', '')),
     card: { label: 'Done', dateColour: '#4FC3F7', custColour: corvClrPrimary, emplColour: GREY, iconColour: GREY, divider: true },
   },
 };
@@ -66,11 +67,11 @@ export const HANDOVER_LISTS: Record<HandoverListName, HandoverListConfig> = {
 export function searchRows(rows: readonly HandoverHeader[], typed: string): HandoverHeader[] {
   if (typed === '') return [...rows];
   const t = typed.toLowerCase();
-  return rows.filter((r) => [textOf(r, 'bldnm'), textOf(r, 'flrnm'), textOf(r, 'unitid')].join(' | ').toLowerCase().includes(t));
+  return rows.filter((r) => [trimmedTextOf(r, 'bldnm'), trimmedTextOf(r, 'flrnm'), trimmedTextOf(r, 'unitid')].join(' | ').toLowerCase().includes(t));
 }
 
 /** The card's date; a date that is not eight digits shows as it came. */
 export function cardDate(row: HandoverHeader, formatDate: (ymd: string) => string): string {
-  const d = textOf(row, 'handdt');
-  return /^\d{8}$/.test(d) ? formatDate(d) : rawText(row, 'handdt');
+  const d = trimmedTextOf(row, 'handdt');
+  return /^\d{8}$/.test(d) ? formatDate(d) : valueTextOf(row, 'handdt');
 }

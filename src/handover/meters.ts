@@ -2,7 +2,8 @@
 // rate, and the body "Next" sends with every meter's own values.
 import type { SessionValues } from '../shell/session';
 import { buildHandoverMeterRequest, type HandoverMeterRequest } from './requests';
-import { floorText, rawText, textOf, type HandoverHeader, type HandoverMeter, type UtilityRate } from './types';
+import { floorText, type HandoverHeader, type HandoverMeter, type UtilityRate } from './types';
+import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 
 export interface MeterType {
   name: 'Electricity' | 'Water' | 'Gas';
@@ -20,7 +21,7 @@ const TYPES: Record<string, MeterType> = {
 
 /** The type of a meter row; null for a `utytyp` other than "1" to "3". */
 export function meterTypeOf(meter: HandoverMeter): MeterType | null {
-  return TYPES[textOf(meter, 'utytyp')] ?? null;
+  return TYPES[trimmedTextOf(meter, 'utytyp')] ?? null;
 }
 
 /** A card's own fields: [Start Block I or Start Meter, Start Block II]. */
@@ -28,7 +29,7 @@ export type MeterFields = { readings: [string, string]; ratecd: string };
 
 /** Filled once from the row when the meters load; a reading that is not a number shows empty. */
 export function initialMeterFields(meter: HandoverMeter): MeterFields {
-  return { readings: [floorText(meter.HandLStartQty), floorText(meter.HandStartQty)], ratecd: textOf(meter, 'ratecd') };
+  return { readings: [floorText(meter.HandLStartQty), floorText(meter.HandStartQty)], ratecd: trimmedTextOf(meter, 'ratecd') };
 }
 
 export interface RateLists {
@@ -48,7 +49,7 @@ export function ratesFor(meter: HandoverMeter, lists: RateLists): UtilityRate[] 
 export function rateShown(ratecd: string, rates: readonly UtilityRate[]): UtilityRate | null {
   const code = ratecd.trim();
   if (code === '') return null;
-  return rates.find((r) => textOf(r, 'ratecd') === code) ?? null;
+  return rates.find((r) => trimmedTextOf(r, 'ratecd') === code) ?? null;
 }
 
 export type MeterSubmit = { ok: true; data: HandoverMeterRequest[] } | { ok: false; text: 'Please Choose Rate' };
@@ -61,13 +62,13 @@ export type MeterSubmit = { ok: true; data: HandoverMeterRequest[] } | { ok: fal
 export function buildMeterSubmit(session: Pick<SessionValues, 'coid' | 'emplid' | 'propid'>, header: HandoverHeader, meters: readonly HandoverMeter[], fields: readonly MeterFields[]): MeterSubmit {
   const data = meters.map((meter, i) => {
     const f = fields[i] ?? initialMeterFields(meter);
-    const t = textOf(meter, 'utytyp');
-    const first = t === '1' || t === '2' || t === '3' ? f.readings[0] : rawText(meter, 'HandLStartQty');
-    const second = t === '1' ? f.readings[1] : rawText(meter, 'HandStartQty');
+    const t = trimmedTextOf(meter, 'utytyp');
+    const first = t === '1' || t === '2' || t === '3' ? f.readings[0] : valueTextOf(meter, 'HandLStartQty');
+    const second = t === '1' ? f.readings[1] : valueTextOf(meter, 'HandStartQty');
     return buildHandoverMeterRequest(session, header, {
       mode: '2',
       meter,
-      readings: { ratecd: f.ratecd, handlstartqty: first, handstartqty: second, utynote: rawText(meter, 'UtyNote') },
+      readings: { ratecd: f.ratecd, handlstartqty: first, handstartqty: second, utynote: valueTextOf(meter, 'UtyNote') },
     });
   });
   if (data.some((d) => d.ratecd === '')) return { ok: false, text: 'Please Choose Rate' };
@@ -76,5 +77,5 @@ export function buildMeterSubmit(session: Pick<SessionValues, 'coid' | 'emplid' 
 
 /** "HO-" unit, meter number and sequence of the meter row. */
 export function meterPhotoName(meter: HandoverMeter): string {
-  return `HO-${textOf(meter, 'unitid')}-${textOf(meter, 'utyno')}-${textOf(meter, 'seqno')}`;
+  return `HO-${trimmedTextOf(meter, 'unitid')}-${trimmedTextOf(meter, 'utyno')}-${trimmedTextOf(meter, 'seqno')}`;
 }

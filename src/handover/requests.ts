@@ -1,14 +1,14 @@
 // What the handover screens send: one pure builder per request, keys in the server's order.
 // Every value taken from a row is sent as text, trimmed; a missing key goes as ''.
 import type { SessionValues } from '../shell/session';
-import { textOf, type HandoverHeader, type HandoverItem, type HandoverMeter } from './types';
+import { type HandoverHeader, type HandoverItem, type HandoverMeter } from './types';
+import { trimmedTextOf } from '../shell/value-text';
 
 export const HEADER_PATH = 'api/v1/handunit/header';
 export const DETAIL_PATH = 'api/v1/handunit/detail';
 export const UTILITY_PATH = 'api/v1/utility';
 export const UTILITY_HANDOVER_PATH = 'api/v1/utility/handover';
 export const UTILITY_RATE_PATH = 'api/v1/utility/rate';
-
 
 export interface HandoverHeaderRequest {
   coid: string;
@@ -48,7 +48,7 @@ const HEADER_KEYS = ['deptcd', 'trtyp', 'strtyp', 'agreno', 'unitid', 'aunitid']
 
 export function buildHandoverHeaderRequest(session: Pick<SessionValues, 'coid' | 'emplid' | 'propid'>, f: HeaderRequestFields): HandoverHeaderRequest {
   const h = f.mode === '0' ? null : f.header;
-  const key = Object.fromEntries(HEADER_KEYS.map((k) => [k, h ? textOf(h, k) : ''])) as Record<(typeof HEADER_KEYS)[number], string>;
+  const key = Object.fromEntries(HEADER_KEYS.map((k) => [k, h ? trimmedTextOf(h, k) : ''])) as Record<(typeof HEADER_KEYS)[number], string>;
   const follow = f.mode === '2' ? f.followUp : { followfl: '', followdt: '', follownt: '' };
   return {
     coid: session.coid,
@@ -59,7 +59,7 @@ export function buildHandoverHeaderRequest(session: Pick<SessionValues, 'coid' |
     unitid: key.unitid,
     aunitid: key.aunitid,
     emplid: session.emplid,
-    handdt: h ? textOf(h, 'handdt') : '',
+    handdt: h ? trimmedTextOf(h, 'handdt') : '',
     fhanddt: f.mode === '0' ? f.fhanddt : '',
     thanddt: f.mode === '0' ? f.thanddt : '',
     asgnote: '',
@@ -106,21 +106,21 @@ export function buildHandoverItemRequest(coid: string, f: { mode: '0'; header: H
   const row = f.mode === '0' ? f.header : f.item;
   const key = {
     coid,
-    deptcd: textOf(row, 'deptcd'),
-    trtyp: textOf(row, 'trtyp'),
-    strtyp: textOf(row, 'strtyp'),
-    agreno: textOf(row, 'agreno'),
-    unitid: textOf(row, 'unitid'),
-    aunitid: textOf(row, 'aunitid'),
-    emplid: textOf(row, 'emplid'),
-    handdt: textOf(row, 'handdt'),
+    deptcd: trimmedTextOf(row, 'deptcd'),
+    trtyp: trimmedTextOf(row, 'trtyp'),
+    strtyp: trimmedTextOf(row, 'strtyp'),
+    agreno: trimmedTextOf(row, 'agreno'),
+    unitid: trimmedTextOf(row, 'unitid'),
+    aunitid: trimmedTextOf(row, 'aunitid'),
+    emplid: trimmedTextOf(row, 'emplid'),
+    handdt: trimmedTextOf(row, 'handdt'),
   };
   if (f.mode === '0') {
     return { ...key, seqno: '', okfl: '', actqty: 0, handnote: '', image1: '', image2: '', image3: '', mode: '0' };
   }
   return {
     ...key,
-    seqno: textOf(f.item, 'seqno'),
+    seqno: trimmedTextOf(f.item, 'seqno'),
     okfl: f.okfl.trim(),
     actqty: f.actqty,
     handnote: f.handnote,
@@ -164,15 +164,15 @@ export function buildHandoverMeterRequest(session: Pick<SessionValues, 'coid' | 
   const unit = {
     coid: session.coid,
     propid: session.propid,
-    bldid: textOf(header, 'bldid'),
-    flrid: textOf(header, 'flrid'),
-    unitid: textOf(header, 'unitid'),
-    aunitid: textOf(header, 'aunitid'),
+    bldid: trimmedTextOf(header, 'bldid'),
+    flrid: trimmedTextOf(header, 'flrid'),
+    unitid: trimmedTextOf(header, 'unitid'),
+    aunitid: trimmedTextOf(header, 'aunitid'),
   };
   if (f.mode === '0') {
     return { ...unit, utytyp: '', seqno: '', ratecd: '', handlstartqty: 0, handstartqty: 0, utynote: '', image1: '', image2: '', image3: '', usrid: '', mode: '0' };
   }
-  const meter = { utytyp: textOf(f.meter, 'utytyp'), seqno: textOf(f.meter, 'seqno') };
+  const meter = { utytyp: trimmedTextOf(f.meter, 'utytyp'), seqno: trimmedTextOf(f.meter, 'seqno') };
   if (f.mode === '4') {
     return { ...unit, ...meter, ratecd: '', handlstartqty: 0, handstartqty: 0, utynote: f.note.trim(), image1: f.photo, image2: '', image3: '', usrid: session.emplid, mode: '4' };
   }

@@ -1,6 +1,6 @@
 // The records of the handover endpoints, read by key through small accessors. A key missing from
 // a row reads as '' (never the text "null"), so nothing of the kind is shown or sent back.
-import { valueText } from '../shell/value-text';
+import { trimmedTextOf } from '../shell/value-text';
 
 /** One unit's handover: a row of api/v1/handunit/header, handed whole from screen to screen. */
 export type HandoverHeader = Record<string, unknown>;
@@ -11,16 +11,6 @@ export type HandoverMeter = Record<string, unknown>;
 /** One rate of a utility type (api/v1/utility/rate). */
 export type UtilityRate = Record<string, unknown>;
 
-/** The value as text, untrimmed; '' for a missing key or null. */
-export function rawText(row: Record<string, unknown> | null | undefined, key: string): string {
-  return valueText(row?.[key]);
-}
-
-/** The value as text with surrounding white space removed; '' for a missing key. */
-export function textOf(row: Record<string, unknown> | null | undefined, key: string): string {
-  return rawText(row, key).trim();
-}
-
 /** The rows of a list answer that are objects, in the server's order. */
 export function rowsOf(data: unknown): Record<string, unknown>[] {
   return Array.isArray(data) ? (data.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as Record<string, unknown>[]) : [];
@@ -28,7 +18,7 @@ export function rowsOf(data: unknown): Record<string, unknown>[] {
 
 /** "Tower A | Floor 1 | A-0101": building, floor and unit, each trimmed. */
 export function unitLine(header: HandoverHeader): string {
-  return [textOf(header, 'bldnm'), textOf(header, 'flrnm'), textOf(header, 'unitid')].join(' | ');
+  return [trimmedTextOf(header, 'bldnm'), trimmedTextOf(header, 'flrnm'), trimmedTextOf(header, 'unitid')].join(' | ');
 }
 
 /** The whole part of a number or a text holding one, rounded down; null when it is not a number. */

@@ -1,6 +1,7 @@
 // What several handover steps draw alike: the unit's heading and the follow-up note.
 import { corvClrPrimary } from '../shell/corv-style';
-import { rawText, textOf, unitLine, type HandoverHeader } from './types';
+import { unitLine, type HandoverHeader } from './types';
+import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 
 export function UnitHeading({ header }: { header: HandoverHeader }) {
   return (
@@ -8,7 +9,7 @@ export function UnitHeading({ header }: { header: HandoverHeader }) {
       <div data-testid="unit-line">{unitLine(header)}</div>
       <div style={{ height: 10 }} />
       <div data-testid="customer" style={{ color: corvClrPrimary }}>
-        {textOf(header, 'custnm')}
+        {trimmedTextOf(header, 'custnm')}
       </div>
     </>
   );
@@ -21,7 +22,7 @@ export function FollowNote({ header }: { header: HandoverHeader }) {
       <div>Note : </div>
       <div style={{ height: 10 }} />
       <div data-testid="follow-note" style={{ whiteSpace: 'pre-wrap' }}>
-        {rawText(header, 'follownt')}
+        {valueTextOf(header, 'follownt')}
       </div>
       <div style={{ height: 10 }} />
     </>

@@ -1,7 +1,7 @@
 // What the home screens send, and how they read the two answers.
 import { failure, type Result } from '../shell/result';
 import { FAILURE_TEXT } from '../shell/texts';
-import { valueText } from '../shell/value-text';
+import { trimmedText, valueText } from '../shell/value-text';
 import {
   DASHBOARD_STATS_KEYS,
   HANDOVER_KEYS,
@@ -36,8 +36,6 @@ export function buildDashboardRequest(coid: string, emplid: string): DashboardRe
   return { coid, emplid };
 }
 
-const asText = valueText;
-
 const badAnswer = () => failure('bad-data', BAD_ANSWER_TEXT);
 
 /** The news answer's data: a list of items, each key read as text. */
@@ -46,11 +44,11 @@ export function readNewsList(data: unknown): Result<NewsItem[]> {
   const items = data.map((row): NewsItem => {
     const r = (row && typeof row === 'object' ? row : {}) as Record<string, unknown>;
     return {
-      newsname: asText(r.newsname),
-      description: asText(r.description),
-      image_file: asText(r.image_file),
-      valid_from: asText(r.valid_from),
-      valid_to: asText(r.valid_to),
+      newsname: valueText(r.newsname),
+      description: valueText(r.description),
+      image_file: valueText(r.image_file),
+      valid_from: valueText(r.valid_from),
+      valid_to: valueText(r.valid_to),
     };
   });
   return { ok: true, data: items };
@@ -82,5 +80,5 @@ export function readDashboardAnswer(data: unknown): Result<DashboardAnswer> {
     if (Number.isInteger(v)) stats[key] = v as number;
     else if (v !== undefined || !OPTIONAL_KEYS.has(key)) return badAnswer();
   }
-  return { ok: true, data: { logo: asText(logo).trim(), stats } };
+  return { ok: true, data: { logo: trimmedText(logo), stats } };
 }

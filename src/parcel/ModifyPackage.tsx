@@ -14,7 +14,8 @@ import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } f
 import { initialPhotoNotes, PhotoNotesBlock, type PhotoNotesState } from './photo-notes';
 import { modifyCategoriesRequest, packageEntryRequest, type PackageEntryRequest } from './requests';
 import { openParcel } from './parcel-nav';
-import { headerOf, partOf, referenceOf, textOf, type PackageRecord } from './types';
+import { headerOf, partOf, referenceOf, type PackageRecord } from './types';
+import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 import { useOnOpening } from '../shell/use-on-opening';
 
 /** The photo to send: the new one once the stored photo was replaced, else null (keep it). */
@@ -27,7 +28,7 @@ function useModify(detailKind: 'inCentral' | 'inConcierge', record: PackageRecor
       const r = await withLoadingDialog(() => parcelApi.entry('modifyPackageIn', request));
       if (!step.isOpen()) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-      openParcel.detail(detailKind, textOf(headerOf(record), 'CREFERENCE_NO'));
+      openParcel.detail(detailKind, valueTextOf(headerOf(record), 'CREFERENCE_NO'));
       showPopupSuccessPackage('Submit Successfull');
     });
 }
@@ -52,16 +53,16 @@ export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageReco
   const h = headerOf(packageDetail);
   const out = parcelGlobal.direction === 'out';
   const place = out ? partOf(packageDetail, 'tower') : partOf(packageDetail, 'central');
-  const lists = useEntryLists(textOf(h, 'CUNIT_ID'));
+  const lists = useEntryLists(valueTextOf(h, 'CUNIT_ID'));
   const { loadBuildings, loadCategories, loadUnits } = lists;
-  const [name, setName] = useState(() => textOf(h, out ? 'CSENDER_NAME' : 'CRECEIVER_NAME'));
-  const [entry, setEntry] = useState(() => initialPhotoNotes(textOf(place, out ? 'CTOWER_STORAGE_ID' : 'CCENTRAL_STORAGE_ID'), textOf(place, out ? 'CTOWER_NOTE' : 'CCENTRAL_NOTE')));
+  const [name, setName] = useState(() => valueTextOf(h, out ? 'CSENDER_NAME' : 'CRECEIVER_NAME'));
+  const [entry, setEntry] = useState(() => initialPhotoNotes(valueTextOf(place, out ? 'CTOWER_STORAGE_ID' : 'CCENTRAL_STORAGE_ID'), valueTextOf(place, out ? 'CTOWER_NOTE' : 'CCENTRAL_NOTE')));
   const modify = useModify('inCentral', packageDetail);
 
   useOnOpening(() => {
-    void loadBuildings(textOf(h, 'CBUILDING_ID'));
-    void loadUnits(textOf(h, 'CBUILDING_ID').trim());
-    void loadCategories(modifyCategoriesRequest(), textOf(h, 'CPACKAGE_CATEGORY'));
+    void loadBuildings(valueTextOf(h, 'CBUILDING_ID'));
+    void loadUnits(trimmedTextOf(h, 'CBUILDING_ID'));
+    void loadCategories(modifyCategoriesRequest(), valueTextOf(h, 'CPACKAGE_CATEGORY'));
     // The form starts once from the record the detail loaded.
   });
 
@@ -87,7 +88,7 @@ export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageReco
 
 export function ModifyPackageInDetailTower({ packageDetail }: { packageDetail: PackageRecord }) {
   const tower = partOf(packageDetail, 'tower');
-  const [entry, setEntry] = useState(() => initialPhotoNotes(textOf(tower, 'CTOWER_STORAGE_ID'), textOf(tower, 'CTOWER_NOTE')));
+  const [entry, setEntry] = useState(() => initialPhotoNotes(valueTextOf(tower, 'CTOWER_STORAGE_ID'), valueTextOf(tower, 'CTOWER_NOTE')));
   const modify = useModify('inConcierge', packageDetail);
   const back = () => openParcel.detail('inConcierge', referenceOf(packageDetail));
 

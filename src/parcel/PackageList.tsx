@@ -13,7 +13,8 @@ import { parcelApi } from './parcel-api';
 import { NoDataWidget } from './parcel-ui';
 import { packageListRequest } from './requests';
 import { openParcel } from './parcel-nav';
-import { textOf, type PackageListItem } from './types';
+import { type PackageListItem } from './types';
+import { valueTextOf } from '../shell/value-text';
 
 /**
  * The items a search text leaves. The field shows each keystroke at once; the list follows at the
@@ -25,7 +26,7 @@ export function useSearchedPackages(packageList: readonly PackageListItem[] | nu
   return useMemo(() => (packageList ? searchIndexed(packageList, index, deferredText) : []), [packageList, index, deferredText]);
 }
 
-const openDetail = (list: ListName) => (item: PackageListItem) => openParcel.detail(list, textOf(item, 'CREFERENCE_NO'));
+const openDetail = (list: ListName) => (item: PackageListItem) => openParcel.detail(list, valueTextOf(item, 'CREFERENCE_NO'));
 
 /** The cards of a list, virtualised: only those on screen are in the page. */
 export const PackageCards = memo(function PackageCards({ items, list }: { items: readonly PackageListItem[]; list: ListName }) {
@@ -36,7 +37,7 @@ export const PackageCards = memo(function PackageCards({ items, list }: { items:
       style={{ height: '100%' }}
       data={items}
       increaseViewportBy={200}
-      computeItemKey={(i, item) => `${i}-${textOf(item, 'CREFERENCE_NO')}`}
+      computeItemKey={(i, item) => `${i}-${valueTextOf(item, 'CREFERENCE_NO')}`}
       itemContent={(_i, item) => <ItemListPackage item={item} list={list} onOpen={open} />}
     />
   );

@@ -1,7 +1,8 @@
 // The six parcel lists, each one configuration of the one list screen: its operation, how it sends
 // the tower, what its cards show, what its search joins, and which detail a card opens.
 import type { PackageListOp } from './parcel-api';
-import { textOf, type PackageDirection, type PackageListItem } from './types';
+import { type PackageDirection, type PackageListItem } from './types';
+import { valueTextOf } from '../shell/value-text';
 
 export type ListName = 'inCentral' | 'inConcierge' | 'inHistory' | 'outConcierge' | 'outCentral' | 'outHistory';
 
@@ -36,7 +37,7 @@ export const LISTS: Record<ListName, ListConfig> = {
     trimBuilding: false,
     history: true,
     // A cancelled parcel ("98") shows its cancellation in place of the courier's step.
-    cardKeys: (item) => (textOf(item, 'CTRANSACTION_STATUS_CODE') === '98' ? { time: 'CCANCEL_TIME', note: 'CCANCEL_NOTE' } : { time: 'CEXPEDITION_DPT_TIME', note: 'CEXPEDITION_DPT_NOTE' }),
+    cardKeys: (item) => (valueTextOf(item, 'CTRANSACTION_STATUS_CODE') === '98' ? { time: 'CCANCEL_TIME', note: 'CCANCEL_NOTE' } : { time: 'CEXPEDITION_DPT_TIME', note: 'CEXPEDITION_DPT_NOTE' }),
     searchKeys: searchOf('out', 'CEXPEDITION_DPT_TIME', 'CEXPEDITION_DPT_NOTE', true),
   },
 };
@@ -65,7 +66,7 @@ export function searchPackages(items: readonly PackageListItem[], keys: readonly
 
 /** Each item's joined, lower-cased values, built once per loaded list so a keystroke only compares. */
 export function packageSearchIndex(items: readonly PackageListItem[], keys: readonly string[]): string[] {
-  return items.map((item) => keys.map((k) => textOf(item, k)).join('').toLowerCase());
+  return items.map((item) => keys.map((k) => valueTextOf(item, k)).join('').toLowerCase());
 }
 
 /** `searchPackages` over an index built by `packageSearchIndex` from the same items. */

@@ -5,6 +5,7 @@ import { Api } from '../shell/api/api';
 import { corv_config } from '../shell/corv-config';
 import { failure, success, type Result } from '../shell/result';
 import { sessionValues } from '../shell/session';
+import { trimmedText, valueText } from '../shell/value-text';
 import { parcelGlobal } from './package-global';
 import {
   buildPackageDetailRequest,
@@ -70,7 +71,8 @@ async function call<T>(op: string, body: Record<string, unknown>, read: (data: u
   return data === null ? failure('bad-data', wrongShape) : success(data);
 }
 
-const asText = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+// The validation names a parcel by two texts (a number counts as its text); anything else names none.
+const isTextOrNumber = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
 
 /**
  * The parcel a validation answer names: an object with a reference number that is not blank (an
@@ -78,9 +80,9 @@ const asText = (v: unknown): string | null => (typeof v === 'string' ? v : typeo
  */
 export function validatedParcel(data: unknown): PackageValidation | null {
   if (!isMap(data)) return null;
-  const property = asText(data.CPROPERTY_ID);
-  const ref = asText(data.CREFERENCE_NO);
-  return property === null || ref === null || ref.trim() === '' ? null : { CPROPERTY_ID: property, CREFERENCE_NO: ref };
+  const { CPROPERTY_ID: property, CREFERENCE_NO: ref } = data;
+  if (!isTextOrNumber(property) || !isTextOrNumber(ref) || trimmedText(ref) === '') return null;
+  return { CPROPERTY_ID: valueText(property), CREFERENCE_NO: valueText(ref) };
 }
 
 const asList = <T>(data: unknown): T[] | null => (isMapList(data) ? (data as T[]) : null);

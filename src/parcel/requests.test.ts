@@ -130,6 +130,22 @@ describe('PackageMoveRequest', () => {
   });
 });
 
+describe("a header value the record holds as null goes as the text \"null\", as every trimmed value does", () => {
+  const h = record.getPackageHeaderDetail as Record<string, unknown>;
+  const withNulls: PackageRecord = { ...record, getPackageHeaderDetail: { ...h, CUNIT_ID: null, CPACKAGE_CATEGORY: null } };
+  const pick = (body: object, keys: string[]) => Object.fromEntries(Object.entries(body).filter(([k]) => keys.includes(k)));
+  it.each([
+    ['the take-over', () => buildPackageMoveRequest({ column: 'proceed', coid: 'DEMO', record: withNulls, note: '', emplid: 'EMP002', photoBase64: 'C' }), { CUNIT_ID: 'null' }],
+    [
+      "the concierge's modification",
+      () => buildPackageEntryRequest({ column: 'modifyFromTower', coid: 'DEMO', record: withNulls, position: 'tower', note: '', updatedBy: 'EMP002', photoBase64: null }),
+      { CUNIT_ID: 'null', CPACKAGE_CATEGORY: 'null' },
+    ],
+  ])('%s', (_w, build, expected) => {
+    expect(pick(build(), ['CUNIT_ID', 'CPACKAGE_CATEGORY'])).toEqual(expected);
+  });
+});
+
 describe('PackageValidateRequest', () => {
   it.each([
     ['a global check: no reference key', undefined, [['CPROPERTY_ID', 'DEMO'], ['CUNIQUE_CODE', ' ab '], ['CPOSITION_NAME', 'central']]],

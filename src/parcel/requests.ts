@@ -1,8 +1,8 @@
 // The request maps of the parcel service, built by pure functions (key order matters: the
 // service reads them as sent).
-import { rtnStringTrim } from '../shell/format';
 import { sessionValues } from '../shell/session';
-import { headerOf, textOf, type PackageBuildingRow, type PackageCategoryRow, type PackagePosition, type PackageQrMode, type PackageRecord, type PackageUnitRow } from './types';
+import { headerOf, type PackageBuildingRow, type PackageCategoryRow, type PackagePosition, type PackageQrMode, type PackageRecord, type PackageUnitRow } from './types';
+import { trimmedTextShowingNull, valueTextOf } from '../shell/value-text';
 
 export interface PackageListRequest {
   CPROPERTY_ID: string;
@@ -18,11 +18,11 @@ export function buildPackageListRequest(
   building: PackageBuildingRow,
   opts: { trimBuilding: boolean; category?: PackageCategoryRow | null; dateFrom?: string; dateTo?: string },
 ): PackageListRequest {
-  const id = textOf(building, 'CBUILDING_ID');
+  const id = valueTextOf(building, 'CBUILDING_ID');
   return {
     CPROPERTY_ID: coid,
     CBUILDING_ID: opts.trimBuilding ? id.trim() : id,
-    CPACKAGE_CATEGORY: opts.category ? textOf(opts.category, 'CCODE') : '',
+    CPACKAGE_CATEGORY: opts.category ? valueTextOf(opts.category, 'CCODE') : '',
     CPACKAGE_DATE_FROM: opts.dateFrom ?? '',
     CPACKAGE_DATE_TO: opts.dateTo ?? '',
   };
@@ -70,22 +70,21 @@ export type PackageEntryInput =
     };
 
 export function buildPackageEntryRequest(input: PackageEntryInput): PackageEntryRequest {
-  const t = rtnStringTrim;
   switch (input.column) {
     case 'insertPackageIn':
     case 'insertPackageOut': {
       const incoming = input.column === 'insertPackageIn';
       return {
         CPROPERTY_ID: input.coid,
-        CBUILDING_ID: t(input.building.CBUILDING_ID),
-        CUNIT_ID: t(input.unit.CUNIT_ID),
+        CBUILDING_ID: trimmedTextShowingNull(input.building.CBUILDING_ID),
+        CUNIT_ID: trimmedTextShowingNull(input.unit.CUNIT_ID),
         ...(incoming ? { CPOSITION_NAME: input.position } : {}),
-        CBUILDING_NAME: t(input.building.CBUILDING_NAME),
-        CPACKAGE_CATEGORY: t(input.category.CCODE),
-        [incoming ? 'CRECEIVER_NAME' : 'CSENDER_NAME']: t(input.name),
-        CNOTE: t(input.note),
+        CBUILDING_NAME: trimmedTextShowingNull(input.building.CBUILDING_NAME),
+        CPACKAGE_CATEGORY: trimmedTextShowingNull(input.category.CCODE),
+        [incoming ? 'CRECEIVER_NAME' : 'CSENDER_NAME']: trimmedTextShowingNull(input.name),
+        CNOTE: trimmedTextShowingNull(input.note),
         // The registrar's EmplNm goes trimmed; an outgoing parcel's emplid as the login holds it.
-        CCREATE_BY: incoming ? t(input.createdBy) : input.createdBy,
+        CCREATE_BY: incoming ? trimmedTextShowingNull(input.createdBy) : input.createdBy,
         OPHOTO: input.photoBase64,
       };
     }
@@ -93,15 +92,15 @@ export function buildPackageEntryRequest(input: PackageEntryInput): PackageEntry
       const h = headerOf(input.record);
       return {
         CPROPERTY_ID: input.coid,
-        CREFERENCE_NO: t(textOf(h, 'CREFERENCE_NO')),
-        CBUILDING_ID: t(input.building.CBUILDING_ID),
-        CUNIT_ID: t(input.unit.CUNIT_ID),
-        CPOSITION_NAME: textOf(h, 'CPOSITION_NAME'),
-        CBUILDING_NAME: t(input.building.CBUILDING_NAME),
-        CPACKAGE_CATEGORY: t(input.category.CCODE),
-        CRECEIVER_NAME: t(input.name),
-        CNOTE: t(input.note),
-        CUPDATE_BY: t(input.updatedBy),
+        CREFERENCE_NO: trimmedTextShowingNull(h['CREFERENCE_NO']),
+        CBUILDING_ID: trimmedTextShowingNull(input.building.CBUILDING_ID),
+        CUNIT_ID: trimmedTextShowingNull(input.unit.CUNIT_ID),
+        CPOSITION_NAME: valueTextOf(h, 'CPOSITION_NAME'),
+        CBUILDING_NAME: trimmedTextShowingNull(input.building.CBUILDING_NAME),
+        CPACKAGE_CATEGORY: trimmedTextShowingNull(input.category.CCODE),
+        CRECEIVER_NAME: trimmedTextShowingNull(input.name),
+        CNOTE: trimmedTextShowingNull(input.note),
+        CUPDATE_BY: trimmedTextShowingNull(input.updatedBy),
         OPHOTO: input.photoBase64,
       };
     }
@@ -109,14 +108,14 @@ export function buildPackageEntryRequest(input: PackageEntryInput): PackageEntry
       const h = headerOf(input.record);
       return {
         CPROPERTY_ID: input.coid,
-        CREFERENCE_NO: t(textOf(h, 'CREFERENCE_NO')),
-        CBUILDING_ID: t(textOf(h, 'CBUILDING_ID')),
-        CUNIT_ID: t(textOf(h, 'CUNIT_ID')),
+        CREFERENCE_NO: trimmedTextShowingNull(h['CREFERENCE_NO']),
+        CBUILDING_ID: trimmedTextShowingNull(h['CBUILDING_ID']),
+        CUNIT_ID: trimmedTextShowingNull(h['CUNIT_ID']),
         CPOSITION_NAME: input.position,
-        CBUILDING_NAME: t(textOf(h, 'CBUILDING_NAME')),
-        CPACKAGE_CATEGORY: t(textOf(h, 'CPACKAGE_CATEGORY')),
-        CRECEIVER_NAME: t(textOf(h, 'CRECEIVER_NAME')),
-        CNOTE: t(input.note),
+        CBUILDING_NAME: trimmedTextShowingNull(h['CBUILDING_NAME']),
+        CPACKAGE_CATEGORY: trimmedTextShowingNull(h['CPACKAGE_CATEGORY']),
+        CRECEIVER_NAME: trimmedTextShowingNull(h['CRECEIVER_NAME']),
+        CNOTE: trimmedTextShowingNull(input.note),
         CUPDATE_BY: input.updatedBy,
         OPHOTO: input.photoBase64,
       };
@@ -153,10 +152,10 @@ export function buildPackageMoveRequest(input: {
   const h = headerOf(input.record);
   return {
     CPROPERTY_ID: input.coid,
-    CREFERENCE_NO: input.column === 'complete' ? (input.referenceNo ?? '') : textOf(h, 'CREFERENCE_NO'),
-    CBUILDING_ID: rtnStringTrim(textOf(h, 'CBUILDING_ID')),
-    CUNIT_ID: rtnStringTrim(textOf(h, 'CUNIT_ID')),
-    CPOSITION_NAME: rtnStringTrim(textOf(h, 'CPOSITION_NAME')),
+    CREFERENCE_NO: input.column === 'complete' ? (input.referenceNo ?? '') : valueTextOf(h, 'CREFERENCE_NO'),
+    CBUILDING_ID: trimmedTextShowingNull(h['CBUILDING_ID']),
+    CUNIT_ID: trimmedTextShowingNull(h['CUNIT_ID']),
+    CPOSITION_NAME: trimmedTextShowingNull(h['CPOSITION_NAME']),
     CNOTE: input.note,
     CUPDATE_BY: input.emplid,
     OPHOTO: input.photoBase64,

@@ -7,7 +7,8 @@ import { chevronForward } from 'ionicons/icons';
 import { PopUp } from '../shell/popups';
 import { LIST_TIME, MODIFIED_TIME, shownTime, STEP_TIME, storagePhotoUrl } from './package-global';
 import { CancelledMark, CompletedMark, CompletedStatus, IconPackageCategory, noPhoto, PackageButton, popupShowImage } from './parcel-ui';
-import { hasValue, headerOf, partOf, textOf, trimmedOf, type PackageDirection, type PackageRecord, type PlaceStep } from './types';
+import { hasValue, headerOf, partOf, type PackageDirection, type PackageRecord, type PlaceStep } from './types';
+import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 
 export type HeaderTime = 'central' | 'tower' | 'centralElseTower';
 
@@ -31,22 +32,22 @@ export function HeaderSection({ record, direction, time, status = false }: { rec
   const h = headerOf(record);
   return (
     <div className="corv-package-header" data-testid="package-header">
-      <IconPackageCategory categoryId={textOf(h, 'CPACKAGE_CATEGORY')} />
+      <IconPackageCategory categoryId={valueTextOf(h, 'CPACKAGE_CATEGORY')} />
       <div className="cols">
         <div className="place">
           <span>
-            {textOf(h, 'CBUILDING_ID')} / {textOf(h, 'CUNIT_ID')}
+            {valueTextOf(h, 'CBUILDING_ID')} / {valueTextOf(h, 'CUNIT_ID')}
           </span>
-          {status && <CompletedStatus statusCode={textOf(h, 'CTRANSACTION_STATUS_CODE')} statusName={textOf(h, 'CTRANSACTION_STATUS_NAME')} />}
+          {status && <CompletedStatus statusCode={valueTextOf(h, 'CTRANSACTION_STATUS_CODE')} statusName={valueTextOf(h, 'CTRANSACTION_STATUS_NAME')} />}
         </div>
         <div className="two">
           <div>
-            <div>{textOf(h, direction === 'in' ? 'CRECEIVER_NAME' : 'CSENDER_NAME')}</div>
+            <div>{valueTextOf(h, direction === 'in' ? 'CRECEIVER_NAME' : 'CSENDER_NAME')}</div>
             <div className="time">{shownTime(headerTimeOf(record, time), LIST_TIME)}</div>
           </div>
           <div className="right">
-            <div className="cat">{textOf(h, 'CPACKAGE_CATEGORY_NAME')}</div>
-            <div className="ref">{textOf(h, 'CREFERENCE_NO')}</div>
+            <div className="cat">{valueTextOf(h, 'CPACKAGE_CATEGORY_NAME')}</div>
+            <div className="ref">{valueTextOf(h, 'CREFERENCE_NO')}</div>
           </div>
         </div>
       </div>
@@ -93,11 +94,11 @@ export function ImageDetailSection({ detail, place, copy = DETAIL_COPY }: { deta
     <div className="corv-package-images" data-testid={`images-${place}`}>
       <div>
         <div className="corv-package-title">Images Detail</div>
-        <Thumb storageId={textOf(detail, k.storage)} copy={copy} />
+        <Thumb storageId={valueTextOf(detail, k.storage)} copy={copy} />
       </div>
       <div className="notes">
         <div className="corv-package-title">Notes</div>
-        <div>{copy.trimNote ? trimmedOf(detail, k.note) : textOf(detail, k.note)}</div>
+        <div>{copy.trimNote ? trimmedTextOf(detail, k.note) : valueTextOf(detail, k.note)}</div>
       </div>
     </div>
   );
@@ -110,7 +111,7 @@ export function AcceptedBySection({ record, place, withTime = false, plain = fal
     <div data-testid={`accepted-${place}`}>
       <div className="corv-package-label">Accepted by :</div>
       <div className="corv-package-value">
-        <span>{plain ? textOf(d, 'CACCEPTED_BY') : trimmedOf(d, 'CACCEPTED_BY')}</span>
+        <span>{plain ? valueTextOf(d, 'CACCEPTED_BY') : trimmedTextOf(d, 'CACCEPTED_BY')}</span>
         {withTime && <span className="time">{shownTime(d[PLACE_KEYS[place].time], STEP_TIME)}</span>}
       </div>
     </div>
@@ -124,7 +125,7 @@ export function ModifiedBySection({ record, place }: { record: PackageRecord; pl
     <div data-testid={`modified-${place}`}>
       <div className="corv-package-label">Modified by :</div>
       <div className="corv-package-value">
-        <span>{trimmedOf(d, 'CMODIFIED_BY')}</span>
+        <span>{trimmedTextOf(d, 'CMODIFIED_BY')}</span>
         <span className="time">{shownTime(d.DMODIFIED_DATE, MODIFIED_TIME)}</span>
       </div>
     </div>
@@ -212,9 +213,9 @@ export function CompletedDetail({ record, direction }: { record: PackageRecord; 
       </div>
       <ImageDetailSection detail={d} place={place} />
       <Line />
-      <RowBetweenLabelValue label="Concierge on duty :" value={trimmedOf(d, direction === 'in' ? 'CTENANT_DPT_BY' : 'CEXPEDITION_DPT_BY')} />
+      <RowBetweenLabelValue label="Concierge on duty :" value={trimmedTextOf(d, direction === 'in' ? 'CTENANT_DPT_BY' : 'CEXPEDITION_DPT_BY')} />
       <RowBetweenLabelValue label="Accepted on :" value={shownTime(d[PLACE_KEYS[place].time], STEP_TIME)} />
-      <RowBetweenLabelValue label="Accepted by :" value={trimmedOf(h, direction === 'in' ? 'CRECEIVER_NAME' : 'CSENDER_NAME')} />
+      <RowBetweenLabelValue label="Accepted by :" value={trimmedTextOf(h, direction === 'in' ? 'CRECEIVER_NAME' : 'CSENDER_NAME')} />
       <Line />
     </div>
   );
@@ -230,7 +231,7 @@ export function CancelledDetail({ record }: { record: PackageRecord }) {
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div className="corv-package-heading">Cancellation Notes</div>
           <Line />
-          <p style={{ color: '#555' }}>{textOf(h, 'CCANCEL_NOTE')}</p>
+          <p style={{ color: '#555' }}>{valueTextOf(h, 'CCANCEL_NOTE')}</p>
         </div>
         <PackageButton text="OK, Close" outlined onTap={() => close()} />
       </div>
@@ -244,7 +245,7 @@ export function CancelledDetail({ record }: { record: PackageRecord }) {
         Cancelled by :
       </div>
       <div className="corv-package-value">
-        <span>{textOf(h, 'CCANCEL_BY')}</span>
+        <span>{valueTextOf(h, 'CCANCEL_BY')}</span>
         <span className="time">{shownTime(h.CCANCEL_TIME, STEP_TIME)}</span>
       </div>
       <button type="button" className="corv-package-link" onClick={showReason}>

@@ -1,5 +1,6 @@
 // The parcel service's records as the screens read them: loose maps of upper-case keys, read by
 // key through these small accessors, which never throw on a missing or non-text value.
+import { valueTextOf } from '../shell/value-text';
 
 /** A tower: `objBldAll` (both empty) stands for all towers. */
 export interface PackageBuildingRow {
@@ -48,17 +49,6 @@ export function partOf(record: PackageRecord, part: RecordPart): PlaceStep {
   return isMap(v) ? v : {};
 }
 
-/** A value as text: '' for a missing or null value, numbers written out. */
-export function textOf(map: Record<string, unknown> | null | undefined, key: string): string {
-  const v = map?.[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-/** A value trimmed (rtnStringTrim on the value's text). */
-export const trimmedOf = (map: Record<string, unknown> | null | undefined, key: string): string => textOf(map, key).trim();
-
 /** Whether a place's step happened: its marker key is not null. */
 export function hasValue(map: Record<string, unknown>, key: string): boolean {
   return map[key] !== null && map[key] !== undefined;
@@ -67,7 +57,7 @@ export function hasValue(map: Record<string, unknown>, key: string): boolean {
 export const headerOf = (record: PackageRecord): PlaceStep => partOf(record, 'header');
 
 /** The parcel's reference number as the header holds it (untrimmed). */
-export const referenceOf = (record: PackageRecord): string => textOf(headerOf(record), 'CREFERENCE_NO');
+export const referenceOf = (record: PackageRecord): string => valueTextOf(headerOf(record), 'CREFERENCE_NO');
 
 /** Whether the answer is a record with the sub-objects a screen of this direction reads. */
 export function isPackageRecord(v: unknown, direction: PackageDirection): v is PackageRecord {

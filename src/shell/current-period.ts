@@ -3,6 +3,7 @@
 import { Api } from './api/api';
 import { sessionValues } from './session';
 import { stringToDate } from './format';
+import { trimmedTextOf } from './value-text';
 
 export const PERIOD_DATE_PATH = 'api/v1/period/date';
 
@@ -16,17 +17,12 @@ export interface CurrentPeriod {
 
 export type PeriodRead = { ok: true; period: CurrentPeriod } | { ok: false; message: string };
 
-const field = (row: Record<string, unknown>, key: string): string => {
-  const v = row[key];
-  return v === null || v === undefined ? '' : String(v).trim();
-};
-
 /** Reads the first element of the answer's `data`; null when there is none. */
 export function currentPeriodOf(data: unknown): CurrentPeriod | null {
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
   if (!first || typeof first !== 'object') return null;
   const row = first as Record<string, unknown>;
-  return { fromdate: field(row, 'fromdate'), todate: field(row, 'todate'), lastfromdate: field(row, 'lastfromdate'), lasttodate: field(row, 'lasttodate') };
+  return { fromdate: trimmedTextOf(row, 'fromdate'), todate: trimmedTextOf(row, 'todate'), lastfromdate: trimmedTextOf(row, 'lastfromdate'), lasttodate: trimmedTextOf(row, 'lasttodate') };
 }
 
 export const PERIOD_MISSING_TEXT = 'Fail to collect data from server. For futher information, please contact administrator.';

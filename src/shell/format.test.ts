@@ -10,7 +10,6 @@ import {
   getHourFromString,
   getTimeFromString,
   qvCurrencyFormat,
-  rtnStringTrim,
   stringToDate,
 } from './format';
 
@@ -64,14 +63,6 @@ describe('amounts', () => {
 });
 
 describe('checks and tidying', () => {
-  it.each([
-    [null, 'null'],
-    [undefined, 'null'],
-    ['  A1 ', 'A1'],
-    [42, '42'],
-    [1.5, '1.5'],
-  ])('rtnStringTrim(%j) = %j', (v, want) => expect(rtnStringTrim(v)).toBe(want));
-
   it.each([
     [null, '-'],
     [undefined, '-'],

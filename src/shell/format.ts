@@ -4,7 +4,7 @@
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-function text(v: unknown, what: string): string {
+function mustBeText(v: unknown, what: string): string {
   if (typeof v !== 'string') throw new TypeError(`${what}: expected a text, got ${v === null ? 'null' : typeof v}`);
   return v;
 }
@@ -19,14 +19,14 @@ const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, '0
 
 /** "HHmm" (anything after the fourth character ignored) as "HH:mm". */
 export function formatTime(s: string): string {
-  const v = text(s, 'formatTime');
+  const v = mustBeText(s, 'formatTime');
   if (v.length < 4) throw new RangeError(`formatTime: "${v}" is shorter than HHmm`);
   return `${v.slice(0, 2)}:${v.slice(2, 4)}`;
 }
 
 /** The local date of "yyyyMMdd" at 00:00; out-of-range months and days roll over. */
 export function stringToDate(s: string): Date {
-  const v = text(s, 'stringToDate');
+  const v = mustBeText(s, 'stringToDate');
   if (v.length < 8) throw new RangeError(`stringToDate: "${v}" is shorter than yyyyMMdd`);
   const y = digits(v.slice(0, 4), 'year');
   const m = digits(v.slice(4, 6), 'month');
@@ -108,12 +108,12 @@ export function dateApiToDisplay(s: string): string {
 
 /** The hour of "HH:mm" (the first two characters). */
 export function getHourFromString(s: string): number {
-  return digits(text(s, 'getHourFromString').slice(0, 2), 'hour');
+  return digits(mustBeText(s, 'getHourFromString').slice(0, 2), 'hour');
 }
 
 /** The minute of "HH:mm" (everything from the fourth character). */
 export function getTimeFromString(s: string): number {
-  return digits(text(s, 'getTimeFromString').slice(3), 'minute');
+  return digits(mustBeText(s, 'getTimeFromString').slice(3), 'minute');
 }
 
 function amount(v: unknown, what: string): number {
@@ -138,13 +138,6 @@ export function qvCurrencyFormat(value: number): string {
   return currencyFormat('IDR', value);
 }
 
-/** The value as trimmed text; none gives "null". */
-export function rtnStringTrim(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v).trim();
-  return String(v).trim();
-}
-
 /** "-" for none or the empty text; any other text unchanged (blanks stay blanks). */
 export function checkEmpty(v: string | null | undefined): string {
   if (v === null || v === undefined) return '-';
@@ -156,12 +149,12 @@ export function checkEmpty(v: string | null | undefined): string {
 const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_\x60{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 export function checkEmail(s: string): boolean {
-  return EMAIL.test(text(s, 'checkEmail'));
+  return EMAIL.test(mustBeText(s, 'checkEmail'));
 }
 
 /** First character upper-cased, the rest lower-cased. */
 export function capitalizeFirstLetter(s: string): string {
-  const v = text(s, 'capitalizeFirstLetter');
+  const v = mustBeText(s, 'capitalizeFirstLetter');
   if (v === '') throw new RangeError('capitalizeFirstLetter: empty text');
   return v[0]!.toUpperCase() + v.slice(1).toLowerCase();
 }

@@ -32,20 +32,15 @@ export interface PropertyRow {
 
 /**
  * The one property request: mode "0" the company's properties, "1" a property's buildings, "2" a
- * building's floors. What a mode does not use goes empty.
+ * building's floors. What a mode does not use goes empty; no mode asks by floor, so `flrid` is
+ * always sent empty.
  */
-export function buildPropertyRequest(
-  mode: PropertyRequest['mode'],
-  coid: string,
-  propid = '',
-  bldid = '',
-  flrid = '',
-): PropertyRequest {
+export function buildPropertyRequest(mode: PropertyRequest['mode'], coid: string, propid = '', bldid = ''): PropertyRequest {
   return {
     coid,
     propid: mode === '0' ? '' : propid,
     bldid: mode === '2' ? bldid : '',
-    flrid: mode === '2' ? flrid : '',
+    flrid: '',
     mode,
   };
 }

@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferencesStore, setPreferencesStore } from '../platform/preferences';
 import { memorySecureStore, setSecureStore } from '../platform/secure-storage';
 import { corv_config, type UserData } from './corv-config';
-import { clearStoredUser, readHeaderIdentity, readRememberedLogin, readStoredUserData, writeHeaderIdentity, writeRememberedLogin, writeStoredUserData } from './session-store';
+import {
+  clearStoredUser,
+  readHeaderIdentity,
+  readRememberedLogin,
+  readStoredUserData,
+  updateRememberedPassword,
+  writeHeaderIdentity,
+  writeRememberedLogin,
+  writeStoredUserData,
+} from './session-store';
 
 let prefs: ReturnType<typeof memoryPreferencesStore>;
 let secure: ReturnType<typeof memorySecureStore>;
@@ -30,6 +39,17 @@ describe('remembered login fields', () => {
     await writeRememberedLogin({ coid: 'DEMO', username: 'u', password: 'p', remember: false });
     expect(Object.fromEntries(prefs.data)).toMatchObject({ coid: '', username: '', remember: 'false' });
     expect(await readRememberedLogin()).toEqual({ coid: '', username: '', password: '', remember: false });
+  });
+
+  it.each([
+    ['Remember Me on', { remember: true, password: 'old' }, 'NewPass1'],
+    ['Remember Me off', { remember: false, password: 'old' }, ''],
+    ['Remember Me on without a kept password', { remember: true, password: '' }, ''],
+  ])('a password change with %s leaves the remembered password %j', async (_case, kept, after) => {
+    await writeRememberedLogin({ coid: 'DEMO', username: 'tech@demo.corvanta', ...kept });
+    await updateRememberedPassword('NewPass1');
+    expect((await readRememberedLogin()).password).toBe(after);
+    expect([...prefs.data.values()]).not.toContain('NewPass1');
   });
 
   it('a stored lower-case company ID shows upper-cased', async () => {

@@ -1,5 +1,6 @@
 // The persisted copies of the session: preference keys, and the two protected keys (password,
-// user record) in secure storage. The API client reads its headers from here on every request.
+// user record) in secure storage. The API client reads its headers from here on every request; the
+// rest of the app reads and writes what is stored only through this module.
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure-storage';
 import type { UserData } from './corv-config';
@@ -74,6 +75,15 @@ export async function writeRememberedLogin(fields: RememberedLogin): Promise<voi
   await preferences.setString(STORED_KEYS.username, keep ? fields.username : '');
   await secureStorage.set(STORED_KEYS.password, keep ? fields.password : '');
   await preferences.setBool(STORED_KEYS.remember, keep);
+}
+
+/**
+ * After a password change: when "Remember Me" keeps a password, the new one replaces it, so the next
+ * start does not prefill a password that no longer works. Nothing is kept when nothing was.
+ */
+export async function updateRememberedPassword(newPassword: string): Promise<void> {
+  const [remember, stored] = await Promise.all([preferences.getBool(STORED_KEYS.remember), secureStorage.get(STORED_KEYS.password)]);
+  if (remember === true && stored) await secureStorage.set(STORED_KEYS.password, newPassword);
 }
 
 /** Logout: drops the stored user record and the header identity, so no token outlives the session. */

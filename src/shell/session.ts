@@ -1,6 +1,7 @@
 // The one reader of the session values that requests carry. Read when a request is built, never
 // kept: a new login changes them. The login road and logout write them in corv_config.
 import { corv_config, type UserData } from './corv-config';
+import { valueText } from './value-text';
 
 export interface SessionValues {
   /** The company ID of the login. */
@@ -20,21 +21,15 @@ export interface SessionValues {
   /** The login's e-mail address. */
   username: string;
   userID: string;
-  /** The care services' bearer token. */
+  /** The care services' bearer token. The parcel, e-form and booking tokens are not here: the API
+   *  client reads them from the stored user record on every request. */
   token: string;
-  /** The parcel services' token (`userData.CTokenPackage`). */
-  tokenPackage: string;
-  /** The e-form and booking services' token and client ID. */
-  tokenEform: string;
-  clientIdEform: string;
   urlApi: string;
   urlCs: string;
   /** The file server's upload and download addresses (the user record's `Url_Upload` / `Url_Download` as mapped at login). */
   urlUploadFile: string;
   urlDownloadFile: string;
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function sessionValues(): SessionValues {
   const u = corv_config.userData;
@@ -44,14 +39,11 @@ export function sessionValues(): SessionValues {
     emplstatus: corv_config.emplstatus,
     propid: corv_config.propid,
     userData: u,
-    userEmplId: text(u?.EmplId),
-    emplNm: text(u?.EmplNm),
+    userEmplId: valueText(u?.EmplId),
+    emplNm: valueText(u?.EmplNm),
     username: corv_config.username,
     userID: corv_config.userID,
     token: corv_config.token,
-    tokenPackage: text(u?.CTokenPackage),
-    tokenEform: text(u?.CTokenEForm),
-    clientIdEform: text(u?.CTokenClientIDEform),
     urlApi: corv_config.urlApi,
     urlCs: corv_config.urlCs,
     urlUploadFile: corv_config.urlUploadFile,

@@ -11,12 +11,12 @@ import { useSendGuard } from '../shell/send-guard';
 import { PhotoSlot } from './PhotoSlot';
 import { meterInputFilter } from './reading-record';
 import { decimalText, readingAnswerOf, type UnitRow, type UnitTrxPeriod } from './by-unit';
-import { asText } from './requests';
 import { utilityApi } from './utility-api';
+import { trimmedText } from '../shell/value-text';
 
 const num = (v: unknown): number | null => {
-  if (v === undefined || v === null || asText(v) === '') return null;
-  const n = Number(asText(v));
+  if (v === undefined || v === null || trimmedText(v) === '') return null;
+  const n = Number(trimmedText(v));
   return Number.isFinite(n) ? n : null;
 };
 
@@ -25,7 +25,7 @@ export function startValues(row: UnitRow): { last1: number; last2: number } {
   const l = num(row.lwbpstart);
   const w = num(row.wbpstart);
   if (l === null && w === null) return { last1: num(row.qtystr) ?? num(row.meterstr) ?? 0, last2: 0 };
-  return { last1: l ?? 0, last2: asText(row.ratetype) === '1' ? 0 : (w ?? 0) };
+  return { last1: l ?? 0, last2: trimmedText(row.ratetype) === '1' ? 0 : (w ?? 0) };
 }
 
 /** The question a reading below its start asks, or null. */
@@ -48,7 +48,7 @@ export interface InputMeterProps {
 }
 
 export function InputMeter({ row, unit, unitId, period, starts, close, onStored }: InputMeterProps) {
-  const electricity = asText(row.utiTypeName) === 'electricity';
+  const electricity = trimmedText(row.utiTypeName) === 'electricity';
   const [field1, setField1] = useState('');
   const [field2, setField2] = useState('');
   const [img1, setImg1] = useState('');
@@ -62,7 +62,7 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
     (slot === 1 ? setImg1 : setImg2)(name);
   };
 
-  const stem = `${unitId}-${asText(row.utyno)}-${period.yearForDisplay.trim()}${period.monthForGetApi.trim()}`;
+  const stem = `${unitId}-${trimmedText(row.utyno)}-${period.yearForDisplay.trim()}${period.monthForGetApi.trim()}`;
   const photo = (slot: 1 | 2) => () =>
     void getImageFromCamera((picked) => {
       const upload = doUploadImage(picked.file, (stored) => setName(slot, stored), electricity ? `img${slot}-${stem}` : stem);
@@ -95,10 +95,10 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
         const o = await utilityApi.storeReading(reading, '2');
         if (!o.ok) return void QvPopUp.showAlertPop(o.message.trim());
         close();
-        return onStored(asText(readingAnswerOf(o.data)?.message));
+        return onStored(trimmedText(readingAnswerOf(o.data)?.message));
       }
       close();
-      onStored(asText(readingAnswerOf(r.data)?.message));
+      onStored(trimmedText(readingAnswerOf(r.data)?.message));
     });
 
   const fieldRow = (label: string, value: string, set: (v: string) => void, last: number, img: string, slot: 1 | 2) => (

@@ -16,11 +16,11 @@ import { useSendGuard } from '../shell/send-guard';
 import type { PropertyRow } from '../shell/property';
 import { periodYearsOf, propertyRowsOf, rowsOf, type PeriodMonth, type PeriodYear, type UnitRow, type UnitTrxPeriod } from './by-unit';
 import { dmy, MONTHS, ymd } from './reading-record';
-import { asText } from './requests';
 import { utilityApi } from './utility-api';
 import { goToUtilityScreen, pushUtilityScreen } from './utility-nav';
 import { METER_PICTURES } from './meter-pictures';
 import './utility.css';
+import { trimmedText } from '../shell/value-text';
 
 const BADGES = [
   { has: 'electutifl', read: 'electfl', icon: METER_PICTURES.electricity, colour: '#EE7F06', name: 'Electricity' },
@@ -81,7 +81,7 @@ export function UtilityByUnit() {
     const { building: b, floor: f, p: period } = placeRef.current;
     if (!b || !f) return;
     setUnitsLoading(true);
-    const place = { bldid: asText(b.bldid), flrid: asText(f.flrid), unitid: '', aunitid: '' };
+    const place = { bldid: trimmedText(b.bldid), flrid: trimmedText(f.flrid), unitid: '', aunitid: '' };
     const send = () => utilityApi.units(place, period.yearForDisplay.trim() + period.monthForGetApi.trim());
     const r = silentLoad ? await send() : await withLoadingDialog(send);
     if (!screen.isOpen()) return;
@@ -98,7 +98,7 @@ export function UtilityByUnit() {
     setFloor(null);
     setFloors([]);
     setFloorLoaded(false);
-    const r = await withLoadingDialog(() => utilityApi.floors(asText(b.bldid)));
+    const r = await withLoadingDialog(() => utilityApi.floors(trimmedText(b.bldid)));
     if (!screen.isOpen()) return;
     if (placeRef.current.building !== b) return;
     if (!r.ok) return void QvPopUp.showAlertPop(r.message);
@@ -122,7 +122,7 @@ export function UtilityByUnit() {
   };
 
   const openUnit = (u: UnitRow, title: string) =>
-    pushUtilityScreen(screen, 'byUnitTrx', { dataUnit: u, unitTitle: title, custName: asText(u.custnm), period: p, unitId: asText(u.unitid), reloadUnitList: getUtilityUnitList });
+    pushUtilityScreen(screen, 'byUnitTrx', { dataUnit: u, unitTitle: title, custName: trimmedText(u.custnm), period: p, unitId: trimmedText(u.unitid), reloadUnitList: getUtilityUnitList });
 
   const back = () => goToUtilityScreen(screen, 'hub');
   const dropdown = <T,>(items: T[], selected: T | null, label: (t: T) => string, hint: string, onChanged: (t: T | null) => void, before?: () => boolean) => (
@@ -169,8 +169,8 @@ export function UtilityByUnit() {
                   <IonIcon icon={caretDown} aria-hidden="true" />
                 </button>
               </div>
-              {dropdown(buildings, building, (b) => asText(b.bldnm), 'Building', (b) => void chooseBuilding(b))}
-              {dropdown(floors, floor, (f) => asText(f.flrnm), 'Floor', (f) => {
+              {dropdown(buildings, building, (b) => trimmedText(b.bldnm), 'Building', (b) => void chooseBuilding(b))}
+              {dropdown(floors, floor, (f) => trimmedText(f.flrnm), 'Floor', (f) => {
                 if (!f) return;
                 setUnits([]);
                 setFloor(f);
@@ -186,14 +186,14 @@ export function UtilityByUnit() {
                   <NoTransaction />
                 ) : (
                   units.map((u, i) => {
-                    const title = `${asText(building?.bldnm)} | ${asText(floor?.flrnm)} - ${asText(u.unitid)}`;
+                    const title = `${trimmedText(building?.bldnm)} | ${trimmedText(floor?.flrnm)} - ${trimmedText(u.unitid)}`;
                     return (
                       <button key={i} type="button" className="corv-uti-unit" data-testid="unit-card" onClick={() => openUnit(u, title)}>
                         <div>{title}</div>
-                        <div>{asText(u.custnm)}</div>
+                        <div>{trimmedText(u.custnm)}</div>
                         <div className="corv-uti-badges">
-                          {BADGES.filter((b) => asText(u[b.has]) !== '0').map((b) => (
-                            <span key={b.name} className="corv-uti-badge" data-read={asText(u[b.read]) !== '0'} role="img" aria-label={b.name} style={{ background: asText(u[b.read]) === '0' ? '#B9B8B7' : b.colour }}>
+                          {BADGES.filter((b) => trimmedText(u[b.has]) !== '0').map((b) => (
+                            <span key={b.name} className="corv-uti-badge" data-read={trimmedText(u[b.read]) !== '0'} role="img" aria-label={b.name} style={{ background: trimmedText(u[b.read]) === '0' ? '#B9B8B7' : b.colour }}>
                               <img src={b.icon} alt="" />
                             </span>
                           ))}

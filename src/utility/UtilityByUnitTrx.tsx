@@ -9,12 +9,12 @@ import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { decimalText, metersOf, type UnitRow, type UtilityByUnitTrxProps } from './by-unit';
-import { asText } from './requests';
 import { InputMeter, startValues } from './InputMeter';
 import { utilityApi } from './utility-api';
 import arrowCircleRight from './assets/arrow-circle-right.svg';
 import { METER_PICTURES } from './meter-pictures';
 import './utility.css';
+import { trimmedText } from '../shell/value-text';
 
 export function UtilityByUnitTrx(props: UtilityByUnitTrxProps) {
   const { dataUnit, period } = props;
@@ -25,7 +25,7 @@ export function UtilityByUnitTrx(props: UtilityByUnitTrxProps) {
 
   const getUtilityUnitTrxList = useCallback(async (showLoading = true) => {
     if (showLoading) setLoading(true);
-    const place = { bldid: asText(dataUnit.bldid), flrid: asText(dataUnit.flrid), unitid: asText(dataUnit.unitid), aunitid: asText(dataUnit.aunitid) };
+    const place = { bldid: trimmedText(dataUnit.bldid), flrid: trimmedText(dataUnit.flrid), unitid: trimmedText(dataUnit.unitid), aunitid: trimmedText(dataUnit.aunitid) };
     const r = await utilityApi.unitMeters(place, period.yearForDisplay.trim() + period.monthForGetApi.trim());
     if (!screen.isOpen()) return;
     if (!r.ok) return void QvPopUp.showAlertPop(r.message);
@@ -68,8 +68,8 @@ export function UtilityByUnitTrx(props: UtilityByUnitTrxProps) {
                 <NoTransaction />
               ) : (
                 meters.map((m, i) => {
-                  const type = asText(m.utiTypeName);
-                  const read = Math.floor(Number(asText(m.lwbpend_input)) || 0) !== 0;
+                  const type = trimmedText(m.utiTypeName);
+                  const read = Math.floor(Number(trimmedText(m.lwbpend_input)) || 0) !== 0;
                   return (
                     <button key={i} type="button" className={read ? 'corv-uti-meter read' : 'corv-uti-meter'} data-testid="meter-card" data-read={read} onClick={() => inputMeter(m)}>
                       <span className="corv-uti-badge" style={{ background: '#B7B7B7', width: 50, height: 50 }}>
@@ -82,8 +82,8 @@ export function UtilityByUnitTrx(props: UtilityByUnitTrxProps) {
                         </span>
                         <hr className="corv-uti-divider" />
                         <div className="corv-uti-between">
-                          <b>Meter Number : {asText(m.utyno)}</b>
-                          {type === 'electricity' && <b>{asText(m.kvaval)} kVA</b>}
+                          <b>Meter Number : {trimmedText(m.utyno)}</b>
+                          {type === 'electricity' && <b>{trimmedText(m.kvaval)} kVA</b>}
                         </div>
                         {type === 'electricity' ? (
                           <>

@@ -1,6 +1,6 @@
 // Reading by unit: the period the screens share, and the answers read through small accessors.
 import type { PropertyRow } from '../shell/property';
-import { asText } from './requests';
+import { trimmedText } from '../shell/value-text';
 
 /** A row of a by-unit answer, read by key. */
 export type UnitRow = Record<string, unknown>;
@@ -46,8 +46,8 @@ export const propertyRowsOf = (data: unknown): PropertyRow[] => rowsOf(data);
 /** The years of the period answer, each with its months, as text. */
 export function periodYearsOf(data: unknown): PeriodYear[] {
   return rowsOf(data).map((y) => ({
-    cyear: asText(y.cyear),
-    details: rowsOf(y.details).map((m) => ({ prdno: asText(m.prdno), cname: asText(m.cname) })),
+    cyear: trimmedText(y.cyear),
+    details: rowsOf(y.details).map((m) => ({ prdno: trimmedText(m.prdno), cname: trimmedText(m.cname) })),
   }));
 }
 
@@ -66,8 +66,8 @@ export function metersOf(data: unknown): UnitRow[] {
 
 /** A reading as the cards show it: 1234 as 1234.0. */
 export function decimalText(v: unknown): string {
-  const n = Number(asText(v));
-  if (asText(v) === '' || !Number.isFinite(n)) return asText(v);
+  const n = Number(trimmedText(v));
+  if (trimmedText(v) === '' || !Number.isFinite(n)) return trimmedText(v);
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 

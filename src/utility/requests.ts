@@ -1,7 +1,7 @@
 // What meter reading sends: the 29-key reading request of both roads, and the by-unit look-ups.
 import type { LocalUtilityRecord, ReadingType } from '../platform/reading-store';
 import type { SessionValues } from '../shell/session';
-import { valueText } from '../shell/value-text';
+import { trimmedText } from '../shell/value-text';
 
 export const UTILITY_TRX_PATH = 'api/v1/utility/trx';
 export const UTILITY_TRX_MANUAL_PATH = 'api/v1/utility/trx/manual';
@@ -54,11 +54,6 @@ export interface UnitPlace {
   flrid: string;
   unitid: string;
   aunitid: string;
-}
-
-/** Server values as the requests carry them: their text, trimmed ('' for none). */
-export function asText(v: unknown): string {
-  return valueText(v).trim();
 }
 
 /** "91" electricity, "92" water, "93" gas (by the unit road's lower-case names or the offline types). */
@@ -141,18 +136,18 @@ export interface ByUnitReading {
 
 /** By unit: readings travel as numbers, water and gas send block 2 as 0. */
 export function buildByUnitRequest(session: Session, r: ByUnitReading, mode: '1' | '2'): UtilityTrxRequest {
-  const type = asText(r.meter.utiTypeName);
+  const type = trimmedText(r.meter.utiTypeName);
   const electricity = type === 'electricity';
   return buildUtilityTrxRequest({
     session,
-    place: { bldid: asText(r.unit.bldid), flrid: asText(r.unit.flrid), unitid: asText(r.unit.unitid), aunitid: asText(r.unit.aunitid) },
+    place: { bldid: trimmedText(r.unit.bldid), flrid: trimmedText(r.unit.flrid), unitid: trimmedText(r.unit.unitid), aunitid: trimmedText(r.unit.aunitid) },
     meter: {
-      servid: asText(r.meter.servid),
-      seqno: asText(r.meter.seqno),
-      deptcd: asText(r.meter.deptcd),
-      agreno: asText(r.meter.agreno),
-      utyseqno: asText(r.meter.utyseqno),
-      utyno: asText(r.meter.utyno),
+      servid: trimmedText(r.meter.servid),
+      seqno: trimmedText(r.meter.seqno),
+      deptcd: trimmedText(r.meter.deptcd),
+      agreno: trimmedText(r.meter.agreno),
+      utyseqno: trimmedText(r.meter.utyseqno),
+      utyno: trimmedText(r.meter.utyno),
     },
     servtpcd: serviceTypeCode(type) || '93',
     invprd: r.year.trim() + r.month.trim(),

@@ -21,7 +21,8 @@ import {
   pickLocation,
   type LocFormState,
 } from './loc-form';
-import { buildAssetsRequest, buildLocationsRequest, buildTypesRequest, careNewPaths } from './requests';
+import { buildAssetsRequest, buildTypesRequest, careNewPaths } from './requests';
+import { buildCareFilterLocationRequest } from '../shared/filter-load';
 import { sessionValues } from '../../shell/session';
 import type { Row } from './unit-form';
 
@@ -33,7 +34,7 @@ export function CareNewAddNewLoc({ reload }: { reload: () => void }) {
   const assetLoads = useRef(latestOnly());
 
   useEffect(() => {
-    void loadRows(careNewPaths.location, buildLocationsRequest(sessionValues())).then((rows) => {
+    void loadRows(careNewPaths.location, buildCareFilterLocationRequest(sessionValues())).then((rows) => {
       if (rows) setForm((s) => locationsArrived(s, rows));
     });
     void loadRows(careNewPaths.type, buildTypesRequest('loc')).then((rows) => {

@@ -10,8 +10,8 @@ import { QvPopUp } from '../../shell/popups';
 import { buildUpdateImageRequest, careNewPaths, photoUploadNames, type PhotoPageArgs } from './requests';
 import { careCall } from '../shared/care-api';
 import { sessionValues } from '../../shell/session';
-import { rowTrim } from './unit-form';
 import { useSendGuard } from '../../shell/send-guard';
+import { trimmedTextOf } from '../../shell/value-text';
 
 export interface CareNewAddNewPhotoProps extends PhotoPageArgs {
   reload: () => void;
@@ -24,7 +24,7 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
   const uploadNames = useMemo(() => photoUploadNames({ ticket, kind, bldid, unitid, assetcd }), [ticket, kind, bldid, unitid, assetcd]);
   const photos = usePhotoSlots<Slots>(['', '', '']);
   const leaving = useRef(false);
-  const createMessage = rowTrim(ticket, 'create_message');
+  const createMessage = trimmedTextOf(ticket, 'create_message');
 
   const leave = (withPopUp: boolean) => {
     if (leaving.current) return;

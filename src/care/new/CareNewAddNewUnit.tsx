@@ -9,14 +9,8 @@ import { createTicket } from './create-ticket';
 import { useSendGuard } from '../../shell/send-guard';
 import { useScreenNav } from '../../shell/navigation';
 import { latestOnly, loadRows } from './load-rows';
-import {
-  buildBuildingsRequest,
-  buildCallTypesRequest,
-  buildFloorsRequest,
-  buildTypesRequest,
-  buildUnitsRequest,
-  careNewPaths,
-} from './requests';
+import { buildCallTypesRequest, buildTypesRequest, buildUnitsRequest, careNewPaths } from './requests';
+import { buildCareFilterBuildingRequest, buildCareFilterFloorRequest } from '../shared/filter-load';
 import { sessionValues } from '../../shell/session';
 import {
   buildingsArrived,
@@ -45,7 +39,7 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
       void QvPopUp.showAlertPop(PROPERTY_UNSET_TEXT);
       return;
     }
-    void loadRows(careNewPaths.property, buildBuildingsRequest(sessionValues())).then((rows) => {
+    void loadRows(careNewPaths.property, buildCareFilterBuildingRequest(sessionValues())).then((rows) => {
       if (rows) setForm((s) => buildingsArrived(s, rows));
     });
   }, []);
@@ -54,7 +48,7 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
     const ids = sessionValues();
     switch (field) {
       case 'floor':
-        return [careNewPaths.property, buildFloorsRequest(ids, s.bldid)];
+        return [careNewPaths.property, buildCareFilterFloorRequest(ids, s.bldid)];
       case 'unit':
         return [careNewPaths.unit, buildUnitsRequest(ids, s.bldid, s.flrid)];
       case 'type':

@@ -1,7 +1,8 @@
 // The by-location form's choices: Location → Asset, and Type on its own.
 // The chosen asset's row carries the building, floor, unit and tenant the ticket goes with.
 import type { NewTicketByLocation } from '../shared/create-request';
-import { rowTrim, rowText, type Row } from './unit-form';
+import { type Row } from './unit-form';
+import { trimmedTextOf, valueTextOf } from '../../shell/value-text';
 
 export const assetPlaceholder: Row = { assetcd: '', assetnm: 'please select asset...' };
 
@@ -49,7 +50,7 @@ export function locTypesArrived(s: LocFormState, rows: Row[]): LocFormState {
 }
 
 export function pickLocation(s: LocFormState, row: Row): LocFormState {
-  return { ...s, shownLocation: row, asloccd: rowTrim(row, 'asloccd'), locationChosen: true };
+  return { ...s, shownLocation: row, asloccd: trimmedTextOf(row, 'asloccd'), locationChosen: true };
 }
 
 /** The assets of the chosen location: the placeholder after them, shown, and no asset chosen. */
@@ -61,16 +62,16 @@ export function pickAsset(s: LocFormState, row: Row): LocFormState {
   return {
     ...s,
     shownAsset: row,
-    assetcd: rowTrim(row, 'assetcd'),
-    bldid: rowTrim(row, 'bldid'),
-    flrid: rowTrim(row, 'flrid'),
-    unitid: rowTrim(row, 'unitid'),
-    tenantid: rowTrim(row, 'tenantid'),
+    assetcd: trimmedTextOf(row, 'assetcd'),
+    bldid: trimmedTextOf(row, 'bldid'),
+    flrid: trimmedTextOf(row, 'flrid'),
+    unitid: trimmedTextOf(row, 'unitid'),
+    tenantid: trimmedTextOf(row, 'tenantid'),
   };
 }
 
 export function pickLocType(s: LocFormState, row: Row): LocFormState {
-  return { ...s, shownType: row, typeid: rowText(row, 'carecategoryid') };
+  return { ...s, shownType: row, typeid: valueTextOf(row, 'carecategoryid') };
 }
 
 export function assetGuard(s: LocFormState): string | null {

@@ -1,15 +1,10 @@
 // The new-ticket forms' list loads and the photo page's request. Session values are passed in,
-// so each body can be checked key by key; every value is text, empty meaning "".
+// so each body can be checked key by key; every value is text, empty meaning "". The forms ask for
+// buildings, floors and locations with the list filter's own builders (care/shared/filter-load).
 import { PROPERTY_PATH } from '../../shell/property';
 import { CARE_LOCATION_ENDPOINT } from '../shared/filter-load';
-import { rowTrim, type Row } from './unit-form';
-
-// The forms' buildings, floors and locations are asked exactly as the list filter asks for them.
-export {
-  buildCareFilterBuildingRequest as buildBuildingsRequest,
-  buildCareFilterFloorRequest as buildFloorsRequest,
-  buildCareFilterLocationRequest as buildLocationsRequest,
-} from '../shared/filter-load';
+import { type Row } from './unit-form';
+import { trimmedTextOf } from '../../shell/value-text';
 
 export interface SessionIds {
   coid: string;
@@ -57,7 +52,7 @@ export interface PhotoPageArgs {
 
 /** The names the three photos are uploaded under, fixed when the page opens. */
 export function photoUploadNames(a: PhotoPageArgs): [string, string, string] {
-  const callno = rowTrim(a.ticket, 'callno');
+  const callno = trimmedTextOf(a.ticket, 'callno');
   const name = (n: number) =>
     a.kind.trim() === 'unit' ? `image${n}-${callno}-${a.bldid}-${a.unitid}` : `image${n}-${callno}-${a.assetcd}`;
   return [name(1), name(2), name(3)];
@@ -66,7 +61,7 @@ export function photoUploadNames(a: PhotoPageArgs): [string, string, string] {
 export function buildUpdateImageRequest(s: SessionIds, ticket: Row, stored: readonly [string, string, string]) {
   return {
     coid: s.coid,
-    callno: rowTrim(ticket, 'callno'),
+    callno: trimmedTextOf(ticket, 'callno'),
     imgfile1: stored[0].trim(),
     imgfile2: stored[1].trim(),
     imgfile3: stored[2].trim(),

@@ -1,19 +1,10 @@
 // The by-unit form's chained choices: Building → Floor → Unit → Type → Call Type.
 // Each pick starts the next field's load; when that load arrives the fields after it are reset.
 // Kept pure so the chain's resets and flags can be checked without a screen.
-import { valueText } from '../../shell/value-text';
+import { trimmedTextOf, valueTextOf } from '../../shell/value-text';
 import type { NewTicketByUnit } from '../shared/create-request';
 
 export type Row = Record<string, unknown>;
-
-/** A row value as text, the way the server's rows are read ("" when the key is missing). */
-export function rowText(row: Row | null | undefined, key: string): string {
-  return valueText(row?.[key]);
-}
-
-export function rowTrim(row: Row | null | undefined, key: string): string {
-  return rowText(row, key).trim();
-}
 
 export const floorPlaceholder: Row = { flrid: '', flrnm: 'Please select floor...' };
 export const unitPlaceholder: Row = { UnitId: '', UnitName: 'Please select unit...' };
@@ -88,21 +79,21 @@ export function buildingsArrived(s: UnitFormState, rows: Row[]): UnitFormState {
 export function pickUnitField(s: UnitFormState, field: UnitField, row: Row): { state: UnitFormState; load: UnitField | null } {
   switch (field) {
     case 'building':
-      return { state: { ...s, shownBuilding: row, bldid: rowTrim(row, 'bldid'), buildingChosen: true }, load: 'floor' };
+      return { state: { ...s, shownBuilding: row, bldid: trimmedTextOf(row, 'bldid'), buildingChosen: true }, load: 'floor' };
     case 'floor': {
-      const flrid = rowText(row, 'flrid');
+      const flrid = valueTextOf(row, 'flrid');
       return { state: { ...s, shownFloor: row, flrid, floorChosen: flrid !== '' }, load: 'unit' };
     }
     case 'unit': {
-      const unitid = rowText(row, 'UnitId');
+      const unitid = valueTextOf(row, 'UnitId');
       return { state: { ...s, shownUnit: row, unitid, unitChosen: unitid !== '' }, load: 'type' };
     }
     case 'type': {
-      const typeid = rowText(row, 'carecategoryid');
+      const typeid = valueTextOf(row, 'carecategoryid');
       return { state: { ...s, shownType: row, typeid, typeChosen: typeid !== '' }, load: 'callType' };
     }
     case 'callType':
-      return { state: { ...s, shownCallType: row, calltypeid: rowText(row, 'calltypeid') }, load: null };
+      return { state: { ...s, shownCallType: row, calltypeid: valueTextOf(row, 'calltypeid') }, load: null };
   }
 }
 
@@ -138,9 +129,9 @@ export function unitFieldGuard(s: UnitFormState, field: UnitField): string | nul
 
 /** The unit's text in the drop-down: "ID - name", the name falling back to the tenant's. */
 export function unitLabel(row: Row): string {
-  const unitName = rowTrim(row, 'UnitName');
-  const name = unitName !== '' ? unitName : rowTrim(row, 'TenantName');
-  const id = rowTrim(row, 'UnitId');
+  const unitName = trimmedTextOf(row, 'UnitName');
+  const name = unitName !== '' ? unitName : trimmedTextOf(row, 'TenantName');
+  const id = trimmedTextOf(row, 'UnitId');
   if (id === '') return unitName;
   if (name === '') return id;
   return `${id} - ${name}`;

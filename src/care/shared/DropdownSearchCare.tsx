@@ -1,7 +1,7 @@
 // The searchable drop-down of the new-ticket forms: the app's searchable drop-down showing one
 // key of each row.
 import { DropdownSearchWidget } from '../../shell/controls';
-import { asText } from './care-ticket';
+import { trimmedText } from '../../shell/value-text';
 
 export type CareRow = Readonly<Record<string, unknown>>;
 
@@ -17,7 +17,7 @@ export interface DropdownSearchCareProps<Row extends CareRow> {
 }
 
 export function careRowLabel(row: CareRow, labelKey: string): string {
-  return asText(row[labelKey]).trim();
+  return trimmedText(row[labelKey]);
 }
 
 export function DropdownSearchCare<Row extends CareRow>(props: DropdownSearchCareProps<Row>) {

@@ -1,6 +1,6 @@
 // A care ticket as the care lists and details read it: the server's object kept as it came and
 // read by key. The app never changes a ticket; these accessors only read it.
-import { valueText } from '../../shell/value-text';
+import { trimmedText, valueText } from '../../shell/value-text';
 
 /** One element of the care list answer (api/v1/care/list, api/v1/care/call/list_v2). */
 export type CareTicket = Readonly<Record<string, unknown>>;
@@ -61,17 +61,14 @@ export interface AssignedEmployee {
   spvid: string;
 }
 
-/** A value as text, the way the server's value prints: null and absent give "". */
-export const asText = valueText;
-
 /** The ticket's value under `key` as text with surrounding blanks removed. */
 export function ticketText(ticket: CareTicket, key: CareTicketTextKey): string {
-  return asText(ticket[key]).trim();
+  return trimmedText(ticket[key]);
 }
 
 /** The ticket's value under `key` as text, exactly as received (not trimmed). */
 export function ticketRawText(ticket: CareTicket, key: CareTicketTextKey): string {
-  return asText(ticket[key]);
+  return valueText(ticket[key]);
 }
 
 /** An amount as a number: 0 when absent or not a number (a text of digits counts as its number). */
@@ -105,10 +102,10 @@ export function employeeList(ticket: CareTicket): AssignedEmployee[] {
   return list
     .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
     .map((e) => ({
-      emplid: asText(e['emplid']).trim(),
-      emplnm: asText(e['emplnm']).trim(),
-      spvfl: asText(e['spvfl']).trim(),
-      spvid: asText(e['spvid']).trim(),
+      emplid: trimmedText(e['emplid']),
+      emplnm: trimmedText(e['emplnm']),
+      spvfl: trimmedText(e['spvfl']),
+      spvid: trimmedText(e['spvid']),
     }));
 }
 

@@ -1,7 +1,8 @@
 // The one request that creates a care ticket and records every later step of its work
 // (api/v1/care/create_v3). Every mode sends all 38 keys; the order of the JSON text matters
 // to the company's server, so the map is built key by key in the mode's order.
-import { asText, type CareTicket } from './care-ticket';
+import { type CareTicket } from './care-ticket';
+import { trimmedText, trimmedTextOf, valueText } from '../../shell/value-text';
 
 export const CARE_CREATE_ENDPOINT = 'api/v1/care/create_v3';
 
@@ -161,15 +162,9 @@ export function careCreateKeyOrder(mode: CareCreateMode, finishOrder: 'technicia
   return [...first, ...CARE_CREATE_KEYS.filter((k) => !first.includes(k))];
 }
 
-/** A row's value as text with blanks trimmed. A missing key is "" (never the text "null"). */
-function rowText(row: PickedRow, key: string): string {
-  return asText(row[key]).trim();
-}
-
 /** A ticket value passed on as received: texts stay texts, anything absent becomes JSON null. */
 function asReceived(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : asText(value);
+  return value === undefined || value === null ? null : valueText(value);
 }
 
 /** `estamt` of the progress step: the digits (dots removed) as text, or the integer 0 when nothing was typed. */
@@ -188,50 +183,50 @@ function fill<M extends CareCreateMode>(mode: M, session: CareCreateSession, fie
         propid: session.propid,
         callernm: session.emplNm,
         receiveby: session.emplNm,
-        callercategory: asText(f.type['carecategoryid']),
+        callercategory: valueText(f.type['carecategoryid']),
         calldesc: f.notes,
         priority: '2',
         callno: '',
       };
       if (f.by === 'unit') {
-        const unitId = asText(f.unit['UnitId']);
+        const unitId = valueText(f.unit['UnitId']);
         return {
           ...common,
-          bldid: rowText(f.building, 'bldid'),
-          flrid: asText(f.floor['flrid']),
+          bldid: trimmedTextOf(f.building, 'bldid'),
+          flrid: valueText(f.floor['flrid']),
           unitid: unitId,
           aunitid: unitId,
           tenantid: '',
-          calltypeid: asText(f.callType['calltypeid']),
+          calltypeid: valueText(f.callType['calltypeid']),
           assetcd: '',
         };
       }
-      const unitId = rowText(f.asset, 'unitid');
+      const unitId = trimmedTextOf(f.asset, 'unitid');
       return {
         ...common,
-        bldid: rowText(f.asset, 'bldid'),
-        flrid: rowText(f.asset, 'flrid'),
+        bldid: trimmedTextOf(f.asset, 'bldid'),
+        flrid: trimmedTextOf(f.asset, 'flrid'),
         unitid: unitId,
         aunitid: unitId,
-        tenantid: rowText(f.asset, 'tenantid'),
+        tenantid: trimmedTextOf(f.asset, 'tenantid'),
         calltypeid: '',
-        assetcd: rowText(f.asset, 'assetcd'),
+        assetcd: trimmedTextOf(f.asset, 'assetcd'),
       };
     }
     case '2': {
       const f = fields as CareCreateFields['2'];
       // The opened ticket's number goes as the list gave it.
-      return { ...base, callno: asText(f.ticket['callno']), priority: '2' };
+      return { ...base, callno: valueText(f.ticket['callno']), priority: '2' };
     }
     case '3': {
       const f = fields as CareCreateFields['3'];
-      return { ...base, callno: asText(f.ticket['callno']).trim(), actualstartdt: f.start.date, actualstarttm: f.start.time };
+      return { ...base, callno: trimmedText(f.ticket['callno']), actualstartdt: f.start.date, actualstarttm: f.start.time };
     }
     case '4': {
       const f = fields as CareCreateFields['4'];
       return {
         ...base,
-        callno: asText(f.ticket['callno']).trim(),
+        callno: trimmedText(f.ticket['callno']),
         imgfile: f.photos[0],
         imgfile2: f.photos[1],
         imgfile3: f.photos[2],
@@ -248,18 +243,18 @@ function fill<M extends CareCreateMode>(mode: M, session: CareCreateSession, fie
         const t = f.ticket;
         return {
           ...base,
-          callno: asText(t['callno']).trim(),
-          imgsol1: asText(t['imgsol1']).trim(),
-          imgsol2: asText(t['imgsol2']).trim(),
-          imgsol3: asText(t['imgsol3']).trim(),
-          solution: asText(t['solution']).trim(),
-          acceptby: asText(t['acceptedby']).trim(),
+          callno: trimmedText(t['callno']),
+          imgsol1: trimmedText(t['imgsol1']),
+          imgsol2: trimmedText(t['imgsol2']),
+          imgsol3: trimmedText(t['imgsol3']),
+          solution: trimmedText(t['solution']),
+          acceptby: trimmedText(t['acceptedby']),
           signfile: f.signfile,
         };
       }
       return {
         ...base,
-        callno: asText(f.ticket['callno']).trim(),
+        callno: trimmedText(f.ticket['callno']),
         imgsol1: f.solutionPhotos[0].trim(),
         imgsol2: f.solutionPhotos[1].trim(),
         imgsol3: f.solutionPhotos[2].trim(),
@@ -272,10 +267,10 @@ function fill<M extends CareCreateMode>(mode: M, session: CareCreateSession, fie
       const t = f.ticket;
       return {
         ...base,
-        callno: asText(t['callno']).trim(),
+        callno: trimmedText(t['callno']),
         solution: asReceived(t['solution']),
         mmemo: asReceived(t['memo']),
-        signfile: asText(t['signfile']).trim(),
+        signfile: trimmedText(t['signfile']),
         actualenddt: f.end.date,
         actualendtm: f.end.time,
       };
@@ -307,5 +302,5 @@ export function readCreatedTicket(data: unknown): CareCreateAnswerRow | null {
   const row: unknown = Array.isArray(data) ? data[0] : undefined;
   if (!row || typeof row !== 'object') return null;
   const r = row as Record<string, unknown>;
-  return { callno: asText(r['callno']).trim(), create_message: asText(r['create_message']).trim() };
+  return { callno: trimmedText(r['callno']), create_message: trimmedText(r['create_message']) };
 }

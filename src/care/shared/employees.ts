@@ -1,6 +1,7 @@
 // The employees of the assignment block: the rows shown (those the ticket came with, then those
 // added on the screen), who may remove which row, and the employee sheet's offer and search. Pure.
-import { asText, employeeList, type CareTicket } from './care-ticket';
+import { employeeList, type CareTicket } from './care-ticket';
+import { trimmedText } from '../../shell/value-text';
 import { ROLE, roleOf } from '../../shell/role';
 
 export const CARE_EMPLOYEE_LIST_ENDPOINT = 'api/v1/care/employee/list';
@@ -73,7 +74,7 @@ export function offeredEmployees(data: unknown, rows: readonly AssignedRow[]): E
   const taken = new Set(rows.map((r) => r.emplid));
   return data
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({ name: asText(r['emplnm']).trim(), id: asText(r['emplid']).trim(), isSelected: false }))
+    .map((r) => ({ name: trimmedText(r['emplnm']), id: trimmedText(r['emplid']), isSelected: false }))
     .filter((e) => !taken.has(e.id));
 }
 

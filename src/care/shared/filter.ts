@@ -1,8 +1,9 @@
 // The care list filter: search, the menus (Care by, Type, Status, Building, Floor, Location) and the
 // sort, over a list already loaded. Pure: every choice gives a new state, `applyCareFilter` gives
 // a new list and never reorders or edits the full list.
-import { asText, type CareTicket } from './care-ticket';
+import { type CareTicket } from './care-ticket';
 import type { CareListCode } from './list-request';
+import { trimmedText, valueText } from '../../shell/value-text';
 
 /** The two settings that make each list's variant. */
 export interface CareFilterOptions {
@@ -91,14 +92,12 @@ export function initialCareFilterState(): CareFilterState {
   };
 }
 
-const t = (v: unknown): string => asText(v).trim();
-
 /** Rows of an answer, each member taken as trimmed text. */
 function rowsOf<K extends string>(data: unknown, keys: readonly K[]): Record<K, string>[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => Object.fromEntries(keys.map((k) => [k, t(r[k])])) as Record<K, string>);
+    .map((r) => Object.fromEntries(keys.map((k) => [k, trimmedText(r[k])])) as Record<K, string>);
 }
 
 function loaded<Row>(all: Row, rows: Row[]): FilterMenu<Row> {
@@ -147,16 +146,16 @@ export function chooseCareBy(state: CareFilterState, careBy: CareBy): CareFilter
 }
 
 export function chooseType(state: CareFilterState, row: TypeRow): CareFilterState {
-  return { ...state, type: { ...state.type, chosen: row, label: t(row.carecategoryname) } };
+  return { ...state, type: { ...state.type, chosen: row, label: trimmedText(row.carecategoryname) } };
 }
 
 export function chooseStatus(state: CareFilterState, row: StatusRow): CareFilterState {
-  return { ...state, status: { ...state.status, chosen: row, label: t(row.statusnm) } };
+  return { ...state, status: { ...state.status, chosen: row, label: trimmedText(row.statusnm) } };
 }
 
 /** A building choice puts the floor back to "All" and enables Floor; the caller then loads the building's floors. */
 export function chooseBuilding(state: CareFilterState, row: BuildingRow): CareFilterState {
-  return { ...state, building: { ...state.building, chosen: row, label: t(row.bldnm) }, floor: allOnly(ALL_FLOOR), floorEnabled: true };
+  return { ...state, building: { ...state.building, chosen: row, label: trimmedText(row.bldnm) }, floor: allOnly(ALL_FLOOR), floorEnabled: true };
 }
 
 /** While the floors of a building load, the floor menu holds only "All" and its label is empty. */
@@ -165,11 +164,11 @@ export function floorsLoading(state: CareFilterState): CareFilterState {
 }
 
 export function chooseFloor(state: CareFilterState, row: FloorRow): CareFilterState {
-  return { ...state, floor: { ...state.floor, chosen: row, label: t(row.flrnm) } };
+  return { ...state, floor: { ...state.floor, chosen: row, label: trimmedText(row.flrnm) } };
 }
 
 export function chooseLocation(state: CareFilterState, row: LocationRow): CareFilterState {
-  return { ...state, location: { ...state.location, chosen: row, label: t(row.aslocnm) } };
+  return { ...state, location: { ...state.location, chosen: row, label: trimmedText(row.aslocnm) } };
 }
 
 export function chooseSort(state: CareFilterState, sort: CareSort): CareFilterState {
@@ -179,11 +178,11 @@ export function chooseSort(state: CareFilterState, sort: CareSort): CareFilterSt
 /** The message when the disabled Floor control is tapped. */
 export const SELECT_BUILDING_FIRST = 'Please Select Your Building';
 
-const norm = (v: unknown): string => t(v).toLowerCase();
+const norm = (v: unknown): string => trimmedText(v).toLowerCase();
 
 /** A menu step: passes everything while the choice is "All" or unset. */
 function menuStep(list: CareTicket[], decides: string | undefined, compared: string | undefined, key: string): CareTicket[] {
-  if (decides === undefined || t(decides) === ALL || compared === undefined) return list;
+  if (decides === undefined || trimmedText(decides) === ALL || compared === undefined) return list;
   const want = norm(compared);
   return list.filter((ticket) => norm(ticket[key]) === want);
 }
@@ -240,11 +239,11 @@ function keysOf(ticket: CareTicket): TicketKeys {
   let keys = ticketKeys.get(ticket);
   if (!keys) {
     keys = {
-      search: `${t(ticket['callno'])} ${t(ticket['unit'])}`.toLowerCase(),
-      dateTime: sortKey(`${asText(ticket['calldate'])} ${asText(ticket['calltime'])}`),
-      priority: sortKey(t(ticket['priorityid'])),
-      type: sortKey(asText(ticket['callercate'])),
-      callno: sortKey(asText(ticket['callno'])),
+      search: `${trimmedText(ticket['callno'])} ${trimmedText(ticket['unit'])}`.toLowerCase(),
+      dateTime: sortKey(`${valueText(ticket['calldate'])} ${valueText(ticket['calltime'])}`),
+      priority: sortKey(trimmedText(ticket['priorityid'])),
+      type: sortKey(valueText(ticket['callercate'])),
+      callno: sortKey(valueText(ticket['callno'])),
     };
     ticketKeys.set(ticket, keys);
   }
@@ -303,10 +302,10 @@ export function applyCareFilter(
   if (state.careBy === 'Unit') {
     list = menuStep(list, state.building.chosen?.bldid, state.building.chosen?.bldid, 'buildingid');
     list = menuStep(list, state.floor.chosen?.flrid, state.floor.chosen?.flrid, 'floorid');
-    list = list.filter((ticket) => t(ticket['unit']) !== '');
+    list = list.filter((ticket) => trimmedText(ticket['unit']) !== '');
   } else if (state.careBy === 'Public Area') {
     list = menuStep(list, state.location.chosen?.asloccd, state.location.chosen?.aslocnm, 'location');
-    list = list.filter((ticket) => t(ticket['unit']) === '');
+    list = list.filter((ticket) => trimmedText(ticket['unit']) === '');
   }
   // A new list every time: the held orders and the full list are never handed out.
   return list === source ? [...list] : list;

@@ -1,7 +1,8 @@
 // The call type and plan of the assignment block and of the solve and cancel screens: the call
 // type rows, the plan start (now, or picked), the planned end from the service level, and the
 // checks before a send. Pure; moments are held as they travel (yyyyMMdd, "HH:mm").
-import { asText, ticketText, type CareTicket } from './care-ticket';
+import { ticketText, type CareTicket } from './care-ticket';
+import { trimmedText } from '../../shell/value-text';
 
 export const CALLTYPE_LIST_ENDPOINT = 'api/v1/care/calltype/list';
 
@@ -47,11 +48,11 @@ export function callTypeRows(data: unknown): CallTypeRow[] {
   return data
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
     .map((r) => ({
-      calltypeid: asText(r['calltypeid']).trim(),
-      calltypenm: asText(r['calltypenm']).trim(),
-      sladays: asText(r['sladays']).trim(),
-      slahours: asText(r['slahours']).trim(),
-      slaminutes: asText(r['slaminutes']).trim(),
+      calltypeid: trimmedText(r['calltypeid']),
+      calltypenm: trimmedText(r['calltypenm']),
+      sladays: trimmedText(r['sladays']),
+      slahours: trimmedText(r['slahours']),
+      slaminutes: trimmedText(r['slaminutes']),
     }));
 }
 

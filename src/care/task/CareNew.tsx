@@ -8,7 +8,7 @@ import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/lay
 import { withLoadingDialog, type LoadingDialog } from '../../shell/loading-dialog';
 import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
-import { asText, type CareTicket } from '../shared/care-ticket';
+import { type CareTicket } from '../shared/care-ticket';
 import { FilterCare, RefreshButton, type FilterCareState } from '../shared/FilterCare';
 import { careFilterOptions } from '../shared/filter';
 import { careScreen } from '../care-screens';
@@ -18,6 +18,7 @@ import { useSendGuard } from '../../shell/send-guard';
 import { useCareList } from '../shared/use-care-list';
 import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import '../shared/care-list.css';
+import { valueText } from '../../shell/value-text';
 
 export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }) {
   const screen = useScreenNav();
@@ -47,7 +48,7 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
   const openTicket = (ticket: CareTicket) =>
     opening.run(async () => {
       console.debug('item: ', ticket['newFlag']);
-      const callno = asText(ticket['callno']);
+      const callno = valueText(ticket['callno']);
       const r = await sendTicketOpened(ticket);
       if (!r.ok) {
         void QvPopUp.showAlertPop(r.message);

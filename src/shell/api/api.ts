@@ -7,6 +7,7 @@ import { readHeaderIdentity, readStoredUserData } from '../session-store';
 import { CONNECTION_TEXT, FAILURE_TEXT, TIMEOUT_TEXT } from '../texts';
 import { API_TIMEOUT, errorText, send, type Outcome } from './transport';
 import { upload, uploadSignature } from './upload';
+import { textShowingNull, valueTextOf } from '../value-text';
 
 export { API_TIMEOUT } from './transport';
 export type { ResponseCall } from './upload';
@@ -17,26 +18,15 @@ export type ApiResult = Result<unknown>;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** A user-record value as header text: missing keys give "null", as the servers expect. */
-function asHeaderText(v: unknown): string {
-  return v === undefined || v === null ? 'null' : String(v);
-}
-
-/** A token from a record: '' when there is no record or the token is not text. */
-function tokenOf(user: Record<string, unknown> | null, key: string): string {
-  const v = user?.[key];
-  return typeof v === 'string' ? v : '';
-}
-
-/** Main set (vantoCall, call): the token and identity of the last login, read from storage. */
+/** Main set (vantoCall, call): the token and identity of the last login, read from storage; no stored record gives no token. */
 export async function mainHeaders(): Promise<Record<string, string>> {
   const [user, ids] = await Promise.all([readStoredUserData(), readHeaderIdentity()]);
   return {
     'Content-Type': JSON_TYPE,
     Accept: 'application/json',
-    Authorization: tokenOf(user, 'CToken'),
-    CompanyId: ids.coidForHeader ?? 'null',
-    UserId: ids.usernameForHeader ?? 'null',
+    Authorization: valueTextOf(user, 'CToken'),
+    CompanyId: textShowingNull(ids.coidForHeader),
+    UserId: textShowingNull(ids.usernameForHeader),
     'Accept-Language': corv_config.acceptLanguage,
   };
 }
@@ -47,9 +37,9 @@ export function eformHeaders(): Record<string, string> {
   return {
     'Content-Type': JSON_TYPE,
     Accept: 'application/json',
-    CLIENT_ID: asHeaderText(user?.CTokenClientIDEform),
+    CLIENT_ID: textShowingNull(user?.CTokenClientIDEform),
     CCUSTOMER_ID: coid,
-    Authorization: `Bearer ${tokenOf(user, 'CTokenEForm')}`,
+    Authorization: `Bearer ${valueTextOf(user, 'CTokenEForm')}`,
   };
 }
 
@@ -61,8 +51,8 @@ export async function packageHeaders(): Promise<Record<string, string>> {
     'Content-Type': JSON_TYPE,
     Accept: 'application/json',
     'Accept-Language': corv_config.acceptLanguage,
-    Authorization: `Bearer ${tokenOf(stored, 'CTokenPackage')}`,
-    CLIENT_ID: asHeaderText(userData?.CTokenClientIDEform),
+    Authorization: `Bearer ${valueTextOf(stored, 'CTokenPackage')}`,
+    CLIENT_ID: textShowingNull(userData?.CTokenClientIDEform),
     CCUSTOMER_ID: coid,
   };
 }

@@ -4,6 +4,7 @@ import { corv_config } from '../corv-config';
 import { sessionValues } from '../session';
 import { readHeaderIdentity, readStoredUserData } from '../session-store';
 import { CONNECTION_TEXT, TIMEOUT_TEXT } from '../texts';
+import { textShowingNull, valueTextOf } from '../value-text';
 import { errorText, send as sendRequest, type Outcome } from './transport';
 
 export interface ResponseCall {
@@ -33,14 +34,13 @@ export function photoBaseName(filename: string): string {
 
 export async function uploadHeaders(): Promise<Record<string, string>> {
   const [user, ids] = await Promise.all([readStoredUserData(), readHeaderIdentity()]);
-  const token = user?.CToken;
   // No Content-Type: fetch sets multipart/form-data with its boundary.
   return {
     Accept: 'application/json',
     charset: 'utf-8',
-    Authorization: typeof token === 'string' ? token : '',
-    CompanyId: ids.coidForHeader ?? 'null',
-    UserId: ids.usernameForHeader ?? 'null',
+    Authorization: valueTextOf(user, 'CToken'),
+    CompanyId: textShowingNull(ids.coidForHeader),
+    UserId: textShowingNull(ids.usernameForHeader),
     'Accept-Language': corv_config.acceptLanguage,
   };
 }

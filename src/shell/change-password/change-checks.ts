@@ -1,5 +1,6 @@
 // The password change's checks and request. The texts are trimmed once, before the checks, so
 // what is checked is exactly what is sent (blanks around a password never reach the server).
+import { trimmedText } from '../value-text';
 
 export interface ChangePasswordFields {
   current: string;
@@ -54,7 +55,7 @@ export function buildChangePasswordRequest(args: {
   const f = trimFields(args.fields);
   return {
     coid: args.coid,
-    deptcd: String(args.deptCd ?? '').trim(),
+    deptcd: trimmedText(args.deptCd),
     emailid: args.username,
     password: f.retype,
     emplid: args.emplid,

@@ -2,9 +2,7 @@
 // becomes the new one, so the next start does not prefill a password that no longer works.
 import { Api, type ApiResult } from '../api/api';
 import { sessionValues } from '../session';
-import { preferences } from '../../platform/preferences';
-import { secureStorage } from '../../platform/secure-storage';
-import { STORED_KEYS } from '../session-store';
+import { updateRememberedPassword } from '../session-store';
 import { buildChangePasswordRequest, CHANGE_PATH, type ChangePasswordFields } from './change-checks';
 
 export async function changePassword(fields: ChangePasswordFields): Promise<ApiResult> {
@@ -25,12 +23,4 @@ export async function changePassword(fields: ChangePasswordFields): Promise<ApiR
     }
   }
   return answer;
-}
-
-export async function updateRememberedPassword(newPassword: string): Promise<void> {
-  const [remember, stored] = await Promise.all([
-    preferences.getBool(STORED_KEYS.remember),
-    secureStorage.get(STORED_KEYS.password),
-  ]);
-  if (remember === true && stored) await secureStorage.set(STORED_KEYS.password, newPassword);
 }

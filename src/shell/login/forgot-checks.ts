@@ -1,7 +1,7 @@
 // The forgotten-password screen: its checks, its request and how it reads the answer.
 import { failure, type Result } from '../result';
 import { FAILURE_TEXT } from '../texts';
-import { valueText } from '../value-text';
+import { trimmedText, valueText } from '../value-text';
 
 export interface ForgotFieldErrors {
   coid: string | null;
@@ -43,7 +43,7 @@ export const FORGOT_SUCCESS = 'Submitted Successfully';
 /** The success text to show, or the refusal's text. */
 export function readForgotAnswer(body: unknown): Result<string> {
   const b = (body ?? {}) as { status?: unknown; data?: unknown };
-  if (valueText(b.status).trim() === '1') return { ok: true, data: FORGOT_SUCCESS };
+  if (trimmedText(b.status) === '1') return { ok: true, data: FORGOT_SUCCESS };
   const first = Array.isArray(b.data) ? (b.data[0] as { validate_message?: unknown } | undefined) : undefined;
   const msg = valueText(first?.validate_message);
   return failure('refused', msg.trim() === '' ? FAILURE_TEXT : msg);

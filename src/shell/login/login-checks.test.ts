@@ -33,6 +33,11 @@ describe('login and property requests', () => {
     expect(r).toEqual(expected);
     expect(Object.keys(r)).toEqual(['coid', 'propid', 'bldid', 'flrid', 'mode']);
   });
+
+  it('never asks by floor: there is no floor to give, and the key goes empty', () => {
+    // @ts-expect-error a floor is not a parameter
+    expect(buildPropertyRequest('2', 'DEMO', 'P1', 'B1', 'F1').flrid).toBe('');
+  });
 });
 
 describe('mapping answer', () => {

@@ -8,7 +8,6 @@ import { readHeaderIdentity, readRememberedLogin, readStoredUserData, writeRemem
 import { memoryPreferencesStore, setPreferencesStore, type PreferencesStore } from '../../platform/preferences';
 import { memorySecureStore, setSecureStore } from '../../platform/secure-storage';
 import { endSession } from '../side-menu/logout';
-import { updateRememberedPassword } from '../change-password/change-road';
 import { doLogin } from './login-road';
 import { MAPPING_PATH } from '../../../backoffice/routes/mapping';
 import { FAILURE_TEXT } from '../texts';
@@ -131,15 +130,5 @@ describe('the login road and the session it leaves', () => {
     await expect.poll(() => corv_config.propid).toBe('CRV01');
     await after();
     expect(corv_config.propid).toBe('');
-  });
-
-  it.each([
-    [true, 'old', 'NewPass1'],
-    [false, '', ''],
-  ])('a password change with Remember Me %s leaves the remembered password %j → %j', async (remember, before, after) => {
-    await writeRememberedLogin({ coid: 'DEMO', username: tech.email, password: 'old', remember });
-    expect((await readRememberedLogin()).password).toBe(before);
-    await updateRememberedPassword('NewPass1');
-    expect((await readRememberedLogin()).password).toBe(after);
   });
 });

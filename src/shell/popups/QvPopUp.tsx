@@ -9,6 +9,7 @@ import { corvClrButtonOrange, corvClrButtonRed, corvClrPrimary } from '../corv-s
 import { openOverlay, type ClosePopUp, type OverlayOptions } from './overlay';
 import { FlatButton, PopUpCard, PopUpMessage, SuccessIcon, WarningIcon } from './parts';
 import { messageText } from './message-text';
+import { trimmedTextShowingNull } from '../value-text';
 
 /** A row of the employee list pop-up. */
 export interface EmplRow {
@@ -18,10 +19,6 @@ export interface EmplRow {
 
 /** Content for the custom dialog: an element, or a function given the dialog's close. */
 export type PopUpContent = ReactNode | ((close: ClosePopUp) => ReactNode);
-
-function trimmed(value: unknown): string {
-  return (value === null || value === undefined ? 'null' : String(value)).trim();
-}
 
 function alertPop(message: unknown, onOk: ((close: ClosePopUp) => void) | 'close'): Promise<string | undefined> {
   const text = messageText(message);
@@ -184,7 +181,7 @@ export const QvPopUp = {
               <div key={i} className="corv-empl-row">
                 <IonIcon aria-hidden="true" icon={people} style={{ fontSize: 20 }} />
                 <span style={{ marginInlineStart: 10 }}>
-                  {trimmed(row.emplid)} - {trimmed(row.emplnm)}
+                  {trimmedTextShowingNull(row.emplid)} - {trimmedTextShowingNull(row.emplnm)}
                 </span>
               </div>
             ))}

@@ -1,6 +1,7 @@
 // What a tap on a side-menu entry does, decided from the rights answer, the role and the parcel
 // token. Rows of the rights answer count by position.
 import { ROLE, roleOf, worksAsSupervisor } from '../role';
+import { trimmedText } from '../value-text';
 
 export type MenuRights = readonly unknown[] | null;
 
@@ -21,7 +22,7 @@ export function isGranted(rights: MenuRights, row: number): boolean {
 /** Utility alone compares the trimmed text form, so a number 1 or " 1 " also grants. */
 export function isUtilityGranted(rights: MenuRights): boolean {
   const f = flagOf(rights, RIGHTS_ROW.utility);
-  return f !== undefined && f !== null && String(f).trim() === '1';
+  return trimmedText(f) === '1';
 }
 
 export type MenuEntry =
