@@ -9,6 +9,7 @@ import { backoffice, signIn } from '../../test-support/backoffice';
 import { corv_config } from '../shell/corv-config';
 import { nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
+import { doUploadSignatureImage } from '../shell/photos';
 import { Handover } from './Handover';
 import { HandoverListUnitScreen } from './HandoverListUnitScreen';
 import { HandoverListUnitUtility } from './HandoverListUnitUtility';
@@ -42,6 +43,19 @@ const leaves = [
     { handescp: 'Door bell', seqno: '4', okfl: '1', qty: 1, actqty: 0, qtyfl: true },
   ] },
 ];
+
+/** A picture on the file server, by its stored name. */
+async function storedPhoto(): Promise<string> {
+  const c = new OffscreenCanvas(160, 120);
+  const g = c.getContext('2d')!;
+  g.fillStyle = '#0196D0';
+  g.fillRect(0, 0, 160, 120);
+  g.fillStyle = '#F99D2D';
+  g.fillRect(40, 30, 80, 60);
+  const name = await doUploadSignatureImage(await c.convertToBlob({ type: 'image/png' }), () => {}, 'look-photo');
+  if (!name) throw new Error('the photo was not stored');
+  return name;
+}
 
 async function look(name: string, width: number) {
   await settle();
@@ -107,10 +121,11 @@ describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
     await look(`meters-${flow}`, width);
   });
 
-  it('the item note of a finished handover', async () => {
-    const item = { ...leaves[0]!.detail[1]!, ...header, okfl: '2', handnote: 'Hinge is loose' };
+  it('the item note of a finished handover: its stored photo without a remove mark, the empty slots plain', async () => {
+    const item = { ...leaves[0]!.detail[1]!, ...header, okfl: '2', handnote: 'Hinge is loose', image1: await storedPhoto() };
     show(<HandoverListUnitAddNote item={item} level={2} header={header} mode="HandoverResult" />);
     await expect.element(page.getByText('Handover Add Note')).toBeVisible();
+    await expect.poll(() => document.querySelector<HTMLImageElement>('[data-testid="item-photo-1"] img')?.naturalWidth ?? 0).toBeGreaterThan(0);
     await look('item-note', width);
   });
 

@@ -18,6 +18,8 @@ import { bigChecklist } from './checklist.fixture';
 import { cameraTestHook } from '../platform/camera';
 import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
+import { tapByTouch } from '../../test-support/touch';
+import { openOverlayCount } from '../shell/popups';
 
 function show(element: React.ReactElement) {
   resetNavigation();
@@ -161,6 +163,21 @@ describe('handover screens', () => {
     await expect.poll(async () => (await backoffice.callsTo(UTILITY_PATH)).filter((c) => (c.body as { mode: string }).mode === '4')).toHaveLength(1);
     const [save] = (await backoffice.callsTo(UTILITY_PATH)).filter((c) => (c.body as { mode: string }).mode === '4');
     expect(save!.body).toMatchObject({ image1: 'stored-meter.jpg', utynote: 'old' });
+  });
+
+  it.each([
+    ['the meter note', 'meter-photo', () => <HandoverListUnitUtilityAddNote meter={{ utytyp: '2', utyno: 'W-1', seqno: '1', unitid: 'A-0101', UtyNote: 'old', image1: 'stored.jpg' }} kind="confirmation" header={header} origin="handoverResult" />],
+    ['the item note', 'item-photo-1', () => <HandoverListUnitAddNote item={{ ...leafOf(7), ...header, okfl: '3', image1: 'stored.jpg', image2: '', image3: '' }} level={1} header={header} mode="HandoverResult" />],
+  ])('%s of a finished handover shows its stored photo with nothing to change it; an empty slot is no button', async (_screen, slot, screen) => {
+    show(screen());
+    const photo = page.getByTestId(slot).getByRole('img', { name: 'Photo', exact: true });
+    await expect.element(photo).toBeVisible();
+    expect(page.getByRole('button', { name: /photo/i }).elements()).toHaveLength(0);
+    await tapByTouch(photo.element());
+    await expect.element(page.getByTestId(slot)).toHaveAttribute('data-file', 'stored.jpg');
+    await expect.element(photo).toBeVisible();
+    expect(openOverlayCount()).toBe(0);
+    if (slot === 'item-photo-1') await expect.element(page.getByTestId('item-photo-2').getByRole('img', { name: 'No photo', exact: true })).toBeVisible();
   });
 
   it('a day list of 5,000 rows keeps under 1,500 page nodes, and the search finds a row far down it', async () => {
