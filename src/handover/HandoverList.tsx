@@ -1,6 +1,6 @@
 // One mechanism for the five handover lists: the range asked for (the day list by its strip, the
 // others from the current period), the rows the list keeps, the search, and the cards. No spinner:
-// the empty view stands while a list loads and when it keeps nothing.
+// the empty view stands while a list first loads and when it keeps nothing.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
@@ -135,11 +135,10 @@ export function HandoverList({ name }: { name: HandoverListName }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The day list shows the picked day only: nothing until that day's answer.
+  // The cards of the day shown before stay until the picked day's answer replaces them, and stay
+  // when it fails.
   const pickDay = (i: number) => {
     setPicked(i);
-    setKept([]);
-    setIsEmptyList(true);
     void loadDay(i);
   };
 

@@ -74,23 +74,40 @@ describe('handover screens', () => {
     expect(saves[0]!.body).toMatchObject({ okfl: '3', actqty: '1', seqno: '7' });
   });
 
-  it('the day list shows the picked day only, drops a late answer, and searches the new rows', async () => {
+  it('a picked day keeps the cards shown until its answer, drops an earlier day\'s late answer, and searches the new rows', async () => {
     corv_config.handoverTabIndex = 0;
     corv_config.handoverMode = 'handover';
     show(<Handover />);
     await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
-    await page.getByLabelText('Search').fill('A-02');
-    const late = answer([{ ...header, unitid: 'A-0299', handdt: toYmd(plusDays(new Date(), 1)) }]);
-    await backoffice.force(HEADER_PATH, { ...late, delayMs: 700 });
+    const dayRows = (days: number, unitid: string) => answer([{ ...header, unitid, handdt: toYmd(plusDays(new Date(), days)) }]);
+    // The first day's answer comes back first, after the second day was picked: it must be dropped.
+    await backoffice.force(HEADER_PATH, { ...dayRows(1, 'A-0299'), delayMs: 300 });
+    await backoffice.force(HEADER_PATH, { ...dayRows(3, 'A-0202'), delayMs: 1200 });
     await page.getByRole('button', { name: dayName(plusDays(new Date(), 1)) }).click();
-    await expect.element(page.getByText("There's no transaction.")).toBeVisible();
+    expect(page.getByText("There's no transaction.").elements()).toHaveLength(0);
+    await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: dayName(plusDays(new Date(), 3)) }).click();
+    await expect.element(page.getByRole('button', { name: dayName(plusDays(new Date(), 3)) })).toHaveAttribute('aria-pressed', 'true');
     await expect.element(page.getByText('A-0202', { exact: true })).toBeVisible();
-    await expect.poll(async () => (await backoffice.callsTo(HEADER_PATH)).length).toBe(3);
-    await new Promise((r) => setTimeout(r, 900));
     expect(page.getByText('A-0299').elements()).toHaveLength(0);
+    expect(page.getByText('A-0102', { exact: true }).elements()).toHaveLength(0);
+    expect(await backoffice.callsTo(HEADER_PATH)).toHaveLength(3);
     await page.getByLabelText('Search').fill('A-01');
     await expect.element(page.getByText('A-0202', { exact: true })).not.toBeInTheDocument();
+  });
+
+  it('a picked day whose list fails keeps the cards of the day shown before, under the newly picked day', async () => {
+    corv_config.handoverTabIndex = 0;
+    corv_config.handoverMode = 'handover';
+    show(<Handover />);
+    await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
+    await backoffice.force(HEADER_PATH, { body: { status: '0', message: 'Day list unavailable', data: null } });
+    const day2 = page.getByRole('button', { name: dayName(plusDays(new Date(), 2)) });
+    await day2.click();
+    await expect.element(page.getByText('Day list unavailable')).toBeVisible();
+    await expect.element(day2).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
+    expect(page.getByText("There's no transaction.").elements()).toHaveLength(0);
   });
 
   it('keeps what is typed in a meter card when a rate answer comes later, each card its own', async () => {
