@@ -1,6 +1,7 @@
 // The sections of the parcel detail and action screens and the blocks that group them per place.
 // Each is written once; the screens choose a copy's settings (time source, no-photo picture,
-// enlarging, trimmed note) by props. A missing value or time leaves its line blank.
+// enlarging, trimmed note) by props. A missing value or time leaves its line blank. A value shown
+// as given keeps its blanks on screen (`AsGiven`).
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
@@ -10,6 +11,11 @@ import { CancelledMark, CompletedMark, CompletedStatus, IconPackageCategory, noP
 import { hasValue, headerOf, partOf, textOf, trimmedOf, type PackageDirection, type PackageRecord, type PlaceStep } from './types';
 
 export type HeaderTime = 'central' | 'tower' | 'centralElseTower';
+
+/** A value shown as the record holds it: its blanks and line breaks are drawn, not collapsed. */
+function AsGiven({ text }: { text: string }) {
+  return <span className="corv-package-as-given">{text}</span>;
+}
 
 export function Line() {
   return <hr className="corv-package-line" />;
@@ -97,7 +103,7 @@ export function ImageDetailSection({ detail, place, copy = DETAIL_COPY }: { deta
       </div>
       <div className="notes">
         <div className="corv-package-title">Notes</div>
-        <div>{copy.trimNote ? trimmedOf(detail, k.note) : textOf(detail, k.note)}</div>
+        <div>{copy.trimNote ? trimmedOf(detail, k.note) : <AsGiven text={textOf(detail, k.note)} />}</div>
       </div>
     </div>
   );
@@ -110,7 +116,7 @@ export function AcceptedBySection({ record, place, withTime = false, plain = fal
     <div data-testid={`accepted-${place}`}>
       <div className="corv-package-label">Accepted by :</div>
       <div className="corv-package-value">
-        <span>{plain ? textOf(d, 'CACCEPTED_BY') : trimmedOf(d, 'CACCEPTED_BY')}</span>
+        {plain ? <AsGiven text={textOf(d, 'CACCEPTED_BY')} /> : <span>{trimmedOf(d, 'CACCEPTED_BY')}</span>}
         {withTime && <span className="time">{shownTime(d[PLACE_KEYS[place].time], STEP_TIME)}</span>}
       </div>
     </div>
@@ -230,7 +236,9 @@ export function CancelledDetail({ record }: { record: PackageRecord }) {
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div className="corv-package-heading">Cancellation Notes</div>
           <Line />
-          <p style={{ color: '#555' }}>{textOf(h, 'CCANCEL_NOTE')}</p>
+          <p style={{ color: '#555' }}>
+            <AsGiven text={textOf(h, 'CCANCEL_NOTE')} />
+          </p>
         </div>
         <PackageButton text="OK, Close" outlined onTap={() => close()} />
       </div>
@@ -244,7 +252,7 @@ export function CancelledDetail({ record }: { record: PackageRecord }) {
         Cancelled by :
       </div>
       <div className="corv-package-value">
-        <span>{textOf(h, 'CCANCEL_BY')}</span>
+        <AsGiven text={textOf(h, 'CCANCEL_BY')} />
         <span className="time">{shownTime(h.CCANCEL_TIME, STEP_TIME)}</span>
       </div>
       <button type="button" className="corv-package-link" onClick={showReason}>
