@@ -56,6 +56,22 @@ describe.each([360, 390])('the care screens at %i px', (width) => {
     else expect(next.className).not.toBe('corv-card-gap');
   });
 
+  it.each<[string, DemoRole, () => ReactElement]>([
+    ['OPEN (desk)', 'serviceDesk', () => <CareTr tabIndex={0} origin="home" />],
+    ['MY TASK (desk)', 'serviceDesk', () => <CareTr tabIndex={1} origin="home" />],
+    ['SOLVED (desk)', 'serviceDesk', () => <CareTr tabIndex={2} origin="home" />],
+    ['HISTORY (desk)', 'serviceDesk', () => <CareTr tabIndex={3} origin="home" />],
+    ['ASSIGNED (supervisor)', 'supervisor', () => <CareSpv tabIndex={0} origin="home" />],
+    ['HISTORY (supervisor)', 'supervisor', () => <CareSpv tabIndex={2} origin="home" />],
+  ])('%s card: a gap of 10 between the owner line and "Care Description"', async (_n, role, screen) => {
+    await show(role, width, screen());
+    const card = await firstCard();
+    const owner = [...card.querySelectorAll('div')].find((d) => d.children.length === 0 && d.textContent!.includes(' | Submitted By : '))!;
+    const heading = card.querySelector('.corv-card-heading')!;
+    expect(Math.round(heading.getBoundingClientRect().top - owner.getBoundingClientRect().bottom)).toBe(10);
+    await page.screenshot({ path: `../../../test-results/look/care-card-${_n.replace(/\W+/g, '-').toLowerCase()}-${width}.png` });
+  });
+
   it('"view employee assigned" keeps at least 10 from "View" on the supervisor\'s cards', async () => {
     await show('supervisor', width, <CareSpv tabIndex={0} origin="home" />);
     const card = await firstCard();
