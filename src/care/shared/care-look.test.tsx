@@ -10,6 +10,8 @@ import { CareSpv, CareSpvHistoryDetail } from '../spv/CareSpv';
 import { CareTr } from '../tr/CareTr';
 import { loadCareList } from './list-load';
 import { TicketHeader } from './TicketHeader';
+import { ClosedTicketDetail, type ClosedDetailMode } from './ClosedTicketDetail';
+import type { CareListCode } from './list-request';
 
 const AAAAAA = 'rgb(170, 170, 170)';
 const GREY_999 = 'rgb(153, 153, 153)';
@@ -28,6 +30,13 @@ async function show(role: DemoRole, width: number, screen: ReactElement): Promis
 async function firstCard(): Promise<HTMLElement> {
   await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
   return document.querySelector<HTMLElement>('.corv-care-card')!;
+}
+
+/** The opacity the element is drawn with: its own times that of everything around it, shadow hosts included. */
+function drawnOpacity(el: Element): number {
+  let o = 1;
+  for (let e: Element | null = el; e; e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host || null)) o *= Number(getComputedStyle(e).opacity);
+  return o;
 }
 
 const boldGrey = (el: Element | null) => {
@@ -89,6 +98,26 @@ describe.each([360, 390])('the care screens at %i px', (width) => {
     const label = (name: string) => [...document.querySelectorAll('span')].find((s) => s.textContent === name)!.getBoundingClientRect();
     expect(label('Submitted By').height).toBe(label('Owner').height);
     expect(label('Submitted By').right).toBeLessThanOrEqual(document.querySelector('[data-testid="header-submitted-by"]')!.getBoundingClientRect().left + 10);
+  });
+
+  it.each<[ClosedDetailMode, CareListCode, DemoRole, string[]]>([
+    ['deskSolved', 'deskSolved', 'serviceDesk', ['Solution']],
+    ['deskHistory', 'deskHistory', 'serviceDesk', ['Description']],
+    ['supervisorHistory', 'supervisorHistory', 'supervisor', ['Solution', 'Notes']],
+  ])('the %s detail draws its read-only text in grey 0xFF999999 at full strength', async (mode, list, role, fields) => {
+    await signIn(role);
+    const r = await loadCareList(list, {});
+    const ticket = r.ok ? r.data[0] : undefined;
+    if (!ticket) throw new Error(`no ${list} ticket`);
+    await show(role, width, <ClosedTicketDetail ticket={ticket} mode={mode} />);
+    for (const name of fields) {
+      const field = page.getByRole('textbox', { name, exact: true });
+      await expect.element(field).toBeVisible();
+      const text = field.element();
+      expect([getComputedStyle(text).color, getComputedStyle(text).webkitTextFillColor, drawnOpacity(text)]).toEqual([GREY_999, GREY_999, 1]);
+    }
+    page.getByRole('textbox', { name: fields[0], exact: true }).element().scrollIntoView({ block: 'center' });
+    await page.screenshot({ path: `../../../test-results/look/care-${mode}-${width}.png` });
   });
 
   it("the supervisor's history shows its call type grey, as a field that cannot be changed", async () => {
