@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { axeViolations, PHONE_SIZES } from '../../test-support/axe';
+import { linesOf } from '../../test-support/text-lines';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { corv_config } from '../shell/corv-config';
 import { nav, NavHost, resetNavigation } from '../shell/navigation';
@@ -108,9 +109,15 @@ describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
 
   it.each([['live'], ['replay']] as const)('the meters step (%s): fields within the card, labels on one line', async (flow) => {
     await backoffice.force(UTILITY_PATH, answer(meters));
-    await backoffice.force(UTILITY_RATE_PATH, { ...answer([{ ratecd: 'E1', ratenm: 'Home 2200 VA' }, { ratecd: 'W1', ratenm: 'Household' }]), times: 3 });
+    await backoffice.force(UTILITY_RATE_PATH, { ...answer([{ ratecd: 'E1', ratenm: 'Residential 1300 VA' }, { ratecd: 'W1', ratenm: 'Household' }]), times: 3 });
     show(<HandoverListUnitUtility header={header} items={[]} flow={flow} />);
     await expect.element(page.getByTestId('meter-card').first()).toBeVisible();
+    // The rate is drawn on one line inside its drop-down.
+    const rate = page.getByTestId('meter-card').first().getByRole('combobox');
+    await expect.element(rate).toHaveTextContent('Residential 1300 VA');
+    expect(linesOf(rate.element(), 'Residential 1300 VA')).toBe(1);
+    const value = rate.element().querySelector('.corv-dropdown-value')!;
+    expect(value.scrollWidth).toBeLessThanOrEqual(value.clientWidth);
     const fit = meterCardFit();
     expect(fit.overflow).toBeLessThanOrEqual(0);
     expect(fit.labelHeight).toBeLessThan(30);
