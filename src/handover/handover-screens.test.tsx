@@ -19,6 +19,7 @@ import { cameraTestHook } from '../platform/camera';
 import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
 import { tapByTouch } from '../../test-support/touch';
+import { showScreen } from '../../test-support/show-screen';
 import { openOverlayCount } from '../shell/popups';
 
 function show(element: React.ReactElement) {
@@ -77,7 +78,7 @@ describe('handover screens', () => {
   it('a picked day keeps the cards shown until its answer, drops an earlier day\'s late answer, and searches the new rows', async () => {
     corv_config.handoverTabIndex = 0;
     corv_config.handoverMode = 'handover';
-    show(<Handover />);
+    await showScreen(<Handover />);
     await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
     const dayRows = (days: number, unitid: string) => answer([{ ...header, unitid, handdt: toYmd(plusDays(new Date(), days)) }]);
     // The first day's answer comes back first, after the second day was picked: it must be dropped.
@@ -92,14 +93,14 @@ describe('handover screens', () => {
     expect(page.getByText('A-0299').elements()).toHaveLength(0);
     expect(page.getByText('A-0102', { exact: true }).elements()).toHaveLength(0);
     expect(await backoffice.callsTo(HEADER_PATH)).toHaveLength(3);
-    await page.getByLabelText('Search').fill('A-01');
+    await page.getByLabelText('Search', { exact: true }).fill('A-01');
     await expect.element(page.getByText('A-0202', { exact: true })).not.toBeInTheDocument();
   });
 
   it('a picked day whose list fails keeps the cards of the day shown before, under the newly picked day', async () => {
     corv_config.handoverTabIndex = 0;
     corv_config.handoverMode = 'handover';
-    show(<Handover />);
+    await showScreen(<Handover />);
     await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
     await backoffice.force(HEADER_PATH, { body: { status: '0', message: 'Day list unavailable', data: null } });
     const day2 = page.getByRole('button', { name: dayName(plusDays(new Date(), 2)) });
@@ -186,7 +187,7 @@ describe('handover screens', () => {
     ['the meter note', 'meter-photo', () => <HandoverListUnitUtilityAddNote meter={{ utytyp: '2', utyno: 'W-1', seqno: '1', unitid: 'A-0101', UtyNote: 'old', image1: 'stored.jpg' }} kind="confirmation" header={header} origin="handoverResult" />],
     ['the item note', 'item-photo-1', () => <HandoverListUnitAddNote item={{ ...leafOf(7), ...header, okfl: '3', image1: 'stored.jpg', image2: '', image3: '' }} level={1} header={header} mode="HandoverResult" />],
   ])('%s of a finished handover shows its stored photo with nothing to change it; an empty slot is no button', async (_screen, slot, screen) => {
-    show(screen());
+    await showScreen(screen());
     const photo = page.getByTestId(slot).getByRole('img', { name: 'Photo', exact: true });
     await expect.element(photo).toBeVisible();
     expect(page.getByRole('button', { name: /photo/i }).elements()).toHaveLength(0);

@@ -12,6 +12,7 @@ import { PackageDetail } from './PackageDetail';
 import { parcelApi } from './parcel-api';
 import type { PackageDirection, PackageRecord } from './types';
 import { PHONE_SIZES } from '../../test-support/axe';
+import { showScreen } from '../../test-support/show-screen';
 // The screens a parcel screen opens by name.
 import './parcel-screens';
 
@@ -95,15 +96,6 @@ async function forceDetail(direction: PackageDirection, ref: string, change: (r:
   await backoffice.force(`${OP}${direction === 'in' ? 'getPackageInDetail' : 'getPackageOutDetail'}`, { body: record });
 }
 
-function showDetail(kind: 'inHistory' | 'outHistory', ref: string) {
-  resetNavigation();
-  render(
-    <IonApp>
-      <NavHost />
-    </IonApp>,
-  );
-  nav.reset(<PackageDetail kind={kind} referenceNo={ref} />);
-}
 
 /** The text as drawn: blanks that the page collapses are gone from it. */
 const drawn = (testId: string, selector: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"] ${selector}`)?.innerText;
@@ -117,7 +109,7 @@ describe.each(PHONE_SIZES)('the history details at %i px: a text shown as given 
       (r.getPackageTowerDetail as Record<string, unknown>).CACCEPTED_BY = '  Sari   Supervisor';
       (r.getPackageCentralDetail as Record<string, unknown>).CACCEPTED_BY = '  Dina   Desk';
     });
-    showDetail('inHistory', 'PKI-0008');
+    await showScreen(<PackageDetail kind="inHistory" referenceNo="PKI-0008" />);
     await expect.element(page.getByText('CONCIERGE DETAIL')).toBeVisible();
     expect(drawn('accepted-tower', '.corv-package-value > span:first-child')).toBe('  Sari   Supervisor');
     // Central's acceptor is shown trimmed, as its block reads it.
@@ -131,7 +123,7 @@ describe.each(PHONE_SIZES)('the history details at %i px: a text shown as given 
       h.CCANCEL_BY = 'Rina   Teknisi';
       h.CCANCEL_NOTE = 'Tenant asked:\n  keep it   until Monday';
     });
-    showDetail('outHistory', 'PKO-0005');
+    await showScreen(<PackageDetail kind="outHistory" referenceNo="PKO-0005" />);
     await expect.element(page.getByText('Package Cancelled!')).toBeVisible();
     expect(drawn('cancelled-detail', '.corv-package-value > span:first-child')).toBe('Rina   Teknisi');
     await page.getByRole('button', { name: 'View reason' }).click();

@@ -45,7 +45,7 @@ describe.each(PHONE_SIZES)('the parcel screens at %i px', (width, height) => {
       },
     ],
   ])('%s: the title "%s" is shown whole', async (name, title, screen) => {
-    showScreen(await screen());
+    await showScreen(await screen());
     await expect.element(page.getByText(title, { exact: true })).toBeVisible();
     const fit = titleFit();
     expect(fit.cut).toBe(false);
