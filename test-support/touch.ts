@@ -1,3 +1,4 @@
+/// <reference types="@vitest/browser-playwright" />
 // A finger on the screen for screen tests: touches sent through Chromium's own input
 // (DevTools `Input.dispatchTouchEvent`), so the browser arbitrates them as it does a real finger
 // (a pan it takes over ends the pointer stream with `pointercancel`).

@@ -38,7 +38,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     await page.viewport(390, 844);
   });
 
-  it('the booking home: the facility tiles with their pictures and whole names, the outstanding list; no axe finding', async () => {
+  it('the booking home: the facility tiles with their pictures and names of at most two lines, the outstanding list; no axe finding', async () => {
     await showScreen(<BookingFacility />);
     await expect.poll(() => document.querySelectorAll('.corv-bf-card').length).toBeGreaterThan(0);
     await expect.poll(() => document.querySelectorAll('.corv-bf-tile img').length).toBe(4);
@@ -47,7 +47,9 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     expect(await axeViolations()).toEqual([]);
     const names = [...document.querySelectorAll('.corv-bf-tile-name')];
     expect(names.map((n) => n.textContent)).toEqual(['Tennis Court', 'BBQ Area', 'Function Room With A Rather Long Name For Its Tile', 'Swimming Pool']);
-    expect(names.filter((n) => !drawnWhole(n)).length).toBe(0);
+    // No name takes more than two lines (16 px each); the short ones are drawn whole, the long one is cut.
+    expect(names.map((n) => [n.getBoundingClientRect().height <= 32, drawnWhole(n)])).toEqual([[true, true], [true, true], [true, false], [true, true]]);
+    await expect.element(page.getByRole('button', { name: 'Function Room With A Rather Long Name For Its Tile' })).toBeVisible();
     expect(names.every((n) => n.getBoundingClientRect().bottom <= n.closest('.corv-bf-strip')!.getBoundingClientRect().bottom)).toBe(true);
     // Drawn pictures, not a stretched pixel of one colour.
     expect([...document.querySelectorAll<HTMLImageElement>('.corv-bf-tile img')].map((i) => i.naturalWidth)).toEqual([160, 160, 160, 160]);

@@ -65,20 +65,30 @@ describe('checkoutAddressAllowed', () => {
     ['not an address', false],
   ])('%s: %s', (url, allowed) => expect(h.checkoutAddressAllowed(url)).toBe(allowed));
 
-  const phoneDev = { onPhone: true, devBuild: true };
-  const phoneProduction = { onPhone: true, devBuild: false };
-  const browserProduction = { onPhone: false, devBuild: false };
+  // The app as the stand-in serves it in a production build; the phone's web view has its own origin.
+  const app = 'http://localhost:8787';
+  const rules = {
+    phoneDev: { onPhone: true, devBuild: true, appOrigin: 'https://localhost' },
+    phoneProduction: { onPhone: true, devBuild: false, appOrigin: 'https://localhost' },
+    browserDev: { onPhone: false, devBuild: true, appOrigin: 'http://localhost:5173' },
+    browserProduction: { onPhone: false, devBuild: false, appOrigin: app },
+  };
   it.each([
-    // address, phone dev build, phone production build, browser production build
-    ['http://localhost/cs/checkout/abc', true, false, true],
-    ['http://127.1/cs/checkout/abc', true, false, true],
-    ['http://[::1]/cs/checkout/abc', true, false, true],
-    ['http://2130706433/', true, false, true],
-    ['https://checkout.gateway.example/pay/123', true, true, true],
-    ['http://pay.gateway.example/checkout/1', false, false, false],
-    ['http://user:pw@localhost/cs/checkout/abc', false, false, false],
-  ])('%s: in a development build on the phone %s, in a production build on the phone %s, in a browser %s', (url, dev, production, browser) => {
-    expect([phoneDev, phoneProduction, browserProduction].map((rules) => h.checkoutAddressAllowed(url, rules))).toEqual([dev, production, browser]);
+    // address, phone: development build, production build; browser: development build, production build
+    [`${app}/cs/checkout/abc`, true, false, true, true],
+    ['http://localhost/cs/checkout/abc', true, false, true, false],
+    ['http://localhost:8788/cs/checkout/abc', true, false, true, false],
+    ['http://127.1/cs/checkout/abc', true, false, true, false],
+    ['http://127.0.0.1:8787/cs/checkout/abc', true, false, true, false],
+    ['http://[::1]/cs/checkout/abc', true, false, true, false],
+    ['http://2130706433/', true, false, true, false],
+    ['https://checkout.gateway.example/pay/123', true, true, true, true],
+    ['https://localhost:8787/cs/checkout/abc', true, true, true, true],
+    ['http://pay.gateway.example/checkout/1', false, false, false, false],
+    [`http://user:pw@localhost:8787/cs/checkout/abc`, false, false, false, false],
+    ['javascript:alert(1)', false, false, false, false],
+  ])('%s: on the phone %s (development build) / %s (production build), in a browser %s / %s', (url, ...allowed) => {
+    expect([rules.phoneDev, rules.phoneProduction, rules.browserDev, rules.browserProduction].map((r) => h.checkoutAddressAllowed(url, r))).toEqual(allowed);
   });
 });
 

@@ -2,7 +2,7 @@
 // the payment page are due, which checkout addresses may open, the facility icon and the
 // check-in search.
 import { dateDBToDisplay } from '../shell/format';
-import { isAcceptedServerAddress, isLoopbackHost, type AddressRules } from '../shell/server-address';
+import { defaultAddressRules, isAcceptedServerAddress, isLoopbackHost, type AddressRules } from '../shell/server-address';
 import { trimmedText, valueText } from '../shell/value-text';
 import type { BookingListItem, BookingRecord, BookingSaveResult, SlotItem } from './types';
 
@@ -30,20 +30,30 @@ export function paymentPageDue(saved: BookingSaveResult, facilityPaymentMethod: 
   return saved.LNEED_PAYMENT === true && facilityPaymentMethod === '01' && saved.CURL_JOKUL !== '';
 }
 
+/** The rules an address is weighed by, and the origin the app itself was loaded from. */
+export interface CheckoutRules extends AddressRules {
+  appOrigin: string;
+}
+
+const checkoutRules = (): CheckoutRules => ({ ...defaultAddressRules(), appOrigin: globalThis.location?.origin ?? '' });
+
 /**
  * A checkout page opens where a server's address would be used (https; plain http on the phone only
- * to this machine in a development build), but never with credentials in it, and plain http only to
- * this machine (the local stand-in) in a browser too.
+ * to this machine in a development build), never with credentials in it. Plain http in a browser:
+ * to this machine in a development build, and in a production build only to the app's own origin
+ * (where the stand-in serves its checkout page), not to any other port or name of loopback.
  */
-export function checkoutAddressAllowed(address: string, rules?: AddressRules): boolean {
+export function checkoutAddressAllowed(address: string, rules: CheckoutRules = checkoutRules()): boolean {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
-  if (url.username || url.password) return false;
-  return isAcceptedServerAddress(address, rules) && (url.protocol === 'https:' || isLoopbackHost(url.hostname));
+  if (url.username || url.password || !isAcceptedServerAddress(address, rules)) return false;
+  if (url.protocol === 'https:') return true;
+  if (rules.devBuild) return isLoopbackHost(url.hostname);
+  return !rules.onPhone && url.origin === rules.appOrigin;
 }
 
 export const CHECKOUT_REFUSED_TEXT = 'The payment page cannot be opened: its address is not secure.';

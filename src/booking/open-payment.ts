@@ -1,5 +1,6 @@
-// Opening a booking's checkout page: only an address that may open (https, or the local stand-in
-// on loopback) leads to the payment page; any other shows why and the booking's summary instead.
+// Opening a booking's checkout page: only an address that may open (https, or plain http to the
+// app's own origin, where the stand-in serves it) leads to the payment page; any other shows why
+// and the booking's summary instead.
 import { QvPopUp } from '../shell/popups';
 import type { BookingNav } from './booking-nav';
 import { CHECKOUT_REFUSED_TEXT, checkoutAddressAllowed } from './helpers';

@@ -1,6 +1,6 @@
 // One mechanism for the five handover lists: the range asked for (the day list by its strip, the
 // others from the current period), the rows the list keeps, the search, and the cards. No spinner:
-// the empty view stands while a list loads and when it keeps nothing.
+// the empty view stands while a list first loads and when it keeps nothing.
 import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
@@ -136,11 +136,10 @@ export function HandoverList({ name }: { name: HandoverListName }) {
     // Each list loads once when it is shown; the strip asks again per day.
   });
 
-  // The day list shows the picked day only: nothing until that day's answer.
+  // The cards of the day shown before stay until the picked day's answer replaces them, and stay
+  // when it fails.
   const pickDay = (i: number) => {
     setPicked(i);
-    setKept([]);
-    setIsEmptyList(true);
     void loadDay(i);
   };
 

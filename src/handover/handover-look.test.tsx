@@ -3,8 +3,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { axeViolations, PHONE_SIZES } from '../../test-support/axe';
+import { linesOf } from '../../test-support/text-lines';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { corv_config } from '../shell/corv-config';
+import { doUploadSignatureImage } from '../shell/photos';
 import { Handover } from './Handover';
 import { HandoverListUnitScreen } from './HandoverListUnitScreen';
 import { HandoverListUnitUtility } from './HandoverListUnitUtility';
@@ -30,6 +32,19 @@ const leaves = [
     { handescp: 'Door bell', seqno: '4', okfl: '1', qty: 1, actqty: 0, qtyfl: true },
   ] },
 ];
+
+/** A picture on the file server, by its stored name. */
+async function storedPhoto(): Promise<string> {
+  const c = new OffscreenCanvas(160, 120);
+  const g = c.getContext('2d')!;
+  g.fillStyle = '#0196D0';
+  g.fillRect(0, 0, 160, 120);
+  g.fillStyle = '#F99D2D';
+  g.fillRect(40, 30, 80, 60);
+  const name = await doUploadSignatureImage(await c.convertToBlob({ type: 'image/png' }), () => {}, 'look-photo');
+  if (!name) throw new Error('the photo was not stored');
+  return name;
+}
 
 async function look(name: string, width: number) {
   await settle();
@@ -81,9 +96,15 @@ describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
 
   it.each([['live'], ['replay']] as const)('the meters step (%s): fields within the card, labels on one line', async (flow) => {
     await backoffice.force(UTILITY_PATH, answer(meters));
-    await backoffice.force(UTILITY_RATE_PATH, { ...answer([{ ratecd: 'E1', ratenm: 'Home 2200 VA' }, { ratecd: 'W1', ratenm: 'Household' }]), times: 3 });
+    await backoffice.force(UTILITY_RATE_PATH, { ...answer([{ ratecd: 'E1', ratenm: 'Residential 1300 VA' }, { ratecd: 'W1', ratenm: 'Household' }]), times: 3 });
     await showScreen(<HandoverListUnitUtility header={header} items={[]} flow={flow} />);
     await expect.element(page.getByTestId('meter-card').first()).toBeVisible();
+    // The rate is drawn on one line inside its drop-down.
+    const rate = page.getByTestId('meter-card').first().getByRole('combobox');
+    await expect.element(rate).toHaveTextContent('Residential 1300 VA');
+    expect(linesOf(rate.element(), 'Residential 1300 VA')).toBe(1);
+    const value = rate.element().querySelector('.corv-dropdown-value')!;
+    expect(value.scrollWidth).toBeLessThanOrEqual(value.clientWidth);
     const fit = meterCardFit();
     expect(fit.overflow).toBeLessThanOrEqual(0);
     expect(fit.labelHeight).toBeLessThan(30);
@@ -94,10 +115,11 @@ describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
     await look(`meters-${flow}`, width);
   });
 
-  it('the item note of a finished handover', async () => {
-    const item = { ...leaves[0]!.detail[1]!, ...header, okfl: '2', handnote: 'Hinge is loose' };
+  it('the item note of a finished handover: its stored photo without a remove mark, the empty slots plain', async () => {
+    const item = { ...leaves[0]!.detail[1]!, ...header, okfl: '2', handnote: 'Hinge is loose', image1: await storedPhoto() };
     await showScreen(<HandoverListUnitAddNote item={item} level={2} header={header} mode="HandoverResult" />);
     await expect.element(page.getByText('Handover Add Note')).toBeVisible();
+    await expect.poll(() => document.querySelector<HTMLImageElement>('[data-testid="item-photo-1"] img')?.naturalWidth ?? 0).toBeGreaterThan(0);
     await look('item-note', width);
   });
 

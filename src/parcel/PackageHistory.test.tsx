@@ -4,6 +4,10 @@ import { backoffice, signIn } from '../../test-support/backoffice';
 import { NOT_A_LIST_TEXT } from './parcel-api';
 import { objBldAll, parcelGlobal } from './package-global';
 import { PackageTab } from './PackageTab';
+import { PackageDetail } from './PackageDetail';
+import { parcelApi } from './parcel-api';
+import type { PackageDirection, PackageRecord } from './types';
+import { PHONE_SIZES } from '../../test-support/axe';
 // The screens a parcel screen opens by name.
 import './parcel-screens';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
@@ -69,5 +73,51 @@ describe('the outgoing history', () => {
     await showHistory();
     await expect.element(page.getByText(NOT_A_LIST_TEXT)).toBeVisible();
     expect(cards()).toEqual([]);
+  });
+});
+
+/** The seeded record of `ref` with `change` applied, as the detail's next answer. */
+async function forceDetail(direction: PackageDirection, ref: string, change: (r: PackageRecord) => void): Promise<void> {
+  const r = await parcelApi.detailOf(direction, ref);
+  if (!r.ok) throw new Error(r.message);
+  const record = structuredClone(r.data);
+  change(record);
+  await backoffice.force(`${OP}${direction === 'in' ? 'getPackageInDetail' : 'getPackageOutDetail'}`, { body: record });
+}
+
+
+/** The text as drawn: blanks that the page collapses are gone from it. */
+const drawn = (testId: string, selector: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"] ${selector}`)?.innerText;
+
+describe.each(PHONE_SIZES)('the history details at %i px: a text shown as given keeps its blanks', (width, height) => {
+  beforeEach(() => page.viewport(width, height));
+  afterEach(() => page.viewport(390, 844));
+
+  it("the incoming parcel's concierge acceptor", async () => {
+    await forceDetail('in', 'PKI-0008', (r) => {
+      (r.getPackageTowerDetail as Record<string, unknown>).CACCEPTED_BY = '  Sari   Supervisor';
+      (r.getPackageCentralDetail as Record<string, unknown>).CACCEPTED_BY = '  Dina   Desk';
+    });
+    await showScreen(<PackageDetail kind="inHistory" referenceNo="PKI-0008" />);
+    await expect.element(page.getByText('CONCIERGE DETAIL')).toBeVisible();
+    expect(drawn('accepted-tower', '.corv-package-value > span:first-child')).toBe('  Sari   Supervisor');
+    // Central's acceptor is shown trimmed, as its block reads it.
+    expect(drawn('accepted-central', '.corv-package-value > span:first-child')).toBe('Dina Desk');
+    await page.screenshot({ path: `../../test-results/look/parcel-in-history-${width}.png` });
+  });
+
+  it("the cancelled parcel's canceller and reason", async () => {
+    await forceDetail('out', 'PKO-0005', (r) => {
+      const h = r.getPackageHeaderDetail as Record<string, unknown>;
+      h.CCANCEL_BY = 'Rina   Teknisi';
+      h.CCANCEL_NOTE = 'Tenant asked:\n  keep it   until Monday';
+    });
+    await showScreen(<PackageDetail kind="outHistory" referenceNo="PKO-0005" />);
+    await expect.element(page.getByText('Package Cancelled!')).toBeVisible();
+    expect(drawn('cancelled-detail', '.corv-package-value > span:first-child')).toBe('Rina   Teknisi');
+    await page.getByRole('button', { name: 'View reason' }).click();
+    await expect.element(page.getByText('Cancellation Notes')).toBeVisible();
+    expect(document.querySelector<HTMLElement>('.corv-package-reason p')?.innerText).toBe('Tenant asked:\n  keep it   until Monday');
+    await page.screenshot({ path: `../../test-results/look/parcel-cancel-reason-${width}.png` });
   });
 });

@@ -1,7 +1,7 @@
 // The package desk's small display elements: its app bar, buttons, category picture, status chip,
 // empty view, success dialog, and the large view of a stored photo.
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import {
   checkmarkCircle,
   chevronBack,
@@ -15,6 +15,7 @@ import {
   wine,
 } from 'ionicons/icons';
 import { QvPopUp } from '../shell/popups';
+import { AppBarTitle } from '../shell/layout';
 import { package_color_constant as C, storagePhotoUrl } from './package-global';
 import noPhoto from './assets/no-photo.svg';
 import './parcel.css';
@@ -31,7 +32,7 @@ export function AppBarPackage({ title, onBack, end }: { title: string; onBack: (
             <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <AppBarTitle title={title} />
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

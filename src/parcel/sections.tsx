@@ -1,6 +1,7 @@
 // The sections of the parcel detail and action screens and the blocks that group them per place.
 // Each is written once; the screens choose a copy's settings (time source, no-photo picture,
-// enlarging, trimmed note) by props. A missing value or time leaves its line blank.
+// enlarging, trimmed note) by props. A missing value or time leaves its line blank. A value shown
+// as given keeps its blanks on screen (`AsGiven`).
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
@@ -11,6 +12,11 @@ import { hasValue, headerOf, partOf, type PackageDirection, type PackageRecord, 
 import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 
 export type HeaderTime = 'central' | 'tower' | 'centralElseTower';
+
+/** A value shown as the record holds it: its blanks and line breaks are drawn, not collapsed. */
+function AsGiven({ text }: { text: string }) {
+  return <span className="corv-package-as-given">{text}</span>;
+}
 
 export function Line() {
   return <hr className="corv-package-line" />;
@@ -98,7 +104,7 @@ export function ImageDetailSection({ detail, place, copy = DETAIL_COPY }: { deta
       </div>
       <div className="notes">
         <div className="corv-package-title">Notes</div>
-        <div>{copy.trimNote ? trimmedTextOf(detail, k.note) : valueTextOf(detail, k.note)}</div>
+        <div>{copy.trimNote ? trimmedTextOf(detail, k.note) : <AsGiven text={valueTextOf(detail, k.note)} />}</div>
       </div>
     </div>
   );
@@ -111,7 +117,7 @@ export function AcceptedBySection({ record, place, withTime = false, plain = fal
     <div data-testid={`accepted-${place}`}>
       <div className="corv-package-label">Accepted by :</div>
       <div className="corv-package-value">
-        <span>{plain ? valueTextOf(d, 'CACCEPTED_BY') : trimmedTextOf(d, 'CACCEPTED_BY')}</span>
+        {plain ? <AsGiven text={valueTextOf(d, 'CACCEPTED_BY')} /> : <span>{trimmedTextOf(d, 'CACCEPTED_BY')}</span>}
         {withTime && <span className="time">{shownTime(d[PLACE_KEYS[place].time], STEP_TIME)}</span>}
       </div>
     </div>
@@ -231,7 +237,9 @@ export function CancelledDetail({ record }: { record: PackageRecord }) {
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div className="corv-package-heading">Cancellation Notes</div>
           <Line />
-          <p style={{ color: '#555' }}>{valueTextOf(h, 'CCANCEL_NOTE')}</p>
+          <p style={{ color: '#555' }}>
+            <AsGiven text={valueTextOf(h, 'CCANCEL_NOTE')} />
+          </p>
         </div>
         <PackageButton text="OK, Close" outlined onTap={() => close()} />
       </div>
@@ -245,7 +253,7 @@ export function CancelledDetail({ record }: { record: PackageRecord }) {
         Cancelled by :
       </div>
       <div className="corv-package-value">
-        <span>{valueTextOf(h, 'CCANCEL_BY')}</span>
+        <AsGiven text={valueTextOf(h, 'CCANCEL_BY')} />
         <span className="time">{shownTime(h.CCANCEL_TIME, STEP_TIME)}</span>
       </div>
       <button type="button" className="corv-package-link" onClick={showReason}>

@@ -8,14 +8,14 @@ export interface AddressRules {
   devBuild: boolean;
 }
 
-const defaultRules = (): AddressRules => ({ onPhone: runtime.onPhone, devBuild: import.meta.env.DEV });
+export const defaultAddressRules = (): AddressRules => ({ onPhone: runtime.onPhone, devBuild: import.meta.env.DEV });
 
 /** This machine, as an address's host reads once parsed (127.1 and 2130706433 read as 127.0.0.1). */
 export function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
-export function isAcceptedServerAddress(address: unknown, rules: AddressRules = defaultRules()): boolean {
+export function isAcceptedServerAddress(address: unknown, rules: AddressRules = defaultAddressRules()): boolean {
   if (typeof address !== 'string') return false;
   let url: URL;
   try {

@@ -82,8 +82,10 @@ export function UtilityByUnitTrx(props: UtilityByUnitTrxProps) {
                         </span>
                         <hr className="corv-uti-divider" />
                         <div className="corv-uti-between">
-                          <b>Meter Number : {trimmedText(m.utyno)}</b>
-                          {type === 'electricity' && <b>{trimmedText(m.kvaval)} kVA</b>}
+                          <b>
+                            Meter Number : <span className="corv-uti-token">{trimmedText(m.utyno)}</span>
+                          </b>
+                          {type === 'electricity' && <b className="corv-uti-token">{trimmedText(m.kvaval)} kVA</b>}
                         </div>
                         {type === 'electricity' ? (
                           <>

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { axeViolations, PHONE_SIZES } from '../../test-support/axe';
+import { linesOf } from '../../test-support/text-lines';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { createReadingStore, idbReadingTable, readingStore, setReadingStore } from '../platform/reading-store';
 import { buildLocalRecord } from './reading-record';
@@ -70,6 +71,9 @@ describe.each(PHONE_SIZES)('the meter-reading screens at %i px', (width, height)
     const unit = { bldid: 'TWA', flrid: '01', unitid: 'A-0101', aunitid: 'A-0101', custnm: 'Budi Santoso' };
     await showScreen(<UtilityByUnitTrx dataUnit={unit} unitTitle="Tower A | Floor 1 - A-0101" custName="Budi Santoso" period={PERIOD} unitId="A-0101" reloadUnitList={async () => {}} />);
     await expect.element(page.getByTestId('meter-card').first()).toBeVisible();
+    // "EM-A0101" and "2200 kVA" each on one line, however narrow the card.
+    const electricity = page.getByTestId('meter-card').first().element();
+    expect([linesOf(electricity, 'EM-A0101'), linesOf(electricity, '2200 kVA')]).toEqual([1, 1]);
     await look('by-unit-trx', width);
     await page.getByTestId('meter-card').first().click();
     await expect.element(page.getByText('INPUT METER')).toBeVisible();

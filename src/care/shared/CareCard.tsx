@@ -18,6 +18,8 @@ export interface CareCardLook {
   boldGreyHeadings?: boolean;
   /** Whether "Care Description" shows above an empty description. */
   emptyDescriptionHeading: boolean;
+  /** A gap of 10 between the owner line and the description (the desk's and the supervisor's cards). */
+  gapBeforeDescription?: boolean;
   /** The link beside "View" (the description then stands on a line of its own). */
   employeeLink: boolean;
   /** Whether a tap anywhere on the card opens it, or only "View". */
@@ -78,7 +80,8 @@ export const CareCard = memo(function CareCard({ ticket, variant, onOpen }: Care
         <div>
           {ticketText(ticket, 'ownername')} | Submitted By : {ticketText(ticket, 'callername')}
         </div>
-        {look.employeeLink && <div style={{ marginTop: 10 }}>{descriptionBlock}</div>}
+        {look.gapBeforeDescription && <div style={{ height: 10 }} />}
+        {look.employeeLink && descriptionBlock}
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           {look.employeeLink ? (
             <div style={{ flex: 1, minWidth: 0, display: 'flex' }} onClick={(e) => e.stopPropagation()}>

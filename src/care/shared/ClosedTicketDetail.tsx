@@ -37,11 +37,13 @@ function moment(t: CareTicket, which: 'planstart' | 'planend' | 'actualstart' | 
   return { date: date === '' ? '' : (d ?? ''), time: time === '' ? '' : (tm ?? '') };
 }
 
+// Ionic draws a disabled field at 38 % opacity, which turns the grey text nearly white: the field
+// stays disabled but is drawn at full strength.
 function ReadOnlyText({ label, value, hint }: { label: string; value: string; hint?: string }) {
   return (
     <div style={{ marginTop: 10 }}>
       <div>{label}</div>
-      <IonTextarea aria-label={label} disabled rows={3} value={value} placeholder={hint} style={{ color: grey }} />
+      <IonTextarea aria-label={label} disabled rows={3} value={value} placeholder={hint} style={{ color: grey, opacity: 1 }} />
     </div>
   );
 }

@@ -7,6 +7,8 @@ import { CareTr } from '../tr/CareTr';
 import { loadCareList } from './list-load';
 import { TicketHeader } from './TicketHeader';
 import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { ClosedTicketDetail, type ClosedDetailMode } from './ClosedTicketDetail';
+import type { CareListCode } from './list-request';
 
 const AAAAAA = 'rgb(170, 170, 170)';
 const GREY_999 = 'rgb(153, 153, 153)';
@@ -20,6 +22,13 @@ async function show(role: DemoRole, width: number, screen: ReactElement): Promis
 async function firstCard(): Promise<HTMLElement> {
   await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
   return document.querySelector<HTMLElement>('.corv-care-card')!;
+}
+
+/** The opacity the element is drawn with: its own times that of everything around it, shadow hosts included. */
+function drawnOpacity(el: Element): number {
+  let o = 1;
+  for (let e: Element | null = el; e; e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host || null)) o *= Number(getComputedStyle(e).opacity);
+  return o;
 }
 
 const boldGrey = (el: Element | null) => {
@@ -47,6 +56,22 @@ describe.each([360, 390])('the care screens at %i px', (width) => {
     else expect(next.className).not.toBe('corv-card-gap');
   });
 
+  it.each<[string, DemoRole, () => ReactElement]>([
+    ['OPEN (desk)', 'serviceDesk', () => <CareTr tabIndex={0} origin="home" />],
+    ['MY TASK (desk)', 'serviceDesk', () => <CareTr tabIndex={1} origin="home" />],
+    ['SOLVED (desk)', 'serviceDesk', () => <CareTr tabIndex={2} origin="home" />],
+    ['HISTORY (desk)', 'serviceDesk', () => <CareTr tabIndex={3} origin="home" />],
+    ['ASSIGNED (supervisor)', 'supervisor', () => <CareSpv tabIndex={0} origin="home" />],
+    ['HISTORY (supervisor)', 'supervisor', () => <CareSpv tabIndex={2} origin="home" />],
+  ])('%s card: a gap of 10 between the owner line and "Care Description"', async (_n, role, screen) => {
+    await show(role, width, screen());
+    const card = await firstCard();
+    const owner = [...card.querySelectorAll('div')].find((d) => d.children.length === 0 && d.textContent!.includes(' | Submitted By : '))!;
+    const heading = card.querySelector('.corv-card-heading')!;
+    expect(Math.round(heading.getBoundingClientRect().top - owner.getBoundingClientRect().bottom)).toBe(10);
+    await page.screenshot({ path: `../../../test-results/look/care-card-${_n.replace(/\W+/g, '-').toLowerCase()}-${width}.png` });
+  });
+
   it('"view employee assigned" keeps at least 10 from "View" on the supervisor\'s cards', async () => {
     await show('supervisor', width, <CareSpv tabIndex={0} origin="home" />);
     const card = await firstCard();
@@ -64,6 +89,26 @@ describe.each([360, 390])('the care screens at %i px', (width) => {
     const label = (name: string) => [...document.querySelectorAll('span')].find((s) => s.textContent === name)!.getBoundingClientRect();
     expect(label('Submitted By').height).toBe(label('Owner').height);
     expect(label('Submitted By').right).toBeLessThanOrEqual(document.querySelector('[data-testid="header-submitted-by"]')!.getBoundingClientRect().left + 10);
+  });
+
+  it.each<[ClosedDetailMode, CareListCode, DemoRole, string[]]>([
+    ['deskSolved', 'deskSolved', 'serviceDesk', ['Solution']],
+    ['deskHistory', 'deskHistory', 'serviceDesk', ['Description']],
+    ['supervisorHistory', 'supervisorHistory', 'supervisor', ['Solution', 'Notes']],
+  ])('the %s detail draws its read-only text in grey 0xFF999999 at full strength', async (mode, list, role, fields) => {
+    await signIn(role);
+    const r = await loadCareList(list, {});
+    const ticket = r.ok ? r.data[0] : undefined;
+    if (!ticket) throw new Error(`no ${list} ticket`);
+    await show(role, width, <ClosedTicketDetail ticket={ticket} mode={mode} />);
+    for (const name of fields) {
+      const field = page.getByRole('textbox', { name, exact: true });
+      await expect.element(field).toBeVisible();
+      const text = field.element();
+      expect([getComputedStyle(text).color, getComputedStyle(text).webkitTextFillColor, drawnOpacity(text)]).toEqual([GREY_999, GREY_999, 1]);
+    }
+    page.getByRole('textbox', { name: fields[0], exact: true }).element().scrollIntoView({ block: 'center' });
+    await page.screenshot({ path: `../../../test-results/look/care-${mode}-${width}.png` });
   });
 
   it("the supervisor's history shows its call type grey, as a field that cannot be changed", async () => {

@@ -9,7 +9,7 @@ import type { ChainStepProps } from '../shared/chain';
 import { careScreen } from '../care-screens';
 import { CareSpvAssignedDetail, CareSpvOnProgressDetail } from './supervisor-chain';
 
-const card: CareCardLook = { afterCallNo: 'gap', afterPlace: 'line', boldGreyHeadings: true, emptyDescriptionHeading: true, employeeLink: true, wholeCardOpens: false };
+const card: CareCardLook = { afterCallNo: 'gap', afterPlace: 'line', boldGreyHeadings: true, emptyDescriptionHeading: true, gapBeforeDescription: true, employeeLink: true, wholeCardOpens: false };
 
 export function CareSpvHistoryDetail({ ticket }: { ticket: ChainStepProps['ticket'] }) {
   return <ClosedTicketDetail ticket={ticket} mode="supervisorHistory" />;

@@ -9,7 +9,7 @@ import type { ChainStepProps } from '../shared/chain';
 import { careScreen } from '../care-screens';
 import { CareTRAssignedDetail, CareTrOnProgressDetail } from './desk-chain';
 
-const withLink: CareCardLook = { afterCallNo: 'line', afterPlace: 'line', boldGreyHeadings: true, emptyDescriptionHeading: true, employeeLink: true, wholeCardOpens: false };
+const withLink: CareCardLook = { afterCallNo: 'line', afterPlace: 'line', boldGreyHeadings: true, emptyDescriptionHeading: true, gapBeforeDescription: true, employeeLink: true, wholeCardOpens: false };
 
 export function CareTrSolvedDetail(props: ChainStepProps) {
   return <ClosedTicketDetail {...props} mode="deskSolved" />;

@@ -2,6 +2,16 @@ import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
+/** An app bar's title, shown whole: on a narrow screen a long one wraps to a second line rather
+ * than being cut with an ellipsis (Ionic's own title keeps one line). */
+export function AppBarTitle({ title }: { title: string }) {
+  return (
+    <IonTitle>
+      <span className="corv-bar-title">{title}</span>
+    </IonTitle>
+  );
+}
+
 /** The standard app bar: a back arrow that runs `onBack` and the title, not centred. List screens
  * put their refresh icon in `end`. */
 export function CorvAppBar({ onBack, title, end }: { onBack: () => void; title: string; end?: ReactNode }) {
@@ -13,7 +23,7 @@ export function CorvAppBar({ onBack, title, end }: { onBack: () => void; title: 
             <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <AppBarTitle title={title} />
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -7,7 +7,7 @@ import { setUrlDownloadFile } from '../api/download-address';
 import { PopUp } from '../popups';
 import { doUploadImage, type OnUploaded } from './photo-upload';
 import { getImageFrom, getImageFromCamera, type OnPicked } from './pickers';
-import { AddPhotoIcon, StoredPhoto, Tile } from './tiles';
+import { AddPhotoIcon, StaticTile, StoredPhoto, Tile } from './tiles';
 import type { UploadTracker } from './photo-slots';
 
 export interface CorvOpenCameraProps {
@@ -22,7 +22,7 @@ export interface CorvOpenCameraProps {
   uploads?: UploadTracker;
   /** Photos from the camera alone: no camera-or-gallery choice. */
   cameraOnly?: boolean;
-  /** False: a tap opens nothing (the cancel icon still works). */
+  /** False: read-only. The slot shows its photo (or the empty box) and nothing that changes it. */
   enabled?: boolean;
 }
 
@@ -34,7 +34,6 @@ export function CorvOpenCamera({ fileName, uploadName, onUploaded, onDelete, upl
   };
 
   const choose = async () => {
-    if (!enabled) return;
     if (cameraOnly) return getImageFromCamera(upload);
     const choice = await PopUp.cameraOrGallery();
     if (choice === 'camera') await getImageFromCamera(upload);
@@ -42,6 +41,16 @@ export function CorvOpenCamera({ fileName, uploadName, onUploaded, onDelete, upl
   };
 
   const hasPhoto = fileName !== '';
+  if (!enabled) {
+    return (
+      <div className="corv-photo-slot" style={{ width: '30vw' }}>
+        <div style={{ height: '1.7vh' }} />
+        <StaticTile widthShare={0.3} label={hasPhoto ? undefined : 'No photo'}>
+          {hasPhoto ? <StoredPhoto src={setUrlDownloadFile(fileName)} /> : <AddPhotoIcon />}
+        </StaticTile>
+      </div>
+    );
+  }
   return (
     <div className="corv-photo-slot" style={{ width: '30vw' }}>
       <div style={{ height: '1.7vh' }} />

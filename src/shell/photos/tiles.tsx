@@ -55,3 +55,12 @@ export function Tile({ widthShare, label, onTap, children }: { widthShare: numbe
     </button>
   );
 }
+
+/** A tile that is only looked at: not a button. `label` names an empty one for screen readers. */
+export function StaticTile({ widthShare, label, children }: { widthShare: number; label?: string; children: ReactNode }) {
+  return (
+    <div role={label ? 'img' : undefined} aria-label={label} style={{ ...tileStyle(widthShare), cursor: 'default' }}>
+      {children}
+    </div>
+  );
+}
