@@ -64,6 +64,29 @@ describe('navigation', () => {
     expect([nav.depth(), gone.isOpen(), screen.container.textContent]).toEqual([1, false, 'List']);
   });
 
+  it.each([
+    ['popped', () => nav.pop(), true],
+    ['replaced', () => nav.goToPage(<p>Next</p>), true],
+    ['dropped with the whole stack', () => nav.reset(<p>Fresh</p>), false],
+  ])('a screen %s is no longer open in the same tick, before it unmounts', async (_how, leave, listStays) => {
+    const held: Record<string, ScreenNav> = {};
+    function Holder({ name }: { name: string }) {
+      held[name] = useScreenNav();
+      return <p>{name}</p>;
+    }
+    const screen = await render(
+      <IonApp>
+        <NavHost />
+      </IonApp>,
+    );
+    nav.reset(<Holder name="List" />);
+    nav.push(<Holder name="Detail" />);
+    await expect.element(screen.getByText('Detail')).toBeVisible();
+    leave();
+    // An answer handled in the same tick as the move must already see its screen gone.
+    expect([held.Detail!.isOpen(), held.List!.isOpen()]).toEqual([false, listStays]);
+  });
+
   it('outside the host (a bare render) isOpen is true while the screen is mounted and false once it unmounts', async () => {
     let held: ScreenNav | null = null;
     function Bare() {
