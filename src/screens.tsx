@@ -29,9 +29,7 @@ const CareTask = lazyScreen(() => import('./care/task/CareTask').then((m) => m.C
 const CareTr = lazyScreen(() => import('./care/tr/CareTr').then((m) => m.CareTr));
 const CareSpv = lazyScreen(() => import('./care/spv/CareSpv').then((m) => m.CareSpv));
 const EForm = lazyScreen(() => import('./eform/eform-screens').then((m) => m.EForm));
-const EformOutstandingDetail = lazyScreen(() => import('./eform/eform-screens').then((m) => m.EformDetailByName));
 const Package = lazyScreen(() => import('./parcel/parcel-screens').then((m) => m.Package));
-const PackageInPickUpTransaction = lazyScreen(() => import('./parcel/parcel-screens').then((m) => m.PackageInPickUpTransaction));
 const Handover = lazyScreen(() => import('./handover/Handover').then((m) => m.Handover));
 const Utility = lazyScreen(() => import('./utility/Utility').then((m) => m.Utility));
 const UtilityByUtility = lazyScreen(() => import('./utility/UtilityByUtility').then((m) => m.UtilityByUtility));
@@ -56,9 +54,7 @@ export const appScreens: ScreenRegistry = {
   utilityByUtility: ({ type }) => <UtilityByUtility type={type} />,
   utilityByUtilityTransaction: (values) => <UtilityByUtilityTransaction {...values} />,
   package: () => <Package />,
-  packageInPickUpTransaction: ({ refNo, record }) => <PackageInPickUpTransaction referenceNo={refNo} packageDetail={record} />,
   eform: () => <EForm />,
-  eformOutstandingDetail: ({ args, onBack }) => <EformOutstandingDetail args={args} onBack={onBack} />,
   bookingFacility: () => <BookingFacility />,
   checkInBookingFacilityList: () => <CheckInBookingFacilityList />,
   bookingFacilityQR: () => <BookingFacilityQR />,

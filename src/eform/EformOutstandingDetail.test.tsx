@@ -4,9 +4,8 @@ import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { screenElement } from '../shell/open-screen';
 import { closeAllOverlays } from '../shell/popups';
-import { EformOutstandingDetail } from './EformOutstandingDetail';
+import { eformScreen } from './eform-nav';
 import { lookUpEform } from './lookups';
 import type { EformRecord } from './types';
 // The screens an e-form screen opens by name.
@@ -26,7 +25,7 @@ function show(onLeave = vi.fn(), onEdited = true, rows: EformRecord[] = []) {
     </IonApp>,
   );
   nav.reset(<div data-testid="home">home</div>);
-  nav.push(<EformOutstandingDetail args={{ onEdited, data: rows }} onLeave={onLeave} />);
+  nav.push(eformScreen('detail', { args: { onEdited, data: rows }, onLeave }));
   return onLeave;
 }
 
@@ -74,32 +73,12 @@ describe('the e-form detail', () => {
     expect(onLeave).toHaveBeenCalledTimes(1);
 
     const second = vi.fn();
-    nav.push(<EformOutstandingDetail args={{ onEdited: true, data: await rowsOf('EF-2412-0001') }} onLeave={second} />);
+    nav.push(eformScreen('detail', { args: { onEdited: true, data: await rowsOf('EF-2412-0001') }, onLeave: second }));
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('Success submit your item selected')).toBeVisible();
     await expect.element(page.getByText('List Eform')).toBeVisible();
     expect(second).not.toHaveBeenCalled();
     expect(nav.depth()).toBe(1);
     expect((await backoffice.callsTo('/cs/BPT30100/SubmitCompletedEform')).length).toBe(2);
-  });
-
-  it.each([
-    ['an empty list', []],
-    ['the text "Success" of an answer without content', 'Success'],
-    ['a list of texts', ['EF-1']],
-  ])('opened by name with %s it is "not found" and leaves at once', async (_n, data) => {
-    resetNavigation();
-    render(
-      <IonApp>
-        <NavHost />
-      </IonApp>,
-    );
-    const onBack = vi.fn();
-    nav.reset(<div data-testid="home">home</div>);
-    nav.push(screenElement('eformOutstandingDetail', { args: { onEdited: true, data }, onBack }));
-    await expect.element(page.getByText('E-Form not found.')).toBeVisible();
-    await expect.element(page.getByTestId('home')).toBeVisible();
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('.corv-eform-detail')).toBeNull();
   });
 });

@@ -44,12 +44,8 @@ export interface ScreenValues {
   utilityByUtilityTransaction: UtilityPeriodFields & { meterNo: string };
   /** Reads package_global.packageDirection. */
   package: Record<string, never>;
-  /** The hand-out of one incoming parcel, with its parcel record as the parcel service answered it. */
-  packageInPickUpTransaction: { refNo: string; record: Record<string, unknown> };
   /** Opens on corv_config.eformTabIndex. */
   eform: Record<string, never>;
-  /** One e-form's detail; `onBack` runs before the screen closes. */
-  eformOutstandingDetail: { args: { onEdited: boolean; data: unknown }; onBack: () => void };
   bookingFacility: Record<string, never>;
   checkInBookingFacilityList: Record<string, never>;
   bookingFacilityQR: Record<string, never>;
