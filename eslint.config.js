@@ -85,6 +85,25 @@ const oneLoadingDialog = {
   ],
 };
 
+// A feature opens its screens one way: by name, through the moves its screen table gives the
+// screen that asks (shell/screen-table), so a move asked by a screen that has gone is dropped. The
+// stack's own moves, which act on whatever is on top, are the shell's.
+const oneWayToOpen = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          regex: '(^|/)shell/navigation$',
+          importNames: ['nav', 'resetNavigation'],
+          message:
+            "Open the screen by name through the screen's own moves: the feature's use…Nav() (shell/screen-table) or useAppNav() (shell/open-screen), which drop a move asked by a screen that has gone.",
+        },
+      ],
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'backoffice/data', '.vitest-attachments'] },
   {
@@ -114,5 +133,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'test-support/**/*.{ts,tsx}', 'e2e/**/*.ts'],
     ignores: ['src/shell/loading-dialog.tsx'],
     rules: oneLoadingDialog,
+  },
+  {
+    // Every folder of src/ but shell/ and platform/ is a feature; tests set the stack up themselves.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/**', 'src/platform/**', 'src/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    rules: oneWayToOpen,
   },
 );

@@ -72,13 +72,16 @@ describe('the e-form detail', () => {
     await expect.element(page.getByTestId('home')).toBeVisible();
     expect(onLeave).toHaveBeenCalledTimes(1);
 
+    // Over a real home: the new home takes the detail's place and the old home's.
+    nav.reset(eformScreen('home', {}));
+    await expect.element(page.getByText('List Eform')).toBeVisible();
     const second = vi.fn();
     nav.push(eformScreen('detail', { args: { onEdited: true, data: await rowsOf('EF-2412-0001') }, onLeave: second }));
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('Success submit your item selected')).toBeVisible();
     await expect.element(page.getByText('List Eform')).toBeVisible();
     expect(second).not.toHaveBeenCalled();
-    expect(nav.depth()).toBe(1);
+    await expect.poll(() => nav.depth()).toBe(1);
     expect((await backoffice.callsTo('/cs/BPT30100/SubmitCompletedEform')).length).toBe(2);
   });
 });

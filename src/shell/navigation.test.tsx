@@ -7,8 +7,18 @@ function Screen({ name, onBack }: { name: string; onBack?: () => void }) {
   return onBack ? <PopScopeF316 onBack={onBack}><p>{name}</p></PopScopeF316> : <p>{name}</p>;
 }
 
+// Each screen drawn keeps its own moves here, by name.
+const held: Record<string, ScreenNav> = {};
+function Holder({ name }: { name: string }) {
+  held[name] = useScreenNav();
+  return <p>{name}</p>;
+}
+
 describe('navigation', () => {
-  beforeEach(() => resetNavigation());
+  beforeEach(() => {
+    resetNavigation();
+    for (const name of Object.keys(held)) delete held[name];
+  });
 
   it('replaces, stacks and pops screens, and back runs the top screen’s own action', async () => {
     const screen = await render(
@@ -31,11 +41,6 @@ describe('navigation', () => {
   });
 
   it('a screen\'s own moves act on its own entry, and on nothing once it has gone', async () => {
-    const held: Record<string, ScreenNav> = {};
-    function Holder({ name }: { name: string }) {
-      held[name] = useScreenNav();
-      return <p>{name}</p>;
-    }
     const screen = await render(
       <IonApp>
         <NavHost />
@@ -69,11 +74,6 @@ describe('navigation', () => {
     ['replaced', () => nav.goToPage(<p>Next</p>), true],
     ['dropped with the whole stack', () => nav.reset(<p>Fresh</p>), false],
   ])('a screen %s is no longer open in the same tick, before it unmounts', async (_how, leave, listStays) => {
-    const held: Record<string, ScreenNav> = {};
-    function Holder({ name }: { name: string }) {
-      held[name] = useScreenNav();
-      return <p>{name}</p>;
-    }
     const screen = await render(
       <IonApp>
         <NavHost />

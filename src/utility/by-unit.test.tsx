@@ -7,6 +7,8 @@ import { nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import { UNIT_LIST_PATH } from './requests';
 import { UtilityByUnit } from './UtilityByUnit';
+// The screens a meter-reading screen opens by name.
+import './utility-screens';
 
 function show(el: React.ReactElement) {
   resetNavigation();

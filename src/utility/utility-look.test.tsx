@@ -16,6 +16,8 @@ import { UtilityByUnit } from './UtilityByUnit';
 import { UtilityByUnitTrx } from './UtilityByUnitTrx';
 import { UtilityByUtility } from './UtilityByUtility';
 import { UtilityByUtilityTransaction } from './UtilityByUtilityTransaction';
+// The screens a meter-reading screen opens by name.
+import './utility-screens';
 
 function show(element: React.ReactElement) {
   resetNavigation();

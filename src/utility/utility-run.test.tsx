@@ -12,6 +12,8 @@ import { buildLocalRecord } from './reading-record';
 import { sessionValues } from '../shell/session';
 import { DATA_NOT_VALID, ownerOfSession, runUpload } from './upload-run';
 import { UtilityByUnitTrx } from './UtilityByUnitTrx';
+// The screens a meter-reading screen opens by name.
+import './utility-screens';
 
 const MANUAL = 'api/v1/utility/trx/manual';
 const PERIOD = {

@@ -12,6 +12,8 @@ import { buildLocalRecord } from './reading-record';
 import { ownerOfSession } from './upload-run';
 import { UtilityByUtility } from './UtilityByUtility';
 import { STORE_FAILED_TEXT, UtilityByUtilityTransaction } from './UtilityByUtilityTransaction';
+// The screens a meter-reading screen opens by name.
+import './utility-screens';
 
 const PERIOD = {
   monthForDisplay: 'March', monthForGetApi: '03', yearForDisplay: '2026', startPeriod: '01/03/2026', startPeriodForGetApi: '20260301',
