@@ -1,7 +1,7 @@
 // The meter-reading screens by name. The feature's table (utility-screens.tsx) names their
 // components and registers itself when the feature loads (the app's registry loads the hub, the
 // offline list and the entry from it); no screen imports another.
-import { screenTable, type ScreenBuilders } from '../shell/screen-table';
+import { screenTable } from '../shell/screen-table';
 import type { ScreenValues, UtilityPeriodFields } from '../shell/open-screen';
 import type { UtilityByUnitTrxProps } from './by-unit';
 
@@ -15,9 +15,6 @@ export interface UtilityScreenValues {
   /** The scanner of the offline entry: the same period and type. */
   qr: UtilityPeriodFields;
 }
-
-export type UtilityScreenName = keyof UtilityScreenValues;
-export type UtilityScreens = ScreenBuilders<UtilityScreenValues>;
 
 const table = screenTable<UtilityScreenValues>('utility');
 
