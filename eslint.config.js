@@ -167,6 +167,24 @@ const ONE_WAY = [
   })),
 ];
 
+// A feature opens its screens one way: by name, through the moves its screen table gives the
+// screen that asks (shell/screen-table), so a move asked by a screen that has gone is dropped. The
+// stack's own moves, which act on whatever is on top, are the shell's.
+const NAV_MOVES = {
+  regex: '(^|/)shell/navigation$',
+  importNames: ['nav', 'resetNavigation'],
+  message:
+    "Open the screen by name through the screen's own moves: the feature's use…Nav() (shell/screen-table) or useAppNav() (shell/open-screen), which drop a move asked by a screen that has gone.",
+};
+// What the phone keeps of the session (the remembered login, the stored user record, the header
+// identity) has one module.
+const STORED_SESSION = {
+  group: ['**/platform/preferences', '**/platform/secure-storage'],
+  message: 'Read and write the stored session through shell/session-store (add what it lacks there).',
+};
+// One `no-restricted-imports` setting per set of files, since a later one replaces an earlier one.
+const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'backoffice/data', '.vitest-attachments'] },
   {
@@ -199,23 +217,16 @@ export default tseslint.config(
     rules: { 'corv/one-value-text': 'error' },
   },
   {
-    // What the phone keeps of the session (the remembered login, the stored user record, the header
-    // identity) has one module; tests may put memory stores in place.
+    // Tests may put memory stores in place and set the stack up themselves.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/shell/session-store.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/platform/preferences', '**/platform/secure-storage'],
-              message: 'Read and write the stored session through shell/session-store (add what it lacks there).',
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrictedImports(STORED_SESSION),
+  },
+  {
+    // Every folder of src/ but shell/ and platform/ is a feature.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/**', 'src/platform/**', 'src/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    rules: restrictedImports(STORED_SESSION, NAV_MOVES),
   },
   {
     files: ['src/**/*.{ts,tsx}', 'test-support/**/*.{ts,tsx}', 'e2e/**/*.ts'],

@@ -1,6 +1,6 @@
 // The lint holds the app's layers: shell and platform never import a feature, features never import
-// one another, only the start-up knows the screen registry, only platform/ imports Capacitor; and the
-// loading dialog has one road.
+// one another, only the start-up knows the screen registry, only platform/ imports Capacitor; the
+// loading dialog has one road; and a feature opens its screens only through the screen-bound moves.
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -108,5 +108,33 @@ describe('what runs once per opening', () => {
     const { spawnSync } = await import('node:child_process');
     const found = spawnSync('git', ['grep', '-l', '-E', 'eslint-disable[a-z-]* +react-hooks/exhaustive-deps', '--', 'src'], { encoding: 'utf8' });
     expect(found.stdout.split('\n').filter(Boolean)).toEqual([]);
+  });
+});
+
+describe('one way to open a screen', () => {
+  it.each([
+    ['src/parcel/PackageTab.tsx', "import { nav } from '../shell/navigation';\nnav.goToPage(null as never);"],
+    ['src/eform/EFormQR.tsx', "import { nav, PopScopeF316 } from '../shell/navigation';\nnav.pop();\nvoid PopScopeF316;"],
+    ['src/care/shared/chain/AssignStep.tsx', "import { nav } from '../../../shell/navigation';\nnav.push(null as never);"],
+    ['src/home/News.tsx', "import * as navigation from '../shell/navigation';\nnavigation.nav.reset(null as never);"],
+    ['src/booking/open-payment.ts', "import { resetNavigation } from '../shell/navigation';\nresetNavigation();"],
+    // A feature is held the day its folder appears.
+    ['src/newfeature/Screen.tsx', "import { nav } from '../shell/navigation';\nnav.push(null as never);"],
+  ])('%s may not move the stack itself, and is told the one way', async (file, code) => {
+    const messages = await messagesOf(file, code, 'no-restricted-imports');
+    expect(messages.length).toBe(1);
+    expect(messages[0]).toContain('useAppNav()');
+  });
+
+  it.each([
+    ['src/parcel/PackageTab.tsx', "import { useParcelNav } from './parcel-nav';\nexport const useGo = () => useParcelNav();"],
+    ['src/care/shared/chain/AssignStep.tsx', "import { useScreenNav, PopScopeF316 } from '../../../shell/navigation';\nvoid useScreenNav;\nvoid PopScopeF316;"],
+    ['src/home/Dashboard.tsx', "import { useAppNav } from '../shell/open-screen';\nvoid useAppNav;"],
+    // The shell keeps the stack's own moves, and a test sets its stack up.
+    ['src/shell/side-menu/SideMenu.tsx', "import { nav } from '../navigation';\nnav.reset(null as never);"],
+    ['src/start.tsx', "import { nav } from './shell/navigation';\nnav.reset(null as never);"],
+    ['src/parcel/PackageTab.test.tsx', "import { nav } from '../shell/navigation';\nnav.reset(null as never);"],
+  ])('%s may: %s', async (file, code) => {
+    expect(await messagesOf(file, code, 'no-restricted-imports')).toEqual([]);
   });
 });

@@ -2,10 +2,9 @@
 // that every feature is a chunk of its own. This is the only file that knows every feature.
 //
 // The rule (held by the lint): no file in shell/ or platform/ imports a feature, and no feature
-// imports another feature; a feature opens another's screen by name, through
-// `openScreen(name, values)` / `pushScreen(name, values)` of shell/open-screen. Inside a feature,
-// screens open one another through the feature's own table of screens, never by importing the
-// screen they came from. The login screens open each other by name here too.
+// imports another feature; a feature opens another's screen by name, through the screen's own
+// moves (`useAppNav().open(name, values)` of shell/open-screen). Inside a feature, screens open one
+// another through the feature's own table of screens, never by importing the screen they came from. The login screens open each other by name here too.
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Dashboard } from './home/Dashboard';
 import { ForgotPassword } from './shell/login/ForgotPassword';
@@ -29,13 +28,11 @@ const CareTask = lazyScreen(() => import('./care/task/CareTask').then((m) => m.C
 const CareTr = lazyScreen(() => import('./care/tr/CareTr').then((m) => m.CareTr));
 const CareSpv = lazyScreen(() => import('./care/spv/CareSpv').then((m) => m.CareSpv));
 const EForm = lazyScreen(() => import('./eform/eform-screens').then((m) => m.EForm));
-const EformOutstandingDetail = lazyScreen(() => import('./eform/eform-screens').then((m) => m.EformDetailByName));
 const Package = lazyScreen(() => import('./parcel/parcel-screens').then((m) => m.Package));
-const PackageInPickUpTransaction = lazyScreen(() => import('./parcel/parcel-screens').then((m) => m.PackageInPickUpTransaction));
 const Handover = lazyScreen(() => import('./handover/Handover').then((m) => m.Handover));
-const Utility = lazyScreen(() => import('./utility/Utility').then((m) => m.Utility));
-const UtilityByUtility = lazyScreen(() => import('./utility/UtilityByUtility').then((m) => m.UtilityByUtility));
-const UtilityByUtilityTransaction = lazyScreen(() => import('./utility/UtilityByUtilityTransaction').then((m) => m.UtilityByUtilityTransaction));
+const Utility = lazyScreen(() => import('./utility/utility-screens').then((m) => m.Utility));
+const UtilityByUtility = lazyScreen(() => import('./utility/utility-screens').then((m) => m.UtilityByUtility));
+const UtilityByUtilityTransaction = lazyScreen(() => import('./utility/utility-screens').then((m) => m.UtilityByUtilityTransaction));
 const BookingFacility = lazyScreen(() => import('./booking/BookingFacility').then((m) => m.BookingFacility));
 const CheckInBookingFacilityList = lazyScreen(() => import('./booking/CheckInBookingFacilityList').then((m) => m.CheckInBookingFacilityList));
 const BookingFacilityQR = lazyScreen(() => import('./booking/BookingFacilityQR').then((m) => m.BookingFacilityQR));
@@ -56,9 +53,7 @@ export const appScreens: ScreenRegistry = {
   utilityByUtility: ({ type }) => <UtilityByUtility type={type} />,
   utilityByUtilityTransaction: (values) => <UtilityByUtilityTransaction {...values} />,
   package: () => <Package />,
-  packageInPickUpTransaction: ({ refNo, record }) => <PackageInPickUpTransaction referenceNo={refNo} packageDetail={record} />,
   eform: () => <EForm />,
-  eformOutstandingDetail: ({ args, onBack }) => <EformOutstandingDetail args={args} onBack={onBack} />,
   bookingFacility: () => <BookingFacility />,
   checkInBookingFacilityList: () => <CheckInBookingFacilityList />,
   bookingFacilityQR: () => <BookingFacilityQR />,

@@ -2,7 +2,7 @@
 // user's bookings on two tabs, "Outstanding" and "History". Back leads to the dashboard.
 import { useEffect, useRef, useState } from 'react';
 import { CenterLoadingIndicator } from '../shell/layout';
-import { openScreen } from '../shell/open-screen';
+import { useAppNav } from '../shell/open-screen';
 import { QvPopUp } from '../shell/popups';
 import { valueText } from '../shell/value-text';
 import { loadFacilities } from './booking-api';
@@ -29,6 +29,7 @@ function FacilityTile({ item, onOpen }: { item: FacilityItem; onOpen: () => void
 
 export function BookingFacility() {
   const screen = useBookingNav();
+  const app = useAppNav();
   const [facilities, setFacilities] = useState<FacilityItem[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
@@ -44,7 +45,7 @@ export function BookingFacility() {
     });
   }, [screen]);
 
-  const back = () => openScreen('dashboard');
+  const back = () => app.open('dashboard');
 
   return (
     <BookingScreen onBack={back}>

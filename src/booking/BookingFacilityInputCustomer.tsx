@@ -9,6 +9,7 @@ import { PopUp, QvPopUp } from '../shell/popups';
 import { sessionValues } from '../shell/session';
 import { valueText } from '../shell/value-text';
 import { loadTenants, loadUnits, setTenantBooking } from './booking-api';
+import { useAppNav } from '../shell/open-screen';
 import { useBookingNav } from './booking-nav';
 import { customerCheck, guestPlaceholderUnit, tenantAsText, TENANT_PLACEHOLDER, unitAsText, type GuestFields, type TenantFields } from './customer';
 import { buildBookingParams } from './requests';
@@ -30,6 +31,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 export function BookingFacilityInputCustomer({ params }: { params: CustomerInputParams }) {
   const screen = useBookingNav();
+  const app = useAppNav();
   const reopened = params.tenant === true || params.tenant === false ? (params as BookingParams) : null;
   const [isTenant, setTenant] = useState(reopened ? reopened.tenant : true);
   const [tenants, setTenants] = useState<BookingTenantRow[]>([]);
@@ -129,7 +131,7 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
     screen.open('bookingFacilitySelectDate', { params: p });
   };
 
-  const back = () => screen.open('bookingFacility');
+  const back = () => app.open('bookingFacility');
   const tenantField = (k: keyof TenantFields) => ({ value: tenantFields[k], onChange: (e: { target: { value: string } }) => setTenantFields((f) => ({ ...f, [k]: e.target.value })) });
   const guestField = (k: keyof GuestFields) => ({ value: guest[k], onChange: (e: { target: { value: string } }) => setGuest((g) => ({ ...g, [k]: e.target.value })) });
   const noTenant = valueText(selectedTenant?.CTENANT_ID) === '';

@@ -9,6 +9,7 @@ import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { valueText } from '../shell/value-text';
 import { cancelBooking, loadDetail } from './booking-api';
+import { useAppNav } from '../shell/open-screen';
 import { useBookingNav } from './booking-nav';
 import { FacilityRulesLink } from './BookingFacilityRules';
 import permitPicture from './assets/icon-ijin-kerja.svg';
@@ -32,6 +33,7 @@ function BadgeLine({ label, value }: { label: string; value: unknown }) {
 
 export function BookingFacilityOutstandingCancelBooking({ bookingNo }: { bookingNo: string }) {
   const screen = useBookingNav();
+  const app = useAppNav();
   const send = useSendGuard();
   const [booking, setBooking] = useState<BookingRecord | null>(null);
   // Typed notes stay on the screen; they are never sent.
@@ -48,7 +50,7 @@ export function BookingFacilityOutstandingCancelBooking({ bookingNo }: { booking
     });
   }, [screen, bookingNo]);
 
-  const home = () => screen.open('bookingFacility');
+  const home = () => app.open('bookingFacility');
 
   const confirmCancel = () =>
     send.run(async (step) => {

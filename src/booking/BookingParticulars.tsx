@@ -10,6 +10,7 @@ import { QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { valueText } from '../shell/value-text';
 import { loadDetail } from './booking-api';
+import { useAppNav } from '../shell/open-screen';
 import { useBookingNav } from './booking-nav';
 import { FacilityRulesLink } from './BookingFacilityRules';
 import { showPayNow, timeRangeLines } from './helpers';
@@ -58,6 +59,7 @@ function Particulars({ b, variant }: { b: BookingRecord; variant: Variant }) {
 
 function BookingParticulars({ bookingNo, variant }: { bookingNo: string; variant: Variant }) {
   const screen = useBookingNav();
+  const app = useAppNav();
   const send = useSendGuard();
   const [booking, setBooking] = useState<BookingRecord | null>(null);
 
@@ -70,7 +72,7 @@ function BookingParticulars({ bookingNo, variant }: { bookingNo: string; variant
     });
   }, [screen, bookingNo]);
 
-  const home = () => screen.open('bookingFacility');
+  const home = () => app.open('bookingFacility');
   // The loading dialog gives way to the payment page; one tap opens one page.
   const payNow = (b: BookingRecord) =>
     send.run(() =>

@@ -3,10 +3,9 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { SearchField } from '../shell/controls';
 import { CenterLoadingIndicator } from '../shell/layout';
-import { openScreen } from '../shell/open-screen';
+import { useAppNav } from '../shell/open-screen';
 import { valueText } from '../shell/value-text';
 import { BookingCard } from './BookingCard';
-import { useBookingNav } from './booking-nav';
 import { BookingCardList } from './BookingLists';
 import { checkInSearchLine, filterCheckIn } from './helpers';
 import type { BookingListItem } from './types';
@@ -33,9 +32,9 @@ function CheckInSearch({ bookings, onCheckIn }: { bookings: readonly BookingList
 }
 
 export function CheckInBookingFacilityList() {
-  const screen = useBookingNav();
+  const screen = useAppNav();
   const { isLoading, bookings } = useBookingList(false, true);
   const checkIn = useCallback((bookingNo: string) => screen.open('checkInConfirmation', { CBOOKING_NO: bookingNo }), [screen]);
-  const back = () => openScreen('dashboard');
+  const back = () => screen.open('dashboard');
   return <BookingScreen onBack={back}>{isLoading ? <CenterLoadingIndicator /> : <CheckInSearch bookings={bookings} onCheckIn={checkIn} />}</BookingScreen>;
 }

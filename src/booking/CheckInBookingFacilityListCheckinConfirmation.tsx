@@ -6,11 +6,10 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { corvClrButtonOrange } from '../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
-import { openScreen } from '../shell/open-screen';
+import { useAppNav } from '../shell/open-screen';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { valueText } from '../shell/value-text';
 import { checkInBooking, loadCheckInDetail } from './booking-api';
-import { useBookingNav } from './booking-nav';
 import { FacilityRulesLink } from './BookingFacilityRules';
 import { shownDay, timeRangeLines } from './helpers';
 import { BookingScreen, LabelValue } from './parts';
@@ -26,21 +25,15 @@ export interface CheckInConfirmationProps {
 }
 
 export function CheckInBookingFacilityListCheckinConfirmation({ data, stacked = false }: CheckInConfirmationProps) {
-  const screen = useBookingNav();
+  const screen = useAppNav();
   const started = useRef(false);
   const [detail, setDetail] = useState<BookingRecord | null>(null);
   const [result, setResult] = useState<CheckInResult | null>(null);
   const [isLoading, setLoading] = useState(true);
   const bookingNo = data.CBOOKING_NO;
 
-  const toList = () => {
-    if (!screen.isOpen()) return;
-    // Stacked over the dashboard: the list takes the dashboard's place.
-    if (stacked) {
-      screen.pop();
-      openScreen('checkInBookingFacilityList');
-    } else screen.open('checkInBookingFacilityList');
-  };
+  // Stacked over the dashboard: the list takes the dashboard's place, alone.
+  const toList = () => (stacked ? screen.openAlone('checkInBookingFacilityList') : screen.open('checkInBookingFacilityList'));
 
   useOnOpening(() => {
     if (started.current) return;

@@ -2,7 +2,7 @@
 // which component a name shows is care-screens.tsx's business, registered when a care screen that
 // opens others loads, so that no screen imports the screen it came from.
 import type { ReactElement } from 'react';
-import { screenTable, type ScreenBuilders } from '../shell/screen-table';
+import { screenTable, type ScreenBuilders, type TableNav } from '../shell/screen-table';
 import type { ChainStepProps } from './shared/chain/props';
 import type { PhotoPageArgs } from './new/requests';
 
@@ -30,7 +30,13 @@ const table = screenTable<CareScreenValues>('care');
 
 export const registerCareScreens = table.register;
 
-/** The element of a named care screen, to push or to put in place of the current one. */
+/** A care screen's moves to the others, bound to its own entry: nothing once it has gone. */
+export type CareNav = TableNav<CareScreenValues>;
+
+/** The calling screen's moves to care's named screens. */
+export const useCareNav = table.useNav;
+
+/** The element of a named care screen, for a role's list to push (the list's own move). */
 export function careScreen<N extends CareScreenName>(name: N, values: CareScreenValues[N]): ReactElement {
   return table.element(name, values);
 }

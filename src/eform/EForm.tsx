@@ -5,13 +5,14 @@ import { IonContent, IonIcon, IonPage, IonButton } from '@ionic/react';
 import { scanOutline } from 'ionicons/icons';
 import { corv_config } from '../shell/corv-config';
 import { CorvAppBar } from '../shell/layout';
-import { nav, PopScopeF316 } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
+import { useAppNav } from '../shell/open-screen';
 import { QvPopUp } from '../shell/popups';
 import type { ClosePopUp } from '../shell/popups/overlay';
 import { useSendGuard } from '../shell/send-guard';
 import { EFormHistory } from './EFormHistory';
 import { EFormOutstanding, type OutstandingHandle } from './EFormOutstanding';
-import { openEformScreen, pushEformScreen } from './eform-nav';
+import { useEformNav, type EformNav } from './eform-nav';
 import { showChoiceDialog, showRefNoDialog } from './lookup-dialogs';
 import { lookUpEform } from './lookups';
 import './eform.css';
@@ -21,23 +22,20 @@ export const LOOKUP_FAILED_TEXT = 'Please check your QR Code';
 
 const TABS = ['OUTSTANDING', 'HISTORY'] as const;
 
-// The homes now mounted. A new home opened in place of a screen stacked over an older home (a
-// failed scan replaces the scan page so) takes that home's place, so homes never pile up.
-const mountedHomes = new Set<symbol>();
+// The homes now mounted, each with its own moves. A new home opened in place of a screen stacked
+// over an older home (a failed scan replaces the scan page so, a submitted detail too) takes that
+// home's place: the older one closes, so homes never pile up.
+const mountedHomes = new Map<symbol, EformNav>();
 
-function useOneHome(): void {
+function useOneHome(screen: EformNav): void {
   useEffect(() => {
     const me = Symbol('home');
-    const older = mountedHomes.size > 0;
-    mountedHomes.add(me);
-    if (older) {
-      nav.pop();
-      openEformScreen('home', {});
-    }
+    for (const older of mountedHomes.values()) older.pop();
+    mountedHomes.set(me, screen);
     return () => {
       mountedHomes.delete(me);
     };
-  }, []);
+  }, [screen]);
 }
 
 export function EForm() {
@@ -46,7 +44,9 @@ export function EForm() {
   const refNo = useRef('');
   // One lookup at a time; the home stays open under the screens pushed over it.
   const lookup = useSendGuard();
-  useOneHome();
+  const screen = useEformNav();
+  const app = useAppNav();
+  useOneHome(screen);
 
   const chooseTab = (i: number) => {
     setTab(i);
@@ -82,7 +82,7 @@ export function EForm() {
       }
       closeRef();
       closeChoice();
-      pushEformScreen('detail', { args: { onEdited: true, data: r.rows }, onLeave: reloadOutstanding });
+      screen.push('detail', { args: { onEdited: true, data: r.rows }, onLeave: reloadOutstanding });
     });
   };
 
@@ -90,13 +90,13 @@ export function EForm() {
     const closeChoice = showChoiceDialog(
       (close) => {
         close();
-        pushEformScreen('qr', { onBack: reloadOutstanding });
+        screen.push('qr', { onBack: reloadOutstanding });
       },
       () => showRefNoDialog(refNo, (typed, closeRef) => clickInputRefNumber(typed, closeRef, closeChoice)),
     );
   };
 
-  const backPage = () => corv_config.openDashboard();
+  const backPage = () => app.open('dashboard');
 
   return (
     <PopScopeF316 onBack={backPage}>

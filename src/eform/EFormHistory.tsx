@@ -13,7 +13,7 @@ import type { EformRecord } from './types';
 const OPENABLE = ['08', '98'];
 
 export function EFormHistory() {
-  const { isLoading, shownEforms, search: searchCards, load, isOpen } = useEformList('08');
+  const { isLoading, shownEforms, search: searchCards, load, tab } = useEformList('08');
   const [search, setSearch] = useState('');
 
   useEffect(() => {
@@ -29,9 +29,9 @@ export function EFormHistory() {
         void withLoadingDialog(async () => {});
         return;
       }
-      void openCardDetail(() => readHistoryEform(card), isOpen, getEformListHistory);
+      void openCardDetail(() => readHistoryEform(card), tab, getEformListHistory);
     },
-    [isOpen, getEformListHistory],
+    [tab, getEformListHistory],
   );
 
   const runSearch = (text: string) => {

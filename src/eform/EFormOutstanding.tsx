@@ -36,7 +36,7 @@ function ChoiceBox({ label, choices, value, onChange }: { label: string; choices
 }
 
 export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHandle | null> }) {
-  const { isLoading, allEforms, shownEforms, setShown, search: searchCards, load, isOpen } = useEformList('03');
+  const { isLoading, allEforms, shownEforms, setShown, search: searchCards, load, tab } = useEformList('03');
   const [search, setSearch] = useState('');
   const [selectedStatus, setStatus] = useState(STATUS_CHOICES[0]!.value);
   const [selectedType, setType] = useState(TYPE_CHOICES[0]!.value);
@@ -74,8 +74,8 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
   };
 
   const clickDetail = useCallback(
-    (card: EformRecord) => void openCardDetail(() => lookUpEform(valueTextOf(card, 'CREFERENCE_NO')), isOpen, refreshListSilent),
-    [isOpen, refreshListSilent],
+    (card: EformRecord) => void openCardDetail(() => lookUpEform(valueTextOf(card, 'CREFERENCE_NO')), tab, refreshListSilent),
+    [tab, refreshListSilent],
   );
 
   if (isLoading) return <CenterLoadingIndicator />;

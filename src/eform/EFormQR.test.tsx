@@ -44,6 +44,8 @@ describe('the e-form Scan QR', () => {
   it.each([
     ['a refusal', { status: 500, body: { error: { message: 'Eform not found' } } }, 'Eform not found'],
     ['a 204, which holds no form', { status: 204 }, EFORM_NOT_FOUND_TEXT],
+    ['an empty list', { body: [] }, EFORM_NOT_FOUND_TEXT],
+    ['a list of texts, not of records', { body: ['EF-1'] }, EFORM_NOT_FOUND_TEXT],
   ])('%s lands on the e-form home with its message', async (_name, answer, shown) => {
     await backoffice.force(ADMIN, answer);
     cam = await fakeCamera('EF-QR-2');

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { nav } from '../shell/navigation';
-import { screenElement } from '../shell/open-screen';
-import { EformOutstandingDetail } from './EformOutstandingDetail';
+import { eformScreen } from './eform-nav';
 import { lookUpEform } from './lookups';
 import type { EformRecord } from './types';
 // The screens an e-form screen opens by name.
@@ -17,7 +16,7 @@ async function rowsOf(ref: string): Promise<EformRecord[]> {
 }
 
 async function show(onLeave = vi.fn(), onEdited = true, rows: EformRecord[] = []) {
-  await showScreen(<EformOutstandingDetail args={{ onEdited, data: rows }} onLeave={onLeave} />, <div data-testid="home">home</div>);
+  await showScreen(eformScreen('detail', { args: { onEdited, data: rows }, onLeave }), <div data-testid="home">home</div>);
   return onLeave;
 }
 
@@ -63,26 +62,16 @@ describe('the e-form detail', () => {
     await expect.element(page.getByTestId('home')).toBeVisible();
     expect(onLeave).toHaveBeenCalledTimes(1);
 
+    // Over a real home: the new home takes the detail's place and the old home's.
+    nav.reset(eformScreen('home', {}));
+    await expect.element(page.getByText('List Eform')).toBeVisible();
     const second = vi.fn();
-    nav.push(<EformOutstandingDetail args={{ onEdited: true, data: await rowsOf('EF-2412-0001') }} onLeave={second} />);
+    nav.push(eformScreen('detail', { args: { onEdited: true, data: await rowsOf('EF-2412-0001') }, onLeave: second }));
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('Success submit your item selected')).toBeVisible();
     await expect.element(page.getByText('List Eform')).toBeVisible();
     expect(second).not.toHaveBeenCalled();
-    expect(nav.depth()).toBe(1);
+    await expect.poll(() => nav.depth()).toBe(1);
     expect((await backoffice.callsTo('/cs/BPT30100/SubmitCompletedEform')).length).toBe(2);
-  });
-
-  it.each([
-    ['an empty list', []],
-    ['the text "Success" of an answer without content', 'Success'],
-    ['a list of texts', ['EF-1']],
-  ])('opened by name with %s it is "not found" and leaves at once', async (_n, data) => {
-    const onBack = vi.fn();
-    await showScreen(screenElement('eformOutstandingDetail', { args: { onEdited: true, data }, onBack }), <div data-testid="home">home</div>);
-    await expect.element(page.getByText('E-Form not found.')).toBeVisible();
-    await expect.element(page.getByTestId('home')).toBeVisible();
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('.corv-eform-detail')).toBeNull();
   });
 });

@@ -4,14 +4,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CorvAppBar } from '../shell/layout';
-import { nav, PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { collectSubmits, markCompleted, prepareChecklist, runSubmitPass, setNote, toggleTick, type ChecklistRow } from './checklist';
 import { overtimeForNameOf } from './detail-lines';
 import { HeaderBlock, LineDivider, OvertimeBlock, RequestBlock, TenantBlock, WorkScheduleBlock } from './DetailBlocks';
 import { ItemSection } from './ItemSection';
-import { openEformScreen } from './eform-nav';
+import { useEformNav } from './eform-nav';
 import { NoteDialog } from './NoteDialog';
 import { buildOvertimeForRequest, currentAsker, EFORM_PATHS, sendEform } from './requests';
 import { Eform, type EformDetailArgs } from './types';
@@ -29,7 +29,7 @@ export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArg
   const [overtimeForName, setOvertimeForName] = useState('');
   const itemsRef = useRef(items);
   itemsRef.current = items;
-  const screen = useScreenNav();
+  const screen = useEformNav();
   // One pass at a time: a press while rows are being sent does nothing (they would go twice).
   const pass = useSendGuard();
 
@@ -43,7 +43,7 @@ export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArg
 
   const leave = () => {
     onLeave();
-    nav.pop();
+    screen.pop();
   };
 
   const onTick = useCallback(
@@ -93,9 +93,9 @@ export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArg
         void QvPopUp.showAlertPop(outcome.message);
         return;
       }
-      // A new home takes the old one's place, so screens never pile up under each other.
-      nav.pop();
-      openEformScreen('home', {});
+      // A new home takes this detail's place, and the old home's below it (see EForm), so screens
+      // never pile up under each other.
+      screen.open('home');
       void QvPopUp.showSuccessPop(SUBMIT_SUCCESS_TEXT);
     });
   };

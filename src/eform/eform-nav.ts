@@ -2,8 +2,7 @@
 // when the feature loads, builds each screen. This module imports no screen, so the screens can
 // import it without a circle.
 import type { ReactElement } from 'react';
-import { nav } from '../shell/navigation';
-import { screenTable, type ScreenBuilders } from '../shell/screen-table';
+import { screenTable, type ScreenBuilders, type TableNav } from '../shell/screen-table';
 import type { EformDetailArgs } from './types';
 
 /** Every e-form screen, with what it is given. */
@@ -27,12 +26,8 @@ export function eformScreen<N extends EformScreenName>(name: N, values: EformScr
   return table.element(name, values);
 }
 
-/** Stacks the named e-form screen over the current one. */
-export function pushEformScreen<N extends EformScreenName>(name: N, values: EformScreenValues[N]): void {
-  nav.push(eformScreen(name, values));
-}
+/** An e-form screen's moves to the others, bound to its own entry: nothing once it has gone. */
+export type EformNav = TableNav<EformScreenValues>;
 
-/** Replaces the current screen with the named e-form screen. */
-export function openEformScreen<N extends EformScreenName>(name: N, values: EformScreenValues[N]): void {
-  nav.goToPage(eformScreen(name, values));
-}
+/** The calling screen's moves to the e-form screens by name. */
+export const useEformNav = table.useNav;

@@ -4,7 +4,6 @@ import { EForm } from './EForm';
 import { EFormQR } from './EFormQR';
 import { EformOutstandingDetail } from './EformOutstandingDetail';
 import { registerEformScreens, type EformScreenTable } from './eform-nav';
-import { EformDetailByName } from './open-detail';
 
 export const eformScreens: EformScreenTable = {
   home: () => <EForm />,
@@ -15,4 +14,4 @@ export const eformScreens: EformScreenTable = {
 registerEformScreens(eformScreens);
 
 // What src/screens.tsx opens by name from outside the feature.
-export { EForm, EformDetailByName };
+export { EForm };

@@ -2,15 +2,16 @@
 // is read, closed before any error shows; a tab that has gone by then opens nothing.
 import { withLoadingDialog } from '../shell/loading-dialog';
 import { QvPopUp } from '../shell/popups';
-import { pushEformScreen } from './eform-nav';
+import type { EformNav } from './eform-nav';
 import type { EformFormLoad } from './lookups';
 
-export async function openCardDetail(read: () => Promise<EformFormLoad>, isOpen: () => boolean, onLeave: () => void): Promise<void> {
+/** `tab` is the moves of the list's tab: bound to its screen, and gone with the tab. */
+export async function openCardDetail(read: () => Promise<EformFormLoad>, tab: EformNav, onLeave: () => void): Promise<void> {
   const r = await withLoadingDialog(read);
-  if (!isOpen()) return;
+  if (!tab.isOpen()) return;
   if (!r.ok) {
     void QvPopUp.showAlertPop(r.message);
     return;
   }
-  pushEformScreen('detail', { args: { onEdited: false, data: r.rows }, onLeave });
+  tab.push('detail', { args: { onEdited: false, data: r.rows }, onLeave });
 }

@@ -2,9 +2,9 @@
 // failure keeps what they held and shows the service's message. Answers after the tab has gone
 // change nothing.
 import { startTransition, useCallback, useMemo, useState } from 'react';
-import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { eformSearchIndex, searchEformsIndexed } from './filter';
+import { useEformNav } from './eform-nav';
 import { loadEformList } from './lookups';
 import type { EformRecord } from './types';
 
@@ -12,7 +12,8 @@ export function useEformList(workingStatus: '03' | '08') {
   const [isLoading, setLoading] = useState(true);
   const [allEforms, setAll] = useState<readonly EformRecord[]>([]);
   const [shownEforms, setShown] = useState<readonly EformRecord[]>([]);
-  const screen = useScreenNav();
+  // The tab's own moves: bound to the home's entry, and gone with the tab.
+  const screen = useEformNav();
 
   /** Loads the list; `onLoaded` turns the new records into the shown ones (all of them by default). */
   const load = useCallback(
@@ -36,5 +37,5 @@ export function useEformList(workingStatus: '03' | '08') {
     [allEforms, index],
   );
 
-  return { isLoading, allEforms, shownEforms, setShown, search, load, isOpen: screen.isOpen };
+  return { isLoading, allEforms, shownEforms, setShown, search, load, tab: screen };
 }

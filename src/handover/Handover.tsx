@@ -5,8 +5,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { corv_config } from '../shell/corv-config';
 import { CorvAppBar } from '../shell/layout';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
-import { openHandoverHome } from './handover-nav';
+import { PopScopeF316 } from '../shell/navigation';
+import { useAppNav } from '../shell/open-screen';
 import { registerHandoverScreenTable } from './handover-screens';
 import { HandoverList } from './HandoverList';
 import type { HandoverListName, HandoverResultType, HandoverType } from './lists';
@@ -44,10 +44,10 @@ function ListChoice<T extends HandoverListName>({ choices, initial, write, divid
 }
 
 export function Handover() {
-  const screen = useScreenNav();
+  const go = useAppNav();
   // Opening the home writes no global: the tab comes from handoverTabIndex.
   const [tab, setTab] = useState(corv_config.handoverTabIndex === 1 ? 1 : 0);
-  const back = () => corv_config.openDashboard();
+  const back = () => go.open('dashboard');
 
   const selectTab = (index: number) => {
     if (index === tab) return;
@@ -57,7 +57,7 @@ export function Handover() {
     setTab(index);
   };
 
-  const reopen = () => openHandoverHome(screen);
+  const reopen = () => go.open('handover');
 
   // Swiping the pages sideways changes the tab, as tapping it does.
   const swipeStart = useRef<{ x: number; y: number } | null>(null);

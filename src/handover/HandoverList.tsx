@@ -9,10 +9,9 @@ import { SearchField } from '../shell/controls';
 import { getCurrentPeriod, plusDays, toYmd } from '../shell/current-period';
 import { dateApiToDisplay, formatDatePattern } from '../shell/format';
 import { NoTransaction } from '../shell/layout/NoTransaction';
-import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { handoverApi } from './handover-api';
-import { goToHandoverScreen } from './handover-nav';
+import { useHandoverNav } from './handover-nav';
 import { cardDate, HANDOVER_LISTS, searchRows, type DateRange, type HandoverListName } from './lists';
 import { rowsOf, unitLine, type HandoverHeader } from './types';
 import { trimmedTextOf } from '../shell/value-text';
@@ -91,7 +90,7 @@ function DayStrip({ today, picked, onPick }: { today: Date; picked: number; onPi
 }
 
 export function HandoverList({ name }: { name: HandoverListName }) {
-  const screen = useScreenNav();
+  const screen = useHandoverNav();
   const config = HANDOVER_LISTS[name];
   const [today] = useState(() => new Date());
   const [picked, setPicked] = useState(0);
@@ -147,7 +146,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
   const searched = useDeferredValue(typed);
   const shown = useMemo(() => searchRows(kept, searched), [kept, searched]);
   const flow = config.handsta === '1' ? 'replay' : 'live';
-  const openRow = useCallback((row: HandoverHeader) => goToHandoverScreen(screen, 'unit', { header: row, flow }), [screen, flow]);
+  const openRow = useCallback((row: HandoverHeader) => screen.open('unit', { header: row, flow }), [screen, flow]);
 
   return (
     <div className="corv-ho-list" style={{ height: '100%' }}>

@@ -4,13 +4,13 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CorvAppBar, Line } from '../shell/layout';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { CorvOpenCamera, usePhotoSlots } from '../shell/photos';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { floorText, type HandoverHeader, type HandoverItem } from './types';
 import { handoverApi } from './handover-api';
-import { goToHandoverScreen } from './handover-nav';
+import { useHandoverNav } from './handover-nav';
 import { initialItemNote, itemNoteProblem, itemPhotoNames, STATUS_OKFL, type HandoverItemUnitStatus } from './item-note';
 import { trimmedTextOf } from '../shell/value-text';
 
@@ -24,7 +24,7 @@ export interface HandoverListUnitAddNoteProps {
 }
 
 export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverListUnitAddNoteProps) {
-  const screen = useScreenNav();
+  const screen = useHandoverNav();
   const readOnly = mode.trim() === 'HandoverResult';
   const [start] = useState(() => initialItemNote(item));
   const [status, setStatus] = useState(start.status);
@@ -38,7 +38,7 @@ export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverL
   const needsQuantity = item.qtyfl === true;
   const names = itemPhotoNames(item, level);
 
-  const back = () => goToHandoverScreen(screen, 'unit', { header, flow: readOnly ? 'replay' : 'live' });
+  const back = () => screen.open('unit', { header, flow: readOnly ? 'replay' : 'live' });
 
   const choose = (s: HandoverItemUnitStatus) => {
     if (readOnly) return;
@@ -64,7 +64,7 @@ export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverL
         void QvPopUp.showAlertPop(r.message.trim());
         return;
       }
-      goToHandoverScreen(screen, 'unit', { header, flow: 'live' });
+      screen.open('unit', { header, flow: 'live' });
     });
 
   return (

@@ -5,12 +5,13 @@ import { useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { toYmd } from '../shell/current-period';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { PopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { nextDecision, weighChecklist } from './checklist';
 import { ChecklistView } from './ChecklistView';
-import { goToHandoverScreen, openHandoverHome, type HandoverFlow } from './handover-nav';
+import { type HandoverFlow, useHandoverNav } from './handover-nav';
+import { useAppNav } from '../shell/open-screen';
 import { askUnitSubmit } from './UnitSubmitPopUp';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
 import { UnitHeading } from './unit-parts';
@@ -19,18 +20,19 @@ import type { HandoverHeader, HandoverItem } from './types';
 import './handover.css';
 
 export function HandoverListUnitScreen({ header, flow }: { header: HandoverHeader; flow: HandoverFlow }) {
-  const screen = useScreenNav();
+  const screen = useHandoverNav();
+  const go = useAppNav();
   const { loading, tree } = useChecklist(header);
   const followDate = useRef(new Date());
   const submit = useSendGuard();
-  const back = () => openHandoverHome(screen);
+  const back = () => go.open('handover');
 
   const openItem = (item: HandoverItem, level: number) =>
-    goToHandoverScreen(screen, 'itemNote', { item, level, header, mode: flow === 'live' ? 'HandoverUnit' : 'HandoverResult' });
+    screen.open('itemNote', { item, level, header, mode: flow === 'live' ? 'HandoverUnit' : 'HandoverResult' });
 
   const next = () => {
     if (flow === 'replay') {
-      goToHandoverScreen(screen, 'meters', { header, items: tree, flow: 'replay' });
+      screen.open('meters', { header, items: tree, flow: 'replay' });
       return;
     }
     const d = nextDecision(header, weighChecklist(tree));
@@ -43,7 +45,7 @@ export function HandoverListUnitScreen({ header, flow }: { header: HandoverHeade
       const note = await askUnitSubmit(step, d.popUp, followDate.current, (date) => (followDate.current = date));
       if (note === null || !step.isOpen()) return;
       itemHandoverUnitSubmitAtGlobal.set({ followfl: d.popUp === 'followUp' ? '1' : '0', followdt: toYmd(followDate.current), follownt: note });
-      goToHandoverScreen(screen, 'meters', { header, items: tree, flow: 'live' });
+      screen.open('meters', { header, items: tree, flow: 'live' });
     });
   };
 

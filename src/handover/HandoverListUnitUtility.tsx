@@ -3,12 +3,12 @@
 // confirmation; a unit without meters goes straight on. In the replay the cards are read-only.
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { sessionValues } from '../shell/session';
 import { handoverApi } from './handover-api';
-import { goToHandoverScreen, type HandoverScreenValues } from './handover-nav';
+import { type HandoverScreenValues, useHandoverNav } from './handover-nav';
 import { MeterCard } from './MeterCard';
 import { buildMeterSubmit, ratesFor } from './meters';
 import { FollowNote, UnitHeading } from './unit-parts';
@@ -18,13 +18,13 @@ import { trimmedTextOf } from '../shell/value-text';
 export type HandoverStepProps = HandoverScreenValues['meters'];
 
 export function HandoverListUnitUtility({ header, items, flow }: HandoverStepProps) {
-  const screen = useScreenNav();
+  const screen = useHandoverNav();
   const [state, setField, setLoading] = useMeters(header);
   const send = useSendGuard();
   const replay = flow === 'replay';
 
-  const back = () => goToHandoverScreen(screen, 'unit', { header, flow });
-  const confirmation = () => goToHandoverScreen(screen, 'confirmation', { header, items, flow });
+  const back = () => screen.open('unit', { header, flow });
+  const confirmation = () => screen.open('confirmation', { header, items, flow });
 
   const next = () => {
     if (replay || state.isEmptyUtility) {
@@ -52,7 +52,7 @@ export function HandoverListUnitUtility({ header, items, flow }: HandoverStepPro
 
   const notes = (i: number) => {
     const meter = state.meters[i]!;
-    goToHandoverScreen(screen, 'meterNote', replay ? { meter, kind: 'confirmation', header, origin: 'handoverResult' } : { meter, kind: 'utility', header, items });
+    screen.open('meterNote', replay ? { meter, kind: 'confirmation', header, origin: 'handoverResult' } : { meter, kind: 'utility', header, items });
   };
 
   return (

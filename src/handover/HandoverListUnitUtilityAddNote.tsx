@@ -3,19 +3,19 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../shell/layout';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { CorvOpenCamera, usePhotoSlots } from '../shell/photos';
 import { QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { handoverApi } from './handover-api';
-import { goToHandoverScreen, type HandoverScreenValues } from './handover-nav';
+import { type HandoverScreenValues, useHandoverNav } from './handover-nav';
 import { meterPhotoName, meterTypeOf } from './meters';
 import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 
 export type HandoverListUnitUtilityAddNoteProps = HandoverScreenValues['meterNote'];
 
 export function HandoverListUnitUtilityAddNote({ meter, kind, header, items = [], origin }: HandoverListUnitUtilityAddNoteProps) {
-  const screen = useScreenNav();
+  const screen = useHandoverNav();
   const editable = kind === 'utility';
   const [note, setNote] = useState(valueTextOf(meter, 'UtyNote'));
   const photo = usePhotoSlots([trimmedTextOf(meter, 'image1')] as const);
@@ -24,10 +24,10 @@ export function HandoverListUnitUtilityAddNote({ meter, kind, header, items = []
   const submit = useSendGuard();
 
   const back = () => {
-    if (origin === 'handoverResult') goToHandoverScreen(screen, 'meters', { header, items: [], flow: 'replay' });
-    else if (origin === 'handoverResultConfirmation') goToHandoverScreen(screen, 'confirmation', { header, items: [], flow: 'replay' });
-    else if (kind === 'utility') goToHandoverScreen(screen, 'meters', { header, items, flow: 'live' });
-    else goToHandoverScreen(screen, 'confirmation', { header, items, flow: 'live' });
+    if (origin === 'handoverResult') screen.open('meters', { header, items: [], flow: 'replay' });
+    else if (origin === 'handoverResultConfirmation') screen.open('confirmation', { header, items: [], flow: 'replay' });
+    else if (kind === 'utility') screen.open('meters', { header, items, flow: 'live' });
+    else screen.open('confirmation', { header, items, flow: 'live' });
   };
 
   const save = () =>
@@ -40,7 +40,7 @@ export function HandoverListUnitUtilityAddNote({ meter, kind, header, items = []
         void QvPopUp.showAlertPop(r.message);
         return;
       }
-      goToHandoverScreen(screen, 'meters', { header, items, flow: 'live' });
+      screen.open('meters', { header, items, flow: 'live' });
     });
 
   return (

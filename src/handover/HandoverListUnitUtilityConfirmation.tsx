@@ -3,9 +3,9 @@
 // the same view, loading its own checklist, without "Next".
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { ChecklistView } from './ChecklistView';
-import { goToHandoverScreen, type HandoverScreenValues } from './handover-nav';
+import { type HandoverScreenValues, useHandoverNav } from './handover-nav';
 import { MeterCard } from './MeterCard';
 import { ratesFor } from './meters';
 import type { HandoverHeader, HandoverItem } from './types';
@@ -23,18 +23,16 @@ function ReplayConfirmation({ header }: { header: HandoverHeader }) {
 }
 
 function Confirmation({ header, items, tree, loadingChecklist, replay }: { header: HandoverHeader; items: HandoverItem[]; tree: HandoverItem[]; loadingChecklist: boolean; replay: boolean }) {
-  const screen = useScreenNav();
+  const screen = useHandoverNav();
   const [state] = useMeters(header);
   // Live, the meters' answer ends the loading; in the replay, the checklist's.
   const loading = replay ? loadingChecklist : state.loading;
   const flow = replay ? 'replay' : 'live';
 
-  const back = () => goToHandoverScreen(screen, 'meters', { header, items, flow });
-  const next = () => goToHandoverScreen(screen, 'signatureReceiveBy', { header, items });
+  const back = () => screen.open('meters', { header, items, flow });
+  const next = () => screen.open('signatureReceiveBy', { header, items });
   const notes = (i: number) =>
-    goToHandoverScreen(
-      screen,
-      'meterNote',
+    screen.open('meterNote',
       replay ? { meter: state.meters[i]!, kind: 'confirmation', header, origin: 'handoverResultConfirmation' } : { meter: state.meters[i]!, kind: 'confirmation', header, items },
     );
 

@@ -4,13 +4,13 @@
 // Each picture is uploaded under a name of its own handover, so no handover's replaces another's.
 import { orientation } from '../platform/orientation';
 import { withLoadingDialog } from '../shell/loading-dialog';
-import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { LazySigningScreen, type SignatureSent } from '../shell/signature/LazySigningScreen';
 import { useSendGuard } from '../shell/send-guard';
 import { sessionValues } from '../shell/session';
 import { handoverApi } from './handover-api';
-import { goToHandoverScreen, openHandoverHome, type HandoverScreenValues } from './handover-nav';
+import { useAppNav } from '../shell/open-screen';
+import { useHandoverNav, type HandoverScreenValues } from './handover-nav';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
 import { handoverSignatureName } from './signature-names';
 import { trimmedTextOf } from '../shell/value-text';
@@ -20,10 +20,10 @@ type SignatureProps = HandoverScreenValues['signatureReceiveBy'];
 const sent = (r: { ok: boolean; message?: string }): SignatureSent => (r.ok ? { ok: true } : { ok: false, message: r.message ?? '' });
 
 export function SignatureReceiveBy({ header, items }: SignatureProps) {
-  const screen = useScreenNav();
+  const screen = useHandoverNav();
   const back = () => {
     void orientation.lockPortrait().catch(() => {});
-    goToHandoverScreen(screen, 'confirmation', { header, items, flow: 'live' });
+    screen.open('confirmation', { header, items, flow: 'live' });
   };
   return (
     <LazySigningScreen
@@ -31,14 +31,15 @@ export function SignatureReceiveBy({ header, items }: SignatureProps) {
       uploadName={handoverSignatureName('receive-by', header)}
       dialogDuringSend
       send={async (image1) => sent(await handoverApi.header({ mode: '5', header, image1 }))}
-      onSent={() => goToHandoverScreen(screen, 'signatureHandoverBy', { header, items })}
+      onSent={() => screen.open('signatureHandoverBy', { header, items })}
       onBack={back}
     />
   );
 }
 
 export function SignatureHandoverBy({ header, items }: SignatureProps) {
-  const screen = useScreenNav();
+  const screen = useHandoverNav();
+  const go = useAppNav();
   const finish = useSendGuard();
   const employee = sessionValues().emplNm.trim();
 
@@ -53,7 +54,7 @@ export function SignatureHandoverBy({ header, items }: SignatureProps) {
         return;
       }
       void orientation.lockPortrait().catch(() => {});
-      openHandoverHome(screen);
+      go.open('handover');
     });
 
   return (
@@ -64,7 +65,7 @@ export function SignatureHandoverBy({ header, items }: SignatureProps) {
       dialogDuringSend
       send={async (image1) => sent(await handoverApi.header({ mode: '6', header, image1 }))}
       onSent={() => void ask()}
-      onBack={() => goToHandoverScreen(screen, 'signatureReceiveBy', { header, items })}
+      onBack={() => screen.open('signatureReceiveBy', { header, items })}
     />
   );
 }

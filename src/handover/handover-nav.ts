@@ -1,9 +1,6 @@
 // The handover screens by name. The names and the values each screen takes are typed here; which
 // component a name shows is the table's business (handover-screens.tsx), registered when the
 // feature loads, so that no screen imports the screen it goes to or came from.
-import type { ReactElement } from 'react';
-import type { ScreenNav } from '../shell/navigation';
-import { screenElement } from '../shell/open-screen';
 import { screenTable, type ScreenBuilders } from '../shell/screen-table';
 import type { HandoverHeader, HandoverItem, HandoverMeter } from './types';
 
@@ -31,16 +28,5 @@ const table = screenTable<HandoverScreenValues>('handover');
 
 export const registerHandoverScreens = table.register;
 
-export function handoverScreen<N extends HandoverScreenName>(name: N, values: HandoverScreenValues[N]): ReactElement {
-  return table.element(name, values);
-}
-
-/** Replaces `screen` with the named handover screen (nothing once `screen` has gone). */
-export function goToHandoverScreen<N extends HandoverScreenName>(screen: Pick<ScreenNav, 'goToPage'>, name: N, values: HandoverScreenValues[N]): void {
-  screen.goToPage(handoverScreen(name, values));
-}
-
-/** A new handover home, on the tab and lists the globals still name. */
-export function openHandoverHome(screen: Pick<ScreenNav, 'goToPage'>): void {
-  screen.goToPage(screenElement('handover'));
-}
+/** A handover screen's moves to the others, bound to its own entry: nothing once it has gone. */
+export const useHandoverNav = table.useNav;

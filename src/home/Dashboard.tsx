@@ -3,27 +3,23 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, I
 import { chevronForward, menu } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { CenterLoadingIndicator, getHeight, getWidth } from '../shell/layout';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { sessionValues } from '../shell/session';
 import { emplRole, type DashboardFigures } from './dashboard-figures';
 import { loadDashboard, type DashboardState } from './dashboard-load';
 import { BottomSpv, BottomStaff, BottomTr, type SectionActions } from './DashboardSections';
 import { showPopupExit } from './exit-question';
 import { SideMenu } from '../shell/side-menu/SideMenu';
-import { openScreen } from '../shell/open-screen';
-import { nav } from '../shell/navigation';
+import { useAppNav } from '../shell/open-screen';
 import { openHandoverCard, openUtilityByUtility } from './home-openers';
 import { ChartData, HorizontalBarChart } from './HorizontalBarChart';
-import { getValidNews, stripValidity } from './news-format';
+import { stripValidity } from './news-format';
 import { NewsPicture } from './NewsPicture';
-import { NewsDetail } from './NewsDetail';
+import { newsDetailOf, useHomeNav } from './home-nav';
+import './home-screens';
 import type { NewsItem } from './types';
 import './home.css';
 import { ROLE, roleOf, worksAsSupervisor } from '../shell/role';
-
-const openDashboard = () => openScreen('dashboard');
-const openDetailDashboard = () => openScreen('detailDashboard');
-const openNews = () => openScreen('news');
 
 const CONTENT_ID = 'corv-dashboard-content';
 
@@ -40,11 +36,13 @@ function HeaderDashboard({ deptName }: { deptName: string }) {
 }
 
 function NewsDashboard({ news }: { news: NewsItem[] }) {
+  const go = useAppNav();
+  const home = useHomeNav();
   return (
     <section className="corv-dashboard-news" aria-label="News">
       <div className="corv-section-head">
         <div className="corv-section-title">News</div>
-        <button type="button" className="corv-link" onClick={openNews}>
+        <button type="button" className="corv-link" onClick={() => go.open('news')}>
           View All <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
@@ -55,7 +53,7 @@ function NewsDashboard({ news }: { news: NewsItem[] }) {
             key={i}
             className="corv-news-strip-card"
             style={{ height: Math.round(getHeight() * 0.13) }}
-            onClick={() => nav.goToPage(<NewsDetail imageFile={item.image_file} newsName={item.newsname} validity={getValidNews(item)} description={item.description} />)}
+            onClick={() => home.open('newsDetail', newsDetailOf(item))}
           >
             <NewsPicture imageFile={item.image_file} />
             <div className="corv-news-card-text" style={{ width: Math.round(getWidth() / 2) }}>
@@ -70,6 +68,7 @@ function NewsDashboard({ news }: { news: NewsItem[] }) {
 }
 
 function CareDashboard({ f }: { f: DashboardFigures }) {
+  const go = useAppNav();
   const bars = useMemo(
     () => [
       new ChartData('Info', f.barInfo),
@@ -87,7 +86,7 @@ function CareDashboard({ f }: { f: DashboardFigures }) {
       <div className="corv-care-box">
         <div className="corv-section-head">
           <div className="corv-care-box-title">{f.careBoxTitle}</div>
-          <button type="button" className="corv-link" onClick={openDetailDashboard}>
+          <button type="button" className="corv-link" onClick={() => go.open('detailDashboard')}>
             View <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         </div>
@@ -100,24 +99,24 @@ function CareDashboard({ f }: { f: DashboardFigures }) {
 }
 
 /** The company logo; before (or without) a logo a text stands in, so there is always something to tap for a reload. */
-function Logo({ address }: { address: string }) {
+function Logo({ address, onTap }: { address: string; onTap: () => void }) {
   const [broken, setBroken] = useState(false);
   return (
-    <IonButton className="corv-dashboard-logo" aria-label="Reload dashboard" onClick={openDashboard}>
+    <IonButton className="corv-dashboard-logo" aria-label="Reload dashboard" onClick={onTap}>
       {address && !broken ? <img src={address} alt="Logo" height={60} onError={() => setBroken(true)} /> : <span className="corv-logo-text">Corvanta</span>}
     </IonButton>
   );
 }
 
-const actions: SectionActions = {
-  openUtility: openUtilityByUtility,
-  openHandover: openHandoverCard,
-};
-
 export function Dashboard() {
   const [state, setState] = useState<DashboardState>({ phase: 'loading' });
   const [deptName] = useState(() => String(sessionValues().userData?.DeptName ?? '').trim());
-  const screen = useScreenNav();
+  const screen = useAppNav();
+  const openDashboard = () => screen.open('dashboard');
+  const actions: SectionActions = {
+    openUtility: (type) => openUtilityByUtility(screen, type),
+    openHandover: (card) => openHandoverCard(screen, card),
+  };
 
   useEffect(() => {
     void loadDashboard().then((s) => screen.isOpen() && setState(s));
@@ -141,7 +140,7 @@ export function Dashboard() {
         <IonHeader className="corv-dashboard-bar">
           <IonToolbar>
             <IonButtons slot="start">
-              <Logo address={state.phase === 'ready' ? state.logo : ''} />
+              <Logo address={state.phase === 'ready' ? state.logo : ''} onTap={openDashboard} />
             </IonButtons>
             <IonButtons slot="end">
               <IonMenuButton menu="corv-side-menu" autoHide={false} aria-label="Menu">

@@ -3,16 +3,15 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { corvClrDashboardBorderCare } from '../shell/corv-style';
 import { CorvAppBar, Line } from '../shell/layout';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { sessionValues } from '../shell/session';
 import { QvPopUp } from '../shell/popups';
 import { roleCareTotal } from './dashboard-figures';
 import { fetchDashboardStats } from './home-api';
 import { careViewTarget, statusCardsFor, type StatusCard } from './detail-care';
-import { openScreen } from '../shell/open-screen';
+import { useAppNav } from '../shell/open-screen';
 import { openCareScreen } from './home-openers';
 
-const openDashboard = () => openScreen('dashboard');
 import { CARE_TYPES, CARE_TYPE_LABELS, emptyDashboardStats, type DashboardStats } from './types';
 import { StatusIcon } from './StatusIcon';
 import './home.css';
@@ -47,7 +46,8 @@ function DetailCard({ card, stats, onView }: { card: StatusCard; stats: Dashboar
 
 export function DashboardDetailCare() {
   const [stats, setStats] = useState<DashboardStats>(emptyDashboardStats);
-  const screen = useScreenNav();
+  const screen = useAppNav();
+  const openDashboard = () => screen.open('dashboard');
   const [role] = useState(() => sessionValues().emplstatus);
 
   // No spinner: the cards show what they hold until an answer replaces it.
@@ -62,7 +62,7 @@ export function DashboardDetailCare() {
     void getDashboardDetailCare();
   }, [getDashboardDetailCare]);
 
-  const onClick = (card: StatusCard) => openCareScreen(careViewTarget(role, card.kind), 'detailDashboard');
+  const onClick = (card: StatusCard) => openCareScreen(screen, careViewTarget(role, card.kind), 'detailDashboard');
 
   return (
     <PopScopeF316 onBack={openDashboard}>

@@ -3,15 +3,14 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { CenterLoadingIndicator, getHeight } from '../shell/layout';
 import { CorvAppBar } from '../shell/layout/CorvAppBar';
-import { nav, PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { NoTransaction } from '../shell/layout/NoTransaction';
 import { getValidNews } from './news-format';
 import { NewsPicture } from './NewsPicture';
-import { openScreen } from '../shell/open-screen';
-import { NewsDetail } from './NewsDetail';
-
-const openDashboard = () => openScreen('dashboard');
+import { useAppNav } from '../shell/open-screen';
+import { newsDetailOf, useHomeNav } from './home-nav';
+import './home-screens';
 import { fetchNews } from './home-api';
 import type { NewsItem } from './types';
 import refreshPicture from './assets/ic-refresh.svg';
@@ -32,7 +31,9 @@ function NewsCard({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
 export function News() {
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<NewsItem[]>([]);
-  const screen = useScreenNav();
+  const screen = useHomeNav();
+  const go = useAppNav();
+  const openDashboard = () => go.open('dashboard');
 
   const getNews = useCallback(async () => {
     setLoading(true);
@@ -47,8 +48,7 @@ export function News() {
     void getNews();
   }, [getNews]);
 
-  const open = (item: NewsItem) =>
-    nav.goToPage(<NewsDetail imageFile={item.image_file} newsName={item.newsname} validity={getValidNews(item)} description={item.description} />);
+  const open = (item: NewsItem) => screen.open('newsDetail', newsDetailOf(item));
 
   return (
     <PopScopeF316 onBack={openDashboard}>

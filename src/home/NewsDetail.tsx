@@ -4,22 +4,15 @@ import { useState } from 'react';
 import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { hasPicture } from './news-format';
-import { openScreen } from '../shell/open-screen';
-
-const openNews = () => openScreen('news');
+import { useAppNav } from '../shell/open-screen';
+import type { HomeScreenValues } from './home-nav';
 import { ZoomableImage } from '../shell/photos/ZoomableImage';
 import './home.css';
 
-export interface NewsDetailProps {
-  imageFile: string;
-  newsName: string;
-  /** Already formatted by the opener. */
-  validity: string;
-  description: string;
-}
-
-export function NewsDetail({ imageFile, newsName, validity, description }: NewsDetailProps) {
+export function NewsDetail({ imageFile, newsName, validity, description }: HomeScreenValues['newsDetail']) {
   const [broken, setBroken] = useState(false);
+  const go = useAppNav();
+  const openNews = () => go.open('news');
   return (
     <PopScopeF316 onBack={openNews}>
       <IonPage>

@@ -1,7 +1,7 @@
 // Where the dashboards' cards lead. Each sets the navigation values its screen reads, then opens
 // that screen by name.
 import { corv_config } from '../shell/corv-config';
-import { openScreen, type UtilityType } from '../shell/open-screen';
+import type { AppNav, UtilityType } from '../shell/open-screen';
 import type { CareScreenTarget } from './detail-care';
 
 export type HandoverCard = 'new' | 'followUp' | 'done';
@@ -13,21 +13,21 @@ export const HANDOVER_CARD_GLOBALS: Record<HandoverCard, { handoverTabIndex: num
   done: { handoverTabIndex: 1, handoverMode: 'handover', handoverResultMode: 'done' },
 };
 
-export function openHandoverCard(card: HandoverCard): void {
+export function openHandoverCard(go: AppNav, card: HandoverCard): void {
   Object.assign(corv_config, HANDOVER_CARD_GLOBALS[card]);
-  openScreen('handover');
+  go.open('handover');
 }
 
-export function openUtilityByUtility(type: UtilityType): void {
-  openScreen('utilityByUtility', { type });
+export function openUtilityByUtility(go: AppNav, type: UtilityType): void {
+  go.open('utilityByUtility', { type });
 }
 
 /** "View" of the care detail dashboard: the care screen of the role, on the tab of the status. */
-export function openCareScreen(target: CareScreenTarget, origin: string): void {
+export function openCareScreen(go: AppNav, target: CareScreenTarget, origin: string): void {
   corv_config.careOrigin = origin;
   corv_config.careTabIndex = target.tab;
-  if (target.screen === 'CareNew') openScreen('careNew', { origin });
-  else if (target.screen === 'CareTask') openScreen('careTask', { origin });
-  else if (target.screen === 'CareTr') openScreen('careTr', { tabIndex: target.tab, origin });
-  else openScreen('careSpv', { tabIndex: target.tab, origin });
+  if (target.screen === 'CareNew') go.open('careNew', { origin });
+  else if (target.screen === 'CareTask') go.open('careTask', { origin });
+  else if (target.screen === 'CareTr') go.open('careTr', { tabIndex: target.tab, origin });
+  else go.open('careSpv', { tabIndex: target.tab, origin });
 }

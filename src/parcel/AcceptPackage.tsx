@@ -11,17 +11,18 @@ import { parcelApi } from './parcel-api';
 import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, moveCheck, PhotoNotesBlock } from './photo-notes';
 import { packageMoveRequest } from './requests';
-import { openParcel } from './parcel-nav';
+import { useParcelNav } from './parcel-nav';
 import { ACCEPT_COPY, CentralDetailSection, HeaderSection, PlaceBlock, ThickLine } from './sections';
 import { hasValue, partOf, referenceOf, type PackageDirection, type PackageRecord } from './types';
 
 export function AcceptPackage({ direction, record }: { direction: PackageDirection; record: PackageRecord }) {
   const guard = useSendGuard();
+  const go = useParcelNav();
   const [entry, setEntry] = useState(() => initialPhotoNotes());
   const atCentral = hasValue(partOf(record, 'central'), 'CCENTRAL_DPT_BY');
   const ref = referenceOf(record);
 
-  const back = () => (direction === 'in' ? openParcel.detail('inCentral', ref) : openParcel.detail(atCentral ? 'outCentral' : 'outConcierge', ref));
+  const back = () => (direction === 'in' ? go.open('detail', { kind: 'inCentral', referenceNo: ref }) : go.open('detail', { kind: atCentral ? 'outCentral' : 'outConcierge', referenceNo: ref }));
 
   const accept = () => {
     const refusal = moveCheck(entry.photoBase64, entry.notes);
@@ -31,7 +32,7 @@ export function AcceptPackage({ direction, record }: { direction: PackageDirecti
       const r = await parcelApi.move(direction === 'in' ? 'proceedPackageIn' : 'proceedPackageOut', request);
       if (!step.isOpen()) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-      openParcel.tab(direction);
+      go.open('tab', { direction });
       showPopupSuccessPackage('Submit Success');
     });
   };

@@ -13,7 +13,7 @@ import { parcelApi } from './parcel-api';
 import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, PhotoNotesBlock, type PhotoNotesState } from './photo-notes';
 import { modifyCategoriesRequest, packageEntryRequest, type PackageEntryRequest } from './requests';
-import { openParcel } from './parcel-nav';
+import { useParcelNav } from './parcel-nav';
 import { headerOf, partOf, referenceOf, type PackageRecord } from './types';
 import { trimmedTextOf, valueTextOf } from '../shell/value-text';
 import { useOnOpening } from '../shell/use-on-opening';
@@ -23,12 +23,13 @@ const photoToSend = (e: PhotoNotesState) => (e.photoChanged ? e.photoBase64 : nu
 
 function useModify(detailKind: 'inCentral' | 'inConcierge', record: PackageRecord) {
   const guard = useSendGuard();
+  const go = useParcelNav();
   return (request: PackageEntryRequest) =>
     guard.run(async (step) => {
       const r = await withLoadingDialog(() => parcelApi.entry('modifyPackageIn', request));
       if (!step.isOpen()) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-      openParcel.detail(detailKind, valueTextOf(headerOf(record), 'CREFERENCE_NO'));
+      go.open('detail', { kind: detailKind, referenceNo: valueTextOf(headerOf(record), 'CREFERENCE_NO') });
       showPopupSuccessPackage('Submit Successfull');
     });
 }
@@ -50,6 +51,7 @@ function Frame({ title, back, onSubmit, children }: { title: string; back: () =>
 }
 
 export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageRecord }) {
+  const go = useParcelNav();
   const h = headerOf(packageDetail);
   const out = parcelGlobal.direction === 'out';
   const place = out ? partOf(packageDetail, 'tower') : partOf(packageDetail, 'central');
@@ -67,7 +69,7 @@ export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageReco
   });
 
   const ref = referenceOf(packageDetail);
-  const back = () => openParcel.detail(out ? 'outConcierge' : 'inCentral', ref);
+  const back = () => go.open('detail', { kind: out ? 'outConcierge' : 'inCentral', referenceNo: ref });
   const submit = () => {
     const refusal = entryCheck(lists.s, name, entry.photoBase64);
     if (refusal) return void QvPopUp.showAlertPop(refusal);
@@ -87,10 +89,11 @@ export function ModifyPackageTrx({ packageDetail }: { packageDetail: PackageReco
 }
 
 export function ModifyPackageInDetailTower({ packageDetail }: { packageDetail: PackageRecord }) {
+  const go = useParcelNav();
   const tower = partOf(packageDetail, 'tower');
   const [entry, setEntry] = useState(() => initialPhotoNotes(valueTextOf(tower, 'CTOWER_STORAGE_ID'), valueTextOf(tower, 'CTOWER_NOTE')));
   const modify = useModify('inConcierge', packageDetail);
-  const back = () => openParcel.detail('inConcierge', referenceOf(packageDetail));
+  const back = () => go.open('detail', { kind: 'inConcierge', referenceNo: referenceOf(packageDetail) });
 
   const submit = () => {
     if (entry.photoBase64 === null) return void QvPopUp.showAlertPop('Please insert Photo');

@@ -5,27 +5,30 @@ import { PopScopeF316 } from '../shell/navigation';
 import deliverPackage from './assets/deliver-package.svg';
 import { objBldAll, parcelGlobal } from './package-global';
 import { BoxRolePackage } from './parcel-ui';
-import { openParcel } from './parcel-nav';
+import { useAppNav } from '../shell/open-screen';
+import { useParcelNav } from './parcel-nav';
 
 export function Package() {
+  const go = useParcelNav();
+  const app = useAppNav();
   const central = () => {
     parcelGlobal.tabIndex = 0;
     parcelGlobal.selectedBuilding = { ...objBldAll };
     parcelGlobal.position = 'central';
-    openParcel.tab(parcelGlobal.direction);
+    go.open('tab', { direction: parcelGlobal.direction });
   };
   const concierge = () => {
     parcelGlobal.tabIndex = 0;
     parcelGlobal.position = 'tower';
-    openParcel.selectTower();
+    go.open('selectTower');
   };
   return (
-    <PopScopeF316 onBack={openParcel.dashboard}>
+    <PopScopeF316 onBack={() => app.open('dashboard')}>
       <IonPage>
         <IonContent>
           <div className="corv-package-home">
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <IonButton fill="clear" color="light" aria-label="Back" onClick={openParcel.dashboard}>
+              <IonButton fill="clear" color="light" aria-label="Back" onClick={() => app.open('dashboard')}>
                 <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
               </IonButton>
               <b style={{ fontSize: 18 }}>Deliver The Package</b>

@@ -13,13 +13,14 @@ import { parcelApi } from './parcel-api';
 import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, PhotoNotesBlock } from './photo-notes';
 import { packageEntryRequest } from './requests';
-import { openParcel } from './parcel-nav';
+import { useParcelNav } from './parcel-nav';
 
 export function PackageAddNew() {
   const direction = parcelGlobal.direction;
   const position = parcelGlobal.position;
   const screen = useScreenNav();
   const guard = useSendGuard();
+  const go = useParcelNav();
   const lists = useEntryLists();
   const { loadBuildings, loadCategories, loadUnits } = lists;
   const [isLoading, setLoading] = useState(true);
@@ -38,7 +39,7 @@ export function PackageAddNew() {
     void loadCategories({}).then((ok) => ok && screen.isOpen() && setLoading(false));
   }, [screen, loadBuildings, loadCategories, loadUnits, position]);
 
-  const back = () => openParcel.tab(direction);
+  const back = () => go.open('tab', { direction });
 
   const submit = () => {
     const refusal = entryCheck(lists.s, name, entry.photoBase64);
@@ -59,7 +60,7 @@ export function PackageAddNew() {
       const r = await withLoadingDialog(() => parcelApi.entry(column, request));
       if (!step.isOpen()) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-      openParcel.tab(direction);
+      go.open('tab', { direction });
       showPopupSuccessPackage('Submit Successfull');
     });
   };

@@ -4,13 +4,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CenterLoadingIndicator } from '../shell/layout';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { LISTS, type ListName } from './lists';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
 import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
-import { openParcel } from './parcel-nav';
+import { useParcelNav, type ParcelNav } from './parcel-nav';
 import { BoxCentralSection, BoxTowerDetailSection, CancelledDetail, CentralDetailSection, CompletedDetail, HeaderSection, ImageDetailSection, Line, PlaceBlock, ThickLine, type ImageCopy } from './sections';
 import { hasValue, partOf, referenceOf, type PackageRecord } from './types';
 
@@ -96,29 +96,29 @@ function Body({ kind, record }: { kind: DetailKind; record: PackageRecord }) {
 }
 
 /** The buttons of the next step for the user's position, or null for none. */
-function buttonsFor(kind: DetailKind, record: PackageRecord, referenceNo: string): ReactNode {
+function buttonsFor(go: ParcelNav, kind: DetailKind, record: PackageRecord, referenceNo: string): ReactNode {
   const central = parcelGlobal.position === 'central';
   switch (kind) {
     case 'inCentral':
       return central ? (
         <>
-          <PackageButton text="PICK UP PACKAGE" onTap={() => openParcel.validate(referenceNo.trim())} />
-          <PackageButton text="MODIFY TRANSACTION" outlined onTap={() => openParcel.modifyTrx(record)} />
+          <PackageButton text="PICK UP PACKAGE" onTap={() => go.open('validate', { referenceNo: referenceNo.trim() })} />
+          <PackageButton text="MODIFY TRANSACTION" outlined onTap={() => go.open('modifyTrx', { record })} />
         </>
       ) : (
-        <PackageButton text="PROCEED TO ACCEPT" onTap={() => openParcel.accept('in', record)} />
+        <PackageButton text="PROCEED TO ACCEPT" onTap={() => go.open('accept', { direction: 'in', record })} />
       );
     case 'inConcierge':
       return central ? null : (
         <>
-          <PackageButton text="PROCEED TO ACCEPT" onTap={() => openParcel.validate(referenceOf(record))} />
-          <PackageButton text="MODIFY TRANSACTION" outlined onTap={() => openParcel.modifyTower(record)} />
+          <PackageButton text="PROCEED TO ACCEPT" onTap={() => go.open('validate', { referenceNo: referenceOf(record) })} />
+          <PackageButton text="MODIFY TRANSACTION" outlined onTap={() => go.open('modifyTower', { record })} />
         </>
       );
     case 'outConcierge':
-      return central ? <PackageButton text="PROCEED TO ACCEPT PACKAGE" onTap={() => openParcel.accept('out', record)} /> : null;
+      return central ? <PackageButton text="PROCEED TO ACCEPT PACKAGE" onTap={() => go.open('accept', { direction: 'out', record })} /> : null;
     case 'outCentral':
-      return central ? <PackageButton text="PICK UP PACKAGE" onTap={() => openParcel.accept('out', record)} /> : null;
+      return central ? <PackageButton text="PICK UP PACKAGE" onTap={() => go.open('accept', { direction: 'out', record })} /> : null;
     default:
       return null;
   }
@@ -126,20 +126,20 @@ function buttonsFor(kind: DetailKind, record: PackageRecord, referenceNo: string
 
 export function PackageDetail({ kind, referenceNo }: { kind: DetailKind; referenceNo: string }) {
   const direction = LISTS[kind].direction;
-  const screen = useScreenNav();
+  const go = useParcelNav();
   const [record, setRecord] = useState<PackageRecord | null>(null);
 
   useEffect(() => {
     void parcelApi.detailOf(direction, referenceNo).then((r) => {
-      if (!screen.isOpen()) return;
+      if (!go.isOpen()) return;
       // A failed load keeps the spinner and shows no button; back still works.
       if (r.ok) setRecord(r.data);
       else void QvPopUp.showAlertPop(r.message);
     });
-  }, [screen, direction, referenceNo]);
+  }, [go, direction, referenceNo]);
 
-  const back = () => openParcel.tab(direction);
-  const buttons = record ? buttonsFor(kind, record, referenceNo) : null;
+  const back = () => go.open('tab', { direction });
+  const buttons = record ? buttonsFor(go, kind, record, referenceNo) : null;
   return (
     <PopScopeF316 onBack={back}>
       <IonPage>

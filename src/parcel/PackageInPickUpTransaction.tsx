@@ -11,14 +11,15 @@ import { parcelApi } from './parcel-api';
 import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, moveCheck, PhotoNotesBlock } from './photo-notes';
 import { packageMoveRequest } from './requests';
-import { openParcel } from './parcel-nav';
+import { useParcelNav } from './parcel-nav';
 import { HeaderSection, Line } from './sections';
 import type { PackageRecord } from './types';
 
 export function PackageInPickUpTransaction({ referenceNo, packageDetail }: { referenceNo: string; packageDetail: PackageRecord }) {
   const guard = useSendGuard();
+  const go = useParcelNav();
   const [entry, setEntry] = useState(() => initialPhotoNotes());
-  const back = () => openParcel.validate(referenceNo);
+  const back = () => go.open('validate', { referenceNo: referenceNo });
 
   const submit = () => {
     const refusal = moveCheck(entry.photoBase64, entry.notes);
@@ -29,7 +30,7 @@ export function PackageInPickUpTransaction({ referenceNo, packageDetail }: { ref
       const r = await parcelApi.move(op, request);
       if (!step.isOpen()) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-      openParcel.tab('in');
+      go.open('tab', { direction: 'in' });
       showPopupSuccessPackage('Submit Success');
     });
   };

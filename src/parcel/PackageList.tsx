@@ -12,7 +12,7 @@ import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
 import { NoDataWidget } from './parcel-ui';
 import { packageListRequest } from './requests';
-import { openParcel } from './parcel-nav';
+import { useParcelNav } from './parcel-nav';
 import { type PackageListItem } from './types';
 import { valueTextOf } from '../shell/value-text';
 
@@ -26,11 +26,10 @@ export function useSearchedPackages(packageList: readonly PackageListItem[] | nu
   return useMemo(() => (packageList ? searchIndexed(packageList, index, deferredText) : []), [packageList, index, deferredText]);
 }
 
-const openDetail = (list: ListName) => (item: PackageListItem) => openParcel.detail(list, valueTextOf(item, 'CREFERENCE_NO'));
-
 /** The cards of a list, virtualised: only those on screen are in the page. */
 export const PackageCards = memo(function PackageCards({ items, list }: { items: readonly PackageListItem[]; list: ListName }) {
-  const open = useMemo(() => openDetail(list), [list]);
+  const go = useParcelNav();
+  const open = useMemo(() => (item: PackageListItem) => go.open('detail', { kind: list, referenceNo: valueTextOf(item, 'CREFERENCE_NO') }), [go, list]);
   if (items.length === 0) return <NoDataWidget />;
   return (
     <Virtuoso

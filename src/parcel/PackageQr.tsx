@@ -4,13 +4,13 @@
 import { QvPopUp } from '../shell/popups';
 import { ScanQrScreen, type ScannedCode } from '../shell/scanner';
 import { checkPackageCode } from './parcel-api';
-import { openParcel } from './parcel-nav';
+import { useParcelNav, type ParcelNav } from './parcel-nav';
 import { referenceOf, type PackageQrMode } from './types';
 
-async function checkScannedCode(mode: PackageQrMode, refNo: string | undefined, scan: ScannedCode): Promise<void> {
+async function checkScannedCode(go: ParcelNav, mode: PackageQrMode, refNo: string | undefined, scan: ScannedCode): Promise<void> {
   const r = await checkPackageCode(mode, scan.code, refNo);
   if (!scan.isOpen()) return;
-  if (r.ok) return openParcel.pickUp(referenceOf(r.data), r.data);
+  if (r.ok) return go.open('pickUp', { referenceNo: referenceOf(r.data), record: r.data });
   if (r.step === 'validation') {
     // Whichever way the alert is closed, the camera comes back for another code.
     await QvPopUp.showAlert(r.message, (close) => close());
@@ -22,5 +22,6 @@ async function checkScannedCode(mode: PackageQrMode, refNo: string | undefined, 
 }
 
 export function PackageQr({ mode, refNo }: { mode: PackageQrMode; refNo?: string }) {
-  return <ScanQrScreen onBack={() => openParcel.tab('in')} scanner={{ mode, onBack: () => {}, onScanned: (scan) => checkScannedCode(mode, refNo, scan) }} />;
+  const go = useParcelNav();
+  return <ScanQrScreen onBack={() => go.open('tab', { direction: 'in' })} scanner={{ mode, onBack: () => {}, onScanned: (scan) => checkScannedCode(go, mode, refNo, scan) }} />;
 }

@@ -7,10 +7,11 @@ import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
-import { openParcel } from './parcel-nav';
+import { useParcelNav } from './parcel-nav';
 import type { PackageBuildingRow } from './types';
 
 export function PackageSelectTower() {
+  const go = useParcelNav();
   const screen = useScreenNav();
   const [towers, setTowers] = useState<PackageBuildingRow[] | null>(null);
   const [chosen, setChosen] = useState<PackageBuildingRow | null>(null);
@@ -26,15 +27,15 @@ export function PackageSelectTower() {
   const choose = (row: PackageBuildingRow) => {
     setChosen(row);
     parcelGlobal.selectedBuilding = row;
-    openParcel.tab(parcelGlobal.direction);
+    go.open('tab', { direction: parcelGlobal.direction });
   };
 
   return (
-    <PopScopeF316 onBack={openParcel.home}>
+    <PopScopeF316 onBack={() => go.open('home')}>
       <IonPage>
         <IonContent>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 20 }}>
-            <button type="button" aria-label="Close" onClick={openParcel.home} style={{ background: 'none', border: 'none', fontSize: 28, display: 'flex' }}>
+            <button type="button" aria-label="Close" onClick={() => go.open('home')} style={{ background: 'none', border: 'none', fontSize: 28, display: 'flex' }}>
               <IonIcon aria-hidden="true" icon={close} />
             </button>
             <b style={{ fontSize: 24 }}>Select Tower Location</b>

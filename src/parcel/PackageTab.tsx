@@ -10,24 +10,25 @@ import { objBldAll, parcelGlobal } from './package-global';
 import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
 import { PackageHistory } from './PackageHistory';
 import { PackageList } from './PackageList';
-import { openParcel } from './parcel-nav';
+import { useParcelNav } from './parcel-nav';
 import type { PackageDirection } from './types';
 import { useTabSwipe } from './use-tab-swipe';
 
 export function PackageTab({ direction }: { direction: PackageDirection }) {
+  const go = useParcelNav();
   const [tab, setTab] = useState(parcelGlobal.tabIndex);
   const central = parcelGlobal.position === 'central';
   const title = `${central ? 'Central' : 'Concierge'} Package ${direction === 'in' ? 'In' : 'Out'}`;
   const other: PackageDirection = direction === 'in' ? 'out' : 'in';
 
-  const back = () => (central ? openParcel.home() : openParcel.selectTower());
+  const back = () => (central ? go.open('home') : go.open('selectTower'));
   const switchDirection = () => {
     parcelGlobal.tabIndex = 0;
     parcelGlobal.direction = other;
     if (central) {
       parcelGlobal.selectedBuilding = { ...objBldAll };
-      openParcel.tab(other);
-    } else openParcel.selectTower();
+      go.open('tab', { direction: other });
+    } else go.open('selectTower');
   };
   const showTab = (i: number) => {
     parcelGlobal.tabIndex = i;
@@ -65,13 +66,13 @@ export function PackageTab({ direction }: { direction: PackageDirection }) {
         </IonContent>
         {direction === 'in' ? (
           <ActionFooter bar>
-              <PackageButton text="VALIDATE PACKAGE" outlined onTap={() => openParcel.validate()} />
-              <PackageButton text="ADD NEW" onTap={openParcel.addNew} />
+              <PackageButton text="VALIDATE PACKAGE" outlined onTap={() => go.open('validate', {})} />
+              <PackageButton text="ADD NEW" onTap={() => go.open('addNew')} />
           </ActionFooter>
         ) : (
           !central && (
             <ActionFooter bar>
-                <PackageButton text="ADD NEW" onTap={openParcel.addNew} />
+                <PackageButton text="ADD NEW" onTap={() => go.open('addNew')} />
             </ActionFooter>
           )
         )}

@@ -9,21 +9,22 @@ import { QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { parcelGlobal } from './package-global';
 import { checkPackageCode } from './parcel-api';
-import { openParcel } from './parcel-nav';
+import { useParcelNav } from './parcel-nav';
 import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
 import { referenceOf } from './types';
 
 export function ValidatePackage({ referenceNo }: { referenceNo?: string }) {
   const guard = useSendGuard();
+  const go = useParcelNav();
   const [code, setCode] = useState('');
-  const back = () => (referenceNo === undefined ? openParcel.tab('in') : openParcel.detail(parcelGlobal.position === 'central' ? 'inCentral' : 'inConcierge', referenceNo));
+  const back = () => (referenceNo === undefined ? go.open('tab', { direction: 'in' }) : go.open('detail', { kind: parcelGlobal.position === 'central' ? 'inCentral' : 'inConcierge', referenceNo: referenceNo }));
 
   const next = () =>
     guard.run(async (step) => {
       const r = await withLoadingDialog(() => checkPackageCode(referenceNo === undefined ? 'globalPackage' : 'detailPackage', code, referenceNo));
       if (!step.isOpen()) return;
       if (!r.ok) return void QvPopUp.showAlertPop(r.message);
-      openParcel.pickUp(referenceOf(r.data), r.data);
+      go.open('pickUp', { referenceNo: referenceOf(r.data), record: r.data });
     });
 
   return (
@@ -32,7 +33,7 @@ export function ValidatePackage({ referenceNo }: { referenceNo?: string }) {
         <AppBarPackage title="Validate Package" onBack={back} />
         <IonContent>
           <div className="corv-package-body" style={{ paddingTop: 20 }}>
-            <PackageButton text="SCAN QR CODE" outlined onTap={() => (referenceNo === undefined ? openParcel.qr('globalPackage') : openParcel.qr('detailPackage', referenceNo))} />
+            <PackageButton text="SCAN QR CODE" outlined onTap={() => (referenceNo === undefined ? go.open('qr', { mode: 'globalPackage' }) : go.open('qr', { mode: 'detailPackage', refNo: referenceNo }))} />
             <p style={{ textAlign: 'center', margin: '25px 0' }}>or</p>
             <div className="corv-package-form">
               <input className="text" placeholder="Input Unique Code Here..." aria-label="Unique code" value={code} onChange={(e) => setCode(e.target.value)} />

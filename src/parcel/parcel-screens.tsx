@@ -29,4 +29,4 @@ export const parcelScreens: ParcelScreenTable = {
 registerParcelScreens(parcelScreens);
 
 // What src/screens.tsx opens by name from outside the feature.
-export { Package, PackageInPickUpTransaction };
+export { Package };

@@ -3,8 +3,6 @@
 // or the first tab; nothing here is cleared at logout, the next login overwrites it.
 import { settings } from './settings';
 import * as format from './format';
-import { goToPage } from './navigation';
-import { openScreen } from './open-screen';
 
 /** The user record of the login answer, kept whole (keys the app does not read stay in it). */
 export interface UserData {
@@ -75,11 +73,6 @@ export const corv_config = {
 
   printApi,
 
-  /** Replaces the current screen with a new dashboard. */
-  openDashboard: (): void => openScreen('dashboard'),
-  /** Replaces the current screen with a new care detail dashboard. */
-  openDetailDashboard: (): void => openScreen('detailDashboard'),
-
   // The formatting helpers, also importable one by one from ./format.
   ...format,
 };
@@ -96,6 +89,4 @@ export const package_global = {
   /** The tower the parcel lists ask for; typed and read through the parcel feature's accessor. */
   selectedBuilding: null as unknown,
   packageTabIndex: 0,
-  /** Replaces the current screen (the parcel screens open one another this way). */
-  goToPage,
 };

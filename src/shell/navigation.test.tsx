@@ -11,8 +11,18 @@ function Screen({ name, onBack }: { name: string; onBack?: () => void }) {
   return onBack ? <PopScopeF316 onBack={onBack}><p>{name}</p></PopScopeF316> : <p>{name}</p>;
 }
 
+// Each screen drawn keeps its own moves here, by name.
+const held: Record<string, ScreenNav> = {};
+function Holder({ name }: { name: string }) {
+  held[name] = useScreenNav();
+  return <p>{name}</p>;
+}
+
 describe('navigation', () => {
-  beforeEach(() => resetNavigation());
+  beforeEach(() => {
+    resetNavigation();
+    for (const name of Object.keys(held)) delete held[name];
+  });
 
   it('replaces, stacks and pops screens, and back runs the top screen’s own action', async () => {
     await showScreen(<Screen name="Dashboard" />);
@@ -30,11 +40,6 @@ describe('navigation', () => {
   });
 
   it('a screen\'s own moves act on its own entry, and on nothing once it has gone', async () => {
-    const held: Record<string, ScreenNav> = {};
-    function Holder({ name }: { name: string }) {
-      held[name] = useScreenNav();
-      return <p>{name}</p>;
-    }
     await showScreen(<Holder name="Covered" />, <Holder name="List" />);
     nav.push(<Holder name="Top" />);
     await expect.element(page.getByText('Top')).toBeInTheDocument();
@@ -55,6 +60,18 @@ describe('navigation', () => {
     gone.pop();
     await expect.element(page.getByText('List')).toBeVisible();
     expect([nav.depth(), gone.isOpen(), hostText()]).toEqual([1, false, 'List']);
+  });
+
+  it.each([
+    ['popped', () => nav.pop(), true],
+    ['replaced', () => nav.goToPage(<p>Next</p>), true],
+    ['dropped with the whole stack', () => nav.reset(<p>Fresh</p>), false],
+  ])('a screen %s is no longer open in the same tick, before it unmounts', async (_how, leave, listStays) => {
+    await showScreen(<Holder name="Detail" />, <Holder name="List" />);
+    await expect.element(page.getByText('Detail')).toBeVisible();
+    leave();
+    // An answer handled in the same tick as the move must already see its screen gone.
+    expect([held.Detail!.isOpen(), held.List!.isOpen()]).toEqual([false, listStays]);
   });
 
   it('outside the host (a bare render) isOpen is true while the screen is mounted and false once it unmounts', async () => {

@@ -71,8 +71,6 @@ export const nav = {
   },
 };
 
-export const goToPage = nav.goToPage;
-
 /** The moves a screen makes itself, bound to its own entry (see `useScreenNav`). */
 export interface ScreenNav {
   /** Replaces this screen's own entry, wherever it is; nothing once the screen has gone. */
@@ -81,6 +79,8 @@ export interface ScreenNav {
   push(element: ReactElement): void;
   /** Closes this screen (not whatever is on top); nothing once it has gone. */
   pop(): void;
+  /** Drops every screen and shows `element` alone; nothing once this screen has gone. */
+  reset(element: ReactElement): void;
   /** Whether this screen is still open (shown or covered). */
   isOpen(): boolean;
 }
@@ -106,6 +106,7 @@ function boundNav(key: number | null, mounted: { readonly current: boolean }): S
       goToPage: whileMounted('goToPage', nav.goToPage),
       push: whileMounted('push', nav.push),
       pop: () => (mounted.current ? nav.pop() : dropped('pop')),
+      reset: whileMounted('reset', nav.reset),
       isOpen: () => mounted.current,
     };
   }
@@ -136,6 +137,13 @@ function boundNav(key: number | null, mounted: { readonly current: boolean }): S
       if (stack.length < 2) return;
       stack = [...stack.slice(0, i), ...stack.slice(i + 1)];
       emit();
+    },
+    reset(element) {
+      if (indexOfEntry(key) < 0 || !mounted.current) {
+        dropped('reset');
+        return;
+      }
+      nav.reset(element);
     },
     isOpen: () => mounted.current && indexOfEntry(key) >= 0,
   };

@@ -1,8 +1,7 @@
 // Screens opened from outside their own feature are opened by name. The names and the values each
 // screen is given are typed here; which component a name shows is the registry's business
 // (src/screens.tsx), registered at start-up, so the shell never imports a feature.
-import type { ReactElement } from 'react';
-import { nav } from './navigation';
+import { screenTable, type ScreenBuilders, type TableNav } from './screen-table';
 
 export type CareOrigin = string;
 export type UtilityType = 'Electricity' | 'Gas' | 'Water';
@@ -44,12 +43,8 @@ export interface ScreenValues {
   utilityByUtilityTransaction: UtilityPeriodFields & { meterNo: string };
   /** Reads package_global.packageDirection. */
   package: Record<string, never>;
-  /** The hand-out of one incoming parcel, with its parcel record as the parcel service answered it. */
-  packageInPickUpTransaction: { refNo: string; record: Record<string, unknown> };
   /** Opens on corv_config.eformTabIndex. */
   eform: Record<string, never>;
-  /** One e-form's detail; `onBack` runs before the screen closes. */
-  eformOutstandingDetail: { args: { onEdited: boolean; data: unknown }; onBack: () => void };
   bookingFacility: Record<string, never>;
   checkInBookingFacilityList: Record<string, never>;
   bookingFacilityQR: Record<string, never>;
@@ -60,35 +55,26 @@ export interface ScreenValues {
 export type ScreenName = keyof ScreenValues;
 
 /** Builds the element of each screen name; filled once at start-up. */
-export type ScreenRegistry = { [N in ScreenName]: (values: ScreenValues[N]) => ReactElement };
+export type ScreenRegistry = ScreenBuilders<ScreenValues>;
 
-let registry: ScreenRegistry | null = null;
+const app = screenTable<ScreenValues>('app');
 
-export function registerScreens(screens: ScreenRegistry): void {
-  registry = screens;
-}
+export const registerScreens = app.register;
 
-type ValuesArg<N extends ScreenName> = ScreenValues[N] extends Record<string, never> ? [values?: ScreenValues[N]] : [values: ScreenValues[N]];
+/** The element of a named screen (the stack's first screen, and a test's). */
+export const screenElement = app.element;
 
-/** The element of a named screen (for tests and for the stack's first screen). */
-export function screenElement<N extends ScreenName>(name: N, ...args: ValuesArg<N>): ReactElement {
-  if (!registry) throw new Error(`No screens registered (opening "${name}")`);
-  const values = (args[0] ?? {}) as ScreenValues[N];
-  return registry[name](values);
-}
+/** A screen's moves to the screens the app opens by name; dropped once the screen has gone. */
+export type AppNav = TableNav<ScreenValues>;
 
-/** Replaces the current screen with the named one. */
-export function openScreen<N extends ScreenName>(name: N, ...args: ValuesArg<N>): void {
-  nav.goToPage(screenElement(name, ...args));
-}
+/** The calling screen's moves to the app's named screens. */
+export const useAppNav = app.useNav;
 
-/** Stacks the named screen over the current one. */
-export function pushScreen<N extends ScreenName>(name: N, ...args: ValuesArg<N>): void {
-  nav.push(screenElement(name, ...args));
-}
+/** The same moves for a helper handed the screen's own navigation. */
+export const appNav = app.bind;
 
 /** The care screens go back to where they were opened from: the care detail dashboard or the dashboard. */
-export function backToOrigin(origin: CareOrigin): void {
-  if (origin === 'detailDashboard') openScreen('detailDashboard');
-  else openScreen('dashboard');
+export function backToOrigin(app: AppNav, origin: CareOrigin): void {
+  if (origin === 'detailDashboard') app.open('detailDashboard');
+  else app.open('dashboard');
 }

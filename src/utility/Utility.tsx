@@ -4,25 +4,22 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { readingStore, READING_TYPES, type ReadingType } from '../platform/reading-store';
 import { CorvAppBar } from '../shell/layout';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
-import { openScreen } from '../shell/open-screen';
+import { PopScopeF316 } from '../shell/navigation';
+import { useAppNav } from '../shell/open-screen';
 import { QvPopUp } from '../shell/popups';
 import { totalUnitOf } from './by-unit';
 import { ownerOfSession } from './upload-run';
 import { utilityApi } from './utility-api';
-import { goToUtilityScreen } from './utility-nav';
-import { registerUtilityScreenTable } from './utility-screens';
+import { useUtilityNav } from './utility-nav';
 import arrowCircleRight from './assets/arrow-circle-right.svg';
 import byUnitPicture from './assets/utility2.svg';
 import './utility.css';
 
-// The hub is the feature's entry: from here on its screens open each other by name.
-registerUtilityScreenTable();
-
 const TILE_ORDER: ReadingType[] = ['Electricity', 'Gas', 'Water'];
 
 export function Utility() {
-  const screen = useScreenNav();
+  const screen = useUtilityNav();
+  const go = useAppNav();
   const [units, setUnits] = useState(0);
   const [counts, setCounts] = useState<Record<ReadingType, number>>({ Electricity: 0, Gas: 0, Water: 0 });
 
@@ -39,13 +36,13 @@ export function Utility() {
     });
   }, [screen]);
 
-  const back = () => openScreen('dashboard');
+  const back = () => go.open('dashboard');
   return (
     <PopScopeF316 onBack={back}>
       <IonPage>
         <CorvAppBar title="Utility" onBack={back} />
         <IonContent className="ion-padding">
-          <button type="button" className="corv-uti-byunit" onClick={() => goToUtilityScreen(screen, 'byUnit')}>
+          <button type="button" className="corv-uti-byunit" onClick={() => screen.open('byUnit')}>
             <img src={byUnitPicture} alt="" width={40} height={40} />
             <span className="corv-uti-byunit-text">
               <b>By Unit</b>
@@ -56,7 +53,7 @@ export function Utility() {
           <h2 className="corv-uti-heading">Utility</h2>
           <div className="corv-uti-tiles">
             {TILE_ORDER.map((t) => (
-              <button key={t} type="button" className={`corv-uti-tile corv-uti-tile-${t.toLowerCase()}`} onClick={() => goToUtilityScreen(screen, 'byUtility', { type: t })}>
+              <button key={t} type="button" className={`corv-uti-tile corv-uti-tile-${t.toLowerCase()}`} onClick={() => screen.open('byUtility', { type: t })}>
                 <b data-testid={`count-${t}`}>{counts[t]}</b>
                 <span>{t}</span>
               </button>

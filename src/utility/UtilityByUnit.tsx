@@ -10,14 +10,14 @@ import { stringToDate } from '../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
 import { NoTransaction } from '../shell/layout/NoTransaction';
 import { withLoadingDialog } from '../shell/loading-dialog';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import type { PropertyRow } from '../shell/property';
 import { periodYearsOf, propertyRowsOf, rowsOf, type PeriodMonth, type PeriodYear, type UnitRow, type UnitTrxPeriod } from './by-unit';
 import { dmy, MONTHS, ymd } from './reading-record';
 import { utilityApi } from './utility-api';
-import { goToUtilityScreen, pushUtilityScreen } from './utility-nav';
+import { useUtilityNav } from './utility-nav';
 import { METER_PICTURES } from './meter-pictures';
 import './utility.css';
 import { trimmedText } from '../shell/value-text';
@@ -29,7 +29,7 @@ const BADGES = [
 ] as const;
 
 export function UtilityByUnit() {
-  const screen = useScreenNav();
+  const screen = useUtilityNav();
   const [loading, setLoading] = useState(true);
   const [p, setP] = useState<UnitTrxPeriod>({ monthForGetApi: '', monthForDisplay: '', yearForDisplay: '', startPeriod: '', startPeriodForGetApi: '', endPeriod: '', endPeriodForGetApi: '' });
   const [years, setYears] = useState<PeriodYear[]>([]);
@@ -122,9 +122,9 @@ export function UtilityByUnit() {
   };
 
   const openUnit = (u: UnitRow, title: string) =>
-    pushUtilityScreen(screen, 'byUnitTrx', { dataUnit: u, unitTitle: title, custName: trimmedText(u.custnm), period: p, unitId: trimmedText(u.unitid), reloadUnitList: getUtilityUnitList });
+    screen.push('byUnitTrx', { dataUnit: u, unitTitle: title, custName: trimmedText(u.custnm), period: p, unitId: trimmedText(u.unitid), reloadUnitList: getUtilityUnitList });
 
-  const back = () => goToUtilityScreen(screen, 'hub');
+  const back = () => screen.open('hub');
   const dropdown = <T,>(items: T[], selected: T | null, label: (t: T) => string, hint: string, onChanged: (t: T | null) => void, before?: () => boolean) => (
     <DropdownSearchWidget<T> items={items} selectedItem={selected} itemAsString={label} compareFn={(a, b) => a === b} decoratorProps={{ hintText: hint }} onChanged={onChanged} onBeforePopupOpening={before} />
   );

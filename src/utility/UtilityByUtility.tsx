@@ -7,14 +7,14 @@ import { readingStore, readingTypeOf, type ReadingList, type StoredReading, type
 import { CorvAppBar } from '../shell/layout';
 import { NoTransaction } from '../shell/layout/NoTransaction';
 import { withLoadingDialog } from '../shell/loading-dialog';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { sessionValues } from '../shell/session';
 import { AddNewSheet, EditReading } from './reading-dialogs';
 import { ReadingCard, UnreadableCard } from './ReadingCard';
 import { deletePhotos, ownerOfSession, runUpload, summaryText } from './upload-run';
-import { goToUtilityScreen } from './utility-nav';
+import { useUtilityNav } from './utility-nav';
 import './utility.css';
 
 const EMPTY: ReadingList = { readings: [], unreadable: [] };
@@ -29,7 +29,7 @@ export function UtilityByUtility({ type }: { type: string }) {
   const [list, setList] = useState<ReadingList>(EMPTY);
   // Why the last run kept a reading as Failed on the phone (the store keeps no text), by reading id.
   const [failedWith, setFailedWith] = useState<Record<string, string>>({});
-  const screen = useScreenNav();
+  const screen = useUtilityNav();
   const submit = useSendGuard();
   // Remove, Edit and Add New ask through one guard: one question or dialog at a time, tied to the screen.
   const card = useSendGuard();
@@ -49,7 +49,7 @@ export function UtilityByUtility({ type }: { type: string }) {
     void load();
   }, [load]);
 
-  const back = () => goToUtilityScreen(screen, 'hub');
+  const back = () => screen.open('hub');
   const items: ListItem[] = [...list.readings.map((reading) => ({ kind: 'reading' as const, reading })), ...list.unreadable.map((entry) => ({ kind: 'unreadable' as const, entry }))];
   const countNew = list.readings.filter((r) => r.record.status === 1).length;
   const countFailed = list.readings.length - countNew + list.unreadable.length;
@@ -70,7 +70,7 @@ export function UtilityByUtility({ type }: { type: string }) {
   const addNew = () =>
     card.run(() =>
       PopUp.showCustomModalBottomSheet(
-        (close) => <AddNewSheet type={type} close={close} onConfirm={(period) => goToUtilityScreen(screen, 'transaction', { ...period, meterNo: '' })} />,
+        (close) => <AddNewSheet type={type} close={close} onConfirm={(period) => screen.open('transaction', { ...period, meterNo: '' })} />,
         { scrollControlled: true },
       ),
     );

@@ -1,15 +1,14 @@
 // "Scan QR" of the offline reading: the scanner in mode "utility" brings the meter number back to
 // a new entry; back gives an empty entry for the same period and type.
-import { useScreenNav } from '../shell/navigation';
 import type { UtilityPeriodFields } from '../shell/open-screen';
 import { ScanQrScreen } from '../shell/scanner';
-import { goToUtilityScreen } from './utility-nav';
+import { useUtilityNav } from './utility-nav';
 
 export function UtilityByUtilityQr(period: UtilityPeriodFields) {
-  const screen = useScreenNav();
+  const screen = useUtilityNav();
   return (
     <ScanQrScreen
-      onBack={() => goToUtilityScreen(screen, 'transaction', { ...period, meterNo: '' })}
+      onBack={() => screen.open('transaction', { ...period, meterNo: '' })}
       scanner={{ mode: 'utility', onBack: () => {}, ...period }}
     />
   );

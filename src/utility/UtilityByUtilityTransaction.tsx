@@ -7,7 +7,7 @@ import type { PickedImage } from '../platform/camera';
 import { files } from '../platform/files';
 import { readingStore, readingTypeOf, type LocalUtilityRecord } from '../platform/reading-store';
 import { ButtonInfinitySetHeight, CorvAppBar, Line } from '../shell/layout';
-import { PopScopeF316, useScreenNav } from '../shell/navigation';
+import { PopScopeF316 } from '../shell/navigation';
 import type { UtilityPeriodFields } from '../shell/open-screen';
 import { getImageFromCamera } from '../shell/photos';
 import { PopUp, QvPopUp } from '../shell/popups';
@@ -15,7 +15,7 @@ import { useSendGuard } from '../shell/send-guard';
 import { PhotoSlot } from './PhotoSlot';
 import { buildLocalRecord, meterInputFilter, readingProblem } from './reading-record';
 import { deletePhotos, ownerOfSession } from './upload-run';
-import { goToUtilityScreen } from './utility-nav';
+import { useUtilityNav } from './utility-nav';
 import './utility.css';
 
 export const STORE_FAILED_TEXT = 'The reading could not be kept on this phone (its storage may be full). Nothing was saved; free some space and try again.';
@@ -35,11 +35,11 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
   const [photo1, setPhoto1] = useState<PickedImage | null>(null);
   const [photo2, setPhoto2] = useState<PickedImage | null>(null);
   const save = useSendGuard();
-  const screen = useScreenNav();
+  const screen = useUtilityNav();
 
   const listType = readingTypeOf(type);
   // A type the phone keeps no readings of has no list: back goes to the hub.
-  const toList = () => (listType ? goToUtilityScreen(screen, 'byUtility', { type: listType }) : goToUtilityScreen(screen, 'hub'));
+  const toList = () => (listType ? screen.open('byUtility', { type: listType }) : screen.open('hub'));
   const take = (set: (p: PickedImage) => void) => () => {
     if (meterNumber.trim() === '') void PopUp.showAlert('Please insert Meter Number');
     else void getImageFromCamera(set);
@@ -79,7 +79,7 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
       await deletePhotos(replaced);
       // A save that ends after the screen has gone keeps the reading but opens nothing.
       if (!step.isOpen()) return;
-      goToUtilityScreen(screen, 'transaction', { ...period, meterNo: '' });
+      screen.open('transaction', { ...period, meterNo: '' });
       void QvPopUp.showSuccessPop(replaced ? 'Replace Success' : 'Success add Meter Number');
     });
 
@@ -117,7 +117,7 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
               onChange={(e) => setMeterNumber(e.target.value)}
             />
             <span>Or</span>
-            <ButtonInfinitySetHeight text="Scan QR Code" onTap={() => goToUtilityScreen(screen, 'qr', period)} />
+            <ButtonInfinitySetHeight text="Scan QR Code" onTap={() => screen.open('qr', period)} />
           </div>
           {electricity ? (
             <div className="corv-uti-row">

@@ -4,6 +4,8 @@ import { backoffice, signIn } from '../../test-support/backoffice';
 import { UNIT_LIST_PATH } from './requests';
 import { UtilityByUnit } from './UtilityByUnit';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
+// The screens a meter-reading screen opens by name.
+import './utility-screens';
 
 
 const choose = async (field: string, option: string) => {

@@ -14,6 +14,8 @@ import { UtilityByUnitTrx } from './UtilityByUnitTrx';
 import { UtilityByUtility } from './UtilityByUtility';
 import { UtilityByUtilityTransaction } from './UtilityByUtilityTransaction';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
+// The screens a meter-reading screen opens by name.
+import './utility-screens';
 
 
 const settle = () => new Promise((r) => setTimeout(r, 400));

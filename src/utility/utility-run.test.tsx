@@ -9,6 +9,8 @@ import { sessionValues } from '../shell/session';
 import { DATA_NOT_VALID, ownerOfSession, runUpload } from './upload-run';
 import { UtilityByUnitTrx } from './UtilityByUnitTrx';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
+// The screens a meter-reading screen opens by name.
+import './utility-screens';
 
 const MANUAL = 'api/v1/utility/trx/manual';
 const PERIOD = {

@@ -9,6 +9,8 @@ import { ownerOfSession } from './upload-run';
 import { UtilityByUtility } from './UtilityByUtility';
 import { STORE_FAILED_TEXT, UtilityByUtilityTransaction } from './UtilityByUtilityTransaction';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
+// The screens a meter-reading screen opens by name.
+import './utility-screens';
 
 const PERIOD = {
   monthForDisplay: 'March', monthForGetApi: '03', yearForDisplay: '2026', startPeriod: '01/03/2026', startPeriodForGetApi: '20260301',

@@ -7,7 +7,7 @@ import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
 import { useSendGuard } from '../../shell/send-guard';
-import { useScreenNav } from '../../shell/navigation';
+import { useCareNav } from '../care-open';
 import { latestOnly, loadRows } from './load-rows';
 import { buildCallTypesRequest, buildTypesRequest, buildUnitsRequest, careNewPaths } from './requests';
 import { buildCareFilterBuildingRequest, buildCareFilterFloorRequest } from '../shared/filter-load';
@@ -79,7 +79,7 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
 
   // The loading dialog opens a moment after the tap: without the guard a second tap sends a second ticket.
   const once = useSendGuard();
-  const screen = useScreenNav();
+  const screen = useCareNav();
   const submit = () =>
     once.run(() => createTicket({
       check: () => checkUnitForm(formRef.current, notes),

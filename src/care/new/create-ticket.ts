@@ -1,11 +1,10 @@
 // Sends a new ticket (create request mode "1") and opens its photo page in place of "ADD NEW CARE".
 import { withLoadingDialog } from '../../shell/loading-dialog';
-import type { ScreenNav } from '../../shell/navigation';
 import { PopUp, QvPopUp } from '../../shell/popups';
 import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import type { NewTicketByLocation, NewTicketByUnit } from '../shared/create-request';
 import { sendCareCreate } from '../shared/create-send';
-import { careScreen } from '../care-open';
+import type { CareNav } from '../care-open';
 import type { PhotoKind } from './requests';
 import type { Row } from './unit-form';
 
@@ -18,7 +17,7 @@ export interface CreateTicketArgs {
   place: () => { bldid: string; unitid: string; assetcd: string };
   reload: () => void;
   /** The form's screen: the photo page takes its place, and nothing opens once it has gone. */
-  screen: ScreenNav;
+  screen: CareNav;
 }
 
 export async function createTicket(a: CreateTicketArgs): Promise<void> {
@@ -40,14 +39,12 @@ export async function createTicket(a: CreateTicketArgs): Promise<void> {
   if (!created.ok) return created.show();
   const { ticket } = created;
   const p = a.place();
-  a.screen.goToPage(
-    careScreen('careNewAddNewPhoto', {
-      ticket,
-      kind: a.kind,
-      bldid: p.bldid.trim(),
-      unitid: p.unitid.trim(),
-      assetcd: p.assetcd.trim(),
-      reload: a.reload,
-    }),
-  );
+  a.screen.open('careNewAddNewPhoto', {
+    ticket,
+    kind: a.kind,
+    bldid: p.bldid.trim(),
+    unitid: p.unitid.trim(),
+    assetcd: p.assetcd.trim(),
+    reload: a.reload,
+  });
 }

@@ -7,7 +7,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { corv_config } from '../../shell/corv-config';
 import { CorvAppBar } from '../../shell/layout';
 import { PopScopeF316 } from '../../shell/navigation';
-import { backToOrigin } from '../../shell/open-screen';
+import { backToOrigin, useAppNav } from '../../shell/open-screen';
 import { RefreshButton } from './FilterCare';
 import './care-tabs.css';
 
@@ -48,7 +48,8 @@ export function CareTabScreen({ tabs, tabIndex, origin }: { tabs: readonly CareT
     corv_config.careTabIndex = i;
     setIndex(i);
   };
-  const back = () => backToOrigin(origin);
+  const go = useAppNav();
+  const back = () => backToOrigin(go, origin);
   const tab = tabs[index]!;
 
   return (

@@ -2,16 +2,18 @@
 // Opening a ticket marks it read (mode "2"), reloads the list, then shows its read-only detail.
 import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { backToOrigin } from '../../shell/open-screen';
+import { backToOrigin, useAppNav } from '../../shell/open-screen';
 import { corv_config } from '../../shell/corv-config';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
 import { withLoadingDialog, type LoadingDialog } from '../../shell/loading-dialog';
-import { PopScopeF316, useScreenNav } from '../../shell/navigation';
+import { PopScopeF316 } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import { type CareTicket } from '../shared/care-ticket';
 import { FilterCare, RefreshButton, type FilterCareState } from '../shared/FilterCare';
 import { careFilterOptions } from '../shared/filter';
-import { careScreen } from '../care-screens';
+import { useCareNav } from '../care-open';
+// The care screens this list opens by name.
+import '../care-screens';
 import { ListCare } from '../shared/ListCare';
 import { sendTicketOpened } from './open-ticket';
 import { useSendGuard } from '../../shell/send-guard';
@@ -21,7 +23,8 @@ import '../shared/care-list.css';
 import { valueText } from '../../shell/value-text';
 
 export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }) {
-  const screen = useScreenNav();
+  const screen = useCareNav();
+  const go = useAppNav();
   const { loading, full, displayed, setDisplayed, load } = useCareList('technicianNew');
   const filterRef = useRef<FilterCareState>(null);
 
@@ -55,12 +58,12 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
         return;
       }
       reloadWithoutPop();
-      screen.push(careScreen('careStaffDetail', { callno, newflag: '1' }));
+      screen.push('careStaffDetail', { callno, newflag: '1' });
     });
 
   const backPage = () => {
     console.debug(origin);
-    backToOrigin(origin);
+    backToOrigin(go, origin);
   };
 
   return (
@@ -77,7 +80,7 @@ export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }
                 <ListCare tickets={displayed} onOpen={openTicket} variant="new" />
               </div>
               <div className="corv-bottom-action">
-                <ButtonInfinitySetHeight text="Add New" onTap={() => screen.push(careScreen('careNewAddNew', { reload: reloadWithoutPop }))} />
+                <ButtonInfinitySetHeight text="Add New" onTap={() => screen.push('careNewAddNew', { reload: reloadWithoutPop })} />
               </div>
             </div>
           )}

@@ -2,7 +2,7 @@
 // Opening a task marks it read (mode "2"), then pushes the work screen of its status.
 import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { backToOrigin } from '../../shell/open-screen';
+import { backToOrigin, useAppNav } from '../../shell/open-screen';
 import { corv_config } from '../../shell/corv-config';
 import { CenterLoadingIndicator } from '../../shell/layout';
 import { PopScopeF316, useScreenNav } from '../../shell/navigation';
@@ -23,6 +23,7 @@ const options = careFilterOptions.technicianTask;
 
 export function CareTask({ origin = corv_config.careOrigin }: { origin?: string }) {
   const screen = useScreenNav();
+  const go = useAppNav();
   const { loading, full, displayed, setDisplayed, load } = useCareList('technicianTask');
   const filter = useCareFilter({ options, fullList: full, onResult: (list) => setDisplayed(list) });
   const filterRef = useRef<CareFilter>(filter);
@@ -58,7 +59,7 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
       if (work) screen.push(work);
     });
 
-  const backPage = () => backToOrigin(origin);
+  const backPage = () => backToOrigin(go, origin);
 
   return (
     <PopScopeF316 onBack={backPage}>

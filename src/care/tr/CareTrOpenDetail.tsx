@@ -13,11 +13,11 @@ import type { ChainStepProps } from '../shared/chain';
 import { useReread } from '../shared/chain/use-reread';
 import { TicketHeader } from '../shared/TicketHeader';
 import { useAssignment } from '../shared/use-assignment';
-import { careScreen } from '../care-open';
+import { useCareNav } from '../care-open';
 
 function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void }) {
   const a = useAssignment(ticket, { removeRule: 'everyRow', spvflIcon: false, keyOrder: 'openDetail', rereadList: 'deskOpen', fromTicket: false });
-  const screen = useScreenNav();
+  const screen = useCareNav();
   const [blockShown, setBlockShown] = useState(a.rows.length > 0);
   const count = a.rows.length;
   // Removing the last row brings the three buttons back; call type, plan and notes stay.
@@ -44,13 +44,13 @@ function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void
             text="Solution"
             buttonColor={corvClrCareTrOpenDetailOrange}
             borderColor={corvClrCareTrOpenDetailOrange}
-            onTap={() => screen.goToPage(careScreen('careTrOpenDetailSolution', { ticket: a.ticket, reload }))}
+            onTap={() => screen.open('careTrOpenDetailSolution', { ticket: a.ticket, reload })}
           />
           <ButtonInfinitySetHeight
             text="Cancel Ticket"
             buttonColor="#FFFFFF"
             textColor={corvClrPrimary}
-            onTap={() => screen.goToPage(careScreen('careTrOpenDetailCancel', { ticket: a.ticket, reload }))}
+            onTap={() => screen.open('careTrOpenDetailCancel', { ticket: a.ticket, reload })}
           />
         </div>
       )}

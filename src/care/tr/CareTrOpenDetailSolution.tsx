@@ -8,7 +8,7 @@ import { careCall } from '../shared/care-api';
 import { corvClrCareTrOpenDetailOrange, corvClrPrimary } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../shell/layout';
 import { withLoadingDialog } from '../../shell/loading-dialog';
-import { PopScopeF316, useScreenNav } from '../../shell/navigation';
+import { PopScopeF316 } from '../../shell/navigation';
 import { QvPopUp } from '../../shell/popups';
 import { buildCareAssignRequest, CARE_ASSIGN_ENDPOINT } from '../shared/assign-request';
 import { CallTypePlan } from '../shared/CallTypePlan';
@@ -22,7 +22,7 @@ import { atOnceProblem, wireDate } from '../shared/plan';
 import { ThickLine, TicketHeader } from '../shared/TicketHeader';
 import { showPlanProblem } from '../shared/use-assignment';
 import { usePlan } from '../shared/use-plan';
-import { careScreen } from '../care-open';
+import { useCareNav } from '../care-open';
 import { useOnOpening } from '../../shell/use-on-opening';
 
 export type AtOnceMode = 'solution' | 'cancel';
@@ -38,7 +38,7 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
   const [ready, setReady] = useState(false);
   const [text, setText] = useState('');
   const photos = usePhotoSlots<Slots>(['', '', '']);
-  const screen = useScreenNav();
+  const screen = useCareNav();
   const [names] = useState(() => progressPhotoNames(ticket));
   const send = useSendGuard();
 
@@ -49,7 +49,7 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
   });
 
   // Back and the send first let the photos on their way land.
-  const back = () => void photos.settled().then(() => screen.goToPage(careScreen('careTrOpenDetail', { ticket, reload })));
+  const back = () => void photos.settled().then(() => screen.open('careTrOpenDetail', { ticket, reload }));
 
   const submit = () =>
     send.run(async (step) => {

@@ -2,7 +2,7 @@
 // the dashboard.
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { openScreen } from '../open-screen';
+import { useAppNav } from '../open-screen';
 import { ButtonInfinitySetHeight, CorvAppBar, getHeight } from '../layout';
 import { withLoadingDialog } from '../loading-dialog';
 import { PopScopeF316 } from '../navigation';
@@ -26,7 +26,8 @@ export function ChangePassword() {
   const [fields, setFields] = useState<ChangePasswordFields>({ current: '', next: '', retype: '' });
   const [hidden, setHidden] = useState<Record<Key, boolean>>({ current: true, next: true, retype: true });
   const [errors, setErrors] = useState<ChangePasswordCheck['errors']>({ current: null, next: null, retype: null });
-  const back = () => openScreen('dashboard');
+  const go = useAppNav();
+  const back = () => go.open('dashboard');
 
   const onSubmit = () => {
     const check = checkChangePassword(fields);
@@ -35,7 +36,7 @@ export function ChangePassword() {
     if (!check.send) return;
     void withLoadingDialog(() => changePassword(fields)).then((answer) => {
       if (answer.ok) {
-        openScreen('dashboard');
+        go.open('dashboard');
         void QvPopUp.showSuccessPop('Password Has Been Change');
       } else {
         void QvPopUp.showAlertPop(answer.message);

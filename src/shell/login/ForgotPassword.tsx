@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../layout';
 import { withLoadingDialog } from '../loading-dialog';
 import { PopScopeF316 } from '../navigation';
-import { openScreen } from '../open-screen';
+import { useAppNav } from '../open-screen';
 import { QvPopUp } from '../popups';
 import { EmailInput, FieldRow } from './Field';
 import { checkForgotFields, type ForgotFieldErrors } from './forgot-checks';
@@ -20,7 +20,8 @@ export function ForgotPassword() {
   const [coid, setCoid] = useState('');
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<ForgotFieldErrors>({ coid: null, email: null });
-  const back = () => openScreen('login');
+  const go = useAppNav();
+  const back = () => go.open('login');
 
   const onSubmit = () => {
     const found = checkForgotFields(coid, email);

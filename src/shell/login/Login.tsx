@@ -5,10 +5,10 @@ import { businessOutline, lockClosedOutline, personOutline } from 'ionicons/icon
 import { useEffect, useState } from 'react';
 import { device } from '../../platform/device';
 import { app } from '../../platform/app';
-import { openScreen } from '../open-screen';
+import { useAppNav } from '../open-screen';
 import { ButtonInfinitySetHeight } from '../layout';
 import { withLoadingDialog } from '../loading-dialog';
-import { PopScopeF316, useScreenNav } from '../navigation';
+import { PopScopeF316 } from '../navigation';
 import { QvPopUp } from '../popups';
 import { failure } from '../result';
 import { readRememberedLogin } from '../session-store';
@@ -31,7 +31,7 @@ export function Login() {
   const [obscured, setObscured] = useState(true);
   const [errors, setErrors] = useState<LoginFieldErrors>(NO_ERRORS);
 
-  const screen = useScreenNav();
+  const screen = useAppNav();
   useEffect(() => {
     const alive = () => screen.isOpen();
     device
@@ -63,7 +63,7 @@ export function Login() {
     void withLoadingDialog(() => doLogin({ coid, email, password, remember, deviceId }))
       .catch(() => failure('refused', 'Error!'))
       .then((outcome) => {
-        if (outcome.ok) openScreen('dashboard');
+        if (outcome.ok) screen.open('dashboard');
         else void QvPopUp.showAlertPop(outcome.message);
       });
   };
@@ -95,7 +95,7 @@ export function Login() {
               <IonToggle checked={remember} onIonChange={(e) => setRemember(e.detail.checked)} labelPlacement="end">
                 Remember Me
               </IonToggle>
-              <button type="button" className="corv-link-button" onClick={() => openScreen('forgotPassword')}>
+              <button type="button" className="corv-link-button" onClick={() => screen.open('forgotPassword')}>
                 Forgot Password?
               </button>
             </div>

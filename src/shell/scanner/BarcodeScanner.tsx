@@ -3,8 +3,7 @@
 // e-form modes the code goes back to the feature that opened the scanner, which builds its request.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createScanner, type ScannerService, type ScanWindow } from '../../platform/scanner';
-import { openScreen, type UtilityPeriodFields } from '../open-screen';
-import { useScreenNav } from '../navigation';
+import { useAppNav, type UtilityPeriodFields } from '../open-screen';
 import './scanner.css';
 
 export type ScanMode = 'utility' | 'globalPackage' | 'detailPackage' | 'eform' | 'bf';
@@ -59,7 +58,7 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
   const [win, setWin] = useState<ScanWindow | null>(null);
   // One scan, one road: set by the first code acted on, cleared only when the camera restarts.
   const handling = useRef(false);
-  const screen = useScreenNav();
+  const screen = useAppNav();
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
@@ -112,7 +111,7 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
     const p = propsRef.current;
     switch (p.mode) {
       case 'utility':
-        openScreen('utilityByUtilityTransaction', {
+        screen.open('utilityByUtilityTransaction', {
           monthForDisplay: p.monthForDisplay ?? '',
           monthForGetApi: p.monthForGetApi ?? '',
           yearForDisplay: p.yearForDisplay ?? '',
@@ -125,7 +124,7 @@ export function BarcodeScanner(props: BarcodeScannerProps) {
         });
         return;
       case 'bf':
-        openScreen('checkInConfirmation', { CBOOKING_NO: code });
+        screen.open('checkInConfirmation', { CBOOKING_NO: code });
         return;
       case 'globalPackage':
       case 'detailPackage':

@@ -15,14 +15,14 @@ import {
   swapHorizontalOutline,
   cloudUploadOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '../api/api';
 import { corv_config, package_global } from '../corv-config';
-import { nav, pushOverlayBackHandler } from '../navigation';
+import { nav, pushOverlayBackHandler, useScreenNav, type ScreenNav } from '../navigation';
 import { QvPopUp } from '../popups';
 import { ChangePassword } from '../change-password/ChangePassword';
 import { Login } from '../login/Login';
-import { openScreen, pushScreen } from '../open-screen';
+import { appNav, type AppNav } from '../open-screen';
 import { sessionValues } from '../session';
 import { showPopupInputBookingCode, showPopupLogout } from './dialogs';
 import { endSession } from './logout';
@@ -62,44 +62,44 @@ const ROWS: Row[] = [
 ];
 
 /** Sets the globals the opened screen reads, then replaces the dashboard with it. */
-function openEntry(entry: MenuEntry, care?: 'CareSpv' | 'CareTr'): void {
+function openEntry(go: AppNav, screen: ScreenNav, entry: MenuEntry, care?: 'CareSpv' | 'CareTr'): void {
   switch (entry) {
     case 'dashboard':
-      return openScreen('dashboard');
+      return go.open('dashboard');
     case 'eform':
-      return openScreen('eform');
+      return go.open('eform');
     case 'bookingFacility':
-      return openScreen('bookingFacility');
+      return go.open('bookingFacility');
     case 'bookingList':
-      return openScreen('checkInBookingFacilityList');
+      return go.open('checkInBookingFacilityList');
     case 'scanQr':
-      return openScreen('bookingFacilityQR');
+      return go.open('bookingFacilityQR');
     case 'care':
-      if (care === 'CareSpv') return openScreen('careSpv', { tabIndex: corv_config.careTabIndex, origin: corv_config.careOrigin });
-      return openScreen('careTr', { tabIndex: corv_config.careTabIndex, origin: corv_config.careOrigin });
+      if (care === 'CareSpv') return go.open('careSpv', { tabIndex: corv_config.careTabIndex, origin: corv_config.careOrigin });
+      return go.open('careTr', { tabIndex: corv_config.careTabIndex, origin: corv_config.careOrigin });
     case 'careNew':
       corv_config.careOrigin = 'home';
-      return openScreen('careNew', { origin: corv_config.careOrigin });
+      return go.open('careNew', { origin: corv_config.careOrigin });
     case 'careTask':
       corv_config.careOrigin = 'home';
-      return openScreen('careTask', { origin: corv_config.careOrigin });
+      return go.open('careTask', { origin: corv_config.careOrigin });
     case 'utility':
-      return openScreen('utility');
+      return go.open('utility');
     case 'handover':
       corv_config.handoverTabIndex = 0;
       corv_config.handoverMode = 'handover';
       corv_config.handoverResultMode = 'followUp';
-      return openScreen('handover');
+      return go.open('handover');
     case 'news':
-      return openScreen('news');
+      return go.open('news');
     case 'packageIn':
       package_global.packageDirection = 'in';
-      return openScreen('package');
+      return go.open('package');
     case 'packageOut':
       package_global.packageDirection = 'out';
-      return openScreen('package');
+      return go.open('package');
     case 'changePassword':
-      return nav.goToPage(<ChangePassword />);
+      return screen.goToPage(<ChangePassword />);
     default:
       return;
   }
@@ -111,6 +111,9 @@ async function logout(): Promise<void> {
 }
 
 export function SideMenu({ contentId }: { contentId: string }) {
+  // Bound to the screen the menu lies on: a tap answered after that screen has gone opens nothing.
+  const screen = useScreenNav();
+  const go = useMemo(() => appNav(screen), [screen]);
   const [groups, setGroups] = useState<MenuGroups>(CLOSED_GROUPS);
   // The rights of the current opening; null until its answer arrives.
   const rights = useRef<MenuRights>(null);
@@ -173,13 +176,13 @@ export function SideMenu({ contentId }: { contentId: string }) {
         setGroups((g) => toggleGroup(g, action.group));
         return;
       case 'bookingCode':
-        showPopupInputBookingCode((code) => pushScreen('checkInConfirmation', { CBOOKING_NO: code, stacked: true }));
+        showPopupInputBookingCode((code) => go.push('checkInConfirmation', { CBOOKING_NO: code, stacked: true }));
         return;
       case 'logout':
         showPopupLogout(() => void logout());
         return;
       case 'open':
-        openEntry(action.entry, action.care);
+        openEntry(go, screen, action.entry, action.care);
         return;
     }
   };

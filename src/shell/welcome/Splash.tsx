@@ -2,7 +2,7 @@
 // replaces it. Its first frame stands in index.html and paints before any script has run; this
 // screen takes its place and keeps its clock, so the fade and the hold count from that first frame.
 import { useEffect, useState } from 'react';
-import { nav } from '../navigation';
+import { useScreenNav } from '../navigation';
 import { Welcome } from './Welcome';
 import splashPicture from '../login/assets/new-login-img.svg';
 import './welcome.css';
@@ -23,10 +23,11 @@ function bootSplashAge(): number {
 
 export function Splash() {
   const [age] = useState(bootSplashAge);
+  const screen = useScreenNav();
   useEffect(() => {
-    const next = setTimeout(() => nav.goToPage(<Welcome />), SPLASH_FADE_MS + SPLASH_HOLD_MS - age);
+    const next = setTimeout(() => screen.goToPage(<Welcome />), SPLASH_FADE_MS + SPLASH_HOLD_MS - age);
     return () => clearTimeout(next);
-  }, [age]);
+  }, [age, screen]);
   return (
     // A landmark of its own: the picture is the page's one content while it shows.
     <main className="corv-splash">

@@ -3,21 +3,21 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { app } from '../../platform/app';
 import { ButtonInfinitySetHeight, getHeight } from '../layout';
-import { nav, PopScopeF316, useScreenNav } from '../navigation';
+import { PopScopeF316 } from '../navigation';
+import { useAppNav } from '../open-screen';
 import { settings } from '../settings';
-import { Login } from '../login/Login';
 import { UpdateApp } from './update-app';
 import welcomePicture from './assets/welcoming-page.svg';
 import './welcome.css';
 
 export function Welcome() {
-  const screen = useScreenNav();
+  const go = useAppNav();
   useEffect(() => {
     void UpdateApp.getVersion((updated) => {
       console.debug(`cek update: ${updated}`);
-      if (!updated && screen.isOpen()) nav.goToPage(<Login />);
+      if (!updated) go.open('login');
     });
-  }, [screen]);
+  }, [go]);
 
   const h = getHeight();
   return (
@@ -35,7 +35,7 @@ export function Welcome() {
             <div className="corv-welcome-text">Get an easy navigation on your daily tasks here.</div>
             <div style={{ height: h * 0.05 }} />
             <div style={{ padding: '0 20px' }}>
-              <ButtonInfinitySetHeight text="Login" onTap={() => nav.goToPage(<Login />)} />
+              <ButtonInfinitySetHeight text="Login" onTap={() => go.open('login')} />
             </div>
             <div style={{ height: h * 0.05 }} />
             <div className="corv-welcome-footer">{settings.ownerNotice}</div>
