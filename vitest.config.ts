@@ -51,6 +51,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // ESLint's cold start and the back office's password hashing take seconds on a loaded machine.
+          testTimeout: 20000,
           include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },

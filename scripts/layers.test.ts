@@ -138,3 +138,18 @@ describe('one way to open a screen', () => {
     expect(await messagesOf(file, code, 'no-restricted-imports')).toEqual([]);
   });
 });
+
+describe('the stored session behind session-store', () => {
+  it.each([
+    ['src/shell/change-password/change-road.ts', "import { preferences } from '../../platform/preferences';\nvoid preferences;"],
+    // A feature is held by the navigation rule too: neither rule may hide the other.
+    ['src/parcel/PackageTab.tsx', "import { secureStorage } from '../platform/secure-storage';\nvoid secureStorage;"],
+  ])('%s may not reach the phone store itself', async (file, code) => {
+    expect(await messagesOf(file, code, 'no-restricted-imports')).toEqual([expect.stringContaining('session-store')]);
+  });
+
+  it('a feature that reaches both the store and the stack is told of both', async () => {
+    const code = "import { preferences } from '../platform/preferences';\nimport { nav } from '../shell/navigation';\nvoid preferences;\nvoid nav;";
+    expect(await messagesOf('src/eform/EForm.tsx', code, 'no-restricted-imports')).toEqual([expect.stringContaining('session-store'), expect.stringContaining('useAppNav()')]);
+  });
+});
