@@ -74,6 +74,13 @@ describe.each([360, 390])('axe on the care screens at %i px', (width) => {
     expect(await axeViolations()).toEqual([]);
   });
 
+  it('the desk\'s open ticket with its call type drop-down open: no violation but colour contrast', async () => {
+    await show('serviceDesk', width, async () => <CareTrOpenDetail ticket={await ticket('deskOpen', '1021')} reload={() => {}} />, '[data-testid="call-type"]');
+    await page.getByRole('combobox', { name: 'Call Type', exact: true }).click();
+    await expect.element(page.getByRole('listbox', { name: 'Call Type', exact: true })).toBeVisible();
+    expect(await axeViolations()).toEqual([]);
+  });
+
   it('the employee sheet: no violation but colour contrast', async () => {
     await show('supervisor', width, async () => <CareSpvAssignedDetail ticket={await ticket('supervisorAssigned', '1023')} reload={() => {}} />, '.corv-assigned-row');
     await page.getByRole('button', { name: '+ Assigned More' }).click();
