@@ -56,6 +56,22 @@ describe('the outgoing history', () => {
     expect(cards()).toEqual(['RESET']);
   });
 
+  it('the filter sheet: each choice is one control, its round mark drawn inside and checked with it', async () => {
+    await showHistory();
+    await expect.poll(cards).toEqual(['PKO-0005', 'PKO-0004']);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const dates = page.getByRole('radiogroup', { name: 'By Date' }).getByRole('radio');
+    await expect.element(dates.first()).toBeVisible();
+    const radios = [...document.querySelectorAll('.corv-package-sheet [role="radio"]')];
+    expect(radios.length).toBeGreaterThan(4);
+    // Nothing a finger or a reader could reach sits inside a choice.
+    expect(radios.flatMap((r) => [...r.querySelectorAll('input, button, [tabindex], [role]')])).toEqual([]);
+    await dates.last().click();
+    await expect.element(dates.last()).toHaveAttribute('aria-checked', 'true');
+    expect(dates.last().element().querySelector('.corv-package-radio.checked')).not.toBeNull();
+    expect(dates.first().element().querySelector('.corv-package-radio.checked')).toBeNull();
+  });
+
   it('a cancelled parcel without a courier time shows its cancellation; a malformed time leaves the line blank', async () => {
     await backoffice.force(HISTORY, {
       body: [
