@@ -85,7 +85,6 @@ describe.each([360, 390])('axe on the care screens at %i px', (width) => {
     await show('supervisor', width, async () => <CareSpvAssignedDetail ticket={await ticket('supervisorAssigned', '1023')} reload={() => {}} />, '.corv-assigned-row');
     await page.getByRole('button', { name: '+ Assigned More' }).click();
     await expect.poll(() => document.querySelector('.corv-employee-sheet [role="listitem"]') !== null).toBe(true);
-    // Ionic's modal wraps the sheet's named dialog in an unnamed dialog of its own (its shadow root).
-    expect((await axeViolations()).filter((v) => !v.startsWith('aria-dialog-name: #ion-overlay'))).toEqual([]);
+    expect(await axeViolations()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { corv_config } from '../shell/corv-config';
 import { nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import { EForm } from './EForm';
+import { popUp } from '../../test-support/show-screen';
 // The screens an e-form screen opens by name.
 import './eform-screens';
 
@@ -30,8 +31,8 @@ async function openRefDialog() {
 }
 
 async function cancelBoth() {
-  await page.getByRole('dialog', { name: 'Input Ref. Number' }).getByRole('button', { name: 'Cancel' }).click();
-  await page.getByRole('dialog', { name: 'Find an e-form' }).getByRole('button', { name: 'Cancel' }).click();
+  await (await popUp('Input Ref. Number')).getByRole('button', { name: 'Cancel' }).click();
+  await (await popUp('Find an e-form')).getByRole('button', { name: 'Cancel' }).click();
   await expect.element(page.getByRole('button', { name: 'Scan Your QR Code' })).not.toBeInTheDocument();
 }
 

@@ -24,7 +24,7 @@ export function FilterSheet({ initial, categories, onChange, onDone }: { initial
     if (day) update(which === 'start' ? pickStart(f, day) : pickEnd(f, day));
   };
   return (
-    <div className="corv-package-sheet" role="dialog" aria-label="Filter">
+    <div className="corv-package-sheet">
       <div className="top">
         <button type="button" aria-label="Close filter" onClick={() => onDone('close')}>
           <IonIcon aria-hidden="true" icon={close} />
