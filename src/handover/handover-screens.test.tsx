@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { corv_config } from '../shell/corv-config';
 import { nav, NavHost, resetNavigation } from '../shell/navigation';
-import { closeAllOverlays } from '../shell/popups';
+import { closeAllOverlays, openOverlayCount } from '../shell/popups';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { toYmd, plusDays } from '../shell/current-period';
 import { Handover } from './Handover';
@@ -57,6 +57,15 @@ describe('handover screens', () => {
     expect(page.getByText('Item 999 (').elements()).toHaveLength(0);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect.element(page.getByText(text)).toBeVisible();
+  });
+
+  it('a quick double tap on a "Next" that refuses shows its refusal once', async () => {
+    await backoffice.force(DETAIL_PATH, answer(bigChecklist(2, { okfl: '1', actqty: 0 })));
+    show(<HandoverListUnitScreen header={header} flow="live" />);
+    await expect.element(page.getByText('Item 0 (1/1)')).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).dblClick();
+    await expect.element(page.getByText('Quantity Need to be Filled')).toBeVisible();
+    expect(openOverlayCount('dialog')).toBe(1);
   });
 
   it('sends one item save for a quick double tap, and waits for it', async () => {

@@ -23,9 +23,14 @@ function trimmed(value: unknown): string {
   return (value === null || value === undefined ? 'null' : String(value)).trim();
 }
 
+/** The error pop-ups open now, by their text: a text asked again while shown is not stacked twice. */
+const openAlerts = new Map<string, Promise<string | undefined>>();
+
 function alertPop(message: unknown, onOk: ((close: ClosePopUp) => void) | 'close'): Promise<string | undefined> {
   const text = messageText(message);
-  return openOverlay({
+  const shown = openAlerts.get(text);
+  if (shown) return shown;
+  const result = openOverlay({
     kind: 'dialog',
     dismissible: true,
     label: text,
@@ -38,6 +43,9 @@ function alertPop(message: unknown, onOk: ((close: ClosePopUp) => void) | 'close
       </PopUpCard>
     ),
   }).result;
+  openAlerts.set(text, result);
+  void result.then(() => openAlerts.delete(text));
+  return result;
 }
 
 /** The custom dialog's options: a scrollable dialog around content with its own closing controls. */
