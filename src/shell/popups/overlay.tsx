@@ -7,6 +7,7 @@ import { flushSync } from 'react-dom';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { pushOverlayBackHandler } from '../navigation';
+import { secondTapOfOpening } from './double-tap';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'loading';
 
@@ -131,8 +132,10 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
 
   const sheet = opts.kind === 'sheet';
   // Ionic would also close on Escape and on its own hardware-back event (both with the role
-  // "backdrop"); back belongs to the navigation module, so only a real tap on the backdrop passes.
+  // "backdrop"); back belongs to the navigation module, so only a real tap on the backdrop passes,
+  // and not the second tap of the double tap that opened the pop-up.
   let backdropTapped = false;
+  const isSecondTap = secondTapOfOpening();
   const create = (): void => {
     void modalController
       .create({
@@ -154,7 +157,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
       .then(async (m) => {
         modal = m;
         m.addEventListener('ionBackdropTap', () => {
-          backdropTapped = true;
+          backdropTapped = !isSecondTap();
         });
         void m.onDidDismiss().then(() => {
           // A tap outside or a sheet dragged down closes without going through `close`.
