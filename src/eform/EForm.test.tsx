@@ -8,6 +8,7 @@ import { nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import { EForm } from './EForm';
 import { popUp } from '../../test-support/show-screen';
+import { axeAtPhoneWidths } from '../../test-support/axe';
 // The screens an e-form screen opens by name.
 import './eform-screens';
 
@@ -59,6 +60,16 @@ describe('the e-form home', () => {
     nav.goToPage(<EForm />);
     await openRefDialog();
     await expect.element(refField()).toHaveValue('');
+  });
+
+  it('its two dialogs, open: nothing for axe at 360 and 390 px', async () => {
+    show();
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await expect.element(page.getByRole('button', { name: 'Input Your Ref. Number' })).toBeVisible();
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
+    await page.getByRole('button', { name: 'Input Your Ref. Number' }).click();
+    await expect.element(refField()).toBeVisible();
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
 
   it('opens on the tab last shown and remembers a change of tab', async () => {

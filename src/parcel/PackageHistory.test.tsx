@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { backoffice, signIn } from '../../test-support/backoffice';
+import { axeAtPhoneWidths } from '../../test-support/axe';
 import { nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import { NOT_A_LIST_TEXT } from './parcel-api';
@@ -70,6 +71,14 @@ describe('the outgoing history', () => {
     await expect.element(dates.last()).toHaveAttribute('aria-checked', 'true');
     expect(dates.last().element().querySelector('.corv-package-radio.checked')).not.toBeNull();
     expect(dates.first().element().querySelector('.corv-package-radio.checked')).toBeNull();
+  });
+
+  it('the filter sheet, open: nothing for axe at 360 and 390 px', async () => {
+    await showHistory();
+    await expect.poll(cards).toEqual(['PKO-0005', 'PKO-0004']);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Filter', exact: true })).toBeVisible();
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
 
   it('a cancelled parcel without a courier time shows its cancellation; a malformed time leaves the line blank', async () => {

@@ -316,10 +316,10 @@ describe('DropdownSearchWidget by keyboard and for a screen reader', () => {
     ['with a search box', () => <UnitPicker />],
     ['without one', () => <RatePicker />],
   ])('open, %s, axe finds nothing at 360 and 390 px', async (_, picker) => {
-    await mount(picker());
+    await mount(<main>{picker()}</main>);
     await page.getByRole('combobox').click();
     await expect.element(page.getByRole('listbox')).toBeVisible();
-    expect(await axeAtPhoneWidths('.corv-dropdown')).toEqual({ 360: [], 390: [] });
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
 });
 

@@ -5,6 +5,7 @@ import { page } from 'vitest/browser';
 import { QvPopUp, PopUp } from './index';
 import { showPopupInputBookingCode, showPopupLogout } from '../side-menu/dialogs';
 import { showUpdateDialog } from '../welcome/update-app';
+import { EFormQRCode, InputTime } from '../controls';
 import { axeAtPhoneWidths } from '../../../test-support/axe';
 import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../../test-support/held-loading-dialog';
 import { leaveScreens, showScreen, untilNoPopUp } from '../../../test-support/show-screen';
@@ -34,6 +35,7 @@ describe('the shell’s pop-ups, open', () => {
     ['the booking code', () => showPopupInputBookingCode(() => {}), 'Checkin'],
     ['the update question', () => showUpdateDialog(() => {}), 'App Must be Update'],
     ['the loading dialog', () => holdLoadingDialog(), ''],
+    ['the booking QR code sheet', () => PopUp.showCustomModalBottomSheet(<EFormQRCode code="BKF0008" />, { scrollControlled: true }), 'BKF0008'],
   ])('%s: one dialog, named, and nothing for axe at 360 and 390 px', async (_name, open, shows) => {
     showScreen(
       <main>
@@ -49,4 +51,16 @@ describe('the shell’s pop-ups, open', () => {
     expect(found[0]!.getAttribute('aria-label')?.trim()).not.toBe('');
     expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
+});
+
+it('the time dialog, open: one dialog, named, and nothing for axe at 360 and 390 px', async () => {
+  showScreen(
+    <main>
+      <InputTime text="08:15" onSelected={() => {}} />
+    </main>,
+  );
+  await page.getByText('08:15').click();
+  await expect.element(page.getByText('SELECT TIME')).toBeVisible();
+  expect(dialogs()).toHaveLength(1);
+  expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
 });

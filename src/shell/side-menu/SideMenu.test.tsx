@@ -7,6 +7,7 @@ import { nav, NavHost, PopScopeF316, resetNavigation } from '../navigation';
 import { closeAllOverlays } from '../popups';
 import { answered, backoffice, signIn } from '../../../test-support/backoffice';
 import { MENU_PATH, SideMenu } from './SideMenu';
+import { axeAtPhoneWidths } from '../../../test-support/axe';
 
 const REFUSAL = 'This menu is not available';
 
@@ -61,6 +62,12 @@ describe('the side menu’s navigation values', () => {
     await backoffice.dropForced();
     await closeAllOverlays();
     resetNavigation();
+  });
+
+  it('open: nothing for axe at 360 and 390 px', async () => {
+    await openMenu('111111');
+    await expect.element(entry('Care')).toBeVisible();
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
 
   it('a refused Care still sets careOrigin "home" and careTabIndex 0', async () => {
