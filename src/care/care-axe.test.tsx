@@ -4,7 +4,8 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { setLocationProviderForTests, type LocationProvider } from '../platform/location';
+import { setLocationProviderForTests } from '../platform/location';
+import { stillPhone } from './shared/still-phone.fixture';
 import { nav, NavHost, resetNavigation } from '../shell/navigation';
 import { closeAllOverlays } from '../shell/popups';
 import { axeViolations } from '../../test-support/axe';
@@ -17,15 +18,6 @@ import { CareTrOpenDetailSolution } from './tr/CareTrOpenDetailSolution';
 import { loadCareList } from './shared/list-load';
 import type { CareListCode } from './shared/list-request';
 import type { CareTicket } from './shared/care-ticket';
-
-const stillPhone: LocationProvider = {
-  isServiceEnabled: async () => true,
-  requestEnableService: async () => true,
-  checkPermission: async () => 'granted',
-  requestPermission: async () => 'granted',
-  getCurrentPosition: async () => ({ lat: -6.2, lon: 106.8, mocked: false }),
-  watchPosition: async () => () => {},
-};
 
 async function ticket(list: CareListCode, callno?: string): Promise<CareTicket> {
   const r = await loadCareList(list, callno ? { callno } : {});

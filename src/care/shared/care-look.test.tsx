@@ -3,7 +3,8 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { setLocationProviderForTests, type LocationProvider } from '../../platform/location';
+import { setLocationProviderForTests } from '../../platform/location';
+import { stillPhone } from './still-phone.fixture';
 import { nav, NavHost, resetNavigation } from '../../shell/navigation';
 import { closeAllOverlays } from '../../shell/popups';
 import { backoffice, signIn, type DemoRole } from '../../../test-support/backoffice';
@@ -18,15 +19,6 @@ import type { CareTicket } from './care-ticket';
 const AAAAAA = 'rgb(170, 170, 170)';
 const GREY_999 = 'rgb(153, 153, 153)';
 const PRIMARY = 'rgb(1, 150, 208)';
-
-const stillPhone: LocationProvider = {
-  isServiceEnabled: async () => true,
-  requestEnableService: async () => true,
-  checkPermission: async () => 'granted',
-  requestPermission: async () => 'granted',
-  getCurrentPosition: async () => ({ lat: -6.2, lon: 106.8, mocked: false }),
-  watchPosition: async () => () => {},
-};
 
 async function show(role: DemoRole, width: number, screen: ReactElement): Promise<void> {
   await signIn(role);
