@@ -132,7 +132,7 @@ export function DropdownSearchWidget<T>({
   };
 
   /** The keys of the open list, on the field or on the search box, whichever has the focus. */
-  const onListKey = (e: KeyboardEvent): boolean => {
+  const onListKey = (e: KeyboardEvent) => {
     const last = shown.length - 1;
     const move: Record<string, () => number> = {
       ArrowDown: () => Math.min(active + 1, last),
@@ -140,19 +140,16 @@ export function DropdownSearchWidget<T>({
       Home: () => 0,
       End: () => last,
     };
+    if (e.key === 'Tab') return setOpen(false); // the focus moves on by itself
     if (move[e.key]) {
       if (last >= 0) setActive(move[e.key]!());
     } else if (e.key === 'Enter') {
       const item = shown[active];
       if (item !== undefined) choose(item);
     } else if (e.key === 'Escape') close(true);
-    else if (e.key === 'Tab') {
-      setOpen(false);
-      return false;
-    } else return false;
+    else return;
     e.preventDefault();
     e.stopPropagation();
-    return true;
   };
 
   const onFieldKey = (e: KeyboardEvent) => {
