@@ -7,6 +7,7 @@ import { chromiumArgs, findChromium } from '../test-support/chromium';
 import { createBackofficeClient, type BackofficeClient } from '../test-support/backoffice-client';
 import { loginAs, openSideMenu } from './support/login';
 import { fakeCameraArgs } from './support/qr-video';
+import { popUp } from './support/pop-up';
 
 const CS = '/cs';
 const P = {
@@ -27,11 +28,11 @@ test.beforeEach(async ({ baseURL }) => {
 });
 
 const bodies = async (path: string) => (await bo.callsTo(path, 'POST')).map((c) => c.body as Record<string, unknown>);
-const dialog = (page: Page, text: string) => page.getByRole('dialog').getByText(text, { exact: true });
+const dialog = (page: Page, text: string) => popUp(page).getByText(text, { exact: true });
 
 async function closeAlert(page: Page, text: string): Promise<void> {
   await expect(dialog(page, text)).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  await popUp(page).getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog(page, text)).toBeHidden();
 }
 
@@ -88,7 +89,7 @@ async function chooseTenant(page: Page, name: string): Promise<void> {
 async function pickDay(page: Page, d: Date): Promise<void> {
   await page.getByRole('button', { name: 'Select Date' }).click();
   await page.locator(`ion-datetime .calendar-day[data-day="${d.getDate()}"][data-month="${d.getMonth() + 1}"][data-year="${d.getFullYear()}"]`).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  await popUp(page).getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 const slot = (page: Page, range: string) => page.getByRole('checkbox', { name: range });
@@ -151,7 +152,7 @@ test.describe('booking', () => {
       await page.getByRole('button', { name: 'Select Date' }).click();
       const yesterday = page.locator(`ion-datetime .calendar-day[data-day="${today.getDate() - 1}"][data-month="${today.getMonth() + 1}"]`);
       await expect(yesterday).toBeDisabled();
-      await page.getByRole('dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+      await popUp(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     }
     await pickDay(page, day);
     await expect(page.getByTestId('booking-day')).toHaveText(`${day.getDate()} ${day.toLocaleString('en', { month: 'short' })} ${day.getFullYear()}`);
@@ -278,15 +279,15 @@ test.describe('booking', () => {
     await tapCard(page, 'BKF0008', (c) => c.getByRole('button', { name: 'Cancel Booking' }));
     await expect(page.getByText('Booking By')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel Booking' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await popUp(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     expect(await bodies(P.cancel)).toEqual([]);
     await bo.force(P.cancel, { delayMs: 1500 });
     await page.getByRole('button', { name: 'Cancel Booking' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await popUp(page).getByRole('button', { name: 'Submit' }).click();
     // A second tap while it is on its way asks nothing and sends nothing more.
-    await expect(page.getByRole('dialog').getByRole('button', { name: 'Submit' })).toHaveCount(0);
+    await expect(popUp(page).getByRole('button', { name: 'Submit' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Cancel Booking' }).click();
-    await expect(page.getByRole('dialog').getByRole('button', { name: 'Submit' })).toHaveCount(0);
+    await expect(popUp(page).getByRole('button', { name: 'Submit' })).toHaveCount(0);
     await closeAlert(page, 'Cancel Success');
     expect(await bodies(P.cancel)).toEqual([{ CPROPERTY_ID: 'DEMO', CBOOKING_NO: 'BKF0008', CCANCEL_REASON: '', CUSER_LOGIN_ID: 'EMP003' }]);
     await expect(page.getByRole('tab', { name: 'Outstanding' })).toHaveAttribute('aria-selected', 'true');

@@ -4,6 +4,7 @@ import { test, expect } from './support/backoffice';
 import { type Page } from '@playwright/test';
 import { loginAs } from './support/login';
 import { closePopUp, createBodies, fillSlots, findCard, loadedImages, openCareList, picture, postsTo, uploadedFileNames } from './support/care';
+import { popUp } from './support/pop-up';
 
 async function openNewTickets(page: Page): Promise<void> {
   await openCareList(page, 'New');
@@ -129,7 +130,7 @@ test.describe('a photo still uploading', () => {
     await pickPhoto(page, 1);
     await expect.poll(async () => (await backoffice.callsTo(UPLOAD)).length).toBe(1);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('dialog').getByText('Disk full', { exact: false })).toBeVisible();
+    await expect(popUp(page).getByText('Disk full', { exact: false })).toBeVisible();
     await expect(page.getByTestId('photo-slot-1')).toHaveAttribute('data-file', '');
     expect(await postsTo(backoffice, UPDATE_IMAGE)).toHaveLength(0);
     await closePopUp(page);

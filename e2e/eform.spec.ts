@@ -6,6 +6,7 @@ import { createBackofficeClient, type BackofficeClient } from '../test-support/b
 import type { EformSeed } from '../backoffice/seed/eform';
 import { loginAs, openSideMenu } from './support/login';
 import { fakeCameraArgs } from './support/qr-video';
+import { popUp } from './support/pop-up';
 
 const CS = '/cs';
 const LIST = `${CS}/BPT30100/GetEformList`;
@@ -32,12 +33,12 @@ async function openEform(page: Page, role: 'technician' | 'admin' = 'technician'
 
 const card = (page: Page, ref: string) => page.locator('.corv-eform-card').filter({ hasText: ref });
 const shownRefs = (page: Page) => page.locator('.corv-eform-card .corv-eform-ref').allTextContents();
-const popUp = (page: Page, text: string) => page.getByRole('dialog').getByText(text, { exact: true });
+const popUpText = (page: Page, text: string) => popUp(page).getByText(text, { exact: true });
 
 async function closePopUp(page: Page, text: string): Promise<void> {
-  await expect(popUp(page, text)).toBeVisible();
+  await expect(popUpText(page, text)).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(popUp(page, text)).toBeHidden();
+  await expect(popUpText(page, text)).toBeHidden();
 }
 
 async function pick(page: Page, box: string, option: string): Promise<void> {
@@ -49,7 +50,7 @@ async function typeReference(page: Page, ref: string): Promise<void> {
   await page.getByRole('button', { name: 'Scan' }).click();
   await page.getByRole('button', { name: 'Input Your Ref. Number' }).click();
   await page.getByRole('textbox', { name: 'Input Ref. Number' }).fill(ref);
-  await page.getByRole('dialog', { name: 'Input Ref. Number' }).getByRole('button', { name: 'Submit' }).click();
+  await popUp(page, 'Input Ref. Number').getByRole('button', { name: 'Submit' }).click();
 }
 
 const item = (page: Page, text: string) => page.getByTestId('eform-item').filter({ hasText: text });
@@ -65,7 +66,7 @@ test.describe('e-form lists', () => {
 
     await page.goto('about:blank');
     await openEform(page, 'admin');
-    await expect(popUp(page, 'This menu is not available')).toBeVisible();
+    await expect(popUpText(page, 'This menu is not available')).toBeVisible();
     await expect(page.getByText('List Eform')).toHaveCount(0);
   });
 
@@ -154,15 +155,15 @@ test.describe('lookup by reference number and the checklist', () => {
     expect(await bodies(ADMIN)).toEqual([]);
 
     await page.getByRole('textbox', { name: 'Input Ref. Number' }).fill('EF-0000-NOPE');
-    await page.getByRole('dialog', { name: 'Input Ref. Number' }).getByRole('button', { name: 'Submit' }).click();
+    await popUp(page, 'Input Ref. Number').getByRole('button', { name: 'Submit' }).click();
     await closePopUp(page, 'Please check your QR Code');
     await expect(page.getByRole('textbox', { name: 'Input Ref. Number' })).toHaveValue('EF-0000-NOPE');
-    await page.getByRole('dialog', { name: 'Input Ref. Number' }).getByRole('button', { name: 'Cancel' }).click();
+    await popUp(page, 'Input Ref. Number').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('button', { name: 'Scan Your QR Code' })).toBeVisible();
     await page.getByRole('button', { name: 'Input Your Ref. Number' }).click();
     await expect(page.getByRole('textbox', { name: 'Input Ref. Number' })).toHaveValue('EF-0000-NOPE');
     await page.getByRole('textbox', { name: 'Input Ref. Number' }).fill('EF-2412-0002');
-    await page.getByRole('dialog', { name: 'Input Ref. Number' }).getByRole('button', { name: 'Submit' }).click();
+    await popUp(page, 'Input Ref. Number').getByRole('button', { name: 'Submit' }).click();
 
     await expect(page.getByText('Info Detail')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -179,16 +180,16 @@ test.describe('lookup by reference number and the checklist', () => {
     // Cancel keeps the old note, Submit sets the new one.
     await item(page, 'Meja kerja').locator('.corv-eform-note-line').click();
     await page.getByPlaceholder('Input Note').fill('Tidak jadi');
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await popUp(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByPlaceholder('Input Note')).toHaveCount(0);
     await expect(item(page, 'Meja kerja')).not.toContainText('Tidak jadi');
     await item(page, 'Meja kerja').locator('.corv-eform-note-line').click();
     await page.getByPlaceholder('Input Note').fill('Masuk lewat lift barang');
-    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await popUp(page).getByRole('button', { name: 'Submit' }).click();
     await expect(item(page, 'Meja kerja')).toContainText('NOTE : Masuk lewat lift barang');
 
     await page.locator('.corv-eform-submit').click();
-    await expect(popUp(page, 'Success submit your item selected')).toBeVisible();
+    await expect(popUpText(page, 'Success submit your item selected')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
     const sent = await bodies(SUBMIT);
     expect(sent.map((b) => Object.keys(b))).toEqual([0, 1].map(() => ['CPROPERTY_ID', 'CUSER_LOGIN_ID', 'CLANGUAGE_ID', 'CTRANSACTION_CODE', 'CREFERENCE_DATE', 'CREFERENCE_NO', 'ISEQ_NO', 'CWORK_ITEM_LIST', 'IQTY', 'CUSER_APPR_NOTES']));
@@ -218,7 +219,7 @@ test.describe('lookup by reference number and the checklist', () => {
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByRole('button', { name: 'Input Your Ref. Number' }).click();
     await page.getByRole('textbox', { name: 'Input Ref. Number' }).fill('EF-2412-0003');
-    const submit = page.getByRole('dialog', { name: 'Input Ref. Number' }).getByRole('button', { name: 'Submit' });
+    const submit = popUp(page, 'Input Ref. Number').getByRole('button', { name: 'Submit' });
     await submit.click();
     await submit.click();
     await expect(page.getByText('Info Detail')).toBeVisible();

@@ -1,6 +1,7 @@
 import { test, expect } from './support/backoffice';
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_USERS, loginAs, type DemoRole } from './support/login';
+import { popUp } from './support/pop-up';
 
 const API = '/corvanta/api/v1/';
 const STATS_PATH = `${API}view/dashboard`;
@@ -72,7 +73,7 @@ test.describe('dashboard', () => {
   test('a failed statistics request shows the error, and the logo reloads the dashboard', async ({ page, request, backoffice }) => {
     await backoffice.force(STATS_PATH, { status: 500, body: { status: '0', message: 'down' } });
     await loginAs(page, 'supervisor');
-    const dialog = page.getByRole('dialog');
+    const dialog = popUp(page);
     await expect(dialog.getByText('Fail to collect data from server.', { exact: false })).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('alert')).toContainText('Fail to collect data from server.');

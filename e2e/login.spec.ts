@@ -1,6 +1,7 @@
 import { test, expect, type BackofficeClient, type RecordedCall } from './support/backoffice';
 import { type Page } from '@playwright/test';
 import { DEMO_USERS, loginAs, openLoginScreen, submitLogin, type DemoRole } from './support/login';
+import { popUp } from './support/pop-up';
 
 function calls(backoffice: BackofficeClient, path?: string): Promise<RecordedCall[]> {
   return path ? backoffice.callsTo(path) : backoffice.calls();
@@ -10,7 +11,7 @@ const MAPPING = '/DovraneAppsAPIPublic/api/v1/TPublicMapping/GetVantoriaMapping'
 const LOGIN = '/corvanta/api/v1/account/login';
 const FORGOT = '/corvanta/api/v1/account/forgot';
 
-const errorPopUp = (page: Page, text: string) => page.getByRole('dialog').getByText(text, { exact: true });
+const errorPopUp = (page: Page, text: string) => popUp(page).getByText(text, { exact: true });
 
 test.beforeEach(async ({ backoffice }) => {
   await backoffice.reset();
@@ -121,7 +122,7 @@ test.describe('forgotten password', () => {
     await page.getByPlaceholder('Company ID...').fill(' demo ');
     await page.getByPlaceholder('Email Address...').fill('tech@demo.corvanta');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('dialog').getByText('Submitted Successfully')).toBeVisible();
+    await expect(popUp(page).getByText('Submitted Successfully')).toBeVisible();
     const [forgot] = await calls(backoffice, FORGOT);
     expect(forgot!.body).toEqual({ coid: 'DEMO', emailid: 'tech@demo.corvanta' });
     expect(forgot!.headers.authorization).toBe('');
@@ -177,7 +178,7 @@ test.describe('forgotten password', () => {
       expect(await calls(backoffice, FORGOT)).toHaveLength(0);
       await page.unroute(`**${URL_MAPPING}`);
       await page.getByRole('button', { name: 'Submit' }).click();
-      await expect(page.getByRole('dialog').getByText('Submitted Successfully')).toBeVisible();
+      await expect(popUp(page).getByText('Submitted Successfully')).toBeVisible();
       expect(await calls(backoffice, FORGOT)).toHaveLength(1);
     });
   });

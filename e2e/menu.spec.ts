@@ -1,6 +1,7 @@
 import { test, expect, type BackofficeClient } from './support/backoffice';
 import { type Page } from '@playwright/test';
 import { DEMO_USERS, loginAs, openLoginScreen, openSideMenu } from './support/login';
+import { popUp } from './support/pop-up';
 
 const calls = (backoffice: BackofficeClient, path: string) => backoffice.callsTo(path);
 
@@ -9,7 +10,7 @@ const CHANGE = '/corvanta/api/v1/account/change';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' });
 const entry = (page: Page, label: string) => menu(page).getByRole('button', { name: label, exact: true });
-const refusal = (page: Page) => page.getByRole('dialog').getByText('This menu is not available', { exact: true });
+const refusal = (page: Page) => popUp(page).getByText('This menu is not available', { exact: true });
 
 async function logout(page: Page) {
   if (!(await entry(page, 'Logout').isVisible())) await openSideMenu(page);
@@ -121,7 +122,7 @@ test.describe('logout', () => {
     // The rights request fails.
     await backoffice.force(MENU, { status: 500, body: { message: 'down' } });
     await openSideMenu(page);
-    await expect(page.getByRole('dialog').getByText(/Fail to collect data from server/)).toBeVisible();
+    await expect(popUp(page).getByText(/Fail to collect data from server/)).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await entry(page, 'Logout').click();
     await page.getByRole('button', { name: 'Yes, Logout' }).click();
@@ -204,7 +205,7 @@ test.describe('password change', () => {
     await loginAs(page, 'technician');
     await openChange(page);
     await fill(page, 'Wrong123', 'NewPass1', 'NewPass1');
-    await expect(page.getByRole('dialog').getByText('Your current password is incorrect')).toBeVisible();
+    await expect(popUp(page).getByText('Your current password is incorrect')).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('NewPass1');
   });
@@ -213,7 +214,7 @@ test.describe('password change', () => {
     await loginAs(page, 'technician', { remember: true });
     await openChange(page);
     await fill(page, 'Demo1234', ' NewPass1 ', ' NewPass1 ');
-    await expect(page.getByRole('dialog').getByText('Password Has Been Change')).toBeVisible();
+    await expect(popUp(page).getByText('Password Has Been Change')).toBeVisible();
     await expect(page.getByText(DEMO_USERS.technician.name, { exact: true })).toBeVisible();
     const [change] = await calls(backoffice, CHANGE);
     expect(change!.body).toEqual({

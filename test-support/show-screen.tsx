@@ -6,6 +6,7 @@ import { IonApp } from '@ionic/react';
 import { nav, NavHost, resetNavigation } from '../src/shell/navigation';
 import { closeAllOverlays, openOverlayCount } from '../src/shell/popups';
 import { expect } from 'vitest';
+import { page, type Locator } from 'vitest/browser';
 
 /**
  * Renders the app's host and puts `screen` on a fresh stack; with `below`, pushes it over that one.
@@ -37,6 +38,17 @@ export async function untilNoPopUp(kind?: 'dialog' | 'sheet' | 'loading'): Promi
   await expect
     .poll(() => openOverlayCount(kind) === 0 && (kind !== undefined || document.querySelector('ion-modal, ion-alert, ion-loading, ion-popover') === null))
     .toBe(true);
+}
+
+/**
+ * The open pop-up (the one named `name`, when given), once it is there: Ionic's modal, whose own
+ * dialog carries the name while the content is drawn beside it (slotted), so a locator reaches the
+ * content from the modal, not from the dialog.
+ */
+export async function popUp(name?: string): Promise<Locator> {
+  const dialog = page.getByRole('dialog', name === undefined ? {} : { name, exact: true });
+  await expect.element(dialog).toBeInTheDocument();
+  return page.elementLocator((dialog.element().getRootNode() as ShadowRoot).host);
 }
 
 /** Resolves after the browser has painted the next frame (and the one after it). */

@@ -2,6 +2,7 @@
 // A finger on the screen for screen tests: touches sent through Chromium's own input
 // (DevTools `Input.dispatchTouchEvent`), so the browser arbitrates them as it does a real finger
 // (a pan it takes over ends the pointer stream with `pointercancel`).
+/// <reference types="@vitest/browser-playwright" />
 import { cdp } from 'vitest/browser';
 
 interface Point {

@@ -1,12 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { nav } from '../shell/navigation';
+import { page } from 'vitest/browser';
+import { nextFrames, untilNoPopUp } from '../../test-support/show-screen';
+import { tapByTouch } from '../../test-support/touch';
 import { PlainScreen } from '../shell/PlainScreen';
 import { showFacilityRules } from './BookingFacilityRules';
 import { CheckInBookingFacilityListCheckinConfirmation } from './CheckInBookingFacilityListCheckinConfirmation';
 import { BookingFacilitySummaryBooking } from './BookingParticulars';
 import { BookingFacilityInputCustomer } from './BookingFacilityInputCustomer';
-import { BookingFacilityOutstandingCancelBooking } from './BookingFacilityOutstandingCancelBooking';
+import { BookingFacilityOutstandingCancelBooking, CANCEL_QUESTION } from './BookingFacilityOutstandingCancelBooking';
 import { BAD_ANSWER_TEXT, bookingSession, checkInBooking, loadBookingList, saveBooking } from './booking-api';
 import { buildBookingParams, buildBookingRequest } from './requests';
 import './booking-screens';
@@ -133,6 +136,25 @@ describe('booking screens', () => {
     await new Promise((r) => setTimeout(r, 1200));
     expect((await backoffice.callsTo(CANCEL)).length).toBe(1);
     expect(document.querySelectorAll('.corv-question')).toHaveLength(0);
+  });
+
+  it('a quick double tap of a finger on "Cancel Booking" leaves its question open; a tap outside then closes it', async () => {
+    await showScreen(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0006" />);
+    const cancel = page.getByRole('button', { name: 'Cancel Booking', exact: true });
+    await expect.element(cancel).toBeVisible();
+    let dismissals = 0;
+    const count = () => dismissals++;
+    document.addEventListener('ionModalWillDismiss', count);
+    onTestFinished(() => document.removeEventListener('ionModalWillDismiss', count));
+    await tapByTouch(cancel.element());
+    await tapByTouch(cancel.element());
+    await expect.element(page.getByRole('dialog', { name: CANCEL_QUESTION })).toBeVisible();
+    // The second tap has reached the question's backdrop by now: taken, it would have begun closing it.
+    await nextFrames(3);
+    expect(dismissals).toBe(0);
+    await tapByTouch(document.querySelector('ion-modal')!.shadowRoot!.querySelector('ion-backdrop')!);
+    await untilNoPopUp();
+    expect(dismissals).toBe(1);
   });
 
   it('the cancellation question closes with its screen and sends nothing', async () => {

@@ -2,7 +2,8 @@ import './care-screens';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ReactElement } from 'react';
-import { setLocationProviderForTests, type LocationProvider } from '../platform/location';
+import { setLocationProviderForTests } from '../platform/location';
+import { stillPhone } from './shared/still-phone.fixture';
 import { axeViolations } from '../../test-support/axe';
 import { backoffice, signIn, type DemoRole } from '../../test-support/backoffice';
 import { CareSpv, CareSpvHistoryDetail } from './spv/CareSpv';
@@ -14,15 +15,6 @@ import { loadCareList } from './shared/list-load';
 import type { CareListCode } from './shared/list-request';
 import type { CareTicket } from './shared/care-ticket';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
-
-const stillPhone: LocationProvider = {
-  isServiceEnabled: async () => true,
-  requestEnableService: async () => true,
-  checkPermission: async () => 'granted',
-  requestPermission: async () => 'granted',
-  getCurrentPosition: async () => ({ lat: -6.2, lon: 106.8, mocked: false }),
-  watchPosition: async () => () => {},
-};
 
 async function ticket(list: CareListCode, callno?: string): Promise<CareTicket> {
   const r = await loadCareList(list, callno ? { callno } : {});
@@ -65,11 +57,17 @@ describe.each([360, 390])('axe on the care screens at %i px', (width) => {
     expect(await axeViolations()).toEqual([]);
   });
 
+  it('the desk\'s open ticket with its call type drop-down open: no violation but colour contrast', async () => {
+    await show('serviceDesk', width, async () => <CareTrOpenDetail ticket={await ticket('deskOpen', '1021')} reload={() => {}} />, '[data-testid="call-type"]');
+    await page.getByRole('combobox', { name: 'Call Type', exact: true }).click();
+    await expect.element(page.getByRole('listbox', { name: 'Call Type', exact: true })).toBeVisible();
+    expect(await axeViolations()).toEqual([]);
+  });
+
   it('the employee sheet: no violation but colour contrast', async () => {
     await show('supervisor', width, async () => <CareSpvAssignedDetail ticket={await ticket('supervisorAssigned', '1023')} reload={() => {}} />, '.corv-assigned-row');
     await page.getByRole('button', { name: '+ Assigned More' }).click();
     await expect.poll(() => document.querySelector('.corv-employee-sheet [role="listitem"]') !== null).toBe(true);
-    // Ionic's modal wraps the sheet's named dialog in an unnamed dialog of its own (its shadow root).
-    expect((await axeViolations()).filter((v) => !v.startsWith('aria-dialog-name: #ion-overlay'))).toEqual([]);
+    expect(await axeViolations()).toEqual([]);
   });
 });

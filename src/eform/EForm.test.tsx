@@ -4,6 +4,8 @@ import { backoffice, signIn } from '../../test-support/backoffice';
 import { corv_config } from '../shell/corv-config';
 import { nav } from '../shell/navigation';
 import { EForm } from './EForm';
+import { popUp } from '../../test-support/show-screen';
+import { axeAtPhoneWidths } from '../../test-support/axe';
 // The screens an e-form screen opens by name.
 import './eform-screens';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
@@ -22,8 +24,8 @@ async function openRefDialog() {
 }
 
 async function cancelBoth() {
-  await page.getByRole('dialog', { name: 'Input Ref. Number' }).getByRole('button', { name: 'Cancel' }).click();
-  await page.getByRole('dialog', { name: 'Find an e-form' }).getByRole('button', { name: 'Cancel' }).click();
+  await (await popUp('Input Ref. Number')).getByRole('button', { name: 'Cancel' }).click();
+  await (await popUp('Find an e-form')).getByRole('button', { name: 'Cancel' }).click();
   await expect.element(page.getByRole('button', { name: 'Scan Your QR Code' })).not.toBeInTheDocument();
 }
 
@@ -49,6 +51,16 @@ describe('the e-form home', () => {
     nav.goToPage(<EForm />);
     await openRefDialog();
     await expect.element(refField()).toHaveValue('');
+  });
+
+  it('its two dialogs, open: nothing for axe at 360 and 390 px', async () => {
+    await show();
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await expect.element(page.getByRole('button', { name: 'Input Your Ref. Number' })).toBeVisible();
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
+    await page.getByRole('button', { name: 'Input Your Ref. Number' }).click();
+    await expect.element(refField()).toBeVisible();
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
 
   it('opens on the tab last shown and remembers a change of tab', async () => {

@@ -11,8 +11,9 @@ export function showChoiceDialog(onScan: (close: ClosePopUp) => void, onTypeRef:
     kind: 'dialog',
     dismissible: false,
     cssClass: 'corv-eform-choice-dialog',
+    label: 'Find an e-form',
     content: (close) => (
-      <div className="corv-eform-choice" role="dialog" aria-modal="true" aria-label="Find an e-form">
+      <div className="corv-eform-choice">
         <div className="corv-eform-choice-row">
           <button type="button" onClick={() => onScan(close)}>
             <IonIcon icon={qrCodeOutline} aria-hidden="true" />
@@ -32,7 +33,7 @@ export function showChoiceDialog(onScan: (close: ClosePopUp) => void, onTypeRef:
 function RefNoForm({ initial, onChange, onSubmit, onCancel }: { initial: string; onChange: (t: string) => void; onSubmit: (t: string) => void; onCancel: () => void }) {
   const [text, setText] = useState(initial);
   return (
-    <div className="corv-eform-refno" role="dialog" aria-modal="true" aria-label="Input Ref. Number">
+    <div className="corv-eform-refno">
       <label className="corv-eform-refno-field">
         <span>Input Ref. Number</span>
         <input
@@ -62,6 +63,7 @@ export function showRefNoDialog(text: { current: string }, onSubmit: (typed: str
   return openOverlay({
     kind: 'dialog',
     dismissible: false,
+    label: 'Input Ref. Number',
     content: (close) => <RefNoForm initial={text.current} onChange={(t) => (text.current = t)} onSubmit={(t) => onSubmit(t, close)} onCancel={() => close()} />,
   }).close;
 }

@@ -48,6 +48,15 @@ describe('handover screens', () => {
     await expect.element(page.getByText(text)).toBeVisible();
   });
 
+  it('a quick double tap on a "Next" that refuses shows its refusal once', async () => {
+    await backoffice.force(DETAIL_PATH, answer(bigChecklist(2, { okfl: '1', actqty: 0 })));
+    await showScreen(<HandoverListUnitScreen header={header} flow="live" />);
+    await expect.element(page.getByText('Item 0 (1/1)')).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).dblClick();
+    await expect.element(page.getByText('Quantity Need to be Filled')).toBeVisible();
+    expect(openOverlayCount('dialog')).toBe(1);
+  });
+
   it('sends one item save for a quick double tap, and waits for it', async () => {
     await backoffice.force(DETAIL_PATH, { ...answer([]), delayMs: 400 });
     await showScreen(<HandoverListUnitAddNote item={{ ...leafOf(7), ...header, okfl: '1' }} level={1} header={header} mode="HandoverUnit" />);

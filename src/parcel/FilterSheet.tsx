@@ -7,6 +7,11 @@ import { chooseDateOption, DATE_OPTIONS, pickEnd, pickStart, shownDay, type Hist
 import { PackageButton } from './parcel-ui';
 import type { PackageCategoryRow } from './types';
 
+/** The round mark of a choice: drawn only, the button around it being the one control. */
+function RadioMark({ checked }: { checked: boolean }) {
+  return <span aria-hidden="true" className={checked ? 'corv-package-radio checked' : 'corv-package-radio'} />;
+}
+
 export function FilterSheet({ initial, categories, onChange, onDone }: { initial: HistoryFilter; categories: readonly PackageCategoryRow[]; onChange: (f: HistoryFilter) => void; onDone: (how: 'save' | 'reset' | 'close') => void }) {
   const [f, setF] = useState(initial);
   const update = (next: HistoryFilter) => {
@@ -19,7 +24,7 @@ export function FilterSheet({ initial, categories, onChange, onDone }: { initial
     if (day) update(which === 'start' ? pickStart(f, day) : pickEnd(f, day));
   };
   return (
-    <div className="corv-package-sheet" role="dialog" aria-label="Filter">
+    <div className="corv-package-sheet">
       <div className="top">
         <button type="button" aria-label="Close filter" onClick={() => onDone('close')}>
           <IonIcon aria-hidden="true" icon={close} />
@@ -31,7 +36,7 @@ export function FilterSheet({ initial, categories, onChange, onDone }: { initial
         <div className="corv-package-chips" role="radiogroup" aria-label="By Category">
           {categories.map((c, i) => (
             <button type="button" key={`${i}-${c.CCODE}`} className="corv-package-chip" role="radio" aria-checked={f.working.category === c} onClick={() => update({ ...f, working: { ...f.working, category: c } })}>
-              <input type="radio" readOnly tabIndex={-1} aria-hidden checked={f.working.category === c} />
+              <RadioMark checked={f.working.category === c} />
               {c.CNAME}
             </button>
           ))}
@@ -43,7 +48,7 @@ export function FilterSheet({ initial, categories, onChange, onDone }: { initial
           {DATE_OPTIONS.map((o) => (
             <button type="button" key={o.code} className="corv-package-option" role="radio" aria-checked={f.working.dateOption.code === o.code} onClick={() => update(chooseDateOption(f, o, new Date()))}>
               {o.name}
-              <input type="radio" readOnly tabIndex={-1} aria-hidden checked={f.working.dateOption.code === o.code} />
+              <RadioMark checked={f.working.dateOption.code === o.code} />
             </button>
           ))}
         </div>

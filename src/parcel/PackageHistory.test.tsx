@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
+import { axeAtPhoneWidths } from '../../test-support/axe';
 import { NOT_A_LIST_TEXT } from './parcel-api';
 import { objBldAll, parcelGlobal } from './package-global';
 import { PackageTab } from './PackageTab';
@@ -48,6 +49,30 @@ describe('the outgoing history', () => {
     // The late answer of SAVE changes nothing.
     await new Promise((r) => setTimeout(r, 1500));
     expect(cards()).toEqual(['RESET']);
+  });
+
+  it('the filter sheet: each choice is one control, its round mark drawn inside and checked with it', async () => {
+    await showHistory();
+    await expect.poll(cards).toEqual(['PKO-0005', 'PKO-0004']);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const dates = page.getByRole('radiogroup', { name: 'By Date' }).getByRole('radio');
+    await expect.element(dates.first()).toBeVisible();
+    const radios = [...document.querySelectorAll('.corv-package-sheet [role="radio"]')];
+    expect(radios.length).toBeGreaterThan(4);
+    // Nothing a finger or a reader could reach sits inside a choice.
+    expect(radios.flatMap((r) => [...r.querySelectorAll('input, button, [tabindex], [role]')])).toEqual([]);
+    await dates.last().click();
+    await expect.element(dates.last()).toHaveAttribute('aria-checked', 'true');
+    expect(dates.last().element().querySelector('.corv-package-radio.checked')).not.toBeNull();
+    expect(dates.first().element().querySelector('.corv-package-radio.checked')).toBeNull();
+  });
+
+  it('the filter sheet, open: nothing for axe at 360 and 390 px', async () => {
+    await showHistory();
+    await expect.poll(cards).toEqual(['PKO-0005', 'PKO-0004']);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Filter', exact: true })).toBeVisible();
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
 
   it('a cancelled parcel without a courier time shows its cancellation; a malformed time leaves the line blank', async () => {

@@ -65,7 +65,7 @@ export function PackageHistory({ list }: { list: ListName }) {
           }}
         />
       ),
-      { scrollControlled: true },
+      { scrollControlled: true, label: 'Filter' },
     );
     if (!screen.isOpen()) return;
     if (how === 'save') {

@@ -22,7 +22,7 @@ const LAST = new Date(2100, 0, 1);
 function PickerCard({ initial, min, onDone }: { initial: string; min: string; onDone: (iso?: string) => void }) {
   const [chosen, setChosen] = useState(initial);
   return (
-    <div className="corv-popup-card corv-date-picker" role="dialog" aria-modal="true">
+    <div className="corv-popup-card corv-date-picker">
       <IonDatetime
         presentation="date"
         value={chosen}

@@ -25,12 +25,9 @@ const PERIOD = {
 };
 let n = 0;
 
-// Ionic's modal wraps our named dialog in an unnamed dialog of its own (its shadow root).
-const IONIC_WRAPPER = ['aria-dialog-name: #ion-overlay'];
-
-async function look(name: string, width: number, known: string[] = []) {
+async function look(name: string, width: number) {
   await settle();
-  expect((await axeViolations()).filter((v) => !known.some((k) => v.startsWith(k)))).toEqual([]);
+  expect(await axeViolations()).toEqual([]);
   await page.screenshot({ path: `../../test-results/look/utility-${name}-${width}.png` });
 }
 
@@ -79,7 +76,7 @@ describe.each(PHONE_SIZES)('the meter-reading screens at %i px', (width, height)
     await look('by-unit-trx', width);
     await page.getByTestId('meter-card').first().click();
     await expect.element(page.getByText('INPUT METER')).toBeVisible();
-    await look('input-meter', width, IONIC_WRAPPER);
+    await look('input-meter', width);
   });
 
   it('the kept readings, and Add New Transaction', async () => {
@@ -90,7 +87,7 @@ describe.each(PHONE_SIZES)('the meter-reading screens at %i px', (width, height)
     await look('kept-list', width);
     await page.getByRole('button', { name: 'Add New' }).click();
     await expect.element(page.getByText('Add New Transaction')).toBeVisible();
-    await look('add-new', width, IONIC_WRAPPER);
+    await look('add-new', width);
   });
 
   it('the offline entry: the meter number hint shown whole', async () => {

@@ -8,7 +8,7 @@ import { buildLocalRecord } from './reading-record';
 import { ownerOfSession } from './upload-run';
 import { UtilityByUtility } from './UtilityByUtility';
 import { STORE_FAILED_TEXT, UtilityByUtilityTransaction } from './UtilityByUtilityTransaction';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, popUp, showScreen } from '../../test-support/show-screen';
 // The screens a meter-reading screen opens by name.
 import './utility-screens';
 
@@ -142,7 +142,7 @@ describe('the offline list', () => {
     expect(await s.count(ownerOfSession(), 'Water')).toBe(1);
     await page.getByRole('button', { name: 'Remove' }).click();
     await expect.element(page.getByText('Remove the reading of meter WL-010 ?')).toBeVisible();
-    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await (await popUp()).getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText("There's no transaction.")).toBeVisible();
     expect(await s.count(ownerOfSession(), 'Water')).toBe(0);
   });
@@ -164,7 +164,7 @@ describe('the offline list', () => {
     await expect.element(page.getByText('NEW : 0, FAILED : 2')).toBeVisible();
 
     await page.getByTestId('reading-card').filter({ hasText: /cannot be read on this phone/ }).getByRole('button', { name: 'Remove' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await (await popUp()).getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('NEW : 0, FAILED : 1')).toBeVisible();
     expect((await readingStore().list(ownerOfSession(), 'Water')).unreadable).toEqual([]);
   });

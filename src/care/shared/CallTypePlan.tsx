@@ -1,6 +1,6 @@
 // The call type and plan section: the call type drop-down, the plan start (date picker and time
 // field) and the planned end, grey and not tappable. With `actual`, the actual start and end too.
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, timerOutline } from 'ionicons/icons';
 import { DropdownSearchWidget, InputTime } from '../../shell/controls';
@@ -61,19 +61,18 @@ export function ShownMoment({ label, id, date, time }: { label: string; id: stri
 
 export function CallTypeField({ callTypes, chosen, onChoose, enabled = true }: { callTypes: CallTypeRow[]; chosen: CallTypeRow | null; onChoose?: (r: CallTypeRow) => void; enabled?: boolean }) {
   const labelId = useId();
-  const field = useRef<HTMLDivElement>(null);
-  // The drop-down is named by the "Call Type" beside it (it has no label of its own to show).
-  useEffect(() => field.current?.querySelector('[role="combobox"]')?.setAttribute('aria-labelledby', labelId));
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
       <span id={labelId}>Call Type</span>
-      <div ref={field} style={{ flex: 1, minWidth: 0 }} className="corv-call-type" data-testid="call-type">
+      <div style={{ flex: 1, minWidth: 0 }} className="corv-call-type" data-testid="call-type">
         <DropdownSearchWidget<CallTypeRow>
           items={callTypes}
           selectedItem={chosen}
           onChanged={(r) => r && onChoose?.(r)}
           itemAsString={(r) => r.calltypenm}
           compareFn={(a, b) => a === b}
+          // Named by the "Call Type" beside it, the drop-down having no label of its own to show.
+          decoratorProps={{ labelledBy: labelId }}
           suffixProps={{ clearButton: false, dropdownButton: true }}
           popupProps={{ showSearchBox: true, searchHint: 'Search...', maxHeight: 350 }}
           enabled={enabled}

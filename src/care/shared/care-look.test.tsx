@@ -1,17 +1,23 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ReactElement } from 'react';
+import { setLocationProviderForTests } from '../../platform/location';
+import { stillPhone } from './still-phone.fixture';
 import { backoffice, signIn, type DemoRole } from '../../../test-support/backoffice';
 import { CareSpv, CareSpvHistoryDetail } from '../spv/CareSpv';
 import { CareTr } from '../tr/CareTr';
+import { CareTrOpenDetailSolution } from '../tr/CareTrOpenDetailSolution';
+import { CareSpvAssignedDetail } from '../spv/supervisor-chain';
 import { loadCareList } from './list-load';
 import { TicketHeader } from './TicketHeader';
 import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 import { ClosedTicketDetail, type ClosedDetailMode } from './ClosedTicketDetail';
 import type { CareListCode } from './list-request';
+import type { CareTicket } from './care-ticket';
 
 const AAAAAA = 'rgb(170, 170, 170)';
 const GREY_999 = 'rgb(153, 153, 153)';
+const PRIMARY = 'rgb(1, 150, 208)';
 
 async function show(role: DemoRole, width: number, screen: ReactElement): Promise<void> {
   await signIn(role);
@@ -120,5 +126,20 @@ describe.each([360, 390])('the care screens at %i px', (width) => {
     const field = document.querySelector<HTMLElement>('[data-testid="call-type"] .corv-dropdown-field')!;
     expect(field.getAttribute('aria-disabled')).toBe('true');
     expect([getComputedStyle(field).color, getComputedStyle(field.querySelector('ion-icon')!).color]).toEqual([GREY_999, GREY_999]);
+  });
+
+  it.each<[string, DemoRole, 'deskOpen' | 'supervisorAssigned', (t: CareTicket) => ReactElement]>([
+    ['solving an open ticket at once (desk)', 'serviceDesk', 'deskOpen', (t) => <CareTrOpenDetailSolution ticket={t} reload={() => {}} />],
+    ['the assigned ticket (supervisor)', 'supervisor', 'supervisorAssigned', (t) => <CareSpvAssignedDetail ticket={t} reload={() => {}} />],
+  ])('%s: the call type that can be changed is underlined in the primary colour, not boxed', async (_n, role, list, screen) => {
+    setLocationProviderForTests(stillPhone);
+    onTestFinished(() => setLocationProviderForTests(null));
+    await signIn(role);
+    const r = await loadCareList(list, {});
+    if (!r.ok || !r.data[0]) throw new Error(`no ticket in ${list}`);
+    await show(role, width, screen(r.data[0]));
+    await expect.element(page.getByRole('combobox', { name: 'Call Type', exact: true })).toBeVisible();
+    const s = getComputedStyle(document.querySelector('[data-testid="call-type"] .corv-dropdown-field')!);
+    expect([s.borderTopWidth, s.borderLeftWidth, s.borderRightWidth, s.borderBottomStyle, s.borderBottomColor, s.borderRadius]).toEqual(['0px', '0px', '0px', 'solid', PRIMARY, '0px']);
   });
 });

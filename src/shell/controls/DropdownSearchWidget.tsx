@@ -1,8 +1,10 @@
 // The searchable drop-down: a closed field showing the selected item and a menu that drops under
-// it, with an optional search box narrowing the list by the items' texts.
+// it, with an optional search box narrowing the list by the items' texts. It is a combobox: the
+// field controls a named listbox, the keys move an active option that readers announce
+// (aria-activedescendant on whatever holds the focus), Enter picks it and Escape closes.
 import { IonIcon } from '@ionic/react';
 import { caretDown, close as closeIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useBackHandler } from '../navigation';
 import './controls.css';
 
@@ -11,6 +13,8 @@ export interface DropdownDecoratorProps {
   hintText?: string;
   /** A label above the field. */
   labelText?: string;
+  /** The id of a text elsewhere on the screen that names the field (when it has no label of its own). */
+  labelledBy?: string;
   style?: CSSProperties;
 }
 
@@ -68,8 +72,21 @@ export function DropdownSearchWidget<T>({
   const [open, setOpen] = useState(false);
   const [filter, setFilter] = useState('');
   const [loaded, setLoaded] = useState<T[]>([]);
+  const [active, setActive] = useState(-1);
   const opening = useRef(false);
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const listId = useId();
   const showSearch = popupProps.showSearchBox ?? true;
+
+  const hasSelection = selectedItem !== null && selectedItem !== undefined;
+  const shown = filterItems(loaded, filter, itemAsString);
+  const optionId = (i: number) => `${listId}-${i}`;
+  const activeId = open && active >= 0 && active < shown.length ? optionId(active) : undefined;
+
+  const close = (refocus: boolean) => {
+    setOpen(false);
+    if (refocus) fieldRef.current?.focus();
+  };
 
   useBackHandler(() => setOpen(false), open);
 
@@ -84,6 +101,19 @@ export function DropdownSearchWidget<T>({
     };
   }, [open, filter, items]);
 
+  // On opening, and after each narrowing, the active option is the selected item or the first one.
+  useEffect(() => {
+    if (!open) return;
+    const at = hasSelection ? shown.findIndex((i) => compareFn(i, selectedItem)) : -1;
+    setActive(at >= 0 ? at : shown.length > 0 ? 0 : -1);
+    // Only a new list moves it; the keys move it in between.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, loaded, filter]);
+
+  useEffect(() => {
+    if (activeId) document.getElementById(activeId)?.scrollIntoView({ block: 'nearest' });
+  }, [activeId]);
+
   const tryOpen = async () => {
     if (!enabled || open || opening.current) return;
     opening.current = true;
@@ -97,27 +127,61 @@ export function DropdownSearchWidget<T>({
   };
 
   const choose = (item: T) => {
-    setOpen(false);
+    close(true);
     onChanged(item);
   };
 
-  const hasSelection = selectedItem !== null && selectedItem !== undefined;
-  const shown = filterItems(loaded, filter, itemAsString);
+  /** The keys of the open list, on the field or on the search box, whichever has the focus. */
+  const onListKey = (e: KeyboardEvent) => {
+    const last = shown.length - 1;
+    const move: Record<string, () => number> = {
+      ArrowDown: () => Math.min(active + 1, last),
+      ArrowUp: () => Math.max(active - 1, 0),
+      Home: () => 0,
+      End: () => last,
+    };
+    if (e.key === 'Tab') return setOpen(false); // the focus moves on by itself
+    if (move[e.key]) {
+      if (last >= 0) setActive(move[e.key]!());
+    } else if (e.key === 'Enter') {
+      const item = shown[active];
+      if (item !== undefined) choose(item);
+    } else if (e.key === 'Escape') close(true);
+    else return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+
+  const onFieldKey = (e: KeyboardEvent) => {
+    if (open) {
+      if (!showSearch) onListKey(e);
+      return;
+    }
+    if (['Enter', ' ', 'ArrowDown', 'ArrowUp'].includes(e.key)) {
+      e.preventDefault();
+      void tryOpen();
+    }
+  };
+
+  const name = decoratorProps.labelText ?? decoratorProps.hintText;
+  const naming = decoratorProps.labelledBy ? { 'aria-labelledby': decoratorProps.labelledBy } : { 'aria-label': name };
 
   return (
     <div className="corv-dropdown" style={decoratorProps.style}>
       {decoratorProps.labelText ? <div className="corv-dropdown-label">{decoratorProps.labelText}</div> : null}
       <div
+        ref={fieldRef}
         className={enabled ? 'corv-dropdown-field' : 'corv-dropdown-field disabled'}
         role="combobox"
+        aria-haspopup="listbox"
         aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        aria-activedescendant={showSearch ? undefined : activeId}
         aria-disabled={!enabled}
-        aria-label={decoratorProps.labelText ?? decoratorProps.hintText}
+        {...naming}
         tabIndex={enabled ? 0 : -1}
         onClick={() => void tryOpen()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') void tryOpen();
-        }}
+        onKeyDown={onFieldKey}
       >
         <span className={hasSelection ? 'corv-dropdown-value' : 'corv-dropdown-hint'}>
           {hasSelection ? itemAsString(selectedItem) : (decoratorProps.hintText ?? '')}
@@ -141,7 +205,7 @@ export function DropdownSearchWidget<T>({
       </div>
       {open ? (
         <>
-          <div className="corv-dropdown-backdrop" onClick={() => setOpen(false)} />
+          <div className="corv-dropdown-backdrop" onClick={() => close(false)} />
           <div className="corv-dropdown-menu" style={{ maxHeight: popupProps.maxHeight ?? 350 }}>
             {showSearch ? (
               <input
@@ -149,28 +213,35 @@ export function DropdownSearchWidget<T>({
                 type="search"
                 placeholder={popupProps.searchHint ?? 'Search...'}
                 aria-label={popupProps.searchHint ?? 'Search...'}
+                aria-controls={listId}
+                aria-activedescendant={activeId}
+                aria-autocomplete="list"
                 value={filter}
                 autoFocus
                 onChange={(e) => setFilter(e.target.value)}
+                onKeyDown={onListKey}
               />
             ) : null}
-            <div className="corv-dropdown-list" role="listbox">
-              {shown.length === 0
-                ? (popupProps.emptyBuilder?.() ?? <div className="corv-dropdown-empty">No data found</div>)
-                : shown.map((item, i) => {
+            {shown.length === 0 ? (popupProps.emptyBuilder?.() ?? <div className="corv-dropdown-empty">No data found</div>) : null}
+            <div id={listId} className="corv-dropdown-list" role="listbox" {...naming}>
+              {shown.map((item, i) => {
                     const selected = hasSelection && compareFn(item, selectedItem);
+                    const classes = ['corv-dropdown-item', selected ? 'selected' : '', i === active ? 'active' : ''].filter(Boolean);
                     return (
                       <div
                         key={i}
+                        id={optionId(i)}
                         role="option"
-                        aria-selected={selected}
-                        className={selected ? 'corv-dropdown-item selected' : 'corv-dropdown-item'}
+                        aria-selected={i === active}
+                        className={classes.join(' ')}
+                        // The focus stays in the field or the search box while the finger or mouse picks.
+                        onMouseDown={(e) => e.preventDefault()}
                         onClick={() => choose(item)}
                       >
                         {itemAsString(item)}
                       </div>
                     );
-                  })}
+              })}
             </div>
           </div>
         </>

@@ -7,6 +7,7 @@ import { PopUp } from '../popups';
 import { clipboard } from '../../platform/clipboard';
 import { files } from '../../platform/files';
 import { webShareLog } from '../../platform/share';
+import { axeAtPhoneWidths } from '../../../test-support/axe';
 import { DropdownSearchWidget, EFormQRCode, InputTime, LabelCopyToClipBoard, SearchField, SHARED_QR_FILE } from './index';
 import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
@@ -231,6 +232,88 @@ describe('DropdownSearchWidget', () => {
     document.querySelector<HTMLElement>('.corv-dropdown-backdrop')?.click();
     await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('DropdownSearchWidget by keyboard and for a screen reader', () => {
+  function RatePicker() {
+    const [rate, setRate] = useState<string | null>(null);
+    return (
+      <DropdownSearchWidget<string>
+        selectedItem={rate}
+        decoratorProps={{ hintText: 'Your Rate' }}
+        popupProps={{ showSearchBox: false }}
+        items={['Home', 'Shop', 'Office']}
+        itemAsString={(r) => r}
+        onChanged={setRate}
+      />
+    );
+  }
+  const active = () => {
+    const owner = document.activeElement;
+    const id = owner?.getAttribute('aria-activedescendant');
+    return id ? document.getElementById(id)?.textContent : undefined;
+  };
+
+  it('with a search box: arrows, Home and End move the announced option, Enter picks it, focus comes back to the field', async () => {
+    const onChanged = vi.fn();
+    await mount(<UnitPicker onChanged={onChanged} />);
+    const field = page.getByRole('combobox', { name: 'Unit' });
+    (field.element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowDown}');
+    const list = page.getByRole('listbox', { name: 'Unit' });
+    await expect.element(list).toBeVisible();
+    await expect.element(field).toHaveAttribute('aria-controls', list.element().id);
+    await expect.element(page.getByPlaceholder('Search...')).toHaveFocus();
+    expect(active()).toBe('A-101');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    expect(active()).toBe('B-201');
+    await userEvent.keyboard('{Home}');
+    expect(active()).toBe('A-101');
+    await userEvent.keyboard('{End}{ArrowUp}');
+    expect(active()).toBe('A-102');
+    await expect.element(page.getByRole('option', { name: 'A-102', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await userEvent.keyboard('{Enter}');
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(units[1]);
+    await expect.element(list).not.toBeInTheDocument();
+    await expect.element(field).toHaveFocus();
+    await expect.element(field).toHaveTextContent('A-102');
+
+    // Typed text narrows the list and the first match is the one Enter takes.
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard('b-2');
+    await expect.element(page.getByRole('option')).toHaveLength(1);
+    expect(active()).toBe('B-201');
+    await userEvent.keyboard('{Enter}');
+    expect(onChanged).toHaveBeenLastCalledWith(units[2]);
+  });
+
+  it('without a search box the field keeps the focus; Escape closes without choosing and leaves the focus on the field', async () => {
+    await mount(<RatePicker />);
+    const field = page.getByRole('combobox', { name: 'Your Rate' });
+    (field.element() as HTMLElement).focus();
+    await userEvent.keyboard(' ');
+    await expect.element(page.getByRole('listbox', { name: 'Your Rate' })).toBeVisible();
+    await expect.element(field).toHaveFocus();
+    await userEvent.keyboard('{End}');
+    expect(active()).toBe('Office');
+    await userEvent.keyboard('{Escape}');
+    await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
+    await expect.element(field).toHaveFocus();
+    await expect.element(field).toHaveTextContent('Your Rate');
+    await userEvent.keyboard('{ArrowDown}');
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    await expect.element(field).toHaveTextContent('Shop');
+  });
+
+  it.each([
+    ['with a search box', () => <UnitPicker />],
+    ['without one', () => <RatePicker />],
+  ])('open, %s, axe finds nothing at 360 and 390 px', async (_, picker) => {
+    await mount(<main>{picker()}</main>);
+    await page.getByRole('combobox').click();
+    await expect.element(page.getByRole('listbox')).toBeVisible();
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
 });
 

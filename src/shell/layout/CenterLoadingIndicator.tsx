@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/react';
 export function CenterLoadingIndicator() {
   return (
     <div className="corv-center-loading">
-      <IonSpinner name="circular" color="primary" />
+      <IonSpinner name="circular" color="primary" aria-label="Loading" />
     </div>
   );
 }

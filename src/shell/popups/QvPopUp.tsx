@@ -20,9 +20,14 @@ export interface EmplRow {
 /** Content for the custom dialog: an element, or a function given the dialog's close. */
 export type PopUpContent = ReactNode | ((close: ClosePopUp) => ReactNode);
 
+/** The error pop-ups open now, by their text: a text asked again while shown is not stacked twice. */
+const openAlerts = new Map<string, Promise<string | undefined>>();
+
 function alertPop(message: unknown, onOk: ((close: ClosePopUp) => void) | 'close'): Promise<string | undefined> {
   const text = messageText(message);
-  return openOverlay({
+  const shown = openAlerts.get(text);
+  if (shown) return shown;
+  const result = openOverlay({
     kind: 'dialog',
     dismissible: true,
     label: text,
@@ -35,6 +40,9 @@ function alertPop(message: unknown, onOk: ((close: ClosePopUp) => void) | 'close
       </PopUpCard>
     ),
   }).result;
+  openAlerts.set(text, result);
+  void result.then(() => openAlerts.delete(text));
+  return result;
 }
 
 /** The custom dialog's options: a scrollable dialog around content with its own closing controls. */
@@ -44,7 +52,7 @@ export function customAlertOverlay(content: PopUpContent): OverlayOptions {
     dismissible: true,
     cssClass: 'corv-dialog-custom',
     content: (close) => (
-      <div className="corv-custom-dialog" role="dialog" aria-modal="true">
+      <div className="corv-custom-dialog">
         {typeof content === 'function' ? content(close) : content}
       </div>
     ),
@@ -66,7 +74,7 @@ export function questionOverlay(question: string, onSubmit: (close: ClosePopUp) 
     cssClass: 'corv-dialog-question',
     label: question,
     content: (close) => (
-      <div className="corv-question" role="dialog" aria-modal="true">
+      <div className="corv-question">
         <div className="corv-question-text">{question}</div>
         <div className="corv-question-buttons">
           <button type="button" style={{ background: corvClrButtonRed }} onClick={() => close()}>
@@ -154,7 +162,7 @@ export const QvPopUp = {
       kind: 'dialog',
       dismissible: true,
       content: (close) => (
-        <div className="corv-popup-card corv-choice" role="dialog" aria-modal="true">
+        <div className="corv-popup-card corv-choice">
           <ButtonInfinitySetHeight text="Take Photo From Camera" onTap={() => onCamera(close)} />
           <Space height={10} />
           <ButtonInfinitySetHeight
@@ -175,7 +183,7 @@ export const QvPopUp = {
       kind: 'dialog',
       dismissible: true,
       content: (close) => (
-        <div className="corv-popup-card corv-empl-list" role="dialog" aria-modal="true">
+        <div className="corv-popup-card corv-empl-list">
           <div className="corv-empl-rows">
             {rows.map((row, i) => (
               <div key={i} className="corv-empl-row">
@@ -212,10 +220,11 @@ export const PopUp = {
    * A sheet from the bottom edge, top corners rounded; closes when dragged down (unless not
    * `draggable`), on a tap above it and on back. At most 9/16 of the screen high unless `scrollControlled`.
    */
-  async showCustomModalBottomSheet(content: PopUpContent, options: { scrollControlled?: boolean; draggable?: boolean } = {}): Promise<void> {
+  async showCustomModalBottomSheet(content: PopUpContent, options: { scrollControlled?: boolean; draggable?: boolean; label?: string } = {}): Promise<void> {
     await openOverlay({
       kind: 'sheet',
       dismissible: true,
+      label: options.label,
       scrollControlled: options.scrollControlled,
       draggable: options.draggable,
       content: (close) => <div className="corv-sheet-content">{typeof content === 'function' ? content(close) : content}</div>,

@@ -7,6 +7,7 @@ import { flushSync } from 'react-dom';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { pushOverlayBackHandler } from '../navigation';
+import { secondTapOfOpening } from './double-tap';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'loading';
 
@@ -40,11 +41,13 @@ const openOverlays: OpenOverlay[] = [];
 
 const KIND_NAME: Record<OverlayKind, string> = { dialog: 'Dialog', sheet: 'Sheet', loading: 'Loading' };
 
-/** A short name for a pop-up: what it is told, else its own dialog's name, first heading or first text. */
+/**
+ * A short name for a pop-up: what it is told, else its first heading or first text. It names
+ * Ionic's modal, which hands it to its own dialog (in its shadow root): that is the pop-up's one
+ * dialog, the content inside being none.
+ */
 function overlayName(host: HTMLElement, opts: OverlayOptions): string {
   if (opts.label) return opts.label;
-  const named = host.querySelector('[role="dialog"][aria-label]')?.getAttribute('aria-label')?.trim();
-  if (named) return named;
   const heading = host.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim();
   if (heading) return heading;
   const texts = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
@@ -53,18 +56,6 @@ function overlayName(host: HTMLElement, opts: OverlayOptions): string {
     if (text) return text.length > 80 ? `${text.slice(0, 77)}…` : text;
   }
   return KIND_NAME[opts.kind];
-}
-
-/**
- * Names the content's dialogs that have no name, so readers announce what opened. Ionic's own
- * wrapper (a dialog in its shadow root around ours) is left unnamed: named too, it would be a
- * second dialog of the same name around the first.
- */
-function nameDialogs(host: HTMLElement, opts: OverlayOptions): void {
-  const name = overlayName(host, opts);
-  host.querySelectorAll('[role="dialog"]').forEach((d) => {
-    if (!d.hasAttribute('aria-label') && !d.hasAttribute('aria-labelledby')) d.setAttribute('aria-label', name);
-  });
 }
 
 const CloseContext = createContext<ClosePopUp>(() => {});
@@ -131,63 +122,69 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
   });
 
   const content = typeof opts.content === 'function' ? opts.content(close) : opts.content;
-  // Drawn before the modal measures it; in a microtask, as pop-ups are often opened from a
-  // screen's effect, where React cannot render another root synchronously.
+  // Drawn before the modal is made (its name is read from it) and measures it; in a microtask, as
+  // pop-ups are often opened from a screen's effect, where React cannot render another root
+  // synchronously.
   queueMicrotask(() => {
     if (!finished) flushSync(() => root.render(<CloseContext.Provider value={close}>{content}</CloseContext.Provider>));
+    create();
   });
 
   const sheet = opts.kind === 'sheet';
   // Ionic would also close on Escape and on its own hardware-back event (both with the role
-  // "backdrop"); back belongs to the navigation module, so only a real tap on the backdrop passes.
+  // "backdrop"); back belongs to the navigation module, so only a real tap on the backdrop passes,
+  // and not the second tap of the double tap that opened the pop-up.
   let backdropTapped = false;
-  void modalController
-    .create({
-      component: host,
-      cssClass: modalClass(opts),
-      backdropDismiss: opts.dismissible,
-      canDismiss: async (_data?: unknown, role?: string) => {
-        if (role === 'gesture' && opts.draggable === false) return false;
-        if (role !== 'backdrop') return true;
-        const tapped = backdropTapped;
-        backdropTapped = false;
-        return tapped;
-      },
-      keyboardClose: false,
-      showBackdrop: true,
-      ...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
-    })
-    .then(async (m) => {
-      modal = m;
-      m.addEventListener('ionBackdropTap', () => {
-        backdropTapped = true;
-      });
-      void m.onDidDismiss().then(() => {
-        // A tap outside or a sheet dragged down closes without going through `close`.
+  const isSecondTap = secondTapOfOpening();
+  const create = (): void => {
+    void modalController
+      .create({
+        component: host,
+        htmlAttributes: { 'aria-label': overlayName(host, opts) },
+        cssClass: modalClass(opts),
+        backdropDismiss: opts.dismissible,
+        canDismiss: async (_data?: unknown, role?: string) => {
+          if (role === 'gesture' && opts.draggable === false) return false;
+          if (role !== 'backdrop') return true;
+          const tapped = backdropTapped;
+          backdropTapped = false;
+          return tapped;
+        },
+        keyboardClose: false,
+        showBackdrop: true,
+        ...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
+      })
+      .then(async (m) => {
+        modal = m;
+        m.addEventListener('ionBackdropTap', () => {
+          backdropTapped = !isSecondTap();
+        });
+        void m.onDidDismiss().then(() => {
+          // A tap outside or a sheet dragged down closes without going through `close`.
+          if (!closed) {
+            closed = true;
+            forget();
+          }
+          finish();
+        });
+        if (closed) {
+          m.remove();
+          finish();
+          return;
+        }
+        presenting = true;
+        await m.present();
+        if (closed) await m.dismiss(closeValue);
+      })
+      .catch((e: unknown) => {
+        console.error('pop-up failed to open', e);
         if (!closed) {
           closed = true;
           forget();
         }
         finish();
       });
-      if (closed) {
-        m.remove();
-        finish();
-        return;
-      }
-      presenting = true;
-      await m.present();
-      nameDialogs(host, opts);
-      if (closed) await m.dismiss(closeValue);
-    })
-    .catch((e: unknown) => {
-      console.error('pop-up failed to open', e);
-      if (!closed) {
-        closed = true;
-        forget();
-      }
-      finish();
-    });
+  };
 
   return handle;
 }

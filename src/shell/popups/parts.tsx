@@ -27,7 +27,7 @@ export function FlatButton({ label, onTap, color = corvClrPrimary }: { label: st
 /** The card of the simple pop-ups: icon as title, the body, then the buttons. */
 export function PopUpCard({ title, children, actions }: { title?: ReactNode; children: ReactNode; actions: ReactNode }) {
   return (
-    <div className="corv-popup-card" role="dialog" aria-modal="true">
+    <div className="corv-popup-card">
       {title ? <div className="corv-popup-title">{title}</div> : null}
       {children}
       <div className="corv-popup-actions">{actions}</div>

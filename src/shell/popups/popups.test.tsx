@@ -65,6 +65,21 @@ describe('pop-ups', () => {
     expect(onScreenBack).toHaveBeenCalledTimes(1);
   });
 
+  it('the same error text asked twice before the first is answered shows one pop-up; answered, it may come again', async () => {
+    await openApp();
+    const first = QvPopUp.showAlertPop('Quantity Need to be Filled');
+    const second = PopUp.showAlert('Quantity Need to be Filled');
+    void QvPopUp.showAlert('Quantity Need to be Filled', (close) => close());
+    await expect.element(page.getByText('Quantity Need to be Filled')).toBeVisible();
+    expect(openOverlayCount('dialog')).toBe(1);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await first;
+    expect(await second).toBe('OK');
+    void QvPopUp.showAlertPop('Quantity Need to be Filled');
+    await expect.element(page.getByText('Quantity Need to be Filled')).toBeVisible();
+    expect(openOverlayCount('dialog')).toBe(1);
+  });
+
   it('stacks two error pop-ups, the later on top; back closes the top one and reveals the first', async () => {
     await openApp();
     void QvPopUp.showAlertPop('First error');

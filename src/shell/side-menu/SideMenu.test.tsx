@@ -6,6 +6,7 @@ import { nav, PopScopeF316 } from '../navigation';
 import { answered, backoffice, signIn } from '../../../test-support/backoffice';
 import { MENU_PATH, SideMenu } from './SideMenu';
 import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { axeAtPhoneWidths } from '../../../test-support/axe';
 
 const REFUSAL = 'This menu is not available';
 
@@ -53,6 +54,12 @@ describe('the side menu’s navigation values', () => {
     corv_config.userData = { ...corv_config.userData!, CTokenPackage: 'PKG' };
     await backoffice.dropForced();
     await leaveScreens();
+  });
+
+  it('open: nothing for axe at 360 and 390 px', async () => {
+    await openMenu('111111');
+    await expect.element(entry('Care')).toBeVisible();
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
 
   it('a refused Care still sets careOrigin "home" and careTabIndex 0', async () => {

@@ -12,8 +12,9 @@ export function showPopupLogout(onLogout: () => void): void {
     kind: 'dialog',
     dismissible: false,
     cssClass: 'corv-dialog-logout',
+    label: 'Logout',
     content: (close) => (
-      <div className="corv-popup-card" role="dialog" aria-modal="true" aria-label="Logout">
+      <div className="corv-popup-card">
         <div className="corv-popup-title">
           <WarningIcon />
         </div>
@@ -40,7 +41,7 @@ export function showPopupLogout(onLogout: () => void): void {
 function BookingCodeInput({ close, onCheckin }: { close: ClosePopUp; onCheckin: (code: string) => void }) {
   const [code, setCode] = useState('');
   return (
-    <div className="corv-popup-card corv-booking-code" role="dialog" aria-modal="true" aria-label="Input Booking Code">
+    <div className="corv-popup-card corv-booking-code">
       <div>Input Booking Code</div>
       <input
         className="corv-booking-code-field"
@@ -73,6 +74,7 @@ export function showPopupInputBookingCode(onCheckin: (code: string) => void): vo
   openOverlay({
     kind: 'dialog',
     dismissible: true,
+    label: 'Input Booking Code',
     content: (close) => <BookingCodeInput close={close} onCheckin={onCheckin} />,
   });
 }

@@ -31,8 +31,9 @@ export function showUpdateDialog(onResult: OnResult): void {
   openOverlay({
     kind: 'dialog',
     dismissible: false,
+    label: 'Corvanta',
     content: () => (
-      <div className="corv-popup-card" role="dialog" aria-modal="true" aria-label="Corvanta">
+      <div className="corv-popup-card">
         <div className="corv-update-title">Corvanta</div>
         <div className="corv-update-text">App Must be Update</div>
         <div className="corv-popup-actions" style={{ justifyContent: 'flex-end' }}>

@@ -1,0 +1,66 @@
+// Every kind of pop-up the shell opens, open, at 360 and 390 px: one dialog each, named, and axe
+// (contrast aside) finding nothing — Ionic's own dialog in the modal's shadow root included.
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { QvPopUp, PopUp } from './index';
+import { showPopupInputBookingCode, showPopupLogout } from '../side-menu/dialogs';
+import { showUpdateDialog } from '../welcome/update-app';
+import { EFormQRCode, InputTime } from '../controls';
+import { axeAtPhoneWidths } from '../../../test-support/axe';
+import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../../test-support/held-loading-dialog';
+import { leaveScreens, showScreen, untilNoPopUp } from '../../../test-support/show-screen';
+
+/** Every element with the dialog role, in the page and in every shadow root under it. */
+function dialogs(root: Document | ShadowRoot = document): Element[] {
+  return [...root.querySelectorAll('*')].flatMap((e) => [...(e.getAttribute('role') === 'dialog' ? [e] : []), ...(e.shadowRoot ? dialogs(e.shadowRoot) : [])]);
+}
+
+afterEach(async () => {
+  await releaseHeldLoadingDialogs();
+  await leaveScreens();
+  await untilNoPopUp();
+});
+
+describe('the shell’s pop-ups, open', () => {
+  it.each<[string, () => unknown, string]>([
+    ['the error pop-up', () => QvPopUp.showAlertPop('Quantity Need to be Filled'), 'Quantity Need to be Filled'],
+    ['the success pop-up', () => QvPopUp.showSuccessPop('Submitted Successfully'), 'Submitted Successfully'],
+    ['the saved pop-up', () => QvPopUp.showSuccessSavedPop(), 'Data has been saved.'],
+    ['the question', () => QvPopUp.ask('Are you sure want to cancel this booking?'), 'Are you sure want to cancel this booking?'],
+    ['the camera-or-gallery choice', () => PopUp.cameraOrGallery(), 'Choose Photo From Gallery'],
+    ['the assigned employees', () => QvPopUp.showEmplList([{ emplid: 'E01', emplnm: 'Tono Teknisi' }]), 'E01 - Tono Teknisi'],
+    ['a custom dialog', () => PopUp.showCustomAlert(<p>Image Preview</p>), 'Image Preview'],
+    ['a bottom sheet', () => PopUp.showCustomModalBottomSheet(<p>Sheet body</p>), 'Sheet body'],
+    ['the logout question', () => showPopupLogout(() => {}), 'Yes, Logout'],
+    ['the booking code', () => showPopupInputBookingCode(() => {}), 'Checkin'],
+    ['the update question', () => showUpdateDialog(() => {}), 'App Must be Update'],
+    ['the loading dialog', () => holdLoadingDialog(), ''],
+    ['the booking QR code sheet', () => PopUp.showCustomModalBottomSheet(<EFormQRCode code="BKF0008" />, { scrollControlled: true }), 'BKF0008'],
+  ])('%s: one dialog, named, and nothing for axe at 360 and 390 px', async (_name, open, shows) => {
+    showScreen(
+      <main>
+        <p>Screen</p>
+      </main>,
+    );
+    await expect.element(page.getByText('Screen')).toBeVisible();
+    void open();
+    if (shows) await expect.element(page.getByText(shows, { exact: true })).toBeVisible();
+    await expect.poll(() => document.querySelector('ion-modal.show-modal') !== null).toBe(true);
+    const found = dialogs();
+    expect(found).toHaveLength(1);
+    expect(found[0]!.getAttribute('aria-label')?.trim()).not.toBe('');
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
+  });
+});
+
+it('the time dialog, open: one dialog, named, and nothing for axe at 360 and 390 px', async () => {
+  showScreen(
+    <main>
+      <InputTime text="08:15" onSelected={() => {}} />
+    </main>,
+  );
+  await page.getByText('08:15').click();
+  await expect.element(page.getByText('SELECT TIME')).toBeVisible();
+  expect(dialogs()).toHaveLength(1);
+  expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
+});
