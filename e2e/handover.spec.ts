@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type BackofficeClient } from './support/backoffice';
 import { loginAs, openSideMenu } from './support/login';
+import { swipeByTouch } from './support/touch';
 import { closePopUp, drawSignature, picture, postsTo, uploadedFileNames } from './support/care';
 
 const API = '/corvanta/api/v1/';
@@ -352,11 +353,8 @@ test('a unit without meters, a forced unit with a Not Ok item, and the dashboard
   await page.getByRole('tab', { name: 'RESULT' }).click();
   await expect(page.getByRole('radio', { name: 'Follow Up', exact: true })).toBeChecked();
 
-  // A sideways swipe over the pages changes the tab too.
-  const box = (await page.locator('.corv-ho-page .corv-ho-fill').first().boundingBox())!;
-  await page.mouse.move(box.x + 60, box.y + box.height - 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 330, box.y + box.height - 30, { steps: 6 });
-  await page.mouse.up();
+  // A finger's sideways swipe over the list changes the tab too.
+  await swipeByTouch(page, page.locator('[data-tab-swipe]:visible').first(), 270, 10);
   await expect(page.getByRole('tab', { name: 'HANDOVER' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Handover', exact: true })).toBeChecked();
 });

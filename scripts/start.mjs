@@ -1,5 +1,7 @@
-// npm start: installs when needed, builds the app, starts the back office and serves the app from it.
+// npm start: installs when needed, builds the app unless the last start's build is still fresh,
+// starts the back office and serves the app from it.
 import { spawn } from 'node:child_process';
+import { recordBuild, staleBecause } from './build-freshness.mjs';
 import { ensurePackages, run, useProjectNode } from './ensure.mjs';
 
 ensurePackages();
@@ -13,7 +15,14 @@ const buildEnv = {
   VITE_TIME_SERVICE_URL: `${base}timezone/`,
   ...process.env,
 };
-if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: buildEnv }) !== 0) process.exit(1);
+const place = { root: '.', dist: 'dist', stampFile: 'node_modules/.cache/corvanta-start/build.json', env: buildEnv };
+const stale = staleBecause(place);
+if (stale) {
+  console.log(`Building the app (${stale})…`);
+  const builtAt = Date.now();
+  if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: buildEnv }) !== 0) process.exit(1);
+  recordBuild({ ...place, builtAt });
+} else console.log('The built app is up to date with its sources and settings: no build needed.');
 // tsx itself, not through npx: a stop signal then reaches the server instead of leaving it running.
 const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'backoffice/main.ts', '--port', port, '--static', 'dist'], {
   stdio: ['ignore', 'pipe', 'inherit'],

@@ -2,7 +2,6 @@
 // A finger on the screen for screen tests: touches sent through Chromium's own input
 // (DevTools `Input.dispatchTouchEvent`), so the browser arbitrates them as it does a real finger
 // (a pan it takes over ends the pointer stream with `pointercancel`).
-/// <reference types="@vitest/browser-playwright" />
 import { cdp } from 'vitest/browser';
 
 interface Point {
@@ -11,6 +10,10 @@ interface Point {
 }
 
 async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point): Promise<void> {
+  // Screen tests run in a frame of the test runner's page, whose history the browser would go back
+  // in on a sideways overscroll (the app's own root rule does not reach it from the frame), ending
+  // the run: with no history there is nothing to go back to.
+  if (type === 'touchStart') await cdp().send('Page.resetNavigationHistory');
   await cdp().send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [] });
 }
 

@@ -1,9 +1,10 @@
 // The booking home: the property's facilities as picture tiles (a tap starts a booking) and the
 // user's bookings on two tabs, "Outstanding" and "History". Back leads to the dashboard.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { useAppNav } from '../shell/open-screen';
 import { QvPopUp } from '../shell/popups';
+import { useTabSwipe } from '../shell/tab-swipe';
 import { valueText } from '../shell/value-text';
 import { loadFacilities } from './booking-api';
 import { useBookingNav } from './booking-nav';
@@ -33,7 +34,8 @@ export function BookingFacility() {
   const [facilities, setFacilities] = useState<FacilityItem[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
-  const swipeFrom = useRef<number | null>(null);
+  // The pages change by a sideways swipe of the list too.
+  const swipe = useTabSwipe(tab, TABS.length, setTab);
 
   useEffect(() => {
     void loadFacilities().then((r) => {
@@ -61,17 +63,7 @@ export function BookingFacility() {
             </button>
           ))}
         </div>
-        <div
-          className="corv-bf-tab-page"
-          onTouchStart={(e) => (swipeFrom.current = e.touches[0]?.clientX ?? null)}
-          onTouchEnd={(e) => {
-            const from = swipeFrom.current;
-            const to = e.changedTouches[0]?.clientX;
-            swipeFrom.current = null;
-            // A clear sideways swipe changes the page, as the tabs do.
-            if (from !== null && to !== undefined && Math.abs(to - from) > 60) setTab(to < from ? 1 : 0);
-          }}
-        >
+        <div className="corv-bf-tab-page" role="tabpanel" aria-label={TABS[tab]} data-tab-swipe {...swipe}>
           {tab === 0 ? <BookingFacilityOutstanding key="outstanding" /> : <BookingFacilityHistory key="history" />}
         </div>
       </div>

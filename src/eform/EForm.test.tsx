@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
+import { swipeByTouch } from '../../test-support/touch';
 import { corv_config } from '../shell/corv-config';
 import { nav } from '../shell/navigation';
 import { EForm } from './EForm';
@@ -96,18 +97,16 @@ describe('the e-form home', () => {
 });
 
 describe('the e-form home tabs', () => {
-  it('change by a sideways swipe of the pages', async () => {
+  it("change by a finger's sideways swipe of the list", async () => {
     await show();
     await expect.element(page.getByText('EF-2412-0002')).toBeVisible();
-    const pages = document.querySelector<HTMLElement>('.corv-eform-tab-page')!;
-    const swipe = (from: number, to: number) => {
-      pages.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: from, clientY: 400 }));
-      pages.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: to, clientY: 410 }));
-    };
-    swipe(300, 80);
+    const list = () => document.querySelector('.corv-eform-list-body')!;
+    await swipeByTouch(list(), -220, 10);
     await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
     expect(corv_config.eformTabIndex).toBe(1);
-    swipe(80, 300);
+    await expect.element(page.getByText('EF-2411-0101')).toBeVisible();
+    await swipeByTouch(list(), 220, 10);
     await expect.element(page.getByRole('tab', { name: 'OUTSTANDING' })).toHaveAttribute('aria-selected', 'true');
+    expect(corv_config.eformTabIndex).toBe(0);
   });
 });

@@ -10,6 +10,7 @@ import { useAppNav } from '../shell/open-screen';
 import { QvPopUp } from '../shell/popups';
 import type { ClosePopUp } from '../shell/popups/overlay';
 import { useSendGuard } from '../shell/send-guard';
+import { useTabSwipe } from '../shell/tab-swipe';
 import { EFormHistory } from './EFormHistory';
 import { EFormOutstanding, type OutstandingHandle } from './EFormOutstanding';
 import { useEformNav, type EformNav } from './eform-nav';
@@ -53,17 +54,8 @@ export function EForm() {
     corv_config.eformTabIndex = i;
   };
 
-  // The pages also change by a sideways swipe: left to HISTORY, right to OUTSTANDING.
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const onSwipeEnd = (x: number, y: number) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (!start) return;
-    const dx = x - start.x;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(y - start.y)) return;
-    if (dx < 0 && tab === 0) chooseTab(1);
-    if (dx > 0 && tab === 1) chooseTab(0);
-  };
+  // The pages also change by a sideways swipe of the list: left to HISTORY, right to OUTSTANDING.
+  const swipe = useTabSwipe(tab, TABS.length, chooseTab);
 
   // Dropped when the outstanding tab is not shown: its state does not exist then.
   const reloadOutstanding = () => outstandingKey.current?.refreshListSilent();
@@ -119,13 +111,7 @@ export function EForm() {
                 </button>
               ))}
             </div>
-            <div
-              className="corv-eform-tab-page"
-              role="tabpanel"
-              onPointerDown={(e) => (swipeStart.current = { x: e.clientX, y: e.clientY })}
-              onPointerUp={(e) => onSwipeEnd(e.clientX, e.clientY)}
-              onPointerCancel={() => (swipeStart.current = null)}
-            >
+            <div className="corv-eform-tab-page" role="tabpanel" {...swipe}>
               {tab === 0 ? <EFormOutstanding handle={outstandingKey} /> : <EFormHistory />}
             </div>
           </div>

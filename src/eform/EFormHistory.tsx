@@ -43,7 +43,7 @@ export function EFormHistory() {
   return (
     <div className="corv-eform-tab">
       <SearchField value={search} onChange={runSearch} />
-      <div className="corv-eform-list-body">
+      <div className="corv-eform-list-body" data-tab-swipe>
         <EformList records={shownEforms} trimStatus={false} onOpen={clickDetail} />
       </div>
     </div>

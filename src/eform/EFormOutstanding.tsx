@@ -84,7 +84,7 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
       <ChoiceBox label="Status" choices={STATUS_CHOICES} value={selectedStatus} onChange={chooseStatus} />
       <ChoiceBox label="Type" choices={TYPE_CHOICES} value={selectedType} onChange={chooseType} />
       <SearchField value={search} onChange={runSearch} enterKeyHint="search" />
-      <div className="corv-eform-list-body">
+      <div className="corv-eform-list-body" data-tab-swipe>
         <EformList records={shownEforms} trimStatus onOpen={clickDetail} />
       </div>
     </div>

@@ -1,12 +1,13 @@
 // The handover home: HANDOVER (the open lists) and RESULT (the finished lists). It opens on the
 // tab and lists the three globals name; leaving a tab sets that tab back to its first list.
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { corv_config } from '../shell/corv-config';
 import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { useAppNav } from '../shell/open-screen';
+import { useTabSwipe } from '../shell/tab-swipe';
 import { registerHandoverScreenTable } from './handover-screens';
 import { HandoverList } from './HandoverList';
 import type { HandoverListName, HandoverResultType, HandoverType } from './lists';
@@ -16,6 +17,7 @@ import './handover.css';
 registerHandoverScreenTable();
 
 const STATUS_CHOICES: [HandoverType, string][] = [['handover', 'Handover'], ['force', 'Force'], ['backDate', 'Back Date']];
+const TABS = ['HANDOVER', 'RESULT'] as const;
 const RESULT_CHOICES: [HandoverResultType, string][] = [['followUp', 'Follow Up'], ['done', 'Done']];
 
 /** The radio row over the list it selects; an unknown mode selects nothing and shows no list. */
@@ -59,19 +61,8 @@ export function Handover() {
 
   const reopen = () => go.open('handover');
 
-  // Swiping the pages sideways changes the tab, as tapping it does.
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const onPointerDown = (e: PointerEvent) => {
-    swipeStart.current = { x: e.clientX, y: e.clientY };
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (!start) return;
-    const dx = e.clientX - start.x;
-    if (Math.abs(dx) < 80 || Math.abs(dx) < 2 * Math.abs(e.clientY - start.y)) return;
-    selectTab(dx < 0 ? 1 : 0);
-  };
+  // Swiping the list sideways changes the tab, as tapping it does.
+  const swipe = useTabSwipe(tab, TABS.length, selectTab);
 
   return (
     <IonPage>
@@ -88,13 +79,13 @@ export function Handover() {
       <IonContent scrollY={false}>
         <div className="corv-ho-page">
           <div className="corv-ho-tabs" role="tablist">
-            {['HANDOVER', 'RESULT'].map((label, i) => (
+            {TABS.map((label, i) => (
               <button key={label} type="button" role="tab" aria-selected={tab === i} onClick={() => selectTab(i)}>
                 {label}
               </button>
             ))}
           </div>
-          <div className="corv-ho-fill" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipeStart.current = null)}>
+          <div className="corv-ho-fill" role="tabpanel" aria-label={TABS[tab]} {...swipe}>
             {tab === 0 ? (
               <ListChoice key="status" choices={STATUS_CHOICES} initial={corv_config.handoverMode} write={(v) => (corv_config.handoverMode = v)} />
             ) : (

@@ -158,7 +158,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
       ) : null}
       <SearchField placeholder="Search" value={typed} onChange={setTyped} />
       <div style={{ height: 10 }} />
-      <div className="corv-ho-fill">
+      <div className="corv-ho-fill" data-tab-swipe>
         {isEmptyList ? (
           <NoTransaction />
         ) : (

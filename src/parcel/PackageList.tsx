@@ -47,7 +47,7 @@ export function ListFrame({ loading, searchRow, children }: { loading: boolean; 
   return (
     <div className="corv-package-list">
       <div className="corv-package-search-row">{searchRow}</div>
-      <div className="corv-package-list-body">{children}</div>
+      <div className="corv-package-list-body" data-tab-swipe>{children}</div>
     </div>
   );
 }

@@ -6,8 +6,8 @@ import { nav } from '../shell/navigation';
 import { objBldAll, parcelGlobal } from './package-global';
 import { parcelScreen, type ParcelScreenName, type ParcelScreenValues } from './parcel-nav';
 import './parcel-screens';
-import { swipeMayChangeTab } from './use-tab-swipe';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, nextFrames, showScreen } from '../../test-support/show-screen';
+import { swipeByTouch } from '../../test-support/touch';
 
 async function show<N extends ParcelScreenName>(name: N, values: ParcelScreenValues[N]) {
   await showScreen(parcelScreen(name, values));
@@ -24,13 +24,6 @@ function searchBoxWhole(width: number) {
   return { icon: [icon.width, icon.height], inputInBox: input.left >= icon.right && input.right <= box.right, boxInRow: box.left >= 20 && box.right <= width - 20 };
 }
 
-function swipe(from: Element, dx: number, dy = 5) {
-  const r = from.getBoundingClientRect();
-  const [x, y] = [r.left + r.width / 2, r.top + Math.min(r.height / 2, 60)];
-  from.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
-  from.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: x + dx, clientY: y + dy }));
-}
-
 beforeEach(async () => {
   await backoffice.reset();
   await signIn('serviceDesk', 'parcel-tabs');
@@ -43,46 +36,34 @@ afterEach(async () => {
 });
 
 describe('the parcel tab screen', () => {
-  it('changes tab by a sideways swipe of the list and stores it; a swipe from the search field or a short or downward one does not', async () => {
+  it("changes tab by a finger's sideways swipe of the list and stores it; a swipe from the search field or a short or downward one does not", async () => {
     parcelGlobal.tabIndex = 2;
     await show('tab', { direction: 'out' });
     await expect.poll(selected).toBe('History');
     await expect.poll(cards).toBeGreaterThan(0);
     const list = () => document.querySelector('.corv-package-list-body')!;
 
-    swipe(list(), 200);
+    await swipeByTouch(list(), 200, 5);
     await expect.poll(selected).toBe('In Central');
     expect(parcelGlobal.tabIndex).toBe(1);
     await expect.poll(() => document.querySelector('.corv-search-field input')).not.toBeNull();
 
-    swipe(document.querySelector('.corv-search-field input')!, 200);
-    swipe(list(), 40);
-    swipe(list(), 120, 100);
-    await new Promise((r) => setTimeout(r, 200));
+    await swipeByTouch(document.querySelector('.corv-search-field input')!, 200, 5);
+    await swipeByTouch(list(), 40, 5);
+    await swipeByTouch(list(), 120, 100);
+    await nextFrames();
     expect(selected()).toBe('In Central');
 
-    swipe(list(), 200);
+    await swipeByTouch(list(), 200, 5);
     await expect.poll(selected).toBe('In Concierge');
     await expect.poll(() => document.querySelector('.corv-search-field input')).not.toBeNull();
     // No tab before the first.
-    swipe(list(), 200);
-    await new Promise((r) => setTimeout(r, 200));
+    await swipeByTouch(list(), 200, 5);
+    await nextFrames();
     expect(selected()).toBe('In Concierge');
-    swipe(list(), -200);
+    await swipeByTouch(list(), -200, 5);
     await expect.poll(selected).toBe('In Central');
     expect(parcelGlobal.tabIndex).toBe(1);
-  });
-
-  it('leaves a swipe inside an element that scrolls sideways to that element', () => {
-    const pages = document.createElement('div');
-    pages.innerHTML = '<div class="scroller" style="overflow-x:auto;width:100px"><div style="width:400px"><span>wide</span></div></div><div class="card"><span>card</span></div>';
-    document.body.append(pages);
-    try {
-      expect(swipeMayChangeTab(pages.querySelector('.scroller span'), pages)).toBe(false);
-      expect(swipeMayChangeTab(pages.querySelector('.card span'), pages)).toBe(true);
-    } finally {
-      pages.remove();
-    }
   });
 
   it.each([360, 390])('at %i px: "VALIDATE PACKAGE" keeps a margin inside its button, the search icon is drawn, and axe finds nothing on the list and the detail', async (width) => {

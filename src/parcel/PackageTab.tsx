@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowDownCircle, arrowUpCircle } from 'ionicons/icons';
 import { PopScopeF316 } from '../shell/navigation';
+import { useTabSwipe } from '../shell/tab-swipe';
 import { TABS } from './lists';
 import { objBldAll, parcelGlobal } from './package-global';
 import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
@@ -12,7 +13,6 @@ import { PackageHistory } from './PackageHistory';
 import { PackageList } from './PackageList';
 import { useParcelNav } from './parcel-nav';
 import type { PackageDirection } from './types';
-import { useTabSwipe } from './use-tab-swipe';
 
 export function PackageTab({ direction }: { direction: PackageDirection }) {
   const go = useParcelNav();

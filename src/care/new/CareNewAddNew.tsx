@@ -1,9 +1,10 @@
 // "ADD NEW CARE": the tabs Unit and Location/Asset over the two new-ticket forms. Pushed over the
 // list that opens it; that list's reload goes down to the forms, the screen never runs it itself.
-import { useRef, useState, type PointerEvent, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CorvAppBar } from '../../shell/layout';
 import { PopScopeF316, useScreenNav } from '../../shell/navigation';
+import { useTabSwipe } from '../../shell/tab-swipe';
 import { CareNewAddNewLoc } from './CareNewAddNewLoc';
 import { CareNewAddNewUnit } from './CareNewAddNewUnit';
 import './care-new.css';
@@ -15,13 +16,9 @@ const TABS: [Tab, string][] = [
   ['loc', 'Location/Asset'],
 ];
 
-/** Horizontal travel that counts as a swipe between the tabs. */
-const SWIPE_PX = 60;
-
 export function CareNewAddNew({ reload }: { reload: () => void }) {
   const screen = useScreenNav();
   const [tab, setTab] = useState<Tab>('unit');
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const close = () => screen.pop();
 
   // A tap outside a text field closes the keyboard.
@@ -31,15 +28,9 @@ export function CareNewAddNew({ reload }: { reload: () => void }) {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   };
-  const onPointerDown = (e: PointerEvent) => (swipeStart.current = { x: e.clientX, y: e.clientY });
-  const onPointerUp = (e: PointerEvent) => {
-    const s = swipeStart.current;
-    swipeStart.current = null;
-    if (!s) return;
-    const dx = e.clientX - s.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(e.clientY - s.y)) return;
-    setTab(dx < 0 ? 'loc' : 'unit');
-  };
+  // A sideways swipe of the form (not one that starts in a field) changes the tab too.
+  const index = TABS.findIndex(([value]) => value === tab);
+  const swipe = useTabSwipe(index, TABS.length, (i) => setTab(TABS[i]![0]));
 
   return (
     <PopScopeF316 onBack={close}>
@@ -55,7 +46,7 @@ export function CareNewAddNew({ reload }: { reload: () => void }) {
               ))}
             </div>
           </div>
-          <div onPointerDown={onPointerDown} onPointerUp={onPointerUp} style={{ minHeight: '100%' }}>
+          <div data-tab-swipe {...swipe} style={{ minHeight: '100%' }}>
             {/* Both forms stay mounted so a tab switch keeps what was chosen on each. */}
             <div hidden={tab !== 'unit'}>
               <CareNewAddNewUnit reload={reload} />
