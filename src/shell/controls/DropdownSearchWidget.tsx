@@ -102,12 +102,14 @@ export function DropdownSearchWidget<T>({
   }, [open, filter, items]);
 
   // On opening, and after each narrowing, the active option is the selected item or the first one.
+  // Only a new list moves it (the keys move it in between), so the effect reads the rest as drawn.
+  const drawn = useRef({ shown, hasSelection, compareFn, selectedItem });
+  drawn.current = { shown, hasSelection, compareFn, selectedItem };
   useEffect(() => {
     if (!open) return;
-    const at = hasSelection ? shown.findIndex((i) => compareFn(i, selectedItem)) : -1;
-    setActive(at >= 0 ? at : shown.length > 0 ? 0 : -1);
-    // Only a new list moves it; the keys move it in between.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const { shown: list, hasSelection: chosen, compareFn: same, selectedItem: item } = drawn.current;
+    const at = chosen ? list.findIndex((i) => same(i, item as T)) : -1;
+    setActive(at >= 0 ? at : list.length > 0 ? 0 : -1);
   }, [open, loaded, filter]);
 
   useEffect(() => {
