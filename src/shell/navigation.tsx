@@ -2,7 +2,7 @@
 // over their opener (`push` / `pop`). The hardware back, the browser's back and Escape all go
 // through `handleBack`, which runs the newest registered back handler (an open pop-up first,
 // then the screen's `PopScopeF316`), or pops a stacked screen.
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 interface Entry {
   key: number;
@@ -165,13 +165,16 @@ export function useScreenNav(): ScreenNav {
   return useMemo(() => boundNav(key, mounted), [key]);
 }
 
-/** Registers a back handler while `enabled`; the newest registered handler wins. */
+/**
+ * Registers a back handler while `enabled`; the newest registered handler wins. It is registered as
+ * the screen is drawn, so a back pressed the moment the screen shows is already the screen's.
+ */
 export function useBackHandler(handler: BackHandler, enabled = true): void {
   const ref = useRef(handler);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!enabled) return;
     const id = nextHandlerId++;
     backHandlers.push({ id, fn: () => ref.current() });
