@@ -85,6 +85,23 @@ const oneLoadingDialog = {
   ],
 };
 
+// A list's search text has one road from its field to the list, which lets the frame that shows the
+// keystroke be painted before the list is drawn again.
+const oneSearchRoad = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        {
+          name: 'react',
+          importNames: ['useDeferredValue'],
+          message: 'Use useFilterAfterPaint or useAfterNextPaint (shell/controls): the list follows its search field after the frame that shows the keystroke.',
+        },
+      ],
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'backoffice/data', '.vitest-attachments'] },
   {
@@ -115,4 +132,5 @@ export default tseslint.config(
     ignores: ['src/shell/loading-dialog.tsx'],
     rules: oneLoadingDialog,
   },
+  { files: ['src/**/*.{ts,tsx}'], rules: oneSearchRoad },
 );

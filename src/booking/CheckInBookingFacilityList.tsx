@@ -1,7 +1,7 @@
 // The check-in list: the open bookings under a search field; "Check In" opens the confirmation,
 // which checks the booking in at once. Each booking's search line is built once per load.
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { SearchField } from '../shell/controls';
+import { useCallback, useMemo, useState } from 'react';
+import { SearchField, useFilterAfterPaint } from '../shell/controls';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { openScreen } from '../shell/open-screen';
 import { valueText } from '../shell/value-text';
@@ -17,7 +17,7 @@ import { BookingScreen } from './parts';
 /** The search field and the cards it finds: a keystroke draws the field at once, the list after. */
 function CheckInSearch({ bookings, onCheckIn }: { bookings: readonly BookingListItem[]; onCheckIn: (bookingNo: string) => void }) {
   const [search, setSearch] = useState('');
-  const wanted = useDeferredValue(search);
+  const wanted = useFilterAfterPaint(search);
   const lines = useMemo(() => bookings.map(checkInSearchLine), [bookings]);
   const found = useMemo(() => filterCheckIn(bookings, lines, wanted), [bookings, lines, wanted]);
   const list = useMemo(

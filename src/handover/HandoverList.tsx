@@ -1,11 +1,11 @@
 // One mechanism for the five handover lists: the range asked for (the day list by its strip, the
 // others from the current period), the rows the list keeps, the search, and the cards. No spinner:
 // the empty view stands while a list loads and when it keeps nothing.
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { calendarOutline, personOutline } from 'ionicons/icons';
-import { SearchField } from '../shell/controls';
+import { SearchField, useFilterAfterPaint } from '../shell/controls';
 import { getCurrentPeriod, plusDays, toYmd } from '../shell/current-period';
 import { dateApiToDisplay, formatDatePattern } from '../shell/format';
 import { NoTransaction } from '../shell/layout/NoTransaction';
@@ -143,8 +143,8 @@ export function HandoverList({ name }: { name: HandoverListName }) {
     void loadDay(i);
   };
 
-  // The field shows each keystroke at once; the list follows when the search has run.
-  const searched = useDeferredValue(typed);
+  // The field shows each keystroke at once; the list follows after that frame has been painted.
+  const searched = useFilterAfterPaint(typed);
   const shown = useMemo(() => searchRows(kept, searched), [kept, searched]);
   const flow = config.handsta === '1' ? 'replay' : 'live';
   const openRow = useCallback((row: HandoverHeader) => goToHandoverScreen(screen, 'unit', { header: row, flow }), [screen, flow]);

@@ -1,8 +1,8 @@
 // One parcel list of a tab screen (Central's or the concierge's, in or out): loads once when
 // shown, narrows by the search text, and opens the parcel's detail from a card.
-import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { SearchField } from '../shell/controls';
+import { SearchField, useFilterAfterPaint } from '../shell/controls';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
@@ -16,13 +16,13 @@ import { openParcel } from './parcel-nav';
 import { textOf, type PackageListItem } from './types';
 
 /**
- * The items a search text leaves. The field shows each keystroke at once; the list follows at the
- * next chance (a deferred render), over an index of the list built once per load.
+ * The items a search text leaves. The field shows each keystroke at once; the list follows after
+ * that frame has been painted, over an index of the list built once per load.
  */
 export function useSearchedPackages(packageList: readonly PackageListItem[] | null, keys: readonly string[], text: string): readonly PackageListItem[] {
   const index = useMemo(() => (packageList ? packageSearchIndex(packageList, keys) : []), [packageList, keys]);
-  const deferredText = useDeferredValue(text);
-  return useMemo(() => (packageList ? searchIndexed(packageList, index, deferredText) : []), [packageList, index, deferredText]);
+  const searched = useFilterAfterPaint(text);
+  return useMemo(() => (packageList ? searchIndexed(packageList, index, searched) : []), [packageList, index, searched]);
 }
 
 const openDetail = (list: ListName) => (item: PackageListItem) => openParcel.detail(list, textOf(item, 'CREFERENCE_NO'));

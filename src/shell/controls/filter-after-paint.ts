@@ -1,0 +1,55 @@
+// A list's search follows its keystroke after the frame that shows the key: the field answers at
+// once on a slow phone, whatever the list's redraw costs, and keys typed meanwhile cost one
+// filtering. Every searchable list takes its search text through here.
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+
+/** Runs `fn` once the next frame has been painted (a frame callback, then a task after it). */
+export function afterNextPaint(fn: () => void): { cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return {
+    cancel() {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
+/**
+ * `follow(value)` hands the latest value to `apply` after the next frame has been painted, as a
+ * transition, once however many values came meanwhile. Nothing is applied after the component has
+ * gone; `apply` is the one of the latest render.
+ */
+export function useAfterNextPaint<T = void>(apply: (latest: T) => void): (value: T) => void {
+  const applyRef = useRef(apply);
+  const latest = useRef<{ value: T } | null>(null);
+  const pending = useRef<{ cancel: () => void } | null>(null);
+  useEffect(() => {
+    applyRef.current = apply;
+  });
+  useEffect(
+    () => () => {
+      pending.current?.cancel();
+      pending.current = null;
+    },
+    [],
+  );
+  return useCallback((value: T) => {
+    latest.current = { value };
+    pending.current ??= afterNextPaint(() => {
+      pending.current = null;
+      const { value: v } = latest.current!;
+      startTransition(() => applyRef.current(v));
+    });
+  }, []);
+}
+
+/** The text a list filters by: the field's `typed` text, taken over after the frame that shows the keystroke. */
+export function useFilterAfterPaint(typed: string): string {
+  const [applied, setApplied] = useState(typed);
+  const follow = useAfterNextPaint(setApplied);
+  useEffect(() => follow(typed), [typed, follow]);
+  return applied;
+}
