@@ -95,7 +95,6 @@ export function HandoverList({ name }: { name: HandoverListName }) {
   const [picked, setPicked] = useState(0);
   const [kept, setKept] = useState<HandoverHeader[]>([]);
   const [isEmptyList, setIsEmptyList] = useState(true);
-  const [typed, setTyped] = useState('');
   // Only the answer of the last request counts (a day picked again asks again).
   const requestNo = useRef(0);
 
@@ -144,7 +143,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
   };
 
   // The field shows each keystroke at once; the list follows after that frame has been painted.
-  const searched = useFilterAfterPaint(typed);
+  const [searched, onType] = useFilterAfterPaint();
   const shown = useMemo(() => searchRows(kept, searched), [kept, searched]);
   const flow = config.handsta === '1' ? 'replay' : 'live';
   const openRow = useCallback((row: HandoverHeader) => goToHandoverScreen(screen, 'unit', { header: row, flow }), [screen, flow]);
@@ -157,7 +156,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
           <div style={{ height: 10 }} />
         </>
       ) : null}
-      <SearchField placeholder="Search" value={typed} onChange={setTyped} />
+      <SearchField placeholder="Search" onChange={onType} />
       <div style={{ height: 10 }} />
       <div className="corv-ho-fill">
         {isEmptyList ? (

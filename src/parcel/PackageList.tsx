@@ -16,13 +16,11 @@ import { openParcel } from './parcel-nav';
 import { textOf, type PackageListItem } from './types';
 
 /**
- * The items a search text leaves. The field shows each keystroke at once; the list follows after
- * that frame has been painted, over an index of the list built once per load.
+ * The items a search text leaves, over an index of the list built once per load.
  */
 export function useSearchedPackages(packageList: readonly PackageListItem[] | null, keys: readonly string[], text: string): readonly PackageListItem[] {
   const index = useMemo(() => (packageList ? packageSearchIndex(packageList, keys) : []), [packageList, keys]);
-  const searched = useFilterAfterPaint(text);
-  return useMemo(() => (packageList ? searchIndexed(packageList, index, searched) : []), [packageList, index, searched]);
+  return useMemo(() => (packageList ? searchIndexed(packageList, index, text) : []), [packageList, index, text]);
 }
 
 const openDetail = (list: ListName) => (item: PackageListItem) => openParcel.detail(list, textOf(item, 'CREFERENCE_NO'));
@@ -56,7 +54,8 @@ export function PackageList({ list }: { list: ListName }) {
   const config = LISTS[list];
   const screen = useScreenNav();
   const [packageList, setPackageList] = useState<PackageListItem[] | null>(null);
-  const [text, setText] = useState('');
+  // The field shows each keystroke at once; the list follows after that frame has been painted.
+  const [text, onType] = useFilterAfterPaint();
 
   useEffect(() => {
     const request = packageListRequest(parcelGlobal.selectedBuilding, { trimBuilding: config.trimBuilding });
@@ -70,7 +69,7 @@ export function PackageList({ list }: { list: ListName }) {
 
   const shown = useSearchedPackages(packageList, config.searchKeys, text);
   return (
-    <ListFrame loading={packageList === null} searchRow={<SearchField value={text} onChange={setText} />}>
+    <ListFrame loading={packageList === null} searchRow={<SearchField onChange={onType} />}>
       <PackageCards items={shown} list={list} />
     </ListFrame>
   );

@@ -8,15 +8,14 @@ const UNITS = ['A-0101', 'A-1207', 'B-1201', 'B-1207', 'B-2207', 'C-1207'];
 
 /** A list behind the shell's search field; `searchedFor` collects each text the list was filtered by. */
 function Units({ searchedFor }: { searchedFor: string[] }) {
-  const [typed, setTyped] = useState('');
-  const text = useFilterAfterPaint(typed);
+  const [text, onType] = useFilterAfterPaint();
   const shown = useMemo(() => {
     searchedFor.push(text);
     return UNITS.filter((u) => u.toLowerCase().includes(text.toLowerCase()));
   }, [text, searchedFor]);
   return (
     <>
-      <SearchField value={typed} onChange={setTyped} />
+      <SearchField onChange={onType} />
       <ul aria-label="Units">
         {shown.map((u) => (
           <li key={u}>{u}</li>
@@ -28,27 +27,36 @@ function Units({ searchedFor }: { searchedFor: string[] }) {
 
 const rowsOnScreen = () => [...document.querySelectorAll('[aria-label="Units"] li')].map((li) => li.textContent);
 
+type Rows = (string | null)[];
+
 /**
- * For each keystroke: the field's text and the rows at the keystroke, and both again once the frame
- * that follows it has been painted (in a task its animation frame posts, as a list's work would run).
+ * The frames after keystrokes: for each, the keys typed before it (the text and the rows at each),
+ * and the field and the rows once it has been painted (in a task its animation frame posts, as a
+ * list's work would run).
  */
 function watchFrames() {
-  const seen: { typed: string; rowsAtKey: (string | null)[]; fieldInFrame?: string; rowsInFrame?: (string | null)[] }[] = [];
+  type Frame = { keys: { typed: string; rows: Rows }[]; field?: string; rows?: Rows };
+  const frames: Frame[] = [];
+  let next: Frame | null = null;
   const onInput = (e: Event) => {
     const field = e.target as HTMLInputElement;
-    const at = { typed: field.value, rowsAtKey: rowsOnScreen() } as (typeof seen)[number];
-    seen.push(at);
-    requestAnimationFrame(() => {
-      const afterPaint = new MessageChannel();
-      afterPaint.port1.onmessage = () => {
-        at.fieldInFrame = field.value;
-        at.rowsInFrame = rowsOnScreen();
-      };
-      afterPaint.port2.postMessage(0);
-    });
+    if (!next) {
+      const frame: Frame = { keys: [] };
+      frames.push((next = frame));
+      requestAnimationFrame(() => {
+        next = null;
+        const afterPaint = new MessageChannel();
+        afterPaint.port1.onmessage = () => {
+          frame.field = field.value;
+          frame.rows = rowsOnScreen();
+        };
+        afterPaint.port2.postMessage(0);
+      });
+    }
+    next.keys.push({ typed: field.value, rows: rowsOnScreen() });
   };
   document.addEventListener('input', onInput, true);
-  return { seen, stop: () => document.removeEventListener('input', onInput, true) };
+  return { frames, stop: () => document.removeEventListener('input', onInput, true) };
 }
 
 let stopWatching = () => {};
@@ -59,19 +67,20 @@ describe('the list follows its search field after the frame that shows the keyst
     const searchedFor: string[] = [];
     await render(<Units searchedFor={searchedFor} />);
     await expect.poll(rowsOnScreen).toEqual(UNITS);
-    const frames = watchFrames();
-    stopWatching = frames.stop;
+    const watch = watchFrames();
+    stopWatching = watch.stop;
 
     await userEvent.type(page.getByRole('textbox', { name: 'Search' }), 'b-12');
 
     await expect.element(page.getByRole('textbox', { name: 'Search' })).toHaveValue('b-12');
     await expect.poll(rowsOnScreen).toEqual(['B-1201', 'B-1207']);
-    await expect.poll(() => frames.seen.every((f) => f.rowsInFrame !== undefined)).toBe(true);
-    expect(frames.seen.map((f) => f.typed)).toEqual(['b', 'b-', 'b-1', 'b-12']);
-    for (const f of frames.seen) {
-      // The frame shows the key typed (or a later one) while the list still holds its earlier rows.
-      expect(f.fieldInFrame!.startsWith(f.typed)).toBe(true);
-      expect(f.rowsInFrame).toEqual(f.rowsAtKey);
+    await expect.poll(() => watch.frames.every((f) => f.rows !== undefined)).toBe(true);
+    expect(watch.frames.flatMap((f) => f.keys.map((k) => k.typed))).toEqual(['b', 'b-', 'b-1', 'b-12']);
+    for (const f of watch.frames) {
+      // The frame shows the keys typed before it (or later ones) while the list still holds the
+      // rows it had before them.
+      for (const k of f.keys) expect(f.field!.startsWith(k.typed)).toBe(true);
+      expect(f.rows).toEqual(f.keys[0]!.rows);
     }
     // Every filtering was for a text that was typed, the last one for the last text.
     expect(searchedFor.at(-1)).toBe('b-12');

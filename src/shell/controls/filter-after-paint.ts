@@ -46,10 +46,11 @@ export function useAfterNextPaint<T = void>(apply: (latest: T) => void): (value:
   }, []);
 }
 
-/** The text a list filters by: the field's `typed` text, taken over after the frame that shows the keystroke. */
-export function useFilterAfterPaint(typed: string): string {
-  const [applied, setApplied] = useState(typed);
-  const follow = useAfterNextPaint(setApplied);
-  useEffect(() => follow(typed), [typed, follow]);
-  return applied;
+/**
+ * A list's search: the text the list filters by, and the field's `onChange`. The text follows the
+ * field after the frame that shows the keystroke, so a keystroke itself redraws only the field.
+ */
+export function useFilterAfterPaint(initial = ''): [text: string, onType: (typed: string) => void] {
+  const [text, setText] = useState(initial);
+  return [text, useAfterNextPaint(setText)];
 }
