@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { useMemo, useState } from 'react';
 import { SearchField, useAfterNextPaint, useFilterAfterPaint } from './index';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 const UNITS = ['A-0101', 'A-1207', 'B-1201', 'B-1207', 'B-2207', 'C-1207'];
 
@@ -31,8 +31,7 @@ type Rows = (string | null)[];
 
 /**
  * The frames after keystrokes: for each, the keys typed before it (the text and the rows at each),
- * and the field and the rows once it has been painted (in a task its animation frame posts, as a
- * list's work would run).
+ * and the field and the rows it is drawn with (read in its animation frame, just before its paint).
  */
 function watchFrames() {
   type Frame = { keys: { typed: string; rows: Rows }[]; field?: string; rows?: Rows };
@@ -45,12 +44,8 @@ function watchFrames() {
       frames.push((next = frame));
       requestAnimationFrame(() => {
         next = null;
-        const afterPaint = new MessageChannel();
-        afterPaint.port1.onmessage = () => {
-          frame.field = field.value;
-          frame.rows = rowsOnScreen();
-        };
-        afterPaint.port2.postMessage(0);
+        frame.field = field.value;
+        frame.rows = rowsOnScreen();
       });
     }
     next.keys.push({ typed: field.value, rows: rowsOnScreen() });
@@ -60,12 +55,15 @@ function watchFrames() {
 }
 
 let stopWatching = () => {};
-afterEach(() => stopWatching());
+afterEach(async () => {
+  stopWatching();
+  await leaveScreens();
+});
 
 describe('the list follows its search field after the frame that shows the keystroke', () => {
   it('draws each keystroke in the field first, with the rows as they were, and ends on the rows of the last text', async () => {
     const searchedFor: string[] = [];
-    await render(<Units searchedFor={searchedFor} />);
+    showScreen(<Units searchedFor={searchedFor} />);
     await expect.poll(rowsOnScreen).toEqual(UNITS);
     const watch = watchFrames();
     stopWatching = watch.stop;
@@ -114,7 +112,7 @@ describe('the list follows its search field after the frame that shows the keyst
         </>
       );
     }
-    await render(<Lists />);
+    showScreen(<Lists />);
     await page.getByRole('button', { name: 'Type', exact: true }).click();
     await expect.poll(() => applied).toEqual(['lift']);
 

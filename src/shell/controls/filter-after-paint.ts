@@ -3,8 +3,14 @@
 // filtering. Every searchable list takes its search text through here.
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
+interface AfterPaint {
+  cancel(): void;
+  /** The frame has been drawn: a change made now shows only in the frame after it. */
+  framePassed(): boolean;
+}
+
 /** Runs `fn` once the next frame has been painted (a frame callback, then a task after it). */
-export function afterNextPaint(fn: () => void): { cancel: () => void } {
+function afterNextPaint(fn: () => void): AfterPaint {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(fn, 0);
@@ -14,6 +20,7 @@ export function afterNextPaint(fn: () => void): { cancel: () => void } {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     },
+    framePassed: () => timer !== undefined,
   };
 }
 
@@ -25,7 +32,7 @@ export function afterNextPaint(fn: () => void): { cancel: () => void } {
 export function useAfterNextPaint<T = void>(apply: (latest: T) => void): (value: T) => void {
   const applyRef = useRef(apply);
   const latest = useRef<{ value: T } | null>(null);
-  const pending = useRef<{ cancel: () => void } | null>(null);
+  const pending = useRef<AfterPaint | null>(null);
   useEffect(() => {
     applyRef.current = apply;
   });
@@ -38,7 +45,11 @@ export function useAfterNextPaint<T = void>(apply: (latest: T) => void): (value:
   );
   return useCallback((value: T) => {
     latest.current = { value };
-    pending.current ??= afterNextPaint(() => {
+    // A key typed before the coming frame is drawn in it; one typed after that frame (its list not
+    // yet filtered) waits for a frame of its own, so the list's redraw never holds its frame back.
+    if (pending.current && !pending.current.framePassed()) return;
+    pending.current?.cancel();
+    pending.current = afterNextPaint(() => {
       pending.current = null;
       const { value: v } = latest.current!;
       startTransition(() => applyRef.current(v));
