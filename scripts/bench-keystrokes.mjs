@@ -159,6 +159,19 @@ function instrument() {
   // The page's text as drawn (a field's value is not part of it): the rows on screen.
   let shown = document.body.innerText;
   window.__markShown = () => (shown = document.body.innerText);
+  // The page's long animation frames (over 50 ms): what the page itself did in a slow frame.
+  const longFrames = [];
+  new PerformanceObserver((list) => longFrames.push(...list.getEntries())).observe({ type: 'long-animation-frame' });
+  const workIn = (from, to) => {
+    let work = 0;
+    let script = 0;
+    for (const f of longFrames) {
+      if (f.startTime >= to || f.startTime + f.duration <= from) continue;
+      work += Math.min(to, f.startTime + f.duration) - Math.max(from, f.startTime);
+      for (const sc of f.scripts) if (sc.startTime < to && sc.startTime + sc.duration > from) script += sc.duration;
+    }
+    return { work, script };
+  };
   new MutationObserver((records) => {
     if (current && records.some((r) => r.target !== current.field)) current.lastChange = performance.now();
   }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -189,7 +202,8 @@ function instrument() {
           () => {
             if (c.lastChange !== seen || !quiet(c)) return void setTimeout(check, 10);
             const text = document.body.innerText;
-            resolve({ frame: c.frame, settled: Math.max(c.frame, c.lastChange ? c.lastChange - c.t0 : 0), changed: text !== shown });
+            resolve({ frame: c.frame, settled: Math.max(c.frame, c.lastChange ? c.lastChange - c.t0 : 0), changed: text !== shown, ...workIn(c.t0, c.t0 + c.frame) });
+            longFrames.length = 0;
             shown = text;
             current = null;
           },
@@ -279,7 +293,17 @@ async function measureList(browser, base, c, screens) {
       await page.waitForTimeout(300);
       // The keystrokes that changed the list on screen apart from those that left it as it was.
       const figures = (rs) => ({ frame: stats(rs.map((r) => r.frame)), settled: stats(rs.map((r) => r.settled)) });
-      out[rate] = { runs: strokes.length, changing: figures(strokes.filter((r) => r.changed)), still: figures(strokes.filter((r) => !r.changed)) };
+      // Of the keystrokes whose next frame came after 50 ms: how much of that wait the page itself
+      // spent in long animation frames (and in script within them); what they leave is frames of
+      // less work and time the page was not given.
+      const slow = strokes.filter((r) => r.frame > 50);
+      const sum = (k) => slow.reduce((n, r) => n + r[k], 0);
+      out[rate] = {
+        runs: strokes.length,
+        changing: figures(strokes.filter((r) => r.changed)),
+        still: figures(strokes.filter((r) => !r.changed)),
+        slow: { count: slow.length, wait: sum('frame'), work: sum('work'), script: sum('script') },
+      };
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { rows: grownRows, word, ...out };
@@ -389,6 +413,11 @@ export function keystrokeLines(results) {
     lines.push(`${r.name}, ${r.rows.toLocaleString('en')} rows, typing "${r.word}"${runs}:`);
     lines.push(`  changing the list (${c1.frame.runs} at normal speed, ${c4.frame.runs} at 4×): ${figureLine(c1, c4)} ${held ? '(goals hold)' : '(goals missed)'}`);
     lines.push(`  leaving it as it was (${one.still.frame.runs}, ${four.still.frame.runs}): ${figureLine(one.still, four.still)}`);
+    for (const [rate, x] of [['normal', one.slow], ['4×', four.slow]]) {
+      if (!x.count) continue;
+      const share = (v) => `${Math.round((v / x.wait) * 100)} %`;
+      lines.push(`  next frame over 50 ms at ${rate}: ${x.count} keystrokes; the page's long animation frames (50 ms and more of its own work) cover ${share(x.work)} of their wait (script ${share(x.script)})`);
+    }
     if (r.profile) lines.push(`  time at ${PROFILE_RATE}× by source: ${r.profile.join(', ')}`);
     if (r.renders) lines.push(`  components rendered per keystroke: ${r.renders.join(', ')}`);
     if (r.trace) lines.push(`  main thread at ${PROFILE_RATE}× per keystroke: ${r.trace.join(', ')}`);
