@@ -183,7 +183,15 @@ const STORED_SESSION = {
   message: 'Read and write the stored session through shell/session-store (add what it lacks there).',
 };
 // One `no-restricted-imports` setting per set of files, since a later one replaces an earlier one.
-const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error', { paths: [ONE_SEARCH_ROAD], patterns }] });
+
+// A list's search text has one road from its field to the list, which lets the frame that shows the
+// keystroke be painted before the list is drawn again.
+const ONE_SEARCH_ROAD = {
+  name: 'react',
+  importNames: ['useDeferredValue'],
+  message: 'Use useFilterAfterPaint or useAfterNextPaint (shell/controls): the list follows its search field after the frame that shows the keystroke.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'backoffice/data', '.vitest-attachments'] },
@@ -215,6 +223,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'corv/one-value-text': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: restrictedImports(),
   },
   {
     // Tests may put memory stores in place and set the stack up themselves.

@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
 // Keystrokes as a user waits for them: the production build served by the stand-in back office,
 // in Chromium, each searchable list grown to thousands of rows, 200 keystrokes typed into its
 // search field at normal speed and with the CPU slowed 4× (DevTools' throttling, as on a mid-range
@@ -63,16 +63,61 @@ function countRenders() {
   };
 }
 
-/** The lists, each grown from the stand-in's own answer: its rows copied, the named keys made distinct. */
+// The rows a list is grown to: each the stand-in's own row with the keys a search reads made
+// distinct in their own shape — units, people's names, numbers, dates, notes — so that a word
+// typed into the field narrows the list step by step, as on a real desk.
+const TOWERS = 'ABCDEFGH';
+const FIRST = ['Budi', 'Siti', 'Andi', 'Dewi', 'Rudi', 'Maya', 'Agus', 'Rina', 'Joko', 'Lina', 'Hendra', 'Yuni', 'Fajar', 'Wulan', 'Eko', 'Nina', 'Bayu', 'Tari', 'Dimas', 'Sari', 'Gilang', 'Intan', 'Reza', 'Putri', 'Arif', 'Citra', 'Bima', 'Ayu', 'Yoga'];
+const LAST = ['Santoso', 'Rahma', 'Wijaya', 'Lestari', 'Hartono', 'Putra', 'Saputra', 'Kusuma', 'Halim', 'Nugroho', 'Pratama', 'Gunawan', 'Susanto', 'Wibowo', 'Setiawan', 'Hidayat', 'Utami', 'Purnama', 'Siregar', 'Nasution', 'Tanjung', 'Simanjuntak', 'Sulistyo', 'Permana', 'Ramadhan', 'Maharani', 'Suryadi', 'Anggraini', 'Firmansyah', 'Kurniawan', 'Budiman'];
+const NOTES = ['Box of snacks, keep dry', 'Envelope from the bank', 'Large carton', 'Laundry bag', 'Glassware, handle with care', 'Pharmacy delivery', 'Frozen fish', 'Documents', 'Flowers', 'Shoe box', 'Online order, two parcels', 'Keys in an envelope', 'Printer paper', 'Cake, keep upright', 'Court papers', 'Bicycle parts', 'Mobile phone', 'Books', 'Rice sack', 'Water gallon', 'Baby formula', 'Plants', 'Curtains', 'Paint cans'];
+const VENDORS = ['PT Maju Jaya', 'CV Sinar Terang', 'PT Karya Mandiri', 'PT Bangun Persada', 'CV Mitra Usaha', 'PT Cahaya Abadi', 'PT Duta Interior', 'CV Tirta Sejahtera', 'PT Global Teknik', 'PT Sentosa Makmur', 'CV Prima Listrik', 'PT Warna Indah', 'PT Kencana Furnitur', 'CV Rapi Bersih', 'PT Andalan Logistik', 'PT Cipta Kreasi', 'CV Hijau Asri', 'PT Nusantara Kabel', 'PT Delta Kaca', 'CV Jaya Pompa'];
+const FACILITIES = ['Tennis Court', 'Swimming Pool', 'BBQ Area', 'Function Room', 'Gym', 'Karaoke Room', 'Badminton Court', 'Meeting Room', 'Squash Court', 'Sky Lounge', 'Yoga Studio', 'Kids Playroom'];
+
+const pad = (n, width) => String(n).padStart(width, '0');
+// A scatter of the row's number, so that its digits do not run in the order the rows do.
+const scatter = (i, mod) => (i * 7919 + 104729) % mod;
+const unitOf = (i) => ({ tower: TOWERS[i % 8], floor: 1 + (Math.floor(i / 8) % 40), no: 1 + (Math.floor(i / 320) % 20) });
+const VARY = {
+  unit: (v, i) => {
+    const u = unitOf(i);
+    return v.replace(/[A-Z]/, u.tower).replace(/\d+/, (d) => pad(u.floor * 100 + u.no, Math.max(d.length, 4)));
+  },
+  building: (v, i) => `Tower ${unitOf(i).tower}`,
+  floor: (v, i) => (/\d/.test(v) ? v.replace(/\d+/, (d) => pad(unitOf(i).floor, d.length)) : `Floor ${unitOf(i).floor}`),
+  name: (v, i) => `${FIRST[i % FIRST.length]} ${LAST[Math.floor(i / FIRST.length) % LAST.length]}`,
+  vendor: (v, i) => VENDORS[scatter(i, VENDORS.length)],
+  facility: (v, i) => FACILITIES[i % FACILITIES.length],
+  note: (v, i) => NOTES[scatter(i, NOTES.length)],
+  // The last run of digits made the row's own, at least five long.
+  number: (v, i) => {
+    const runs = [...v.matchAll(/\d+/g)];
+    const n = scatter(i, 90000) + 10000;
+    if (!runs.length) return `${v}${n}`;
+    const last = runs.at(-1);
+    return v.slice(0, last.index) + pad(n, Math.max(last[0].length, 5)) + v.slice(last.index + last[0].length);
+  },
+  // The date moved back by up to 400 days, in the shape it came (20261227, 2026-12-27 …).
+  date: (v, i) =>
+    v.replace(/(\d{4})(-?)(\d{2})\2(\d{2})/, (_m, y, sep, mo, d) => {
+      const t = new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d)) - (i % 400) * 86400000);
+      return [t.getUTCFullYear(), pad(t.getUTCMonth() + 1, 2), pad(t.getUTCDate(), 2)].join(sep);
+    }),
+};
+
+/**
+ * The lists, each grown from the stand-in's own answer to `rows` varied rows (`vary`: key → kind);
+ * `word` is what is typed, read from one of the grown rows (`from` its key, `at` its row, `digits`
+ * its last digits): a unit or a number, whose every further character leaves fewer rows.
+ */
 const CASES = [
-  { name: 'care, technician: Task', role: 'technician', screen: 'care, technician: Task list', path: /\/care\/list$/, rows: 5000, keys: ['callno'] },
-  { name: 'care, service desk: OPEN', role: 'serviceDesk', screen: 'care, service desk: OPEN list', path: /\/care\/(call\/list_v2|list)$/, rows: 5000, keys: ['callno'] },
-  { name: 'care, supervisor: ASSIGNED', role: 'supervisor', screen: 'care, supervisor: ASSIGNED list', path: /\/care\/(call\/list_v2|list)$/, rows: 5000, keys: ['callno'] },
-  { name: 'employee sheet (service desk, Assign To)', role: 'serviceDesk', screen: 'employee sheet', path: /\/care\/employee\/list$/, rows: 2000, keys: ['emplid'], field: '.corv-employee-sheet input' },
-  { name: 'handover: HANDOVER', role: 'technician', screen: 'handover: HANDOVER list', path: /\/handunit\/header$/, rows: 5000, keys: ['unitid', 'agreno'] },
-  { name: 'parcels: In Central', role: 'serviceDesk', screen: 'parcel: In Central list', path: /\/getCorvantaPackageInCTList$/, rows: 5000, keys: ['CUNIT_ID', 'CREFERENCE_NO'] },
-  { name: 'e-forms: OUTSTANDING', role: 'technician', screen: 'e-form: OUTSTANDING list', path: /\/GetEformList$/, rows: 5000, keys: ['CREFERENCE_NO'] },
-  { name: 'booking check-in list', role: 'serviceDesk', screen: 'booking: check-in list', path: /\/getBookingFacilityList$/, rows: 5000, keys: ['CBOOKING_NO'] },
+  { name: 'care, technician: Task', role: 'technician', screen: 'care, technician: Task list', path: /\/care\/list$/, rows: 5000, vary: { callno: 'number', unit: 'unit', calldate: 'date' }, word: { from: 'unit', at: 2345 } },
+  { name: 'care, service desk: OPEN', role: 'serviceDesk', screen: 'care, service desk: OPEN list', path: /\/care\/(call\/list_v2|list)$/, rows: 5000, vary: { callno: 'number', unit: 'unit', calldate: 'date' }, word: { from: 'unit', at: 2345 } },
+  { name: 'care, supervisor: ASSIGNED', role: 'supervisor', screen: 'care, supervisor: ASSIGNED list', path: /\/care\/(call\/list_v2|list)$/, rows: 5000, vary: { callno: 'number', unit: 'unit', calldate: 'date' }, word: { from: 'unit', at: 2345 } },
+  { name: 'employee sheet (service desk, Assign To)', role: 'serviceDesk', screen: 'employee sheet', path: /\/care\/employee\/list$/, rows: 2000, vary: { emplid: 'number', emplnm: 'name' }, word: { from: 'emplid', at: 1234, digits: true }, field: '.corv-employee-sheet input' },
+  { name: 'handover: HANDOVER', role: 'technician', screen: 'handover: HANDOVER list', path: /\/handunit\/header$/, rows: 5000, vary: { unitid: 'unit', aunitid: 'unit', bldnm: 'building', flrnm: 'floor', agreno: 'number', custnm: 'name', handdt: 'date' }, word: { from: 'unitid', at: 2345 } },
+  { name: 'parcels: In Central', role: 'serviceDesk', screen: 'parcel: In Central list', path: /\/getCorvantaPackageInCTList$/, rows: 5000, vary: { CUNIT_ID: 'unit', CBUILDING_NAME: 'building', CREFERENCE_NO: 'number', CRECEIVER_NAME: 'name', CCENTRAL_DPT_TIME: 'date', CCENTRAL_DPT_NOTE: 'note' }, word: { from: 'CUNIT_ID', at: 2345 } },
+  { name: 'e-forms: OUTSTANDING', role: 'technician', screen: 'e-form: OUTSTANDING list', path: /\/GetEformList$/, rows: 5000, vary: { CREFERENCE_NO: 'number', CVENDOR_NAME: 'vendor', CPIC_NAME: 'name', CVENDOR_PIC: 'name' }, word: { from: 'CREFERENCE_NO', at: 2345, digits: true } },
+  { name: 'booking check-in list', role: 'serviceDesk', screen: 'booking: check-in list', path: /\/getBookingFacilityList$/, rows: 5000, vary: { CBOOKING_NO: 'number', CFACILITY_NAME: 'facility', CVA_CODE: 'number' }, word: { from: 'CBOOKING_NO', at: 2345, digits: true } },
 ];
 
 function stats(xs) {
@@ -89,23 +134,44 @@ function rowsIn(json, found = { rows: null }) {
   return found.rows;
 }
 
-/** The answer with its rows copied up to `n`; each copy's keys carry the copy's number. */
-function grown(json, n, keys) {
+/** The answer with its rows grown to `n` varied rows, and the word to type. */
+function grown(json, n, { vary, word }) {
   const rows = rowsIn(json);
   if (!rows) return null;
   const seed = rows.splice(0, rows.length);
   for (let i = 0; i < n; i++) {
-    const copy = Math.floor(i / seed.length);
     const row = { ...seed[i % seed.length] };
-    if (copy > 0) for (const k of keys) if (typeof row[k] === 'string' && row[k]) row[k] = `${row[k]}-${copy}`;
+    for (const [k, kind] of Object.entries(vary)) if (typeof row[k] === 'string' && row[k]) row[k] = VARY[kind](row[k], i);
     rows.push(row);
   }
-  return { json, word: String(seed.find((r) => typeof r[keys[0]] === 'string' && r[keys[0]])?.[keys[0]] ?? 'a').slice(0, 6).toLowerCase() };
+  const at = String(rows[Math.min(word.at, n - 1)][word.from] ?? 'a').trim();
+  // A number's last digits, or the value itself.
+  const typed = word.digits ? (at.match(/\d+$/)?.[0] ?? at) : at;
+  return { json, word: typed.toLowerCase() };
 }
 
-/** In the page: the keydown's time, the next frame after its input, and the last change of the page after it. */
+/**
+ * In the page: the keydown's time, the next frame after its input, the last change of the page
+ * after it, and whether the list on screen is another one than before the keystroke.
+ */
 function instrument() {
   let current = null;
+  // The page's text as drawn (a field's value is not part of it): the rows on screen.
+  let shown = document.body.innerText;
+  window.__markShown = () => (shown = document.body.innerText);
+  // The page's long animation frames (over 50 ms): what the page itself did in a slow frame.
+  const longFrames = [];
+  new PerformanceObserver((list) => longFrames.push(...list.getEntries())).observe({ type: 'long-animation-frame' });
+  const workIn = (from, to) => {
+    let work = 0;
+    let script = 0;
+    for (const f of longFrames) {
+      if (f.startTime >= to || f.startTime + f.duration <= from) continue;
+      work += Math.min(to, f.startTime + f.duration) - Math.max(from, f.startTime);
+      for (const sc of f.scripts) if (sc.startTime < to && sc.startTime + sc.duration > from) script += sc.duration;
+    }
+    return { work, script };
+  };
   new MutationObserver((records) => {
     if (current && records.some((r) => r.target !== current.field)) current.lastChange = performance.now();
   }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -125,12 +191,24 @@ function instrument() {
   );
   window.__keystroke = (quietMs) =>
     new Promise((resolve) => {
+      const quiet = (c) => performance.now() - Math.max(c.lastChange, c.t0 + c.frame) >= quietMs;
       const check = () => {
         const c = current;
-        if (c && !Number.isNaN(c.frame) && performance.now() - Math.max(c.lastChange, c.t0 + c.frame) >= quietMs) {
-          resolve({ frame: c.frame, settled: Math.max(c.frame, c.lastChange ? c.lastChange - c.t0 : 0) });
-          current = null;
-        } else setTimeout(check, 10);
+        if (!c || Number.isNaN(c.frame) || !quiet(c)) return void setTimeout(check, 10);
+        // Settled only once the page is idle too: a render still under way (no change in the page
+        // yet) keeps the idle callback waiting.
+        const seen = c.lastChange;
+        requestIdleCallback(
+          () => {
+            if (c.lastChange !== seen || !quiet(c)) return void setTimeout(check, 10);
+            const text = document.body.innerText;
+            resolve({ frame: c.frame, settled: Math.max(c.frame, c.lastChange ? c.lastChange - c.t0 : 0), changed: text !== shown, ...workIn(c.t0, c.t0 + c.frame) });
+            longFrames.length = 0;
+            shown = text;
+            current = null;
+          },
+          { timeout: 2000 },
+        );
       };
       check();
     });
@@ -161,7 +239,7 @@ async function measureList(browser, base, c, screens) {
     (url) => c.path.test(url.pathname),
     async (route) => {
       const answer = await route.fetch();
-      const g = grown(await answer.json(), c.rows, c.keys);
+      const g = grown(await answer.json(), c.rows, c);
       if (g) {
         word ??= g.word;
         grownRows = c.rows;
@@ -179,8 +257,7 @@ async function measureList(browser, base, c, screens) {
     const out = {};
     for (const rate of RATES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const frame = [];
-      const settled = [];
+      const strokes = [];
       if (RENDERS) await page.evaluate((on) => (window.__renders.on = on), rate === 1);
       if (TRACE && rate === PROFILE_RATE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
       if (PROFILE && rate === PROFILE_RATE) {
@@ -189,6 +266,7 @@ async function measureList(browser, base, c, screens) {
         await cdp.send('Profiler.start');
       }
       let typed = 0;
+      await page.evaluate(() => window.__markShown());
       const started = Date.now();
       for (let stroke = 0; stroke < STROKES + WARM && (stroke < WARM + LEAST || Date.now() - started < BUDGET_MS); stroke++) {
         // The word typed letter by letter, then taken back with Backspace, again and again.
@@ -199,24 +277,33 @@ async function measureList(browser, base, c, screens) {
           typed--;
         }
         const r = await page.evaluate((q) => window.__keystroke(q), QUIET_MS);
-        if (stroke >= WARM) {
-          frame.push(r.frame);
-          settled.push(r.settled);
-        }
+        if (stroke >= WARM) strokes.push(r);
       }
       if (PROFILE && rate === PROFILE_RATE) out.profile = (await cdp.send('Profiler.stop')).profile;
       if (RENDERS && rate === 1) {
-        const strokes = frame.length + WARM;
+        const typedAll = strokes.length + WARM;
         out.renders = (await page.evaluate(() => [...window.__renders.counts]))
           .sort((a, b) => b[1].renders - a[1].renders)
           .slice(0, 12)
-          .map(([name, n]) => `${name} ${(n.renders / strokes).toFixed(1)}${n.mounts ? ` (${(n.mounts / strokes).toFixed(1)} mounted)` : ''}`);
+          .map(([name, n]) => `${name} ${(n.renders / typedAll).toFixed(1)}${n.mounts ? ` (${(n.mounts / typedAll).toFixed(1)} mounted)` : ''}`);
       }
-      if (TRACE && rate === PROFILE_RATE) out.trace = traceSummary(JSON.parse(String(await browser.stopTracing())), frame.length + WARM);
+      if (TRACE && rate === PROFILE_RATE) out.trace = traceSummary(JSON.parse(String(await browser.stopTracing())), strokes.length + WARM);
       // Back to an empty field for the next rate.
       while (typed-- > 0) await page.keyboard.press('Backspace');
       await page.waitForTimeout(300);
-      out[rate] = { frame: stats(frame), settled: stats(settled) };
+      // The keystrokes that changed the list on screen apart from those that left it as it was.
+      const figures = (rs) => ({ frame: stats(rs.map((r) => r.frame)), settled: stats(rs.map((r) => r.settled)) });
+      // Of the keystrokes whose next frame came after 50 ms: how much of that wait the page itself
+      // spent in long animation frames (and in script within them); what they leave is frames of
+      // less work and time the page was not given.
+      const slow = strokes.filter((r) => r.frame > 50);
+      const sum = (k) => slow.reduce((n, r) => n + r[k], 0);
+      out[rate] = {
+        runs: strokes.length,
+        changing: figures(strokes.filter((r) => r.changed)),
+        still: figures(strokes.filter((r) => !r.changed)),
+        slow: { count: slow.length, wait: sum('frame'), work: sum('work'), script: sum('script') },
+      };
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { rows: grownRows, word, ...out };
@@ -301,12 +388,16 @@ export async function benchKeystrokes(only, onResult = () => {}) {
   );
 }
 
-const ms = (x) => `${x.toFixed(0)} ms`;
+const ms = (x) => (x === undefined ? '–' : `${x.toFixed(0)} ms`);
+const pair = (x) => `${ms(x.median)} / ${ms(x.worst)}`;
+const figureLine = (one, four) =>
+  `normal: next frame ${pair(one.frame)}, settled ${pair(one.settled)}; 4×: next frame ${pair(four.frame)}, settled ${pair(four.settled)}`;
 
 export function keystrokeLines(results) {
   const lines = [
     `${STROKES} keystrokes per list and speed (after ${WARM} warm-up), median / worst; next frame = keydown to the next frame painted, settled = keydown to the list's last change`,
-    `goals: 4×: next frame worst ≤ 50 ms, settled median ≤ 100 ms; normal speed: next frame worst ≤ 33 ms`,
+    `each list grown to varied rows (units, names, numbers, dates); a keystroke "changes the list" when the rows on screen after it are not those before it`,
+    `goals, on the keystrokes that change the list: 4×: next frame worst ≤ 50 ms, settled median ≤ 100 ms; normal speed: next frame worst ≤ 33 ms`,
   ];
   for (const r of results) {
     if (r.error) {
@@ -315,13 +406,18 @@ export function keystrokeLines(results) {
     }
     const one = r[1];
     const four = r[4];
-    const held = one.frame.worst <= 33 && four.frame.worst <= 50 && four.settled.median <= 100;
-    const runs = one.frame.runs === STROKES && four.frame.runs === STROKES ? '' : ` [${one.frame.runs} and ${four.frame.runs} keystrokes in the time allowed]`;
-    lines.push(
-      `${r.name}, ${r.rows.toLocaleString('en')} rows, typing "${r.word}"${runs}: ` +
-        `normal: next frame ${ms(one.frame.median)} / ${ms(one.frame.worst)}, settled ${ms(one.settled.median)} / ${ms(one.settled.worst)}; ` +
-        `4×: next frame ${ms(four.frame.median)} / ${ms(four.frame.worst)}, settled ${ms(four.settled.median)} / ${ms(four.settled.worst)} ${held ? '(goals hold)' : '(goals missed)'}`,
-    );
+    const c1 = one.changing;
+    const c4 = four.changing;
+    const held = c1.frame.runs > 0 && c4.frame.runs > 0 && c1.frame.worst <= 33 && c4.frame.worst <= 50 && c4.settled.median <= 100;
+    const runs = one.runs === STROKES && four.runs === STROKES ? '' : ` [${one.runs} and ${four.runs} keystrokes in the time allowed]`;
+    lines.push(`${r.name}, ${r.rows.toLocaleString('en')} rows, typing "${r.word}"${runs}:`);
+    lines.push(`  changing the list (${c1.frame.runs} at normal speed, ${c4.frame.runs} at 4×): ${figureLine(c1, c4)} ${held ? '(goals hold)' : '(goals missed)'}`);
+    lines.push(`  leaving it as it was (${one.still.frame.runs}, ${four.still.frame.runs}): ${figureLine(one.still, four.still)}`);
+    for (const [rate, x] of [['normal', one.slow], ['4×', four.slow]]) {
+      if (!x.count) continue;
+      const share = (v) => `${Math.round((v / x.wait) * 100)} %`;
+      lines.push(`  next frame over 50 ms at ${rate}: ${x.count} keystrokes; the page's long animation frames (50 ms and more of its own work) cover ${share(x.work)} of their wait (script ${share(x.script)})`);
+    }
     if (r.profile) lines.push(`  time at ${PROFILE_RATE}× by source: ${r.profile.join(', ')}`);
     if (r.renders) lines.push(`  components rendered per keystroke: ${r.renders.join(', ')}`);
     if (r.trace) lines.push(`  main thread at ${PROFILE_RATE}× per keystroke: ${r.trace.join(', ')}`);
@@ -332,6 +428,6 @@ export function keystrokeLines(results) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const line of keystrokeLines([])) console.log(`  ${line}`);
   await benchKeystrokes(process.argv[2], (r) => {
-    for (const line of keystrokeLines([r]).slice(2)) console.log(`  ${line}`);
+    for (const line of keystrokeLines([r]).slice(3)) console.log(`  ${line}`);
   });
 }

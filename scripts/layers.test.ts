@@ -148,8 +148,12 @@ describe('the stored session behind session-store', () => {
     expect(await messagesOf(file, code, 'no-restricted-imports')).toEqual([expect.stringContaining('session-store')]);
   });
 
-  it('a feature that reaches both the store and the stack is told of both', async () => {
-    const code = "import { preferences } from '../platform/preferences';\nimport { nav } from '../shell/navigation';\nvoid preferences;\nvoid nav;";
-    expect(await messagesOf('src/eform/EForm.tsx', code, 'no-restricted-imports')).toEqual([expect.stringContaining('session-store'), expect.stringContaining('useAppNav()')]);
+  it('a feature that reaches the store, the stack and a deferred search is told of all three', async () => {
+    const code = "import { useDeferredValue } from 'react';\nimport { preferences } from '../platform/preferences';\nimport { nav } from '../shell/navigation';\nvoid useDeferredValue;\nvoid preferences;\nvoid nav;";
+    expect(await messagesOf('src/eform/EForm.tsx', code, 'no-restricted-imports')).toEqual([
+      expect.stringContaining('useFilterAfterPaint'),
+      expect.stringContaining('session-store'),
+      expect.stringContaining('useAppNav()'),
+    ]);
   });
 });

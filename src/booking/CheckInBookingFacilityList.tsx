@@ -1,7 +1,7 @@
 // The check-in list: the open bookings under a search field; "Check In" opens the confirmation,
 // which checks the booking in at once. Each booking's search line is built once per load.
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { SearchField } from '../shell/controls';
+import { useCallback, useMemo } from 'react';
+import { SearchField, useFilterAfterPaint } from '../shell/controls';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { useAppNav } from '../shell/open-screen';
 import { valueText } from '../shell/value-text';
@@ -15,8 +15,7 @@ import { BookingScreen } from './parts';
 
 /** The search field and the cards it finds: a keystroke draws the field at once, the list after. */
 function CheckInSearch({ bookings, onCheckIn }: { bookings: readonly BookingListItem[]; onCheckIn: (bookingNo: string) => void }) {
-  const [search, setSearch] = useState('');
-  const wanted = useDeferredValue(search);
+  const [wanted, onType] = useFilterAfterPaint();
   const lines = useMemo(() => bookings.map(checkInSearchLine), [bookings]);
   const found = useMemo(() => filterCheckIn(bookings, lines, wanted), [bookings, lines, wanted]);
   const list = useMemo(
@@ -25,7 +24,7 @@ function CheckInSearch({ bookings, onCheckIn }: { bookings: readonly BookingList
   );
   return (
     <div className="corv-bf-checkin">
-      <SearchField value={search} onChange={setSearch} />
+      <SearchField onChange={onType} />
       <div className="corv-bf-tab-page">{list}</div>
     </div>
   );

@@ -1,6 +1,6 @@
 // The second tab of the e-form home: the realized forms, searched by text. Only a card of
 // transaction status "08" or "98" opens (read-only); leaving that detail reloads the list.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SearchField } from '../shell/controls';
 import { withLoadingDialog } from '../shell/loading-dialog';
 import { CenterLoadingIndicator } from '../shell/layout';
@@ -14,7 +14,6 @@ const OPENABLE = ['08', '98'];
 
 export function EFormHistory() {
   const { isLoading, shownEforms, search: searchCards, load, tab } = useEformList('08');
-  const [search, setSearch] = useState('');
 
   useEffect(() => {
     void load();
@@ -34,15 +33,10 @@ export function EFormHistory() {
     [tab, getEformListHistory],
   );
 
-  const runSearch = (text: string) => {
-    setSearch(text);
-    searchCards(text);
-  };
-
   if (isLoading) return <CenterLoadingIndicator />;
   return (
     <div className="corv-eform-tab">
-      <SearchField value={search} onChange={runSearch} />
+      <SearchField onChange={searchCards} />
       <div className="corv-eform-list-body" data-tab-swipe>
         <EformList records={shownEforms} trimStatus={false} onOpen={clickDetail} />
       </div>

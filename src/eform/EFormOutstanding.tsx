@@ -37,7 +37,6 @@ function ChoiceBox({ label, choices, value, onChange }: { label: string; choices
 
 export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHandle | null> }) {
   const { isLoading, allEforms, shownEforms, setShown, search: searchCards, load, tab } = useEformList('03');
-  const [search, setSearch] = useState('');
   const [selectedStatus, setStatus] = useState(STATUS_CHOICES[0]!.value);
   const [selectedType, setType] = useState(TYPE_CHOICES[0]!.value);
   const choices = useRef({ status: selectedStatus, type: selectedType });
@@ -68,10 +67,6 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
     setType(type);
     setShown(filterByDropdowns(allEforms, selectedStatus, type));
   };
-  const runSearch = (text: string) => {
-    setSearch(text);
-    searchCards(text);
-  };
 
   const clickDetail = useCallback(
     (card: EformRecord) => void openCardDetail(() => lookUpEform(valueTextOf(card, 'CREFERENCE_NO')), tab, refreshListSilent),
@@ -83,7 +78,7 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
     <div className="corv-eform-tab">
       <ChoiceBox label="Status" choices={STATUS_CHOICES} value={selectedStatus} onChange={chooseStatus} />
       <ChoiceBox label="Type" choices={TYPE_CHOICES} value={selectedType} onChange={chooseType} />
-      <SearchField value={search} onChange={runSearch} enterKeyHint="search" />
+      <SearchField onChange={searchCards} enterKeyHint="search" />
       <div className="corv-eform-list-body" data-tab-swipe>
         <EformList records={shownEforms} trimStatus onOpen={clickDetail} />
       </div>

@@ -1,7 +1,8 @@
 // The load of an e-form list tab: all records and the shown ones both become the answer; a
 // failure keeps what they held and shows the service's message. Answers after the tab has gone
 // change nothing.
-import { startTransition, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { useAfterNextPaint } from '../shell/controls';
 import { QvPopUp } from '../shell/popups';
 import { eformSearchIndex, searchEformsIndexed } from './filter';
 import { useEformNav } from './eform-nav';
@@ -31,11 +32,8 @@ export function useEformList(workingStatus: '03' | '08') {
   );
 
   const index = useMemo(() => eformSearchIndex(allEforms), [allEforms]);
-  /** The cards a search text leaves; the field shows the keystroke at once, the list follows. */
-  const search = useCallback(
-    (text: string) => startTransition(() => setShown(() => searchEformsIndexed(allEforms, index, text))),
-    [allEforms, index],
-  );
+  /** The cards a search text leaves; the field shows the keystroke at once, the list follows after that frame. */
+  const search = useAfterNextPaint((text: string) => setShown(searchEformsIndexed(allEforms, index, text)));
 
   return { isLoading, allEforms, shownEforms, setShown, search, load, tab: screen };
 }

@@ -1,11 +1,11 @@
 // One mechanism for the five handover lists: the range asked for (the day list by its strip, the
 // others from the current period), the rows the list keeps, the search, and the cards. No spinner:
 // the empty view stands while a list first loads and when it keeps nothing.
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { calendarOutline, personOutline } from 'ionicons/icons';
-import { SearchField } from '../shell/controls';
+import { SearchField, useFilterAfterPaint } from '../shell/controls';
 import { getCurrentPeriod, plusDays, toYmd } from '../shell/current-period';
 import { dateApiToDisplay, formatDatePattern } from '../shell/format';
 import { NoTransaction } from '../shell/layout/NoTransaction';
@@ -96,7 +96,6 @@ export function HandoverList({ name }: { name: HandoverListName }) {
   const [picked, setPicked] = useState(0);
   const [kept, setKept] = useState<HandoverHeader[]>([]);
   const [isEmptyList, setIsEmptyList] = useState(true);
-  const [typed, setTyped] = useState('');
   // Only the answer of the last request counts (a day picked again asks again).
   const requestNo = useRef(0);
 
@@ -142,8 +141,8 @@ export function HandoverList({ name }: { name: HandoverListName }) {
     void loadDay(i);
   };
 
-  // The field shows each keystroke at once; the list follows when the search has run.
-  const searched = useDeferredValue(typed);
+  // The field shows each keystroke at once; the list follows after that frame has been painted.
+  const [searched, onType] = useFilterAfterPaint();
   const shown = useMemo(() => searchRows(kept, searched), [kept, searched]);
   const flow = config.handsta === '1' ? 'replay' : 'live';
   const openRow = useCallback((row: HandoverHeader) => screen.open('unit', { header: row, flow }), [screen, flow]);
@@ -156,7 +155,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
           <div style={{ height: 10 }} />
         </>
       ) : null}
-      <SearchField placeholder="Search" value={typed} onChange={setTyped} />
+      <SearchField placeholder="Search" onChange={onType} />
       <div style={{ height: 10 }} />
       <div className="corv-ho-fill" data-tab-swipe>
         {isEmptyList ? (

@@ -67,7 +67,16 @@ export const HANDOVER_LISTS: Record<HandoverListName, HandoverListConfig> = {
 export function searchRows(rows: readonly HandoverHeader[], typed: string): HandoverHeader[] {
   if (typed === '') return [...rows];
   const t = typed.toLowerCase();
-  return rows.filter((r) => [trimmedTextOf(r, 'bldnm'), trimmedTextOf(r, 'flrnm'), trimmedTextOf(r, 'unitid')].join(' | ').toLowerCase().includes(t));
+  return rows.filter((r) => searchLineOf(r).includes(t));
+}
+
+// A loaded row is not changed (a reload brings new rows), so its searched line is read once and a
+// keystroke only compares.
+const searchLines = new WeakMap<HandoverHeader, string>();
+function searchLineOf(row: HandoverHeader): string {
+  let line = searchLines.get(row);
+  if (line === undefined) searchLines.set(row, (line = [trimmedTextOf(row, 'bldnm'), trimmedTextOf(row, 'flrnm'), trimmedTextOf(row, 'unitid')].join(' | ').toLowerCase()));
+  return line;
 }
 
 /** The card's date; a date that is not eight digits shows as it came. */

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { options } from 'ionicons/icons';
-import { SearchField } from '../shell/controls';
+import { SearchField, useFilterAfterPaint } from '../shell/controls';
 import { useScreenNav } from '../shell/navigation';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { backOnSheet, initialFilter, openSheet, reset, save, ALL_CATEGORY, type FilterValues, type HistoryFilter } from './history-filter';
@@ -20,7 +20,7 @@ export function PackageHistory({ list }: { list: ListName }) {
   const config = LISTS[list];
   const screen = useScreenNav();
   const [packageList, setPackageList] = useState<PackageListItem[] | null>(null);
-  const [text, setText] = useState('');
+  const [text, onType] = useFilterAfterPaint();
   const filter = useRef<HistoryFilter>(initialFilter(new Date()));
   const categories = useRef<PackageCategoryRow[]>([]);
   const latest = useRef(0);
@@ -83,7 +83,7 @@ export function PackageHistory({ list }: { list: ListName }) {
       loading={packageList === null}
       searchRow={
         <>
-          <SearchField value={text} onChange={setText} />
+          <SearchField onChange={onType} />
           <button type="button" className="corv-package-filter-button" aria-label="Filter" onClick={() => void openFilter()}>
             <IonIcon aria-hidden="true" icon={options} />
           </button>

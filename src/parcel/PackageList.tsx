@@ -1,8 +1,8 @@
 // One parcel list of a tab screen (Central's or the concierge's, in or out): loads once when
 // shown, narrows by the search text, and opens the parcel's detail from a card.
-import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { SearchField } from '../shell/controls';
+import { SearchField, useFilterAfterPaint } from '../shell/controls';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
@@ -17,13 +17,11 @@ import { type PackageListItem } from './types';
 import { valueTextOf } from '../shell/value-text';
 
 /**
- * The items a search text leaves. The field shows each keystroke at once; the list follows at the
- * next chance (a deferred render), over an index of the list built once per load.
+ * The items a search text leaves, over an index of the list built once per load.
  */
 export function useSearchedPackages(packageList: readonly PackageListItem[] | null, keys: readonly string[], text: string): readonly PackageListItem[] {
   const index = useMemo(() => (packageList ? packageSearchIndex(packageList, keys) : []), [packageList, keys]);
-  const deferredText = useDeferredValue(text);
-  return useMemo(() => (packageList ? searchIndexed(packageList, index, deferredText) : []), [packageList, index, deferredText]);
+  return useMemo(() => (packageList ? searchIndexed(packageList, index, text) : []), [packageList, index, text]);
 }
 
 /** The cards of a list, virtualised: only those on screen are in the page. */
@@ -56,7 +54,8 @@ export function PackageList({ list }: { list: ListName }) {
   const config = LISTS[list];
   const screen = useScreenNav();
   const [packageList, setPackageList] = useState<PackageListItem[] | null>(null);
-  const [text, setText] = useState('');
+  // The field shows each keystroke at once; the list follows after that frame has been painted.
+  const [text, onType] = useFilterAfterPaint();
 
   useEffect(() => {
     const request = packageListRequest(parcelGlobal.selectedBuilding, { trimBuilding: config.trimBuilding });
@@ -70,7 +69,7 @@ export function PackageList({ list }: { list: ListName }) {
 
   const shown = useSearchedPackages(packageList, config.searchKeys, text);
   return (
-    <ListFrame loading={packageList === null} searchRow={<SearchField value={text} onChange={setText} />}>
+    <ListFrame loading={packageList === null} searchRow={<SearchField onChange={onType} />}>
       <PackageCards items={shown} list={list} />
     </ListFrame>
   );

@@ -1,13 +1,13 @@
 // The employee sheet: a search field, the employees on offer (virtualised, so a long staff list
 // stays light) with a tick each, and "Select". Ticks stay on their employee through a search.
-import { forwardRef, memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
+import { useAfterNextPaint } from '../../shell/controls/filter-after-paint';
 import { ButtonInfinitySetHeight } from '../../shell/layout';
 import { PopUp, type ClosePopUp } from '../../shell/popups';
 import { SearchCareField } from './FilterCare';
-import { afterNextPaint } from './after-paint';
 import { searchEmployees, type EmployeeModel } from './employees';
 
 // The list and its rows carry the roles themselves, so that the rows are the list's own children.
@@ -51,16 +51,7 @@ function Sheet({ offered, close, onSelect }: { offered: EmployeeModel[]; close: 
   // The ticks, in the order they were made.
   const [ticked, setTicked] = useState<string[]>([]);
   // The field shows a keystroke at once; the search and the list follow after that frame.
-  const typed = useRef('');
-  const pending = useRef<{ cancel: () => void } | null>(null);
-  useEffect(() => () => pending.current?.cancel(), []);
-  const onType = useCallback((text: string) => {
-    typed.current = text;
-    pending.current ??= afterNextPaint(() => {
-      pending.current = null;
-      startTransition(() => setSearched(typed.current));
-    });
-  }, []);
+  const onType = useAfterNextPaint(setSearched);
   const shown = useMemo(() => searchEmployees(offered, searched), [offered, searched]);
   const flip = useCallback((e: EmployeeModel) => setTicked((t) => (t.includes(e.id) ? t.filter((x) => x !== e.id) : [...t, e.id])), []);
   return (

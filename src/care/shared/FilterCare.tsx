@@ -2,7 +2,7 @@
 // embedded arrangement FilterCare that draws its own search field above its bar.
 import { IonIcon } from '@ionic/react';
 import { caretDown, filter as filterIcon, refresh } from 'ionicons/icons';
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, type Ref } from 'react';
 import { SearchField } from '../../shell/controls/SearchField';
 import { PopUp } from '../../shell/popups';
 import type { CareTicket } from './care-ticket';
@@ -13,20 +13,10 @@ import './care-filter.css';
 
 /**
  * `care_src.searchCareField`: the shell's search field, hint "Search...", each edit reporting the
- * whole text. It keeps its own text, so a keystroke redraws the field alone; `value` is the text
- * it starts from (a host that empties it gives it a new `key`).
+ * whole text; `value` is the text it starts from (a host that empties it gives it a new `key`).
  */
 export function SearchCareField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const [text, setText] = useState(value);
-  return (
-    <SearchField
-      value={text}
-      onChange={(t) => {
-        setText(t);
-        onChange(t);
-      }}
-    />
-  );
+  return <SearchField initial={value} onChange={onChange} />;
 }
 
 /** `care_src.refreshButton`: the refresh picture of the care app bars. */

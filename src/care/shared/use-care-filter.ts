@@ -2,7 +2,8 @@
 // and each run of the pipeline handed to the host. The embedded FilterCare and the inline lists
 // both use it.
 import type { Result } from '../../shell/result';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAfterNextPaint } from '../../shell/controls/filter-after-paint';
 import { withLoadingDialog } from '../../shell/loading-dialog';
 import { useScreenNav } from '../../shell/navigation';
 import { PopUp, QvPopUp } from '../../shell/popups';
@@ -35,7 +36,6 @@ import {
   type StatusRow,
   type TypeRow,
 } from './filter';
-import { afterNextPaint } from './after-paint';
 import { careFilterLoaders, type CareFilterLoaders } from './filter-load';
 import type { CareListLoader } from './use-care-list';
 
@@ -88,8 +88,6 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
   const optionsRef = useRef(options);
   const loadersRef = useRef(loaders);
   const screen = useScreenNav();
-  const searchRun = useRef<{ cancel: () => void } | null>(null);
-  useEffect(() => () => searchRun.current?.cancel(), []);
   useEffect(() => {
     fullRef.current = fullList;
     resultRef.current = onResult;
@@ -112,6 +110,12 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
     console.debug('listForDisplay: ', list.length);
     return list;
   }, []);
+
+  // The list is filtered after the frame that shows the keystroke, for the text typed by then (a
+  // refresh may have emptied it meanwhile).
+  const searchAfterPaint = useAfterNextPaint(() => {
+    if (screen.isOpen()) run(keywordRef.current);
+  });
 
   // Menu loads, once per opening, side by side; each fills only its own menus.
   useEffect(() => {
@@ -143,13 +147,7 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
       searchField,
       setKeyword(text) {
         keywordRef.current = text;
-        // The field shows the keystroke in the next frame; the list is filtered after that frame
-        // has been painted, once for the latest text however many keys came meanwhile.
-        if (searchRun.current) return;
-        searchRun.current = afterNextPaint(() => {
-          searchRun.current = null;
-          if (screen.isOpen()) startTransition(() => void run(keywordRef.current));
-        });
+        searchAfterPaint();
       },
       chooseCareBy: (v) => choose(chooseCareBy(stateRef.current, v)),
       chooseType: (row) => choose(chooseType(stateRef.current, row)),
@@ -177,7 +175,7 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
       },
       resetFilter: () => setState(resetFilterState(stateRef.current)),
     }),
-    [options, state, searchField, run, choose, setState, screen],
+    [options, state, searchField, run, choose, setState, screen, searchAfterPaint],
   );
 }
 

@@ -1,12 +1,14 @@
 // The search field of the app's lists: a box with the magnifier first and one line of text; each
-// edit reports the whole text.
+// edit reports the whole text. The field keeps its own text, so a keystroke redraws nothing but the
+// field itself; a host that empties it gives it a new `key`.
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import './controls.css';
 
 export interface SearchFieldProps {
-  value: string;
+  /** The text it starts from. */
+  initial?: string;
   onChange: (text: string) => void;
   /** Default "Search...". */
   placeholder?: string;
@@ -20,7 +22,7 @@ export interface SearchFieldProps {
   style?: CSSProperties;
 }
 
-export function SearchField({ value, onChange, placeholder = 'Search...', label = 'Search', enterKeyHint, onSubmit, style }: SearchFieldProps) {
+export function SearchField({ initial = '', onChange, placeholder = 'Search...', label = 'Search', enterKeyHint, onSubmit, style }: SearchFieldProps) {
   return (
     <label className="corv-search-field" style={style}>
       <IonIcon icon={search} aria-hidden="true" />
@@ -29,7 +31,7 @@ export function SearchField({ value, onChange, placeholder = 'Search...', label 
         placeholder={placeholder}
         aria-label={label}
         enterKeyHint={enterKeyHint}
-        value={value}
+        defaultValue={initial}
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onSubmit?.(e.currentTarget.value);

@@ -318,11 +318,10 @@ describe('DropdownSearchWidget by keyboard and for a screen reader', () => {
 });
 
 describe('SearchField', () => {
-  function Search({ onSubmit }: { onSubmit?: (t: string) => void }) {
-    const [text, setText] = useState('');
+  function Search({ onSubmit, onChange = () => {} }: { onSubmit?: (t: string) => void; onChange?: (t: string) => void }) {
     return (
       <div style={{ display: 'flex', gap: 10, padding: '0 20px' }}>
-        <SearchField value={text} onChange={setText} enterKeyHint="search" onSubmit={onSubmit} style={{ flex: 1 }} />
+        <SearchField onChange={onChange} enterKeyHint="search" onSubmit={onSubmit} style={{ flex: 1 }} />
         <button type="button" style={{ width: 44, height: 44, flex: '0 0 auto' }}>
           Filter
         </button>
@@ -337,10 +336,12 @@ describe('SearchField', () => {
     await page.viewport(width, height);
     try {
       const onSubmit = vi.fn();
-      await mount(<Search onSubmit={onSubmit} />);
+      const onChange = vi.fn();
+      await mount(<Search onSubmit={onSubmit} onChange={onChange} />);
       const field = page.getByRole('textbox', { name: 'Search' });
       await field.fill('lift b');
       await expect.element(field).toHaveValue('lift b');
+      expect(onChange).toHaveBeenLastCalledWith('lift b');
       await userEvent.keyboard('{Enter}');
       expect(onSubmit).toHaveBeenCalledExactlyOnceWith('lift b');
       const box = document.querySelector<HTMLElement>('.corv-search-field')!;
@@ -357,7 +358,7 @@ describe('SearchField', () => {
   it('in a row far too narrow, the input gives way and the icon stays whole', async () => {
     await mount(
       <div style={{ width: 90, display: 'flex' }}>
-        <SearchField value="a long search text" onChange={() => {}} style={{ flex: 1 }} />
+        <SearchField initial="a long search text" onChange={() => {}} style={{ flex: 1 }} />
       </div>,
     );
     const box = document.querySelector<HTMLElement>('.corv-search-field')!;

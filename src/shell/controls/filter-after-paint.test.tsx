@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { useMemo, useState } from 'react';
+import { SearchField, useAfterNextPaint, useFilterAfterPaint } from './index';
+import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+
+const UNITS = ['A-0101', 'A-1207', 'B-1201', 'B-1207', 'B-2207', 'C-1207'];
+
+/** A list behind the shell's search field; `searchedFor` collects each text the list was filtered by. */
+function Units({ searchedFor }: { searchedFor: string[] }) {
+  const [text, onType] = useFilterAfterPaint();
+  const shown = useMemo(() => {
+    searchedFor.push(text);
+    return UNITS.filter((u) => u.toLowerCase().includes(text.toLowerCase()));
+  }, [text, searchedFor]);
+  return (
+    <>
+      <SearchField onChange={onType} />
+      <ul aria-label="Units">
+        {shown.map((u) => (
+          <li key={u}>{u}</li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+const rowsOnScreen = () => [...document.querySelectorAll('[aria-label="Units"] li')].map((li) => li.textContent);
+
+type Rows = (string | null)[];
+
+/**
+ * The frames after keystrokes: for each, the keys typed before it (the text and the rows at each),
+ * and the field and the rows it is drawn with (read in its animation frame, just before its paint).
+ */
+function watchFrames() {
+  type Frame = { keys: { typed: string; rows: Rows }[]; field?: string; rows?: Rows };
+  const frames: Frame[] = [];
+  let next: Frame | null = null;
+  const onInput = (e: Event) => {
+    const field = e.target as HTMLInputElement;
+    if (!next) {
+      const frame: Frame = { keys: [] };
+      frames.push((next = frame));
+      requestAnimationFrame(() => {
+        next = null;
+        frame.field = field.value;
+        frame.rows = rowsOnScreen();
+      });
+    }
+    next.keys.push({ typed: field.value, rows: rowsOnScreen() });
+  };
+  document.addEventListener('input', onInput, true);
+  return { frames, stop: () => document.removeEventListener('input', onInput, true) };
+}
+
+let stopWatching = () => {};
+afterEach(async () => {
+  stopWatching();
+  await leaveScreens();
+});
+
+describe('the list follows its search field after the frame that shows the keystroke', () => {
+  it('draws each keystroke in the field first, with the rows as they were, and ends on the rows of the last text', async () => {
+    const searchedFor: string[] = [];
+    showScreen(<Units searchedFor={searchedFor} />);
+    await expect.poll(rowsOnScreen).toEqual(UNITS);
+    const watch = watchFrames();
+    stopWatching = watch.stop;
+
+    await userEvent.type(page.getByRole('textbox', { name: 'Search' }), 'b-12');
+
+    await expect.element(page.getByRole('textbox', { name: 'Search' })).toHaveValue('b-12');
+    await expect.poll(rowsOnScreen).toEqual(['B-1201', 'B-1207']);
+    await expect.poll(() => watch.frames.every((f) => f.rows !== undefined)).toBe(true);
+    expect(watch.frames.flatMap((f) => f.keys.map((k) => k.typed))).toEqual(['b', 'b-', 'b-1', 'b-12']);
+    for (const f of watch.frames) {
+      // The frame shows the keys typed before it (or later ones) while the list still holds the
+      // rows it had before them.
+      for (const k of f.keys) expect(f.field!.startsWith(k.typed)).toBe(true);
+      expect(f.rows).toEqual(f.keys[0]!.rows);
+    }
+    // Every filtering was for a text that was typed, the last one for the last text.
+    expect(searchedFor.at(-1)).toBe('b-12');
+    expect(searchedFor.every((t) => ['', 'b', 'b-', 'b-1', 'b-12'].includes(t))).toBe(true);
+  });
+
+  it('filters once for keys that come before the frame, by the latest text, and not at all once the list has gone', async () => {
+    const applied: string[] = [];
+    function Burst({ keys, label, onTyped }: { keys: string[]; label: string; onTyped?: () => void }) {
+      const follow = useAfterNextPaint((text: string) => applied.push(text));
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            keys.forEach(follow);
+            onTyped?.();
+          }}
+        >
+          {label}
+        </button>
+      );
+    }
+    // The second list goes in the same click that typed into it, before any frame.
+    function Lists() {
+      const [second, setSecond] = useState(true);
+      return (
+        <>
+          <Burst keys={['l', 'li', 'lif', 'lift']} label="Type" />
+          {second && <Burst keys={['door']} label="Type and leave" onTyped={() => setSecond(false)} />}
+          <Burst keys={['probe']} label="Type into a third" />
+        </>
+      );
+    }
+    showScreen(<Lists />);
+    await page.getByRole('button', { name: 'Type', exact: true }).click();
+    await expect.poll(() => applied).toEqual(['lift']);
+
+    await page.getByRole('button', { name: 'Type and leave', exact: true }).click();
+    await expect.element(page.getByRole('button', { name: 'Type and leave', exact: true })).not.toBeInTheDocument();
+    // A list typed into later follows its own keys; what the gone one left pending was dropped with it.
+    await page.getByRole('button', { name: 'Type into a third', exact: true }).click();
+    await expect.poll(() => applied).toEqual(['lift', 'probe']);
+  });
+});

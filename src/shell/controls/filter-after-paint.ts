@@ -1,0 +1,67 @@
+// A list's search follows its keystroke after the frame that shows the key: the field answers at
+// once on a slow phone, whatever the list's redraw costs, and keys typed meanwhile cost one
+// filtering. Every searchable list takes its search text through here.
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+
+interface AfterPaint {
+  cancel(): void;
+  /** The frame has been drawn: a change made now shows only in the frame after it. */
+  framePassed(): boolean;
+}
+
+/** Runs `fn` once the next frame has been painted (a frame callback, then a task after it). */
+function afterNextPaint(fn: () => void): AfterPaint {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return {
+    cancel() {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+    framePassed: () => timer !== undefined,
+  };
+}
+
+/**
+ * `follow(value)` hands the latest value to `apply` after the next frame has been painted, as a
+ * transition, once however many values came meanwhile. Nothing is applied after the component has
+ * gone; `apply` is the one of the latest render.
+ */
+export function useAfterNextPaint<T = void>(apply: (latest: T) => void): (value: T) => void {
+  const applyRef = useRef(apply);
+  const latest = useRef<{ value: T } | null>(null);
+  const pending = useRef<AfterPaint | null>(null);
+  useEffect(() => {
+    applyRef.current = apply;
+  });
+  useEffect(
+    () => () => {
+      pending.current?.cancel();
+      pending.current = null;
+    },
+    [],
+  );
+  return useCallback((value: T) => {
+    latest.current = { value };
+    // A key typed before the coming frame is drawn in it; one typed after that frame (its list not
+    // yet filtered) waits for a frame of its own, so the list's redraw never holds its frame back.
+    if (pending.current && !pending.current.framePassed()) return;
+    pending.current?.cancel();
+    pending.current = afterNextPaint(() => {
+      pending.current = null;
+      const { value: v } = latest.current!;
+      startTransition(() => applyRef.current(v));
+    });
+  }, []);
+}
+
+/**
+ * A list's search: the text the list filters by, and the field's `onChange`. The text follows the
+ * field after the frame that shows the keystroke, so a keystroke itself redraws only the field.
+ */
+export function useFilterAfterPaint(initial = ''): [text: string, onType: (typed: string) => void] {
+  const [text, setText] = useState(initial);
+  return [text, useAfterNextPaint(setText)];
+}
