@@ -339,6 +339,12 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     const type = s.types.find((x) => x.carecategoryid === v('callercategory'));
     if (!type) return refuse(reply, 'Care type not found');
     if (v('calldesc') === '') return refuse(reply, 'Description is empty');
+    // Everything is judged before the ticket takes a number: a refused ticket uses none.
+    const assetcd = v('assetcd');
+    const asset = assetcd === '' ? undefined : s.assets.find((a) => same(a.coid, c.coid) && a.assetcd === assetcd);
+    if (assetcd !== '' && !asset) return refuse(reply, 'Asset not found');
+    const unit = asset ? undefined : c.units.find((u) => u.bldid === v('bldid') && u.flrid === v('flrid') && u.UnitId === v('unitid'));
+    if (!asset && !unit) return refuse(reply, 'Unit not found');
     const t = blankTicket(String(nextCallNo(s)));
     t.coid = c.coid;
     t.callercate = type.carecategoryname;
@@ -347,17 +353,12 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     t.priorityid = v('priority') || '2';
     t.calltypeid = v('calltypeid');
     t._createdBy = e.emplid;
-    const assetcd = v('assetcd');
-    if (assetcd !== '') {
-      const asset = s.assets.find((a) => same(a.coid, c.coid) && a.assetcd === assetcd);
-      if (!asset) return refuse(reply, 'Asset not found');
+    if (asset) {
       t.assetcd = asset.assetcd;
       t.assetnm = asset.assetnm;
       t.location = s.locations.find((l) => l.asloccd === asset.asloccd)?.aslocnm ?? '';
       t.unit = v('unitid');
-    } else {
-      const unit = c.units.find((u) => u.bldid === v('bldid') && u.flrid === v('flrid') && u.UnitId === v('unitid'));
-      if (!unit) return refuse(reply, 'Unit not found');
+    } else if (unit) {
       t.unit = unit.UnitId;
       t.ownername = unit.TenantName;
       t.tenantname = unit.TenantName;

@@ -125,7 +125,8 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     const hs = seed().handovers.filter((h) => mayWorkOn(e, h) && h.bldid === v('bldid') && h.flrid === v('flrid') && h.unitid === v('unitid') && h.aunitid === v('aunitid'));
     if (hs.length === 0) return 'Unit not found';
     if (change && !hs.some((h) => h._state !== 'finished')) return 'The handover of this unit has been finished';
-    return (seed().meters[v('unitid')] ??= []);
+    // A unit with no meters yet answers an empty list; nothing is written for a request that only reads.
+    return Object.hasOwn(seed().meters, v('unitid')) ? seed().meters[v('unitid')]! : [];
   }
 
   app.post(`${API}handunit/header`, { preValidation: wireTypes(), preHandler: pre, schema: headerSchema, attachValidation: true }, async (req, reply) => {

@@ -210,12 +210,16 @@ const parcel: RouteModule = (app, ctx) => {
     return p ?? refuseWith('Package not found.');
   };
 
-  /** The photo of a step: stored under a new storage ID; it must be a JPEG. */
-  const storePhoto = (base64: string): string => {
+  /** The photo of a step, judged before anything is written: it must be a JPEG. */
+  const jpegPhoto = (base64: string): string => {
     const bytes = Buffer.from(base64, 'base64');
     if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) refuseWith('The photo is not a JPEG picture.');
+    return base64;
+  };
+  /** Stores a judged photo under a new storage ID. */
+  const storePhoto = (jpeg: string): string => {
     const id = newStorageId();
-    seed().photos[id] = base64;
+    seed().photos[id] = jpeg;
     return id;
   };
 
@@ -328,6 +332,7 @@ const parcel: RouteModule = (app, ctx) => {
     const desk: Desk = direction === 'out' ? 'tower' : (b.CPOSITION_NAME ?? '').trim() === 'central' ? 'central' : 'tower';
     if (direction === 'in' && !['central', 'tower'].includes((b.CPOSITION_NAME ?? '').trim())) refuseWith('Unknown position.');
     requireDesk(e, desk, tower.bldid);
+    const photo = jpegPhoto(b.OPHOTO!);
     const p = blankParcel(e.coid, direction, nextRef(direction === 'in' ? 'PKI' : 'PKO'));
     Object.assign(p.header, {
       CBUILDING_ID: tower.bldid,
@@ -338,7 +343,7 @@ const parcel: RouteModule = (app, ctx) => {
       CPACKAGE_CATEGORY_NAME: category.CNAME,
     });
     if (direction === 'in') p.uniqueCode = newCode();
-    fillPlace(p[desk], desk, e.name, new Date(), (b.CNOTE ?? '').trim(), storePhoto(b.OPHOTO!));
+    fillPlace(p[desk], desk, e.name, new Date(), (b.CNOTE ?? '').trim(), storePhoto(photo));
     p.header.CPOSITION_NAME = desk;
     setStatus(p, desk === 'central' ? 'atCentral' : 'atTower');
     seed().parcels.push(p);
@@ -346,6 +351,20 @@ const parcel: RouteModule = (app, ctx) => {
   };
   op('insertPackageIn', schemas.entry, (e, b) => register(e, b, 'in'));
   op('insertPackageOut', schemas.entry, (e, b) => register(e, b, 'out'));
+
+  /** The header fields Central may change, judged: the tower and unit, the receiver, the category. */
+  const centralHeader = (e: Employee, b: Body) => {
+    const tower = unitOf(e, b.CBUILDING_ID ?? '', b.CUNIT_ID ?? '');
+    const category = categoryOf(b.CPACKAGE_CATEGORY ?? '');
+    return {
+      CBUILDING_ID: tower.bldid,
+      CBUILDING_NAME: tower.bldnm,
+      CUNIT_ID: (b.CUNIT_ID ?? '').trim(),
+      CRECEIVER_NAME: required(b.CRECEIVER_NAME, 'Please insert Receiver Name'),
+      CPACKAGE_CATEGORY: category.CCODE,
+      CPACKAGE_CATEGORY_NAME: category.CNAME,
+    };
+  };
 
   // Central changes the parcel's data and its own note and photo while it holds the parcel; the
   // concierge changes its note and photo while it holds it.
@@ -355,25 +374,17 @@ const parcel: RouteModule = (app, ctx) => {
     const desk: Desk = p.state === 'atCentral' ? 'central' : 'tower';
     requireDesk(e, desk, p.header.CBUILDING_ID ?? '');
     checkUpdater(e, b.CUPDATE_BY);
+    // Everything is judged before anything is written: a refused change leaves the parcel as it was.
     // Only the concierge's form asks for a note; Central's may leave it empty, as at registration.
     const note = desk === 'tower' ? required(b.CNOTE, 'Please insert Notes') : (b.CNOTE ?? '').trim();
-    if (desk === 'central') {
-      const tower = unitOf(e, b.CBUILDING_ID ?? '', b.CUNIT_ID ?? '');
-      const category = categoryOf(b.CPACKAGE_CATEGORY ?? '');
-      Object.assign(p.header, {
-        CBUILDING_ID: tower.bldid,
-        CBUILDING_NAME: tower.bldnm,
-        CUNIT_ID: (b.CUNIT_ID ?? '').trim(),
-        CRECEIVER_NAME: required(b.CRECEIVER_NAME, 'Please insert Receiver Name'),
-        CPACKAGE_CATEGORY: category.CCODE,
-        CPACKAGE_CATEGORY_NAME: category.CNAME,
-      });
-    }
+    const header = desk === 'central' ? centralHeader(e, b) : null;
     const step = p[desk];
     const P = desk.toUpperCase();
+    const photo = typeof b.OPHOTO === 'string' ? jpegPhoto(b.OPHOTO) : null;
+    if (photo === null && (step[`C${P}_STORAGE_ID`] ?? '').trim() === '') refuseWith('Please insert Photo');
+    if (header) Object.assign(p.header, header);
     step[`C${P}_NOTE`] = note;
-    if (typeof b.OPHOTO === 'string') step[`C${P}_STORAGE_ID`] = storePhoto(b.OPHOTO);
-    else if ((step[`C${P}_STORAGE_ID`] ?? '').trim() === '') refuseWith('Please insert Photo');
+    if (photo !== null) step[`C${P}_STORAGE_ID`] = storePhoto(photo);
     step.CMODIFIED_BY = e.name;
     step.DMODIFIED_DATE = modifiedTime(new Date());
     return undefined;
@@ -391,7 +402,8 @@ const parcel: RouteModule = (app, ctx) => {
       checkUpdater(e, b.CUPDATE_BY);
       if (seen !== p.state) return move.to === p.state ? undefined : refuseWith(rule.refusal);
       const note = required(b.CNOTE, 'Please insert notes');
-      fillPlace(p[move.place], move.place, e.name, new Date(), note, storePhoto(b.OPHOTO ?? ''));
+      const photo = jpegPhoto(b.OPHOTO ?? '');
+      fillPlace(p[move.place], move.place, e.name, new Date(), note, storePhoto(photo));
       setStatus(p, move.to);
       return undefined;
     });
