@@ -114,7 +114,7 @@ function ticketIn(s: Json, status: string, createdBy?: string, assigned?: string
   const tickets = stored(s, 'care').tickets as { callno: string; status: string; _createdBy: string; employee_list: { emplid: string }[] }[];
   return tickets.find((t) => t.status === status && (!createdBy || t._createdBy === createdBy) && (!assigned || t.employee_list.some((x) => x.emplid === assigned)))!.callno;
 }
-type Handover = Record<string, string> & { _state: string; _checklist: unknown[] };
+type Handover = Record<string, string> & { unitid: string; bldid: string; flrid: string; handdt: string; emplid: string; _state: string; _checklist: unknown[] };
 const openHandover = (s: Json) => (stored(s, 'handover').handovers as Handover[]).find((h) => h._state === 'open' && h.emplid === 'EMP001')!;
 function handoverKey(s: Json) {
   const h = openHandover(s);
