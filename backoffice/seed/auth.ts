@@ -21,10 +21,14 @@ export interface AuthState {
   clientId: string;
   /** Login attempts by account and by address. */
   loginAttempts: AttemptBook;
+  /** Wrong current passwords sent to the password change, by account. */
+  changeAttempts: AttemptBook;
+  /** Password checks under way, by what they are counted against (judged ones are removed). */
+  checksUnderWay: Record<string, number>;
   /** Forgotten-password requests by account and by address. */
   resetAttempts: AttemptBook;
 }
 
 export function authSeed(): AuthState {
-  return { tokens: {}, clientId: 'CORVANTA-MOBILE', loginAttempts: {}, resetAttempts: {} };
+  return { tokens: {}, clientId: 'CORVANTA-MOBILE', loginAttempts: {}, changeAttempts: {}, checksUnderWay: {}, resetAttempts: {} };
 }
