@@ -15,8 +15,14 @@ export interface TokenEntry {
 }
 
 export interface AuthState {
-  /** Every token issued since the last reset. */
+  /** The tokens in force, in the order they were issued (expired ones are swept, the list is bounded). */
   tokens: Record<string, TokenEntry>;
+  /** How many tokens `tokens` holds. */
+  tokenCount: number;
+  /** The tokens of each user, by "coid/emplid", in the order they were issued. */
+  byUser: Record<string, string[]>;
+  /** When the next sweep of expired tokens is due (epoch ms). */
+  nextSweep: number;
   /** The client ID the program services expect in CLIENT_ID. */
   clientId: string;
   /** Login attempts by account and by address. */
@@ -30,5 +36,5 @@ export interface AuthState {
 }
 
 export function authSeed(): AuthState {
-  return { tokens: {}, clientId: 'CORVANTA-MOBILE', loginAttempts: {}, changeAttempts: {}, checksUnderWay: {}, resetAttempts: {} };
+  return { tokens: {}, tokenCount: 0, byUser: {}, nextSweep: 0, clientId: 'CORVANTA-MOBILE', loginAttempts: {}, changeAttempts: {}, checksUnderWay: {}, resetAttempts: {} };
 }
