@@ -1,6 +1,7 @@
 // What every route file of the stand-in back office is given.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from './store';
+import type { LogSink } from './log-redaction';
 
 export interface BackofficeOptions {
   /** Test mode enables the /__test endpoints (forced answers, recorded calls, reset). */
@@ -11,6 +12,8 @@ export interface BackofficeOptions {
   staticDir?: string;
   /** Logs each request (off in tests). */
   logRequests?: boolean;
+  /** Where the log's lines go (standard output unless told); every line is redacted first. */
+  logSink?: LogSink;
   /** The address the app reaches this server at, ends with "/" (BACKOFFICE_PUBLIC_URL); by default
    *  http://localhost:<port>/. Every address the server hands out is built on it. */
   publicUrl?: string;

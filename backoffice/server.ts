@@ -11,39 +11,11 @@ import { createStore } from './store';
 import { registerTestHooks } from './test-hooks';
 import { routes } from './routes';
 import { CALENDAR_DAY_KEYWORD } from './forms';
+import { redactedUrl, redactingLogStream } from './log-redaction';
+
+export { redactedUrl } from './log-redaction';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
-
-/** Query values that are secrets: tokens, passwords, keys, and the parcel photos' storage IDs. */
-const SECRET_QUERY_NAMES = new Set(['authorization', 'token', 'password', 'key', 'pcparameter']);
-
-function decoded(s: string): string {
-  try {
-    return decodeURIComponent(s.replaceAll('+', ' '));
-  } catch {
-    return s;
-  }
-}
-
-/**
- * A request address with its secrets hidden, for the log: query values named as secrets (by their
- * decoded name, in any case) and the token of a checkout page's path.
- */
-export function redactedUrl(url: string): string {
-  const q = url.indexOf('?');
-  const path = (q < 0 ? url : url.slice(0, q)).replace(/(\/checkout\/)[^/?#]+/i, '$1***');
-  if (q < 0) return path;
-  const query = url
-    .slice(q + 1)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      const name = eq < 0 ? pair : pair.slice(0, eq);
-      return SECRET_QUERY_NAMES.has(decoded(name).trim().toLowerCase()) ? `${name}=***` : pair;
-    })
-    .join('&');
-  return `${path}?${query}`;
-}
 
 /** Origins the app is served from: the dev server and tests, the Android and iOS web views. */
 export function allowedOrigin(origin: string | undefined): boolean {
@@ -57,7 +29,10 @@ export function allowedOrigin(origin: string | undefined): boolean {
 
 export async function buildServer(options: BackofficeOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logRequests ? { level: 'info', serializers: { req: (req) => ({ method: req.method, url: redactedUrl(req.url) }) } } : false,
+    // Every line of the log passes the one redaction on its way out, whoever wrote it.
+    logger: options.logRequests
+      ? { level: 'info', stream: redactingLogStream(options.logSink), serializers: { req: (req) => ({ method: req.method, url: redactedUrl(req.url) }) } }
+      : false,
     // JSON bodies are small (a ticket, a reading); uploads have their own limit below.
     bodyLimit: JSON_BODY_LIMIT,
     // Bodies are checked as sent: nothing is coerced (a one-element list does not pass as its text,
