@@ -7,6 +7,7 @@ import { hashPassword, verifyPassword, waitLikeAHash } from '../passwords';
 import type { CompanySeed, Employee } from '../seed/company';
 import { MENU_ROWS, type AccountSeed } from '../seed/account';
 import { DOWNLOAD_PATH, UPLOAD_PATH } from './files';
+import { EMAIL } from '../forms';
 
 const API = '/corvanta/api/v1/';
 
@@ -21,8 +22,6 @@ export const MAX_RESET_REQUESTS = 500;
 /** The stand-in's shortest password; the phone's own checks come first. */
 export const MIN_PASSWORD_LENGTH = 8;
 
-/** A plain e-mail shape: something@something.something, no blanks. */
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const isHold = (a: PasswordCheck | Hold): a is Hold => typeof a === 'string';
 

@@ -17,6 +17,7 @@ import {
   type StoredParcel,
 } from '../seed/parcel';
 import { PROGRAM_SERVICES_PREFIX } from './mapping';
+import { textOf } from '../forms';
 
 export const PARCEL_BASE = `/${PROGRAM_SERVICES_PREFIX}/v1_PMI00100/`;
 export const STORAGE_PATH = `/${PROGRAM_SERVICES_PREFIX}/Storage`;
@@ -31,7 +32,7 @@ const refuseWith = (message: string): never => {
 
 // ---- request bodies (checked by JSON schema; unknown keys are not allowed) ----
 
-const t = (max: number) => ({ type: 'string', maxLength: max });
+const t = textOf;
 // Base64 of a JPEG of at most ~10 MB; null keeps the stored photo (modifications only).
 const PHOTO_MAX = 14_000_000;
 const PHOTO = { type: 'string', minLength: 4, maxLength: PHOTO_MAX, pattern: '^[A-Za-z0-9+/]+={0,2}$' };
@@ -85,6 +86,28 @@ const schemas = {
 
 type Body = Record<string, string | null | undefined>;
 
+interface BodyFault {
+  instancePath?: string;
+  keyword?: string;
+  params?: { missingProperty?: string; additionalProperty?: string; limit?: number };
+}
+
+/** A body the schema refused, said in the service's words: the first fault, by the field it is in. */
+export function invalidBody(error: { validation?: BodyFault[] }): string {
+  const first = error.validation?.[0];
+  const field = first?.instancePath?.replace(/^\//, '').split('/')[0] ?? '';
+  if (!first) return 'Invalid request.';
+  if (first.keyword === 'required') return `Invalid request: ${first.params?.missingProperty} is missing.`;
+  if (first.keyword === 'additionalProperties') return `Invalid request: ${first.params?.additionalProperty} is not a field of this request.`;
+  if (field === 'OPHOTO') {
+    if ((error.validation ?? []).some((f) => f.keyword === 'maxLength')) return 'The photo is too large.';
+    return first.keyword === 'type' ? 'Please insert Photo' : 'The photo is not a JPEG picture.';
+  }
+  if (field === '') return 'Invalid request.';
+  if (first.keyword === 'maxLength') return `Invalid request: ${field} is longer than ${first.params?.limit} characters.`;
+  return `Invalid request: ${field} is not valid.`;
+}
+
 // ---- the one state table of a parcel ----
 
 type Desk = 'central' | 'tower';
@@ -128,7 +151,6 @@ export const PARCEL_MOVES: Record<Mover, { direction: 'in' | 'out'; from: Partia
 /** The state an operation of several moves is asked to move from, by the position the app read. */
 function askedState(from: Partial<Record<ParcelState, Move>>, position: string | null | undefined): ParcelState | undefined {
   const states = Object.keys(from) as ParcelState[];
-  if (states.length < 2) return undefined;
   const p = (position ?? '').trim();
   return states.find((s) => (s === 'atCentral' && p === 'central') || (s === 'atTower' && p === 'tower'));
 }
@@ -241,7 +263,7 @@ const parcel: RouteModule = (app, ctx) => {
     };
     app.post(`${PARCEL_BASE}${name}`, { preHandler: pre, schema, attachValidation: true, bodyLimit: PARCEL_BODY_LIMIT, errorHandler }, async (req: FastifyRequest, reply: FastifyReply) => {
       const fail = (message: string) => reply.code(400).type(json).send({ error: { message } });
-      if (req.validationError) return fail(`Invalid request: ${req.validationError.message}`);
+      if (req.validationError) return fail(invalidBody(req.validationError as { validation?: BodyFault[] }));
       const e = requestEmployee(req)!;
       const b = (req.body ?? {}) as Body;
       if (b.CPROPERTY_ID !== undefined && !same(b.CPROPERTY_ID, e.coid)) return fail('Property not found.');
@@ -396,7 +418,8 @@ const parcel: RouteModule = (app, ctx) => {
       const p = findParcel(e, b.CREFERENCE_NO ?? '', rule.direction);
       // An operation that makes more than one move takes the one from where the app saw the parcel,
       // so a retried take-over at Central does not hand the parcel on to the courier.
-      const seen = askedState(rule.from, b.CPOSITION_NAME) ?? p.state;
+      // An empty or unknown position would let a retry make the next move: it is refused.
+      const seen = Object.keys(rule.from).length < 2 ? p.state : (askedState(rule.from, b.CPOSITION_NAME) ?? refuseWith('Unknown position.'));
       const move = rule.from[seen] ?? refuseWith(rule.refusal);
       requireDesk(e, move.desk, p.header.CBUILDING_ID ?? '');
       checkUpdater(e, b.CUPDATE_BY);
