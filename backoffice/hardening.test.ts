@@ -164,6 +164,35 @@ describe('e-form and booking services', () => {
   });
 });
 
+describe('every service', () => {
+  const FAULTS = [
+    ['a body over the limit', 'application/json', JSON.stringify({ a: 'x'.repeat(16_000_000) }), 413],
+    ['a body that is not JSON', 'application/json', '{"a": ', 400],
+    ['a body of another type', 'application/xml', '<a/>', 415],
+  ] as const;
+  const SERVICES = [
+    ['the mapping service', '/DovraneAppsAPIPublic/api/v1/TPublicMapping/GetVantoriaMapping', 'error'],
+    ['the file server', '/corvanta/files/upload?coid=DEMO', 'error'],
+    ['the company API', `${API}account/login`, 'envelope'],
+    ['the company API, signed in', `${API}care/list`, 'envelope'],
+    ['the e-form service', '/cs/BPT30100/GetEformList', 'error'],
+    ['the booking service', '/cs/BFM20101/getBookingFacilityList', 'error'],
+    ['the parcel service', '/cs/v1_PMI00100/getBuildingList', 'error'],
+  ] as const;
+
+  it.each(SERVICES.flatMap(([service, url, shape]) => FAULTS.map(([fault, type, payload, code]) => [service, fault, url, shape, type, payload, code] as const)))(
+    '%s answers %s in its own shape',
+    async (_service, _fault, url, shape, type, payload, code) => {
+      await start();
+      const res = await app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
+      expect(res.statusCode).toBe(code);
+      const body = res.json() as Record<string, unknown>;
+      if (shape === 'envelope') expect(body).toEqual({ status: '0', message: expect.any(String) as unknown });
+      else expect(body).toEqual({ error: { message: expect.any(String) as unknown } });
+    },
+  );
+});
+
 describe('test hooks', () => {
   it.each([
     [{ feature: '__proto__', patch: { polluted: true } }],
