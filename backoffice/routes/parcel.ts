@@ -1,6 +1,10 @@
 // The parcel service (PMI00100) under the program services' base, and its stored photos.
 // Every move is judged by the parcel's state and by the desk the asking employee works at, never
 // by the position the app sends; refusals are HTTP 400 with the service's { error: { message } }.
+import { createHash } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { RouteModule } from '../context';
 import { requestEmployee, requirePackageHeaders } from '../auth';
@@ -215,6 +219,8 @@ const parcel: RouteModule = (app, ctx) => {
   const seed = () => ctx.store.parcel as ParcelSeed;
   const company = () => ctx.store.company as CompanySeed;
   const pre = requirePackageHeaders(ctx);
+  const photoDir = resolve(ctx.options.dataDir, 'parcel-photos');
+  mkdirSync(photoDir, { recursive: true });
 
   const worksAt = (e: Employee, desk: Desk, bldid: string) =>
     desk === 'central'
@@ -238,10 +244,12 @@ const parcel: RouteModule = (app, ctx) => {
     if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) refuseWith('The photo is not a JPEG picture.');
     return base64;
   };
-  /** Stores a judged photo under a new storage ID. */
+  /** Stores a judged photo under a new storage ID, as a file of the data folder named after the ID's hash. */
   const storePhoto = (jpeg: string): string => {
     const id = newStorageId();
-    seed().photos[id] = jpeg;
+    const file = `${createHash('sha256').update(id).digest('hex')}.jpg`;
+    writeFileSync(join(photoDir, file), Buffer.from(jpeg, 'base64'));
+    seed().photoFiles[id] = file;
     return id;
   };
 
@@ -435,9 +443,11 @@ const parcel: RouteModule = (app, ctx) => {
   // Stored photos are fetched by image widgets without headers: the ID itself is the secret.
   app.get(STORAGE_PATH, async (req, reply) => {
     const id = (req.query as Record<string, string | undefined>).pcParameter ?? '';
-    const photo = Object.hasOwn(seed().photos, id) ? seed().photos[id] : undefined;
-    if (!photo) return reply.code(404).type(json).send({ error: { message: 'Photo not found.' } });
-    return reply.type('image/jpeg').header('Cache-Control', 'private, max-age=3600').header('X-Content-Type-Options', 'nosniff').send(Buffer.from(photo, 'base64'));
+    const seeded = Object.hasOwn(seed().photos, id) ? seed().photos[id] : undefined;
+    const file = Object.hasOwn(seed().photoFiles, id) ? seed().photoFiles[id] : undefined;
+    const bytes = seeded ? Buffer.from(seeded, 'base64') : file ? await readFile(join(photoDir, file)).catch(() => null) : null;
+    if (!bytes) return reply.code(404).type(json).send({ error: { message: 'Photo not found.' } });
+    return reply.type('image/jpeg').header('Cache-Control', 'private, max-age=3600').header('X-Content-Type-Options', 'nosniff').send(bytes);
   });
 
   // Test mode: what is stored, tenant codes included, for the journeys.
