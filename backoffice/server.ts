@@ -13,7 +13,7 @@ import { routes } from './routes';
 import { CALENDAR_DAY_KEYWORD } from './forms';
 import { COMPANY_API_PREFIX, MAPPING_PATH } from './routes/mapping';
 import { DOWNLOAD_PATH, UPLOAD_PATH } from './routes/files';
-import { redactedUrl, redactingLogStream } from './log-redaction';
+import { redactingLogStream } from './log-redaction';
 
 export { redactedUrl } from './log-redaction';
 
@@ -40,7 +40,7 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
   const app = Fastify({
     // Every line of the log passes the one redaction on its way out, whoever wrote it.
     logger: options.logRequests
-      ? { level: 'info', stream: redactingLogStream(options.logSink), serializers: { req: (req) => ({ method: req.method, url: redactedUrl(req.url) }) } }
+      ? { level: 'info', stream: redactingLogStream(options.logSink), serializers: { req: (req) => ({ method: req.method, url: req.url }) } }
       : false,
     // JSON bodies are small (a ticket, a reading); uploads have their own limit below.
     bodyLimit: JSON_BODY_LIMIT,

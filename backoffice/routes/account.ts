@@ -22,7 +22,6 @@ export const MAX_RESET_REQUESTS = 500;
 /** The stand-in's shortest password; the phone's own checks come first. */
 export const MIN_PASSWORD_LENGTH = 8;
 
-
 const isHold = (a: PasswordCheck | Hold): a is Hold => typeof a === 'string';
 
 /** Checks a password let through by its limit, and ends the check however the hash turns out. */
@@ -31,7 +30,7 @@ async function judgedPassword(check: PasswordCheck, password: string, stored: st
   try {
     right = await verifyPassword(password, stored);
   } finally {
-    check.judged(right && stored !== undefined);
+    check.judged(right);
   }
   return right;
 }
