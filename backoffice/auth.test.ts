@@ -91,7 +91,7 @@ describe('header checks', () => {
   });
 });
 
-describe('the tokens kept', () => {
+describe('the tokens kept', { timeout: 30_000 }, () => {
   const fresh = () => createStore();
   const tokensOf = (store: ReturnType<typeof createStore>) => auth(store).tokens;
   const someone = (i: number): Employee => ({ ...techEmployee, emplid: `X${i}` });

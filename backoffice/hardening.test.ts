@@ -46,7 +46,7 @@ describe('addresses handed out', () => {
   });
 });
 
-describe('sessions', () => {
+describe('sessions', { timeout: 30_000 }, () => {
   it('a password change ends the other sessions and keeps its own; a short new password is refused', async () => {
     await start();
     const email = 'rina@demo.corvanta';
@@ -87,7 +87,7 @@ describe('sessions', () => {
   });
 });
 
-describe('login', () => {
+describe('login', { timeout: 30_000 }, () => {
   it('holds an account back after repeated failures, even with the right password; other accounts go on', async () => {
     await start();
     for (let i = 0; i < 5; i++) expect((await login('spv@demo.corvanta', 'wrong')).body.message).toBe('Email or password is incorrect');

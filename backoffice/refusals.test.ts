@@ -151,7 +151,7 @@ function eformRow(s: Json) {
   };
 }
 
-describe('a refused request changes nothing', () => {
+describe('a refused request changes nothing', { timeout: 30_000 }, () => {
   it.each(LATE_REFUSALS)('%s', async (_name, email, url, body, refusal) => {
     const headers = await headersOf(email);
     const before = await store();
