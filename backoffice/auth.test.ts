@@ -1,8 +1,21 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BackofficeContext } from './context';
 import { createStore } from './store';
-import { employeeForToken, issueTokens, requestEmployee, requireEformHeaders, requireMainHeaders, requirePackageHeaders, revokeTokens, type IssuedTokens } from './auth';
+import {
+  auth,
+  employeeForToken,
+  issueTokens,
+  MAX_SESSIONS_PER_USER,
+  MAX_TOKENS,
+  requestEmployee,
+  requireEformHeaders,
+  requireMainHeaders,
+  requirePackageHeaders,
+  revokeTokens,
+  siblingTokens,
+  type IssuedTokens,
+} from './auth';
 import type { CompanySeed, Employee } from './seed/company';
 
 let app: FastifyInstance;
@@ -75,5 +88,55 @@ describe('header checks', () => {
     const fresh = issueTokens(ctx.store, techEmployee);
     revokeTokens(ctx.store, 'DEMO', 'EMP001');
     expect((await post('/main', { ...main(), Authorization: fresh.CToken })).statusCode).toBe(401);
+  });
+});
+
+describe('the tokens kept', { timeout: 30_000 }, () => {
+  const fresh = () => createStore();
+  const tokensOf = (store: ReturnType<typeof createStore>) => auth(store).tokens;
+  const someone = (i: number): Employee => ({ ...techEmployee, emplid: `X${i}` });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('lose the expired ones: a later login sweeps them', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const store = fresh();
+    for (let i = 0; i < 20; i++) issueTokens(store, someone(i), 1000);
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    const last = issueTokens(store, techEmployee, 1000);
+    expect(Object.keys(tokensOf(store)).sort()).toEqual([last.CToken, last.CTokenPackage, last.CTokenEForm].sort());
+  });
+
+  it('stay within their bound however many logins there are, the newest kept', () => {
+    const store = fresh();
+    let last: IssuedTokens | undefined;
+    for (let i = 0; i < MAX_TOKENS / 3 + 500; i++) last = issueTokens(store, someone(i));
+    expect(Object.keys(tokensOf(store)).length).toBeLessThanOrEqual(MAX_TOKENS);
+    expect(Object.hasOwn(tokensOf(store), last!.CToken)).toBe(true);
+  });
+
+  it('hold a bounded number of logins per user: the oldest ends first', () => {
+    const store = fresh();
+    const logins = Array.from({ length: MAX_SESSIONS_PER_USER + 5 }, () => issueTokens(store, techEmployee));
+    expect(employeeForToken(store, logins[0]!.CToken)).toBeNull();
+    expect(employeeForToken(store, logins.at(-1)!.CToken)?.emplid).toBe('EMP001');
+    expect(Object.keys(tokensOf(store)).length).toBe(MAX_SESSIONS_PER_USER * 3);
+  });
+
+  it("end one user's sessions without walking the other users' tokens", () => {
+    const store = fresh();
+    for (let i = 0; i < 100; i++) issueTokens(store, someone(i));
+    const mine = issueTokens(store, techEmployee);
+    const other = issueTokens(store, techEmployee);
+    let walks = 0;
+    const a = auth(store);
+    a.tokens = new Proxy(a.tokens, { ownKeys: (t) => (walks++, Reflect.ownKeys(t)) });
+    const keep = siblingTokens(store, mine.CToken);
+    revokeTokens(store, 'DEMO', 'EMP001', keep);
+    expect(walks).toBe(0);
+    expect(keep.sort()).toEqual([mine.CToken, mine.CTokenPackage, mine.CTokenEForm].sort());
+    expect(employeeForToken(store, other.CToken)).toBeNull();
+    expect(employeeForToken(store, mine.CToken)?.emplid).toBe('EMP001');
+    expect(Object.keys(a.tokens)).toHaveLength(100 * 3 + 3);
   });
 });

@@ -26,14 +26,58 @@ export function auth(store: Store): AuthState {
 
 const newToken = () => randomBytes(24).toString('base64url');
 
+/** The most tokens kept at once (three per login); past it the oldest logins are forgotten first. */
+export const MAX_TOKENS = 30_000;
+/** The most logins of one user kept at once; an older one ends when a newer one starts. */
+export const MAX_SESSIONS_PER_USER = 50;
+/** Expired tokens are swept at most this often, at a login. */
+const SWEEP_EVERY_MS = 60_000;
+
+const userKey = (coid: string, emplid: string) => `${coid}/${emplid}`;
+
+function forgetToken(a: AuthState, token: string): void {
+  const entry = Object.hasOwn(a.tokens, token) ? a.tokens[token] : undefined;
+  if (!entry) return;
+  delete a.tokens[token];
+  a.tokenCount -= 1;
+  const key = userKey(entry.coid, entry.emplid);
+  const mine = Object.hasOwn(a.byUser, key) ? a.byUser[key]! : [];
+  const i = mine.indexOf(token);
+  if (i >= 0) mine.splice(i, 1);
+  if (mine.length === 0) delete a.byUser[key];
+}
+
+/** Forgets the expired tokens, then the oldest logins while more than `bound` tokens are kept. */
+function sweep(a: AuthState, now: number, bound: number): void {
+  for (const [t, e] of Object.entries(a.tokens)) if (now >= e.expires) forgetToken(a, t);
+  // Tokens are kept in the order they were issued: the first keys are the oldest logins.
+  for (const t of Object.keys(a.tokens)) {
+    if (a.tokenCount <= bound) break;
+    forgetToken(a, t);
+  }
+  a.nextSweep = now + SWEEP_EVERY_MS;
+}
+
 /** New tokens for a login; the parcel token is '' for staff without the parcel service. */
 export function issueTokens(store: Store, employee: Employee, ttlMs = DEFAULT_TOKEN_TTL_MS): IssuedTokens {
   const a = auth(store);
-  const expires = Date.now() + ttlMs;
+  const now = Date.now();
+  // A full list is swept down well below its bound, so that the sweep runs once per many logins.
+  if (now >= a.nextSweep || a.tokenCount + 3 > MAX_TOKENS) sweep(a, now, a.tokenCount + 3 > MAX_TOKENS ? Math.floor(MAX_TOKENS * 0.9) : MAX_TOKENS);
+  const key = userKey(employee.coid, employee.emplid);
+  const mine = (a.byUser[key] ??= []);
+  // The user's oldest login ends when the user has too many.
+  while (mine.length > 0 && new Set(mine.map((t) => a.tokens[t]?.session)).size >= MAX_SESSIONS_PER_USER) {
+    const oldest = a.tokens[mine[0]!]?.session;
+    for (const t of mine.filter((x) => a.tokens[x]?.session === oldest)) forgetToken(a, t);
+  }
+  const expires = now + ttlMs;
   const session = newToken();
   const entry = (kind: TokenKind): string => {
     const t = newToken();
     a.tokens[t] = { kind, coid: employee.coid, emplid: employee.emplid, session, expires };
+    a.tokenCount += 1;
+    (a.byUser[key] ??= []).push(t);
     return t;
   };
   return {
@@ -46,30 +90,35 @@ export function issueTokens(store: Store, employee: Employee, ttlMs = DEFAULT_TO
 
 /** The employee a token was issued to, or null for an unknown token (or one of another kind). */
 export function employeeForToken(store: Store, token: string, kind: TokenKind = 'main'): Employee | null {
-  const entry = Object.hasOwn(auth(store).tokens, token) ? auth(store).tokens[token] : undefined;
+  const a = auth(store);
+  const entry = Object.hasOwn(a.tokens, token) ? a.tokens[token] : undefined;
   if (!entry || entry.kind !== kind) return null;
   if (Date.now() >= entry.expires) {
-    delete auth(store).tokens[token];
+    forgetToken(a, token);
     return null;
   }
   const company = store.company as CompanySeed;
   return company.employees.find((e) => e.coid === entry.coid && e.emplid === entry.emplid) ?? null;
 }
 
-/** Forgets every token of an employee but those in `keep` (a password change keeps the session that made it). */
+/**
+ * Forgets every token of an employee but those in `keep` (a password change keeps the session that
+ * made it), through the index by user: the other users' tokens are not walked.
+ */
 export function revokeTokens(store: Store, coid: string, emplid: string, keep: readonly string[] = []): void {
-  const tokens = auth(store).tokens;
-  for (const [t, e] of Object.entries(tokens)) if (e.coid === coid && e.emplid === emplid && !keep.includes(t)) delete tokens[t];
+  const a = auth(store);
+  const key = userKey(coid, emplid);
+  const mine = Object.hasOwn(a.byUser, key) ? [...a.byUser[key]!] : [];
+  for (const t of mine) if (!keep.includes(t)) forgetToken(a, t);
 }
 
 /** The tokens of a login that came with the given main token (its parcel and e-form siblings). */
 export function siblingTokens(store: Store, mainToken: string): string[] {
-  const tokens = auth(store).tokens;
-  const main = Object.hasOwn(tokens, mainToken) ? tokens[mainToken] : undefined;
+  const a = auth(store);
+  const main = Object.hasOwn(a.tokens, mainToken) ? a.tokens[mainToken] : undefined;
   if (!main) return [];
-  return Object.entries(tokens)
-    .filter(([, e]) => e.session === main.session)
-    .map(([t]) => t);
+  const key = userKey(main.coid, main.emplid);
+  return (Object.hasOwn(a.byUser, key) ? a.byUser[key]! : []).filter((t) => a.tokens[t]?.session === main.session);
 }
 
 function header(req: FastifyRequest, name: string): string {

@@ -1,6 +1,8 @@
 // What every route file of the stand-in back office is given.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from './store';
+import type { LogSink } from './log-redaction';
+import { textOf, WITHOUT_NUL } from './forms';
 
 export interface BackofficeOptions {
   /** Test mode enables the /__test endpoints (forced answers, recorded calls, reset). */
@@ -11,6 +13,8 @@ export interface BackofficeOptions {
   staticDir?: string;
   /** Logs each request (off in tests). */
   logRequests?: boolean;
+  /** Where the log's lines go (standard output unless told); every line is redacted first. */
+  logSink?: LogSink;
   /** The address the app reaches this server at, ends with "/" (BACKOFFICE_PUBLIC_URL); by default
    *  http://localhost:<port>/. Every address the server hands out is built on it. */
   publicUrl?: string;
@@ -49,7 +53,7 @@ export function text(body: unknown, key: string): string {
 export type FieldForm = number | Record<string, unknown>;
 
 /** A text that may come as JSON null (a value passed on as a list answered it). */
-export const nullableText = (max: number) => ({ type: ['string', 'null'], maxLength: max });
+export const nullableText = (max: number) => ({ type: ['string', 'null'], maxLength: max, pattern: WITHOUT_NUL });
 
 /**
  * The schema of a JSON body of text fields, each a string of at most the length of the column
@@ -57,7 +61,7 @@ export const nullableText = (max: number) => ({ type: ['string', 'null'], maxLen
  * field of another type is refused, and the route sees what the app sent.
  */
 export function textFieldsSchema(fields: Record<string, FieldForm>, required: string[] = []) {
-  const properties = Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, typeof f === 'number' ? { type: 'string', maxLength: f } : f]));
+  const properties = Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, typeof f === 'number' ? textOf(f) : f]));
   return { body: { type: 'object', properties, required } };
 }
 

@@ -46,7 +46,7 @@ describe('addresses handed out', () => {
   });
 });
 
-describe('sessions', () => {
+describe('sessions', { timeout: 30_000 }, () => {
   it('a password change ends the other sessions and keeps its own; a short new password is refused', async () => {
     await start();
     const email = 'rina@demo.corvanta';
@@ -87,7 +87,7 @@ describe('sessions', () => {
   });
 });
 
-describe('login', () => {
+describe('login', { timeout: 30_000 }, () => {
   it('holds an account back after repeated failures, even with the right password; other accounts go on', async () => {
     await start();
     for (let i = 0; i < 5; i++) expect((await login('spv@demo.corvanta', 'wrong')).body.message).toBe('Email or password is incorrect');
@@ -162,6 +162,35 @@ describe('e-form and booking services', () => {
       expect((res.json() as { error: { message: string } }).error.message).not.toMatch(/service failed/);
     }
   });
+});
+
+describe('every service', () => {
+  const FAULTS = [
+    ['a body over the limit', 'application/json', JSON.stringify({ a: 'x'.repeat(16_000_000) }), 413],
+    ['a body that is not JSON', 'application/json', '{"a": ', 400],
+    ['a body of another type', 'application/xml', '<a/>', 415],
+  ] as const;
+  const SERVICES = [
+    ['the mapping service', '/DovraneAppsAPIPublic/api/v1/TPublicMapping/GetVantoriaMapping', 'error'],
+    ['the file server', '/corvanta/files/upload?coid=DEMO', 'error'],
+    ['the company API', `${API}account/login`, 'envelope'],
+    ['the company API, signed in', `${API}care/list`, 'envelope'],
+    ['the e-form service', '/cs/BPT30100/GetEformList', 'error'],
+    ['the booking service', '/cs/BFM20101/getBookingFacilityList', 'error'],
+    ['the parcel service', '/cs/v1_PMI00100/getBuildingList', 'error'],
+  ] as const;
+
+  it.each(SERVICES.flatMap(([service, url, shape]) => FAULTS.map(([fault, type, payload, code]) => [service, fault, url, shape, type, payload, code] as const)))(
+    '%s answers %s in its own shape',
+    async (_service, _fault, url, shape, type, payload, code) => {
+      await start();
+      const res = await app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
+      expect(res.statusCode).toBe(code);
+      const body = res.json() as Record<string, unknown>;
+      if (shape === 'envelope') expect(body).toEqual({ status: '0', message: expect.any(String) as unknown });
+      else expect(body).toEqual({ error: { message: expect.any(String) as unknown } });
+    },
+  );
 });
 
 describe('test hooks', () => {

@@ -6,25 +6,10 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
+import { postRoutes } from './post-routes';
 
 let app: FastifyInstance;
 let headers: Record<'main' | 'eform' | 'parcel' | 'none', Record<string, string>>;
-
-/** Every POST address of the server but the test hooks, the upload (a multipart form) and the checkout page's form. */
-function postRoutes(tree: string): string[] {
-  const stack: string[] = [];
-  const out: string[] = [];
-  for (const line of tree.split('\n')) {
-    const m = /^([│ ]*)[├└]── (\S+) \(([^)]*)\)/.exec(line);
-    if (!m) continue;
-    const depth = m[1]!.length / 4;
-    stack.length = depth;
-    const path = (stack[depth - 1] ?? '') + m[2]!;
-    stack.push(path);
-    if (m[3]!.split(', ').includes('POST') && !path.startsWith('/__test/') && !path.endsWith('/files/upload') && !path.includes(':')) out.push(path);
-  }
-  return out;
-}
 
 const family = (path: string) =>
   path.startsWith('/corvanta/api/v1/') ? 'main' : path.startsWith('/cs/v1_PMI00100/') ? 'parcel' : path.startsWith('/cs/') ? 'eform' : 'none';
@@ -63,12 +48,12 @@ const BODIES: [string, unknown][] = [
 
 describe('hostile bodies', () => {
   it('are tried on every POST route', () => {
-    expect(postRoutes(app.printRoutes({ commonPrefix: false })).length).toBeGreaterThan(70);
+    expect(postRoutes(app).length).toBeGreaterThan(70);
   });
 
   it.each(BODIES)('%s: each route answers with its own refusal, never a failure', async (_name, body) => {
     const faults: string[] = [];
-    for (const url of postRoutes(app.printRoutes({ commonPrefix: false }))) {
+    for (const url of postRoutes(app)) {
       const kind = family(url);
       const res = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', ...headers[kind] }, payload: JSON.stringify(body) });
       let answer: { status?: unknown; error?: { message?: unknown } } = {};

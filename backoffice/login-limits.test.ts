@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
-import { LOGIN_HELD_BACK_TEXT, MAX_RESET_REQUESTS, RESET_HELD_BACK_TEXT } from './routes/account';
-import { LOGIN_LIMITS, RESET_LIMITS } from './login-limits';
+import { CHANGE_BUSY_TEXT, CHANGE_HELD_BACK_TEXT, LOGIN_BUSY_TEXT, LOGIN_HELD_BACK_TEXT, MAX_RESET_REQUESTS, RESET_HELD_BACK_TEXT } from './routes/account';
+import { CHANGE_LIMITS, LOGIN_LIMITS, RESET_LIMITS } from './login-limits';
 import type { AccountSeed } from './seed/account';
 
 const INCORRECT = 'Email or password is incorrect';
@@ -22,8 +22,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function post(path: string, body: unknown): Promise<{ status: string; message?: string; data?: { validate_message?: string }[] }> {
-  const res = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<{ status: string; message?: string; data?: { validate_message?: string }[] }> {
+  const res = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
   return (await res.json()) as { status: string; message?: string };
 }
 const login = (email: string, password: string) => post('account/login', { CoId: 'DEMO', EmailId: email, password, TokenId: null, DeviceId: 'd' });
@@ -33,7 +33,7 @@ const forgot = (email: string) => post('account/forgot', { coid: 'DEMO', emailid
 function tally(answers: { status: string; message?: string }[]) {
   return {
     judgedWrong: answers.filter((a) => a.message === INCORRECT).length,
-    held: answers.filter((a) => a.message === LOGIN_HELD_BACK_TEXT).length,
+    held: answers.filter((a) => a.message === LOGIN_HELD_BACK_TEXT || a.message === LOGIN_BUSY_TEXT).length,
     loggedIn: answers.filter((a) => a.status === '1').length,
   };
 }
@@ -52,6 +52,32 @@ describe('login guesses sent at once', { timeout: 30_000 }, () => {
     const t = tally(await Promise.all(burst));
     expect(t.judgedWrong).toBeLessThanOrEqual(LOGIN_LIMITS.perAddress);
     expect(t.judgedWrong + t.held).toBe(500);
+  });
+});
+
+describe('right passwords sent at once', { timeout: 30_000 }, () => {
+  it('beyond the checks one account may have under way, are told so, never that logins failed; once judged, the next one passes', async () => {
+    const answers = await Promise.all(Array.from({ length: 3 * LOGIN_LIMITS.perAccount }, () => login('spv@demo.corvanta', 'Demo1234')));
+    expect(answers.filter((a) => a.status !== '1').map((a) => a.message)).toEqual(answers.filter((a) => a.status !== '1').map(() => LOGIN_BUSY_TEXT));
+    expect(answers.filter((a) => a.status === '1').length).toBeGreaterThanOrEqual(1);
+    expect((await login('spv@demo.corvanta', 'Demo1234')).status).toBe('1');
+  });
+});
+
+describe('current passwords guessed on the password change', { timeout: 30_000 }, () => {
+  const change = (h: Record<string, string>, oldpassword: string) =>
+    post('account/change', { coid: 'DEMO', deptcd: 'ENG', emailid: 'tech@demo.corvanta', password: 'Another123', emplid: 'EMP001', oldpassword }, h);
+
+  it('are judged no more than the limit, however many are sent at once; the right one is then held back as well', async () => {
+    const u = (await login('tech@demo.corvanta', 'Demo1234')).data as unknown as Record<string, string>;
+    const h = { Authorization: u.CToken!, CompanyId: 'DEMO', UserId: 'tech@demo.corvanta' };
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => change(h, `wrong-${i}`)));
+    const judged = answers.filter((a) => a.message === 'Your current password is incorrect').length;
+    expect(judged).toBeLessThanOrEqual(CHANGE_LIMITS.perAccount);
+    expect(answers.filter((a) => a.message === CHANGE_HELD_BACK_TEXT || a.message === CHANGE_BUSY_TEXT)).toHaveLength(30 - judged);
+    expect(await change(h, 'Demo1234')).toEqual({ status: '0', message: CHANGE_HELD_BACK_TEXT });
+    // The account itself still logs in with its password.
+    expect((await login('tech@demo.corvanta', 'Demo1234')).status).toBe('1');
   });
 });
 

@@ -6,43 +6,24 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { BackofficeContext, BackofficeOptions } from './context';
+import { clientFault, type BackofficeContext, type BackofficeOptions } from './context';
 import { createStore } from './store';
 import { registerTestHooks } from './test-hooks';
 import { routes } from './routes';
 import { CALENDAR_DAY_KEYWORD } from './forms';
+import { COMPANY_API_PREFIX, MAPPING_PATH } from './routes/mapping';
+import { DOWNLOAD_PATH, UPLOAD_PATH } from './routes/files';
+import { redactingLogStream } from './log-redaction';
+
+export { redactedUrl } from './log-redaction';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
-/** Query values that are secrets: tokens, passwords, keys, and the parcel photos' storage IDs. */
-const SECRET_QUERY_NAMES = new Set(['authorization', 'token', 'password', 'key', 'pcparameter']);
-
-function decoded(s: string): string {
-  try {
-    return decodeURIComponent(s.replaceAll('+', ' '));
-  } catch {
-    return s;
-  }
-}
-
-/**
- * A request address with its secrets hidden, for the log: query values named as secrets (by their
- * decoded name, in any case) and the token of a checkout page's path.
- */
-export function redactedUrl(url: string): string {
-  const q = url.indexOf('?');
-  const path = (q < 0 ? url : url.slice(0, q)).replace(/(\/checkout\/)[^/?#]+/i, '$1***');
-  if (q < 0) return path;
-  const query = url
-    .slice(q + 1)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      const name = eq < 0 ? pair : pair.slice(0, eq);
-      return SECRET_QUERY_NAMES.has(decoded(name).trim().toLowerCase()) ? `${name}=***` : pair;
-    })
-    .join('&');
-  return `${path}?${query}`;
+/** The shape a service refuses in: the company API's envelope, or the error object of the mapping service and the file server. */
+function faultShapeOf(path: string): 'envelope' | 'error' | null {
+  if (path.startsWith(`/${COMPANY_API_PREFIX}api/`)) return 'envelope';
+  if (path === MAPPING_PATH || path === `/${UPLOAD_PATH}` || path === `/${DOWNLOAD_PATH}`) return 'error';
+  return null;
 }
 
 /** Origins the app is served from: the dev server and tests, the Android and iOS web views. */
@@ -57,7 +38,10 @@ export function allowedOrigin(origin: string | undefined): boolean {
 
 export async function buildServer(options: BackofficeOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logRequests ? { level: 'info', serializers: { req: (req) => ({ method: req.method, url: redactedUrl(req.url) }) } } : false,
+    // Every line of the log passes the one redaction on its way out, whoever wrote it.
+    logger: options.logRequests
+      ? { level: 'info', stream: redactingLogStream(options.logSink), serializers: { req: (req) => ({ method: req.method, url: req.url }) } }
+      : false,
     // JSON bodies are small (a ticket, a reading); uploads have their own limit below.
     bodyLimit: JSON_BODY_LIMIT,
     // Bodies are checked as sent: nothing is coerced (a one-element list does not pass as its text,
@@ -93,6 +77,18 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
 
   // Bodies that are not JSON are kept as text, so a route can refuse them as the real servers do.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  // A request the framework refuses before a route reads it (not JSON, too large, of another type)
+  // is answered in the shape of the service it was sent to; the services with their own handler
+  // (e-form, booking, parcel) answer it themselves.
+  app.setErrorHandler((error: { statusCode?: number }, req, reply) => {
+    const shape = faultShapeOf(req.url.split('?')[0] ?? '');
+    if (!shape) throw error;
+    const fault = clientFault(error);
+    if (!fault) req.log.error(error);
+    const { code, message } = fault ?? { code: 500, message: 'The service failed.' };
+    return reply.code(code).type('application/json; charset=utf-8').send(shape === 'envelope' ? { status: '0', message } : { error: { message } });
+  });
 
   if (options.testMode) registerTestHooks(app, ctx);
   for (const register of routes) await register(app, ctx);

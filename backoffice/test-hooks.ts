@@ -77,6 +77,9 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext):
 
   app.get('/__test/calls', async () => calls);
 
+  /** The whole store as it is now, serialised: a test compares it before and after a request. */
+  app.get('/__test/store', async (_req, reply) => reply.type('application/json; charset=utf-8').send(JSON.stringify(ctx.store)));
+
   app.post('/__test/reset', async () => {
     forced.clear();
     calls.length = 0;

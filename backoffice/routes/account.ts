@@ -2,23 +2,38 @@
 // and the property list (modes 0, 1 and 2) that the login and the care screens read.
 import { nullableText, ok, refuse, refuseInvalid, text, textFieldsSchema, type FieldForm, type RouteModule } from '../context';
 import { issueTokens, requestEmployee, requireMainHeaders, revokeTokens, siblingTokens } from '../auth';
-import { admitLogin, admitReset } from '../login-limits';
+import { admitLogin, admitPasswordCheck, admitReset, type Hold, type PasswordCheck } from '../login-limits';
 import { hashPassword, verifyPassword, waitLikeAHash } from '../passwords';
 import type { CompanySeed, Employee } from '../seed/company';
 import { MENU_ROWS, type AccountSeed } from '../seed/account';
 import { DOWNLOAD_PATH, UPLOAD_PATH } from './files';
+import { EMAIL } from '../forms';
 
 const API = '/corvanta/api/v1/';
 
 export const LOGIN_HELD_BACK_TEXT = 'Too many failed login attempts. Please try again later.';
+/** A login held back because other logins of the account are still being checked, not because any failed. */
+export const LOGIN_BUSY_TEXT = 'Too many logins of this account at once. Please try again.';
+export const CHANGE_HELD_BACK_TEXT = 'Too many wrong current passwords. Please try again later.';
+export const CHANGE_BUSY_TEXT = 'Too many password changes of this account at once. Please try again.';
 export const RESET_HELD_BACK_TEXT = 'Too many reset requests. Please try again later.';
 /** The reset requests kept, the latest ones. */
 export const MAX_RESET_REQUESTS = 500;
 /** The stand-in's shortest password; the phone's own checks come first. */
 export const MIN_PASSWORD_LENGTH = 8;
 
-/** A plain e-mail shape: something@something.something, no blanks. */
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const isHold = (a: PasswordCheck | Hold): a is Hold => typeof a === 'string';
+
+/** Checks a password let through by its limit, and ends the check however the hash turns out. */
+async function judgedPassword(check: PasswordCheck, password: string, stored: string | undefined): Promise<boolean> {
+  let right = false;
+  try {
+    right = await verifyPassword(password, stored);
+  } finally {
+    check.judged(right);
+  }
+  return right;
+}
 
 const account: RouteModule = (app, ctx) => {
   const company = () => ctx.store.company as CompanySeed;
@@ -40,15 +55,14 @@ const account: RouteModule = (app, ctx) => {
     const account = `${coid}/${email.toLowerCase()}`;
     const employee = findEmployee(coid, email);
     const attempt = admitLogin(ctx.store, account, req.ip, employee !== undefined);
-    if (!attempt) {
+    if (isHold(attempt)) {
       await waitLikeAHash();
-      return refuse(reply, LOGIN_HELD_BACK_TEXT);
+      return refuse(reply, attempt === 'busy' ? LOGIN_BUSY_TEXT : LOGIN_HELD_BACK_TEXT);
     }
     // One answer, and the same hashing work, for an unknown user and a wrong password: the login
     // tells nobody which it was.
-    const valid = await verifyPassword(password, employee?.passwordHash);
+    const valid = await judgedPassword(attempt, password, employee?.passwordHash);
     if (!employee || !valid) return refuse(reply, attempt.throughAddressHold ? LOGIN_HELD_BACK_TEXT : 'Email or password is incorrect');
-    attempt.succeeded();
     const base = ctx.baseUrl(req);
     const tokens = issueTokens(ctx.store, employee, ctx.options.tokenTtlMs);
     return ok(reply, {
@@ -105,7 +119,12 @@ const account: RouteModule = (app, ctx) => {
     if (!me || me.emplid !== emplid || me.coid !== coid) return refuse(reply, 'Employee not found');
     const oldpassword = text(req.body, 'oldpassword');
     const password = text(req.body, 'password');
-    if (!(await verifyPassword(oldpassword, me.passwordHash))) return refuse(reply, 'Your current password is incorrect');
+    const check = admitPasswordCheck(ctx.store, `${me.coid}/${me.emplid}`);
+    if (isHold(check)) {
+      await waitLikeAHash();
+      return refuse(reply, check === 'busy' ? CHANGE_BUSY_TEXT : CHANGE_HELD_BACK_TEXT);
+    }
+    if (!(await judgedPassword(check, oldpassword, me.passwordHash))) return refuse(reply, 'Your current password is incorrect');
     if (password.trim() === '') return refuse(reply, 'New password must be filled');
     if (password === oldpassword) return refuse(reply, 'Your new password cannot be the same as your current password');
     if (password.length < MIN_PASSWORD_LENGTH) return refuse(reply, `Your new password must be at least ${MIN_PASSWORD_LENGTH} characters`);

@@ -102,9 +102,36 @@ describe('booking service', () => {
     ['a past day', { CBOOKING_DATE: dayFrom(new Date(), -1) }, BOOKING_TEXTS.pastDay],
     ['a fee of other ticks', { NBOOKING_FEE: 100000, NVAT_AMOUNT: 11000 }, BOOKING_TEXTS.fee],
     ['a slot without a start', { CBOOKING_TIME_LIST: [slot(6, '', '16:00')], NBOOKING_FEE: 100000, NVAT_AMOUNT: 11000 }, BOOKING_TEXTS.slot],
+    ['the fee it computes with another VAT', { NVAT_AMOUNT: 20000 }, BOOKING_TEXTS.fee],
+    ['the fee it computes with no VAT', { NVAT_AMOUNT: 0 }, BOOKING_TEXTS.fee],
+    ['a day that is no day of the calendar', { CBOOKING_DATE: '20261399' }, null],
+    ['the last day of the year 9999', { CBOOKING_DATE: '99991231' }, null],
+    ['a guest name with a NUL', { CGUEST_NAME: 'Gita\u0000' }, null],
+    ['a description with a NUL', { CDESCRIPTION: 'x\u0000' }, null],
+    ['an e-mail with a NUL', { CBOOKING_EMAIL_ADDRESS: 'gita@guest.example\u0000' }, null],
+    ['an e-mail that is none', { CBOOKING_EMAIL_ADDRESS: 'not an e-mail' }, BOOKING_TEXTS.email],
+    ['an e-mail with a leading blank', { CBOOKING_EMAIL_ADDRESS: ' gita@guest.example' }, BOOKING_TEXTS.email],
   ])('refuses %s', async (_what, over, message) => {
     const r = await call('BFM20101/maintainBookingFacility', guestBooking(over));
-    expect(r).toEqual({ code: 500, body: { error: { message } } });
+    expect(r).toEqual({ code: 500, body: { error: { message: message ?? expect.stringMatching(/^Invalid request/) } } });
+  });
+
+  it('takes an e-mail followed by other text, as the form lets it through, and none at all', async () => {
+    expect((await call('BFM20101/maintainBookingFacility', guestBooking({ CBOOKING_EMAIL_ADDRESS: 'gita@guest.example (office)' }))).code).toBe(200);
+    expect((await call('BFM20101/maintainBookingFacility', guestBooking({ CBOOKING_EMAIL_ADDRESS: '', CBOOKING_TIME_LIST: [slot(3, '10:00', '11:00')], NBOOKING_FEE: 100000, NVAT_AMOUNT: 11000 }))).code).toBe(200);
+  });
+
+  it.each([1e308, 0, 1.5, 1_000_001])('refuses the page number %s of the list', async (page) => {
+    const r = await call('BFM20101/getBookingFacilityList', { CPROPERTY_ID: 'DEMO', CCULTURE_ID: 'ID', CPROGRAM_ID: 'BFT30100', LHISTORY: 0, CUSER_LOGIN_ID: desk.emplid, iPAGE_NO: page, iROW_PER_PAGE: 1000000 });
+    expect(r).toEqual({ code: 500, body: { error: { message: expect.stringMatching(/^Invalid request/) } } });
+  });
+
+  it('refuses the check-in of a booking of today that is not paid, and checks it in once paid', async () => {
+    const made = (await call('BFM20101/maintainBookingFacility', guestBooking({ CBOOKING_DATE: today, CFACILITY_CODE: 'TENNIS', CVENUE_CODE: 'CRT1', CBOOKING_TIME_LIST: [slot(1, '08:00', '09:00')], NBOOKING_FEE: 100000, NVAT_AMOUNT: 11000 }))).body as { CBOOKING_NO: string; CURL_JOKUL: string };
+    expect((await checkIn(made.CBOOKING_NO)).body).toEqual({ CBOOKING_NO: made.CBOOKING_NO, CBOOKING_STATUS: CHECKIN_REFUSED.notPaid, CCHECKIN_DESCRIPTION: BOOKING_TEXTS.notPaid });
+    expect(((await detail(made.CBOOKING_NO)).body as Record<string, unknown>).CPAYMENT_STATUS).toBe('20');
+    await fetch(`${made.CURL_JOKUL.replace(/^http:\/\/localhost:\d+\//, base)}/pay`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' });
+    expect((await checkIn(made.CBOOKING_NO)).body).toMatchObject({ CBOOKING_STATUS: '08', CCHECKIN_DESCRIPTION: BOOKING_TEXTS.checkedIn });
   });
 
   it('moves a cancelled booking to the history and refuses a second cancellation', async () => {

@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import AjvCompiler from '@fastify/ajv-compiler';
 import { randomBytes } from 'node:crypto';
-import { CALENDAR_DAY_KEYWORD } from '../forms';
+import { CALENDAR_DAY_KEYWORD, startsWithEmail, PAGE_NUMBER, ROWS_PER_PAGE, textOf } from '../forms';
 import { clientFault, type BackofficeContext, type RouteModule } from '../context';
 import { requestEmployee, requireEformHeaders } from '../auth';
 import type { Employee } from '../seed/company';
@@ -39,6 +39,7 @@ export const BOOKING_TEXTS = {
   tenant: 'Tenant not found.',
   unit: 'The unit does not belong to the tenant.',
   guest: 'Guest name must be filled.',
+  email: 'The e-mail address is not valid.',
   pastDay: 'The booking date has passed.',
   date: 'The booking date is not valid.',
   noTime: 'Select at least one time slot.',
@@ -78,7 +79,7 @@ export const PAYMENT_STATUS = { none: ['00', 'No Payment'], waiting: ['20', 'Wai
 
 const VAT_RATE = 0.11;
 const json = 'application/json; charset=utf-8';
-const txt = (max: number) => ({ type: 'string', maxLength: max });
+const txt = textOf;
 const DATE = { type: 'string', pattern: '^\\d{8}$', calendarDay: true };
 const flag01 = { type: 'integer', enum: [0, 1] };
 
@@ -423,6 +424,7 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
         if (!seed().tenants.some((t) => t.coid === e.coid && t.CTENANT_ID === b.CTENANT_ID)) return refuseBooking(reply, BOOKING_TEXTS.tenant);
         if (!seed().units.some((u) => u.coid === e.coid && u.CTENANT_ID === b.CTENANT_ID && u.CUNIT_ID === b.CUNIT_ID)) return refuseBooking(reply, BOOKING_TEXTS.unit);
       } else if (b.CGUEST_NAME.trim() === '') return refuseBooking(reply, BOOKING_TEXTS.guest);
+      if (b.CBOOKING_EMAIL_ADDRESS !== '' && !startsWithEmail(b.CBOOKING_EMAIL_ADDRESS)) return refuseBooking(reply, BOOKING_TEXTS.email);
       const slots: SlotSchedule[] = [];
       for (const item of b.CBOOKING_TIME_LIST) {
         const s = p.v.schedule.find((x) => same(x.ISEQ_NO, item.ISEQ_NO) && x.CSCH_START_TIME !== '');
@@ -497,8 +499,8 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
         CPROGRAM_ID: { const: 'BFT30100' },
         LHISTORY: flag01,
         CUSER_LOGIN_ID: txt(40),
-        iPAGE_NO: { type: 'integer', minimum: 1 },
-        iROW_PER_PAGE: { type: 'integer', minimum: 1 },
+        iPAGE_NO: PAGE_NUMBER,
+        iROW_PER_PAGE: ROWS_PER_PAGE,
       }),
     },
     async (req, reply) => {

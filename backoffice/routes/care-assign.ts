@@ -100,6 +100,7 @@ export function registerAssignment(app: FastifyInstance, ctx: BackofficeContext,
     if (!isCalendarDay(v('planstartdt')) || !isClockTime(v('planstarttm')) || !isCalendarDay(v('planenddt')) || !isClockTime(v('planendtm'))) {
       return refuse(reply, 'Plan date and time are not valid');
     }
+    if (`${v('planenddt')}${v('planendtm')}` < `${v('planstartdt')}${v('planstarttm')}`) return refuse(reply, 'Plan end is before the plan start');
     const callType = seed().callTypes.find((c) => c.coid === e.coid && c.calltypeid === v('calltypeid'));
     if (!callType) return refuse(reply, 'Call type not found');
     const plan = () => {

@@ -142,6 +142,23 @@ describe('the care lists of every role', () => {
 });
 
 describe('create_v3', () => {
+  const byUnit = (t: User) => ({ propid: 'CRV01', bldid: 'TWA', flrid: '01', unitid: 'A-0102', aunitid: 'A-0102', callernm: t.name, receiveby: t.name, callercategory: 'MT', calldesc: 'Door hinge squeaks', calltypeid: 'NRM', priority: '2', mode: '1' });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a priority off the scale', { priority: 'zz' }, 'Priority not found'],
+    ['a call type not in the list', { calltypeid: 'NOPE' }, 'Call type not found'],
+    ['a description with a NUL', { calldesc: 'Leak\u0000' }, 'Invalid request'],
+    ['a caller name with a NUL', { callernm: 'Tono\u0000' }, 'Invalid request'],
+  ])('mode 1 refuses %s', async (_what, fields, message) => {
+    const t = await tech();
+    expect((await create(t, { ...byUnit(t), ...fields })).body).toEqual({ status: '0', message });
+  });
+
+  it('mode 1 takes the call type the forms leave empty, and a priority of the scale', async () => {
+    const t = await tech();
+    expect((await create(t, { ...byUnit(t), calltypeid: '', priority: '10' })).body.status).toBe('1');
+  });
+
   it('mode 1 by unit answers the new number; the ticket appears in the creator\'s new list and the open list only', async () => {
     const [t, d, s] = await Promise.all([tech(), desk(), spv()]);
     const res = await create(t, { propid: 'CRV01', bldid: 'TWA', flrid: '01', unitid: 'A-0102', aunitid: 'A-0102', callernm: t.name, receiveby: t.name, callercategory: 'MT', calldesc: 'Door hinge squeaks', calltypeid: 'NRM', priority: '2', mode: '1' });
@@ -261,6 +278,8 @@ describe('create_v3: each step judged by what the chain has done', () => {
     ['a start on a day that does not exist', [{ ...START, actualstartdt: '20261399' }], 'Actual start is not valid'],
     ['a start at a time that does not exist', [{ ...START, actualstarttm: '2460' }], 'Actual start is not valid'],
     ['a finish on a day that does not exist', [START, SOLUTION, SIGNED, { ...FINISH, actualenddt: '20270230' }], 'Actual end is not valid'],
+    ['a finish on the last day of the year 9999', [START, SOLUTION, SIGNED, { ...FINISH, actualenddt: '99991231', actualendtm: '2359' }], 'Actual end is not valid'],
+    ['a start in the year 9999', [{ ...START, actualstartdt: '99991231' }], 'Actual start is not valid'],
     ['an estimate past any amount', [START, { ...PROGRESS, estamt: '-99999999999999999999' }], 'Estimate amount is not valid'],
     ['an estimate of 1e308', [START, { ...PROGRESS, estamt: 1e308 }], 'Estimate amount is not valid'],
     ['an estimate that is not a whole number', [START, { ...PROGRESS, estamt: 1.5 }], 'estamt is not valid'],
@@ -364,6 +383,15 @@ describe('the assignment services of the desk and the supervisors', () => {
     expect(offer.map((e) => e.emplid)).toEqual(expect.arrayContaining(['EMP001', 'EMP002', 'EMP005', 'EMP006']));
     expect(offer.map((e) => e.emplid)).not.toContain('EMP004');
     expect((await post('care/employee/list', { coid: 'DEMO', emplid: t.emplid, callno: '1001' }, t.headers)).body.status).toBe('0');
+  });
+
+  it('assign refuses a plan that ends before it starts, and a plan in the year 9999', async () => {
+    const d = await desk();
+    const one = employees('EMP001');
+    expect((await assign(d, '1001', { employee_list: one, planstartdt: '20261230', planenddt: '20261201' })).body).toEqual({ status: '0', message: 'Plan end is before the plan start' });
+    expect((await assign(d, '1001', { employee_list: one, planstartdt: '20261230', planstarttm: '1000', planenddt: '20261230', planendtm: '0900' })).body).toEqual({ status: '0', message: 'Plan end is before the plan start' });
+    expect((await assign(d, '1001', { employee_list: one, planenddt: '99991231' })).body).toEqual({ status: '0', message: 'Plan date and time are not valid' });
+    expect((await ticket(d, '3', '1001'))?.status).toBe('New');
   });
 
   it('assign "0" adds the listed employees once, under the assigning user, and moves a new ticket to Assign', async () => {

@@ -88,6 +88,9 @@ const CARE_COLUMNS: Record<string, FieldForm> = {
   newflag: 2,
 };
 
+/** The priorities of a ticket, lowest to highest. */
+export const PRIORITIES = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
+
 /** The estimate of the progress step: a text of digits (maybe "-") or the number 0, within the column. */
 function amountOf(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d{1,15}$/.test(v.trim()) ? Number(v.trim()) : typeof v === 'string' && v.trim() === '' ? 0 : null;
@@ -339,6 +342,16 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     const type = s.types.find((x) => x.carecategoryid === v('callercategory'));
     if (!type) return refuse(reply, 'Care type not found');
     if (v('calldesc') === '') return refuse(reply, 'Description is empty');
+    // The codes are the ones this server hands out: a call type of the company's list (or none, as
+    // the forms send it), a priority of the scale the lists sort by.
+    if (v('calltypeid') !== '' && !s.callTypes.some((x) => same(x.coid, c.coid) && x.calltypeid === v('calltypeid'))) return refuse(reply, 'Call type not found');
+    if (v('priority') !== '' && !PRIORITIES.includes(v('priority'))) return refuse(reply, 'Priority not found');
+    // Everything is judged before the ticket takes a number: a refused ticket uses none.
+    const assetcd = v('assetcd');
+    const asset = assetcd === '' ? undefined : s.assets.find((a) => same(a.coid, c.coid) && a.assetcd === assetcd);
+    if (assetcd !== '' && !asset) return refuse(reply, 'Asset not found');
+    const unit = asset ? undefined : c.units.find((u) => u.bldid === v('bldid') && u.flrid === v('flrid') && u.UnitId === v('unitid'));
+    if (!asset && !unit) return refuse(reply, 'Unit not found');
     const t = blankTicket(String(nextCallNo(s)));
     t.coid = c.coid;
     t.callercate = type.carecategoryname;
@@ -347,17 +360,12 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     t.priorityid = v('priority') || '2';
     t.calltypeid = v('calltypeid');
     t._createdBy = e.emplid;
-    const assetcd = v('assetcd');
-    if (assetcd !== '') {
-      const asset = s.assets.find((a) => same(a.coid, c.coid) && a.assetcd === assetcd);
-      if (!asset) return refuse(reply, 'Asset not found');
+    if (asset) {
       t.assetcd = asset.assetcd;
       t.assetnm = asset.assetnm;
       t.location = s.locations.find((l) => l.asloccd === asset.asloccd)?.aslocnm ?? '';
       t.unit = v('unitid');
-    } else {
-      const unit = c.units.find((u) => u.bldid === v('bldid') && u.flrid === v('flrid') && u.UnitId === v('unitid'));
-      if (!unit) return refuse(reply, 'Unit not found');
+    } else if (unit) {
       t.unit = unit.UnitId;
       t.ownername = unit.TenantName;
       t.tenantname = unit.TenantName;

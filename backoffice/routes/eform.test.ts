@@ -74,6 +74,13 @@ describe('e-form service', () => {
     expect(res.body).toMatchObject({ error: { message: expect.any(String) } });
   });
 
+  it.each([1e308, 0, 2.5, 1_000_001])('refuses the page number %s', async (page) => {
+    const u = await login('tech@demo.corvanta');
+    const r = await post(EFORM_ROUTES.list, u, { ...listBody(u, '03'), IPAGE_NO: page });
+    expect(r.code).toBe(500);
+    expect((r.body as { error: { message: string } }).error.message).toMatch(/^Invalid request/);
+  });
+
   it('finds a form by reference number or QR text, every row carrying the form keys; an unknown one is refused', async () => {
     const u = await login('tech@demo.corvanta');
     const byRef = await post(EFORM_ROUTES.admin, u, adminBody(u, 'EF-2412-0002'));

@@ -8,6 +8,7 @@ import { requestEmployee, requireEformHeaders } from '../auth';
 import type { Employee } from '../seed/company';
 import { WORKING_STATUS_DESC, type EformSeed, type StoredEform, type StoredEformRow, type WorkingStatus } from '../seed/eform';
 import { PROGRAM_SERVICES_PREFIX } from './mapping';
+import { PAGE_NUMBER, ROWS_PER_PAGE, textOf } from '../forms';
 
 const BASE = `/${PROGRAM_SERVICES_PREFIX}`;
 export const EFORM_ROUTES = {
@@ -41,7 +42,7 @@ export const EFORM_STATES: Record<WorkingStatus, { list: '03' | '08'; completabl
 };
 
 const json = 'application/json; charset=utf-8';
-const txt = (max: number) => ({ type: 'string', maxLength: max });
+const txt = textOf;
 const asReceived = { type: ['string', 'integer'] };
 
 function bodySchema(properties: Record<string, unknown>, required: string[]) {
@@ -111,7 +112,7 @@ function routesOf(app: FastifyInstance, ctx: Parameters<RouteModule>[1]): void {
     {
       preHandler: pre,
       schema: bodySchema(
-        { ...asker, CTENANT_ID: txt(40), CWORKING_STATUS: txt(2), CPROGRAM_ID: { const: 'BPT30100' }, IPAGE_NO: { type: 'integer', minimum: 1 }, IROW_PER_PAGE: { type: 'integer', minimum: 1 } },
+        { ...asker, CTENANT_ID: txt(40), CWORKING_STATUS: txt(2), CPROGRAM_ID: { const: 'BPT30100' }, IPAGE_NO: PAGE_NUMBER, IROW_PER_PAGE: ROWS_PER_PAGE },
         ['CPROPERTY_ID', 'CTENANT_ID', 'CWORKING_STATUS', 'CPROGRAM_ID', 'IPAGE_NO', 'IROW_PER_PAGE'],
       ),
     },

@@ -112,6 +112,28 @@ describe('handover headers', () => {
     expect((stats.body.data as { dashboard: Row[] }[])[0]!.dashboard[0]).toMatchObject({ t_new: 8, t_fup: 2 });
   });
 
+  it('finishes only with both signatures, the customer\'s and the employee\'s', async () => {
+    const user = await tech();
+    const h = await open(user, 'A-0101');
+    const send = (f: Parameters<typeof buildHandoverHeaderRequest>[1]) => post('handunit/header', buildHandoverHeaderRequest(user.session, f), user.headers);
+    const finish = { mode: '2', header: h, followUp: { followfl: '0', followdt: '', follownt: '' } } as const;
+    expect((await send(finish)).body).toEqual({ status: '0', message: 'This handover has not been signed' });
+    expect((await send({ mode: '5', header: h, image1: 'sig-c.jpg' })).body.status).toBe('1');
+    expect((await send(finish)).body).toEqual({ status: '0', message: 'This handover has not been signed' });
+    expect((await send({ mode: '6', header: h, image1: 'sig-e.jpg' })).body.status).toBe('1');
+    expect((await send(finish)).body.status).toBe('1');
+  });
+
+  it.each(['20261399', '20270230', '99991231', '2026123'])('refuses a follow-up on %s, a day that is no day of the calendar', async (followdt) => {
+    const user = await tech();
+    const h = await open(user, 'A-0101');
+    const send = (f: Parameters<typeof buildHandoverHeaderRequest>[1]) => post('handunit/header', buildHandoverHeaderRequest(user.session, f), user.headers);
+    await send({ mode: '5', header: h, image1: 'sig-c.jpg' });
+    await send({ mode: '6', header: h, image1: 'sig-e.jpg' });
+    expect((await send({ mode: '2', header: h, followUp: { followfl: '1', followdt, follownt: 'Fix the tap' } })).body).toEqual({ status: '0', message: 'Invalid request' });
+    expect(await open(user, 'A-0101')).toMatchObject({ agreno: h.agreno });
+  });
+
   it('keeps another technician\'s handover from him', async () => {
     const rina = await login('rina@demo.corvanta');
     const mine = await open(await tech(), 'A-0101');

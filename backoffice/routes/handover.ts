@@ -8,6 +8,7 @@ import { ok, refuse, text, type BackofficeContext, type RouteModule } from '../c
 import { requestEmployee, requireMainHeaders } from '../auth';
 import type { Employee } from '../seed/company';
 import type { HandoverSeed, HandoverState, StoredHandover, StoredItem, StoredMeter } from '../seed/handover';
+import { isCalendarDay, textOf } from '../forms';
 
 const API = '/corvanta/api/v1/';
 
@@ -20,7 +21,7 @@ const LONG = new Set(['follownt', 'handnote', 'utynote', 'asgnote']);
 /** Keys that are numbers in some modes and texts in others: their type is each mode's (`wireTypesOk`). */
 const NUMERIC = new Set(['actqty', 'handlstartqty', 'handstartqty']);
 const props = (keys: readonly string[]) =>
-  Object.fromEntries(keys.map((k) => [k, NUMERIC.has(k) ? {} : { type: 'string', maxLength: LONG.has(k) ? 1000 : 200 }]));
+  Object.fromEntries(keys.map((k) => [k, NUMERIC.has(k) ? {} : textOf(LONG.has(k) ? 1000 : 200)]));
 const objectOf = (keys: readonly string[]) => ({ type: 'object', required: [...keys], properties: props(keys), additionalProperties: false });
 const headerSchema = { body: objectOf(HEADER_KEYS) };
 const itemSchema = { body: objectOf(ITEM_KEYS) };
@@ -50,7 +51,6 @@ const wireTypes = (numbersByMode: Record<string, readonly string[]> = {}) => asy
 const wireOk = (req: FastifyRequest) => (req as { corvWireOk?: boolean }).corvWireOk === true;
 
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
-const DATE = /^\d{8}$/;
 
 /** A header row as the lists send it: the stand-in's own keys left out. */
 export function headerRow(h: StoredHandover): Record<string, unknown> {
@@ -125,7 +125,8 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     const hs = seed().handovers.filter((h) => mayWorkOn(e, h) && h.bldid === v('bldid') && h.flrid === v('flrid') && h.unitid === v('unitid') && h.aunitid === v('aunitid'));
     if (hs.length === 0) return 'Unit not found';
     if (change && !hs.some((h) => h._state !== 'finished')) return 'The handover of this unit has been finished';
-    return (seed().meters[v('unitid')] ??= []);
+    // A unit with no meters yet answers an empty list; nothing is written for a request that only reads.
+    return Object.hasOwn(seed().meters, v('unitid')) ? seed().meters[v('unitid')]! : [];
   }
 
   app.post(`${API}handunit/header`, { preValidation: wireTypes(), preHandler: pre, schema: headerSchema, attachValidation: true }, async (req, reply) => {
@@ -154,7 +155,7 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     } else {
       const followfl = body.followfl!.trim();
       const followdt = body.followdt!.trim();
-      if (body.handsta!.trim() !== '1' || !['0', '1'].includes(followfl) || (followdt !== '' && !DATE.test(followdt))) return refuse(reply, 'Invalid request');
+      if (body.handsta!.trim() !== '1' || !['0', '1'].includes(followfl) || (followdt !== '' && !isCalendarDay(followdt))) return refuse(reply, 'Invalid request');
       h.handsta = '1';
       h.followfl = followfl;
       h.followdt = followdt;

@@ -61,6 +61,28 @@ describe('parcel service: headers and bodies', () => {
   });
 });
 
+describe('parcel service: refusals in its own words', () => {
+  const entry = (u: User, more: Json) => ({
+    CPROPERTY_ID: 'DEMO', CREFERENCE_NO: '', CBUILDING_ID: 'TWA', CUNIT_ID: 'A-0101', CPOSITION_NAME: 'central', CBUILDING_NAME: 'Tower A', CPACKAGE_CATEGORY: '1',
+    CRECEIVER_NAME: 'Ani', CSENDER_NAME: '', CNOTE: '', CCREATE_BY: u.emplid, CUPDATE_BY: u.emplid, OPHOTO: photo, ...more,
+  });
+
+  it.each<[string, Json, string]>([
+    ['a photo past the largest one', { OPHOTO: 'A'.repeat(14_000_004) }, 'The photo is too large.'],
+    ['a photo that is no base64', { OPHOTO: '%%%%' }, 'The photo is not a JPEG picture.'],
+    ['a photo that is a number', { OPHOTO: 7 }, 'Please insert Photo'],
+    ['a receiver name with a NUL', { CRECEIVER_NAME: 'Ani\u0000' }, 'Invalid request: CRECEIVER_NAME is not valid.'],
+    ['a note with a NUL', { CNOTE: 'x\u0000' }, 'Invalid request: CNOTE is not valid.'],
+    ['a receiver name too long', { CRECEIVER_NAME: 'A'.repeat(101) }, 'Invalid request: CRECEIVER_NAME is longer than 100 characters.'],
+    ['a key the service does not know', { EXTRA: '1' }, 'Invalid request: EXTRA is not a field of this request.'],
+    ['a key missing', { CNOTE: undefined }, 'Invalid request: CNOTE is missing.'],
+  ])('a new parcel with %s', async (_what, more, expected) => {
+    const r = await op(await central(), 'insertPackageIn', entry(await central(), more));
+    expect(r.code).toBe(400);
+    expect(message(r)).toBe(expected);
+  });
+});
+
 describe('parcel service: lists and details', () => {
   it.each([
     ['getCorvantaPackageInCTList', '', ['PKI-0002', 'PKI-0001']],
@@ -165,6 +187,12 @@ describe('parcel service: the incoming road', () => {
 });
 
 describe('parcel service: the outgoing road', () => {
+  it.each(['', 'mars', ' '])('refuses a move out from the position "%s", and a retry moves nothing either', async (position) => {
+    const c = await central();
+    for (let i = 0; i < 2; i++) expect(message(await op(c, 'proceedPackageOut', move('PKO-0001', c, { CPOSITION_NAME: position })))).toBe('Unknown position.');
+    expect((await stored('PKO-0001')).state).toBe('atTower');
+  });
+
   it('moves from the concierge to Central to the courier, one step per request, each from where the app saw it', async () => {
     const c = await central();
     const atTower = move('PKO-0001', c, { CPOSITION_NAME: 'tower', CNOTE: 'taken over' });

@@ -1,6 +1,10 @@
 // The parcel service (PMI00100) under the program services' base, and its stored photos.
 // Every move is judged by the parcel's state and by the desk the asking employee works at, never
 // by the position the app sends; refusals are HTTP 400 with the service's { error: { message } }.
+import { createHash } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { RouteModule } from '../context';
 import { requestEmployee, requirePackageHeaders } from '../auth';
@@ -17,6 +21,7 @@ import {
   type StoredParcel,
 } from '../seed/parcel';
 import { PROGRAM_SERVICES_PREFIX } from './mapping';
+import { textOf } from '../forms';
 
 export const PARCEL_BASE = `/${PROGRAM_SERVICES_PREFIX}/v1_PMI00100/`;
 export const STORAGE_PATH = `/${PROGRAM_SERVICES_PREFIX}/Storage`;
@@ -31,7 +36,7 @@ const refuseWith = (message: string): never => {
 
 // ---- request bodies (checked by JSON schema; unknown keys are not allowed) ----
 
-const t = (max: number) => ({ type: 'string', maxLength: max });
+const t = textOf;
 // Base64 of a JPEG of at most ~10 MB; null keeps the stored photo (modifications only).
 const PHOTO_MAX = 14_000_000;
 const PHOTO = { type: 'string', minLength: 4, maxLength: PHOTO_MAX, pattern: '^[A-Za-z0-9+/]+={0,2}$' };
@@ -85,6 +90,28 @@ const schemas = {
 
 type Body = Record<string, string | null | undefined>;
 
+interface BodyFault {
+  instancePath?: string;
+  keyword?: string;
+  params?: { missingProperty?: string; additionalProperty?: string; limit?: number };
+}
+
+/** A body the schema refused, said in the service's words: the first fault, by the field it is in. */
+export function invalidBody(error: { validation?: BodyFault[] }): string {
+  const first = error.validation?.[0];
+  const field = first?.instancePath?.replace(/^\//, '').split('/')[0] ?? '';
+  if (!first) return 'Invalid request.';
+  if (first.keyword === 'required') return `Invalid request: ${first.params?.missingProperty} is missing.`;
+  if (first.keyword === 'additionalProperties') return `Invalid request: ${first.params?.additionalProperty} is not a field of this request.`;
+  if (field === 'OPHOTO') {
+    if ((error.validation ?? []).some((f) => f.keyword === 'maxLength')) return 'The photo is too large.';
+    return first.keyword === 'type' ? 'Please insert Photo' : 'The photo is not a JPEG picture.';
+  }
+  if (field === '') return 'Invalid request.';
+  if (first.keyword === 'maxLength') return `Invalid request: ${field} is longer than ${first.params?.limit} characters.`;
+  return `Invalid request: ${field} is not valid.`;
+}
+
 // ---- the one state table of a parcel ----
 
 type Desk = 'central' | 'tower';
@@ -128,7 +155,6 @@ export const PARCEL_MOVES: Record<Mover, { direction: 'in' | 'out'; from: Partia
 /** The state an operation of several moves is asked to move from, by the position the app read. */
 function askedState(from: Partial<Record<ParcelState, Move>>, position: string | null | undefined): ParcelState | undefined {
   const states = Object.keys(from) as ParcelState[];
-  if (states.length < 2) return undefined;
   const p = (position ?? '').trim();
   return states.find((s) => (s === 'atCentral' && p === 'central') || (s === 'atTower' && p === 'tower'));
 }
@@ -193,6 +219,8 @@ const parcel: RouteModule = (app, ctx) => {
   const seed = () => ctx.store.parcel as ParcelSeed;
   const company = () => ctx.store.company as CompanySeed;
   const pre = requirePackageHeaders(ctx);
+  const photoDir = resolve(ctx.options.dataDir, 'parcel-photos');
+  mkdirSync(photoDir, { recursive: true });
 
   const worksAt = (e: Employee, desk: Desk, bldid: string) =>
     desk === 'central'
@@ -210,12 +238,18 @@ const parcel: RouteModule = (app, ctx) => {
     return p ?? refuseWith('Package not found.');
   };
 
-  /** The photo of a step: stored under a new storage ID; it must be a JPEG. */
-  const storePhoto = (base64: string): string => {
+  /** The photo of a step, judged before anything is written: it must be a JPEG. */
+  const jpegPhoto = (base64: string): string => {
     const bytes = Buffer.from(base64, 'base64');
     if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) refuseWith('The photo is not a JPEG picture.');
+    return base64;
+  };
+  /** Stores a judged photo under a new storage ID, as a file of the data folder named after the ID's hash. */
+  const storePhoto = (jpeg: string): string => {
     const id = newStorageId();
-    seed().photos[id] = base64;
+    const file = `${createHash('sha256').update(id).digest('hex')}.jpg`;
+    writeFileSync(join(photoDir, file), Buffer.from(jpeg, 'base64'));
+    seed().photoFiles[id] = file;
     return id;
   };
 
@@ -237,7 +271,7 @@ const parcel: RouteModule = (app, ctx) => {
     };
     app.post(`${PARCEL_BASE}${name}`, { preHandler: pre, schema, attachValidation: true, bodyLimit: PARCEL_BODY_LIMIT, errorHandler }, async (req: FastifyRequest, reply: FastifyReply) => {
       const fail = (message: string) => reply.code(400).type(json).send({ error: { message } });
-      if (req.validationError) return fail(`Invalid request: ${req.validationError.message}`);
+      if (req.validationError) return fail(invalidBody(req.validationError as { validation?: BodyFault[] }));
       const e = requestEmployee(req)!;
       const b = (req.body ?? {}) as Body;
       if (b.CPROPERTY_ID !== undefined && !same(b.CPROPERTY_ID, e.coid)) return fail('Property not found.');
@@ -328,6 +362,7 @@ const parcel: RouteModule = (app, ctx) => {
     const desk: Desk = direction === 'out' ? 'tower' : (b.CPOSITION_NAME ?? '').trim() === 'central' ? 'central' : 'tower';
     if (direction === 'in' && !['central', 'tower'].includes((b.CPOSITION_NAME ?? '').trim())) refuseWith('Unknown position.');
     requireDesk(e, desk, tower.bldid);
+    const photo = jpegPhoto(b.OPHOTO!);
     const p = blankParcel(e.coid, direction, nextRef(direction === 'in' ? 'PKI' : 'PKO'));
     Object.assign(p.header, {
       CBUILDING_ID: tower.bldid,
@@ -338,7 +373,7 @@ const parcel: RouteModule = (app, ctx) => {
       CPACKAGE_CATEGORY_NAME: category.CNAME,
     });
     if (direction === 'in') p.uniqueCode = newCode();
-    fillPlace(p[desk], desk, e.name, new Date(), (b.CNOTE ?? '').trim(), storePhoto(b.OPHOTO!));
+    fillPlace(p[desk], desk, e.name, new Date(), (b.CNOTE ?? '').trim(), storePhoto(photo));
     p.header.CPOSITION_NAME = desk;
     setStatus(p, desk === 'central' ? 'atCentral' : 'atTower');
     seed().parcels.push(p);
@@ -346,6 +381,20 @@ const parcel: RouteModule = (app, ctx) => {
   };
   op('insertPackageIn', schemas.entry, (e, b) => register(e, b, 'in'));
   op('insertPackageOut', schemas.entry, (e, b) => register(e, b, 'out'));
+
+  /** The header fields Central may change, judged: the tower and unit, the receiver, the category. */
+  const centralHeader = (e: Employee, b: Body) => {
+    const tower = unitOf(e, b.CBUILDING_ID ?? '', b.CUNIT_ID ?? '');
+    const category = categoryOf(b.CPACKAGE_CATEGORY ?? '');
+    return {
+      CBUILDING_ID: tower.bldid,
+      CBUILDING_NAME: tower.bldnm,
+      CUNIT_ID: (b.CUNIT_ID ?? '').trim(),
+      CRECEIVER_NAME: required(b.CRECEIVER_NAME, 'Please insert Receiver Name'),
+      CPACKAGE_CATEGORY: category.CCODE,
+      CPACKAGE_CATEGORY_NAME: category.CNAME,
+    };
+  };
 
   // Central changes the parcel's data and its own note and photo while it holds the parcel; the
   // concierge changes its note and photo while it holds it.
@@ -355,25 +404,17 @@ const parcel: RouteModule = (app, ctx) => {
     const desk: Desk = p.state === 'atCentral' ? 'central' : 'tower';
     requireDesk(e, desk, p.header.CBUILDING_ID ?? '');
     checkUpdater(e, b.CUPDATE_BY);
+    // Everything is judged before anything is written: a refused change leaves the parcel as it was.
     // Only the concierge's form asks for a note; Central's may leave it empty, as at registration.
     const note = desk === 'tower' ? required(b.CNOTE, 'Please insert Notes') : (b.CNOTE ?? '').trim();
-    if (desk === 'central') {
-      const tower = unitOf(e, b.CBUILDING_ID ?? '', b.CUNIT_ID ?? '');
-      const category = categoryOf(b.CPACKAGE_CATEGORY ?? '');
-      Object.assign(p.header, {
-        CBUILDING_ID: tower.bldid,
-        CBUILDING_NAME: tower.bldnm,
-        CUNIT_ID: (b.CUNIT_ID ?? '').trim(),
-        CRECEIVER_NAME: required(b.CRECEIVER_NAME, 'Please insert Receiver Name'),
-        CPACKAGE_CATEGORY: category.CCODE,
-        CPACKAGE_CATEGORY_NAME: category.CNAME,
-      });
-    }
+    const header = desk === 'central' ? centralHeader(e, b) : null;
     const step = p[desk];
     const P = desk.toUpperCase();
+    const photo = typeof b.OPHOTO === 'string' ? jpegPhoto(b.OPHOTO) : null;
+    if (photo === null && (step[`C${P}_STORAGE_ID`] ?? '').trim() === '') refuseWith('Please insert Photo');
+    if (header) Object.assign(p.header, header);
     step[`C${P}_NOTE`] = note;
-    if (typeof b.OPHOTO === 'string') step[`C${P}_STORAGE_ID`] = storePhoto(b.OPHOTO);
-    else if ((step[`C${P}_STORAGE_ID`] ?? '').trim() === '') refuseWith('Please insert Photo');
+    if (photo !== null) step[`C${P}_STORAGE_ID`] = storePhoto(photo);
     step.CMODIFIED_BY = e.name;
     step.DMODIFIED_DATE = modifiedTime(new Date());
     return undefined;
@@ -385,13 +426,15 @@ const parcel: RouteModule = (app, ctx) => {
       const p = findParcel(e, b.CREFERENCE_NO ?? '', rule.direction);
       // An operation that makes more than one move takes the one from where the app saw the parcel,
       // so a retried take-over at Central does not hand the parcel on to the courier.
-      const seen = askedState(rule.from, b.CPOSITION_NAME) ?? p.state;
+      // An empty or unknown position would let a retry make the next move: it is refused.
+      const seen = Object.keys(rule.from).length < 2 ? p.state : (askedState(rule.from, b.CPOSITION_NAME) ?? refuseWith('Unknown position.'));
       const move = rule.from[seen] ?? refuseWith(rule.refusal);
       requireDesk(e, move.desk, p.header.CBUILDING_ID ?? '');
       checkUpdater(e, b.CUPDATE_BY);
       if (seen !== p.state) return move.to === p.state ? undefined : refuseWith(rule.refusal);
       const note = required(b.CNOTE, 'Please insert notes');
-      fillPlace(p[move.place], move.place, e.name, new Date(), note, storePhoto(b.OPHOTO ?? ''));
+      const photo = jpegPhoto(b.OPHOTO ?? '');
+      fillPlace(p[move.place], move.place, e.name, new Date(), note, storePhoto(photo));
       setStatus(p, move.to);
       return undefined;
     });
@@ -400,9 +443,11 @@ const parcel: RouteModule = (app, ctx) => {
   // Stored photos are fetched by image widgets without headers: the ID itself is the secret.
   app.get(STORAGE_PATH, async (req, reply) => {
     const id = (req.query as Record<string, string | undefined>).pcParameter ?? '';
-    const photo = Object.hasOwn(seed().photos, id) ? seed().photos[id] : undefined;
-    if (!photo) return reply.code(404).type(json).send({ error: { message: 'Photo not found.' } });
-    return reply.type('image/jpeg').header('Cache-Control', 'private, max-age=3600').header('X-Content-Type-Options', 'nosniff').send(Buffer.from(photo, 'base64'));
+    const seeded = Object.hasOwn(seed().photos, id) ? seed().photos[id] : undefined;
+    const file = Object.hasOwn(seed().photoFiles, id) ? seed().photoFiles[id] : undefined;
+    const bytes = seeded ? Buffer.from(seeded, 'base64') : file ? await readFile(join(photoDir, file)).catch(() => null) : null;
+    if (!bytes) return reply.code(404).type(json).send({ error: { message: 'Photo not found.' } });
+    return reply.type('image/jpeg').header('Cache-Control', 'private, max-age=3600').header('X-Content-Type-Options', 'nosniff').send(bytes);
   });
 
   // Test mode: what is stored, tenant codes included, for the journeys.

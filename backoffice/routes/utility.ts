@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ok, refuse, refuseInvalid, text, type RouteModule } from '../context';
 import { requestEmployee, requireMainHeaders } from '../auth';
 import type { CompanySeed, Employee } from '../seed/company';
-import { isCalendarDay, isPeriod } from '../forms';
+import { isCalendarDay, isPeriod, textOf } from '../forms';
 import { SERVICE_TYPE, utilityPeriods, type SeedMeter, type StoredMeterReading, type UtilitySeed, type UtilityTypeName } from '../seed/utility';
 
 const API = '/corvanta/api/v1/utility/';
@@ -13,7 +13,7 @@ const API = '/corvanta/api/v1/utility/';
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
 // Texts with their column lengths; a reading is a number or a text of one (the two roads differ).
-const str = (max: number) => ({ type: 'string', maxLength: max });
+const str = textOf;
 const reading = { type: ['number', 'string'], maxLength: 20 };
 
 /** The 29 keys of a reading, as both roads send them. */

@@ -41,8 +41,10 @@ export interface ParcelSeed {
   categories: { CCODE: string; CNAME: string }[];
   desks: ParcelDesks;
   parcels: StoredParcel[];
-  /** Stored photos by storage ID, as base64 JPEG. */
+  /** The seeded photos by storage ID, as base64 JPEG. */
   photos: Record<string, string>;
+  /** The photos taken since, by storage ID: the name of their file in the data folder (memory holds no picture). */
+  photoFiles: Record<string, string>;
   /** Counter of new reference numbers. */
   nextNo: number;
 }
@@ -248,6 +250,7 @@ export function parcelSeed(now = new Date()): ParcelSeed {
     },
     parcels,
     photos,
+    photoFiles: {},
     nextNo: 100,
   };
 }

@@ -27,7 +27,7 @@ async function newTicket(): Promise<Record<string, unknown>> {
     floor: { flrid: '01' },
     unit: { UnitId: 'A-0101' },
     type: { carecategoryid: 'MT' },
-    callType: { calltypeid: 'CT01' },
+    callType: { calltypeid: 'NRM' },
     notes: 'photo test',
   });
   const r = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, body as unknown as Record<string, unknown>);

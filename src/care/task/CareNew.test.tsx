@@ -18,7 +18,7 @@ async function createByUnit(notes: string): Promise<string> {
     floor: { flrid: '02' },
     unit: { UnitId: 'A-0201' },
     type: { carecategoryid: 'MT' },
-    callType: { calltypeid: 'CT01' },
+    callType: { calltypeid: 'NRM' },
     notes,
   });
   const r = await Api.vantoCall(corv_config.urlApi + CARE_CREATE_ENDPOINT, body as unknown as Record<string, unknown>);
