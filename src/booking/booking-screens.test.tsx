@@ -11,6 +11,7 @@ import { BAD_ANSWER_TEXT, bookingSession, checkInBooking, loadBookingList, saveB
 import { buildBookingParams, buildBookingRequest } from './requests';
 import './booking-screens';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { answersFromNow } from '../../test-support/answers';
 
 
 /** A booking that passes the service's checks of its shape. */
@@ -60,11 +61,12 @@ describe('booking screens', () => {
 
   it('the check-in is not sent when its screen was left before the detail came', async () => {
     await backoffice.force(DETAIL, { delayMs: 800 });
+    const detail = answersFromNow(DETAIL);
     const before = (await backoffice.callsTo(CHECK_IN)).length;
     await showScreen(<CheckInBookingFacilityListCheckinConfirmation data={{ CBOOKING_NO: 'BKF0009' }} />);
     await expect.poll(async () => (await backoffice.callsTo(DETAIL)).length).toBeGreaterThan(0);
     nav.goToPage(<PlainScreen title="Elsewhere" onBack={() => {}} />);
-    await new Promise((r) => setTimeout(r, 1500));
+    await detail.until(1);
     expect((await backoffice.callsTo(CHECK_IN)).length).toBe(before);
     expect(document.body.textContent).toContain('Elsewhere');
   });
@@ -104,11 +106,12 @@ describe('booking screens', () => {
       [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent === name)!.click();
     };
     await backoffice.force('/cs/BFM20101/getUnitTenant', { delayMs: 900 });
+    const units = answersFromNow('/cs/BFM20101/getUnitTenant');
     await choose('TNT001 - Budi Santoso');
     await choose('TNT002 - Siti Rahma');
     const phone = () => document.querySelector<HTMLInputElement>('input[aria-label="Phone No"]')!.value;
     await expect.poll(phone).toBe('081234567802');
-    await new Promise((r) => setTimeout(r, 1200));
+    await units.until(2);
     expect(phone()).toBe('081234567802');
     const unit = document.querySelector<HTMLSelectElement>('select[aria-label="Unit"]')!;
     expect(unit.selectedOptions[0]!.textContent).toContain('A-0102');

@@ -15,6 +15,7 @@ import { cameraTestHook } from '../platform/camera';
 import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { answersFromNow } from '../../test-support/answers';
 
 
 const header = { deptcd: 'ENG', trtyp: 'HO', strtyp: 'UNIT', agreno: 'AG-T', unitid: 'A-0101', aunitid: 'A-0101', emplid: 'EMP001', handdt: '20261226', bldnm: 'Tower A', flrnm: 'Floor 1', custnm: 'Budi', handsta: '0', forcefl: '0' };
@@ -62,6 +63,7 @@ describe('handover screens', () => {
   it('the day list shows the picked day only, drops a late answer, and searches the new rows', async () => {
     corv_config.handoverTabIndex = 0;
     corv_config.handoverMode = 'handover';
+    const dayLoads = answersFromNow(HEADER_PATH);
     await showScreen(<Handover />);
     await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
     await page.getByLabelText('Search', { exact: true }).fill('A-02');
@@ -72,7 +74,7 @@ describe('handover screens', () => {
     await page.getByRole('button', { name: dayName(plusDays(new Date(), 3)) }).click();
     await expect.element(page.getByText('A-0202', { exact: true })).toBeVisible();
     await expect.poll(async () => (await backoffice.callsTo(HEADER_PATH)).length).toBe(3);
-    await new Promise((r) => setTimeout(r, 900));
+    await dayLoads.until(3);
     expect(page.getByText('A-0299').elements()).toHaveLength(0);
     await page.getByLabelText('Search', { exact: true }).fill('A-01');
     await expect.element(page.getByText('A-0202', { exact: true })).not.toBeInTheDocument();
@@ -100,13 +102,14 @@ describe('handover screens', () => {
 
   it('a save that answers after its screen has gone opens nothing', async () => {
     await backoffice.force(DETAIL_PATH, { ...answer([]), delayMs: 600 });
+    const saves = answersFromNow(DETAIL_PATH);
     await showScreen(<HandoverListUnitAddNote item={{ ...leafOf(7), ...header, okfl: '3' }} level={1} header={header} mode="HandoverUnit" />);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await backoffice.force(DETAIL_PATH, { ...answer([]), delayMs: 0 });
     await expect.element(page.getByText('Handover Unit')).toBeVisible();
     await expect.poll(async () => (await backoffice.callsTo(DETAIL_PATH)).length).toBe(2);
-    await new Promise((r) => setTimeout(r, 800));
+    await saves.until(2);
     // A late navigation would open the checklist again, which loads it a second time.
     expect(await backoffice.callsTo(DETAIL_PATH)).toHaveLength(2);
     expect(page.getByText('Handover Add Note').elements()).toHaveLength(0);

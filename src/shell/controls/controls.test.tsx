@@ -77,10 +77,9 @@ describe('InputTime', () => {
     await page.getByRole('button', { name: /Time$/ }).click();
     if (hour) await wheel('Hour').getByRole('option', { name: hour, exact: true }).click();
     if (minute) await wheel('Minute').getByRole('option', { name: minute, exact: true }).click();
-    // Let the wheels settle after scrolling to the chosen rows.
-    await new Promise((r) => setTimeout(r, 300));
-    expect(centredRow('Hour')).toBe(expected.slice(0, 2));
-    expect(centredRow('Minute')).toBe(expected.slice(3));
+    // The wheels scroll to the chosen rows.
+    await expect.poll(() => centredRow('Hour')).toBe(expected.slice(0, 2));
+    await expect.poll(() => centredRow('Minute')).toBe(expected.slice(3));
     await page.getByRole('button', { name: 'Select' }).click();
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(expected);
     await expect.element(page.getByText(expected)).toBeVisible();
