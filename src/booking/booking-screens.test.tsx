@@ -10,7 +10,7 @@ import { BookingFacilityOutstandingCancelBooking } from './BookingFacilityOutsta
 import { BAD_ANSWER_TEXT, bookingSession, checkInBooking, loadBookingList, saveBooking } from './booking-api';
 import { buildBookingParams, buildBookingRequest } from './requests';
 import './booking-screens';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 import { answersFromNow } from '../../test-support/answers';
 
 
@@ -133,7 +133,7 @@ describe('booking screens', () => {
     await expect.poll(() => document.body.textContent ?? '').toContain('Cancel Success');
     await expect.poll(() => document.body.textContent ?? '').toContain('Choose Facilities');
     submit()?.click();
-    await new Promise((r) => setTimeout(r, 1200));
+    await untilStill();
     expect((await backoffice.callsTo(CANCEL)).length).toBe(1);
     expect(document.querySelectorAll('.corv-question')).toHaveLength(0);
   });

@@ -14,7 +14,7 @@ import { bigChecklist } from './checklist.fixture';
 import { cameraTestHook } from '../platform/camera';
 import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 import { answersFromNow } from '../../test-support/answers';
 
 
@@ -125,7 +125,7 @@ describe('handover screens', () => {
     next.click();
     next.click();
     await expect.element(page.getByText('Are you sure want to submit?')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 200));
+    await untilStill();
     expect(document.querySelectorAll('.corv-ho-popup')).toHaveLength(1);
     await page.getByLabelText('Notes', { exact: true }).fill('first note');
     await page.getByRole('button', { name: 'Submit' }).click();

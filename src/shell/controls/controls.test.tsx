@@ -8,7 +8,7 @@ import { clipboard } from '../../platform/clipboard';
 import { files } from '../../platform/files';
 import { webShareLog } from '../../platform/share';
 import { DropdownSearchWidget, EFormQRCode, InputTime, LabelCopyToClipBoard, SearchField, SHARED_QR_FILE } from './index';
-import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../../test-support/show-screen';
 
 async function mount(element: React.ReactElement) {
   const onScreenBack = vi.fn();
@@ -195,7 +195,7 @@ describe('DropdownSearchWidget', () => {
     await mount(<UnitPicker enabled={false} initial={units[0] ?? null} />);
     await expect.element(page.getByRole('combobox')).toHaveTextContent('A-101');
     await page.getByRole('combobox').click({ force: true });
-    await new Promise((r) => setTimeout(r, 100));
+    await untilStill();
     expect(document.querySelector('.corv-dropdown-menu')).toBeNull();
     expect(document.querySelector('[aria-label="Clear"]')).toBeNull();
   });
