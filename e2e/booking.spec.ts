@@ -128,22 +128,22 @@ test.describe('booking', () => {
     await page.getByRole('button', { name: 'Next Step' }).click();
     await closeAlert(page, 'Fill Tenant ID');
     await chooseTenant(page, 'TNT001 - Budi Santoso');
-    await expect(page.getByLabel('Booked By')).toHaveValue('desk@demo.corvanta');
-    await expect(page.getByLabel('Phone No')).toHaveValue('081234567801');
-    await expect(page.getByLabel('Email Notification')).toHaveValue('budi@tenant.corvanta');
-    await page.getByLabel('Unit').selectOption({ index: 1 });
-    await page.getByLabel('Phone No').fill('081234567');
+    await expect(page.getByLabel('Booked By', { exact: true })).toHaveValue('desk@demo.corvanta');
+    await expect(page.getByLabel('Phone No', { exact: true })).toHaveValue('081234567801');
+    await expect(page.getByLabel('Email Notification', { exact: true })).toHaveValue('budi@tenant.corvanta');
+    await page.getByLabel('Unit', { exact: true }).selectOption({ index: 1 });
+    await page.getByLabel('Phone No', { exact: true }).fill('081234567');
     await page.getByRole('button', { name: 'Next Step' }).click();
     await closeAlert(page, 'Phone No Must Be Greater Than 9');
-    await page.getByLabel('Phone No').fill('0812345678');
-    await page.getByLabel('Email Notification').fill('budi@ten-ant.io');
+    await page.getByLabel('Phone No', { exact: true }).fill('0812345678');
+    await page.getByLabel('Email Notification', { exact: true }).fill('budi@ten-ant.io');
     await page.getByRole('button', { name: 'Next Step' }).click();
     await closeAlert(page, 'Email Not Correct');
-    await page.getByLabel('Email Notification').fill('budi@tenant.corvanta');
+    await page.getByLabel('Email Notification', { exact: true }).fill('budi@tenant.corvanta');
     await page.getByRole('button', { name: 'Next Step' }).click();
 
     await expect(page.locator('.corv-bf-title')).toHaveText(HALL);
-    await page.getByLabel('Select Venue').selectOption({ label: 'Hall B' });
+    await page.getByLabel('Select Venue', { exact: true }).selectOption({ label: 'Hall B' });
     await expect(page.getByText('Max. 3 Person')).toBeVisible();
     const today = new Date();
     const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
@@ -166,7 +166,7 @@ test.describe('booking', () => {
     ]);
     for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'More persons' }).click();
     await expect(page.getByTestId('person-count')).toHaveText('3');
-    await page.getByLabel('Notes').fill('Annual meeting');
+    await page.getByLabel('Notes', { exact: true }).fill('Annual meeting');
     await page.getByRole('button', { name: 'Next Step' }).click();
 
     await expect(page.getByText('Reference No.')).toBeVisible();
@@ -200,14 +200,14 @@ test.describe('booking', () => {
     await openHome(page);
     await tile(page, 'Tennis Court').click();
     await page.getByRole('checkbox', { name: 'Tenant' }).uncheck();
-    await page.getByLabel('Guest Name').fill('Gita Tamu');
-    await page.getByLabel('Phone No').fill('0813998877');
-    await page.getByLabel('Email Address').fill('gita@guest.example');
+    await page.getByLabel('Guest Name', { exact: true }).fill('Gita Tamu');
+    await page.getByLabel('Phone No', { exact: true }).fill('0813998877');
+    await page.getByLabel('Email Address', { exact: true }).fill('gita@guest.example');
     await page.getByLabel('Address', { exact: true }).fill('Jl. Merdeka 1');
-    await page.getByLabel('City').fill('Jakarta');
+    await page.getByLabel('City', { exact: true }).fill('Jakarta');
     await page.getByRole('button', { name: 'Next Step' }).click();
     await closeAlert(page, 'Fill Zip Code');
-    await page.getByLabel('Zip Code').fill('10110');
+    await page.getByLabel('Zip Code', { exact: true }).fill('10110');
     await page.getByRole('button', { name: 'Next Step' }).click();
     await slot(page, '08:00 - 09:00').check();
     await expect(page.getByTestId('fee-box')).toContainText('111.000');
@@ -246,17 +246,17 @@ test.describe('booking', () => {
     await openHome(page);
     await tile(page, HALL).click();
     await chooseTenant(page, 'TNT002 - Siti Rahma');
-    await page.getByLabel('Unit').selectOption({ index: 1 });
-    const unit = await page.getByLabel('Unit').inputValue();
-    await page.getByLabel('Booked By').fill('front.desk@demo');
-    await page.getByLabel('Phone No').fill('0899111222');
+    await page.getByLabel('Unit', { exact: true }).selectOption({ index: 1 });
+    const unit = await page.getByLabel('Unit', { exact: true }).inputValue();
+    await page.getByLabel('Booked By', { exact: true }).fill('front.desk@demo');
+    await page.getByLabel('Phone No', { exact: true }).fill('0899111222');
     await page.getByRole('button', { name: 'Next Step' }).click();
     await expect(page.getByText('Select Venue')).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('combobox', { name: 'Select Tenant ID' })).toHaveText(/TNT002 - Siti Rahma/);
-    await expect(page.getByLabel('Unit')).toHaveValue(unit);
-    await expect(page.getByLabel('Booked By')).toHaveValue('front.desk@demo');
-    await expect(page.getByLabel('Phone No')).toHaveValue('0899111222');
+    await expect(page.getByLabel('Unit', { exact: true })).toHaveValue(unit);
+    await expect(page.getByLabel('Booked By', { exact: true })).toHaveValue('front.desk@demo');
+    await expect(page.getByLabel('Phone No', { exact: true })).toHaveValue('0899111222');
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await tile(page, 'Tennis Court').click();
@@ -372,9 +372,9 @@ test.describe('failures', () => {
 
   test('a refused booking keeps every choice; a double tap on Next Step sends one booking, with the fee of the ticks on screen', async ({ page }) => {
     await toDateScreen(page);
-    await page.getByLabel('Select Venue').selectOption({ label: 'Hall B' });
+    await page.getByLabel('Select Venue', { exact: true }).selectOption({ label: 'Hall B' });
     await page.getByRole('button', { name: 'More persons' }).click();
-    await page.getByLabel('Notes').fill('Keep me');
+    await page.getByLabel('Notes', { exact: true }).fill('Keep me');
     // The fee of the second tick is slow: Next Step waits for it and books it, not the first.
     await slot(page, '08:00 - 09:00').check();
     await expect(page.getByTestId('fee-box')).toContainText('222.000');
@@ -386,11 +386,11 @@ test.describe('failures', () => {
     const sent = await bodies(P.maintain);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ NBOOKING_FEE: 400000, NVAT_AMOUNT: 44000 });
-    await expect(page.getByLabel('Select Venue')).toHaveValue('1');
+    await expect(page.getByLabel('Select Venue', { exact: true })).toHaveValue('1');
     await expect(slot(page, '08:00 - 09:00')).toBeChecked();
     await expect(slot(page, '09:00 - 10:00')).toBeChecked();
     await expect(page.getByTestId('person-count')).toHaveText('1');
-    await expect(page.getByLabel('Notes')).toHaveValue('Keep me');
+    await expect(page.getByLabel('Notes', { exact: true })).toHaveValue('Keep me');
     await page.getByRole('button', { name: 'Next Step' }).click();
     await expect(page.getByText('Reference No.')).toBeVisible();
   });
@@ -399,7 +399,7 @@ test.describe('failures', () => {
     await toDateScreen(page);
     for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'More persons' }).click();
     await expect(page.getByTestId('person-count')).toHaveText('5');
-    await page.getByLabel('Select Venue').selectOption({ label: 'Hall B' });
+    await page.getByLabel('Select Venue', { exact: true }).selectOption({ label: 'Hall B' });
     await expect(page.getByTestId('person-count')).toHaveText('3');
     await bo.force(P.fee, { status: 503, body: {} });
     await slot(page, '10:00 - 11:00').check();

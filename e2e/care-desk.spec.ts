@@ -117,7 +117,7 @@ test('OPEN: one ticket solved at once and another cancelled, with photos; SOLVED
   await expect(await findCard(page, '1002')).toContainText('Solved');
   await showTab(page, 'HISTORY');
   await view(page, '1004');
-  await expect(page.getByLabel('Description')).toHaveValue('Raised twice');
+  await expect(page.getByLabel('Description', { exact: true })).toHaveValue('Raised twice');
 });
 
 test('MY TASK: an assigned ticket through "On Progress" and the chain, confirmed in SOLVED and read in HISTORY', async ({ page, backoffice }) => {
@@ -151,7 +151,7 @@ test('MY TASK: an assigned ticket through "On Progress" and the chain, confirmed
 
   await showTab(page, 'SOLVED');
   await view(page, '1009');
-  await expect(page.getByLabel('Solution')).toHaveValue('Lock works again');
+  await expect(page.getByLabel('Solution', { exact: true })).toHaveValue('Lock works again');
   await page.getByRole('button', { name: 'Confirmation' }).click();
   await expect(page.getByText('Submitted Successfully')).toBeVisible();
   await closePopUp(page);

@@ -108,8 +108,8 @@ test('a ticket started with "On Progress" walks the chain from "6"; the desk con
   await openCare(page);
   await showTab(page, 'HISTORY');
   await (await findCard(page, '1024')).click();
-  await expect(page.getByLabel('Solution')).toHaveValue('Board hangs level');
-  await expect(page.getByLabel('Notes')).toHaveValue('Board mounted');
+  await expect(page.getByLabel('Solution', { exact: true })).toHaveValue('Board hangs level');
+  await expect(page.getByLabel('Notes', { exact: true })).toHaveValue('Board mounted');
   await expect(page.getByTestId('solution-photo-1')).toHaveAttribute('data-file', solution[0]!);
   await expect(page.getByTestId('ticket-photo-1')).toHaveAttribute('data-file', work[0]!);
   await expect(page.getByTestId('actual-end-date')).not.toHaveText('');

@@ -27,7 +27,7 @@ async function openHandover(page: Page): Promise<void> {
 
 async function openUnit(page: Page, list: 'Handover' | 'Force' | 'Back Date', unitid: string): Promise<void> {
   await page.getByRole('radio', { name: list, exact: true }).check();
-  await page.getByLabel('Search').fill(unitid);
+  await page.getByLabel('Search', { exact: true }).fill(unitid);
   await page.getByTestId('handover-card').filter({ hasText: unitid }).getByRole('button', { name: 'View' }).click();
   await expect(page.getByTestId('unit-line')).toContainText(unitid);
 }
@@ -91,7 +91,7 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   await page.getByRole('button', { name: 'Next' }).click();
   await onLeaf(page, 'Utility Room floor', async (row) => {
     await expect(row).toContainText('(1/1)', { timeout: 1000 });
-    await expect(row.getByLabel('Ok')).toBeVisible({ timeout: 1000 });
+    await expect(row.getByLabel('Ok', { exact: true })).toBeVisible({ timeout: 1000 });
   });
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -103,8 +103,8 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   for (const [i, colour] of ['#d00000', '#00a000', '#0000d0'].entries()) photos.push(await cameraPhoto(page, page.getByTestId(`item-photo-${i + 1}`), colour));
   await page.getByRole('button', { name: 'Next' }).click();
   await onLeaf(page, 'Balcony door', async (row) => {
-    await expect(row.getByLabel('Not Ok')).toBeVisible({ timeout: 1000 });
-    await expect(row.getByLabel('Has note')).toBeVisible({ timeout: 1000 });
+    await expect(row.getByLabel('Not Ok', { exact: true })).toBeVisible({ timeout: 1000 });
+    await expect(row.getByLabel('Has note', { exact: true })).toBeVisible({ timeout: 1000 });
   });
 
   // At the top of the reloaded list the Not Ok leaf is not drawn, yet "Next" weighs it.
@@ -136,11 +136,11 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   await expect(cards.nth(0).getByLabel('Start Block I', { exact: true })).toHaveValue('1520');
   await expect(cards.nth(1).getByLabel('Start Block I', { exact: true })).toHaveValue('310');
   await cards.nth(0).getByLabel('Start Block I', { exact: true }).fill('1600');
-  await cards.nth(0).getByLabel('Start Block II').fill('900');
+  await cards.nth(0).getByLabel('Start Block II', { exact: true }).fill('900');
   await cards.nth(1).getByLabel('Start Block I', { exact: true }).fill('320');
-  await cards.nth(1).getByLabel('Start Block II').fill('125');
-  await cards.nth(2).getByLabel('Start Meter').fill('47');
-  await cards.nth(3).getByLabel('Start Meter').fill('13');
+  await cards.nth(1).getByLabel('Start Block II', { exact: true }).fill('125');
+  await cards.nth(2).getByLabel('Start Meter', { exact: true }).fill('47');
+  await cards.nth(3).getByLabel('Start Meter', { exact: true }).fill('13');
   await chooseRate(cards.nth(0), page, 'Residential 1300 VA');
   await chooseRate(cards.nth(3), page, 'Gas Household');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -156,9 +156,9 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   await expect(shown).toHaveCount(4);
   await expect(shown.nth(0).getByLabel('Start Block I', { exact: true })).toHaveValue('1600');
   await expect(shown.nth(1).getByLabel('Start Block I', { exact: true })).toHaveValue('320');
-  await expect(shown.nth(1).getByLabel('Start Block II')).toHaveValue('125');
+  await expect(shown.nth(1).getByLabel('Start Block II', { exact: true })).toHaveValue('125');
   await expect(shown.nth(1).getByRole('combobox')).toHaveText(/Residential 2200 VA/);
-  await expect(shown.nth(2).getByLabel('Start Meter')).toHaveValue('47');
+  await expect(shown.nth(2).getByLabel('Start Meter', { exact: true })).toHaveValue('47');
 
   // Both signatures in landscape, then the finish.
   await landscape(page);
@@ -177,17 +177,17 @@ test('a technician hands a back-dated unit over and replays it read-only', async
   await expect(page.getByRole('radio', { name: 'Back Date', exact: true })).toBeChecked();
   await page.getByRole('tab', { name: 'RESULT' }).click();
   await expect(page.getByRole('radio', { name: 'Follow Up', exact: true })).toBeChecked();
-  await page.getByLabel('Search').fill('A-0301');
+  await page.getByLabel('Search', { exact: true }).fill('A-0301');
   await page.getByTestId('handover-card').filter({ hasText: 'A-0301' }).click();
   await expect(page.getByTestId('unit-line')).toContainText('A-0301');
-  await onLeaf(page, 'Balcony door', (row) => expect(row.getByLabel('Not Ok')).toBeVisible({ timeout: 1000 }));
+  await onLeaf(page, 'Balcony door', (row) => expect(row.getByLabel('Not Ok', { exact: true })).toBeVisible({ timeout: 1000 }));
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('meter-card').nth(1).getByLabel('Start Block I', { exact: true })).toHaveValue('320');
   await expect(page.getByTestId('meter-card').nth(1).getByLabel('Start Block I', { exact: true })).toBeDisabled();
   await expect(page.getByTestId('follow-note')).toHaveText('Replace the balcony hinge');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Handover Confirmation')).toBeVisible();
-  await expect(page.getByTestId('meter-card').nth(0).getByLabel('Start Block II')).toHaveValue('900');
+  await expect(page.getByTestId('meter-card').nth(0).getByLabel('Start Block II', { exact: true })).toHaveValue('900');
   await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
 
   // Each send went once, with its keys.
@@ -224,7 +224,7 @@ test('a failed send shows the server\'s text and leaves the screen as it was', a
   // The checklist: the spinner stays, back still leads away.
   await refuseNext(backoffice, DETAIL, 'Checklist is being prepared');
   await page.getByRole('radio', { name: 'Back Date', exact: true }).check();
-  await page.getByLabel('Search').fill('B-0302');
+  await page.getByLabel('Search', { exact: true }).fill('B-0302');
   await page.getByTestId('handover-card').filter({ hasText: 'B-0302' }).click();
   await expect(page.getByText('Checklist is being prepared')).toBeVisible();
   await closePopUp(page);

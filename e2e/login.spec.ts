@@ -1,7 +1,7 @@
 import { test, expect, type BackofficeClient, type RecordedCall } from './support/backoffice';
 import { type Page } from '@playwright/test';
 import { DEMO_USERS, loginAs, openLoginScreen, submitLogin, type DemoRole } from './support/login';
-import { popUp } from './support/pop-up';
+import { okAndGone, popUp } from './support/pop-up';
 
 function calls(backoffice: BackofficeClient, path?: string): Promise<RecordedCall[]> {
   return path ? backoffice.callsTo(path) : backoffice.calls();
@@ -61,7 +61,7 @@ test.describe('login', () => {
     await openLoginScreen(page);
     await submitLogin(page, { ...DEMO_USERS.technician, password: 'wrong' });
     await expect(errorPopUp(page, 'Email or password is incorrect')).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     await expect(page.getByPlaceholder('Company ID...')).toHaveValue('DEMO');
   });
 
@@ -127,7 +127,7 @@ test.describe('forgotten password', () => {
     expect(forgot!.body).toEqual({ coid: 'DEMO', emailid: 'tech@demo.corvanta' });
     expect(forgot!.headers.authorization).toBe('');
     // The fields stay for a second try.
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     await expect(page.getByPlaceholder('Email Address...')).toHaveValue('tech@demo.corvanta');
   });
 
@@ -139,7 +139,7 @@ test.describe('forgotten password', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(errorPopUp(page, 'Email Address Is Not Valid')).toBeVisible();
     expect((await calls(backoffice, FORGOT))[0]!.body).toEqual({ coid: 'DEMO', emailid: '   ' });
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     await backoffice.reset();
     await page.getByPlaceholder('Company ID...').fill('NOWHERE');
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -174,7 +174,7 @@ test.describe('forgotten password', () => {
       await page.route(`**${URL_MAPPING}`, (route) => route.abort('connectionrefused'));
       await submitDemo(page);
       await expect(errorPopUp(page, 'Connection Failed')).toBeVisible();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await okAndGone(page);
       expect(await calls(backoffice, FORGOT)).toHaveLength(0);
       await page.unroute(`**${URL_MAPPING}`);
       await page.getByRole('button', { name: 'Submit' }).click();

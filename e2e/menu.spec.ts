@@ -1,7 +1,7 @@
 import { test, expect, type BackofficeClient } from './support/backoffice';
 import { type Page } from '@playwright/test';
 import { DEMO_USERS, loginAs, openLoginScreen, openSideMenu } from './support/login';
-import { popUp } from './support/pop-up';
+import { okAndGone, popUp } from './support/pop-up';
 
 const calls = (backoffice: BackofficeClient, path: string) => backoffice.callsTo(path);
 
@@ -64,7 +64,7 @@ test.describe('side menu', () => {
     await openSideMenu(page);
     await entry(page, 'Utility').click();
     await expect(refusal(page)).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     await expect(entry(page, 'Handover')).toBeVisible();
   });
 
@@ -74,7 +74,7 @@ test.describe('side menu', () => {
     for (const label of ['E-Form', 'E-Booking']) {
       await entry(page, label).click();
       await expect(refusal(page)).toBeVisible();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await okAndGone(page);
     }
     await expect(entry(page, 'Booking Facility')).toBeHidden();
     await logout(page);
@@ -97,13 +97,13 @@ test.describe('side menu', () => {
     await page.getByLabel('Booking Code', { exact: true }).fill('   ');
     await page.getByRole('button', { name: 'Checkin' }).click();
     await expect(page.getByText('Booking Code Must Be Filled!')).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     await page.getByLabel('Booking Code', { exact: true }).fill(' BK-001 ');
     await page.getByRole('button', { name: 'Checkin' }).click();
     await expect(page.getByText(DEMO_USERS.serviceDesk.name, { exact: true })).toBeHidden();
     // The check-in of an unknown code: the service's refusal of its detail, then back to the check-in list.
     await expect(page.getByText('Booking not found.')).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(page.getByPlaceholder('Search...')).toBeVisible();
   });
@@ -123,7 +123,7 @@ test.describe('logout', () => {
     await backoffice.force(MENU, { status: 500, body: { message: 'down' } });
     await openSideMenu(page);
     await expect(popUp(page).getByText(/Fail to collect data from server/)).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     await entry(page, 'Logout').click();
     await page.getByRole('button', { name: 'Yes, Logout' }).click();
     await expect(page.getByPlaceholder('Company ID...')).toBeVisible();
@@ -136,7 +136,7 @@ test.describe('logout', () => {
     // Rights-gated entries are refused meanwhile; Logout is not.
     await entry(page, 'Dashboard').click();
     await expect(refusal(page)).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     await logout(page);
   });
 
@@ -190,14 +190,14 @@ test.describe('password change', () => {
       await expect(page.getByText(t)).toBeVisible();
     }
     await expect(page.getByText('Your new password cannot be the same as your current password!')).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     // Differs from the current one only by a trailing blank: the same password once trimmed.
     await fill(page, 'Demo1234', 'Demo1234 ', 'Demo1234 ');
     await expect(page.getByText('Your new password cannot be the same as your current password!')).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     await fill(page, 'Demo1234', 'NewPass1', 'NewPass2');
     await expect(page.getByText('Your New Password Not Match!')).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     expect(await calls(backoffice, CHANGE)).toHaveLength(0);
   });
 
@@ -206,7 +206,7 @@ test.describe('password change', () => {
     await openChange(page);
     await fill(page, 'Wrong123', 'NewPass1', 'NewPass1');
     await expect(popUp(page).getByText('Your current password is incorrect')).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await okAndGone(page);
     await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('NewPass1');
   });
 

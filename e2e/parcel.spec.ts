@@ -10,6 +10,7 @@ import { chromiumArgs, findChromium } from '../test-support/chromium';
 import { expect, test } from './support/backoffice';
 import { loginAs, openSideMenu, type DemoRole } from './support/login';
 import { picture } from './support/care';
+import { okAndGone } from './support/pop-up';
 
 const OP = 'cs/v1_PMI00100/';
 
@@ -101,7 +102,7 @@ test.describe('package desk', () => {
     await button(page, 'ADD NEW').click();
     await choose(page, 'Tower Name', 'Tower A');
     await choose(page, 'Unit Name', 'A-0201');
-    await page.getByLabel('Receiver Name').fill('Putu Ayu');
+    await page.getByLabel('Receiver Name', { exact: true }).fill('Putu Ayu');
     await choose(page, 'Package Category', 'Goods');
     await takePhoto(page, '#1672C7');
     await page.getByPlaceholder('Write your note here...').fill('Two cartons');
@@ -123,12 +124,12 @@ test.describe('package desk', () => {
     await expect(page.getByText('Accept Package In')).toBeVisible();
     await button(page, 'ACCEPT').click();
     await expect(page.getByText('Please insert photo')).toBeVisible();
-    await button(page, 'OK').click();
+    await okAndGone(page);
     await takePhoto(page, '#F85C3D');
     await page.getByPlaceholder('Write your note here...').fill('   ');
     await button(page, 'ACCEPT').click();
     await expect(page.getByText('Please insert notes')).toBeVisible();
-    await button(page, 'OK').click();
+    await okAndGone(page);
     await page.getByPlaceholder('Write your note here...').fill('On the shelf');
     await button(page, 'ACCEPT').dblclick();
     await closeSuccess(page, 'Submit Success');
@@ -141,12 +142,12 @@ test.describe('package desk', () => {
 
     // The tenant's code, typed: a wrong one is refused, the right one opens the hand-out.
     await button(page, 'PROCEED TO ACCEPT').click();
-    await page.getByLabel('Unique code').fill('WRONG1');
+    await page.getByLabel('Unique code', { exact: true }).fill('WRONG1');
     await button(page, 'NEXT').click();
     await expect(page.getByText('Unique code not valid for this package.')).toBeVisible();
-    await button(page, 'OK').click();
-    await expect(page.getByLabel('Unique code')).toHaveValue('WRONG1');
-    await page.getByLabel('Unique code').fill(registered.uniqueCode);
+    await okAndGone(page);
+    await expect(page.getByLabel('Unique code', { exact: true })).toHaveValue('WRONG1');
+    await page.getByLabel('Unique code', { exact: true }).fill(registered.uniqueCode);
     await button(page, 'NEXT').dblclick();
     await expect(page.getByText('Package In Pick Up Transaction')).toBeVisible();
     expect(await bo.callsTo(`${OP}getValidateDetailPackageIn`)).toHaveLength(2);
@@ -178,9 +179,9 @@ test.describe('package desk', () => {
     await login(page, 'supervisor');
     await openDesk(page, 'Out', 'Tower A');
     await button(page, 'ADD NEW').click();
-    await expect(page.getByLabel('Package Type')).toHaveValue('Package Out');
+    await expect(page.getByLabel('Package Type', { exact: true })).toHaveValue('Package Out');
     await choose(page, 'Unit Name', 'A-0301');
-    await page.getByLabel('Sender Name').fill('Kadek Sari');
+    await page.getByLabel('Sender Name', { exact: true }).fill('Kadek Sari');
     await choose(page, 'Package Category', 'Document');
     await takePhoto(page, '#1672C7');
     await button(page, 'SUBMIT').click();
@@ -200,7 +201,7 @@ test.describe('package desk', () => {
     await bo.force(`/${OP}proceedPackageOut`, { status: 400, body: { error: { message: 'The courier desk is closed' } } });
     await button(page, 'ACCEPT').click();
     await expect(page.getByText('The courier desk is closed')).toBeVisible();
-    await button(page, 'OK').click();
+    await okAndGone(page);
     await expect(page.getByPlaceholder('Write your note here...')).toHaveValue('Checked');
     await expect(page.getByRole('img', { name: 'Photo taken' })).toBeVisible();
     await button(page, 'ACCEPT').dblclick();
@@ -255,7 +256,7 @@ test.describe('package desk', () => {
     await page.getByRole('button', { name: 'Remove photo' }).click();
     await button(page, 'SUBMIT').click();
     await expect(page.getByText('Please insert Photo')).toBeVisible();
-    await button(page, 'OK').click();
+    await okAndGone(page);
     await takePhoto(page, '#07BC4F');
     await page.getByPlaceholder('Write your note here...').fill('Moved to the cabinet');
     await button(page, 'SUBMIT').click();
@@ -333,7 +334,7 @@ test.describe('package desk', () => {
     await bo.force(`/${OP}getCorvantaPackageInCTList`, { status: 500, body: { error: { message: 'Service is down for maintenance' } } });
     await openDesk(page, 'In', 'Central');
     await expect(page.getByText('Service is down for maintenance')).toBeVisible();
-    await button(page, 'OK').click();
+    await okAndGone(page);
     await expect(page.locator('ion-spinner, .corv-center-loading').first()).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByRole('heading', { name: 'Select Your Position' })).toBeVisible();
@@ -343,40 +344,40 @@ test.describe('package desk', () => {
     await choose(page, 'Tower Name', 'Tower B');
     await button(page, 'SUBMIT').click();
     await expect(page.getByText('Please insert Unit')).toBeVisible();
-    await button(page, 'OK').click();
+    await okAndGone(page);
     await choose(page, 'Unit Name', 'B-0101');
-    await page.getByLabel('Receiver Name').fill('   ');
+    await page.getByLabel('Receiver Name', { exact: true }).fill('   ');
     await button(page, 'SUBMIT').click();
     await expect(page.getByText('Please insert Receiver Name')).toBeVisible();
-    await button(page, 'OK').click();
-    await page.getByLabel('Receiver Name').fill('Maya Putri');
+    await okAndGone(page);
+    await page.getByLabel('Receiver Name', { exact: true }).fill('Maya Putri');
     await choose(page, 'Package Category', 'Fragile');
     await takePhoto(page, '#F85C3D');
     await bo.force(`/${OP}insertPackageIn`, { status: 400, body: { error: { message: 'Tower is closed for deliveries' } } });
     await button(page, 'SUBMIT').click();
     await expect(page.getByText('Tower is closed for deliveries')).toBeVisible();
-    await button(page, 'OK').click();
-    await expect(page.getByLabel('Receiver Name')).toHaveValue('Maya Putri');
+    await okAndGone(page);
+    await expect(page.getByLabel('Receiver Name', { exact: true })).toHaveValue('Maya Putri');
     await expect(page.getByRole('img', { name: 'Photo taken' })).toBeVisible();
 
     // A refused hand-out keeps the photo and the note.
     await page.getByRole('button', { name: 'Back' }).first().click();
     await card(page, 'PKI-0002').or(card(page, 'Maya Putri')).first().click();
     await button(page, 'PICK UP PACKAGE').click();
-    await page.getByLabel('Unique code').fill('DC4N8P');
+    await page.getByLabel('Unique code', { exact: true }).fill('DC4N8P');
     await button(page, 'NEXT').click();
     await takePhoto(page, '#1672C7');
     await page.getByPlaceholder('Write your note here...').fill('At the desk');
     await bo.force(`/${OP}completeFromCentralPackageIn`, { status: 400, body: { error: { message: 'The tenant must sign first' } } });
     await button(page, 'SUBMIT').click();
     await expect(page.getByText('The tenant must sign first')).toBeVisible();
-    await button(page, 'OK').click();
+    await okAndGone(page);
     await expect(page.getByPlaceholder('Write your note here...')).toHaveValue('At the desk');
     await expect(page.getByRole('img', { name: 'Photo taken' })).toBeVisible();
     // The hand-out's back leads to this parcel's validation.
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByText('Validate Package')).toBeVisible();
-    await expect(page.getByLabel('Unique code')).toHaveValue('');
+    await expect(page.getByLabel('Unique code', { exact: true })).toHaveValue('');
   });
 
   test("Central scans the tenant's QR: one code one validation, a refusal scans again, the hand-out's back leads to the parcel's validation", async ({ baseURL, backoffice: bo }) => {
@@ -397,7 +398,7 @@ test.describe('package desk', () => {
       await button(page, 'SCAN QR CODE').click();
       await expect(page.getByText('Unique code not valid.')).toBeVisible({ timeout: 20_000 });
       expect(await bo.callsTo(`${OP}getValidatePackageIn`)).toHaveLength(1);
-      await button(page, 'OK').click();
+      await okAndGone(page);
       await expect(page.getByText('Package In Pick Up Transaction')).toBeVisible({ timeout: 20_000 });
       const calls = await bo.callsTo(`${OP}getValidatePackageIn`);
       expect(calls).toHaveLength(2);

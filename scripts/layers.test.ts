@@ -2,9 +2,14 @@
 // one another, only the start-up knows the screen registry, only platform/ imports Capacitor; the
 // loading dialog has one road; and a feature opens its screens only through the screen-bound moves.
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
+
+// The first lint reads the configuration and loads every plugin: seconds on a busy machine, once.
+beforeAll(async () => {
+  await eslint.lintText('export const x = 1;\n', { filePath: 'src/shell/x.ts' });
+}, 120_000);
 
 async function messagesOf(filePath: string, code: string, ruleId: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });

@@ -10,11 +10,9 @@ import { CareNew } from './care/task/CareNew';
 import { backoffice, signIn } from '../test-support/backoffice';
 import { DEMO_USERS, type DemoRole } from '../test-support/demo-users';
 import { axeViolations } from '../test-support/axe';
-import { leaveScreens, showScreen } from '../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../test-support/show-screen';
 
 
-/** Waits for Ionic's entrance and the chart's growth to settle before axe reads the page. */
-const settle = () => new Promise((r) => setTimeout(r, 400));
 
 afterEach(async () => {
   await backoffice.dropForced();
@@ -26,7 +24,7 @@ describe('accessibility of the main screens (axe, contrast aside)', () => {
     await showScreen(<Login />);
     await expect.element(page.getByPlaceholder('Company ID...')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Show password' })).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeViolations()).toEqual([]);
     expect(document.querySelector('.corv-field-toggle ion-icon')?.getAttribute('aria-hidden')).toBe('true');
   });
@@ -36,7 +34,7 @@ describe('accessibility of the main screens (axe, contrast aside)', () => {
     await showScreen(<Dashboard />);
     await expect.element(page.getByText(DEMO_USERS[role].name, { exact: true })).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Menu' })).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeViolations()).toEqual([]);
   });
 
@@ -46,7 +44,7 @@ describe('accessibility of the main screens (axe, contrast aside)', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByRole('navigation', { name: 'Side menu' });
     await expect.element(menu.getByRole('button', { name: 'Logout' })).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeViolations()).toEqual([]);
     const care = menu.getByRole('button', { name: 'Care', exact: true });
     const arrow = () => care.element().querySelector('.corv-menu-fold');
@@ -63,12 +61,14 @@ describe('accessibility of the main screens (axe, contrast aside)', () => {
     await showScreen(<CareTask origin="home" />);
     await expect.element(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
     await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
-    await settle();
+    await untilStill();
     expect(await axeViolations()).toEqual([]);
 
     document.querySelector<HTMLElement>('.corv-care-card')!.click();
     await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
-    await settle();
+    // The detail has drawn the ticket (its planned and actual times), not only its spinner.
+    await expect.poll(() => document.querySelectorAll('[data-testid^="plan-"]').length).toBeGreaterThan(0);
+    await untilStill();
     expect(await axeViolations()).toEqual([]);
     // At the narrow width neither "Plan :" / "Actual :" nor a date breaks over two lines.
     await page.viewport(360, 740);
@@ -87,11 +87,11 @@ describe('accessibility of the main screens (axe, contrast aside)', () => {
 
     nav.reset(<CareNew origin="home" />);
     await expect.element(page.getByRole('button', { name: 'Add New' })).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeViolations()).toEqual([]);
     await page.getByRole('button', { name: 'Add New' }).click();
     await expect.element(page.getByText('ADD NEW CARE')).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeViolations()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // Contrast is left out: the app keeps its own colours, some of which fall below 4.5:1.
 import axe from 'axe-core';
 import { page } from 'vitest/browser';
+import { untilStill } from './show-screen';
 
 /** What axe reads: the whole page, or a part of it (an element, a selector). */
 export type AxeScope = axe.ElementContext;
@@ -23,7 +24,7 @@ const USUAL: readonly [number, number] = [390, 844];
 /**
  * axe (contrast aside) at 360 and at 390 px wide, the screen redrawn at each size: the violations
  * by width, so a test writes `expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] })`.
- * `settle` waits for what the screen draws after a resize (default: two frames and a short pause).
+ * `settle` waits for what the screen draws after a resize (default: until nothing moves).
  * The browser goes back to 390 × 844 afterwards, also when axe fails.
  */
 export async function axeAtPhoneWidths(scope: AxeScope = document, settle: () => Promise<void> = afterResize): Promise<Record<number, string[]>> {
@@ -40,7 +41,5 @@ export async function axeAtPhoneWidths(scope: AxeScope = document, settle: () =>
   return found;
 }
 
-async function afterResize(): Promise<void> {
-  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  await new Promise((r) => setTimeout(r, 150));
-}
+/** What a resize sets moving (a sheet's new place, a chart redrawn) is over. */
+const afterResize = untilStill;

@@ -58,3 +58,20 @@ export function nextFrames(count = 2): Promise<void> {
     step(count);
   });
 }
+
+/**
+ * Waits until nothing on the page moves: no Ionic entrance or exit of a screen or a pop-up, no slide
+ * or fade (endless animations such as a spinner's aside), then for the frame drawn after it.
+ */
+export async function untilNothingMoves(): Promise<void> {
+  await nextFrames();
+  const moving = () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
+  await expect.poll(moving).toBe(0);
+  await nextFrames();
+}
+
+/** Waits until the page is at rest: nothing loading (no loading dialog, no spinner) and nothing moving. */
+export async function untilStill(): Promise<void> {
+  await expect.poll(() => openOverlayCount('loading') + document.querySelectorAll('.corv-center-loading').length).toBe(0);
+  await untilNothingMoves();
+}

@@ -4,6 +4,7 @@
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { BackofficeClient, RecordedCall } from './backoffice';
 import { openSideMenu } from './login';
+import { okAndGone } from './pop-up';
 
 export const CARE_CREATE = '/corvanta/api/v1/care/create_v3';
 
@@ -55,10 +56,8 @@ export async function openTicket(page: Page, callno: string): Promise<void> {
   await careCard(page, callno).click();
 }
 
-/** Closes the open pop-up with its "OK". */
-export async function closePopUp(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-}
+/** Closes the open pop-up with its "OK", and waits until it has gone. */
+export const closePopUp = okAndGone;
 
 /** A small JPEG of one colour, drawn by the browser itself. */
 export async function picture(page: Page, colour: string): Promise<Buffer> {

@@ -12,11 +12,9 @@ import { BookingFacilityOutstandingCancelBooking } from './BookingFacilityOutsta
 import { BookingFacilitySelectDate } from './BookingFacilitySelectDate';
 import { BookingFacilityOutstandingDetail } from './BookingParticulars';
 import { CheckInBookingFacilityList } from './CheckInBookingFacilityList';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 
 
-/** Waits for Ionic's entrance to settle before the page is read. */
-const settle = () => new Promise((r) => setTimeout(r, 400));
 const shot = (name: string, width: number) => page.screenshot({ path: `__screenshots__/booking-${name}-${width}.png` });
 
 const WIDTHS = [360, 390] as const;
@@ -42,7 +40,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     await showScreen(<BookingFacility />);
     await expect.poll(() => document.querySelectorAll('.corv-bf-card').length).toBeGreaterThan(0);
     await expect.poll(() => document.querySelectorAll('.corv-bf-tile img').length).toBe(4);
-    await settle();
+    await untilStill();
     await shot('home', width);
     expect(await axeViolations()).toEqual([]);
     const names = [...document.querySelectorAll('.corv-bf-tile-name')];
@@ -58,7 +56,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
   it('the check-in list: one search box whose icon keeps its size, the input inside it; no axe finding', async () => {
     await showScreen(<CheckInBookingFacilityList />);
     await expect.poll(() => document.querySelectorAll('.corv-bf-card').length).toBeGreaterThan(0);
-    await settle();
+    await untilStill();
     await shot('check-in-list', width);
     expect(await axeViolations()).toEqual([]);
     const field = document.querySelector('.corv-bf-checkin .corv-search-field')!.getBoundingClientRect();
@@ -73,7 +71,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
   it("a booking's detail: no axe finding", async () => {
     await showScreen(<BookingFacilityOutstandingDetail bookingNo="BKF0007" />);
     await expect.element(page.getByText('Reference No.')).toBeVisible();
-    await settle();
+    await untilStill();
     await shot('detail', width);
     expect(await axeViolations()).toEqual([]);
   });
@@ -81,7 +79,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
   it('the cancellation screen: the unit and booked-by badges with their picture; notes of five lines growing to ten', async () => {
     await showScreen(<BookingFacilityOutstandingCancelBooking bookingNo="BKF0008" />);
     await expect.element(page.getByText('Booking By')).toBeVisible();
-    await settle();
+    await untilStill();
     await shot('cancel', width);
     expect(await axeViolations()).toEqual([]);
     const badges = [...document.querySelectorAll<HTMLElement>('.corv-bf-unit-row .corv-bf-round-badge')];
@@ -106,7 +104,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     await page.getByRole('option', { name: 'TNT001 - Budi Santoso' }).click();
     await expect.element(page.getByLabelText('Booked By', { exact: true })).toHaveValue('desk@demo.corvanta');
     await page.getByLabelText('Unit', { exact: true }).selectOptions('1');
-    await settle();
+    await untilStill();
     await shot('customer', width);
     expect(await axeViolations()).toEqual([]);
     const box = page.getByRole('checkbox', { name: 'Tenant' }).element();
@@ -121,7 +119,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     const guest = { tenant: false as const, guestname: 'Gita Tamu', phoneguest: '0811', emailguest: 'gita@tamu.id', address: '', city: '', zipcode: '', ...HALL };
     await showScreen(<BookingFacilityInputCustomer params={guest} />);
     await expect.element(page.getByLabelText('Address', { exact: true })).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeViolations()).toEqual([]);
     const address = page.getByLabelText('Address', { exact: true }).element() as HTMLTextAreaElement;
     const lines = () => Math.round((address.getBoundingClientRect().height - 14) / parseFloat(getComputedStyle(address).lineHeight));
@@ -140,7 +138,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     const guest = { tenant: false as const, guestname: 'Gita Tamu', phoneguest: '0811', emailguest: 'gita@tamu.id', address: 'Jl. Mawar 1', city: 'Jakarta', zipcode: '10110', ...HALL };
     await showScreen(<BookingFacilitySelectDate params={guest} />);
     await expect.element(page.getByText('Payment Type :')).toBeVisible();
-    await settle();
+    await untilStill();
     await page.screenshot({ path: `__screenshots__/booking-payment-type-${width}.png`, element: page.getByRole('radiogroup', { name: 'Payment Type' }) });
     expect(await axeViolations()).toEqual([]);
     const va = page.getByRole('radio', { name: 'VA', exact: true });
@@ -162,7 +160,7 @@ describe.each(WIDTHS)('booking screens at %i px', (width) => {
     const params = { tenant: true as const, tenantid: 'TNT001', unit: { CTENANT_ID: 'TNT001', CUNIT_ID: 'B-0101' }, bookedby: 'desk@demo', phonenumber: '0812345678', email: 'budi@tenant.io', ...HALL };
     await showScreen(<BookingFacilitySelectDate params={params} />);
     await expect.element(page.getByText('Select Venue')).toBeVisible();
-    await settle();
+    await untilStill();
     await shot('date', width);
     expect(await axeViolations()).toEqual([]);
     expect(getComputedStyle(page.getByRole('checkbox', { name: '08:00 - 09:00' }).element()).appearance).toBe('none');

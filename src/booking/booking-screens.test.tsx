@@ -13,7 +13,8 @@ import { BookingFacilityOutstandingCancelBooking, CANCEL_QUESTION } from './Book
 import { BAD_ANSWER_TEXT, bookingSession, checkInBooking, loadBookingList, saveBooking } from './booking-api';
 import { buildBookingParams, buildBookingRequest } from './requests';
 import './booking-screens';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
+import { answersFromNow } from '../../test-support/answers';
 
 
 /** A booking that passes the service's checks of its shape. */
@@ -63,11 +64,12 @@ describe('booking screens', () => {
 
   it('the check-in is not sent when its screen was left before the detail came', async () => {
     await backoffice.force(DETAIL, { delayMs: 800 });
+    const detail = answersFromNow(DETAIL);
     const before = (await backoffice.callsTo(CHECK_IN)).length;
     await showScreen(<CheckInBookingFacilityListCheckinConfirmation data={{ CBOOKING_NO: 'BKF0009' }} />);
     await expect.poll(async () => (await backoffice.callsTo(DETAIL)).length).toBeGreaterThan(0);
     nav.goToPage(<PlainScreen title="Elsewhere" onBack={() => {}} />);
-    await new Promise((r) => setTimeout(r, 1500));
+    await detail.until(1);
     expect((await backoffice.callsTo(CHECK_IN)).length).toBe(before);
     expect(document.body.textContent).toContain('Elsewhere');
   });
@@ -107,11 +109,12 @@ describe('booking screens', () => {
       [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent === name)!.click();
     };
     await backoffice.force('/cs/BFM20101/getUnitTenant', { delayMs: 900 });
+    const units = answersFromNow('/cs/BFM20101/getUnitTenant');
     await choose('TNT001 - Budi Santoso');
     await choose('TNT002 - Siti Rahma');
     const phone = () => document.querySelector<HTMLInputElement>('input[aria-label="Phone No"]')!.value;
     await expect.poll(phone).toBe('081234567802');
-    await new Promise((r) => setTimeout(r, 1200));
+    await units.until(2);
     expect(phone()).toBe('081234567802');
     const unit = document.querySelector<HTMLSelectElement>('select[aria-label="Unit"]')!;
     expect(unit.selectedOptions[0]!.textContent).toContain('A-0102');
@@ -133,7 +136,7 @@ describe('booking screens', () => {
     await expect.poll(() => document.body.textContent ?? '').toContain('Cancel Success');
     await expect.poll(() => document.body.textContent ?? '').toContain('Choose Facilities');
     submit()?.click();
-    await new Promise((r) => setTimeout(r, 1200));
+    await untilStill();
     expect((await backoffice.callsTo(CANCEL)).length).toBe(1);
     expect(document.querySelectorAll('.corv-question')).toHaveLength(0);
   });

@@ -14,7 +14,7 @@ import { CareTrOpenDetailSolution } from './tr/CareTrOpenDetailSolution';
 import { loadCareList } from './shared/list-load';
 import type { CareListCode } from './shared/list-request';
 import type { CareTicket } from './shared/care-ticket';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 
 async function ticket(list: CareListCode, callno?: string): Promise<CareTicket> {
   const r = await loadCareList(list, callno ? { callno } : {});
@@ -28,7 +28,7 @@ async function show(role: DemoRole, width: number, screen: () => Promise<ReactEl
   await page.viewport(width, width === 360 ? 740 : 844);
   await showScreen(await screen());
   await expect.poll(() => document.querySelector(ready) !== null, { timeout: 10_000 }).toBe(true);
-  await new Promise((r) => setTimeout(r, 300));
+  await untilStill();
 }
 
 const screens: [string, DemoRole, () => Promise<ReactElement>, string][] = [

@@ -14,10 +14,9 @@ import { HandoverListUnitAddNote } from './HandoverListUnitAddNote';
 import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
 import { HandoverListUnitUtilityConfirmation } from './HandoverListUnitUtilityConfirmation';
 import { DETAIL_PATH, UTILITY_PATH, UTILITY_RATE_PATH } from './requests';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 
 
-const settle = () => new Promise((r) => setTimeout(r, 400));
 const answer = (data: unknown) => ({ status: 200, body: { status: '1', data } });
 const header = { deptcd: 'ENG', trtyp: 'HO', strtyp: 'UNIT', agreno: 'AG-T', unitid: 'A-0101', aunitid: 'A-0101', emplid: 'EMP001', handdt: '20261226', bldnm: 'Tower A', flrnm: 'Floor 1', custnm: 'Budi', handsta: '0', forcefl: '0', follownt: 'Paint the door' };
 const meters = [
@@ -47,7 +46,7 @@ async function storedPhoto(): Promise<string> {
 }
 
 async function look(name: string, width: number) {
-  await settle();
+  await untilStill();
   expect(await axeViolations()).toEqual([]);
   await page.screenshot({ path: `../../test-results/look/handover-${name}-${width}.png` });
 }

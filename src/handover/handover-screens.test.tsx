@@ -14,7 +14,8 @@ import { bigChecklist } from './checklist.fixture';
 import { cameraTestHook } from '../platform/camera';
 import { HandoverListUnitUtilityAddNote } from './HandoverListUnitUtilityAddNote';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
+import { answersFromNow } from '../../test-support/answers';
 import { tapByTouch } from '../../test-support/touch';
 import { openOverlayCount } from '../shell/popups';
 
@@ -73,6 +74,7 @@ describe('handover screens', () => {
   it('a picked day keeps the cards shown until its answer, drops an earlier day\'s late answer, and searches the new rows', async () => {
     corv_config.handoverTabIndex = 0;
     corv_config.handoverMode = 'handover';
+    const dayLoads = answersFromNow(HEADER_PATH);
     await showScreen(<Handover />);
     await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
     const dayRows = (days: number, unitid: string) => answer([{ ...header, unitid, handdt: toYmd(plusDays(new Date(), days)) }]);
@@ -85,6 +87,8 @@ describe('handover screens', () => {
     await page.getByRole('button', { name: dayName(plusDays(new Date(), 3)) }).click();
     await expect.element(page.getByRole('button', { name: dayName(plusDays(new Date(), 3)) })).toHaveAttribute('aria-pressed', 'true');
     await expect.element(page.getByText('A-0202', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await backoffice.callsTo(HEADER_PATH)).length).toBe(3);
+    await dayLoads.until(3);
     expect(page.getByText('A-0299').elements()).toHaveLength(0);
     expect(page.getByText('A-0102', { exact: true }).elements()).toHaveLength(0);
     expect(await backoffice.callsTo(HEADER_PATH)).toHaveLength(3);
@@ -128,13 +132,14 @@ describe('handover screens', () => {
 
   it('a save that answers after its screen has gone opens nothing', async () => {
     await backoffice.force(DETAIL_PATH, { ...answer([]), delayMs: 600 });
+    const saves = answersFromNow(DETAIL_PATH);
     await showScreen(<HandoverListUnitAddNote item={{ ...leafOf(7), ...header, okfl: '3' }} level={1} header={header} mode="HandoverUnit" />);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await backoffice.force(DETAIL_PATH, { ...answer([]), delayMs: 0 });
     await expect.element(page.getByText('Handover Unit')).toBeVisible();
     await expect.poll(async () => (await backoffice.callsTo(DETAIL_PATH)).length).toBe(2);
-    await new Promise((r) => setTimeout(r, 800));
+    await saves.until(2);
     // A late navigation would open the checklist again, which loads it a second time.
     expect(await backoffice.callsTo(DETAIL_PATH)).toHaveLength(2);
     expect(page.getByText('Handover Add Note').elements()).toHaveLength(0);
@@ -150,7 +155,7 @@ describe('handover screens', () => {
     next.click();
     next.click();
     await expect.element(page.getByText('Are you sure want to submit?')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 200));
+    await untilStill();
     expect(document.querySelectorAll('.corv-ho-popup')).toHaveLength(1);
     await page.getByLabelText('Notes', { exact: true }).fill('first note');
     await page.getByRole('button', { name: 'Submit' }).click();

@@ -4,6 +4,7 @@ import { app } from '../platform/app';
 import { setReadingStore, type ReadingStore, type ReadingType } from '../platform/reading-store';
 import { corv_config } from '../shell/corv-config';
 import { handleBack } from '../shell/navigation';
+import { animator } from 'chart.js';
 import { Chart } from './chart-runtime';
 import { Dashboard } from './Dashboard';
 import { countLabelPlace } from './count-label';
@@ -86,7 +87,7 @@ describe('the care bar chart at phone widths', () => {
       expect(right).toBeLessThanOrEqual(chart.width);
     }
     // Once the bars have grown.
-    await new Promise((r) => setTimeout(r, 1700));
+    await expect.poll(() => animator.running(chart)).toBe(false);
     await page.screenshot({ path: `../../test-results/screens/dashboard-bars-${width}.png`, element: document.querySelector<HTMLElement>('.corv-bar-chart')! });
   });
 });

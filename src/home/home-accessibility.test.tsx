@@ -10,11 +10,9 @@ import { Dashboard } from './Dashboard';
 import { DashboardDetailCare } from './DashboardDetailCare';
 import { News } from './News';
 import { NewsDetail } from './NewsDetail';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 
 
-/** Ionic's entrance and the chart's growth, over before axe reads the page. */
-const settle = () => new Promise((r) => setTimeout(r, 400));
 const NONE = { 360: [], 390: [] };
 
 afterEach(async () => {
@@ -27,11 +25,11 @@ describe('the home screens at phone widths (axe, contrast aside)', () => {
     await signIn(role);
     await showScreen(<Dashboard />);
     await expect.element(page.getByText(DEMO_USERS[role].name, { exact: true })).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect.element(page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Logout' })).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
   });
 
@@ -39,7 +37,7 @@ describe('the home screens at phone widths (axe, contrast aside)', () => {
     await signIn('serviceDesk');
     await showScreen(<DashboardDetailCare />);
     await expect.element(page.getByText('Detail Dashboard')).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
   });
 
@@ -50,7 +48,7 @@ describe('the home screens at phone widths (axe, contrast aside)', () => {
     await expect.poll(() => document.querySelectorAll('.corv-news-card').length).toBeGreaterThan(0);
     const refresh = document.querySelector<HTMLImageElement>('.corv-news-refresh img')!;
     await expect.poll(() => (refresh.complete ? refresh.naturalWidth : 0)).toBe(26);
-    await settle();
+    await untilStill();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
     await page.viewport(360, 740);
     await page.screenshot({ path: '../../test-results/screens/news-360.png' });
@@ -58,7 +56,7 @@ describe('the home screens at phone widths (axe, contrast aside)', () => {
 
     nav.reset(<NewsDetail imageFile="" newsName="Lift maintenance" validity="01 Mar 2024  To  31 Mar 2024" description="Lift B is out of order on Monday." />);
     await expect.element(page.getByText('Lift B is out of order on Monday.')).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
   });
 });

@@ -11,6 +11,7 @@ import type { PackageRecord } from './types';
 // The screens a parcel screen opens by name.
 import './parcel-screens';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { answersFromNow } from '../../test-support/answers';
 
 const PROCEED_IN = '/cs/v1_PMI00100/proceedPackageIn';
 
@@ -87,10 +88,11 @@ describe('taking a parcel over', () => {
     await expect.element(note()).toHaveValue('On the shelf');
     await expect.element(page.getByRole('img', { name: 'Photo taken' })).toBeVisible();
     await backoffice.force(PROCEED_IN, { delayMs: 800 });
+    const late = answersFromNow(PROCEED_IN);
     await accept().click();
     nav.reset(<div data-testid="elsewhere">elsewhere</div>);
     await expect.poll(async () => (await backoffice.callsTo(PROCEED_IN)).length).toBe(2);
-    await new Promise((r) => setTimeout(r, 1000));
+    await late.until(1);
     expect(document.querySelector('[data-testid="elsewhere"]')).not.toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { PHONE_SIZES } from '../../test-support/axe';
 // The screens a parcel screen opens by name.
 import './parcel-screens';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { answersFromNow } from '../../test-support/answers';
 
 const OP = '/cs/v1_PMI00100/';
 const HISTORY = `${OP}getCorvantaPackageOutEXList`;
@@ -41,13 +42,14 @@ describe('the outgoing history', () => {
     await expect.poll(cards).toEqual(['PKO-0005', 'PKO-0004']);
     await backoffice.force(HISTORY, { body: [item('SAVED')], delayMs: 1200 });
     await backoffice.force(HISTORY, { body: [item('RESET')] });
+    const loads = answersFromNow(HISTORY);
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: 'SAVE' }).click();
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: 'RESET' }).click();
     await expect.poll(cards).toEqual(['RESET']);
     // The late answer of SAVE changes nothing.
-    await new Promise((r) => setTimeout(r, 1500));
+    await loads.until(2);
     expect(cards()).toEqual(['RESET']);
   });
 

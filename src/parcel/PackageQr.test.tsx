@@ -7,7 +7,7 @@ import { NOT_A_VALIDATION_TEXT } from './parcel-api';
 import { parcelScreen } from './parcel-nav';
 import './parcel-screens';
 import type { PackageQrMode } from './types';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 
 const OP = '/cs/v1_PMI00100/';
 let cam: FakeCamera | null = null;
@@ -90,7 +90,7 @@ describe('the parcel Scan QR', () => {
     await show('globalPackage');
     await expect.element(page.getByText('Detail not found')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
-    await new Promise((r) => setTimeout(r, 300));
+    await untilStill();
     expect(cameraState()).toBe('stopped');
     await expect.element(page.getByText('Scan QR')).toBeVisible();
   });

@@ -102,17 +102,15 @@ describe('scanner on the web', () => {
   it('reports only codes inside the scan window', async () => {
     // The code sits in the left half of a wide picture.
     cameraShowing(await qrCanvas('LEFT', 640, 320, 20, 40));
-    const s = createScanner();
-    cleanup.push(() => void s.stop());
+    const [looksRight, looksLeft] = [createScanner(), createScanner()];
+    cleanup.push(() => void looksRight.stop(), () => void looksLeft.stop());
     const outside = vi.fn();
-    await s.start(mountVideo(640, 320), outside, vi.fn(), { scanWindow: { left: 340, top: 20, width: 280, height: 280 } });
-    await new Promise((r) => setTimeout(r, 1000));
-    expect(outside).not.toHaveBeenCalled();
-    await s.stop();
-
     const inside = vi.fn();
-    await s.start(mountVideo(640, 320), inside, vi.fn(), { scanWindow: { left: 0, top: 20, width: 300, height: 300 } });
+    await looksRight.start(mountVideo(640, 320), outside, vi.fn(), { scanWindow: { left: 340, top: 20, width: 280, height: 280 } });
+    await looksLeft.start(mountVideo(640, 320), inside, vi.fn(), { scanWindow: { left: 0, top: 20, width: 300, height: 300 } });
     await expect.poll(() => inside.mock.calls[0]).toEqual(['LEFT', 'qr_code']);
+    // Started first on the same picture, the scanner of the right half has looked at it as long.
+    expect(outside).not.toHaveBeenCalled();
   });
 
   it('reports a refused or missing camera through onError, not by throwing', async () => {

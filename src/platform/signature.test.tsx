@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSignaturePad, type SignaturePadController } from './signature';
+import { nextFrames } from '../../test-support/show-screen';
 
 let cleanup: (() => void)[] = [];
 afterEach(() => {
@@ -32,7 +33,7 @@ async function stroke(canvas: HTMLCanvasElement, x1: number, y1: number, x2: num
     const x = x1 + ((x2 - x1) * i) / steps;
     const y = y1 + ((y2 - y1) * i) / steps;
     // The pad takes at most one move per frame; give each move its own.
-    await new Promise((r) => setTimeout(r, 20));
+    await nextFrames(1);
     canvas.ownerDocument.dispatchEvent(at('pointermove', x, y, 1));
   }
   canvas.ownerDocument.dispatchEvent(at('pointerup', x2, y2, 0));

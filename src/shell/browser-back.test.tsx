@@ -4,7 +4,7 @@ import { wireBrowserBack } from './browser-back';
 import { withLoadingDialog } from './loading-dialog';
 import { PopScopeF316, resetNavigation } from './navigation';
 import { QvPopUp, closeAllOverlays, openOverlayCount } from './popups';
-import { showScreen } from '../../test-support/show-screen';
+import { nextFrames, showScreen } from '../../test-support/show-screen';
 
 let unwire: () => void = () => {};
 beforeAll(() => {
@@ -51,7 +51,7 @@ describe('Escape in the browser', () => {
     const run = withLoadingDialog(() => new Promise<void>((r) => (release = r)));
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     await userEvent.keyboard('{Escape}');
-    await new Promise((r) => setTimeout(r, 100));
+    await nextFrames();
     expect([openOverlayCount('loading'), onBack.mock.calls.length]).toEqual([1, 0]);
     release();
     await run;

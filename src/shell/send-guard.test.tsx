@@ -8,7 +8,7 @@ import { openOverlayCount } from './popups';
 import { useSendGuard } from './send-guard';
 import { MENU_PATH } from './side-menu/SideMenu';
 import { backoffice, signIn } from '../../test-support/backoffice';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 
 // Any request of the stand-in does: the guard does not care what it sends.
 const PATH = MENU_PATH;
@@ -69,7 +69,7 @@ describe('the send guard', () => {
     await expect.element(question()).toBeVisible();
     // The question covers the screen: tap its button as a second finger or a script would.
     document.querySelector<HTMLButtonElement>('button')!.click();
-    await new Promise((r) => setTimeout(r, 200));
+    await untilStill();
     expect(document.querySelectorAll('.corv-question').length).toBe(1);
 
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -89,11 +89,11 @@ describe('the send guard', () => {
     expect(openOverlayCount('loading')).toBe(1);
 
     document.querySelector<HTMLButtonElement>('button')!.click();
-    await new Promise((r) => setTimeout(r, 100));
+    await untilStill();
     expect(document.querySelectorAll('.corv-question').length).toBe(0);
 
     await expect.element(page.getByTestId('busy'), { timeout: 3000 }).toHaveTextContent('idle');
-    await new Promise((r) => setTimeout(r, 200));
+    await untilStill();
     expect((await sent()).length).toBe(1);
     expect([loadingOpened, loadingClosed, openOverlayCount('loading')]).toEqual([1, 1, 0]);
   });
@@ -106,7 +106,7 @@ describe('the send guard', () => {
     nav.goToPage(<p>Booking home</p>);
     await expect.element(page.getByText('Booking home')).toBeVisible();
     await expect.element(question()).not.toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 200));
+    await untilStill();
     expect(document.querySelectorAll('ion-modal:not(.overlay-hidden)').length).toBe(0);
     expect(await sent()).toEqual([]);
   });

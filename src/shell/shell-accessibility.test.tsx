@@ -13,10 +13,9 @@ import { UpdateApp } from './welcome/update-app';
 import { Welcome } from './welcome/Welcome';
 import { signIn } from '../../test-support/backoffice';
 import { axeAtPhoneWidths } from '../../test-support/axe';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 
 
-const settle = () => new Promise((r) => setTimeout(r, 400));
 const NONE = { 360: [], 390: [] };
 
 afterEach(async () => {
@@ -33,7 +32,7 @@ describe('the shell screens at phone widths (axe, contrast aside)', () => {
     expect(await axeAtPhoneWidths()).toEqual(NONE);
     nav.reset(<Welcome />);
     await expect.element(page.getByText('Building Management Teams!')).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
   });
 
@@ -43,7 +42,7 @@ describe('the shell screens at phone widths (axe, contrast aside)', () => {
   ])('%s', async (_name, screen, placeholder) => {
     await showScreen(screen());
     await expect.element(page.getByPlaceholder(placeholder)).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
   });
 
@@ -51,14 +50,14 @@ describe('the shell screens at phone widths (axe, contrast aside)', () => {
     await signIn('technician');
     await showScreen(<ChangePassword />);
     await expect.element(page.getByLabelText('Current Password', { exact: true })).toBeVisible();
-    await settle();
+    await untilStill();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
   });
 
   it('the signing screen', async () => {
     await showScreen(<LazySigningScreen heading="C1" uploadName="sig-a11y" send={async () => ({ ok: true })} onSent={() => {}} onBack={() => {}} />);
     await expect.element(page.getByTestId('signature-pad')).toBeInTheDocument();
-    await settle();
+    await untilStill();
     expect(await axeAtPhoneWidths()).toEqual(NONE);
   });
 });

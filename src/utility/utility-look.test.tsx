@@ -13,12 +13,11 @@ import { UtilityByUnit } from './UtilityByUnit';
 import { UtilityByUnitTrx } from './UtilityByUnitTrx';
 import { UtilityByUtility } from './UtilityByUtility';
 import { UtilityByUtilityTransaction } from './UtilityByUtilityTransaction';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 // The screens a meter-reading screen opens by name.
 import './utility-screens';
 
 
-const settle = () => new Promise((r) => setTimeout(r, 400));
 const PERIOD = {
   monthForDisplay: 'December', monthForGetApi: '12', yearForDisplay: '2026', startPeriod: '01/11/2026', startPeriodForGetApi: '20261101',
   endPeriod: '30/11/2026', endPeriodForGetApi: '20261130',
@@ -26,7 +25,7 @@ const PERIOD = {
 let n = 0;
 
 async function look(name: string, width: number) {
-  await settle();
+  await untilStill();
   expect(await axeViolations()).toEqual([]);
   await page.screenshot({ path: `../../test-results/look/utility-${name}-${width}.png` });
 }

@@ -7,7 +7,7 @@ import { backoffice, signIn } from '../../../test-support/backoffice';
 import { CareNewAddNew } from './CareNewAddNew';
 import { corv_config } from '../../shell/corv-config';
 import { PROPERTY_UNSET_TEXT } from '../../shell/property';
-import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { leaveScreens, nextFrames, showScreen } from '../../../test-support/show-screen';
 
 function List() {
   return (
@@ -154,7 +154,7 @@ describe('ADD NEW CARE', () => {
     await page.getByRole('textbox', { name: 'Notes' }).last().fill('double tap');
     const submit = page.getByRole('button', { name: 'Submit' }).last().element() as HTMLElement;
     submit.click();
-    await new Promise((r) => setTimeout(r, 5));
+    await nextFrames(1);
     submit.click();
     await expect.element(page.getByText('Add New Care', { exact: true })).toBeVisible();
     expect(await createCalls('double tap')).toHaveLength(1);

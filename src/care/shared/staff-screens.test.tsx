@@ -10,6 +10,7 @@ import { CareTrOpenDetail } from '../tr/CareTrOpenDetail';
 import { ClosedTicketDetail } from './ClosedTicketDetail';
 import { loadCareList } from './list-load';
 import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { answersFromNow } from '../../../test-support/answers';
 
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.corv-care-card')];
@@ -44,10 +45,11 @@ describe('the staff care screens', () => {
     await showScreen(<CareTr tabIndex={0} origin="home" />);
     await expect.poll(() => cards().length).toBeGreaterThan(0);
     await backoffice.force('api/v1/care/read', { delayMs: 400 });
+    const read = answersFromNow('api/v1/care/read');
     const viewButton = cards()[0]!.querySelector<HTMLButtonElement>('.corv-view-button')!;
     for (let i = 0; i < 3; i++) viewButton.click();
     await expect.poll(() => nav.depth()).toBe(2);
-    await new Promise((r) => setTimeout(r, 600));
+    await read.until(1);
     expect(nav.depth()).toBe(2);
     expect(await backoffice.callsTo('api/v1/care/read')).toHaveLength(1);
   });
@@ -57,10 +59,11 @@ describe('the staff care screens', () => {
     await expect.poll(() => cards().length).toBeGreaterThan(1);
     const all = cards().length;
     await backoffice.force('api/v1/care/call/list_v2', { delayMs: 600, body: { status: '1', data: [] } });
+    const loads = answersFromNow('api/v1/care/call/list_v2');
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(() => isLoadingDialogOpen(), { timeout: 3000 }).toBe(false);
-    await new Promise((r) => setTimeout(r, 800));
+    await loads.until(2);
     expect(isLoadingDialogOpen()).toBe(false);
     expect(cards().length).toBe(all);
   });

@@ -6,6 +6,7 @@ import { backoffice, signIn } from '../../../test-support/backoffice';
 import { loadCareList } from '../shared/list-load';
 import { CareSpvAssignedDetail } from './supervisor-chain';
 import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { answersFromNow } from '../../../test-support/answers';
 
 const ASSIGN = 'api/v1/care/assign_v3';
 const REMOVE = 'api/v1/care/employee/remove';
@@ -96,10 +97,11 @@ describe("the supervisor's assigned ticket", () => {
     const planEnd = document.querySelector('[data-testid="plan-end-date"]')?.textContent ?? '';
     expect(planEnd).not.toBe('');
     (assignedRow('EMP006')!.querySelector('button') as HTMLButtonElement).click();
+    const callTypes = answersFromNow('api/v1/care/calltype/list');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => assignedRow('EMP006')).toBeNull();
     await expect.poll(async () => (await backoffice.callsTo('api/v1/care/calltype/list')).length).toBeGreaterThan(1);
-    await new Promise((r) => setTimeout(r, 200));
+    await callTypes.until(1);
     await expect.element(page.getByTestId('call-type')).toHaveTextContent('Urgent');
     await expect.element(page.getByTestId('plan-end-date')).toHaveTextContent(planEnd);
   });
@@ -122,11 +124,12 @@ describe("the supervisor's assigned ticket", () => {
     await openAssigned('1024');
     await page.getByRole('textbox', { name: 'Notes' }).fill('Two screws');
     await backoffice.force(ASSIGN, { delayMs: 400 });
+    const assigned = answersFromNow(ASSIGN);
     const tap = [...document.querySelectorAll<HTMLElement>('ion-button, button')].find((b) => b.textContent?.trim() === button)!;
     tap.click();
     tap.click();
     await expect.poll(async () => (await backoffice.callsTo(ASSIGN)).length).toBe(1);
-    await new Promise((r) => setTimeout(r, 700));
+    await assigned.until(1);
     expect(await backoffice.callsTo(ASSIGN)).toHaveLength(1);
     expect((await backoffice.callsTo(CREATE)).length).toBeLessThanOrEqual(1);
   });

@@ -10,6 +10,7 @@ import { CareTask } from './CareTask';
 import { answered, backoffice, refused, signIn } from '../../../test-support/backoffice';
 import { makeTickets } from './ticket.fixture';
 import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { answersFromNow } from '../../../test-support/answers';
 
 async function show() {
   await showScreen(<CareTask origin="home" />);
@@ -90,10 +91,11 @@ describe("the technician's tasks", () => {
     await expect.poll(() => cards().length).toBe(3);
     await backoffice.force(CARE_CREATE_ENDPOINT, answered([]));
     const creates = await backoffice.watch(CARE_CREATE_ENDPOINT);
+    const created = answersFromNow(CARE_CREATE_ENDPOINT);
     cards()[0]!.click();
     const sent = async () => (await creates()).map((c) => c.body);
     await expect.poll(sent).toEqual([expect.objectContaining({ mode: '2', callno: String(list[0]!['callno']) })]);
-    await new Promise((r) => setTimeout(r, 200));
+    await created.until(1);
     expect(nav.depth()).toBe(1);
   });
 

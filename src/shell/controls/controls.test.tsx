@@ -9,7 +9,7 @@ import { files } from '../../platform/files';
 import { webShareLog } from '../../platform/share';
 import { axeAtPhoneWidths } from '../../../test-support/axe';
 import { DropdownSearchWidget, EFormQRCode, InputTime, LabelCopyToClipBoard, SearchField, SHARED_QR_FILE } from './index';
-import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../../test-support/show-screen';
 
 async function mount(element: React.ReactElement) {
   const onScreenBack = vi.fn();
@@ -78,10 +78,9 @@ describe('InputTime', () => {
     await page.getByRole('button', { name: /Time$/ }).click();
     if (hour) await wheel('Hour').getByRole('option', { name: hour, exact: true }).click();
     if (minute) await wheel('Minute').getByRole('option', { name: minute, exact: true }).click();
-    // Let the wheels settle after scrolling to the chosen rows.
-    await new Promise((r) => setTimeout(r, 300));
-    expect(centredRow('Hour')).toBe(expected.slice(0, 2));
-    expect(centredRow('Minute')).toBe(expected.slice(3));
+    // The wheels scroll to the chosen rows.
+    await expect.poll(() => centredRow('Hour')).toBe(expected.slice(0, 2));
+    await expect.poll(() => centredRow('Minute')).toBe(expected.slice(3));
     await page.getByRole('button', { name: 'Select' }).click();
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(expected);
     await expect.element(page.getByText(expected)).toBeVisible();
@@ -197,7 +196,7 @@ describe('DropdownSearchWidget', () => {
     await mount(<UnitPicker enabled={false} initial={units[0] ?? null} />);
     await expect.element(page.getByRole('combobox')).toHaveTextContent('A-101');
     await page.getByRole('combobox').click({ force: true });
-    await new Promise((r) => setTimeout(r, 100));
+    await untilStill();
     expect(document.querySelector('.corv-dropdown-menu')).toBeNull();
     expect(document.querySelector('[aria-label="Clear"]')).toBeNull();
   });

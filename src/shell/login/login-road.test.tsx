@@ -13,6 +13,7 @@ import { MAPPING_PATH } from '../../../backoffice/routes/mapping';
 import { FAILURE_TEXT } from '../texts';
 import { closeAllOverlays } from '../popups';
 import { apiPath, backoffice } from '../../../test-support/backoffice';
+import { answersFromNow } from '../../../test-support/answers';
 
 const callsTo = (path: string) => backoffice.callsTo(path);
 
@@ -120,9 +121,10 @@ describe('the login road and the session it leaves', () => {
     ['a login whose property request fails', async () => {
       const before = (await backoffice.callsTo('api/v1/utility/property')).length;
       await backoffice.force(apiPath('api/v1/utility/property'), { body: { status: '0', message: 'No property', data: null } });
+      const refusal = answersFromNow('api/v1/utility/property');
       await doLogin({ ...tech, remember: false });
       await expect.poll(async () => (await backoffice.callsTo('api/v1/utility/property')).length).toBeGreaterThan(before);
-      await new Promise((r) => setTimeout(r, 50));
+      await refusal.until(1);
       await closeAllOverlays();
     }],
   ])('the property of an earlier login is gone after %s', async (_name, after) => {

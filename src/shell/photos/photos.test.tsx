@@ -12,6 +12,7 @@ import { CorvOpenCamera } from './CorvOpenCamera';
 import { CorvViewImage } from './CorvViewImage';
 import { doUploadSignatureImage } from './photo-upload';
 import { backoffice, signIn } from '../../../test-support/backoffice';
+import { untilStill } from '../../../test-support/show-screen';
 
 const UPLOAD = '/corvanta/files/upload';
 /** A camera-sized photo (4000 × 3000) with enough detail that its compression shows. */
@@ -158,7 +159,7 @@ describe('photo slot', () => {
     await page.getByRole('button', { name: 'Add photo' }).click();
     await page.getByRole('button', { name: 'Take Photo From Camera' }).click();
     await expect.element(page.getByRole('button', { name: 'Take Photo From Camera' })).not.toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 300));
+    await untilStill();
     expect(await uploadCalls()).toBe(before);
     expect(onUploaded).not.toHaveBeenCalled();
   });
@@ -201,7 +202,7 @@ describe('read-only tiles and the preview', () => {
       </IonApp>,
     );
     await page.getByRole('button', { name: label }).click();
-    await new Promise((r) => setTimeout(r, 200));
+    await untilStill();
     expect(document.querySelector('.corv-image-preview')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { PopScopeF316, handleBack, nav, resetNavigation } from '../navigation';
 import { QvPopUp, PopUp, closeAllOverlays, openOverlayCount } from './index';
 import { isLoadingDialogOpen } from '../loading-dialog';
 import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../../test-support/held-loading-dialog';
-import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { leaveScreens, showScreen, untilNothingMoves } from '../../../test-support/show-screen';
 
 function presentedModals(): HTMLIonModalElement[] {
   return Array.from(document.querySelectorAll('ion-modal')).filter((m) => !m.classList.contains('overlay-hidden'));
@@ -17,10 +17,6 @@ async function tapOutside(): Promise<void> {
   const backdrop = top?.shadowRoot?.querySelector('ion-backdrop');
   if (!backdrop) throw new Error('no open pop-up');
   await userEvent.click(backdrop, { position: { x: 5, y: 5 } });
-}
-
-async function settled(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 50));
 }
 
 async function openApp() {
@@ -38,7 +34,7 @@ beforeEach(() => resetNavigation());
 afterEach(async () => {
   await releaseHeldLoadingDialogs();
   await leaveScreens();
-  await settled();
+  await untilNothingMoves();
 });
 
 describe('pop-ups', () => {
@@ -104,7 +100,7 @@ describe('pop-ups', () => {
       }),
     );
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    await settled();
+    await untilNothingMoves();
     expect(presentedModals().length).toBe(2);
     handleBack();
     await expect.poll(() => presentedModals().length).toBe(1);
@@ -247,7 +243,7 @@ describe('loading dialog', () => {
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     await tapOutside();
     handleBack();
-    await settled();
+    await untilNothingMoves();
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     expect(onScreenBack).not.toHaveBeenCalled();
     await expect.element(page.getByText('Screen')).toBeInTheDocument();
@@ -267,7 +263,7 @@ describe('loading dialog', () => {
     held.dialog.close();
     held.release();
     await held.done;
-    await settled();
+    await untilNothingMoves();
     await expect.element(page.getByText('Connection Failed')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => presentedModals().length).toBe(0);
@@ -278,18 +274,18 @@ describe('loading dialog', () => {
     const first = await holdLoadingDialog();
     const second = await holdLoadingDialog();
     first.dialog.close();
-    await settled();
+    await untilNothingMoves();
     expect(openOverlayCount('loading')).toBe(1);
     second.release();
     await second.done;
-    await settled();
+    await untilNothingMoves();
     // The first dialog's handle had closed it; the second's work ending closed the second.
     expect(openOverlayCount('loading')).toBe(0);
     await expect.poll(() => presentedModals().length).toBe(0);
     first.release();
     const third = await holdLoadingDialog();
     third.dialog.close();
-    await settled();
+    await untilNothingMoves();
     expect(presentedModals().length).toBe(0);
   });
 
@@ -302,7 +298,7 @@ describe('loading dialog', () => {
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     first.release();
     await first.done;
-    await settled();
+    await untilNothingMoves();
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     next.release();
     await next.done;

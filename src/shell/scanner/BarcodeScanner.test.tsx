@@ -6,7 +6,7 @@ import { nav } from '../navigation';
 import { registerScreens, type ScreenName, type ScreenRegistry, type ScreenValues } from '../open-screen';
 import type { ScannedCode } from './BarcodeScanner';
 import { ScanQrScreen, type ScanQrScreenProps } from './ScanQrScreen';
-import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { leaveScreens, nextFrames, showScreen } from '../../../test-support/show-screen';
 
 // The screens a scan opens are replaced by probes that record what they were given.
 let opened: { name: ScreenName; values: unknown }[] = [];
@@ -102,8 +102,8 @@ describe('BarcodeScanner, hand-off to the asking feature', () => {
       await show({ scanner: { mode, onBack: () => {}, onScanned: (scan) => void (handed.push(scan.code), (last = scan)) } });
       await expect.poll(() => handed).toEqual(['CODE-ONE']);
       expect(cameraState()).toBe('stopped');
-      // The camera kept showing the code meanwhile: still one hand-off, and nothing sent or opened.
-      await new Promise((r) => setTimeout(r, 300));
+      // The camera kept showing the code meanwhile: frames later, still one hand-off, and nothing sent or opened.
+      await nextFrames(10);
       expect(handed).toEqual(['CODE-ONE']);
       expect(opened).toEqual([]);
       expect((await backoffice.calls()).filter((c) => /PMI00100|BPT30100/.test(c.path))).toEqual([]);

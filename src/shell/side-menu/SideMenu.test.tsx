@@ -7,6 +7,7 @@ import { answered, backoffice, signIn } from '../../../test-support/backoffice';
 import { MENU_PATH, SideMenu } from './SideMenu';
 import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 import { axeAtPhoneWidths } from '../../../test-support/axe';
+import { answersFromNow } from '../../../test-support/answers';
 
 const REFUSAL = 'This menu is not available';
 
@@ -27,13 +28,11 @@ const rights = (flags: string) => [...flags].map((f, i) => ({ menuid: String(i +
 /** Shows the dashboard stand-in and opens its menu; resolves once the rights answer has been read. */
 async function openMenu(flags: string) {
   await backoffice.force(MENU_PATH, answered(rights(flags)));
-  const sent = await backoffice.watch(MENU_PATH);
+  const rightsAnswer = answersFromNow(MENU_PATH);
   await showScreen(<Home />);
   await expect.element(page.getByText('the dashboard')).toBeVisible();
   await document.querySelector<HTMLIonMenuElement>('ion-menu')!.open();
-  await expect.poll(async () => (await sent()).length).toBe(1);
-  // The answer is recorded as it is sent back: give the app its turn to read it.
-  await new Promise((r) => setTimeout(r, 100));
+  await rightsAnswer.until(1);
 }
 
 const entry = (label: string) => page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: label, exact: true });

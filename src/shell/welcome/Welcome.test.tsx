@@ -8,7 +8,7 @@ import { memoryPreferencesStore, setPreferencesStore } from '../../platform/pref
 import { memorySecureStore, setSecureStore } from '../../platform/secure-storage';
 import { UpdateApp } from './update-app';
 import { Welcome } from './Welcome';
-import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../../test-support/show-screen';
 
 const store = (over: Partial<StoreUpdateInfo>): StoreUpdateInfo => ({
   availability: 'available',
@@ -46,7 +46,7 @@ describe('welcome screen and store update check', () => {
   it('stays when the store cannot be asked, and "Login" leads on', async () => {
     await openWelcome();
     await expect.element(page.getByText('Building Management Teams!')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 100));
+    await untilStill();
     await expect.element(loginField()).not.toBeInTheDocument();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect.element(loginField()).toBeVisible();
@@ -59,7 +59,7 @@ describe('welcome screen and store update check', () => {
     await expect.element(updateDialog()).toBeVisible();
     handleBack();
     await page.getByRole('button', { name: 'Update App' }).click();
-    await new Promise((r) => setTimeout(r, 100));
+    await untilStill();
     await expect.element(updateDialog()).toBeVisible();
     await expect.element(loginField()).not.toBeInTheDocument();
     expect(exit).not.toHaveBeenCalled();
@@ -108,7 +108,7 @@ describe('welcome screen and store update check', () => {
         }
       }
       // After its 200 ms slide-in.
-      await new Promise((r) => setTimeout(r, 300));
+      await untilStill();
       await page.screenshot({ path: `../../../test-results/screens/welcome-${width}.png` });
     } finally {
       await page.viewport(390, 844);

@@ -28,7 +28,7 @@ import {
 } from './index';
 import { rereadTicket } from './use-reread';
 import { backoffice, signIn, type RecordedCall } from '../../../../test-support/backoffice';
-import { leaveScreens, showScreen } from '../../../../test-support/show-screen';
+import { leaveScreens, nextFrames, showScreen } from '../../../../test-support/show-screen';
 
 const CREATE = '/corvanta/api/v1/care/create_v3';
 const LIST = '/corvanta/api/v1/care/list';
@@ -117,7 +117,8 @@ async function drawSignature(): Promise<void> {
     new PointerEvent(type, { clientX: r.left + x, clientY: r.top + y, buttons, pointerId: 1, isPrimary: true, pointerType: 'pen', bubbles: true });
   canvas.dispatchEvent(ev('pointerdown', 20, 40, 1));
   for (let i = 1; i <= 10; i++) {
-    await new Promise((res) => setTimeout(res, 20));
+    // The pad takes at most one move per frame.
+    await nextFrames(1);
     document.dispatchEvent(ev('pointermove', 20 + i * 15, 40 + (i % 3) * 10, 1));
   }
   document.dispatchEvent(ev('pointerup', 170, 40, 0));

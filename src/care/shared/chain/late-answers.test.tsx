@@ -10,6 +10,7 @@ import { rereadTicket } from './use-reread';
 import { apiPath, backoffice, signIn } from '../../../../test-support/backoffice';
 import { CareTaskDetailAssign, CareTaskDetailOnProgress } from './index';
 import { leaveScreens, showScreen } from '../../../../test-support/show-screen';
+import { answersFromNow } from '../../../../test-support/answers';
 
 const CREATE = apiPath(CARE_CREATE_ENDPOINT);
 const fix: LocationFix = { lat: -6.2, lon: 106.8, mocked: false };
@@ -24,8 +25,6 @@ async function listed(callno: string) {
 }
 
 const createCalls = async (mode: string) => (await backoffice.callsTo(CREATE)).filter((c) => (c.body as { mode?: string }).mode === mode);
-/** Lets a delayed answer land (the back office holds it `delayMs`). */
-const answerLanded = () => new Promise((r) => setTimeout(r, 700));
 
 beforeAll(async () => {
   await signIn('technician');
@@ -52,10 +51,11 @@ describe('an answer after its screen has gone', () => {
     await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
     const before = (await createCalls('4')).length;
     await backoffice.force(CREATE, { delayMs: 500 });
+    const answer = answersFromNow(CREATE);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(async () => (await createCalls('4')).length).toBe(before + 1);
     handleBack();
-    await answerLanded();
+    await answer.until(1);
     await expect.element(page.getByTestId('task-list')).toBeVisible();
     expect(nav.depth()).toBe(1);
   });
@@ -66,10 +66,11 @@ describe('an answer after its screen has gone', () => {
     await expect.element(page.getByRole('button', { name: 'ON PROGRESS' })).toBeVisible();
     const before = (await createCalls('3')).length;
     await backoffice.force(CREATE, { delayMs: 500 });
+    const answer = answersFromNow(CREATE);
     await page.getByRole('button', { name: 'ON PROGRESS' }).click();
     await expect.poll(async () => (await createCalls('3')).length).toBe(before + 1);
     nav.pop();
-    await answerLanded();
+    await answer.until(1);
     await expect.element(page.getByTestId('task-list')).toBeVisible();
     expect(nav.depth()).toBe(1);
   });
@@ -79,10 +80,11 @@ describe('an answer after its screen has gone', () => {
     await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
     const before = (await createCalls('2')).length;
     await backoffice.force(CREATE, { delayMs: 500 });
+    const answer = answersFromNow(CREATE);
     document.querySelector<HTMLElement>('.corv-care-card')!.click();
     await expect.poll(async () => (await createCalls('2')).length).toBe(before + 1);
     nav.pop();
-    await answerLanded();
+    await answer.until(1);
     await expect.element(page.getByTestId('dashboard')).toBeVisible();
     expect(nav.depth()).toBe(1);
   });
@@ -94,10 +96,11 @@ describe('one tap opens one ticket', () => {
     await expect.poll(() => document.querySelectorAll('.corv-care-card').length).toBeGreaterThan(0);
     const before = (await createCalls('2')).length;
     const card = document.querySelector<HTMLElement>('.corv-care-card')!;
+    const answer = answersFromNow(CREATE);
     card.click();
     card.click();
     await expect.poll(() => nav.depth()).toBe(2);
-    await answerLanded();
+    await answer.until(1);
     expect(nav.depth()).toBe(2);
     expect(await createCalls('2')).toHaveLength(before + 1);
   });
