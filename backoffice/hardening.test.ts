@@ -79,11 +79,17 @@ describe('sessions', { timeout: 30_000 }, () => {
   });
 
   it('a token ends with its lifetime', async () => {
-    await start({ tokenTtlMs: 40 });
+    await start({ tokenTtlMs: 60_000 });
     const user = (await login('tech@demo.corvanta')).body.data!;
     expect((await menu(user.CToken, 'tech@demo.corvanta')).code).toBe(200);
-    await new Promise((r) => setTimeout(r, 60));
-    expect((await menu(user.CToken, 'tech@demo.corvanta')).code).toBe(401);
+    // The clock moved past the lifetime, however long the machine took to get here.
+    const later = Date.now() + 60_001;
+    const now = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect((await menu(user.CToken, 'tech@demo.corvanta')).code).toBe(401);
+    } finally {
+      now.mockRestore();
+    }
   });
 });
 
