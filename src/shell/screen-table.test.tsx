@@ -30,7 +30,7 @@ afterEach(async () => {
 });
 
 async function showList(): Promise<TableNav<Values>> {
-  showScreen(table.element('list'));
+  await showScreen(table.element('list'));
   await expect.element(page.getByText('List')).toBeVisible();
   return held.List!;
 }

@@ -63,7 +63,7 @@ afterEach(async () => {
 describe('the list follows its search field after the frame that shows the keystroke', () => {
   it('draws each keystroke in the field first, with the rows as they were, and ends on the rows of the last text', async () => {
     const searchedFor: string[] = [];
-    showScreen(<Units searchedFor={searchedFor} />);
+    await showScreen(<Units searchedFor={searchedFor} />);
     await expect.poll(rowsOnScreen).toEqual(UNITS);
     const watch = watchFrames();
     stopWatching = watch.stop;
@@ -71,6 +71,8 @@ describe('the list follows its search field after the frame that shows the keyst
     await userEvent.type(page.getByRole('textbox', { name: 'Search' }), 'b-12');
 
     await expect.element(page.getByRole('textbox', { name: 'Search' })).toHaveValue('b-12');
+    // "b-1" leaves the same rows: wait for the filtering of the last text itself.
+    await expect.poll(() => searchedFor.at(-1)).toBe('b-12');
     await expect.poll(rowsOnScreen).toEqual(['B-1201', 'B-1207']);
     await expect.poll(() => watch.frames.every((f) => f.rows !== undefined)).toBe(true);
     expect(watch.frames.flatMap((f) => f.keys.map((k) => k.typed))).toEqual(['b', 'b-', 'b-1', 'b-12']);
@@ -112,7 +114,7 @@ describe('the list follows its search field after the frame that shows the keyst
         </>
       );
     }
-    showScreen(<Lists />);
+    await showScreen(<Lists />);
     await page.getByRole('button', { name: 'Type', exact: true }).click();
     await expect.poll(() => applied).toEqual(['lift']);
 

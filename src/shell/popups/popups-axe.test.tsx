@@ -8,7 +8,7 @@ import { showUpdateDialog } from '../welcome/update-app';
 import { EFormQRCode, InputTime } from '../controls';
 import { axeAtPhoneWidths } from '../../../test-support/axe';
 import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../../test-support/held-loading-dialog';
-import { leaveScreens, showScreen, untilNoPopUp } from '../../../test-support/show-screen';
+import { leaveScreens, showScreen, untilNoPopUp, untilNothingMoves } from '../../../test-support/show-screen';
 
 /** Every element with the dialog role, in the page and in every shadow root under it. */
 function dialogs(root: Document | ShadowRoot = document): Element[] {
@@ -37,7 +37,7 @@ describe('the shell’s pop-ups, open', () => {
     ['the loading dialog', () => holdLoadingDialog(), ''],
     ['the booking QR code sheet', () => PopUp.showCustomModalBottomSheet(<EFormQRCode code="BKF0008" />, { scrollControlled: true }), 'BKF0008'],
   ])('%s: one dialog, named, and nothing for axe at 360 and 390 px', async (_name, open, shows) => {
-    showScreen(
+    await showScreen(
       <main>
         <p>Screen</p>
       </main>,
@@ -49,12 +49,13 @@ describe('the shell’s pop-ups, open', () => {
     const found = dialogs();
     expect(found).toHaveLength(1);
     expect(found[0]!.getAttribute('aria-label')?.trim()).not.toBe('');
-    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
+    // The pop-up stays open through the check (the loading dialog too): wait for what moves, not for it to go.
+    expect(await axeAtPhoneWidths(document, untilNothingMoves)).toEqual({ 360: [], 390: [] });
   });
 });
 
 it('the time dialog, open: one dialog, named, and nothing for axe at 360 and 390 px', async () => {
-  showScreen(
+  await showScreen(
     <main>
       <InputTime text="08:15" onSelected={() => {}} />
     </main>,
