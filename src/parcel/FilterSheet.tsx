@@ -54,11 +54,11 @@ export function FilterSheet({ initial, categories, onChange, onDone }: { initial
         </div>
         {custom && (
           <div className="corv-package-dates">
-            <button type="button" aria-label="Start Date" onClick={() => void pick('start')}>
+            <button type="button" aria-label={`Start Date ${shownDay(f.startDate)}`} onClick={() => void pick('start')}>
               <div className="corv-package-label">Start Date</div>
               <IonIcon aria-hidden="true" icon={calendar} style={{ color: '#F85C3D' }} /> {shownDay(f.startDate)}
             </button>
-            <button type="button" aria-label="End Date" onClick={() => void pick('end')}>
+            <button type="button" aria-label={`End Date ${shownDay(f.endDate)}`} onClick={() => void pick('end')}>
               <div className="corv-package-label">End Date</div>
               <IonIcon aria-hidden="true" icon={calendar} style={{ color: '#F85C3D' }} /> {shownDay(f.endDate)}
             </button>

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { axeAtPhoneWidths } from '../../test-support/axe';
+import { namesInAccessibilityTree } from '../../test-support/accessibility-tree';
 import { NOT_A_LIST_TEXT } from './parcel-api';
+import { shownDay } from './history-filter';
 import { objBldAll, parcelGlobal } from './package-global';
 import { PackageTab } from './PackageTab';
 import { PackageDetail } from './PackageDetail';
@@ -75,6 +77,27 @@ describe('the outgoing history', () => {
     await page.getByRole('button', { name: 'Filter' }).click();
     await expect.element(page.getByRole('dialog', { name: 'Filter', exact: true })).toBeVisible();
     expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
+  });
+
+  it('the filter sheet with CUSTOM DATE: the dates are named with the days they show, axe finds nothing; the date picker over it is the only pop-up reachable', async () => {
+    await showHistory();
+    await expect.poll(cards).toEqual(['PKO-0005', 'PKO-0004']);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('radio', { name: 'CUSTOM DATE' }).click();
+    const start = page.getByRole('button', { name: /^Start Date/ });
+    await expect.element(start).toBeVisible();
+    // The names carry the days the buttons show, as a reader and a voice command see them.
+    const today = shownDay(new Date());
+    expect((await namesInAccessibilityTree('button')).filter((n) => /^(Start|End) Date/.test(n))).toEqual([`Start Date ${today}`, `End Date ${today}`]);
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
+
+    await start.click();
+    await expect.element(page.getByRole('dialog', { name: 'Choose a date', exact: true })).toBeVisible();
+    expect(await namesInAccessibilityTree('dialog')).toEqual(['Choose a date']);
+    expect(await namesInAccessibilityTree('button')).not.toContain('SAVE');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => namesInAccessibilityTree('dialog')).toEqual(['Filter']);
+    expect(await namesInAccessibilityTree('button')).toContain('SAVE');
   });
 
   it('a cancelled parcel without a courier time shows its cancellation; a malformed time leaves the line blank', async () => {
