@@ -1,5 +1,8 @@
 import { useState } from 'react';
 
+/** The dialog's name: it has no title, and its first text is the field's own. */
+export const NOTE_DIALOG_LABEL = 'Note';
+
 /** The note of one row: "Submit" hands the text over (an empty text too), "Cancel" changes nothing. */
 export function NoteDialog({ initial, onSubmit, onCancel }: { initial: string; onSubmit: (note: string) => void; onCancel: () => void }) {
   const [note, setNote] = useState(initial);

@@ -7,6 +7,8 @@ import { showPopupInputBookingCode, showPopupLogout } from '../side-menu/dialogs
 import { showUpdateDialog } from '../welcome/update-app';
 import { EFormQRCode, InputTime } from '../controls';
 import { axeAtPhoneWidths } from '../../../test-support/axe';
+import { namesInAccessibilityTree } from '../../../test-support/accessibility-tree';
+import { datePicker } from '../date-picker';
 import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../../test-support/held-loading-dialog';
 import { leaveScreens, showScreen, untilNoPopUp, untilNothingMoves } from '../../../test-support/show-screen';
 
@@ -51,6 +53,35 @@ describe('the shell’s pop-ups, open', () => {
     expect(found[0]!.getAttribute('aria-label')?.trim()).not.toBe('');
     // The pop-up stays open through the check (the loading dialog too): wait for what moves, not for it to go.
     expect(await axeAtPhoneWidths(document, untilNothingMoves)).toEqual({ 360: [], 390: [] });
+  });
+});
+
+describe('each pop-up named by what it is, not by its first text', () => {
+  it.each<[string, () => unknown, string, string]>([
+    ['the camera-or-gallery choice', () => PopUp.cameraOrGallery(), 'Take Photo From Camera', 'Add a photo'],
+    ['the date picker', () => datePicker(new Date(2024, 0, 5)), 'Cancel', 'Choose a date'],
+    ['the error pop-up', () => QvPopUp.showAlertPop('Quantity Need to be Filled'), 'OK', 'Quantity Need to be Filled'],
+    ['a custom dialog told its name', () => PopUp.showCustomAlert(<button type="button">Submit</button>, { label: 'Note' }), 'Submit', 'Note'],
+  ])('%s: the one dialog a reader finds is named as it is', async (_name, open, shows, name) => {
+    await showScreen(
+      <main>
+        <p>Screen</p>
+      </main>,
+    );
+    void open();
+    await expect.element(page.getByRole('button', { name: shows, exact: true })).toBeVisible();
+    expect(await namesInAccessibilityTree('dialog')).toEqual([name]);
+  });
+
+  it('the date picker, open: axe finds nothing outside Ionic’s own calendar', async () => {
+    await showScreen(
+      <main>
+        <p>Screen</p>
+      </main>,
+    );
+    void datePicker(new Date(2024, 0, 5));
+    await expect.element(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+    expect(await axeAtPhoneWidths({ exclude: [['ion-datetime']] }, untilNothingMoves)).toEqual({ 360: [], 390: [] });
   });
 });
 
