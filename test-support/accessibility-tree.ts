@@ -10,6 +10,13 @@ interface AXNode {
   ignored: boolean;
   role?: AXValue;
   name?: AXValue;
+  value?: AXValue;
+}
+
+/** A node as a reader announces it: its name, and its value where it has one. */
+export interface ReadNode {
+  name: string;
+  value?: string;
 }
 interface FrameTree {
   frame: { id: string; url: string };
@@ -25,10 +32,17 @@ function frameOf(tree: FrameTree, url: string): string | undefined {
   return undefined;
 }
 
-/** The names of the nodes of `role` in the tree, in its order. */
-export async function namesInAccessibilityTree(role: string): Promise<string[]> {
+/** The nodes of `role` in the tree, in its order. */
+export async function nodesInAccessibilityTree(role: string): Promise<ReadNode[]> {
   const { frameTree } = (await cdp().send('Page.getFrameTree')) as { frameTree: FrameTree };
   const frameId = frameOf(frameTree, location.href);
   const { nodes } = (await cdp().send('Accessibility.getFullAXTree', frameId ? { frameId } : {})) as { nodes: AXNode[] };
-  return nodes.filter((n) => !n.ignored && n.role?.value === role).map((n) => String(n.name?.value ?? ''));
+  return nodes
+    .filter((n) => !n.ignored && n.role?.value === role)
+    .map((n) => ({ name: String(n.name?.value ?? ''), ...(n.value?.value !== undefined ? { value: String(n.value.value) } : {}) }));
+}
+
+/** The names of the nodes of `role` in the tree, in its order. */
+export async function namesInAccessibilityTree(role: string): Promise<string[]> {
+  return (await nodesInAccessibilityTree(role)).map((n) => n.name);
 }
