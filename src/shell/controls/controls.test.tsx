@@ -306,7 +306,6 @@ describe('DropdownSearchWidget by keyboard and for a screen reader', () => {
     expect(active()).toBe('A-101');
     await userEvent.keyboard('{End}{ArrowUp}');
     expect(active()).toBe('A-102');
-    await expect.element(page.getByRole('option', { name: 'A-102', exact: true })).toHaveAttribute('aria-selected', 'true');
     await userEvent.keyboard('{Enter}');
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(units[1]);
     await expect.element(list).not.toBeInTheDocument();
@@ -320,6 +319,23 @@ describe('DropdownSearchWidget by keyboard and for a screen reader', () => {
     expect(active()).toBe('B-201');
     await userEvent.keyboard('{Enter}');
     expect(onChanged).toHaveBeenLastCalledWith(units[2]);
+  });
+
+  it('the chosen item is the selected option while the arrows move the announced one; the search box is named after its field', async () => {
+    await mount(<UnitPicker initial={units[1] ?? null} />);
+    const field = page.getByRole('combobox', { name: 'Unit' });
+    (field.element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(page.getByRole('searchbox', { name: 'Unit', exact: true })).toHaveFocus();
+    const selected = () => page.getByRole('option', { selected: true }).elements().map((o) => o.textContent);
+    expect(active()).toBe('A-102');
+    expect(selected()).toEqual(['A-102']);
+    await userEvent.keyboard('{ArrowDown}');
+    expect(active()).toBe('B-201');
+    expect(selected()).toEqual(['A-102']);
+    await userEvent.keyboard('{Home}');
+    expect(active()).toBe('A-101');
+    expect(selected()).toEqual(['A-102']);
   });
 
   it('without a search box the field keeps the focus; Escape closes without choosing and leaves the focus on the field', async () => {
