@@ -8,6 +8,7 @@ import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { useAppNav } from '../shell/open-screen';
 import { useTabSwipe } from '../shell/tab-swipe';
+import { useTabs } from '../shell/controls/roving';
 import { registerHandoverScreenTable } from './handover-screens';
 import { HandoverList } from './HandoverList';
 import type { HandoverListName, HandoverResultType, HandoverType } from './lists';
@@ -63,6 +64,7 @@ export function Handover() {
 
   // Swiping the list sideways changes the tab, as tapping it does.
   const swipe = useTabSwipe(tab, TABS.length, selectTab);
+  const tabs = useTabs(TABS.length, tab, selectTab);
 
   return (
     <IonPage>
@@ -78,14 +80,14 @@ export function Handover() {
       />
       <IonContent scrollY={false}>
         <div className="corv-ho-page">
-          <div className="corv-ho-tabs" role="tablist">
+          <div className="corv-ho-tabs" {...tabs.list}>
             {TABS.map((label, i) => (
-              <button key={label} type="button" role="tab" aria-selected={tab === i} onClick={() => selectTab(i)}>
+              <button key={label} type="button" {...tabs.tab(i)}>
                 {label}
               </button>
             ))}
           </div>
-          <div className="corv-ho-fill" role="tabpanel" aria-label={TABS[tab]} {...swipe}>
+          <div className="corv-ho-fill" {...tabs.panel} {...swipe}>
             {tab === 0 ? (
               <ListChoice key="status" choices={STATUS_CHOICES} initial={corv_config.handoverMode} write={(v) => (corv_config.handoverMode = v)} />
             ) : (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { axeAtPhoneWidths } from '../../test-support/axe';
 import { namesInAccessibilityTree } from '../../test-support/accessibility-tree';
@@ -69,6 +69,27 @@ describe('the outgoing history', () => {
     await expect.element(dates.last()).toHaveAttribute('aria-checked', 'true');
     expect(dates.last().element().querySelector('.corv-package-radio.checked')).not.toBeNull();
     expect(dates.first().element().querySelector('.corv-package-radio.checked')).toBeNull();
+  });
+
+  it('the filter sheet by keyboard: each radio group is one Tab stop, the arrow keys move and check', async () => {
+    await showHistory();
+    await expect.poll(cards).toEqual(['PKO-0005', 'PKO-0004']);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const dates = page.getByRole('radiogroup', { name: 'By Date' });
+    await expect.element(dates.getByRole('radio').first()).toBeVisible();
+    expect(dates.getByRole('radio').elements().map((r) => (r as HTMLElement).tabIndex)).toEqual([0, -1, -1, -1]);
+    (dates.getByRole('radio').first().element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(page.getByRole('radio', { name: 'THE LAST 30 DAYS' })).toHaveFocus();
+    await expect.element(page.getByRole('radio', { name: 'THE LAST 30 DAYS' })).toHaveAttribute('aria-checked', 'true');
+    await userEvent.keyboard('{ArrowUp}{ArrowUp}');
+    await expect.element(page.getByRole('radio', { name: 'CUSTOM DATE' })).toHaveAttribute('aria-checked', 'true');
+    await expect.element(page.getByRole('button', { name: /^Start Date/ })).toBeVisible();
+    // Shift+Tab leaves the date group for the category group's one stop, its checked chip.
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    const categories = page.getByRole('radiogroup', { name: 'By Category' }).getByRole('radio');
+    expect(document.activeElement?.getAttribute('aria-checked')).toBe('true');
+    expect(categories.elements().filter((r) => (r as HTMLElement).tabIndex === 0)).toEqual([document.activeElement]);
   });
 
   it('the filter sheet, open: nothing for axe at 360 and 390 px', async () => {

@@ -13,3 +13,4 @@ export { EFormQRCode, shareCaptured, SHARED_QR_FILE } from './EFormQRCode';
 export { startTime, timeText, type HourMinute } from './time-text';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { useAfterNextPaint, useFilterAfterPaint } from './filter-after-paint';
+export { useRadioGroup, useTabs } from './roving';
