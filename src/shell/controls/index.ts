@@ -9,7 +9,7 @@ export {
 } from './DropdownSearchWidget';
 export { LabelCopyToClipBoard } from './LabelCopyToClipBoard';
 export { UppercaseInputFormatter, uppercaseOnInput } from './uppercase-input-formatter';
-export { EFormQRCode, shareCaptured, SHARED_QR_FILE } from './EFormQRCode';
+export { EFormQRCode, QR_SHEET_LABEL, shareCaptured, SHARED_QR_FILE } from './EFormQRCode';
 export { startTime, timeText, type HourMinute } from './time-text';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { useAfterNextPaint, useFilterAfterPaint } from './filter-after-paint';

@@ -192,6 +192,7 @@ export const QvPopUp = {
     await openOverlay({
       kind: 'dialog',
       dismissible: true,
+      label: 'Assigned employees',
       content: (close) => (
         <div className="corv-popup-card corv-empl-list">
           <div className="corv-empl-rows">
