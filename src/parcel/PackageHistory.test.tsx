@@ -116,6 +116,8 @@ describe('the outgoing history', () => {
     await expect.element(page.getByRole('dialog', { name: 'Choose a date', exact: true })).toBeVisible();
     expect(await namesInAccessibilityTree('dialog')).toEqual(['Choose a date']);
     expect(await namesInAccessibilityTree('button')).not.toContain('SAVE');
+    // Ionic's own calendar fails axe inside its shadow root (aria-allowed-attr, label-content-name-mismatch).
+    expect(await axeAtPhoneWidths({ exclude: [['ion-datetime']] })).toEqual({ 360: [], 390: [] });
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => namesInAccessibilityTree('dialog')).toEqual(['Filter']);
     expect(await namesInAccessibilityTree('button')).toContain('SAVE');
