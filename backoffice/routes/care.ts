@@ -141,7 +141,7 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
       refuse(reply, 'Company not found');
       return null;
     }
-    if (emplKey && text(req.body, emplKey).trim() !== e.emplid) {
+    if (emplKey && !sameCode(text(req.body, emplKey), e.emplid)) {
       refuse(reply, 'Employee not found');
       return null;
     }

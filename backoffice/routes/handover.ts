@@ -102,7 +102,7 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
       refuse(reply, 'Company not found');
       return null;
     }
-    if (userKey && text(req.body, userKey).trim() !== e.emplid) {
+    if (userKey && !sameCode(text(req.body, userKey), e.emplid)) {
       refuse(reply, 'Employee not found');
       return null;
     }
@@ -192,7 +192,7 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     const body = req.body as Record<string, string>;
     const mode = body.mode!.trim();
     if (mode !== '0' && mode !== '4') return refuse(reply, 'Unknown mode');
-    if (mode === '4' && body.usrid!.trim() !== e.emplid) return refuse(reply, 'Employee not found');
+    if (mode === '4' && !sameCode(body.usrid, e.emplid)) return refuse(reply, 'Employee not found');
     const meters = unitMeters(e, body, mode === '4');
     if (typeof meters === 'string') return refuse(reply, meters);
     if (mode === '0') return ok(reply, meters.map((m) => ({ ...m, unitid: text(body, 'unitid').trim(), ratenm: seed().rates.find((r) => r.utytyp === m.utytyp && r.ratecd === m.ratecd)?.ratenm ?? '' })));
@@ -209,7 +209,7 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     const data = (req.body as { data?: Record<string, string>[] } | null)?.data ?? [];
     if (req.validationError || !wireOk(req) || !e || data.length === 0) return refuse(reply, 'Invalid request');
     const first = data[0]!;
-    if (!data.every((d) => sameCode(d.coid!, e.coid) && d.usrid!.trim() === e.emplid && d.mode!.trim() === '2' && (['bldid', 'flrid', 'unitid', 'aunitid'] as const).every((k) => d[k]!.trim() === first[k]!.trim()))) {
+    if (!data.every((d) => sameCode(d.coid, e.coid) && sameCode(d.usrid, e.emplid) && d.mode!.trim() === '2' && (['bldid', 'flrid', 'unitid', 'aunitid'] as const).every((k) => d[k]!.trim() === first[k]!.trim()))) {
       return refuse(reply, 'Invalid request');
     }
     const meters = unitMeters(e, first, true);

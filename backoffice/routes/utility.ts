@@ -53,7 +53,7 @@ const utility: RouteModule = (app, ctx) => {
       return null;
     }
     const usrid = text(req.body, 'usrid').trim();
-    if (usrid !== '' && usrid !== e.emplid) {
+    if (usrid !== '' && !sameCode(usrid, e.emplid)) {
       refuse(reply, 'Employee not found');
       return null;
     }
