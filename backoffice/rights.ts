@@ -133,7 +133,7 @@ export function menuRights(store: Store, e: Employee): Record<MenuRow, boolean> 
 }
 
 /** Whether the employee may call a route of that right. */
-export function allows(store: Store, right: RouteRight, e: Employee): boolean {
+function allows(store: Store, right: RouteRight, e: Employee): boolean {
   if (!right.roles.includes(e.status)) return false;
   if (!right.menu) return true;
   const granted = menuRights(store, e);

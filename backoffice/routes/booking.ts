@@ -5,16 +5,16 @@
 // is JSON, never 204.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import AjvCompiler from '@fastify/ajv-compiler';
-import { randomBytes } from 'node:crypto';
-import { CALENDAR_DAY_KEYWORD, startsWithEmail, PAGE_NUMBER, ROWS_PER_PAGE, textOf } from '../forms';
+import { CALENDAR_DAY_KEYWORD, PAGE_NUMBER, ROWS_PER_PAGE, textOf } from '../forms';
 import { clientFault, type BackofficeContext, type RouteModule } from '../context';
 import { requireEformHeaders } from '../auth';
 import { sameCode } from '../codes';
 import type { Employee } from '../seed/company';
-import type { BookingSeed, SlotSchedule, StoredBooking, StoredFacility, StoredVenue } from '../seed/booking';
+import type { BookingSeed, StoredBooking } from '../seed/booking';
 import { PROGRAM_SERVICES_PREFIX } from './mapping';
 import { programCaller, refuseProgram } from './program-caller';
 import { BOOKING_STATES, BOOKING_TEXTS, cancelRefusal, checkInOutcome, feeOf, isOpen, needsPayment, paymentOf, slotRange, statusDescOf, takenSeqs, today } from './booking-rules';
+import { facilityOf, newBooking, placeOf, venueOf, type NewBookingBody } from './booking-new';
 import { checkoutUrlOf, registerCheckout } from './booking-checkout';
 
 export { BOOKING_STATES, BOOKING_TEXTS, CHECKIN_REFUSED, PAYMENT_STATUS, feeOf } from './booking-rules';
@@ -48,11 +48,53 @@ function bodySchema(properties: Record<string, unknown>, required = Object.keys(
 
 export const refuseBooking = refuseProgram;
 
+const TIME_ITEM = {
+  type: 'object',
+  properties: { CPROPERTY_ID: txt(40), CTRANSACTION_CODE: { const: '120010' }, CBOOKING_NO: txt(30), ISEQ_NO: { type: ['integer', 'string'] }, CBOOKING_START_TIME: txt(10), CBOOKING_END_TIME: txt(10) },
+  required: ['CPROPERTY_ID', 'CTRANSACTION_CODE', 'CBOOKING_NO', 'ISEQ_NO', 'CBOOKING_START_TIME', 'CBOOKING_END_TIME'],
+};
+
+const NEW_BOOKING_SCHEMA = bodySchema({
+  CPROPERTY_ID: txt(40),
+  CTRANSACTION_CODE: { const: '120010' },
+  CREFERENCE_DATE: DATE,
+  CBOOKING_NO: txt(30),
+  LTENANT: flag01,
+  CTENANT_ID: txt(40),
+  CUNIT_ID: txt(40),
+  CGUEST_NAME: txt(100),
+  CGUEST_PHONE_NO: txt(30),
+  CGUEST_ADDRESS: txt(500),
+  CGUEST_CITY: txt(100),
+  CGUEST_ZIP_CODE: txt(20),
+  CBOOKING_EMAIL_ADDRESS: txt(200),
+  CBOOKED_BY: txt(200),
+  CFACILITY_CODE: txt(20),
+  CVENUE_CODE: txt(20),
+  CBOOKING_DATE: DATE,
+  ITOTAL_PERSON: { type: 'integer' },
+  CPAYMENT_TYPE: { enum: ['01', '02'] },
+  NBOOKING_FEE: { type: 'number' },
+  NVAT_AMOUNT: { type: 'number' },
+  CDESCRIPTION: txt(1000),
+  CACTION: { const: 'ADD' },
+  CUSER_LOGIN_ID: txt(40),
+  CBOOKING_TIME_LIST: { type: 'array', items: TIME_ITEM, maxItems: 50 },
+});
+
+const LIST_SCHEMA = bodySchema({
+  CPROPERTY_ID: txt(40),
+  CCULTURE_ID: txt(5),
+  CPROGRAM_ID: { const: 'BFT30100' },
+  LHISTORY: flag01,
+  CUSER_LOGIN_ID: txt(40),
+  iPAGE_NO: PAGE_NUMBER,
+  iROW_PER_PAGE: ROWS_PER_PAGE,
+});
+
 // Bodies are checked as sent: no type coercion, so an integer sent as text (or a boolean sent as
 // an integer) is refused, not changed; the recorded calls show what the app really sent.
 const strictValidator = AjvCompiler()({}, { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true, keywords: [CALENDAR_DAY_KEYWORD] } });
-
-const venueOf = (f: StoredFacility | undefined, code: unknown) => f?.venues.find((v) => sameCode(v.CVENUE_CODE, code));
 
 function customerName(seed: BookingSeed, b: StoredBooking): string {
   return b.tenant ? (seed.tenants.find((t) => t.CTENANT_ID === b.tenantId)?.CTENANT_NAME ?? '') : b.guestName;
@@ -130,7 +172,6 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
   const seed = () => ctx.store.booking as BookingSeed;
   const pre = requireEformHeaders(ctx);
   const checkoutUrl = (b: StoredBooking) => checkoutUrlOf(ctx.baseUrl(), BOOKING_ROUTES.checkout, seed(), b);
-  const facilityOf = (e: Employee, code: unknown) => seed().facilities.find((f) => f.coid === e.coid && f.active && sameCode(f.CFACILITY_CODE, code));
   const bookingOf = (e: Employee, no: unknown) => seed().bookings.find((b) => b.coid === e.coid && typeof no === 'string' && sameCode(b.CBOOKING_NO, no));
   const ok = (reply: FastifyReply, data: unknown) => reply.code(200).type(json).send(JSON.stringify(data ?? null));
 
@@ -162,7 +203,7 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     async (req, reply) => {
       const e = programCaller(req, reply, null);
       if (!e) return reply;
-      const f = facilityOf(e, (req.body as { CFACILITY_CODE: string }).CFACILITY_CODE);
+      const f = facilityOf(seed(), e, (req.body as { CFACILITY_CODE: string }).CFACILITY_CODE);
       if (!f) return refuseBooking(reply, BOOKING_TEXTS.facility);
       return ok(reply, { CFACILITY_CODE: f.CFACILITY_CODE, CRULES_DESCRIPTION: f.rulesHtml });
     },
@@ -206,7 +247,7 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     async (req, reply) => {
       const e = programCaller(req, reply, null);
       if (!e) return reply;
-      const f = facilityOf(e, (req.body as { CFACILITY_CODE: string }).CFACILITY_CODE);
+      const f = facilityOf(seed(), e, (req.body as { CFACILITY_CODE: string }).CFACILITY_CODE);
       if (!f) return refuseBooking(reply, BOOKING_TEXTS.facility);
       return ok(
         reply,
@@ -215,21 +256,6 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     },
   );
 
-  /** The facility and venue of a slot or fee request, or a refusal. */
-  function place(e: Employee, reply: FastifyReply, body: { CFACILITY_CODE: string; CCVENUE_CODE?: string; CVENUE_CODE?: string }): { f: StoredFacility; v: StoredVenue } | null {
-    const f = facilityOf(e, body.CFACILITY_CODE);
-    if (!f) {
-      refuseBooking(reply, BOOKING_TEXTS.facility);
-      return null;
-    }
-    const v = venueOf(f, body.CCVENUE_CODE ?? body.CVENUE_CODE);
-    if (!v) {
-      refuseBooking(reply, BOOKING_TEXTS.venue);
-      return null;
-    }
-    return { f, v };
-  }
-
   app.post(
     BOOKING_ROUTES.slots,
     { preHandler: pre, schema: bodySchema({ CPROPERTY_ID: txt(40), CFACILITY_CODE: txt(20), CCVENUE_CODE: txt(20), CBOOKING_DATE: DATE }) },
@@ -237,8 +263,8 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
       const e = programCaller(req, reply, null);
       if (!e) return reply;
       const body = req.body as { CFACILITY_CODE: string; CCVENUE_CODE: string; CBOOKING_DATE: string };
-      const p = place(e, reply, body);
-      if (!p) return reply;
+      const p = placeOf(seed(), e, body);
+      if (typeof p === 'string') return refuseBooking(reply, p);
       // A past day has nothing left to book.
       if (body.CBOOKING_DATE < today()) return ok(reply, []);
       const taken = takenSeqs(seed(), e.coid, p.f.CFACILITY_CODE, p.v.CVENUE_CODE, body.CBOOKING_DATE);
@@ -259,120 +285,25 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
       const e = programCaller(req, reply, null);
       if (!e) return reply;
       const body = req.body as { CFACILITY_CODE: string; CCVENUE_CODE: string; ITIME: number; LTENANT: boolean };
-      const p = place(e, reply, body);
-      if (!p) return reply;
+      const p = placeOf(seed(), e, body);
+      if (typeof p === 'string') return refuseBooking(reply, p);
       return ok(reply, feeOf(p.f, body.ITIME, body.LTENANT));
     },
   );
-
-  const timeItem = {
-    type: 'object',
-    properties: { CPROPERTY_ID: txt(40), CTRANSACTION_CODE: { const: '120010' }, CBOOKING_NO: txt(30), ISEQ_NO: { type: ['integer', 'string'] }, CBOOKING_START_TIME: txt(10), CBOOKING_END_TIME: txt(10) },
-    required: ['CPROPERTY_ID', 'CTRANSACTION_CODE', 'CBOOKING_NO', 'ISEQ_NO', 'CBOOKING_START_TIME', 'CBOOKING_END_TIME'],
-  };
 
   app.post(
     BOOKING_ROUTES.maintain,
     {
       preHandler: pre,
-      schema: bodySchema({
-        CPROPERTY_ID: txt(40),
-        CTRANSACTION_CODE: { const: '120010' },
-        CREFERENCE_DATE: DATE,
-        CBOOKING_NO: txt(30),
-        LTENANT: flag01,
-        CTENANT_ID: txt(40),
-        CUNIT_ID: txt(40),
-        CGUEST_NAME: txt(100),
-        CGUEST_PHONE_NO: txt(30),
-        CGUEST_ADDRESS: txt(500),
-        CGUEST_CITY: txt(100),
-        CGUEST_ZIP_CODE: txt(20),
-        CBOOKING_EMAIL_ADDRESS: txt(200),
-        CBOOKED_BY: txt(200),
-        CFACILITY_CODE: txt(20),
-        CVENUE_CODE: txt(20),
-        CBOOKING_DATE: DATE,
-        ITOTAL_PERSON: { type: 'integer' },
-        CPAYMENT_TYPE: { enum: ['01', '02'] },
-        NBOOKING_FEE: { type: 'number' },
-        NVAT_AMOUNT: { type: 'number' },
-        CDESCRIPTION: txt(1000),
-        CACTION: { const: 'ADD' },
-        CUSER_LOGIN_ID: txt(40),
-        CBOOKING_TIME_LIST: { type: 'array', items: timeItem, maxItems: 50 },
-      }),
+      schema: NEW_BOOKING_SCHEMA,
     },
     async (req, reply) => {
       const e = programCaller(req, reply, 'CUSER_LOGIN_ID');
       if (!e) return reply;
-      const b = req.body as {
-        LTENANT: 0 | 1; CTENANT_ID: string; CUNIT_ID: string; CGUEST_NAME: string; CGUEST_PHONE_NO: string; CGUEST_ADDRESS: string; CGUEST_CITY: string; CGUEST_ZIP_CODE: string;
-        CBOOKING_EMAIL_ADDRESS: string; CBOOKED_BY: string; CFACILITY_CODE: string; CVENUE_CODE: string; CBOOKING_DATE: string; ITOTAL_PERSON: number; CPAYMENT_TYPE: '01' | '02';
-        NBOOKING_FEE: number; NVAT_AMOUNT: number; CDESCRIPTION: string; CBOOKING_TIME_LIST: { ISEQ_NO: number | string }[];
-      };
-      const p = place(e, reply, b);
-      if (!p) return reply;
-      if (b.CBOOKING_DATE < today()) return refuseBooking(reply, BOOKING_TEXTS.pastDay);
-      const max = Number(p.v.IMAX_PERSON);
-      if (b.ITOTAL_PERSON < 1) return refuseBooking(reply, BOOKING_TEXTS.noPerson);
-      if (b.ITOTAL_PERSON > max) return refuseBooking(reply, BOOKING_TEXTS.persons(max));
-      if (b.CBOOKING_TIME_LIST.length === 0) return refuseBooking(reply, BOOKING_TEXTS.noTime);
-      const tenant = b.LTENANT === 1;
-      if (tenant) {
-        if (!seed().tenants.some((t) => t.coid === e.coid && t.CTENANT_ID === b.CTENANT_ID)) return refuseBooking(reply, BOOKING_TEXTS.tenant);
-        if (!seed().units.some((u) => u.coid === e.coid && u.CTENANT_ID === b.CTENANT_ID && u.CUNIT_ID === b.CUNIT_ID)) return refuseBooking(reply, BOOKING_TEXTS.unit);
-      } else if (b.CGUEST_NAME.trim() === '') return refuseBooking(reply, BOOKING_TEXTS.guest);
-      if (b.CBOOKING_EMAIL_ADDRESS !== '' && !startsWithEmail(b.CBOOKING_EMAIL_ADDRESS)) return refuseBooking(reply, BOOKING_TEXTS.email);
-      const slots: SlotSchedule[] = [];
-      for (const item of b.CBOOKING_TIME_LIST) {
-        const s = p.v.schedule.find((x) => sameCode(x.ISEQ_NO, item.ISEQ_NO) && x.CSCH_START_TIME !== '');
-        if (!s || slots.includes(s)) return refuseBooking(reply, BOOKING_TEXTS.slot);
-        slots.push(s);
-      }
-      const taken = takenSeqs(seed(), e.coid, p.f.CFACILITY_CODE, p.v.CVENUE_CODE, b.CBOOKING_DATE);
-      const clash = slots.find((s) => taken.has(s.ISEQ_NO));
-      if (clash) return refuseBooking(reply, BOOKING_TEXTS.taken(slotRange(clash)));
-      // The service books the fee it computes; a booking carrying another fee was priced on stale ticks.
-      const fee = feeOf(p.f, slots.length, tenant);
-      if (Math.abs(b.NBOOKING_FEE - fee.NTOTAL_FEE) > 0.005 || Math.abs(b.NVAT_AMOUNT - fee.NVAT_AMOUNT) > 0.005) return refuseBooking(reply, BOOKING_TEXTS.fee);
-      const s = seed();
-      const no = `BKF${String(s.nextNo++).padStart(4, '0')}`;
-      const stored: StoredBooking = {
-        coid: e.coid,
-        CBOOKING_NO: no,
-        state: 'booked',
-        facilityCode: p.f.CFACILITY_CODE,
-        venueCode: p.v.CVENUE_CODE,
-        bookingDate: b.CBOOKING_DATE,
-        referenceDate: today(),
-        tenant,
-        tenantId: tenant ? b.CTENANT_ID : '',
-        unitId: tenant ? b.CUNIT_ID : '',
-        guestName: tenant ? '' : b.CGUEST_NAME,
-        guestPhone: tenant ? (s.tenants.find((t) => t.CTENANT_ID === b.CTENANT_ID)?.CPHONE_NO1 ?? '') : b.CGUEST_PHONE_NO,
-        guestAddress: tenant ? '' : b.CGUEST_ADDRESS,
-        guestCity: tenant ? '' : b.CGUEST_CITY,
-        guestZip: tenant ? '' : b.CGUEST_ZIP_CODE,
-        email: b.CBOOKING_EMAIL_ADDRESS,
-        bookedBy: tenant ? b.CBOOKED_BY : '',
-        persons: b.ITOTAL_PERSON,
-        slots,
-        fee: fee.NTOTAL_FEE,
-        vat: fee.NVAT_AMOUNT,
-        paymentType: b.CPAYMENT_TYPE,
-        vaCode: '',
-        checkoutToken: '',
-        description: b.CDESCRIPTION,
-        createdBy: e.emplid,
-        checkInDescription: '',
-      };
-      if (needsPayment(stored)) {
-        if (stored.paymentType === '01') stored.vaCode = `8808${String(Date.now()).slice(-8)}${no.slice(-4)}`;
-        stored.checkoutToken = randomBytes(16).toString('base64url');
-      }
-      s.bookings.push(stored);
-      return ok(reply, { CBOOKING_NO: no, LNEED_PAYMENT: needsPayment(stored), CURL_JOKUL: checkoutUrl(stored) });
+      const made = newBooking(seed(), e, req.body as NewBookingBody);
+      if (typeof made === 'string') return refuseBooking(reply, made);
+      seed().bookings.push(made);
+      return ok(reply, { CBOOKING_NO: made.CBOOKING_NO, LNEED_PAYMENT: needsPayment(made), CURL_JOKUL: checkoutUrl(made) });
     },
   );
 
@@ -392,15 +323,7 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     BOOKING_ROUTES.list,
     {
       preHandler: pre,
-      schema: bodySchema({
-        CPROPERTY_ID: txt(40),
-        CCULTURE_ID: txt(5),
-        CPROGRAM_ID: { const: 'BFT30100' },
-        LHISTORY: flag01,
-        CUSER_LOGIN_ID: txt(40),
-        iPAGE_NO: PAGE_NUMBER,
-        iROW_PER_PAGE: ROWS_PER_PAGE,
-      }),
+      schema: LIST_SCHEMA,
     },
     async (req, reply) => {
       const e = programCaller(req, reply, 'CUSER_LOGIN_ID');
