@@ -26,6 +26,7 @@ import { appNav, type AppNav } from '../open-screen';
 import { sessionValues } from '../session';
 import { showPopupInputBookingCode, showPopupLogout } from './dialogs';
 import { endSession } from './logout';
+import { followFocus, type FocusFollower } from '../focus-follow';
 import { CLOSED_GROUPS, decideMenuTap, foldedGroup, MENU_REFUSAL, toggleGroup, type MenuEntry, type MenuGroups, type MenuRights } from './menu-rights';
 import headerPicture from './assets/header-side-menu.svg';
 import './side-menu.css';
@@ -134,7 +135,10 @@ export function SideMenu({ contentId }: { contentId: string }) {
     [],
   );
 
+  const focus = useRef<FocusFollower | null>(null);
   const checkMenu = () => {
+    focus.current?.closed();
+    focus.current = followFocus();
     stopClosingOnBack();
     releaseBack.current = pushOverlayBackHandler(() => void menu.current?.close());
     const id = ++opening.current;
@@ -150,6 +154,8 @@ export function SideMenu({ contentId }: { contentId: string }) {
   };
 
   const onClosed = () => {
+    focus.current?.closed();
+    focus.current = null;
     stopClosingOnBack();
     opening.current++;
     rights.current = null;
@@ -188,7 +194,17 @@ export function SideMenu({ contentId }: { contentId: string }) {
   };
 
   return (
-    <IonMenu ref={menu} side="end" contentId={contentId} menuId="corv-side-menu" className="corv-side-menu" onIonWillOpen={checkMenu} onIonDidClose={onClosed}>
+    <IonMenu
+      ref={menu}
+      side="end"
+      contentId={contentId}
+      menuId="corv-side-menu"
+      className="corv-side-menu"
+      onIonWillOpen={checkMenu}
+      onIonDidOpen={() => menu.current && focus.current?.shown(menu.current)}
+      onIonWillClose={() => focus.current?.closing()}
+      onIonDidClose={onClosed}
+    >
       <IonContent>
         <img className="corv-side-menu-header" src={headerPicture} alt="" />
         <nav aria-label="Side menu">

@@ -1,0 +1,199 @@
+// The focus follows the user, by the keyboard alone: into each kind of pop-up as it opens, back on
+// what opened it as it closes, Enter on a message takes its "OK", and a screen change puts it on
+// the new screen's title.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { useState } from 'react';
+import { QvPopUp, PopUp, closeTopOverlay } from './popups';
+import { showPopupInputBookingCode, showPopupLogout } from './side-menu/dialogs';
+import { showUpdateDialog } from './welcome/update-app';
+import { EFormQRCode, InputTime } from './controls';
+import { datePicker } from './date-picker';
+import { wireBrowserBack } from './browser-back';
+import { nav, useScreenNav } from './navigation';
+import { CorvAppBar } from './layout';
+import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../test-support/held-loading-dialog';
+import { leaveScreens, showScreen, untilNoPopUp, untilNothingMoves } from '../../test-support/show-screen';
+
+let unwire: () => void = () => {};
+beforeAll(() => {
+  unwire = wireBrowserBack();
+});
+afterAll(() => unwire());
+afterEach(async () => {
+  await releaseHeldLoadingDialogs();
+  await leaveScreens();
+  await untilNoPopUp();
+});
+
+/** The element with the focus, through shadow roots. */
+function focused(): Element | null {
+  let a = document.activeElement;
+  while (a?.shadowRoot?.activeElement) a = a.shadowRoot.activeElement;
+  return a;
+}
+
+/** Whether `el` lies in `root`, through the shadow roots between them. */
+function within(root: Element, el: Element | null): boolean {
+  for (let at: Element | null = el; at; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null)) if (at === root) return true;
+  return false;
+}
+
+/** The open modal (the newest), once shown. */
+async function shownModal(): Promise<HTMLElement> {
+  await expect.poll(() => document.querySelector('ion-modal.show-modal')).not.toBeNull();
+  await untilNothingMoves();
+  const all = document.querySelectorAll<HTMLElement>('ion-modal.show-modal');
+  return all[all.length - 1]!;
+}
+
+/** A screen with one button that opens the pop-up; the button is focused and pressed by Enter. */
+async function openFromButton(open: () => unknown): Promise<HTMLElement> {
+  await showScreen(
+    <main>
+      <p>Screen</p>
+      <button type="button" onClick={() => void open()}>
+        Open it
+      </button>
+    </main>,
+  );
+  const opener = page.getByRole('button', { name: 'Open it', exact: true });
+  await expect.element(opener).toBeVisible();
+  await userEvent.tab();
+  await expect.poll(focused).toBe(opener.element());
+  await userEvent.keyboard('{Enter}');
+  return opener.element() as HTMLElement;
+}
+
+type Close = 'escape' | 'own';
+
+describe('the focus of each kind of pop-up', () => {
+  it.each<[string, () => unknown, Close]>([
+    ['the error pop-up', () => QvPopUp.showAlertPop('Quantity Need to be Filled'), 'escape'],
+    ['the success pop-up', () => QvPopUp.showSuccessPop('Submitted Successfully'), 'escape'],
+    ['the saved pop-up', () => QvPopUp.showSuccessSavedPop(), 'escape'],
+    ['the question', () => QvPopUp.ask('Are you sure want to cancel this booking?'), 'escape'],
+    ['the camera-or-gallery choice', () => PopUp.cameraOrGallery(), 'escape'],
+    ['the assigned employees', () => QvPopUp.showEmplList([{ emplid: 'E01', emplnm: 'Tono Teknisi' }]), 'escape'],
+    ['a custom dialog', () => PopUp.showCustomAlert(<p>Image Preview</p>), 'escape'],
+    ['a bottom sheet', () => PopUp.showCustomModalBottomSheet(<button type="button">Sheet choice</button>), 'escape'],
+    ['the logout question', () => showPopupLogout(() => {}), 'own'],
+    ['the booking code', () => showPopupInputBookingCode(() => {}), 'escape'],
+    ['the update question', () => showUpdateDialog(() => {}), 'own'],
+    ['the loading dialog', () => holdLoadingDialog(), 'own'],
+    ['the booking QR code sheet', () => PopUp.showCustomModalBottomSheet(<EFormQRCode code="BKF0008" />, { scrollControlled: true }), 'escape'],
+    ['the date picker', () => datePicker(new Date(2026, 4, 12)), 'escape'],
+  ])('%s: the focus inside it once open, back on its opener once closed', async (_name, open, close) => {
+    const opener = await openFromButton(open);
+    const modal = await shownModal();
+    await expect.poll(() => within(modal, focused()) && focused() !== modal).toBe(true);
+    if (close === 'escape') await userEvent.keyboard('{Escape}');
+    else if (_name === 'the loading dialog') await releaseHeldLoadingDialogs();
+    else closeTopOverlay();
+    await untilNoPopUp();
+    await expect.poll(focused).toBe(opener);
+  });
+
+  it('the time dialog: the focus inside it once open, back on its field once closed', async () => {
+    await showScreen(
+      <main>
+        <InputTime text="08:15" onSelected={() => {}} />
+      </main>,
+    );
+    const field = page.getByText('08:15').element().closest<HTMLElement>('button, [tabindex]')!;
+    field.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByText('SELECT TIME')).toBeVisible();
+    const modal = await shownModal();
+    await expect.poll(() => within(modal, focused())).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    await untilNoPopUp();
+    await expect.poll(focused).toBe(field);
+  });
+
+  it.each([
+    ['the error pop-up', 'Quantity Need to be Filled', () => PopUp.showAlert('Quantity Need to be Filled')],
+    ['the success pop-up', 'Submitted Successfully', () => QvPopUp.showSuccessPop('Submitted Successfully').then(() => 'OK')],
+  ])('%s, a message: the focus on its text, and Enter takes its "OK"', async (_name, text, open) => {
+    let result: Promise<unknown> = Promise.resolve();
+    const opener = await openFromButton(() => (result = open()));
+    await shownModal();
+    await expect.poll(() => focused()?.textContent).toBe(text);
+    await userEvent.keyboard('{Enter}');
+    await expect(result).resolves.toBe('OK');
+    await untilNoPopUp();
+    await expect.poll(focused).toBe(opener);
+  });
+
+  it('a pop-up opened after a loading dialog gives the focus back to what opened the loading dialog', async () => {
+    const opener = await openFromButton(async () => {
+      const held = await holdLoadingDialog();
+      held.release();
+      await held.done;
+      await QvPopUp.showAlertPop('Wrong Password');
+    });
+    await expect.element(page.getByText('Wrong Password')).toBeVisible();
+    await expect.poll(() => focused()?.textContent).toBe('Wrong Password');
+    await userEvent.keyboard('{Enter}');
+    await untilNoPopUp();
+    await expect.poll(focused).toBe(opener);
+  });
+
+  it('a pop-up whose opener has gone gives the focus to the screen now shown, by its title', async () => {
+    function First() {
+      const screen = useScreenNav();
+      return (
+        <>
+          <CorvAppBar title="First" onBack={() => {}} />
+          <button
+            type="button"
+            onClick={() => {
+              void QvPopUp.showSuccessPop('Submitted Successfully');
+              screen.goToPage(<CorvAppBar title="Second" onBack={() => {}} />);
+            }}
+          >
+            Submit
+          </button>
+        </>
+      );
+    }
+    await showScreen(<First />);
+    page.getByRole('button', { name: 'Submit', exact: true }).element().focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => focused()?.textContent).toBe('Submitted Successfully');
+    await userEvent.keyboard('{Enter}');
+    await untilNoPopUp();
+    await expect.poll(() => focused()?.textContent).toBe('Second');
+  });
+});
+
+describe('the focus after a screen change', () => {
+  function Screen({ name }: { name: string }) {
+    const screen = useScreenNav();
+    const [, redraw] = useState(0);
+    return (
+      <>
+        <CorvAppBar title={name} onBack={() => screen.pop()} />
+        <button type="button" onClick={() => redraw((n) => n + 1)}>
+          Stay on {name}
+        </button>
+      </>
+    );
+  }
+
+  it.each<[string, () => void, string]>([
+    ['a push', () => nav.push(<Screen name="Pushed" />), 'Pushed'],
+    ['a replace', () => nav.goToPage(<Screen name="Replaced" />), 'Replaced'],
+    ['a reset', () => nav.reset(<Screen name="Alone" />), 'Alone'],
+    ['a pop', () => nav.pop(), 'Below'],
+  ])('after %s the new screen’s title has the focus, and is no Tab stop', async (_name, move, title) => {
+    await showScreen(<Screen name="Top" />, <Screen name="Below" />);
+    page.getByRole('button', { name: 'Stay on Top', exact: true }).element().focus();
+    move();
+    await expect.poll(() => focused()?.textContent).toBe(title);
+    expect((focused() as HTMLElement).tabIndex).toBe(-1);
+    // Tab moves on to the screen's controls, from the title.
+    await userEvent.tab();
+    expect(focused()?.closest('ion-buttons, button')).not.toBeNull();
+  });
+});
