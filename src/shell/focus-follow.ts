@@ -43,7 +43,7 @@ function isControl(el: Element): el is HTMLElement {
 function controlsIn(root: Element | ShadowRoot): HTMLElement[] {
   const found: HTMLElement[] = [];
   const visit = (node: Element | ShadowRoot) => {
-    for (const child of node.children) {
+    for (const child of Array.from(node.children)) {
       if (child.shadowRoot) {
         // A host such as ion-datetime: its own parts, then what is slotted into it.
         visit(child.shadowRoot);
@@ -104,13 +104,13 @@ function currentOpener(): Element | null {
 
 /** The shown screen: the top of the navigation stack, or the page when drawn without it. */
 function shownScreen(): Element {
-  const screens = [...document.querySelectorAll('.corv-screen')].filter((s) => !s.hasAttribute('aria-hidden'));
+  const screens = Array.from(document.querySelectorAll('.corv-screen')).filter((s) => !s.hasAttribute('aria-hidden'));
   return screens[screens.length - 1] ?? document.body;
 }
 
 /** Focuses the shown screen's title (or, without one, its first text); whether it found one. */
 export function focusScreenTitle(screen: Element = shownScreen()): boolean {
-  const title = [...screen.querySelectorAll<HTMLElement>(`[${SCREEN_TITLE_ATTR}]`)].find(isShown);
+  const title = Array.from(screen.querySelectorAll<HTMLElement>(`[${SCREEN_TITLE_ATTR}]`)).find(isShown);
   if (title) return focusOn(title);
   const text = screen instanceof HTMLElement && isShown(screen) ? firstText(screen, controlsIn(screen)) : null;
   return focusOn(text);
