@@ -10,7 +10,13 @@ import { showUpdateDialog } from './welcome/update-app';
 import { EFormQRCode, InputTime } from './controls';
 import { datePicker } from './date-picker';
 import { wireBrowserBack } from './browser-back';
-import { nav, useScreenNav } from './navigation';
+import { nav, PopScopeF316, useScreenNav } from './navigation';
+import { IonMenuButton, IonPage } from '@ionic/react';
+import { MENU_PATH, SideMenu } from './side-menu/SideMenu';
+import { Login } from './login/Login';
+import { memoryPreferencesStore, setPreferencesStore } from '../platform/preferences';
+import { memorySecureStore, setSecureStore } from '../platform/secure-storage';
+import { answered, backoffice, signIn } from '../../test-support/backoffice';
 import { CorvAppBar } from './layout';
 import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../test-support/held-loading-dialog';
 import { leaveScreens, showScreen, untilNoPopUp, untilNothingMoves } from '../../test-support/show-screen';
@@ -195,5 +201,60 @@ describe('the focus after a screen change', () => {
     // Tab moves on to the screen's controls, from the title.
     await userEvent.tab();
     expect(focused()?.closest('ion-buttons, button')).not.toBeNull();
+  });
+});
+
+describe('the focus where it fell to the page before', () => {
+  beforeAll(async () => {
+    await signIn('technician');
+  });
+  afterEach(async () => {
+    await backoffice.dropForced();
+  });
+
+  it('the side menu: its first entry has the focus once open, and after Escape its button again', async () => {
+    await backoffice.force(MENU_PATH, answered([1, 2, 3, 4, 5, 6].map((n) => ({ menuid: String(n), menuflag: '1' }))));
+    await showScreen(
+      <PopScopeF316 onBack={() => {}}>
+        <SideMenu contentId="focus-test-home" />
+        <IonPage id="focus-test-home">
+          <IonMenuButton menu="corv-side-menu" autoHide={false} aria-label="Menu" />
+          <p>the dashboard</p>
+        </IonPage>
+      </PopScopeF316>,
+    );
+    await expect.element(page.getByText('the dashboard')).toBeVisible();
+    const menuButton = page.getByRole('button', { name: 'Menu' });
+    await userEvent.tab();
+    const opener = focused();
+    expect(within(menuButton.element(), opener)).toBe(true);
+    await userEvent.keyboard('{Enter}');
+    const first = page.getByRole('navigation', { name: 'Side menu' }).getByRole('button').first();
+    await expect.element(first).toBeVisible();
+    await expect.poll(focused).toBe(first.element());
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => document.querySelector('ion-menu')?.classList.contains('show-menu')).toBe(false);
+    await expect.poll(focused).toBe(opener);
+  });
+
+  it('the wrong-password alert: its text has the focus, and after Enter on it the Login button again', async () => {
+    setPreferencesStore(memoryPreferencesStore());
+    setSecureStore(memorySecureStore());
+    await showScreen(<Login />);
+    const fill = async (placeholder: string, text: string) => {
+      page.getByPlaceholder(placeholder).element().focus();
+      await userEvent.keyboard(text);
+    };
+    await fill('Company ID...', 'DEMO');
+    await fill('Email Address...', 'tech@demo.corvanta');
+    await fill('Password...', 'wrong');
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    (login.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByText('Email or password is incorrect', { exact: true })).toBeVisible();
+    await expect.poll(() => focused()?.textContent).toBe('Email or password is incorrect');
+    await userEvent.keyboard('{Enter}');
+    await untilNoPopUp();
+    await expect.poll(() => within(login.element(), focused())).toBe(true);
   });
 });
