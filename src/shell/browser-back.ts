@@ -27,7 +27,7 @@ export function wireBrowserBack(): () => void {
   const onBlur = () => {
     const frame = document.activeElement;
     if (!(frame instanceof HTMLIFrameElement)) return;
-    let inner: Document | null = null;
+    let inner: Document | null;
     try {
       inner = frame.contentDocument;
     } catch {
