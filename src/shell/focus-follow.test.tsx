@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
-import { QvPopUp, PopUp, closeTopOverlay } from './popups';
+import { QvPopUp, PopUp, closeTopOverlay, openOverlayCount } from './popups';
 import { showPopupInputBookingCode, showPopupLogout } from './side-menu/dialogs';
 import { showUpdateDialog } from './welcome/update-app';
 import { EFormQRCode, InputTime } from './controls';
@@ -131,11 +131,17 @@ describe('the focus of each kind of pop-up', () => {
     await expect.poll(focused).toBe(opener);
   });
 
-  it('a pop-up opened after a loading dialog gives the focus back to what opened the loading dialog', async () => {
+  it.each([
+    ['once it has gone', true],
+    ['while it is still closing', false],
+  ])('a pop-up opened after a loading dialog, %s, gives the focus back to what opened the loading dialog', async (_when, awaited) => {
     const opener = await openFromButton(async () => {
       const held = await holdLoadingDialog();
+      const loading = await shownModal();
+      await expect.poll(() => within(loading, focused())).toBe(true);
       held.release();
-      await held.done;
+      if (awaited) await held.done;
+      else await expect.poll(() => openOverlayCount('loading')).toBe(0);
       await QvPopUp.showAlertPop('Wrong Password');
     });
     await expect.element(page.getByText('Wrong Password')).toBeVisible();
