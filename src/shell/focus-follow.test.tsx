@@ -7,10 +7,10 @@ import { useState } from 'react';
 import { QvPopUp, PopUp, closeTopOverlay, openOverlayCount } from './popups';
 import { showPopupInputBookingCode, showPopupLogout } from './side-menu/dialogs';
 import { showUpdateDialog } from './welcome/update-app';
-import { EFormQRCode, InputTime } from './controls';
+import { DropdownSearchWidget, EFormQRCode, InputTime } from './controls';
 import { datePicker } from './date-picker';
 import { wireBrowserBack } from './browser-back';
-import { nav, PopScopeF316, useScreenNav } from './navigation';
+import { handleBack, nav, PopScopeF316, useScreenNav } from './navigation';
 import { IonMenuButton, IonPage } from '@ionic/react';
 import { MENU_PATH, SideMenu } from './side-menu/SideMenu';
 import { Login } from './login/Login';
@@ -262,5 +262,27 @@ describe('the focus where it fell to the page before', () => {
     await userEvent.keyboard('{Enter}');
     await untilNoPopUp();
     await expect.poll(() => within(login.element(), focused())).toBe(true);
+  });
+});
+
+describe('the searchable drop-down', () => {
+  it.each<[string, () => void]>([
+    ['back', () => handleBack()],
+    ['a tap beside the list', () => document.querySelector<HTMLElement>('.corv-dropdown-backdrop')!.click()],
+  ])('closed by %s, gives the focus back to its field', async (_name, closeIt) => {
+    await showScreen(
+      <main>
+        <DropdownSearchWidget<string> items={['Tower A', 'Tower B']} selectedItem={null} itemAsString={(s) => s} onChanged={() => {}} decoratorProps={{ labelText: 'Building' }} />
+      </main>,
+    );
+    const field = page.getByRole('combobox', { name: 'Building', exact: true });
+    (field.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    const search = page.getByRole('searchbox');
+    await expect.element(search).toBeVisible();
+    await expect.poll(focused).toBe(search.element());
+    closeIt();
+    await expect.element(search).not.toBeInTheDocument();
+    await expect.poll(focused).toBe(field.element());
   });
 });
