@@ -218,7 +218,7 @@ describe('the focus where it fell to the page before', () => {
     await backoffice.dropForced();
   });
 
-  it('the side menu: its first entry has the focus once open, and after Escape its button again', async () => {
+  async function showDashboard() {
     await backoffice.force(MENU_PATH, answered([1, 2, 3, 4, 5, 6].map((n) => ({ menuid: String(n), menuflag: '1' }))));
     await showScreen(
       <PopScopeF316 onBack={() => {}}>
@@ -230,6 +230,10 @@ describe('the focus where it fell to the page before', () => {
       </PopScopeF316>,
     );
     await expect.element(page.getByText('the dashboard')).toBeVisible();
+  }
+
+  it('the side menu: its first entry has the focus once open, and after Escape its button again', async () => {
+    await showDashboard();
     const menuButton = page.getByRole('button', { name: 'Menu' });
     await userEvent.tab();
     const opener = focused();
@@ -241,6 +245,22 @@ describe('the focus where it fell to the page before', () => {
     await userEvent.keyboard('{Escape}');
     await expect.poll(() => document.querySelector('ion-menu')?.classList.contains('show-menu')).toBe(false);
     await expect.poll(focused).toBe(opener);
+  });
+
+  it('the side menu: an entry that opens another screen gives the focus to that screen’s title', async () => {
+    await showDashboard();
+    await userEvent.tab();
+    await userEvent.keyboard('{Enter}');
+    const entry = page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Change Password', exact: true });
+    await expect.element(entry).toBeVisible();
+    await expect.poll(() => within(document.querySelector('ion-menu')!, focused())).toBe(true);
+    (entry.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => focused()?.textContent).toBe('Change Password');
+    expect(focused()?.hasAttribute('data-screen-title')).toBe(true);
+    // The menu went with its screen: the next screen change moves the focus as well.
+    nav.goToPage(<CorvAppBar title="After" onBack={() => {}} />);
+    await expect.poll(() => focused()?.textContent).toBe('After');
   });
 
   it('the wrong-password alert: its text has the focus, and after Enter on it the Login button again', async () => {

@@ -183,18 +183,23 @@ export function followFocus(): FocusFollower {
 export function followScreenChange(screen: HTMLElement): () => void {
   const attempt = (): boolean => {
     if (!screen.isConnected) return true;
-    if (open.some((f) => !f.closing)) return true;
+    // An open pop-up keeps the focus; it goes to this screen as the pop-up closes.
+    if (open.some((f) => !f.closing && (!f.container || f.container.isConnected))) return true;
     const a = document.activeElement;
     if (a && a !== document.body && screen.contains(a) && isShown(a)) return true;
-    if (screen.querySelector(`[${SCREEN_TITLE_ATTR}]`)) return focusScreenTitle(screen);
+    const title = screen.querySelector<HTMLElement>(`[${SCREEN_TITLE_ATTR}]`);
+    // The title, once the app bar shows it (Ionic's parts are hidden until they have started).
+    if (title) return isShown(title) && focusOn(title);
     // A screen without an app bar title: its first text, once it is drawn.
-    return !!screen.querySelector('ion-header, ion-content') && focusScreenTitle(screen);
+    if (!screen.querySelector('ion-header, ion-content')) return false;
+    focusScreenTitle(screen);
+    return true;
   };
   if (attempt()) return () => {};
   const watch = new MutationObserver(() => {
     if (attempt()) watch.disconnect();
   });
-  watch.observe(screen, { childList: true, subtree: true });
+  watch.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   return () => watch.disconnect();
 }
 

@@ -122,6 +122,8 @@ export function SideMenu({ contentId }: { contentId: string }) {
   const menu = useRef<HTMLIonMenuElement>(null);
   // While the menu is open, back closes it and does nothing else (Ionic's own back handling is off).
   const releaseBack = useRef<(() => void) | null>(null);
+  // Where the focus goes as the menu opens and closes.
+  const focus = useRef<FocusFollower | null>(null);
   const stopClosingOnBack = () => {
     releaseBack.current?.();
     releaseBack.current = null;
@@ -131,11 +133,13 @@ export function SideMenu({ contentId }: { contentId: string }) {
     () => () => {
       opening.current++;
       stopClosingOnBack();
+      // A menu that goes with its screen (an entry opened another) is open no more.
+      focus.current?.closed();
+      focus.current = null;
     },
     [],
   );
 
-  const focus = useRef<FocusFollower | null>(null);
   const checkMenu = () => {
     focus.current?.closed();
     focus.current = followFocus();
