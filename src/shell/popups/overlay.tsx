@@ -8,6 +8,7 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { pushOverlayBackHandler } from '../navigation';
 import { secondTapOfOpening } from './double-tap';
+import { enterTakesOnlyButton, followFocus } from '../focus-follow';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'loading';
 
@@ -94,10 +95,14 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
   const host = document.createElement('div');
   host.className = 'corv-overlay-content';
   const root = createRoot(host);
+  // Read before Ionic blurs what had the focus: where the focus goes back to.
+  const focus = followFocus();
+  enterTakesOnlyButton(host);
 
   const finish = () => {
     if (finished) return;
     finished = true;
+    focus.closed();
     // Unmount after the current event so content that closed itself finishes its handler first.
     setTimeout(() => root.unmount(), 0);
     settle(closeValue);
@@ -114,6 +119,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
     if (closed) return;
     closed = true;
     closeValue = value;
+    focus.closing();
     forget();
     if (!modal) return; // still being created: the creation step sees `closed`
     if (presenting) void modal.dismiss(value);
@@ -192,6 +198,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
         presenting = true;
         await m.present();
         if (closed) await m.dismiss(closeValue);
+        else focus.shown(m, host);
       })
       .catch((e: unknown) => {
         console.error('pop-up failed to open', e);

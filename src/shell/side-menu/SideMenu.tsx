@@ -26,6 +26,7 @@ import { appNav, type AppNav } from '../open-screen';
 import { sessionValues } from '../session';
 import { showPopupInputBookingCode, showPopupLogout } from './dialogs';
 import { endSession } from './logout';
+import { followFocus, type FocusFollower } from '../focus-follow';
 import { CLOSED_GROUPS, decideMenuTap, foldedGroup, MENU_REFUSAL, toggleGroup, type MenuEntry, type MenuGroups, type MenuRights } from './menu-rights';
 import headerPicture from './assets/header-side-menu.svg';
 import './side-menu.css';
@@ -121,6 +122,8 @@ export function SideMenu({ contentId }: { contentId: string }) {
   const menu = useRef<HTMLIonMenuElement>(null);
   // While the menu is open, back closes it and does nothing else (Ionic's own back handling is off).
   const releaseBack = useRef<(() => void) | null>(null);
+  // Where the focus goes as the menu opens and closes.
+  const focus = useRef<FocusFollower | null>(null);
   const stopClosingOnBack = () => {
     releaseBack.current?.();
     releaseBack.current = null;
@@ -130,11 +133,16 @@ export function SideMenu({ contentId }: { contentId: string }) {
     () => () => {
       opening.current++;
       stopClosingOnBack();
+      // A menu that goes with its screen (an entry opened another) is open no more.
+      focus.current?.closed();
+      focus.current = null;
     },
     [],
   );
 
   const checkMenu = () => {
+    focus.current?.closed();
+    focus.current = followFocus();
     stopClosingOnBack();
     releaseBack.current = pushOverlayBackHandler(() => void menu.current?.close());
     const id = ++opening.current;
@@ -150,6 +158,8 @@ export function SideMenu({ contentId }: { contentId: string }) {
   };
 
   const onClosed = () => {
+    focus.current?.closed();
+    focus.current = null;
     stopClosingOnBack();
     opening.current++;
     rights.current = null;
@@ -189,7 +199,18 @@ export function SideMenu({ contentId }: { contentId: string }) {
 
   return (
     // Ionic's menu is itself the navigation landmark: it takes the name, and the entries need no <nav> of their own.
-    <IonMenu ref={menu} aria-label="Side menu" side="end" contentId={contentId} menuId="corv-side-menu" className="corv-side-menu" onIonWillOpen={checkMenu} onIonDidClose={onClosed}>
+    <IonMenu
+      ref={menu}
+      aria-label="Side menu"
+      side="end"
+      contentId={contentId}
+      menuId="corv-side-menu"
+      className="corv-side-menu"
+      onIonWillOpen={checkMenu}
+      onIonDidOpen={() => menu.current && focus.current?.shown(menu.current)}
+      onIonWillClose={() => focus.current?.closing()}
+      onIonDidClose={onClosed}
+    >
       <IonContent>
         <img className="corv-side-menu-header" src={headerPicture} alt="" />
         <div className="corv-side-menu-entries">
