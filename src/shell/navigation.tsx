@@ -3,6 +3,7 @@
 // through `handleBack`, which runs the newest registered back handler (an open pop-up first,
 // then the screen's `PopScopeF316`), or pops a stacked screen.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { screenOrPopUpChanged } from './tap-guard';
 
 interface Entry {
   key: number;
@@ -23,6 +24,7 @@ const overlayBackHandlers: { id: number; fn: BackHandler }[] = [];
 const screenChangeListeners = new Set<Listener>();
 
 function emit(): void {
+  screenOrPopUpChanged();
   for (const l of listeners) l();
 }
 

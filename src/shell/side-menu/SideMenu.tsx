@@ -24,6 +24,7 @@ import { ChangePassword } from '../change-password/ChangePassword';
 import { Login } from '../login/Login';
 import { appNav, type AppNav } from '../open-screen';
 import { sessionValues } from '../session';
+import { screenOrPopUpChanged } from '../tap-guard';
 import { showPopupInputBookingCode, showPopupLogout } from './dialogs';
 import { endSession } from './logout';
 import { CLOSED_GROUPS, decideMenuTap, foldedGroup, MENU_REFUSAL, toggleGroup, type MenuEntry, type MenuGroups, type MenuRights } from './menu-rights';
@@ -188,7 +189,7 @@ export function SideMenu({ contentId }: { contentId: string }) {
   };
 
   return (
-    <IonMenu ref={menu} side="end" contentId={contentId} menuId="corv-side-menu" className="corv-side-menu" onIonWillOpen={checkMenu} onIonDidClose={onClosed}>
+    <IonMenu ref={menu} side="end" contentId={contentId} menuId="corv-side-menu" className="corv-side-menu" onIonWillOpen={() => (screenOrPopUpChanged(), checkMenu())} onIonWillClose={screenOrPopUpChanged} onIonDidClose={onClosed}>
       <IonContent>
         <img className="corv-side-menu-header" src={headerPicture} alt="" />
         <nav aria-label="Side menu">
