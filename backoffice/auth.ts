@@ -1,8 +1,9 @@
 // Access tokens of the stand-in servers: issued at login, checked on every request by the header
 // set its client sends (main, e-form, parcel). Kept in ctx.store.auth; a reset forgets them all.
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler, RouteOptions } from 'fastify';
 import type { BackofficeContext } from './context';
+import { awaitsForcedAnswer } from './test-hooks';
 import type { Store } from './store';
 import type { CompanySeed, Employee } from './seed/company';
 import { authSeed, type AuthState, type TokenKind } from './seed/auth';
@@ -156,17 +157,42 @@ export function checkPackageHeaders(store: Store, req: FastifyRequest): Employee
 
 export const UNAUTHORIZED_TEXT = 'Your session has ended. Please login again.';
 
-/** The employee a checked request belongs to (set by the preHandlers below). */
+/** The employee a checked request belongs to (set by the guards below). */
 export function requestEmployee(req: FastifyRequest): Employee | null {
   return (req as { corvEmployee?: Employee }).corvEmployee ?? null;
 }
 
+/** A route's guard also judges the request as soon as it is routed, before its body is read. */
+const BEFORE_BODY = Symbol('judged before the body');
+type Guard = preHandlerAsyncHookHandler & { [BEFORE_BODY]?: onRequestAsyncHookHandler };
+
 function guard(ctx: BackofficeContext, check: (s: Store, r: FastifyRequest) => Employee | null, refuse: (reply: FastifyReply) => FastifyReply): preHandlerAsyncHookHandler {
-  return async (req, reply) => {
+  const judge = (req: FastifyRequest, reply: FastifyReply, beforeBody: boolean) => {
+    if (requestEmployee(req)) return undefined;
     const e = check(ctx.store, req);
-    if (!e) return refuse(reply);
-    (req as { corvEmployee?: Employee }).corvEmployee = e;
+    if (e) {
+      (req as { corvEmployee?: Employee }).corvEmployee = e;
+      return undefined;
+    }
+    // A test's forced answer stands in for the service, token or not: it is judged after it.
+    if (beforeBody && awaitsForcedAnswer(req)) return undefined;
+    return refuse(reply);
   };
+  const late: Guard = async (req, reply) => judge(req, reply, false);
+  late[BEFORE_BODY] = async (req, reply) => judge(req, reply, true);
+  return late;
+}
+
+/**
+ * Moves the token guards a route names in its preHandler up to its onRequest: a request without a
+ * valid token is refused before a byte of its body is read (a parcel body may be 14 MB).
+ */
+export function judgeTokensBeforeBodies(route: RouteOptions): void {
+  const pre = route.preHandler === undefined ? [] : Array.isArray(route.preHandler) ? route.preHandler : [route.preHandler];
+  const early = pre.map((h) => (h as Guard)[BEFORE_BODY]).filter((h) => h !== undefined);
+  if (early.length === 0) return;
+  const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
+  route.onRequest = [...early, ...own];
 }
 
 const json = 'application/json; charset=utf-8';

@@ -14,6 +14,7 @@ import { CALENDAR_DAY_KEYWORD } from './forms';
 import { COMPANY_API_PREFIX, MAPPING_PATH } from './routes/mapping';
 import { DOWNLOAD_PATH, UPLOAD_PATH } from './routes/files';
 import { redactingLogStream } from './log-redaction';
+import { judgeTokensBeforeBodies } from './auth';
 
 export { redactedUrl } from './log-redaction';
 
@@ -90,6 +91,7 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
     return reply.code(code).type('application/json; charset=utf-8').send(shape === 'envelope' ? { status: '0', message } : { error: { message } });
   });
 
+  app.addHook('onRoute', judgeTokensBeforeBodies);
   if (options.testMode) registerTestHooks(app, ctx);
   for (const register of routes) await register(app, ctx);
 

@@ -22,7 +22,12 @@ export interface RecordedCall {
   query: unknown;
 }
 
-type RecordingRequest = { corvCall?: RecordedCall };
+type RecordingRequest = { corvCall?: RecordedCall; corvForced?: boolean };
+
+/** Whether a forced answer waits for this request's path (test mode only). */
+export function awaitsForcedAnswer(req: object): boolean {
+  return (req as RecordingRequest).corvForced === true;
+}
 
 /** A multipart upload is read by its route: the route records what the form held (field, file name, type). */
 export function recordBody(req: object, body: unknown): void {
@@ -37,6 +42,14 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext):
   app.addHook('onRequest', async (req) => {
     if (req.url.startsWith('/__test/')) return;
     (req as { corvStarted?: number }).corvStarted = Date.now();
+    (req as RecordingRequest).corvForced = (forced.get(req.url.split('?')[0] ?? '')?.length ?? 0) > 0;
+  });
+
+  // A request refused on its token before its body was read is recorded too, without the body.
+  app.addHook('onResponse', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if ((req as RecordingRequest).corvCall || reply.statusCode !== 401 || path.startsWith('/__test/') || req.method === 'OPTIONS') return;
+    calls.push({ method: req.method, path, headers: { ...req.headers }, body: undefined, query: req.query });
   });
 
   app.addHook('preHandler', async (req, reply) => {
