@@ -7,6 +7,7 @@ import { awaitsForcedAnswer } from './test-hooks';
 import type { Store } from './store';
 import type { CompanySeed, Employee } from './seed/company';
 import { authSeed, type AuthState, type TokenKind } from './seed/auth';
+import { ownEntry } from './own-keys';
 
 export type { TokenKind } from './seed/auth';
 
@@ -37,12 +38,12 @@ const SWEEP_EVERY_MS = 60_000;
 const userKey = (coid: string, emplid: string) => `${coid}/${emplid}`;
 
 function forgetToken(a: AuthState, token: string): void {
-  const entry = Object.hasOwn(a.tokens, token) ? a.tokens[token] : undefined;
+  const entry = ownEntry(a.tokens, token);
   if (!entry) return;
   delete a.tokens[token];
   a.tokenCount -= 1;
   const key = userKey(entry.coid, entry.emplid);
-  const mine = Object.hasOwn(a.byUser, key) ? a.byUser[key]! : [];
+  const mine = ownEntry(a.byUser, key) ?? [];
   const i = mine.indexOf(token);
   if (i >= 0) mine.splice(i, 1);
   if (mine.length === 0) delete a.byUser[key];
@@ -92,7 +93,7 @@ export function issueTokens(store: Store, employee: Employee, ttlMs = DEFAULT_TO
 /** The employee a token was issued to, or null for an unknown token (or one of another kind). */
 export function employeeForToken(store: Store, token: string, kind: TokenKind = 'main'): Employee | null {
   const a = auth(store);
-  const entry = Object.hasOwn(a.tokens, token) ? a.tokens[token] : undefined;
+  const entry = ownEntry(a.tokens, token);
   if (!entry || entry.kind !== kind) return null;
   if (Date.now() >= entry.expires) {
     forgetToken(a, token);
@@ -109,17 +110,17 @@ export function employeeForToken(store: Store, token: string, kind: TokenKind = 
 export function revokeTokens(store: Store, coid: string, emplid: string, keep: readonly string[] = []): void {
   const a = auth(store);
   const key = userKey(coid, emplid);
-  const mine = Object.hasOwn(a.byUser, key) ? [...a.byUser[key]!] : [];
+  const mine = [...(ownEntry(a.byUser, key) ?? [])];
   for (const t of mine) if (!keep.includes(t)) forgetToken(a, t);
 }
 
 /** The tokens of a login that came with the given main token (its parcel and e-form siblings). */
 export function siblingTokens(store: Store, mainToken: string): string[] {
   const a = auth(store);
-  const main = Object.hasOwn(a.tokens, mainToken) ? a.tokens[mainToken] : undefined;
+  const main = ownEntry(a.tokens, mainToken);
   if (!main) return [];
   const key = userKey(main.coid, main.emplid);
-  return (Object.hasOwn(a.byUser, key) ? a.byUser[key]! : []).filter((t) => a.tokens[t]?.session === main.session);
+  return (ownEntry(a.byUser, key) ?? []).filter((t) => a.tokens[t]?.session === main.session);
 }
 
 function header(req: FastifyRequest, name: string): string {

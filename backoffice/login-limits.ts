@@ -4,6 +4,7 @@
 import type { Store } from './store';
 import { auth } from './auth';
 import { attemptsOf, countAttempt, forgetAttempts, uncountAttempt } from './throttle';
+import { ownEntry } from './own-keys';
 
 export const LOGIN_LIMITS = { perAccount: 5, perAddress: 50, windowMs: 15 * 60 * 1000 };
 /** Wrong current passwords on the password change: as many as wrong logins, per account. */
@@ -32,7 +33,7 @@ export interface LoginAttempt extends PasswordCheck {
 /** Counts a check of `key` under way, and hands back the function that ends it. */
 function underWay(store: Store, key: string): () => void {
   const checks = auth(store).checksUnderWay;
-  checks[key] = (Object.hasOwn(checks, key) ? checks[key]! : 0) + 1;
+  checks[key] = (ownEntry(checks, key) ?? 0) + 1;
   let ended = false;
   return () => {
     if (ended) return;
@@ -44,7 +45,7 @@ function underWay(store: Store, key: string): () => void {
 /** Why an account at its limit is held: all its counted tries judged wrong, or some still under way. */
 function holdOf(store: Store, key: string, tries: number, limit: number): Hold {
   const checks = auth(store).checksUnderWay;
-  const pending = Object.hasOwn(checks, key) ? checks[key]! : 0;
+  const pending = ownEntry(checks, key) ?? 0;
   return tries - pending >= limit ? 'failures' : 'busy';
 }
 

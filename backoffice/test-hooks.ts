@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackofficeContext } from './context';
 import { createStore } from './store';
+import { ownEntry } from './own-keys';
 
 export interface ForcedAnswer {
   status?: number;
@@ -106,7 +107,7 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext):
   // Only the store's own parts, and only plain objects of their own keys: nothing reaches a prototype.
   app.post('/__test/patch', async (req, reply) => {
     const { feature, patch } = (req.body ?? {}) as { feature?: unknown; patch?: unknown };
-    const target = typeof feature === 'string' && Object.hasOwn(ctx.store, feature) ? ctx.store[feature] : undefined;
+    const target = typeof feature === 'string' ? ownEntry(ctx.store, feature) : undefined;
     if (!target || typeof target !== 'object' || !patch || typeof patch !== 'object' || Array.isArray(patch)) {
       return reply.code(404).send({ message: 'No such part of the store' });
     }

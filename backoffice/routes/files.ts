@@ -10,6 +10,7 @@ import { checkMainHeaders, employeeForToken } from '../auth';
 import { recordBody } from '../test-hooks';
 import { picturePng } from '../picture';
 import type { PictureShape } from '../seed/home';
+import { ownEntry } from '../own-keys';
 
 /** Paths of the two addresses, after the server's base address (which ends with "/"). */
 export const UPLOAD_PATH = 'corvanta/files/upload';
@@ -25,7 +26,7 @@ function extensionFor(mimetype: string, filename: string): string {
   if (mimetype === 'image/gif') return 'gif';
   if (mimetype === 'image/webp') return 'webp';
   const ext = /\.([A-Za-z0-9]{1,5})$/.exec(filename)?.[1]?.toLowerCase();
-  return ext && ext in TYPES ? ext : 'bin';
+  return ext && ownEntry(TYPES, ext) ? ext : 'bin';
 }
 
 /** The upload name reduced to safe characters, plus a random part that makes every name unique. */
@@ -46,7 +47,7 @@ const SEEDED_SCENES: Record<string, { colour: string; shapes: PictureShape[] }> 
 
 async function drawSeededPicture(path: string, name: string): Promise<void> {
   const kind = SEEDED_PICTURE.exec(name)![1]!;
-  const scene = SEEDED_SCENES[kind]!;
+  const scene = ownEntry(SEEDED_SCENES, kind)!;
   mkdirSync(resolve(path, '..'), { recursive: true });
   await writeFile(path, picturePng(scene.colour, scene.shapes)).catch(() => undefined);
 }
@@ -102,7 +103,7 @@ const files: RouteModule = (app, ctx) => {
     if (!path || !existsSync(path)) return fail(reply, 404, 'File not found');
     const ext = path.slice(path.lastIndexOf('.') + 1);
     return reply
-      .type(TYPES[ext] ?? 'application/octet-stream')
+      .type(ownEntry(TYPES, ext) ?? 'application/octet-stream')
       .header('Cache-Control', 'private, max-age=3600')
       .header('X-Content-Type-Options', 'nosniff')
       .send(await readFile(path));

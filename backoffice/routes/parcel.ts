@@ -22,6 +22,7 @@ import {
 } from '../seed/parcel';
 import { PROGRAM_SERVICES_PREFIX } from './mapping';
 import { textOf } from '../forms';
+import { ownEntry } from '../own-keys';
 
 export const PARCEL_BASE = `/${PROGRAM_SERVICES_PREFIX}/v1_PMI00100/`;
 export const STORAGE_PATH = `/${PROGRAM_SERVICES_PREFIX}/Storage`;
@@ -443,8 +444,8 @@ const parcel: RouteModule = (app, ctx) => {
   // Stored photos are fetched by image widgets without headers: the ID itself is the secret.
   app.get(STORAGE_PATH, async (req, reply) => {
     const id = (req.query as Record<string, string | undefined>).pcParameter ?? '';
-    const seeded = Object.hasOwn(seed().photos, id) ? seed().photos[id] : undefined;
-    const file = Object.hasOwn(seed().photoFiles, id) ? seed().photoFiles[id] : undefined;
+    const seeded = ownEntry(seed().photos, id);
+    const file = ownEntry(seed().photoFiles, id);
     const bytes = seeded ? Buffer.from(seeded, 'base64') : file ? await readFile(join(photoDir, file)).catch(() => null) : null;
     if (!bytes) return reply.code(404).type(json).send({ error: { message: 'Photo not found.' } });
     return reply.type('image/jpeg').header('Cache-Control', 'private, max-age=3600').header('X-Content-Type-Options', 'nosniff').send(bytes);
