@@ -21,6 +21,8 @@ export interface BackofficeOptions {
   publicUrl?: string;
   /** Lifetime of a login's tokens (BACKOFFICE_TOKEN_TTL_MS). */
   tokenTtlMs?: number;
+  /** The most bytes of uploads one company's folder holds (512 MB unless told). */
+  companyFilesLimit?: number;
 }
 
 export interface BackofficeContext {

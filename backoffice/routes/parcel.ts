@@ -2,7 +2,7 @@
 // Every move is judged by the parcel's state and by the desk the asking employee works at, never
 // by the position the app sends; refusals are HTTP 400 with the service's { error: { message } }.
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
@@ -23,6 +23,7 @@ import {
 import { PROGRAM_SERVICES_PREFIX } from './mapping';
 import { textOf } from '../forms';
 import { ownEntry } from '../own-keys';
+import { pictureKindOf } from '../picture';
 
 export const PARCEL_BASE = `/${PROGRAM_SERVICES_PREFIX}/v1_PMI00100/`;
 export const STORAGE_PATH = `/${PROGRAM_SERVICES_PREFIX}/Storage`;
@@ -242,7 +243,7 @@ const parcel: RouteModule = (app, ctx) => {
   /** The photo of a step, judged before anything is written: it must be a JPEG. */
   const jpegPhoto = (base64: string): string => {
     const bytes = Buffer.from(base64, 'base64');
-    if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) refuseWith('The photo is not a JPEG picture.');
+    if (pictureKindOf(bytes) !== 'jpeg') refuseWith('The photo is not a JPEG picture.');
     return base64;
   };
   /** Stores a judged photo under a new storage ID, as a file of the data folder named after the ID's hash. */
@@ -252,6 +253,13 @@ const parcel: RouteModule = (app, ctx) => {
     writeFileSync(join(photoDir, file), Buffer.from(jpeg, 'base64'));
     seed().photoFiles[id] = file;
     return id;
+  };
+  /** Forgets a replaced photo and deletes its file, so that a parcel keeps one file per step. */
+  const forgetPhoto = (id: string | null | undefined) => {
+    const file = ownEntry(seed().photoFiles, id ?? '');
+    if (!file) return;
+    delete seed().photoFiles[id!];
+    rmSync(join(photoDir, file), { force: true });
   };
 
   /** The updater the app names must be the signed-in employee (by ID or by name). */
@@ -415,7 +423,9 @@ const parcel: RouteModule = (app, ctx) => {
     if (photo === null && (step[`C${P}_STORAGE_ID`] ?? '').trim() === '') refuseWith('Please insert Photo');
     if (header) Object.assign(p.header, header);
     step[`C${P}_NOTE`] = note;
+    const replaced = photo !== null ? step[`C${P}_STORAGE_ID`] : null;
     if (photo !== null) step[`C${P}_STORAGE_ID`] = storePhoto(photo);
+    forgetPhoto(replaced);
     step.CMODIFIED_BY = e.name;
     step.DMODIFIED_DATE = modifiedTime(new Date());
     return undefined;
