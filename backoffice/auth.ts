@@ -49,13 +49,20 @@ function forgetToken(a: AuthState, token: string): void {
   if (mine.length === 0) delete a.byUser[key];
 }
 
-/** Forgets the expired tokens, then the oldest logins while more than `bound` tokens are kept. */
+/**
+ * Forgets the expired tokens, then, while more than `bound` tokens are kept, the oldest login of
+ * the user who holds the most: many logins of a few users do not push out another user's session.
+ */
 function sweep(a: AuthState, now: number, bound: number): void {
   for (const [t, e] of Object.entries(a.tokens)) if (now >= e.expires) forgetToken(a, t);
-  // Tokens are kept in the order they were issued: the first keys are the oldest logins.
-  for (const t of Object.keys(a.tokens)) {
-    if (a.tokenCount <= bound) break;
-    forgetToken(a, t);
+  // Each list is the user's own in a.byUser: forgetting a token shortens it in place.
+  const users = Object.values(a.byUser);
+  while (a.tokenCount > bound) {
+    let heaviest = users[0] ?? [];
+    for (const mine of users) if (mine.length > heaviest.length) heaviest = mine;
+    if (heaviest.length === 0) break;
+    const oldest = ownEntry(a.tokens, heaviest[0]!)?.session;
+    for (const t of heaviest.filter((x) => ownEntry(a.tokens, x)?.session === oldest)) forgetToken(a, t);
   }
   a.nextSweep = now + SWEEP_EVERY_MS;
 }
