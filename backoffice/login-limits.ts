@@ -6,7 +6,11 @@ import { auth } from './auth';
 import { attemptsOf, countAttempt, forgetAttempts, uncountAttempt } from './throttle';
 import { ownEntry } from './own-keys';
 
-export const LOGIN_LIMITS = { perAccount: 5, perAddress: 50, windowMs: 15 * 60 * 1000 };
+/**
+ * Failed logins per account and per address in the window; behind an address hold, a real account
+ * still gets a few checks of its own (a typo or two, then the right password).
+ */
+export const LOGIN_LIMITS = { perAccount: 5, perAddress: 50, behindAddressHold: 3, windowMs: 15 * 60 * 1000 };
 /** Wrong current passwords on the password change: as many as wrong logins, per account. */
 export const CHANGE_LIMITS = { perAccount: 5, windowMs: 15 * 60 * 1000 };
 /** Reset requests are rarer than logins: a few per account, a few dozen per address. */
@@ -52,17 +56,17 @@ function holdOf(store: Store, key: string, tries: number, limit: number): Hold {
 /**
  * Lets a login through to the password check, or says why it is held back. An account is held
  * after its own failures. An address is held after many failures, but that hold stops the guessing
- * from it, not the staff behind it: a real account with no failure of its own still gets one check.
+ * from it, not the staff behind it: a real account still gets a few checks of its own.
  */
 export function admitLogin(store: Store, account: string, address: string, accountExists: boolean): LoginAttempt | Hold {
   const book = auth(store).loginAttempts;
-  const { perAccount, perAddress, windowMs } = LOGIN_LIMITS;
+  const { perAccount, perAddress, behindAddressHold, windowMs } = LOGIN_LIMITS;
   const accountKey = `a:${account}`;
   const addressKey = `ip:${address}`;
   const tries = attemptsOf(book, accountKey, windowMs);
   if (tries >= perAccount) return holdOf(store, `login:${accountKey}`, tries, perAccount);
   const throughAddressHold = attemptsOf(book, addressKey, windowMs) >= perAddress;
-  if (throughAddressHold && (!accountExists || tries > 0)) return 'failures';
+  if (throughAddressHold && (!accountExists || tries >= behindAddressHold)) return 'failures';
   countAttempt(book, accountKey, windowMs);
   countAttempt(book, addressKey, windowMs);
   const end = underWay(store, `login:${accountKey}`);
