@@ -13,6 +13,8 @@ import { ownEntry } from './own-keys';
 export const LOGIN_LIMITS = { perAccount: 5, perAddress: 50, behindAddressHold: 3, windowMs: 15 * 60 * 1000 };
 /** Wrong current passwords on the password change: as many as wrong logins, per account. */
 export const CHANGE_LIMITS = { perAccount: 5, windowMs: 15 * 60 * 1000 };
+/** Wrong tenant codes at the parcel desk: as many as wrong logins, per employee. */
+export const CODE_LIMITS = { perEmployee: 5, windowMs: 15 * 60 * 1000 };
 /** Reset requests are rarer than logins: a few per account, a few dozen per address. */
 export const RESET_LIMITS = { perAccount: 3, perAddress: 20, windowMs: 15 * 60 * 1000 };
 
@@ -97,6 +99,23 @@ export function admitPasswordCheck(store: Store, account: string): PasswordCheck
   return {
     judged(right) {
       end();
+      if (right) forgetAttempts(book, key);
+    },
+  };
+}
+
+/**
+ * Lets an employee's tenant code be checked, or null when their wrong codes have reached the limit.
+ * Counted before the look-up, as a login is, so that codes guessed at once are held back alike.
+ */
+export function admitCodeCheck(store: Store, employee: string): PasswordCheck | null {
+  const book = auth(store).codeAttempts;
+  const { perEmployee, windowMs } = CODE_LIMITS;
+  const key = `e:${employee}`;
+  if (attemptsOf(book, key, windowMs) >= perEmployee) return null;
+  countAttempt(book, key, windowMs);
+  return {
+    judged(right) {
       if (right) forgetAttempts(book, key);
     },
   };

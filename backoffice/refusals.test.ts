@@ -38,7 +38,7 @@ async function headersOf(email: string): Promise<Record<Family, Record<string, s
 /** The store as the server holds it, without the guessing counts that a refusal adds to on purpose. */
 async function store(): Promise<string> {
   const s = (await app.inject({ method: 'GET', url: '/__test/store' })).json() as { auth: Json };
-  const { loginAttempts: _l, resetAttempts: _r, changeAttempts: _c, ...auth } = s.auth;
+  const { loginAttempts: _l, resetAttempts: _r, changeAttempts: _c, codeAttempts: _k, ...auth } = s.auth;
   return JSON.stringify({ ...s, auth });
 }
 

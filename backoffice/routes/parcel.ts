@@ -1,13 +1,14 @@
 // The parcel service (PMI00100) under the program services' base, and its stored photos.
 // Every move is judged by the parcel's state and by the desk the asking employee works at, never
 // by the position the app sends; refusals are HTTP 400 with the service's { error: { message } }.
-import { createHash } from 'node:crypto';
+import { createHash, randomInt } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { RouteModule } from '../context';
 import { requestEmployee, requirePackageHeaders } from '../auth';
+import { admitCodeCheck } from '../login-limits';
 import type { CompanySeed, Employee } from '../seed/company';
 import {
   blankParcel,
@@ -30,6 +31,8 @@ export const STORAGE_PATH = `/${PROGRAM_SERVICES_PREFIX}/Storage`;
 
 const json = 'application/json; charset=utf-8';
 const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').trim().toUpperCase() === (b ?? '').trim().toUpperCase();
+
+export const CODES_HELD_BACK_TEXT = 'Too many wrong codes. Please try again later.';
 
 export class Refusal extends Error {}
 const refuseWith = (message: string): never => {
@@ -333,7 +336,10 @@ const parcel: RouteModule = (app, ctx) => {
   const validate = (e: Employee, b: Body, ref: string | null) => {
     const code = b.CUNIQUE_CODE ?? '';
     if (code.trim() === '') refuseWith('Please insert the unique code.');
+    // A code releases a parcel: guesses are held back as wrong logins are.
+    const check = admitCodeCheck(ctx.store, `${e.coid}/${e.emplid}`) ?? refuseWith(CODES_HELD_BACK_TEXT);
     const p = seed().parcels.find((x) => same(x.coid, e.coid) && x.direction === 'in' && x.uniqueCode === code.trim() && (ref === null || same(x.header.CREFERENCE_NO, ref)));
+    check.judged(p !== undefined);
     if (!p) refuseWith(ref === null ? 'Unique code not valid.' : 'Unique code not valid for this package.');
     if (!RELEASABLE.includes(p!.state)) refuseWith('This package has already been handed out.');
     requireDesk(e, p!.state === 'atCentral' ? 'central' : 'tower', p!.header.CBUILDING_ID ?? '');
@@ -355,7 +361,8 @@ const parcel: RouteModule = (app, ctx) => {
   const newCode = () => {
     const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
     let code: string;
-    do code = Array.from({ length: 6 }, () => letters[Math.floor(Math.random() * letters.length)]).join('');
+    // The code is all that releases the parcel: drawn from the system's secure source.
+    do code = Array.from({ length: 6 }, () => letters[randomInt(letters.length)]).join('');
     while (seed().parcels.some((p) => p.uniqueCode === code));
     return code;
   };
