@@ -175,8 +175,8 @@ const BEFORE_BODY = Symbol('judged before the body');
 type Guard = preHandlerAsyncHookHandler & { [BEFORE_BODY]?: onRequestAsyncHookHandler };
 
 function guard(ctx: BackofficeContext, check: (s: Store, r: FastifyRequest) => Employee | null, refuse: (reply: FastifyReply) => FastifyReply): preHandlerAsyncHookHandler {
+  // Judged again once the body is in: the session may have ended while it was on its way.
   const judge = (req: FastifyRequest, reply: FastifyReply, beforeBody: boolean) => {
-    if (requestEmployee(req)) return undefined;
     const e = check(ctx.store, req);
     if (e) {
       (req as { corvEmployee?: Employee }).corvEmployee = e;

@@ -19,10 +19,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-/** Sends the headers of a 13 MB body and its first 64 KB only; resolves with the answer. */
-function sendPartOfABody(path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+/** Sends the headers of a body of `megabytes` and its first 64 KB only; resolves with the answer. */
+function sendPartOfABody(path: string, headers: Record<string, string>, megabytes = 13): Promise<{ status: number; body: string }> {
   return new Promise((resolvePromise, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method: 'POST', headers: { 'content-type': 'application/json', 'content-length': String(13 * 1024 * 1024), ...headers } }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'POST', headers: { 'content-type': 'application/json', 'content-length': String(megabytes * 1024 * 1024), ...headers } }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
@@ -36,6 +36,23 @@ function sendPartOfABody(path: string, headers: Record<string, string>): Promise
     req.write(`{"OPHOTO":"${'A'.repeat(64 * 1024)}`);
   });
 }
+
+describe('a request with a valid token', { timeout: 15_000 }, () => {
+  it.each([
+    ['a new care ticket', '/corvanta/api/v1/care/create_v3', 'main', { status: '0', message: 'The request is too large.' }],
+    ['a parcel registration', '/cs/v1_PMI00100/insertPackageIn', 'parcel', null],
+  ] as const)('%s larger than its route takes is answered 413 before its body has arrived', async (_name, path, family, answer) => {
+    const login = await app.inject({ method: 'POST', url: '/corvanta/api/v1/account/login', payload: { CoId: 'DEMO', EmailId: 'desk@demo.corvanta', password: 'Demo1234', TokenId: null, DeviceId: 'd' } });
+    const u = (login.json() as { data: Record<string, string> }).data;
+    const headers: Record<string, string> = family === 'main'
+      ? { authorization: u.CToken!, companyid: 'DEMO', userid: 'desk@demo.corvanta' }
+      : { authorization: `Bearer ${u.CTokenPackage}`, client_id: u.CTokenClientIDEform!, ccustomer_id: 'DEMO' };
+    const res = await sendPartOfABody(path, headers, family === 'main' ? 13 : 15);
+    expect(res.status).toBe(413);
+    if (answer) expect(JSON.parse(res.body)).toEqual(answer);
+    else expect(JSON.parse(res.body)).toEqual({ error: { message: 'The photo is too large.' } });
+  });
+});
 
 describe('a request without a valid token', { timeout: 15_000 }, () => {
   it.each([
