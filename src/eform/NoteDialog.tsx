@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 /** The dialog's name: it has no title, and its first text is the field's own. */
 export const NOTE_DIALOG_LABEL = 'Note';
@@ -8,7 +9,7 @@ export function NoteDialog({ initial, onSubmit, onCancel }: { initial: string; o
   const [note, setNote] = useState(initial);
   return (
     <div className="corv-eform-note-dialog">
-      <textarea rows={5} placeholder="Input Note" aria-label="Input Note" enterKeyHint="done" value={note} onChange={(e) => setNote(e.target.value)} />
+      <textarea rows={5} placeholder="Input Note" aria-label="Input Note" enterKeyHint="done" maxLength={COLUMN_LIMITS.CUSER_APPR_NOTES} value={note} onChange={(e) => setNote(e.target.value)} />
       <div className="corv-eform-two-buttons">
         <button type="button" className="corv-eform-blue" onClick={() => onSubmit(note)}>
           Submit

@@ -4,6 +4,7 @@
 // then the screen's `PopScopeF316`), or pops a stacked screen.
 import { followScreenChange } from './focus-follow';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { screenOrPopUpChanged } from './tap-guard';
 
 interface Entry {
   key: number;
@@ -24,6 +25,7 @@ const overlayBackHandlers: { id: number; fn: BackHandler }[] = [];
 const screenChangeListeners = new Set<Listener>();
 
 function emit(): void {
+  screenOrPopUpChanged();
   for (const l of listeners) l();
 }
 

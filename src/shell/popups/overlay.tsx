@@ -7,8 +7,8 @@ import { flushSync } from 'react-dom';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { pushOverlayBackHandler } from '../navigation';
-import { secondTapOfOpening } from './double-tap';
 import { enterTakesOnlyButton, followFocus } from '../focus-follow';
+import { screenOrPopUpChanged } from '../tap-guard';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'loading';
 
@@ -109,6 +109,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
   };
 
   const forget = () => {
+    screenOrPopUpChanged();
     const i = openOverlays.indexOf(handle);
     if (i >= 0) openOverlays.splice(i, 1);
     if (modals.delete(handle)) exposeOnlyTop();
@@ -131,6 +132,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
 
   const handle: OpenOverlay = { kind: opts.kind, close, isOpen: () => !closed, result };
   openOverlays.push(handle);
+  screenOrPopUpChanged();
   // The loading dialog swallows back; other pop-ups close on it when dismissible.
   const unregisterBack = pushOverlayBackHandler(() => {
     if (opts.dismissible) close();
@@ -147,10 +149,8 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
 
   const sheet = opts.kind === 'sheet';
   // Ionic would also close on Escape and on its own hardware-back event (both with the role
-  // "backdrop"); back belongs to the navigation module, so only a real tap on the backdrop passes,
-  // and not the second tap of the double tap that opened the pop-up.
+  // "backdrop"); back belongs to the navigation module, so only a real tap on the backdrop passes.
   let backdropTapped = false;
-  const isSecondTap = secondTapOfOpening();
   const create = (): void => {
     void modalController
       .create({
@@ -180,7 +180,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
           if (modals.delete(handle)) exposeOnlyTop();
         });
         m.addEventListener('ionBackdropTap', () => {
-          backdropTapped = !isSecondTap();
+          backdropTapped = true;
         });
         void m.onDidDismiss().then(() => {
           // A tap outside or a sheet dragged down closes without going through `close`.

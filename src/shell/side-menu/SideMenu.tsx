@@ -24,6 +24,7 @@ import { ChangePassword } from '../change-password/ChangePassword';
 import { Login } from '../login/Login';
 import { appNav, type AppNav } from '../open-screen';
 import { sessionValues } from '../session';
+import { screenOrPopUpChanged } from '../tap-guard';
 import { showPopupInputBookingCode, showPopupLogout } from './dialogs';
 import { endSession } from './logout';
 import { followFocus, type FocusFollower } from '../focus-follow';
@@ -206,9 +207,9 @@ export function SideMenu({ contentId }: { contentId: string }) {
       contentId={contentId}
       menuId="corv-side-menu"
       className="corv-side-menu"
-      onIonWillOpen={checkMenu}
+      onIonWillOpen={() => (screenOrPopUpChanged(), checkMenu())}
       onIonDidOpen={() => menu.current && focus.current?.shown(menu.current)}
-      onIonWillClose={() => focus.current?.closing()}
+      onIonWillClose={() => (screenOrPopUpChanged(), focus.current?.closing())}
       onIonDidClose={onClosed}
     >
       <IonContent>
