@@ -12,6 +12,7 @@ import { PopScopeF316 } from '../navigation';
 import { QvPopUp } from '../popups';
 import { failure } from '../result';
 import { readRememberedLogin } from '../session-store';
+import { useSendGuard } from '../send-guard';
 import { EmailInput, EyeToggle, FieldRow } from './Field';
 import { checkLoginFields, hasLoginErrors, type LoginFieldErrors } from './login-checks';
 import { doLogin } from './login-road';
@@ -32,6 +33,8 @@ export function Login() {
   const [errors, setErrors] = useState<LoginFieldErrors>(NO_ERRORS);
 
   const screen = useAppNav();
+  // "Login" and Enter in the password field share one send: a second press meanwhile sends nothing.
+  const send = useSendGuard();
   useEffect(() => {
     const alive = () => screen.isOpen();
     device
@@ -60,12 +63,14 @@ export function Login() {
     const found = checkLoginFields({ coid, email, password });
     setErrors(found);
     if (hasLoginErrors(found)) return;
-    void withLoadingDialog(() => doLogin({ coid, email, password, remember, deviceId }))
-      .catch(() => failure('refused', 'Error!'))
-      .then((outcome) => {
-        if (outcome.ok) screen.open('dashboard');
-        else void QvPopUp.showAlertPop(outcome.message);
-      });
+    send.run(() =>
+      withLoadingDialog(() => doLogin({ coid, email, password, remember, deviceId }))
+        .catch(() => failure('refused', 'Error!'))
+        .then((outcome) => {
+          if (outcome.ok) screen.open('dashboard');
+          else void QvPopUp.showAlertPop(outcome.message);
+        }),
+    );
   };
 
   return (
@@ -88,6 +93,10 @@ export function Login() {
                 aria-label="Password"
                 value={password}
                 onChange={(e) => setPassword(e.currentTarget.value)}
+                enterKeyHint="go"
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' && !e.nativeEvent.isComposing) onLogin();
+                }}
               />
               <EyeToggle hidden={obscured} onToggle={() => setObscured((o) => !o)} label="password" />
             </FieldRow>
