@@ -1,0 +1,83 @@
+// Each role's main task by the keyboard alone (Tab, Shift+Tab, arrows, Enter, Space, Escape):
+// no click and no tap, text typed into the field the focus is on. A signature is the one thing a
+// keyboard cannot give; the signer's finger draws it on the pad.
+import type { Page } from '@playwright/test';
+import { test, expect, type BackofficeClient } from './support/backoffice';
+import { postsTo } from './support/care';
+import { chooseRadio, enterOn, loginByKeyboard, menuEntry, typeInto } from './support/keyboard';
+import { swipeByTouch } from './support/touch';
+
+const API = '/corvanta/api/v1/';
+const bodies = async (backoffice: BackofficeClient, path: string) => (await postsTo(backoffice, path)).map((c) => c.body as Record<string, unknown>);
+
+test.beforeEach(async ({ backoffice }) => {
+  await backoffice.reset();
+});
+
+/** The signer's finger across the pad, once the pad stands still (its heading's font loads late). */
+async function signByFinger(page: Page): Promise<void> {
+  const pad = page.getByTestId('signature-pad');
+  await expect(pad).toBeVisible();
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  await swipeByTouch(page, pad, 200, 30, 12);
+}
+
+test('a technician hands over a unit of the day list, from the list to the finish', async ({ page, backoffice }) => {
+  await loginByKeyboard(page, 'technician');
+  await menuEntry(page, 'Handover');
+  await expect(page.getByRole('radio', { name: 'Handover', exact: true })).toBeChecked();
+  await typeInto(page, 'Search', 'A-0101');
+  await expect(page.getByTestId('handover-card')).toHaveCount(1);
+  await enterOn(page, 'button', 'View');
+  await expect(page.getByTestId('unit-line')).toContainText('A-0101');
+
+  // Every item of the checklist, each through its note screen: Ok, then "Next".
+  for (const item of ['Ceiling lamp', 'Wall paint', 'Shower head', 'Mirror']) {
+    await enterOn(page, 'button', new RegExp(`^Not checked ${item}`));
+    await expect(page.getByTestId('item-text')).toHaveText(item);
+    await chooseRadio(page, 'Ok');
+    await enterOn(page, 'button', 'Next');
+    await expect(page.getByRole('button', { name: new RegExp(`^Ok ${item}`) })).toBeVisible();
+  }
+  await enterOn(page, 'button', 'Next');
+  await expect(page.getByText('Are you sure want to submit?')).toBeVisible();
+  await typeInto(page, 'Notes', 'Keys handed over');
+  await enterOn(page, 'button', 'Submit');
+
+  // The meters as they stand, the confirmation, both signatures in landscape, the finish.
+  await expect(page.getByTestId('meter-card')).toHaveCount(2);
+  await typeInto(page, 'Start Block I', '120');
+  await enterOn(page, 'button', 'Next');
+  await expect(page.getByText('Handover Confirmation')).toBeVisible();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await enterOn(page, 'button', 'Next');
+  await expect(page.getByTestId('sign-heading')).toHaveText('RECEIVE BY : Budi Santoso');
+  await signByFinger(page);
+  await enterOn(page, 'button', 'Next');
+  await expect(page.getByTestId('sign-heading')).toHaveText('HANDOVER BY : Tono Teknisi');
+  await signByFinger(page);
+  await enterOn(page, 'button', 'Next');
+  await expect(page.getByText('Have You Finished Handover')).toBeVisible();
+  await enterOn(page, 'button', 'Submit');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByRole('radio', { name: 'Handover', exact: true })).toBeChecked();
+
+  const items = (await bodies(backoffice, `${API}handunit/detail`)).filter((b) => b.mode === '2');
+  expect(items.map((b) => [b.okfl, b.actqty, b.unitid])).toEqual([
+    ['3', '2', 'A-0101'],
+    ['3', '1', 'A-0101'],
+    ['3', '1', 'A-0101'],
+    ['3', '1', 'A-0101'],
+  ]);
+  const meters = await bodies(backoffice, `${API}utility/handover`);
+  expect(meters).toHaveLength(1);
+  expect((meters[0]!.data as Record<string, string>[]).map((d) => [d.ratecd, d.handlstartqty])).toEqual([
+    ['E1', '120'],
+    ['W1', '10'],
+  ]);
+  const finish = (await bodies(backoffice, `${API}handunit/header`)).filter((b) => b.mode !== '0');
+  expect(finish.map((b) => b.mode)).toEqual(['5', '6', '2']);
+  expect(finish[2]).toMatchObject({ unitid: 'A-0101', followfl: '0', follownt: 'Keys handed over' });
+});
