@@ -3,8 +3,8 @@
 // keyboard cannot give; the signer's finger draws it on the pad.
 import type { Page } from '@playwright/test';
 import { test, expect, type BackofficeClient } from './support/backoffice';
-import { postsTo } from './support/care';
-import { chooseRadio, enterOn, loginByKeyboard, menuEntry, typeInto } from './support/keyboard';
+import { createBodies, postsTo, uploadedFileNames } from './support/care';
+import { chooseOption, chooseRadio, enterOn, loginByKeyboard, menuEntry, photoByKey, tabTo, typeInto } from './support/keyboard';
 import { swipeByTouch } from './support/touch';
 
 const API = '/corvanta/api/v1/';
@@ -80,4 +80,35 @@ test('a technician hands over a unit of the day list, from the list to the finis
   const finish = (await bodies(backoffice, `${API}handunit/header`)).filter((b) => b.mode !== '0');
   expect(finish.map((b) => b.mode)).toEqual(['5', '6', '2']);
   expect(finish[2]).toMatchObject({ unitid: 'A-0101', followfl: '0', follownt: 'Keys handed over' });
+});
+
+test('a technician raises a ticket by unit with a photo', async ({ page, backoffice }) => {
+  await loginByKeyboard(page, 'technician');
+  await menuEntry(page, 'New', 'Care');
+  await enterOn(page, 'button', 'Add New');
+  await expect(page.getByText('ADD NEW CARE')).toBeVisible();
+  await chooseOption(page, 'Building', 'Tower A');
+  await chooseOption(page, 'Floor', 'Floor 1');
+  await chooseOption(page, 'Unit', 'A-0102 - Unit A-0102');
+  await chooseOption(page, 'Type', 'Maintenance');
+  await chooseOption(page, 'Call Type', 'Urgent');
+  await typeInto(page, 'Notes', 'Kitchen sink leaks');
+  await enterOn(page, 'button', 'Submit');
+
+  await expect(page.getByText('Add New Care', { exact: true })).toBeVisible();
+  await enterOn(page, 'button', 'Add photo');
+  await tabTo(page, 'button', 'Take Photo From Camera');
+  await photoByKey(page, 'Enter', '#d00000');
+  await expect(page.getByTestId('photo-slot-1')).not.toHaveAttribute('data-file', '');
+  await enterOn(page, 'button', 'Submit');
+  const message = page.getByText(/^Care \d+ has been created\.$/);
+  await expect(message).toBeVisible();
+  const callno = /Care (\d+)/.exec((await message.textContent()) ?? '')![1]!;
+  await enterOn(page, 'button', 'OK');
+  await expect(message).toHaveCount(0);
+
+  const created = await createBodies(backoffice, '1');
+  expect(created).toHaveLength(1);
+  expect(created[0]).toMatchObject({ bldid: 'TWA', flrid: '01', unitid: 'A-0102', callercategory: 'MT', calltypeid: 'URG', calldesc: 'Kitchen sink leaks' });
+  expect(await uploadedFileNames(backoffice)).toEqual([`image1-${callno}-TWA-A-0102`]);
 });

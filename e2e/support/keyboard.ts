@@ -2,6 +2,7 @@
 // control named as a reader names it, Enter or Space on it, arrows in lists and choices, typing
 // into the field that has the focus. Nothing here clicks or taps.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { picture } from './care';
 import { DEMO_USERS, type DemoRole, type DemoUser } from './login';
 
 type Role = Parameters<Page['getByRole']>[0];
@@ -130,7 +131,7 @@ async function activeOption(page: Page): Promise<string | null> {
 
 /**
  * Opens the drop-down named `field` with Enter, types `search` into its search box when it has
- * one, moves down with the arrow until the option `option` is the active one and takes it with Enter.
+ * one, goes to the first option and down with the arrow until the option `option` is the active one and takes it with Enter.
  */
 export async function chooseOption(page: Page, field: string, option: string, { search, ...options }: TabOptions & { search?: string } = {}): Promise<void> {
   const box = await tabTo(page, 'combobox', field, options);
@@ -138,10 +139,23 @@ export async function chooseOption(page: Page, field: string, option: string, { 
   await expect(box).toHaveAttribute('aria-expanded', 'true');
   if (search !== undefined) await page.keyboard.type(search);
   await expect.poll(() => activeOption(page)).not.toBeNull();
+  // A list that loads as it opens offers its options once they came.
+  await expect(page.getByRole('option', { name: option, exact: true }).first()).toBeAttached();
+  if ((await activeOption(page)) !== option) await press(page, 'Home');
   for (let i = 0; i < 60 && (await activeOption(page)) !== option; i++) await press(page, 'ArrowDown');
   expect(await activeOption(page)).toBe(option);
   await press(page, 'Enter');
   await expect(box).toHaveAttribute('aria-expanded', 'false');
+}
+
+/**
+ * Answers the file chooser that `key` on the focused control opens (the web camera's) with a
+ * small picture of one colour.
+ */
+export async function photoByKey(page: Page, key: 'Enter' | 'Space', colour: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press(key);
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await picture(page, colour) });
 }
 
 /** A fresh start and a login as `role` by the keyboard alone, Enter in the password field sending it. */
