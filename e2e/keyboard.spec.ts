@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackofficeClient } from './support/backoffice';
 import { createBodies, postsTo, uploadedFileNames } from './support/care';
-import { chooseOption, chooseRadio, enterOn, loginByKeyboard, menuEntry, photoByKey, tabTo, typeInto } from './support/keyboard';
+import { chooseOption, chooseRadio, chooseTab, enterOn, loginByKeyboard, menuEntry, photoByKey, press, reachMember, tabTo, typeInto } from './support/keyboard';
 import { swipeByTouch } from './support/touch';
 
 const API = '/corvanta/api/v1/';
@@ -111,4 +111,76 @@ test('a technician raises a ticket by unit with a photo', async ({ page, backoff
   expect(created).toHaveLength(1);
   expect(created[0]).toMatchObject({ bldid: 'TWA', flrid: '01', unitid: 'A-0102', callercategory: 'MT', calltypeid: 'URG', calldesc: 'Kitchen sink leaks' });
   expect(await uploadedFileNames(backoffice)).toEqual([`image1-${callno}-TWA-A-0102`]);
+});
+
+const PARCEL = 'cs/v1_PMI00100/';
+
+/** From the dashboard to a parcel desk: the side menu's entry, then Central or a tower's concierge. */
+async function openParcelDesk(page: Page, position: 'Central' | 'Tower A'): Promise<void> {
+  await menuEntry(page, 'Package In');
+  await expect(page.getByRole('heading', { name: 'Select Your Position' })).toBeVisible();
+  if (position === 'Central') await enterOn(page, 'button', 'Central');
+  else {
+    await enterOn(page, 'button', 'Concierge');
+    await expect(page.getByRole('radio', { name: position, exact: true })).toBeVisible();
+    // Choosing a tower goes on to its desk at once.
+    await reachMember(page, 'radio', position);
+    await press(page, 'Space');
+  }
+  await expect(page.getByText(`${position === 'Central' ? 'Central' : 'Concierge'} Package In`)).toBeVisible();
+}
+
+/** A photo through the parcel photo area, by Space, and the note under it. */
+async function parcelPhotoAndNote(page: Page, colour: string, note: string): Promise<void> {
+  await tabTo(page, 'button', 'Take photo');
+  await photoByKey(page, 'Space', colour);
+  await expect(page.getByRole('img', { name: 'Photo taken' })).toBeVisible();
+  await typeInto(page, 'Write your note here...', note);
+}
+
+async function closeSuccessByKey(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await enterOn(page, 'button', 'OK, Close');
+  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+}
+
+test('the parcel desk registers a parcel, the concierge takes it over and hands it to the tenant', async ({ page, baseURL, backoffice }) => {
+  await loginByKeyboard(page, 'serviceDesk');
+  await openParcelDesk(page, 'Central');
+  await enterOn(page, 'button', 'ADD NEW');
+  await chooseOption(page, 'Tower Name', 'Tower A');
+  await chooseOption(page, 'Unit Name', 'A-0201');
+  await typeInto(page, 'Receiver Name', 'Putu Ayu');
+  await chooseOption(page, 'Package Category', 'Goods');
+  await parcelPhotoAndNote(page, '#1672C7', 'Two cartons');
+  await enterOn(page, 'button', 'SUBMIT');
+  await closeSuccessByKey(page, 'Submit Successfull');
+  const [registered] = await backoffice.callsTo(`${PARCEL}insertPackageIn`);
+  expect(registered!.body).toMatchObject({ CRECEIVER_NAME: 'Putu Ayu', CUNIT_ID: 'A-0201' });
+
+  await loginByKeyboard(page, 'supervisor');
+  await openParcelDesk(page, 'Tower A');
+  await enterOn(page, 'button', /Putu Ayu/);
+  await enterOn(page, 'button', 'PROCEED TO ACCEPT');
+  await expect(page.getByText('Accept Package In')).toBeVisible();
+  await parcelPhotoAndNote(page, '#F85C3D', 'On the shelf');
+  await enterOn(page, 'button', 'ACCEPT');
+  await closeSuccessByKey(page, 'Submit Success');
+  expect(await backoffice.callsTo(`${PARCEL}proceedPackageIn`)).toHaveLength(1);
+
+  // The tenant's code, typed, opens the hand-out.
+  await chooseTab(page, 'In Concierge');
+  await enterOn(page, 'button', /Putu Ayu/);
+  await enterOn(page, 'button', 'PROCEED TO ACCEPT');
+  const stored = (await (await fetch(`${baseURL}__test/parcels`)).json()) as { uniqueCode: string; state: string; header: Record<string, string> }[];
+  const parcel = () => stored.find((p) => p.header.CRECEIVER_NAME === 'Putu Ayu')!;
+  await typeInto(page, 'Unique code', parcel().uniqueCode);
+  await enterOn(page, 'button', 'NEXT');
+  await expect(page.getByText('Package In Pick Up Transaction')).toBeVisible();
+  await parcelPhotoAndNote(page, '#07BC4F', 'Taken by the tenant');
+  await enterOn(page, 'button', 'SUBMIT');
+  await closeSuccessByKey(page, 'Submit Success');
+  const [handedOut, ...more] = await backoffice.callsTo(`${PARCEL}completeFromTowerPackageIn`);
+  expect(more).toHaveLength(0);
+  expect(handedOut!.body).toMatchObject({ CREFERENCE_NO: parcel().header.CREFERENCE_NO, CNOTE: 'Taken by the tenant' });
 });

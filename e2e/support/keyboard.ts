@@ -77,8 +77,8 @@ export async function spaceOn(page: Page, role: Role, name: string | RegExp, opt
   await press(page, 'Space');
 }
 
-/** Whether the focus is on a radio of the same group as one of `target`'s (native or ARIA group). */
-async function focusInGroupOf(target: Locator): Promise<boolean> {
+/** Whether the focus is inside the composite (radio group, tab strip) that holds one of `target`'s. */
+async function focusInCompositeOf(target: Locator): Promise<boolean> {
   return target.evaluateAll((els) => {
     let f: Element | null = document.activeElement;
     while (f?.shadowRoot?.activeElement) f = f.shadowRoot.activeElement;
@@ -88,7 +88,7 @@ async function focusInGroupOf(target: Locator): Promise<boolean> {
     };
     if (!f) return false;
     const focused = host(f);
-    const group = (e: Element) => e.closest('[role="radiogroup"], ion-radio-group');
+    const group = (e: Element) => e.closest('[role="radiogroup"], [role="tablist"], ion-radio-group');
     return els.some((el) => {
       if (el instanceof HTMLInputElement && focused instanceof HTMLInputElement) return el.name !== '' && el.name === focused.name && el.form === focused.form;
       const g = group(el);
@@ -98,17 +98,45 @@ async function focusInGroupOf(target: Locator): Promise<boolean> {
 }
 
 /**
- * Picks the radio `name` as a keyboard user does: Tab into its group (one stop for the group),
- * then the arrows until it is the checked one.
+ * Reaches a member of a radio group or a tab strip as a keyboard user does: Tab into the
+ * composite, then the arrow to the member (where the composite takes the arrows; a strip whose
+ * members are each a stop of their own is walked with Tab instead).
  */
-export async function chooseRadio(page: Page, name: string, options: TabOptions = {}): Promise<void> {
-  const scope = options.within ?? page;
-  const target = scope.getByRole('radio', { name, exact: true });
+async function reachInComposite(page: Page, target: Locator, options: TabOptions): Promise<void> {
   const max = options.max ?? 80;
-  for (let i = 0; i < max && !(await focusInGroupOf(target)); i++) await press(page, options.back ? 'Shift+Tab' : 'Tab');
-  if (!(await focusInGroupOf(target))) throw new Error(`the Tab key never reached the group of the radio "${name}"`);
-  for (let i = 0; i < 12 && !(await target.isChecked()); i++) await press(page, 'ArrowRight');
+  for (let i = 0; i < max && !(await hasFocus(target)); i++) {
+    if (!(await focusInCompositeOf(target))) {
+      await press(page, options.back ? 'Shift+Tab' : 'Tab');
+      continue;
+    }
+    const before = await focusedDescription(page);
+    await press(page, 'ArrowRight');
+    if ((await focusedDescription(page)) === before && !(await hasFocus(target))) await press(page, 'Tab');
+  }
+  if (!(await hasFocus(target))) throw new Error(`the keyboard never reached ${String(target)}; the focus is on ${await focusedDescription(page)}`);
+}
+
+/** Puts the focus on the radio or tab `name` (into its composite by Tab, to it by the arrows). */
+export async function reachMember(page: Page, role: 'radio' | 'tab', name: string, options: TabOptions = {}): Promise<Locator> {
+  const target = (options.within ?? page).getByRole(role, { name, exact: true });
+  await reachInComposite(page, target, options);
+  return target;
+}
+
+/** Picks the radio `name`: into its group by Tab, to it by the arrows, Space when the arrow did not check it. */
+export async function chooseRadio(page: Page, name: string, options: TabOptions = {}): Promise<void> {
+  const target = (options.within ?? page).getByRole('radio', { name, exact: true });
+  await reachInComposite(page, target, options);
+  if (!(await target.isChecked())) await press(page, 'Space');
   await expect(target).toBeChecked();
+}
+
+/** Opens the tab `name` of a tab strip: into the strip by Tab, to it by the arrows, Enter on it. */
+export async function chooseTab(page: Page, name: string, options: TabOptions = {}): Promise<void> {
+  const target = (options.within ?? page).getByRole('tab', { name, exact: true });
+  await reachInComposite(page, target, options);
+  if ((await target.getAttribute('aria-selected')) !== 'true') await press(page, 'Enter');
+  await expect(target).toHaveAttribute('aria-selected', 'true');
 }
 
 /** Tabs to the text field named `name`, takes out what it holds and types `text`. */
