@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackofficeClient } from './support/backoffice';
 import { createBodies, postsTo, uploadedFileNames } from './support/care';
-import { chooseOption, chooseRadio, chooseTab, enterOn, loginByKeyboard, menuEntry, photoByKey, press, reachMember, tabTo, typeInto } from './support/keyboard';
+import { chooseOption, chooseRadio, chooseTab, enterOn, loginByKeyboard, menuEntry, photoByKey, pickDate, press, reachMember, spaceOn, tabTo, typeInto } from './support/keyboard';
 import { swipeByTouch } from './support/touch';
 
 const API = '/corvanta/api/v1/';
@@ -183,4 +183,44 @@ test('the parcel desk registers a parcel, the concierge takes it over and hands 
   const [handedOut, ...more] = await backoffice.callsTo(`${PARCEL}completeFromTowerPackageIn`);
   expect(more).toHaveLength(0);
   expect(handedOut!.body).toMatchObject({ CREFERENCE_NO: parcel().header.CREFERENCE_NO, CNOTE: 'Taken by the tenant' });
+});
+
+test('the service desk books a facility for a tenant, to its summary', async ({ page, backoffice }) => {
+  await loginByKeyboard(page, 'serviceDesk');
+  await menuEntry(page, 'Booking Facility', 'E-Booking');
+  await expect(page.getByText('Choose Facilities')).toBeVisible();
+  await enterOn(page, 'button', 'Function Room With A Rather Long Name For Its Tile');
+  await expect(page.getByText('Input Customer')).toBeVisible();
+  await chooseOption(page, 'Select Tenant ID', 'TNT001 - Budi Santoso');
+  await expect(page.getByLabel('Phone No', { exact: true })).toHaveValue('081234567801');
+  const unit = await tabTo(page, 'combobox', 'Unit');
+  await press(page, 'ArrowDown');
+  await expect(unit).toHaveValue('1');
+  await enterOn(page, 'button', 'Next Step');
+
+  await expect(page.locator('.corv-bf-title')).toHaveText('Function Room With A Rather Long Name For Its Tile');
+  const today = new Date();
+  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  await enterOn(page, 'button', /^Select Date/);
+  await pickDate(page, later);
+  await expect(page.getByTestId('booking-day')).toHaveText(`${later.getDate()} ${later.toLocaleString('en', { month: 'short' })} ${later.getFullYear()}`);
+  await spaceOn(page, 'checkbox', '13:00 - 14:00');
+  await expect(page.getByRole('checkbox', { name: '13:00 - 14:00' })).toBeChecked();
+  await expect(page.getByTestId('fee-box')).toContainText('222.000');
+  await enterOn(page, 'button', 'More persons', { back: true });
+  await press(page, 'Enter');
+  await expect(page.getByTestId('person-count')).toHaveText('2');
+  await typeInto(page, 'Notes', 'Annual meeting');
+  await enterOn(page, 'button', 'Next Step');
+
+  await expect(page.getByText('Reference No.')).toBeVisible();
+  const [stored, ...more] = (await postsTo(backoffice, '/cs/BFM20101/maintainBookingFacility')).map((c) => c.body as Record<string, unknown>);
+  expect(more).toHaveLength(0);
+  expect(stored).toMatchObject({ LTENANT: 1, CTENANT_ID: 'TNT001', CUNIT_ID: 'B-0101', ITOTAL_PERSON: 2, NBOOKING_FEE: 200000, NVAT_AMOUNT: 22000, CDESCRIPTION: 'Annual meeting' });
+  expect((stored!.CBOOKING_TIME_LIST as unknown[]).length).toBe(1);
+  await enterOn(page, 'button', 'Facility Rules!');
+  await expect(page.getByTestId('facility-rules')).toContainText('The hall must be left clean.');
+  await enterOn(page, 'button', 'OK, Got It!');
+  await enterOn(page, 'button', 'OK, Back To Home');
+  await expect(page.getByRole('tab', { name: 'Outstanding' })).toHaveAttribute('aria-selected', 'true');
 });

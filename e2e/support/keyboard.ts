@@ -209,3 +209,33 @@ export async function menuEntry(page: Page, entry: string, group?: string): Prom
   if (group !== undefined && !(await menu.getByRole('button', { name: entry, exact: true }).isVisible())) await enterOn(page, 'button', group, { within: menu });
   await enterOn(page, 'button', entry, { within: menu });
 }
+
+/** The day of Ionic's calendar that has the focus, as "y-m-d" (null when the focus is elsewhere). */
+async function focusedCalendarDay(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    if (!el?.classList.contains('calendar-day')) return null;
+    return `${el.getAttribute('data-year')}-${el.getAttribute('data-month')}-${el.getAttribute('data-day')}`;
+  });
+}
+
+/**
+ * Picks `day` in the open date picker: into the calendar by Tab (by Shift+Tab where Tab does not
+ * lead there), the arrows to the day, Enter on it, then "OK".
+ */
+export async function pickDate(page: Page, day: Date): Promise<void> {
+  const want = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+  await expect(page.locator('ion-datetime')).toBeVisible();
+  for (let i = 0; i < 8 && (await focusedCalendarDay(page)) === null; i++) await press(page, 'Tab');
+  for (let i = 0; i < 30 && (await focusedCalendarDay(page)) === null; i++) await press(page, 'Shift+Tab');
+  const at = await focusedCalendarDay(page);
+  if (at === null) throw new Error(`the keyboard never reached the calendar; the focus is on ${await focusedDescription(page)}`);
+  const [y, m, d] = at.split('-').map(Number) as [number, number, number];
+  const steps = Math.round((day.getTime() - new Date(y, m - 1, d).getTime()) / 86_400_000);
+  for (let i = 0; i < Math.abs(steps); i++) await press(page, steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+  await expect.poll(() => focusedCalendarDay(page)).toBe(want);
+  await press(page, 'Enter');
+  await enterOn(page, 'button', 'OK', { within: page.locator('ion-modal') });
+  await expect(page.locator('ion-datetime')).toHaveCount(0);
+}
