@@ -224,3 +224,40 @@ test('the service desk books a facility for a tenant, to its summary', async ({ 
   await enterOn(page, 'button', 'OK, Back To Home');
   await expect(page.getByRole('tab', { name: 'Outstanding' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a technician keeps a meter reading on the phone while offline and sends it later', async ({ page, context, backoffice }) => {
+  await loginByKeyboard(page, 'technician');
+  await menuEntry(page, 'Utility');
+  await expect(page.getByText('Units Available')).toBeVisible();
+  await enterOn(page, 'button', /Electricity$/);
+  await expect(page.getByText('Electricity Transaction List')).toBeVisible();
+
+  await context.setOffline(true);
+  await enterOn(page, 'button', 'Add New');
+  await enterOn(page, 'button', 'Confirm');
+  await typeInto(page, 'Meter Number', 'EL-001');
+  await tabTo(page, 'button', 'Add photo Blok I');
+  await photoByKey(page, 'Enter', '#d00000');
+  // The photo enlarges from the keyboard too, and Escape closes the preview.
+  await enterOn(page, 'button', 'Photo Blok I');
+  await expect(page.getByText('Image Preview', { exact: true })).toBeVisible();
+  await press(page, 'Escape');
+  await expect(page.getByText('Image Preview', { exact: true })).toHaveCount(0);
+  await typeInto(page, 'Meter End I', '101.5');
+  await enterOn(page, 'button', 'SAVE');
+  await expect(page.getByText('Success add Meter Number')).toBeVisible();
+  await enterOn(page, 'button', 'OK');
+  await enterOn(page, 'button', 'View List');
+  await expect(page.getByTestId('reading-card')).toHaveCount(1);
+  expect(await backoffice.callsTo('/corvanta/api/v1/utility/trx/manual')).toHaveLength(0);
+
+  await context.setOffline(false);
+  await enterOn(page, 'button', 'Submit');
+  await expect(page.getByText('Success : 1  - Failed : 0')).toBeVisible();
+  await enterOn(page, 'button', 'OK');
+  await expect(page.getByText("There's no transaction.")).toBeVisible();
+  const [sent, ...more] = await postsTo(backoffice, '/corvanta/api/v1/utility/trx/manual');
+  expect(more).toHaveLength(0);
+  expect((sent!.body as { data: Record<string, unknown>[] }).data).toEqual([expect.objectContaining({ utyno: 'EL-001', lwbpend: '101.5', imgmeter1: expect.stringMatching(/^EL-001-\d{6}-img1/) })]);
+  expect((await uploadedFileNames(backoffice)).filter((n) => n?.startsWith('EL-001'))).toHaveLength(1);
+});
