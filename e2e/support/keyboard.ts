@@ -181,7 +181,7 @@ export async function chooseOption(page: Page, field: string, option: string, { 
  * small picture of one colour.
  */
 export async function photoByKey(page: Page, key: 'Enter' | 'Space', colour: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
   await page.keyboard.press(key);
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await picture(page, colour) });
 }
