@@ -14,14 +14,22 @@ test.beforeEach(async ({ backoffice }) => {
   await backoffice.reset();
 });
 
-/** The signer's finger across the pad, once the pad stands still (its heading's font loads late). */
+/** The signer's finger across the pad, again until ink is on it (the pad may still be fitting its box). */
 async function signByFinger(page: Page): Promise<void> {
   const pad = page.getByTestId('signature-pad');
   await expect(pad).toBeVisible();
   await page.evaluate(async () => {
     await document.fonts.ready;
   });
-  await swipeByTouch(page, pad, 200, 30, 12);
+  const inked = () =>
+    pad.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      // The pad is white: ink is a dark pixel.
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3]! > 0 && d[i]! < 200) return true;
+      return false;
+    });
+  for (let attempt = 0; attempt < 3 && !(await inked()); attempt++) await swipeByTouch(page, pad, 200, 30, 12);
+  expect(await inked()).toBe(true);
 }
 
 test('a technician hands over a unit of the day list, from the list to the finish', async ({ page, backoffice }) => {

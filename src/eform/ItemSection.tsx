@@ -45,7 +45,7 @@ const ItemRow = memo(function ItemRow({ item, index, onTick, onNote, editable }:
           {!workPermit && description !== '' ? <div>{description}</div> : null}
         </div>
         {!workPermit ? (
-          <button type="button" className="corv-eform-tick" aria-label={`${tick.label}: ${itemLine(row)}`} aria-pressed={item.ticked} aria-disabled={editable ? undefined : true} onClick={() => onTick(index)}>
+          <button type="button" className="corv-eform-tick" aria-label={`${tick.label}: ${itemLine(row)}`} aria-pressed={item.ticked} onClick={() => onTick(index)}>
             <IonIcon aria-hidden="true" icon={tick.icon} style={{ color: tick.colour }} />
             <span> OK</span>
           </button>
