@@ -140,8 +140,8 @@ export async function chooseTab(page: Page, name: string, options: TabOptions = 
 }
 
 /** Tabs to the text field named `name`, takes out what it holds and types `text`. */
-export async function typeInto(page: Page, name: string, text: string, options: TabOptions & { role?: 'textbox' | 'searchbox' | 'spinbutton' } = {}): Promise<void> {
-  const field = await tabTo(page, options.role ?? 'textbox', name, options);
+export async function typeInto(page: Page, name: string, text: string, options: TabOptions = {}): Promise<void> {
+  const field = await tabTo(page, 'textbox', name, options);
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Delete');
   await page.keyboard.type(text);
@@ -158,14 +158,13 @@ async function activeOption(page: Page): Promise<string | null> {
 }
 
 /**
- * Opens the drop-down named `field` with Enter, types `search` into its search box when it has
- * one, goes to the first option and down with the arrow until the option `option` is the active one and takes it with Enter.
+ * Opens the drop-down named `field` with Enter, goes to its first option (Home) and down with the
+ * arrow until `option` is the active one, and takes it with Enter.
  */
-export async function chooseOption(page: Page, field: string, option: string, { search, ...options }: TabOptions & { search?: string } = {}): Promise<void> {
+export async function chooseOption(page: Page, field: string, option: string, options: TabOptions = {}): Promise<void> {
   const box = await tabTo(page, 'combobox', field, options);
   await press(page, 'Enter');
   await expect(box).toHaveAttribute('aria-expanded', 'true');
-  if (search !== undefined) await page.keyboard.type(search);
   await expect.poll(() => activeOption(page)).not.toBeNull();
   // A list that loads as it opens offers its options once they came.
   await expect(page.getByRole('option', { name: option, exact: true }).first()).toBeAttached();
