@@ -34,7 +34,7 @@ export function Login() {
 
   const screen = useAppNav();
   // "Login" and Enter in the password field share one send: a second press meanwhile sends nothing.
-  const send = useSendGuard();
+  const { run } = useSendGuard();
   useEffect(() => {
     const alive = () => screen.isOpen();
     device
@@ -63,14 +63,11 @@ export function Login() {
     const found = checkLoginFields({ coid, email, password });
     setErrors(found);
     if (hasLoginErrors(found)) return;
-    send.run(() =>
-      withLoadingDialog(() => doLogin({ coid, email, password, remember, deviceId }))
-        .catch(() => failure('refused', 'Error!'))
-        .then((outcome) => {
-          if (outcome.ok) screen.open('dashboard');
-          else void QvPopUp.showAlertPop(outcome.message);
-        }),
-    );
+    run(async () => {
+      const outcome = await withLoadingDialog(() => doLogin({ coid, email, password, remember, deviceId })).catch(() => failure('refused', 'Error!'));
+      if (outcome.ok) screen.open('dashboard');
+      else void QvPopUp.showAlertPop(outcome.message);
+    });
   };
 
   return (
