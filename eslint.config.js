@@ -167,6 +167,13 @@ const ONE_WAY = [
   })),
 ];
 
+// The stand-in looks a key from outside up over a table's own keys, one way: ownEntry.
+const OWN_KEYS_ONLY = [
+  { selector: "CallExpression[callee.object.name='Object'][callee.property.name='hasOwn']", message: 'Use ownEntry (backoffice/own-keys).' },
+  { selector: "MemberExpression[property.name='hasOwnProperty']", message: 'Use ownEntry (backoffice/own-keys).' },
+  { selector: "BinaryExpression[operator='in'][left.type!='Literal']", message: "A key that is not a literal is looked up with ownEntry (backoffice/own-keys): `in` finds the prototype's keys too." },
+];
+
 // A feature opens its screens one way: by name, through the moves its screen table gives the
 // screen that asks (shell/screen-table), so a move asked by a screen that has gone is dropped. The
 // stack's own moves, which act on whatever is on top, are the shell's.
@@ -248,5 +255,10 @@ export default tseslint.config(
     // The loading dialog's own module is the one place that opens it.
     files: ['src/shell/loading-dialog.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...ONE_WAY.filter((w) => !w.message.startsWith('Use withLoadingDialog'))] },
+  },
+  {
+    files: ['backoffice/**/*.ts'],
+    ignores: ['backoffice/own-keys.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...OWN_KEYS_ONLY] },
   },
 );

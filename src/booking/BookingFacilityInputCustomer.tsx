@@ -16,6 +16,7 @@ import { buildBookingParams } from './requests';
 import type { BookingParams, BookingTenantRow, BookingUnitRow, CustomerInputParams, FacilityKeys } from './types';
 import { BookingScreen, PlainSelect } from './parts';
 import { useOnOpening } from '../shell/use-on-opening';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 const EMPTY_TENANT: TenantFields = { bookedby: '', phonenumber: '', email: '' };
 const EMPTY_GUEST: GuestFields = { guestname: '', phoneguest: '', emailguest: '', address: '', city: '', zipcode: '' };
@@ -169,34 +170,34 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
                   />
                 </Row>
                 <Row label="Booked By">
-                  <input type="text" aria-label="Booked By" {...tenantField('bookedby')} />
+                  <input type="text" aria-label="Booked By" maxLength={COLUMN_LIMITS.CBOOKED_BY} {...tenantField('bookedby')} />
                 </Row>
                 <Row label="Phone No">
-                  <input type="tel" aria-label="Phone No" {...tenantField('phonenumber')} />
+                  <input type="tel" aria-label="Phone No" maxLength={COLUMN_LIMITS.CGUEST_PHONE_NO} {...tenantField('phonenumber')} />
                 </Row>
                 <Row label="Email Notification">
-                  <input type="text" aria-label="Email Notification" {...tenantField('email')} />
+                  <input type="text" aria-label="Email Notification" maxLength={COLUMN_LIMITS.CBOOKING_EMAIL_ADDRESS} {...tenantField('email')} />
                 </Row>
               </>
             ) : (
               <>
                 <Row label="Guest Name">
-                  <input type="text" aria-label="Guest Name" {...guestField('guestname')} />
+                  <input type="text" aria-label="Guest Name" maxLength={COLUMN_LIMITS.CGUEST_NAME} {...guestField('guestname')} />
                 </Row>
                 <Row label="Phone No">
-                  <input type="tel" aria-label="Phone No" {...guestField('phoneguest')} />
+                  <input type="tel" aria-label="Phone No" maxLength={COLUMN_LIMITS.CGUEST_PHONE_NO} {...guestField('phoneguest')} />
                 </Row>
                 <Row label="Email Address">
-                  <input type="text" aria-label="Email Address" {...guestField('emailguest')} />
+                  <input type="text" aria-label="Email Address" maxLength={COLUMN_LIMITS.CBOOKING_EMAIL_ADDRESS} {...guestField('emailguest')} />
                 </Row>
                 <Row label="Address">
-                  <textarea className="corv-bf-address" aria-label="Address" rows={6} enterKeyHint="done" {...guestField('address')} />
+                  <textarea className="corv-bf-address" aria-label="Address" rows={6} enterKeyHint="done" maxLength={COLUMN_LIMITS.CGUEST_ADDRESS} {...guestField('address')} />
                 </Row>
                 <Row label="City">
-                  <input type="text" aria-label="City" {...guestField('city')} />
+                  <input type="text" aria-label="City" maxLength={COLUMN_LIMITS.CGUEST_CITY} {...guestField('city')} />
                 </Row>
                 <Row label="Zip Code">
-                  <input type="text" aria-label="Zip Code" {...guestField('zipcode')} />
+                  <input type="text" aria-label="Zip Code" maxLength={COLUMN_LIMITS.CGUEST_ZIP_CODE} {...guestField('zipcode')} />
                 </Row>
               </>
             )}

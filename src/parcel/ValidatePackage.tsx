@@ -12,6 +12,7 @@ import { checkPackageCode } from './parcel-api';
 import { useParcelNav } from './parcel-nav';
 import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
 import { referenceOf } from './types';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 export function ValidatePackage({ referenceNo }: { referenceNo?: string }) {
   const guard = useSendGuard();
@@ -36,7 +37,7 @@ export function ValidatePackage({ referenceNo }: { referenceNo?: string }) {
             <PackageButton text="SCAN QR CODE" outlined onTap={() => (referenceNo === undefined ? go.open('qr', { mode: 'globalPackage' }) : go.open('qr', { mode: 'detailPackage', refNo: referenceNo }))} />
             <p style={{ textAlign: 'center', margin: '25px 0' }}>or</p>
             <div className="corv-package-form">
-              <input className="text" placeholder="Input Unique Code Here..." aria-label="Unique code" value={code} onChange={(e) => setCode(e.target.value)} />
+              <input className="text" placeholder="Input Unique Code Here..." aria-label="Unique code" maxLength={COLUMN_LIMITS.CUNIQUE_CODE} value={code} onChange={(e) => setCode(e.target.value)} />
             </div>
           </div>
         </IonContent>

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { camera as cameraIcon, closeCircle } from 'ionicons/icons';
 import { storagePhotoUrl } from './package-global';
 import { getImageFromCameraPackage, type PackagePhoto } from './parcel-photo';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 function CancelBadge({ onCancel }: { onCancel: () => void }) {
   return (
@@ -94,6 +95,7 @@ export function PhotoNotesBlock({ state, onChange, imagesLabel = 'Add Images', m
         <div className="corv-package-title">Add Notes</div>
         <textarea
           rows={3}
+          maxLength={COLUMN_LIMITS.CNOTE}
           placeholder="Write your note here..."
           enterKeyHint="done"
           value={state.notes}

@@ -13,6 +13,7 @@ import type { ChainRole } from './role';
 import { solutionPhotoNames, solutionProblem } from './rules';
 import { sendCareCreate } from '../create-send';
 import { useSendGuard } from '../../../shell/send-guard';
+import { COLUMN_LIMITS } from '../../../shell/column-limits';
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
   const screen = useScreenNav();
@@ -60,6 +61,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
             placeholder="Type here..."
             rows={3}
             enterkeyhint="done"
+            maxlength={COLUMN_LIMITS.solution}
             value={solution}
             onIonInput={(e) => setSolution(String(e.detail.value ?? ''))}
           />
