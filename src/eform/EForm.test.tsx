@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { doubleTapByTouch, swipeByTouch } from '../../test-support/touch';
+import { wireBrowserBack } from '../shell/browser-back';
 import { corv_config } from '../shell/corv-config';
 import { nav } from '../shell/navigation';
 import { EForm } from './EForm';
@@ -140,5 +141,38 @@ describe('an outstanding card', () => {
     await untilStill();
     expect(await sent()).toHaveLength(1);
     expect(nav.depth()).toBe(2);
+  });
+});
+
+describe('the e-form home by the keyboard', () => {
+  let unwire: () => void = () => {};
+  beforeAll(() => {
+    unwire = wireBrowserBack();
+  });
+  afterAll(() => unwire());
+
+  it('Escape closes the top find dialog, then the other, and leaves the home in place', async () => {
+    await show();
+    await openRefDialog();
+    refField().element().focus();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(refField()).not.toBeInTheDocument();
+    await expect.element(page.getByRole('button', { name: 'Input Your Ref. Number' })).toBeVisible();
+    (page.getByRole('button', { name: 'Input Your Ref. Number' }).element() as HTMLElement).focus();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(page.getByRole('button', { name: 'Scan Your QR Code' })).not.toBeInTheDocument();
+    await expect.element(page.getByText('List Eform')).toBeVisible();
+  });
+
+  it.each([['Enter', '{Enter}'], ['Space', ' ']])('a card opens its form read-only by %s', async (_key, key) => {
+    await show();
+    const card = page.getByRole('button', { name: /EF-2412-0002/ });
+    await expect.element(card).toBeVisible();
+    (card.element() as HTMLElement).focus();
+    await userEvent.keyboard(key);
+    await expect.element(page.getByText('Info Detail')).toBeVisible();
+    // Read-only: a note line is only shown, never a button that does nothing.
+    await expect.element(page.getByText('NOTE :', { exact: false }).first()).toBeVisible();
+    expect(page.getByRole('button', { name: /^NOTE :/ }).elements()).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { nav } from '../shell/navigation';
 import { eformScreen } from './eform-nav';
@@ -54,6 +54,23 @@ describe('the e-form detail', () => {
     tick.click();
     await new Promise((r) => requestAnimationFrame(r));
     expect(tick.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it.each([['Enter', '{Enter}'], ['Space', ' ']])('opened for editing, a note line takes its note by %s', async (_key, key) => {
+    await show(vi.fn(), true, await rowsOf('EF-2412-0001'));
+    const note = page.getByRole('button', { name: /^NOTE :/ }).first();
+    await expect.element(note).toBeVisible();
+    (note.element() as HTMLElement).focus();
+    await userEvent.keyboard(key);
+    const field = page.getByRole('textbox', { name: 'Input Note' });
+    await expect.element(field).toBeVisible();
+    await userEvent.type(field, 'Bring the permit');
+    // The dialog's Submit is the next stop after its field.
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement?.textContent?.trim()).toBe('Submit');
+    await userEvent.keyboard(key);
+    await expect.element(field).not.toBeInTheDocument();
+    await expect.element(page.getByRole('button', { name: 'NOTE : Bring the permit' })).toBeVisible();
   });
 
   it('back runs onLeave once and uncovers the screen beneath; a successful Submit opens a new home without it', async () => {

@@ -117,7 +117,7 @@ export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArg
               <>
                 <WorkScheduleBlock header={header} type={type} />
                 <LineDivider />
-                <ItemSection title={type.itemTitle ?? ''} items={items} onTick={onTick} onNote={onNote} />
+                <ItemSection title={type.itemTitle ?? ''} items={items} onTick={onTick} onNote={onNote} editable={args.onEdited} />
               </>
             )}
             {args.onEdited ? (
