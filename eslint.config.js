@@ -167,6 +167,14 @@ const ONE_WAY = [
   })),
 ];
 
+// What only a feature could write twice: its own app bar beside the shell's one.
+const FEATURE_WAYS = [
+  {
+    selector: ':matches(FunctionDeclaration, VariableDeclarator)[id.name=/AppBar/]',
+    message: "Use CorvAppBar (shell/layout): one app bar, its `look` for what sets a bar apart.",
+  },
+];
+
 // A feature opens its screens one way: by name, through the moves its screen table gives the
 // screen that asks (shell/screen-table), so a move asked by a screen that has gone is dropped. The
 // stack's own moves, which act on whatever is on top, are the shell's.
@@ -243,6 +251,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'test-support/**/*.{ts,tsx}', 'e2e/**/*.ts'],
     rules: { 'no-restricted-syntax': ['error', ...ONE_WAY] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/**', 'src/platform/**', 'src/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_WAY, ...FEATURE_WAYS] },
   },
   {
     // The loading dialog's own module is the one place that opens it.

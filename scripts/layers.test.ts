@@ -162,3 +162,16 @@ describe('the stored session behind session-store', () => {
     ]);
   });
 });
+
+describe('one app bar', () => {
+  it.each([
+    ['src/parcel/parcel-ui.tsx', 'export function AppBarPackage() { return null; }'],
+    ['src/booking/parts.tsx', 'export const BookingAppBar = () => null;'],
+  ])('%s may not draw its own: %s', async (file, code) => {
+    expect(await messagesOf(file, code, 'no-restricted-syntax')).toEqual([expect.stringContaining('CorvAppBar')]);
+  });
+
+  it('the shell keeps the one', async () => {
+    expect(await messagesOf('src/shell/layout/CorvAppBar.tsx', 'export function CorvAppBar() { return null; }', 'no-restricted-syntax')).toEqual([]);
+  });
+});
