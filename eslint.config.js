@@ -165,6 +165,11 @@ const ONE_WAY = [
     selector: bareRoleCode(side),
     message: "Compare roles by name: ROLE and roleOf (shell/role), not by the bare code '0' to '3'.",
   })),
+  {
+    // A switch over a transport outcome's kinds (its 'connection' case tells it from other unions).
+    selector: "SwitchStatement[discriminant.property.name='kind'] > SwitchCase[test.value='connection']",
+    message: 'Read a transport outcome with resultOfOutcome (shell/api/outcome), giving only your texts for each kind.',
+  },
 ];
 
 // What only a feature could write twice: its own app bar beside the shell's one.
@@ -261,5 +266,10 @@ export default tseslint.config(
     // The loading dialog's own module is the one place that opens it.
     files: ['src/shell/loading-dialog.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...ONE_WAY.filter((w) => !w.message.startsWith('Use withLoadingDialog'))] },
+  },
+  {
+    // The one reader of an outcome, and the uploads, which keep their own ResponseCall.
+    files: ['src/shell/api/outcome.ts', 'src/shell/api/upload.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_WAY.filter((w) => !w.message.startsWith('Read a transport outcome'))] },
   },
 );

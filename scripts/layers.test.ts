@@ -175,3 +175,14 @@ describe('one app bar', () => {
     expect(await messagesOf('src/shell/layout/CorvAppBar.tsx', 'export function CorvAppBar() { return null; }', 'no-restricted-syntax')).toEqual([]);
   });
 });
+
+describe('one reader of a transport outcome', () => {
+  const ownReader = "export function read(o: { kind: string }) {\n  switch (o.kind) {\n    case 'timeout': return 1;\n    case 'connection': return 2;\n  }\n  return 0;\n}";
+  it.each(['src/shell/login/mapping.ts', 'src/care/shared/position/time-service.ts'])('%s may not switch over an outcome itself', async (file) => {
+    expect(await messagesOf(file, ownReader, 'no-restricted-syntax')).toEqual([expect.stringContaining('resultOfOutcome')]);
+  });
+
+  it.each(['src/shell/api/outcome.ts', 'src/shell/api/upload.ts'])('%s may', async (file) => {
+    expect(await messagesOf(file, ownReader, 'no-restricted-syntax')).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 // The local date and time at a position, from the web time service (never the phone's clock).
+import { resultOfOutcome } from '../../../shell/api/outcome';
 import { DIRECT_TIMEOUT_MS, errorText, send } from '../../../shell/api/transport';
 import { failure, type Result } from '../../../shell/result';
 import { settings } from '../../../shell/settings';
@@ -44,24 +45,21 @@ export function timeServiceAddress(fix: Pick<LocationFix, 'lat' | 'lon'>, base =
 /** Asks the time service for the local time at the fix. Never throws. */
 export async function fetchLocalTime(fix: Pick<LocationFix, 'lat' | 'lon'>, timeoutMs = DIRECT_TIMEOUT_MS): Promise<TimeLookup> {
   const outcome = await send(timeServiceAddress(fix), { method: 'GET', timeoutMs });
-  switch (outcome.kind) {
-    case 'timeout':
-      return failure('timeout', TEXT_TIMEOUT);
-    case 'connection':
-      return failure('cannot-connect', TEXT_SOCKET);
-    case 'error':
-      return failure('bad-data', errorText(outcome.error));
-    case 'answer': {
-      if (outcome.status !== 200) return failure('server', String(outcome.status));
+  return resultOfOutcome(outcome, {
+    timeout: TEXT_TIMEOUT,
+    connection: TEXT_SOCKET,
+    error: (error) => failure('bad-data', errorText(error)),
+    answer: (status, text) => {
+      if (status !== 200) return failure('server', String(status));
       let body: unknown;
       try {
-        body = JSON.parse(outcome.text);
+        body = JSON.parse(text);
       } catch (e) {
         return failure('bad-data', e instanceof Error ? e.message : String(e));
       }
       const parsed = parseFormatted((body as { formatted?: unknown } | null)?.formatted);
       if (!parsed) return failure('bad-data', 'The time service gave no local time (formatted).');
       return { ok: true, data: parsed };
-    }
-  }
+    },
+  });
 }
