@@ -186,3 +186,27 @@ describe('one reader of a transport outcome', () => {
     expect(await messagesOf(file, ownReader, 'no-restricted-syntax')).toEqual([]);
   });
 });
+
+describe('one reader of server values', () => {
+  it.each([
+    ['src/home/home-api.ts', "export const url = (u: { Url_Download?: string }) => String(u.Url_Download ?? '');"],
+    ['src/shell/login/login-road.ts', 'export const id = (u: { EmplId?: string }) => String(u.EmplId ?? "").trim();'],
+    ['test-support/backoffice.ts', "export const t = (v: unknown) => String(v ?? ``);"],
+  ])('%s may not read text past the helpers: %s', async (file, code) => {
+    expect(await messagesOf(file, code, 'no-restricted-syntax')).toEqual([expect.stringContaining('valueText')]);
+  });
+
+  it.each([
+    ['src/utility/InputMeter.tsx', 'export const num = (v: unknown) => Number(v);'],
+    ['src/booking/helpers.ts', 'export function decimalText(v: unknown) { return String(v); }'],
+    ['src/handover/types.ts', "import { numberOf } from '../shell/value-text';\nexport const quantityOf = (v: unknown) => numberOf(v);"],
+  ])('%s may not keep its own number reader: %s', async (file, code) => {
+    expect(await messagesOf(file, code, 'corv/one-value-text')).toEqual([expect.stringContaining('numberOf')]);
+  });
+
+  it('a value read by the helpers is not refused', async () => {
+    const code = "import { numberOf, valueText } from '../shell/value-text';\nexport const url = (u: { Url_Download?: string }) => valueText(u.Url_Download) + String(numberOf(u.Url_Download) ?? 0);";
+    expect(await messagesOf('src/home/home-api.ts', code, 'no-restricted-syntax')).toEqual([]);
+    expect(await messagesOf('src/home/home-api.ts', code, 'corv/one-value-text')).toEqual([]);
+  });
+});

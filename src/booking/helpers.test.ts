@@ -134,3 +134,16 @@ describe('maxPersonsOf', () => {
     [undefined, 0],
   ])('%j: %i', (v, n) => expect(h.maxPersonsOf(v)).toBe(n));
 });
+
+describe('capacityText', () => {
+  // A missing capacity shows nothing, as every number that is missing from a row does.
+  it.each<[unknown, string]>([
+    [4, '4'],
+    [2.5, '3'],
+    [' 7.4 ', '7'],
+    ['full', 'full'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+  ])('%j: %j', (v, text) => expect(h.capacityText(v)).toBe(text));
+});

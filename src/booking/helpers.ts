@@ -3,7 +3,7 @@
 // check-in search.
 import { dateDBToDisplay } from '../shell/format';
 import { defaultAddressRules, isAcceptedServerAddress, isLoopbackHost, type AddressRules } from '../shell/server-address';
-import { trimmedText, valueText } from '../shell/value-text';
+import { numberOf, trimmedText, valueText } from '../shell/value-text';
 import type { BookingListItem, BookingRecord, BookingSaveResult, SlotItem } from './types';
 
 /** The free slots in the answer's order, without those whose start is empty: the first half (rounded up) left. */
@@ -116,12 +116,12 @@ export function filterCheckIn<T>(items: readonly T[], lines: readonly string[], 
 
 /** The most persons of a venue: its IMAX_PERSON read as a number (0 when it is none). */
 export function maxPersonsOf(imaxPerson: unknown): number {
-  const n = typeof imaxPerson === 'number' ? imaxPerson : typeof imaxPerson === 'string' && imaxPerson.trim() !== '' ? Number(imaxPerson) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  const n = numberOf(imaxPerson);
+  return n !== null && n > 0 ? Math.floor(n) : 0;
 }
 
-/** The slot's capacity, rounded to a whole number. */
+/** The slot's capacity, rounded to a whole number; what is no number, as sent (nothing when missing). */
 export function capacityText(v: unknown): string {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? String(Math.round(n)) : valueText(v);
+  const n = numberOf(v);
+  return n === null ? valueText(v) : String(Math.round(n));
 }

@@ -18,6 +18,7 @@ import { chainSession } from './session';
 import { useSendGuard } from '../../../shell/send-guard';
 import { useReread } from './use-reread';
 import { useOnOpening } from '../../../shell/use-on-opening';
+import { valueText } from '../../../shell/value-text';
 
 export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
   const screen = useScreenNav();
@@ -110,7 +111,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
               rows={3}
               enterkeyhint="done"
               value={notes}
-              onIonInput={(e) => setNotes(String(e.detail.value ?? ''))}
+              onIonInput={(e) => setNotes(valueText(e.detail.value))}
             />
             <div style={{ display: 'flex', marginTop: 12 }}>
               <IonCheckbox
@@ -144,7 +145,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
                 style={{ marginTop: 12, '--border-radius': '10px', '--border-color': grey } as CSSProperties}
                 value={estimate}
                 onIonInput={(e) => {
-                  const next = estimateInput(estimate, String(e.detail.value ?? ''));
+                  const next = estimateInput(estimate, valueText(e.detail.value));
                   setEstimate(next);
                   // Ionic keeps its own text; put the formatted one back so the caret ends after it.
                   (e.target as HTMLIonInputElement).value = next;

@@ -13,6 +13,7 @@ import type { ChainRole } from './role';
 import { solutionPhotoNames, solutionProblem } from './rules';
 import { sendCareCreate } from '../create-send';
 import { useSendGuard } from '../../../shell/send-guard';
+import { valueText } from '../../../shell/value-text';
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
   const screen = useScreenNav();
@@ -61,7 +62,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
             rows={3}
             enterkeyhint="done"
             value={solution}
-            onIonInput={(e) => setSolution(String(e.detail.value ?? ''))}
+            onIonInput={(e) => setSolution(valueText(e.detail.value))}
           />
           <PhotoSlots stored={photos.names} uploadNames={names} onChange={photos.set} label="solution-slot" uploads={photos.uploads} />
           <IonInput
@@ -69,7 +70,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
             placeholder="Authorized By"
             style={{ marginTop: 12 }}
             value={authorizedBy}
-            onIonInput={(e) => setAuthorizedBy(String(e.detail.value ?? ''))}
+            onIonInput={(e) => setAuthorizedBy(valueText(e.detail.value))}
           />
           <div style={{ marginTop: 12 }}>
             <ButtonInfinitySetHeight text="PLEASE SIGN" onTap={pleaseSign} />

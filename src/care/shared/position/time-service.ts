@@ -23,8 +23,8 @@ export function parseFormatted(formatted: unknown): LocalDateTime | null {
   return { date: d, time: t };
 }
 
-/** Shortest decimal text that reads back to the same number; whole numbers keep one decimal (106.0). */
-export function decimalText(n: number): string {
+/** A coordinate as the time service is asked for it: the shortest decimal text that reads back to the same number; whole numbers keep one decimal (106.0). */
+export function coordinateText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
@@ -37,8 +37,8 @@ export function timeServiceAddress(fix: Pick<LocationFix, 'lat' | 'lon'>, base =
   q.set('key', key);
   q.set('format', 'json');
   q.set('by', 'position');
-  q.set('lat', decimalText(fix.lat));
-  q.set('lng', decimalText(fix.lon));
+  q.set('lat', coordinateText(fix.lat));
+  q.set('lng', coordinateText(fix.lon));
   return `${base}${TIME_SERVICE_PATH}?${q.toString()}`;
 }
 
