@@ -185,6 +185,10 @@ const FEATURE_WAYS = [
     selector: ':matches(FunctionDeclaration, VariableDeclarator)[id.name=/AppBar/]',
     message: "Use CorvAppBar (shell/layout): one app bar, its `look` for what sets a bar apart.",
   },
+  {
+    selector: 'CallExpression[callee.property.name=/^(goToPage|push|reset)$/] > :matches(JSXElement, JSXFragment)',
+    message: "Open the screen by its name in the feature's table (use…Nav().open / push), not by its element.",
+  },
 ];
 
 // A feature opens its screens one way: by name, through the moves its screen table gives the

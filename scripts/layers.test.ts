@@ -210,3 +210,17 @@ describe('one reader of server values', () => {
     expect(await messagesOf('src/home/home-api.ts', code, 'corv/one-value-text')).toEqual([]);
   });
 });
+
+describe('a feature opens its screens by name', () => {
+  it.each([
+    ['src/care/shared/chain/SolutionStep.tsx', 'export const go = (screen: { goToPage(e: unknown): void }) => screen.goToPage(<div />);'],
+    ['src/care/task/CareTask.tsx', 'export const go = (screen: { push(e: unknown): void }) => screen.push(<></>);'],
+  ])('%s may not open an element: %s', async (file, code) => {
+    expect(await messagesOf(file, code, 'no-restricted-syntax')).toEqual([expect.stringContaining("feature's table")]);
+  });
+
+  it('may open a name', async () => {
+    const code = "import { useCareNav } from '../care-nav';\nexport const useGo = () => { const care = useCareNav(); return () => care.push('careNewAddNew', { reload: () => {} }); };";
+    expect(await messagesOf('src/care/task/CareTask.tsx', code, 'no-restricted-syntax')).toEqual([]);
+  });
+});

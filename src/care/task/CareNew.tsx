@@ -11,7 +11,7 @@ import { QvPopUp } from '../../shell/popups';
 import { type CareTicket } from '../shared/care-ticket';
 import { FilterCare, RefreshButton, type FilterCareState } from '../shared/FilterCare';
 import { careFilterOptions } from '../shared/filter';
-import { useCareNav } from '../care-open';
+import { useCareNav } from '../care-nav';
 // The care screens this list opens by name.
 import '../care-screens';
 import { ListCare } from '../shared/ListCare';

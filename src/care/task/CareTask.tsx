@@ -5,7 +5,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { backToOrigin, useAppNav } from '../../shell/open-screen';
 import { corv_config } from '../../shell/corv-config';
 import { CenterLoadingIndicator } from '../../shell/layout';
-import { PopScopeF316, useScreenNav } from '../../shell/navigation';
+import { PopScopeF316 } from '../../shell/navigation';
+import { useCareNav } from '../care-nav';
+// Registers care's table, which the work screens below are opened by.
+import '../care-screens';
 import { QvPopUp } from '../../shell/popups';
 import type { CareTicket } from '../shared/care-ticket';
 import { CareFilterBar, RefreshButton, SearchCareField } from '../shared/FilterCare';
@@ -22,7 +25,7 @@ import '../shared/care-list.css';
 const options = careFilterOptions.technicianTask;
 
 export function CareTask({ origin = corv_config.careOrigin }: { origin?: string }) {
-  const screen = useScreenNav();
+  const care = useCareNav();
   const go = useAppNav();
   const { loading, full, displayed, setDisplayed, load } = useCareList('technicianTask');
   const filter = useCareFilter({ options, fullList: full, onResult: (list) => setDisplayed(list) });
@@ -55,8 +58,8 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
         void QvPopUp.showAlertPop(r.message);
         return;
       }
-      const work = taskScreenFor(ticket, reloadKeepingSearch);
-      if (work) screen.push(work);
+      const work = taskScreenFor(ticket);
+      if (work) care.push(work, { ticket, reload: reloadKeepingSearch });
     });
 
   const backPage = () => backToOrigin(go, origin);

@@ -22,7 +22,7 @@ import { atOnceProblem, wireDate } from '../shared/plan';
 import { ThickLine, TicketHeader } from '../shared/TicketHeader';
 import { showPlanProblem } from '../shared/use-assignment';
 import { usePlan } from '../shared/use-plan';
-import { useCareNav } from '../care-open';
+import { useCareNav } from '../care-nav';
 import { useOnOpening } from '../../shell/use-on-opening';
 import { valueText } from '../../shell/value-text';
 

@@ -4,7 +4,8 @@ import { useState, type CSSProperties } from 'react';
 import { IonCheckbox, IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { qvCurrencyFormat } from '../../../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
-import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
+import { PopScopeF316 } from '../../../shell/navigation';
+import { useCareNav } from '../../care-nav';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { estimateInput } from '../../../shell/amount-format';
 import { callNo, ticketAmount, ticketRawText, ticketText, type CareTicket } from '../care-ticket';
@@ -21,7 +22,7 @@ import { useOnOpening } from '../../../shell/use-on-opening';
 import { valueText } from '../../../shell/value-text';
 
 export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
-  const screen = useScreenNav();
+  const care = useCareNav();
   const photos = usePhotoSlots<Slots>(['', '', '']);
   const [notes, setNotes] = useState('');
   const [chargeable, setChargeable] = useState(false);
@@ -43,7 +44,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
   });
 
   // Back, Save and NEXT first let the photos on their way land.
-  const close = () => void photos.settled().then(() => screen.pop());
+  const close = () => void photos.settled().then(() => care.pop());
   const session = chainSession();
   const inspector = loaded ? isInspector(loaded, session, role.inspectorMatch) : false;
 
@@ -63,8 +64,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
         return;
       }
       reload();
-      const Progress = role.screens.progress;
-      screen.goToPage(<Progress ticket={current} reload={reload} />);
+      care.open(role.screens.progress, { ticket: current, reload });
       void QvPopUp.showSuccessSavedPop();
     });
 
@@ -76,8 +76,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
     }
     void photos.settled().then(() => {
       reload();
-      const Solution = role.screens.solution;
-      screen.goToPage(<Solution ticket={current} reload={reload} />);
+      care.open(role.screens.solution, { ticket: current, reload });
     });
   };
 

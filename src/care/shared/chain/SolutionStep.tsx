@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../../shell/layout';
-import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
+import { PopScopeF316 } from '../../../shell/navigation';
+import { useCareNav } from '../../care-nav';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { callNo } from '../care-ticket';
 import { grey, PhotoSlots, type Slots } from './parts';
@@ -16,7 +17,7 @@ import { useSendGuard } from '../../../shell/send-guard';
 import { valueText } from '../../../shell/value-text';
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
-  const screen = useScreenNav();
+  const care = useCareNav();
   const [solution, setSolution] = useState('');
   const [authorizedBy, setAuthorizedBy] = useState('');
   const photos = usePhotoSlots<Slots>(['', '', '']);
@@ -26,8 +27,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
   // Back and PLEASE SIGN first let the photos on their way land.
   const back = () =>
     void photos.settled().then(() => {
-      const Progress = role.screens.progress;
-      screen.goToPage(<Progress ticket={ticket} reload={reload} />);
+      care.open(role.screens.progress, { ticket, reload });
     });
 
   const pleaseSign = () =>
@@ -45,8 +45,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
         return;
       }
       reload();
-      const Sign = role.screens.sign;
-      screen.goToPage(<Sign ticket={ticket} reload={reload} />);
+      care.open(role.screens.sign, { ticket, reload });
     });
 
   return (
