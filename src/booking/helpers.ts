@@ -3,6 +3,7 @@
 // check-in search.
 import { dateDBToDisplay } from '../shell/format';
 import { defaultAddressRules, isAcceptedServerAddress, isLoopbackHost, type AddressRules } from '../shell/server-address';
+import { settings } from '../shell/settings';
 import { numberOf, trimmedText, valueText } from '../shell/value-text';
 import type { BookingListItem, BookingRecord, BookingSaveResult, SlotItem } from './types';
 
@@ -30,18 +31,22 @@ export function paymentPageDue(saved: BookingSaveResult, facilityPaymentMethod: 
   return saved.LNEED_PAYMENT === true && facilityPaymentMethod === '01' && saved.CURL_JOKUL !== '';
 }
 
-/** The rules an address is weighed by, and the origin the app itself was loaded from. */
+/** The rules an address is weighed by, the origin the app itself was loaded from, and the origins
+ * the page's frame policy lets the browser show (null: no policy). */
 export interface CheckoutRules extends AddressRules {
   appOrigin: string;
+  frameOrigins: readonly string[] | null;
 }
 
-const checkoutRules = (): CheckoutRules => ({ ...defaultAddressRules(), appOrigin: globalThis.location?.origin ?? '' });
+const checkoutRules = (): CheckoutRules => ({ ...defaultAddressRules(), appOrigin: globalThis.location?.origin ?? '', frameOrigins: settings.frameOrigins });
 
 /**
  * A checkout page opens where a server's address would be used (https; plain http on the phone only
  * to this machine in a development build), never with credentials in it. Plain http in a browser:
  * to this machine in a development build, and in a production build only to the app's own origin
- * (where the stand-in serves its checkout page), not to any other port or name of loopback.
+ * (where the stand-in serves its checkout page), not to any other port or name of loopback. In a
+ * browser whose page has a frame policy, only an origin the policy names: any other the browser
+ * would block in the frame, so the app refuses it with its own message instead.
  */
 export function checkoutAddressAllowed(address: string, rules: CheckoutRules = checkoutRules()): boolean {
   let url: URL;
@@ -51,6 +56,8 @@ export function checkoutAddressAllowed(address: string, rules: CheckoutRules = c
     return false;
   }
   if (url.username || url.password || !isAcceptedServerAddress(address, rules)) return false;
+  // In a browser the page is framed, and the page's policy blocks every origin it does not name.
+  if (!rules.onPhone && rules.frameOrigins && !rules.frameOrigins.includes(url.origin)) return false;
   if (url.protocol === 'https:') return true;
   if (rules.devBuild) return isLoopbackHost(url.hostname);
   return !rules.onPhone && url.origin === rules.appOrigin;
