@@ -28,7 +28,7 @@ export function EFormHistory() {
         void withLoadingDialog(async () => {});
         return;
       }
-      void openCardDetail(() => readHistoryEform(card), tab, getEformListHistory);
+      void openCardDetail(() => readHistoryEform(card), tab, 1, getEformListHistory);
     },
     [tab, getEformListHistory],
   );

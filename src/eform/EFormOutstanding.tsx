@@ -69,7 +69,7 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
   };
 
   const clickDetail = useCallback(
-    (card: EformRecord) => void openCardDetail(() => lookUpEform(valueTextOf(card, 'CREFERENCE_NO')), tab, refreshListSilent),
+    (card: EformRecord) => void openCardDetail(() => lookUpEform(valueTextOf(card, 'CREFERENCE_NO')), tab, 0, refreshListSilent),
     [tab, refreshListSilent],
   );
 

@@ -1,7 +1,6 @@
 import '../care-screens';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { corv_config } from '../../shell/corv-config';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
 import { nav } from '../../shell/navigation';
 import { backoffice, signIn } from '../../../test-support/backoffice';
@@ -29,14 +28,11 @@ describe('the staff care screens', () => {
   });
   afterAll(() => backoffice.reset());
 
-  it('the tab screen opens on its tab without writing the tab global, writes it on each change, and opens an unknown tab as the first', async () => {
-    corv_config.careTabIndex = 7;
+  it('the tab screen opens on the tab it is opened with, changes it on a tap, and opens an unknown tab as the first', async () => {
     await showScreen(<CareTr tabIndex={2} origin="home" />);
     await expect.element(page.getByRole('tab', { name: 'SOLVED' })).toHaveAttribute('aria-selected', 'true');
-    expect(corv_config.careTabIndex).toBe(7);
     await page.getByRole('tab', { name: 'HISTORY' }).click();
     await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
-    expect(corv_config.careTabIndex).toBe(3);
     nav.reset(<CareTr tabIndex={9} origin="home" />);
     await expect.element(page.getByRole('tab', { name: 'OPEN' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -2,8 +2,7 @@
 // Opening a task marks it read (mode "2"), then pushes the work screen of its status.
 import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { backToOrigin, useAppNav } from '../../shell/open-screen';
-import { corv_config } from '../../shell/corv-config';
+import { backToOrigin, useAppNav, type CareOrigin } from '../../shell/open-screen';
 import { CenterLoadingIndicator } from '../../shell/layout';
 import { PopScopeF316 } from '../../shell/navigation';
 import { useCareNav } from '../care-nav';
@@ -24,7 +23,7 @@ import '../shared/care-list.css';
 
 const options = careFilterOptions.technicianTask;
 
-export function CareTask({ origin = corv_config.careOrigin }: { origin?: string }) {
+export function CareTask({ origin }: { origin: CareOrigin }) {
   const care = useCareNav();
   const go = useAppNav();
   const { loading, full, displayed, setDisplayed, load } = useCareList('technicianTask');
