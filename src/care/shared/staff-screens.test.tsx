@@ -56,7 +56,13 @@ describe('the staff care screens', () => {
     const all = cards().length;
     await backoffice.force('api/v1/care/call/list_v2', { delayMs: 600, body: { status: '1', data: [] } });
     const loads = answersFromNow('api/v1/care/call/list_v2');
+    const received = async () => (await backoffice.callsTo('api/v1/care/call/list_v2', 'POST')).length;
+    const before = await received();
     await page.getByRole('button', { name: 'Refresh' }).click();
+    // The slow answer is the first refresh's: the second is tapped once the back office holds the
+    // first. Two requests in flight, each on its own connection, reach it in either order, and the
+    // slow answer going to the second would make the empty list the latest load.
+    await expect.poll(received).toBe(before + 1);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(() => isLoadingDialogOpen(), { timeout: 3000 }).toBe(false);
     await loads.until(2);
