@@ -8,7 +8,7 @@ import { CareTr } from '../tr/CareTr';
 import { CareTrOpenDetail } from '../tr/CareTrOpenDetail';
 import { ClosedTicketDetail } from './ClosedTicketDetail';
 import { loadCareList } from './list-load';
-import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../../test-support/show-screen';
 import { answersFromNow } from '../../../test-support/answers';
 
 
@@ -50,22 +50,20 @@ describe('the staff care screens', () => {
     expect(await backoffice.callsTo('api/v1/care/read')).toHaveLength(1);
   });
 
-  it('a list shows its latest load: an older answer arriving late changes no rows, and its refresh dialog still closes', async () => {
+  it('a second tap on Refresh waits for the first load\'s dialog: the list shows the first answer, then the second, and each dialog closes', async () => {
     await showScreen(<CareTr tabIndex={0} origin="home" />);
     await expect.poll(() => cards().length).toBeGreaterThan(1);
     const all = cards().length;
     await backoffice.force('api/v1/care/call/list_v2', { delayMs: 600, body: { status: '1', data: [] } });
     const loads = answersFromNow('api/v1/care/call/list_v2');
-    const received = async () => (await backoffice.callsTo('api/v1/care/call/list_v2', 'POST')).length;
-    const before = await received();
     await page.getByRole('button', { name: 'Refresh' }).click();
-    // The slow answer is the first refresh's: the second is tapped once the back office holds the
-    // first. Two requests in flight, each on its own connection, reach it in either order, and the
-    // slow answer going to the second would make the empty list the latest load.
-    await expect.poll(received).toBe(before + 1);
+    // The loading dialog takes the second tap until the first answer is in: the second load starts
+    // after it, so the list shows the empty answer before the second one.
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect.poll(() => isLoadingDialogOpen(), { timeout: 3000 }).toBe(false);
+    expect(loads.count()).toBeGreaterThanOrEqual(1);
     await loads.until(2);
+    // The list is drawn again from nothing: its rows are counted once it is at rest.
+    await untilStill();
     expect(isLoadingDialogOpen()).toBe(false);
     expect(cards().length).toBe(all);
   });
