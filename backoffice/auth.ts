@@ -6,6 +6,7 @@ import type { BackofficeContext } from './context';
 import type { Store } from './store';
 import type { CompanySeed, Employee } from './seed/company';
 import { authSeed, type AuthState, type TokenKind } from './seed/auth';
+import { sameCode } from './codes';
 
 export type { TokenKind } from './seed/auth';
 
@@ -126,7 +127,6 @@ function header(req: FastifyRequest, name: string): string {
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
 }
 
-const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
 function bearer(req: FastifyRequest): string {
   const m = /^Bearer (.*)$/.exec(header(req, 'Authorization'));
@@ -136,21 +136,21 @@ function bearer(req: FastifyRequest): string {
 /** The employee behind the main header set (Authorization = CToken, CompanyId and UserId match). */
 export function checkMainHeaders(store: Store, req: FastifyRequest): Employee | null {
   const e = employeeForToken(store, header(req, 'Authorization'), 'main');
-  if (!e || !same(header(req, 'CompanyId'), e.coid) || !same(header(req, 'UserId'), e.email)) return null;
+  if (!e || !sameCode(header(req, 'CompanyId'), e.coid) || !sameCode(header(req, 'UserId'), e.email)) return null;
   return e;
 }
 
 /** The employee behind the e-form header set (Bearer CTokenEForm, CLIENT_ID, CCUSTOMER_ID). */
 export function checkEformHeaders(store: Store, req: FastifyRequest): Employee | null {
   const e = employeeForToken(store, bearer(req), 'eform');
-  if (!e || header(req, 'CLIENT_ID') !== auth(store).clientId || !same(header(req, 'CCUSTOMER_ID'), e.coid)) return null;
+  if (!e || header(req, 'CLIENT_ID') !== auth(store).clientId || !sameCode(header(req, 'CCUSTOMER_ID'), e.coid)) return null;
   return e;
 }
 
 /** The employee behind the parcel header set (Bearer CTokenPackage, CLIENT_ID, CCUSTOMER_ID). */
 export function checkPackageHeaders(store: Store, req: FastifyRequest): Employee | null {
   const e = employeeForToken(store, bearer(req), 'package');
-  if (!e || !e.parcelAccess || header(req, 'CLIENT_ID') !== auth(store).clientId || !same(header(req, 'CCUSTOMER_ID'), e.coid)) return null;
+  if (!e || !e.parcelAccess || header(req, 'CLIENT_ID') !== auth(store).clientId || !sameCode(header(req, 'CCUSTOMER_ID'), e.coid)) return null;
   return e;
 }
 

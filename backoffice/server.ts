@@ -14,6 +14,7 @@ import { CALENDAR_DAY_KEYWORD } from './forms';
 import { COMPANY_API_PREFIX, MAPPING_PATH } from './routes/mapping';
 import { DOWNLOAD_PATH, UPLOAD_PATH } from './routes/files';
 import { redactingLogStream } from './log-redaction';
+import { registerRights } from './rights';
 
 export { redactedUrl } from './log-redaction';
 
@@ -91,6 +92,8 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
   });
 
   if (options.testMode) registerTestHooks(app, ctx);
+  // Before every route, after the test hooks: the one judge of roles and menu rights.
+  registerRights(app, ctx);
   for (const register of routes) await register(app, ctx);
 
   if (options.staticDir) {

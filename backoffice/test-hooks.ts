@@ -39,7 +39,9 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext):
     (req as { corvStarted?: number }).corvStarted = Date.now();
   });
 
-  app.addHook('preHandler', async (req, reply) => {
+  // Before the body's schema and every judge of the request: a forced answer stands in for the
+  // whole route, and a refused call is recorded as well.
+  app.addHook('preValidation', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
     if (path.startsWith('/__test/')) return;
     const call: RecordedCall = { method: req.method, path, headers: { ...req.headers }, body: req.body, query: req.query };

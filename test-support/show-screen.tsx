@@ -5,6 +5,7 @@ import { cleanup, render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
 import { nav, NavHost, resetNavigation } from '../src/shell/navigation';
 import { closeAllOverlays, openOverlayCount } from '../src/shell/popups';
+import { forgetPresses } from '../src/shell/tap-guard';
 import { expect } from 'vitest';
 import { page, type Locator } from 'vitest/browser';
 
@@ -16,6 +17,8 @@ import { page, type Locator } from 'vitest/browser';
 export async function showScreen(screen: ReactElement, below?: ReactElement): Promise<void> {
   await cleanup();
   resetNavigation();
+  // A test's taps are its own: the last test's are no double tap with them.
+  forgetPresses();
   if (below) {
     nav.reset(below);
     nav.push(screen);

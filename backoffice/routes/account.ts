@@ -8,6 +8,8 @@ import type { CompanySeed, Employee } from '../seed/company';
 import { MENU_ROWS, type AccountSeed } from '../seed/account';
 import { DOWNLOAD_PATH, UPLOAD_PATH } from './files';
 import { EMAIL } from '../forms';
+import { menuRights } from '../rights';
+import { sameCode } from '../codes';
 
 const API = '/corvanta/api/v1/';
 
@@ -116,7 +118,7 @@ const account: RouteModule = (app, ctx) => {
     const emplid = text(req.body, 'emplid').trim();
     const coid = text(req.body, 'coid').trim();
     // A token changes its own user's password only.
-    if (!me || me.emplid !== emplid || me.coid !== coid) return refuse(reply, 'Employee not found');
+    if (!me || !sameCode(me.emplid, emplid) || !sameCode(me.coid, coid)) return refuse(reply, 'Employee not found');
     const oldpassword = text(req.body, 'oldpassword');
     const password = text(req.body, 'password');
     const check = admitPasswordCheck(ctx.store, `${me.coid}/${me.emplid}`);
@@ -138,10 +140,11 @@ const account: RouteModule = (app, ctx) => {
   app.post(`${API}user/menu`, authChecked({ coid: 20, emplid: 20 }), async (req, reply) => {
     if (refuseInvalid(req, reply)) return reply;
     const me = requestEmployee(req);
-    const denied = (me && seed().deniedMenuRows[me.emplid]) ?? [];
+    if (!me) return refuse(reply, 'Employee not found');
+    const granted = menuRights(ctx.store, me);
     return ok(
       reply,
-      MENU_ROWS.map((menunm, i) => ({ menuid: String(i + 1), menunm, menuflag: denied.includes(i) ? '0' : '1' })),
+      MENU_ROWS.map((menunm, i) => ({ menuid: String(i + 1), menunm, menuflag: granted[menunm] ? '1' : '0' })),
     );
   });
 
@@ -152,8 +155,8 @@ const account: RouteModule = (app, ctx) => {
     const bldid = text(req.body, 'bldid').trim();
     const mode = text(req.body, 'mode').trim();
     const me = requestEmployee(req);
-    if (me && me.coid !== coid) return refuse(reply, 'Company not found');
-    const c = company().companies.find((x) => x.coid === coid);
+    if (me && !sameCode(me.coid, coid)) return refuse(reply, 'Company not found');
+    const c = company().companies.find((x) => sameCode(x.coid, coid));
     if (!c) return refuse(reply, 'Company not found');
     const propnm = (id: string) => c.properties.find((p) => p.propid === id)?.propnm ?? '';
     if (mode === '0') {

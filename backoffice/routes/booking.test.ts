@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 import { dayFrom, SEEDED_BOOKINGS } from '../seed/booking';
 import { BOOKING_TEXTS, CHECKIN_REFUSED } from './booking';
+import { RIGHTS_REFUSAL } from '../rights';
 
 let app: FastifyInstance;
 let base: string;
@@ -166,6 +167,6 @@ describe('booking service', () => {
     expect(rules.CRULES_DESCRIPTION).toContain('<script>');
     const admin = await login('admin@demo.corvanta');
     const r = await call('BFM10101/getFacilityList', { CPROPERTY_ID: 'DEMO', CCULTURE_ID: 'ID', LACTIVE_FACILITY: 1 }, admin.headers);
-    expect(r).toEqual({ code: 500, body: { error: { message: BOOKING_TEXTS.notAllowed } } });
+    expect(r).toEqual({ code: 500, body: { error: { message: RIGHTS_REFUSAL } } });
   });
 });

@@ -1,16 +1,23 @@
 // The facility booking service (program services under cs_url): the facility master (list and
 // rules) and the bookings (tenants, units, venues, free slots, the fee, storing, detail, lists,
-// cancellation, check-in), plus a checkout page standing in for the payment gateway. Refusals
-// are the service's: HTTP 500 with { error: { message } }; every answer is JSON, never 204.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// cancellation, check-in). Its rules are in booking-rules, the stand-in gateway's checkout page in
+// booking-checkout. Refusals are the service's: HTTP 500 with { error: { message } }; every answer
+// is JSON, never 204.
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import AjvCompiler from '@fastify/ajv-compiler';
-import { randomBytes } from 'node:crypto';
-import { CALENDAR_DAY_KEYWORD, startsWithEmail, PAGE_NUMBER, ROWS_PER_PAGE, textOf } from '../forms';
+import { CALENDAR_DAY_KEYWORD, PAGE_NUMBER, ROWS_PER_PAGE, textOf } from '../forms';
 import { clientFault, type BackofficeContext, type RouteModule } from '../context';
-import { requestEmployee, requireEformHeaders } from '../auth';
+import { requireEformHeaders } from '../auth';
+import { sameCode } from '../codes';
 import type { Employee } from '../seed/company';
-import { dayFrom, type BookingSeed, type BookingState, type SlotSchedule, type StoredBooking, type StoredFacility, type StoredVenue } from '../seed/booking';
+import type { BookingSeed, StoredBooking } from '../seed/booking';
 import { PROGRAM_SERVICES_PREFIX } from './mapping';
+import { programCaller, refuseProgram } from './program-caller';
+import { BOOKING_STATES, BOOKING_TEXTS, cancelRefusal, checkInOutcome, feeOf, isOpen, needsPayment, paymentOf, slotRange, statusDescOf, takenSeqs, today } from './booking-rules';
+import { facilityOf, newBooking, placeOf, venueOf, type NewBookingBody } from './booking-new';
+import { checkoutUrlOf, registerCheckout } from './booking-checkout';
+
+export { BOOKING_STATES, BOOKING_TEXTS, CHECKIN_REFUSED, PAYMENT_STATUS, feeOf } from './booking-rules';
 
 const BASE = `/${PROGRAM_SERVICES_PREFIX}`;
 export const BOOKING_ROUTES = {
@@ -30,54 +37,6 @@ export const BOOKING_ROUTES = {
   checkout: `${BASE}/checkout`,
 } as const;
 
-export const BOOKING_TEXTS = {
-  property: 'Property not found.',
-  user: 'User not found.',
-  notAllowed: 'This menu is not available',
-  facility: 'Facility not found.',
-  venue: 'Venue not found.',
-  tenant: 'Tenant not found.',
-  unit: 'The unit does not belong to the tenant.',
-  guest: 'Guest name must be filled.',
-  email: 'The e-mail address is not valid.',
-  pastDay: 'The booking date has passed.',
-  date: 'The booking date is not valid.',
-  noTime: 'Select at least one time slot.',
-  slot: 'Time slot not found.',
-  persons: (max: number) => `Total person exceeds the maximum of ${max} for this venue.`,
-  noPerson: 'Total person must be at least 1.',
-  taken: (range: string) => `The time ${range} is already booked.`,
-  fee: 'The booking fee does not match the selected time. Please check the fee again.',
-  notFound: 'Booking not found.',
-  notCancellable: (desc: string) => `A booking that is ${desc.toLowerCase()} cannot be cancelled.`,
-  alreadyCancelled: 'This booking has already been cancelled.',
-  checkedIn: 'Check in success. Enjoy the facility!',
-  alreadyCheckedIn: 'This booking has already been checked in.',
-  cancelledCheckIn: 'This booking has been cancelled.',
-  notToday: (date: string) => `This booking is for ${date}, not today.`,
-  notPaid: 'This booking has not been paid yet.',
-  failed: 'The booking service failed.',
-} as const;
-
-/**
- * The one state table of a booking: its status code and words, whether it is open (the
- * outstanding and check-in lists) and where each move leads from it (absent: refused). A
- * booking whose day has passed is history whatever its state, and is no longer checked in.
- */
-export const BOOKING_STATES: Record<BookingState, { status: string; desc: string; open: boolean; pay?: BookingState; cancel?: BookingState; checkIn?: BookingState }> = {
-  booked: { status: '01', desc: 'Booked', open: true, pay: 'paid', cancel: 'cancelled', checkIn: 'checkedIn' },
-  paid: { status: '02', desc: 'Paid', open: true, cancel: 'cancelled', checkIn: 'checkedIn' },
-  checkedIn: { status: '08', desc: 'Checked In', open: false },
-  cancelled: { status: '09', desc: 'Cancelled', open: false },
-};
-
-/** What a check-in answers when it does not check the booking in: its own code and reason. */
-export const CHECKIN_REFUSED = { alreadyCheckedIn: '18', cancelled: '09', notToday: '11', notPaid: '12' } as const;
-
-/** Payment status: "20" waiting for payment (the only one that offers "Pay Now"). */
-export const PAYMENT_STATUS = { none: ['00', 'No Payment'], waiting: ['20', 'Waiting For Payment'], paid: ['30', 'Paid'] } as const;
-
-const VAT_RATE = 0.11;
 const json = 'application/json; charset=utf-8';
 const txt = textOf;
 const DATE = { type: 'string', pattern: '^\\d{8}$', calendarDay: true };
@@ -87,28 +46,115 @@ function bodySchema(properties: Record<string, unknown>, required = Object.keys(
   return { body: { type: 'object', properties, required } };
 }
 
-export function refuseBooking(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(500).type(json).send({ error: { message } });
-}
+export const refuseBooking = refuseProgram;
 
-const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim();
+const TIME_ITEM = {
+  type: 'object',
+  properties: { CPROPERTY_ID: txt(40), CTRANSACTION_CODE: { const: '120010' }, CBOOKING_NO: txt(30), ISEQ_NO: { type: ['integer', 'string'] }, CBOOKING_START_TIME: txt(10), CBOOKING_END_TIME: txt(10) },
+  required: ['CPROPERTY_ID', 'CTRANSACTION_CODE', 'CBOOKING_NO', 'ISEQ_NO', 'CBOOKING_START_TIME', 'CBOOKING_END_TIME'],
+};
 
-/** The fee of `slots` slots for a tenant or a guest: the facility's rate per slot, VAT on top. */
-export function feeOf(f: StoredFacility, slots: number, tenant: boolean): { NTOTAL_FEE: number; NVAT_AMOUNT: number; NTOTAL_AMOUNT: number } {
-  const rate = tenant ? (f.LPAYMENT_FOR_TENANT ? f.tenantRate : 0) : f.guestRate;
-  const fee = rate * Math.max(0, slots);
-  const vat = Math.round(fee * VAT_RATE);
-  return { NTOTAL_FEE: fee, NVAT_AMOUNT: vat, NTOTAL_AMOUNT: fee + vat };
-}
+const NEW_BOOKING_SCHEMA = bodySchema({
+  CPROPERTY_ID: txt(40),
+  CTRANSACTION_CODE: { const: '120010' },
+  CREFERENCE_DATE: DATE,
+  CBOOKING_NO: txt(30),
+  LTENANT: flag01,
+  CTENANT_ID: txt(40),
+  CUNIT_ID: txt(40),
+  CGUEST_NAME: txt(100),
+  CGUEST_PHONE_NO: txt(30),
+  CGUEST_ADDRESS: txt(500),
+  CGUEST_CITY: txt(100),
+  CGUEST_ZIP_CODE: txt(20),
+  CBOOKING_EMAIL_ADDRESS: txt(200),
+  CBOOKED_BY: txt(200),
+  CFACILITY_CODE: txt(20),
+  CVENUE_CODE: txt(20),
+  CBOOKING_DATE: DATE,
+  ITOTAL_PERSON: { type: 'integer' },
+  CPAYMENT_TYPE: { enum: ['01', '02'] },
+  NBOOKING_FEE: { type: 'number' },
+  NVAT_AMOUNT: { type: 'number' },
+  CDESCRIPTION: txt(1000),
+  CACTION: { const: 'ADD' },
+  CUSER_LOGIN_ID: txt(40),
+  CBOOKING_TIME_LIST: { type: 'array', items: TIME_ITEM, maxItems: 50 },
+});
 
-const range = (s: SlotSchedule) => `${s.CSCH_START_TIME} - ${s.CSCH_END_TIME}`;
-const today = () => dayFrom(new Date(), 0);
-const isPast = (b: StoredBooking) => b.bookingDate < today();
-const shownDate = (d: string) => `${d.slice(6, 8)}/${d.slice(4, 6)}/${d.slice(0, 4)}`;
+const LIST_SCHEMA = bodySchema({
+  CPROPERTY_ID: txt(40),
+  CCULTURE_ID: txt(5),
+  CPROGRAM_ID: { const: 'BFT30100' },
+  LHISTORY: flag01,
+  CUSER_LOGIN_ID: txt(40),
+  iPAGE_NO: PAGE_NUMBER,
+  iROW_PER_PAGE: ROWS_PER_PAGE,
+});
 
 // Bodies are checked as sent: no type coercion, so an integer sent as text (or a boolean sent as
 // an integer) is refused, not changed; the recorded calls show what the app really sent.
 const strictValidator = AjvCompiler()({}, { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true, keywords: [CALENDAR_DAY_KEYWORD] } });
+
+function customerName(seed: BookingSeed, b: StoredBooking): string {
+  return b.tenant ? (seed.tenants.find((t) => t.CTENANT_ID === b.tenantId)?.CTENANT_NAME ?? '') : b.guestName;
+}
+
+/** A booking as the detail answers it. */
+function record(seed: BookingSeed, checkoutUrl: string, b: StoredBooking): Record<string, unknown> {
+  const f = seed.facilities.find((x) => x.coid === b.coid && x.CFACILITY_CODE === b.facilityCode);
+  const v = venueOf(f, b.venueCode);
+  const [payCode, payDesc] = paymentOf(b);
+  return {
+    CPROPERTY_ID: b.coid,
+    CBOOKING_NO: b.CBOOKING_NO,
+    CFACILITY_CODE: b.facilityCode,
+    CFACILITY_NAME: f?.CFACILITY_NAME ?? '',
+    CVENUE_CODE: b.venueCode,
+    CVENUE_NAME: v?.CVENUE_NAME ?? '',
+    LTENANT: b.tenant,
+    CTENANT_ID: b.tenantId,
+    CUNIT_ID: b.unitId,
+    CCUSTOMER_NAME: b.tenant ? customerName(seed, b) : '',
+    CGUEST_NAME: b.guestName,
+    CGUEST_PHONE_NO: b.guestPhone,
+    CGUEST_ADDRESS: b.guestAddress,
+    CGUEST_CITY: b.guestCity,
+    CGUEST_ZIP_CODE: b.guestZip,
+    CBOOKING_EMAIL_ADDRESS: b.email,
+    CBOOKED_BY: b.bookedBy,
+    CBOOKING_DATE: b.bookingDate,
+    CREFERENCE_DATE: b.referenceDate,
+    CBOOKING_TIME: b.slots.map(slotRange).join(', '),
+    ITOTAL_PERSON: b.persons,
+    NBOOKING_FEE: b.fee,
+    NVAT_AMOUNT: b.vat,
+    NTOTAL_BOOKING_FEE: b.fee + b.vat,
+    CPAYMENT_TYPE: b.paymentType,
+    CVA_CODE: b.vaCode,
+    CDESCRIPTION: b.description,
+    LFACILITY_RULES: f?.LFACILITY_RULES ?? false,
+    LPAYMENT_FOR_TENANT: f?.LPAYMENT_FOR_TENANT ?? false,
+    LNEED_PAYMENT: needsPayment(b),
+    CCHECKOUT_URL: checkoutUrl,
+    CPAYMENT_METHOD: f?.CPAYMENT_METHOD ?? '',
+    CPAYMENT_STATUS: payCode,
+    CPAYMENT_STATUS_DESC: payDesc,
+    CBOOKING_STATUS: BOOKING_STATES[b.state].status,
+    CBOOKING_STATUS_DESC: statusDescOf(b),
+  };
+}
+
+const LIST_KEYS = ['CBOOKING_NO', 'CBOOKING_STATUS', 'CBOOKING_STATUS_DESC', 'CFACILITY_CODE', 'CFACILITY_NAME', 'CBOOKING_DATE', 'NBOOKING_FEE', 'CPAYMENT_STATUS', 'CPAYMENT_STATUS_DESC', 'CBOOKING_TIME', 'CVA_CODE', 'LPAYMENT_FOR_TENANT'];
+
+/** A booking as the lists answer it. */
+function listItem(seed: BookingSeed, b: StoredBooking): Record<string, unknown> {
+  const r = record(seed, '', b);
+  const out = Object.fromEntries(LIST_KEYS.map((k) => [k, r[k]]));
+  // The list's fee is the whole amount the customer pays.
+  out.NBOOKING_FEE = b.fee + b.vat;
+  return out;
+}
 
 const booking: RouteModule = async (root, ctx) => {
   await root.register(async (app) => routesOf(app, ctx));
@@ -122,124 +168,18 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     if (fault) return reply.code(fault.code).type(json).send({ error: { message: fault.message } });
     return refuseBooking(reply, BOOKING_TEXTS.failed);
   });
-  // The checkout page's form.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   const seed = () => ctx.store.booking as BookingSeed;
   const pre = requireEformHeaders(ctx);
-
-  /** The asking employee, when the body's property and (where sent) user are theirs; else refused. */
-  function who(req: FastifyRequest, reply: FastifyReply, userKey: 'CUSER_LOGIN_ID' | null): Employee | null {
-    const e = requestEmployee(req);
-    const body = req.body as Record<string, unknown>;
-    if (!e || !same(body.CPROPERTY_ID, e.coid)) {
-      refuseBooking(reply, BOOKING_TEXTS.property);
-      return null;
-    }
-    if (userKey && !same(body[userKey], e.emplid)) {
-      refuseBooking(reply, BOOKING_TEXTS.user);
-      return null;
-    }
-    // The side menu keeps administrators out of booking; the service refuses them as well.
-    if (e.status === '3') {
-      refuseBooking(reply, BOOKING_TEXTS.notAllowed);
-      return null;
-    }
-    return e;
-  }
-
-  const facilityOf = (e: Employee, code: unknown) => seed().facilities.find((f) => f.coid === e.coid && f.active && same(f.CFACILITY_CODE, code));
-  const venueOf = (f: StoredFacility | undefined, code: unknown) => f?.venues.find((v) => same(v.CVENUE_CODE, code));
-  const bookingOf = (e: Employee, no: unknown) => seed().bookings.find((b) => b.coid === e.coid && typeof no === 'string' && b.CBOOKING_NO === no.trim());
+  const checkoutUrl = (b: StoredBooking) => checkoutUrlOf(ctx.baseUrl(), BOOKING_ROUTES.checkout, seed(), b);
+  const bookingOf = (e: Employee, no: unknown) => seed().bookings.find((b) => b.coid === e.coid && typeof no === 'string' && sameCode(b.CBOOKING_NO, no));
   const ok = (reply: FastifyReply, data: unknown) => reply.code(200).type(json).send(JSON.stringify(data ?? null));
-
-  /** Slots of a venue on a day held by bookings that still count (not cancelled). */
-  function takenSeqs(e: Employee, facilityCode: string, venueCode: string, date: string, except?: StoredBooking): Set<number> {
-    const taken = new Set<number>();
-    for (const b of seed().bookings) {
-      if (b === except || b.coid !== e.coid || b.state === 'cancelled' || b.facilityCode !== facilityCode || b.venueCode !== venueCode || b.bookingDate !== date) continue;
-      for (const s of b.slots) taken.add(s.ISEQ_NO);
-    }
-    return taken;
-  }
-
-  const needsPayment = (b: StoredBooking) => b.fee + b.vat > 0;
-
-  function checkoutUrlOf(b: StoredBooking): string {
-    const f = seed().facilities.find((x) => x.coid === b.coid && x.CFACILITY_CODE === b.facilityCode);
-    if (!needsPayment(b) || f?.CPAYMENT_METHOD !== '01') return '';
-    if (b.checkoutUrl) return b.checkoutUrl;
-    return b.checkoutToken ? `${ctx.baseUrl()}${BOOKING_ROUTES.checkout.slice(1)}/${b.checkoutToken}` : '';
-  }
-
-  function paymentOf(b: StoredBooking): readonly [string, string] {
-    if (!needsPayment(b) || b.state === 'cancelled') return PAYMENT_STATUS.none;
-    return b.state === 'booked' ? PAYMENT_STATUS.waiting : PAYMENT_STATUS.paid;
-  }
-
-  function customerName(b: StoredBooking): string {
-    return b.tenant ? (seed().tenants.find((t) => t.CTENANT_ID === b.tenantId)?.CTENANT_NAME ?? '') : b.guestName;
-  }
-
-  function record(b: StoredBooking): Record<string, unknown> {
-    const f = seed().facilities.find((x) => x.coid === b.coid && x.CFACILITY_CODE === b.facilityCode);
-    const v = venueOf(f, b.venueCode);
-    const [payCode, payDesc] = paymentOf(b);
-    const state = BOOKING_STATES[b.state];
-    return {
-      CPROPERTY_ID: b.coid,
-      CBOOKING_NO: b.CBOOKING_NO,
-      CFACILITY_CODE: b.facilityCode,
-      CFACILITY_NAME: f?.CFACILITY_NAME ?? '',
-      CVENUE_CODE: b.venueCode,
-      CVENUE_NAME: v?.CVENUE_NAME ?? '',
-      LTENANT: b.tenant,
-      CTENANT_ID: b.tenantId,
-      CUNIT_ID: b.unitId,
-      CCUSTOMER_NAME: b.tenant ? customerName(b) : '',
-      CGUEST_NAME: b.guestName,
-      CGUEST_PHONE_NO: b.guestPhone,
-      CGUEST_ADDRESS: b.guestAddress,
-      CGUEST_CITY: b.guestCity,
-      CGUEST_ZIP_CODE: b.guestZip,
-      CBOOKING_EMAIL_ADDRESS: b.email,
-      CBOOKED_BY: b.bookedBy,
-      CBOOKING_DATE: b.bookingDate,
-      CREFERENCE_DATE: b.referenceDate,
-      CBOOKING_TIME: b.slots.map(range).join(', '),
-      ITOTAL_PERSON: b.persons,
-      NBOOKING_FEE: b.fee,
-      NVAT_AMOUNT: b.vat,
-      NTOTAL_BOOKING_FEE: b.fee + b.vat,
-      CPAYMENT_TYPE: b.paymentType,
-      CVA_CODE: b.vaCode,
-      CDESCRIPTION: b.description,
-      LFACILITY_RULES: f?.LFACILITY_RULES ?? false,
-      LPAYMENT_FOR_TENANT: f?.LPAYMENT_FOR_TENANT ?? false,
-      LNEED_PAYMENT: needsPayment(b),
-      CCHECKOUT_URL: checkoutUrlOf(b),
-      CPAYMENT_METHOD: f?.CPAYMENT_METHOD ?? '',
-      CPAYMENT_STATUS: payCode,
-      CPAYMENT_STATUS_DESC: payDesc,
-      CBOOKING_STATUS: state.status,
-      CBOOKING_STATUS_DESC: b.state !== 'checkedIn' && b.state !== 'cancelled' && isPast(b) ? 'Expired' : state.desc,
-    };
-  }
-
-  function listItem(b: StoredBooking): Record<string, unknown> {
-    const r = record(b);
-    const keys = ['CBOOKING_NO', 'CBOOKING_STATUS', 'CBOOKING_STATUS_DESC', 'CFACILITY_CODE', 'CFACILITY_NAME', 'CBOOKING_DATE', 'NBOOKING_FEE', 'CPAYMENT_STATUS', 'CPAYMENT_STATUS_DESC', 'CBOOKING_TIME', 'CVA_CODE', 'LPAYMENT_FOR_TENANT'];
-    const out = Object.fromEntries(keys.map((k) => [k, r[k]]));
-    // The list's fee is the whole amount the customer pays.
-    out.NBOOKING_FEE = b.fee + b.vat;
-    return out;
-  }
 
   app.post(
     BOOKING_ROUTES.facilityList,
     { preHandler: pre, schema: bodySchema({ CPROPERTY_ID: txt(40), CCULTURE_ID: txt(5), LACTIVE_FACILITY: flag01 }) },
     async (req, reply) => {
-      const e = who(req, reply, null);
+      const e = programCaller(req, reply, null);
       if (!e) return reply;
       const active = (req.body as { LACTIVE_FACILITY: number }).LACTIVE_FACILITY === 1;
       const list = seed().facilities.filter((f) => f.coid === e.coid && (!active || f.active));
@@ -261,9 +201,9 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     BOOKING_ROUTES.facilityRules,
     { preHandler: pre, schema: bodySchema({ CPROPERTY_ID: txt(40), CFACILITY_CODE: txt(20), CLANGUAGE_ID: txt(5) }) },
     async (req, reply) => {
-      const e = who(req, reply, null);
+      const e = programCaller(req, reply, null);
       if (!e) return reply;
-      const f = facilityOf(e, (req.body as { CFACILITY_CODE: string }).CFACILITY_CODE);
+      const f = facilityOf(seed(), e, (req.body as { CFACILITY_CODE: string }).CFACILITY_CODE);
       if (!f) return refuseBooking(reply, BOOKING_TEXTS.facility);
       return ok(reply, { CFACILITY_CODE: f.CFACILITY_CODE, CRULES_DESCRIPTION: f.rulesHtml });
     },
@@ -273,7 +213,7 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     BOOKING_ROUTES.tenants,
     { preHandler: pre, schema: bodySchema({ CPROPERTY_ID: txt(40), CUSER_LOGIN_ID: txt(40), LACTIVE_FACILITY: flag01 }) },
     async (req, reply) => {
-      const e = who(req, reply, 'CUSER_LOGIN_ID');
+      const e = programCaller(req, reply, 'CUSER_LOGIN_ID');
       if (!e) return reply;
       return ok(
         reply,
@@ -288,7 +228,7 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     BOOKING_ROUTES.units,
     { preHandler: pre, schema: bodySchema({ CPROPERTY_ID: txt(40), CTENANT_ID: txt(40), CLANGUAGE_ID: txt(5) }) },
     async (req, reply) => {
-      const e = who(req, reply, null);
+      const e = programCaller(req, reply, null);
       if (!e) return reply;
       const id = (req.body as { CTENANT_ID: string }).CTENANT_ID;
       if (!seed().tenants.some((t) => t.coid === e.coid && t.CTENANT_ID === id)) return refuseBooking(reply, BOOKING_TEXTS.tenant);
@@ -305,9 +245,9 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     BOOKING_ROUTES.venues,
     { preHandler: pre, schema: bodySchema({ CPROPERTY_ID: txt(40), CFACILITY_CODE: txt(20), CCULTURE_ID: txt(5) }) },
     async (req, reply) => {
-      const e = who(req, reply, null);
+      const e = programCaller(req, reply, null);
       if (!e) return reply;
-      const f = facilityOf(e, (req.body as { CFACILITY_CODE: string }).CFACILITY_CODE);
+      const f = facilityOf(seed(), e, (req.body as { CFACILITY_CODE: string }).CFACILITY_CODE);
       if (!f) return refuseBooking(reply, BOOKING_TEXTS.facility);
       return ok(
         reply,
@@ -316,33 +256,18 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     },
   );
 
-  /** The facility and venue of a slot or fee request, or a refusal. */
-  function place(e: Employee, reply: FastifyReply, body: { CFACILITY_CODE: string; CCVENUE_CODE?: string; CVENUE_CODE?: string }): { f: StoredFacility; v: StoredVenue } | null {
-    const f = facilityOf(e, body.CFACILITY_CODE);
-    if (!f) {
-      refuseBooking(reply, BOOKING_TEXTS.facility);
-      return null;
-    }
-    const v = venueOf(f, body.CCVENUE_CODE ?? body.CVENUE_CODE);
-    if (!v) {
-      refuseBooking(reply, BOOKING_TEXTS.venue);
-      return null;
-    }
-    return { f, v };
-  }
-
   app.post(
     BOOKING_ROUTES.slots,
     { preHandler: pre, schema: bodySchema({ CPROPERTY_ID: txt(40), CFACILITY_CODE: txt(20), CCVENUE_CODE: txt(20), CBOOKING_DATE: DATE }) },
     async (req, reply) => {
-      const e = who(req, reply, null);
+      const e = programCaller(req, reply, null);
       if (!e) return reply;
       const body = req.body as { CFACILITY_CODE: string; CCVENUE_CODE: string; CBOOKING_DATE: string };
-      const p = place(e, reply, body);
-      if (!p) return reply;
+      const p = placeOf(seed(), e, body);
+      if (typeof p === 'string') return refuseBooking(reply, p);
       // A past day has nothing left to book.
       if (body.CBOOKING_DATE < today()) return ok(reply, []);
-      const taken = takenSeqs(e, p.f.CFACILITY_CODE, p.v.CVENUE_CODE, body.CBOOKING_DATE);
+      const taken = takenSeqs(seed(), e.coid, p.f.CFACILITY_CODE, p.v.CVENUE_CODE, body.CBOOKING_DATE);
       return ok(
         reply,
         p.v.schedule.filter((s) => !taken.has(s.ISEQ_NO)).map((s) => ({ ...s, NCURRENT_CAPACITY: p.v.capacity })),
@@ -357,123 +282,28 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
       schema: bodySchema({ CPROPERTY_ID: txt(40), CFACILITY_CODE: txt(20), CCVENUE_CODE: txt(20), CBOOKING_DATE: DATE, ITIME: { type: 'integer', minimum: 0, maximum: 100 }, LTENANT: { type: 'boolean' } }),
     },
     async (req, reply) => {
-      const e = who(req, reply, null);
+      const e = programCaller(req, reply, null);
       if (!e) return reply;
       const body = req.body as { CFACILITY_CODE: string; CCVENUE_CODE: string; ITIME: number; LTENANT: boolean };
-      const p = place(e, reply, body);
-      if (!p) return reply;
+      const p = placeOf(seed(), e, body);
+      if (typeof p === 'string') return refuseBooking(reply, p);
       return ok(reply, feeOf(p.f, body.ITIME, body.LTENANT));
     },
   );
-
-  const timeItem = {
-    type: 'object',
-    properties: { CPROPERTY_ID: txt(40), CTRANSACTION_CODE: { const: '120010' }, CBOOKING_NO: txt(30), ISEQ_NO: { type: ['integer', 'string'] }, CBOOKING_START_TIME: txt(10), CBOOKING_END_TIME: txt(10) },
-    required: ['CPROPERTY_ID', 'CTRANSACTION_CODE', 'CBOOKING_NO', 'ISEQ_NO', 'CBOOKING_START_TIME', 'CBOOKING_END_TIME'],
-  };
 
   app.post(
     BOOKING_ROUTES.maintain,
     {
       preHandler: pre,
-      schema: bodySchema({
-        CPROPERTY_ID: txt(40),
-        CTRANSACTION_CODE: { const: '120010' },
-        CREFERENCE_DATE: DATE,
-        CBOOKING_NO: txt(30),
-        LTENANT: flag01,
-        CTENANT_ID: txt(40),
-        CUNIT_ID: txt(40),
-        CGUEST_NAME: txt(100),
-        CGUEST_PHONE_NO: txt(30),
-        CGUEST_ADDRESS: txt(500),
-        CGUEST_CITY: txt(100),
-        CGUEST_ZIP_CODE: txt(20),
-        CBOOKING_EMAIL_ADDRESS: txt(200),
-        CBOOKED_BY: txt(200),
-        CFACILITY_CODE: txt(20),
-        CVENUE_CODE: txt(20),
-        CBOOKING_DATE: DATE,
-        ITOTAL_PERSON: { type: 'integer' },
-        CPAYMENT_TYPE: { enum: ['01', '02'] },
-        NBOOKING_FEE: { type: 'number' },
-        NVAT_AMOUNT: { type: 'number' },
-        CDESCRIPTION: txt(1000),
-        CACTION: { const: 'ADD' },
-        CUSER_LOGIN_ID: txt(40),
-        CBOOKING_TIME_LIST: { type: 'array', items: timeItem, maxItems: 50 },
-      }),
+      schema: NEW_BOOKING_SCHEMA,
     },
     async (req, reply) => {
-      const e = who(req, reply, 'CUSER_LOGIN_ID');
+      const e = programCaller(req, reply, 'CUSER_LOGIN_ID');
       if (!e) return reply;
-      const b = req.body as {
-        LTENANT: 0 | 1; CTENANT_ID: string; CUNIT_ID: string; CGUEST_NAME: string; CGUEST_PHONE_NO: string; CGUEST_ADDRESS: string; CGUEST_CITY: string; CGUEST_ZIP_CODE: string;
-        CBOOKING_EMAIL_ADDRESS: string; CBOOKED_BY: string; CFACILITY_CODE: string; CVENUE_CODE: string; CBOOKING_DATE: string; ITOTAL_PERSON: number; CPAYMENT_TYPE: '01' | '02';
-        NBOOKING_FEE: number; NVAT_AMOUNT: number; CDESCRIPTION: string; CBOOKING_TIME_LIST: { ISEQ_NO: number | string }[];
-      };
-      const p = place(e, reply, b);
-      if (!p) return reply;
-      if (b.CBOOKING_DATE < today()) return refuseBooking(reply, BOOKING_TEXTS.pastDay);
-      const max = Number(p.v.IMAX_PERSON);
-      if (b.ITOTAL_PERSON < 1) return refuseBooking(reply, BOOKING_TEXTS.noPerson);
-      if (b.ITOTAL_PERSON > max) return refuseBooking(reply, BOOKING_TEXTS.persons(max));
-      if (b.CBOOKING_TIME_LIST.length === 0) return refuseBooking(reply, BOOKING_TEXTS.noTime);
-      const tenant = b.LTENANT === 1;
-      if (tenant) {
-        if (!seed().tenants.some((t) => t.coid === e.coid && t.CTENANT_ID === b.CTENANT_ID)) return refuseBooking(reply, BOOKING_TEXTS.tenant);
-        if (!seed().units.some((u) => u.coid === e.coid && u.CTENANT_ID === b.CTENANT_ID && u.CUNIT_ID === b.CUNIT_ID)) return refuseBooking(reply, BOOKING_TEXTS.unit);
-      } else if (b.CGUEST_NAME.trim() === '') return refuseBooking(reply, BOOKING_TEXTS.guest);
-      if (b.CBOOKING_EMAIL_ADDRESS !== '' && !startsWithEmail(b.CBOOKING_EMAIL_ADDRESS)) return refuseBooking(reply, BOOKING_TEXTS.email);
-      const slots: SlotSchedule[] = [];
-      for (const item of b.CBOOKING_TIME_LIST) {
-        const s = p.v.schedule.find((x) => same(x.ISEQ_NO, item.ISEQ_NO) && x.CSCH_START_TIME !== '');
-        if (!s || slots.includes(s)) return refuseBooking(reply, BOOKING_TEXTS.slot);
-        slots.push(s);
-      }
-      const taken = takenSeqs(e, p.f.CFACILITY_CODE, p.v.CVENUE_CODE, b.CBOOKING_DATE);
-      const clash = slots.find((s) => taken.has(s.ISEQ_NO));
-      if (clash) return refuseBooking(reply, BOOKING_TEXTS.taken(range(clash)));
-      // The service books the fee it computes; a booking carrying another fee was priced on stale ticks.
-      const fee = feeOf(p.f, slots.length, tenant);
-      if (Math.abs(b.NBOOKING_FEE - fee.NTOTAL_FEE) > 0.005 || Math.abs(b.NVAT_AMOUNT - fee.NVAT_AMOUNT) > 0.005) return refuseBooking(reply, BOOKING_TEXTS.fee);
-      const s = seed();
-      const no = `BKF${String(s.nextNo++).padStart(4, '0')}`;
-      const stored: StoredBooking = {
-        coid: e.coid,
-        CBOOKING_NO: no,
-        state: 'booked',
-        facilityCode: p.f.CFACILITY_CODE,
-        venueCode: p.v.CVENUE_CODE,
-        bookingDate: b.CBOOKING_DATE,
-        referenceDate: today(),
-        tenant,
-        tenantId: tenant ? b.CTENANT_ID : '',
-        unitId: tenant ? b.CUNIT_ID : '',
-        guestName: tenant ? '' : b.CGUEST_NAME,
-        guestPhone: tenant ? (s.tenants.find((t) => t.CTENANT_ID === b.CTENANT_ID)?.CPHONE_NO1 ?? '') : b.CGUEST_PHONE_NO,
-        guestAddress: tenant ? '' : b.CGUEST_ADDRESS,
-        guestCity: tenant ? '' : b.CGUEST_CITY,
-        guestZip: tenant ? '' : b.CGUEST_ZIP_CODE,
-        email: b.CBOOKING_EMAIL_ADDRESS,
-        bookedBy: tenant ? b.CBOOKED_BY : '',
-        persons: b.ITOTAL_PERSON,
-        slots,
-        fee: fee.NTOTAL_FEE,
-        vat: fee.NVAT_AMOUNT,
-        paymentType: b.CPAYMENT_TYPE,
-        vaCode: '',
-        checkoutToken: '',
-        description: b.CDESCRIPTION,
-        createdBy: e.emplid,
-        checkInDescription: '',
-      };
-      if (needsPayment(stored)) {
-        if (stored.paymentType === '01') stored.vaCode = `8808${String(Date.now()).slice(-8)}${no.slice(-4)}`;
-        stored.checkoutToken = randomBytes(16).toString('base64url');
-      }
-      s.bookings.push(stored);
-      return ok(reply, { CBOOKING_NO: no, LNEED_PAYMENT: needsPayment(stored), CURL_JOKUL: checkoutUrlOf(stored) });
+      const made = newBooking(seed(), e, req.body as NewBookingBody);
+      if (typeof made === 'string') return refuseBooking(reply, made);
+      seed().bookings.push(made);
+      return ok(reply, { CBOOKING_NO: made.CBOOKING_NO, LNEED_PAYMENT: needsPayment(made), CURL_JOKUL: checkoutUrl(made) });
     },
   );
 
@@ -481,11 +311,11 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     BOOKING_ROUTES.detail,
     { preHandler: pre, schema: bodySchema({ CPROPERTY_ID: txt(40), CBOOKING_NO: txt(200), CCULTURE_ID: txt(5) }) },
     async (req, reply) => {
-      const e = who(req, reply, null);
+      const e = programCaller(req, reply, null);
       if (!e) return reply;
       const b = bookingOf(e, (req.body as { CBOOKING_NO: string }).CBOOKING_NO);
       if (!b) return refuseBooking(reply, BOOKING_TEXTS.notFound);
-      return ok(reply, record(b));
+      return ok(reply, record(seed(), checkoutUrl(b), b));
     },
   );
 
@@ -493,26 +323,17 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     BOOKING_ROUTES.list,
     {
       preHandler: pre,
-      schema: bodySchema({
-        CPROPERTY_ID: txt(40),
-        CCULTURE_ID: txt(5),
-        CPROGRAM_ID: { const: 'BFT30100' },
-        LHISTORY: flag01,
-        CUSER_LOGIN_ID: txt(40),
-        iPAGE_NO: PAGE_NUMBER,
-        iROW_PER_PAGE: ROWS_PER_PAGE,
-      }),
+      schema: LIST_SCHEMA,
     },
     async (req, reply) => {
-      const e = who(req, reply, 'CUSER_LOGIN_ID');
+      const e = programCaller(req, reply, 'CUSER_LOGIN_ID');
       if (!e) return reply;
       const q = req.body as { LHISTORY: 0 | 1; iPAGE_NO: number; iROW_PER_PAGE: number };
-      const open = (b: StoredBooking) => BOOKING_STATES[b.state].open && !isPast(b);
-      const wanted = seed().bookings.filter((b) => b.coid === e.coid && open(b) === (q.LHISTORY === 0));
+      const wanted = seed().bookings.filter((b) => b.coid === e.coid && isOpen(b) === (q.LHISTORY === 0));
       // Open bookings by day, the history newest first.
       wanted.sort((a, b) => (q.LHISTORY === 0 ? a.bookingDate.localeCompare(b.bookingDate) : b.bookingDate.localeCompare(a.bookingDate)) || a.CBOOKING_NO.localeCompare(b.CBOOKING_NO));
       const page = wanted.slice((q.iPAGE_NO - 1) * q.iROW_PER_PAGE, q.iPAGE_NO * q.iROW_PER_PAGE);
-      return ok(reply, page.map(listItem));
+      return ok(reply, page.map((b) => listItem(seed(), b)));
     },
   );
 
@@ -520,14 +341,13 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     BOOKING_ROUTES.cancel,
     { preHandler: pre, schema: bodySchema({ CPROPERTY_ID: txt(40), CBOOKING_NO: txt(200), CCANCEL_REASON: txt(500), CUSER_LOGIN_ID: txt(40) }) },
     async (req, reply) => {
-      const e = who(req, reply, 'CUSER_LOGIN_ID');
+      const e = programCaller(req, reply, 'CUSER_LOGIN_ID');
       if (!e) return reply;
       const b = bookingOf(e, (req.body as { CBOOKING_NO: string }).CBOOKING_NO);
       if (!b) return refuseBooking(reply, BOOKING_TEXTS.notFound);
-      if (b.state === 'cancelled') return refuseBooking(reply, BOOKING_TEXTS.alreadyCancelled);
-      const next = BOOKING_STATES[b.state].cancel;
-      if (!next || isPast(b)) return refuseBooking(reply, BOOKING_TEXTS.notCancellable(isPast(b) ? 'Expired' : BOOKING_STATES[b.state].desc));
-      b.state = next;
+      const refusal = cancelRefusal(b);
+      if (refusal) return refuseBooking(reply, refusal);
+      b.state = 'cancelled';
       return ok(reply, { CBOOKING_NO: b.CBOOKING_NO, CBOOKING_STATUS: BOOKING_STATES[b.state].status });
     },
   );
@@ -536,64 +356,21 @@ function routesOf(app: FastifyInstance, ctx: BackofficeContext): void {
     BOOKING_ROUTES.checkIn,
     { preHandler: pre, schema: bodySchema({ CPROPERTY_ID: txt(40), CBOOKING_NO: txt(200), CUSER_LOGIN_ID: txt(40) }) },
     async (req, reply) => {
-      const e = who(req, reply, 'CUSER_LOGIN_ID');
+      const e = programCaller(req, reply, 'CUSER_LOGIN_ID');
       if (!e) return reply;
       const b = bookingOf(e, (req.body as { CBOOKING_NO: string }).CBOOKING_NO);
       // The service answers an unknown number with null, not with a refusal.
       if (!b) return ok(reply, null);
-      const answer = (code: string, text: string) => ok(reply, { CBOOKING_NO: b.CBOOKING_NO, CBOOKING_STATUS: code, CCHECKIN_DESCRIPTION: text });
-      if (b.state === 'checkedIn') return answer(CHECKIN_REFUSED.alreadyCheckedIn, BOOKING_TEXTS.alreadyCheckedIn);
-      if (b.state === 'cancelled') return answer(CHECKIN_REFUSED.cancelled, BOOKING_TEXTS.cancelledCheckIn);
-      if (b.bookingDate !== today()) return answer(CHECKIN_REFUSED.notToday, BOOKING_TEXTS.notToday(shownDate(b.bookingDate)));
-      if (b.state === 'booked' && needsPayment(b)) return answer(CHECKIN_REFUSED.notPaid, BOOKING_TEXTS.notPaid);
-      const next = BOOKING_STATES[b.state].checkIn;
-      if (!next) return answer(BOOKING_STATES[b.state].status, BOOKING_TEXTS.failed);
-      b.state = next;
-      b.checkInDescription = BOOKING_TEXTS.checkedIn;
-      return answer(BOOKING_STATES[b.state].status, BOOKING_TEXTS.checkedIn);
+      const outcome = checkInOutcome(b);
+      if (outcome.next) {
+        b.state = outcome.next;
+        b.checkInDescription = outcome.text;
+      }
+      return ok(reply, { CBOOKING_NO: b.CBOOKING_NO, CBOOKING_STATUS: outcome.code, CCHECKIN_DESCRIPTION: outcome.text });
     },
   );
 
-  // The stand-in gateway: a page of its own, framed or opened by the app, whose "Pay" pays.
-  const page = (title: string, body: string) =>
-    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
-    '<style>body{font-family:sans-serif;margin:24px;color:#222}button{background:#0196d0;color:#fff;border:0;border-radius:24px;padding:14px 40px;font-size:16px}dt{color:#666;margin-top:8px}dd{margin:0;font-weight:bold}</style>' +
-    `</head><body>${body}</body></html>`;
-  const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  const byToken = (token: string) => seed().bookings.find((b) => b.checkoutToken !== '' && b.checkoutToken === token);
-  const sendPage = (reply: FastifyReply, code: number, html: string) =>
-    reply
-      .code(code)
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
-      .header('referrer-policy', 'no-referrer')
-      .header('cache-control', 'no-store')
-      .type('text/html; charset=utf-8')
-      .send(html);
-
-  app.get(`${BOOKING_ROUTES.checkout}/:token`, async (req, reply) => {
-    const b = byToken((req.params as { token: string }).token);
-    if (!b) return sendPage(reply, 404, page('Checkout', '<h1>Checkout not found</h1>'));
-    const amount = (b.fee + b.vat).toLocaleString('id-ID');
-    const paid = b.state !== 'booked';
-    return sendPage(
-      reply,
-      200,
-      page(
-        'Checkout',
-        `<h1>Corvanta Pay</h1><dl><dt>Booking</dt><dd>${esc(b.CBOOKING_NO)}</dd><dt>Amount</dt><dd>IDR ${esc(amount)}</dd>${b.vaCode ? `<dt>Virtual Account</dt><dd>${esc(b.vaCode)}</dd>` : ''}</dl>` +
-          (paid ? '<p>This booking has been paid.</p>' : `<form method="post" action="${esc(b.checkoutToken)}/pay"><button type="submit">Pay</button></form>`),
-      ),
-    );
-  });
-
-  app.post(`${BOOKING_ROUTES.checkout}/:token/pay`, async (req, reply) => {
-    const b = byToken((req.params as { token: string }).token);
-    if (!b) return sendPage(reply, 404, page('Checkout', '<h1>Checkout not found</h1>'));
-    const next = BOOKING_STATES[b.state].pay;
-    if (!next) return sendPage(reply, 409, page('Checkout', '<h1>Payment not possible</h1><p>This booking cannot be paid now.</p>'));
-    b.state = next;
-    return sendPage(reply, 200, page('Paid', `<h1>Payment received</h1><p>Booking ${esc(b.CBOOKING_NO)} has been paid. You may close this page.</p>`));
-  });
+  registerCheckout(app, BOOKING_ROUTES.checkout, seed);
 }
 
 export default booking;

@@ -81,7 +81,6 @@ export function registerAssignment(app: FastifyInstance, ctx: BackofficeContext,
     if (invalid(req, reply)) return reply;
     const e = h.asker(req, reply, 'emplid');
     if (!e) return reply;
-    if (!['1', '2', '3'].includes(e.status)) return refuse(reply, 'You may not assign employees');
     if (!h.findTicket(e, text(req.body, 'callno'))) return refuse(reply, 'Ticket not found');
     const rows = h.company().employees.filter((x) => x.coid === e.coid && ['0', '1', '2'].includes(x.status));
     return ok(reply, rows.map((x) => ({ emplid: x.emplid, emplnm: x.name })));
@@ -160,7 +159,6 @@ export function registerAssignment(app: FastifyInstance, ctx: BackofficeContext,
     if (invalid(req, reply)) return reply;
     const e = h.asker(req, reply, 'userid');
     if (!e) return reply;
-    if (e.status !== '2') return refuse(reply, 'Only the service desk may confirm a ticket');
     const t = h.findTicket(e, text(req.body, 'callno'));
     if (!t) return refuse(reply, 'Ticket not found');
     if (!status(t, 'solved')) return refuse(reply, 'This ticket is not solved');

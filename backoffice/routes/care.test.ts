@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startOwnBackoffice, type OwnBackoffice } from '../../test-support/own-backoffice';
 import { timeServiceKey } from './care';
+import { RIGHTS_REFUSAL } from '../rights';
 
 let bo: OwnBackoffice;
 let base: string;
@@ -331,7 +332,8 @@ describe('look-ups', () => {
     expect(assets.map((x) => Object.keys(x).sort())).toEqual(assets.map(() => ['assetcd', 'assetnm', 'bldid', 'flrid', 'tenantid', 'unitid']));
     expect(assets.map((x) => x.assetcd)).toEqual(['AS-LB-01', 'AS-LB-02']);
     const no = (await list(t, '1')).find((x) => (x.employee_list as unknown[]).length === 2)!.callno;
-    expect((await post('care/call/employee/list', { coid: 'DEMO', callno: ` ${String(no)} ` }, t.headers)).body.data).toEqual([
+    // The card link of the desk's and the supervisors' lists.
+    expect((await post('care/call/employee/list', { coid: 'DEMO', callno: ` ${String(no)} ` }, (await desk()).headers)).body.data).toEqual([
       { emplid: 'EMP001', emplnm: 'Tono Teknisi' },
       { emplid: 'EMP005', emplnm: 'Joko Teknisi' },
     ]);
@@ -441,7 +443,7 @@ describe('the assignment services of the desk and the supervisors', () => {
   it('confirm moves a solved ticket to HISTORY and refuses any other, and anyone but the desk', async () => {
     const [d, s] = await Promise.all([desk(), spv()]);
     const confirm = (u: User, callno: string) => post('care/confirm_v2', { coid: 'DEMO', callno, solufl: '0', userid: u.emplid }, u.headers);
-    expect((await confirm(s, '1016')).body.message).toBe('Only the service desk may confirm a ticket');
+    expect((await confirm(s, '1016')).body.message).toBe(RIGHTS_REFUSAL);
     expect((await confirm(d, '1016')).body.status).toBe('1');
     expect((await ticket(d, '0', '1016'))?.status).toBe('Confirmed');
     expect((await confirm(d, '1016')).body).toEqual({ status: '0', message: 'This ticket is not solved' });

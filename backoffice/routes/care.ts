@@ -10,11 +10,11 @@ import { blankTicket, CARE_STATUS, type CareSeed, type StoredTicket } from '../s
 import { registerAssignment } from './care-assign';
 import { is, isAssigned, supervises, TICKET_MOVES, worksOn } from './care-rules';
 import { isAmount, isCalendarDay, isClockTime } from '../forms';
+import { sameCode } from '../codes';
 
 const API = '/corvanta/api/v1/care/';
 const TIME_SERVICE = '/timezone/v2.1/get-time-zone';
 
-const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
 /**
  * A ticket as the lists send it: the stand-in's own keys left out, readfl for the asking user.
@@ -33,7 +33,7 @@ export function ticketForList(t: StoredTicket, emplid: string, inspectorName?: (
 /** Which tickets a list code selects for the asking employee (the server's rule). */
 export function selectTickets(tickets: readonly StoredTicket[], employee: Employee, outstanding: string, newflag: string, technicianEndpoint: boolean): StoredTicket[] {
   const id = employee.emplid;
-  const mine = tickets.filter((t) => same(t.coid, employee.coid));
+  const mine = tickets.filter((t) => sameCode(t.coid, employee.coid));
   if (technicianEndpoint) {
     if (outstanding !== '1') return [];
     // New tickets: the ones the technician raised that nobody works on yet.
@@ -137,23 +137,22 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
       return null;
     }
     const coid = text(req.body, 'coid');
-    if (coid !== '' && !same(coid, e.coid)) {
+    if (coid !== '' && !sameCode(coid, e.coid)) {
       refuse(reply, 'Company not found');
       return null;
     }
-    if (emplKey && text(req.body, emplKey).trim() !== e.emplid) {
+    if (emplKey && !sameCode(text(req.body, emplKey), e.emplid)) {
       refuse(reply, 'Employee not found');
       return null;
     }
     return e;
   }
 
-  const findTicket = (e: Employee, callno: string) => seed().tickets.find((t) => same(t.coid, e.coid) && t.callno === callno.trim());
+  const findTicket = (e: Employee, callno: string) => seed().tickets.find((t) => sameCode(t.coid, e.coid) && t.callno === callno.trim());
 
   const listRoute = (technicianEndpoint: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const e = asker(req, reply, 'emplid');
     if (!e) return reply;
-    if (technicianEndpoint && e.status !== '0') return refuse(reply, 'This list is for technicians');
     const outstanding = text(req.body, 'outstanding').trim();
     const newflag = text(req.body, 'newflag').trim();
     const callno = text(req.body, 'callno').trim();
@@ -161,7 +160,7 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     if (callno !== '') list = list.filter((t) => t.callno === callno);
     const byName = technicianEndpoint
       ? undefined
-      : (id: string) => company().employees.find((x) => same(x.coid, e.coid) && x.emplid === id)?.name ?? id;
+      : (id: string) => company().employees.find((x) => sameCode(x.coid, e.coid) && x.emplid === id)?.name ?? id;
     return ok(reply, list.map((t) => ticketForList(t, e.emplid, byName)));
   };
   app.post(`${API}list`, pre, listRoute(true));
@@ -177,14 +176,14 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     const e = asker(req, reply);
     if (!e) return reply;
     const code = text(req.body, 'asloccd').trim();
-    const rows = seed().locations.filter((l) => same(l.coid, e.coid) && (code === '' || l.asloccd === code));
+    const rows = seed().locations.filter((l) => sameCode(l.coid, e.coid) && (code === '' || l.asloccd === code));
     return ok(reply, rows.map(({ asloccd, aslocnm }) => ({ asloccd, aslocnm })));
   });
 
   app.post(`${API}unit`, pre, async (req, reply) => {
     const e = asker(req, reply);
     if (!e) return reply;
-    const c = company().companies.find((x) => same(x.coid, e.coid));
+    const c = company().companies.find((x) => sameCode(x.coid, e.coid));
     const [propid, bldid, flrid] = ['propid', 'bldid', 'flrid'].map((k) => text(req.body, k).trim());
     const rows = (c?.units ?? []).filter((u) => (!propid || u.propid === propid) && (!bldid || u.bldid === bldid) && (!flrid || u.flrid === flrid));
     return ok(reply, rows.map((u) => ({ UnitId: u.UnitId, UnitName: u.UnitName, TenantName: u.TenantName })));
@@ -201,7 +200,7 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     const e = asker(req, reply);
     if (!e) return reply;
     const id = text(req.body, 'calltypeid').trim();
-    const rows = seed().callTypes.filter((x) => same(x.coid, e.coid) && (id === '' || x.calltypeid === id));
+    const rows = seed().callTypes.filter((x) => sameCode(x.coid, e.coid) && (id === '' || x.calltypeid === id));
     return ok(reply, rows.map(({ coid: _c, ...row }) => row));
   });
 
@@ -211,7 +210,7 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     const want = (k: string) => text(req.body, k).trim();
     const rows = seed().assets.filter(
       (a) =>
-        same(a.coid, e.coid) &&
+        sameCode(a.coid, e.coid) &&
         (['asloccd', 'assetcd', 'bldid', 'flrid', 'unitid'] as const).every((k) => want(k) === '' || a[k] === want(k)),
     );
     return ok(reply, rows.map(({ assetcd, assetnm, bldid, flrid, unitid, tenantid }) => ({ assetcd, assetnm, bldid, flrid, unitid, tenantid })));
@@ -336,7 +335,7 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
 
   function createTicket(e: Employee, body: Record<string, unknown>, reply: FastifyReply) {
     const s = seed();
-    const c = company().companies.find((x) => same(x.coid, e.coid));
+    const c = company().companies.find((x) => sameCode(x.coid, e.coid));
     if (!c) return refuse(reply, 'Company not found');
     const v = (k: string) => text(body, k).trim();
     const type = s.types.find((x) => x.carecategoryid === v('callercategory'));
@@ -344,11 +343,11 @@ const care: RouteModule = (app, ctx: BackofficeContext) => {
     if (v('calldesc') === '') return refuse(reply, 'Description is empty');
     // The codes are the ones this server hands out: a call type of the company's list (or none, as
     // the forms send it), a priority of the scale the lists sort by.
-    if (v('calltypeid') !== '' && !s.callTypes.some((x) => same(x.coid, c.coid) && x.calltypeid === v('calltypeid'))) return refuse(reply, 'Call type not found');
+    if (v('calltypeid') !== '' && !s.callTypes.some((x) => sameCode(x.coid, c.coid) && x.calltypeid === v('calltypeid'))) return refuse(reply, 'Call type not found');
     if (v('priority') !== '' && !PRIORITIES.includes(v('priority'))) return refuse(reply, 'Priority not found');
     // Everything is judged before the ticket takes a number: a refused ticket uses none.
     const assetcd = v('assetcd');
-    const asset = assetcd === '' ? undefined : s.assets.find((a) => same(a.coid, c.coid) && a.assetcd === assetcd);
+    const asset = assetcd === '' ? undefined : s.assets.find((a) => sameCode(a.coid, c.coid) && a.assetcd === assetcd);
     if (assetcd !== '' && !asset) return refuse(reply, 'Asset not found');
     const unit = asset ? undefined : c.units.find((u) => u.bldid === v('bldid') && u.flrid === v('flrid') && u.UnitId === v('unitid'));
     if (!asset && !unit) return refuse(reply, 'Unit not found');

@@ -1,14 +1,16 @@
 // The e-form service (program services under cs_url): the lists by realization status, one form
 // by reference or QR text, a history form by its keys, the overtime-for names, and the completion
 // of one item row. Refusals are the service's: HTTP 500 with { error: { message } }.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import AjvCompiler from '@fastify/ajv-compiler';
 import { clientFault, type RouteModule } from '../context';
-import { requestEmployee, requireEformHeaders } from '../auth';
+import { requireEformHeaders } from '../auth';
+import { CALLER_TEXTS, programCaller, refuseProgram } from './program-caller';
 import type { Employee } from '../seed/company';
 import { WORKING_STATUS_DESC, type EformSeed, type StoredEform, type StoredEformRow, type WorkingStatus } from '../seed/eform';
 import { PROGRAM_SERVICES_PREFIX } from './mapping';
 import { PAGE_NUMBER, ROWS_PER_PAGE, textOf } from '../forms';
+import { sameCode } from '../codes';
 
 const BASE = `/${PROGRAM_SERVICES_PREFIX}`;
 export const EFORM_ROUTES = {
@@ -25,9 +27,7 @@ export const EFORM_TEXTS = {
   realized: 'This e-form has already been realized.',
   noItem: 'Item not found in this e-form.',
   itemMismatch: 'The item does not match this e-form.',
-  property: 'Property not found.',
-  user: 'User not found.',
-  notAllowed: 'This menu is not available',
+  ...CALLER_TEXTS,
 } as const;
 
 /**
@@ -51,11 +51,8 @@ function bodySchema(properties: Record<string, unknown>, required: string[]) {
 
 const asker = { CPROPERTY_ID: txt(40) };
 
-export function refuseEform(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(500).type(json).send({ error: { message } });
-}
+export const refuseEform = refuseProgram;
 
-const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim();
 
 /** The elements of one form's answer: the form's keys on every row, the row's own keys over them. */
 export function formAnswer(f: StoredEform): Record<string, unknown>[] {
@@ -85,27 +82,7 @@ function routesOf(app: FastifyInstance, ctx: Parameters<RouteModule>[1]): void {
   const seed = () => ctx.store.eform as EformSeed;
   const pre = requireEformHeaders(ctx);
 
-  /** The asking employee, when the body's company and (where sent) user are theirs; else refused. */
-  function who(req: FastifyRequest, reply: FastifyReply, userKey: 'CTENANT_ID' | 'CUSER_LOGIN_ID' | null): Employee | null {
-    const e = requestEmployee(req);
-    const body = req.body as Record<string, unknown>;
-    if (!e || !same(body.CPROPERTY_ID, e.coid)) {
-      refuseEform(reply, EFORM_TEXTS.property);
-      return null;
-    }
-    if (userKey && !same(body[userKey], e.emplid)) {
-      refuseEform(reply, EFORM_TEXTS.user);
-      return null;
-    }
-    // The side menu keeps administrators out; the service refuses them as well.
-    if (e.status === '3') {
-      refuseEform(reply, EFORM_TEXTS.notAllowed);
-      return null;
-    }
-    return e;
-  }
-
-  const formsOf = (e: Employee) => seed().forms.filter((f) => same(f.coid, e.coid));
+  const formsOf = (e: Employee) => seed().forms.filter((f) => sameCode(f.coid, e.coid));
 
   app.post(
     EFORM_ROUTES.list,
@@ -117,7 +94,7 @@ function routesOf(app: FastifyInstance, ctx: Parameters<RouteModule>[1]): void {
       ),
     },
     async (req, reply) => {
-      const e = who(req, reply, 'CTENANT_ID');
+      const e = programCaller(req, reply, 'CTENANT_ID');
       if (!e) return reply;
       const b = req.body as { CWORKING_STATUS: string; IPAGE_NO: number; IROW_PER_PAGE: number };
       const forms = formsOf(e).filter((f) => EFORM_STATES[f.header.CWORKING_STATUS].list === b.CWORKING_STATUS);
@@ -133,7 +110,7 @@ function routesOf(app: FastifyInstance, ctx: Parameters<RouteModule>[1]): void {
       schema: bodySchema({ ...asker, CUSER_LOGIN_ID: txt(40), CLANGUAGE_ID: txt(2), CFORM_QR_CODE: txt(200) }, ['CPROPERTY_ID', 'CUSER_LOGIN_ID', 'CLANGUAGE_ID', 'CFORM_QR_CODE']),
     },
     async (req, reply) => {
-      const e = who(req, reply, 'CUSER_LOGIN_ID');
+      const e = programCaller(req, reply, 'CUSER_LOGIN_ID');
       if (!e) return reply;
       const code = (req.body as { CFORM_QR_CODE: string }).CFORM_QR_CODE.trim();
       const f = code === '' ? undefined : formsOf(e).find((x) => x.qrCode === code || x.header.CREFERENCE_NO === code);
@@ -150,10 +127,10 @@ function routesOf(app: FastifyInstance, ctx: Parameters<RouteModule>[1]): void {
       schema: bodySchema({ ...asker, CTRANSACTION_CODE: asReceived, CREFERENCE_DATE: asReceived, CREFERENCE_NO: asReceived }, ['CPROPERTY_ID', 'CTRANSACTION_CODE', 'CREFERENCE_DATE', 'CREFERENCE_NO']),
     },
     async (req, reply) => {
-      const e = who(req, reply, null);
+      const e = programCaller(req, reply, null);
       if (!e) return reply;
       const b = req.body as Record<string, unknown>;
-      const f = formsOf(e).find((x) => same(x.header.CREFERENCE_NO, b.CREFERENCE_NO) && same(x.header.CTRANSACTION_CODE, b.CTRANSACTION_CODE) && same(x.header.CREFERENCE_DATE, b.CREFERENCE_DATE));
+      const f = formsOf(e).find((x) => sameCode(x.header.CREFERENCE_NO, b.CREFERENCE_NO) && sameCode(x.header.CTRANSACTION_CODE, b.CTRANSACTION_CODE) && sameCode(x.header.CREFERENCE_DATE, b.CREFERENCE_DATE));
       if (!f || f.rows.length === 0) return refuseEform(reply, EFORM_TEXTS.notFound);
       return reply.code(200).type(json).send(formAnswer(f));
     },
@@ -163,7 +140,7 @@ function routesOf(app: FastifyInstance, ctx: Parameters<RouteModule>[1]): void {
     EFORM_ROUTES.overtimeFor,
     { preHandler: pre, schema: bodySchema({ ...asker, CTENANT_ID: txt(40), CLANGUAGE_ID: txt(2) }, ['CPROPERTY_ID', 'CTENANT_ID', 'CLANGUAGE_ID']) },
     async (req, reply) => {
-      if (!who(req, reply, 'CTENANT_ID')) return reply;
+      if (!programCaller(req, reply, 'CTENANT_ID')) return reply;
       return reply.code(200).type(json).send(seed().overtimeFor.map((o) => ({ ...o })));
     },
   );
@@ -189,14 +166,14 @@ function routesOf(app: FastifyInstance, ctx: Parameters<RouteModule>[1]): void {
       ),
     },
     async (req, reply) => {
-      const e = who(req, reply, 'CUSER_LOGIN_ID');
+      const e = programCaller(req, reply, 'CUSER_LOGIN_ID');
       if (!e) return reply;
       const b = req.body as Record<string, unknown>;
-      const f = formsOf(e).find((x) => same(x.header.CREFERENCE_NO, b.CREFERENCE_NO) && same(x.header.CTRANSACTION_CODE, b.CTRANSACTION_CODE) && same(x.header.CREFERENCE_DATE, b.CREFERENCE_DATE));
+      const f = formsOf(e).find((x) => sameCode(x.header.CREFERENCE_NO, b.CREFERENCE_NO) && sameCode(x.header.CTRANSACTION_CODE, b.CTRANSACTION_CODE) && sameCode(x.header.CREFERENCE_DATE, b.CREFERENCE_DATE));
       if (!f) return refuseEform(reply, EFORM_TEXTS.notFound);
-      const r: StoredEformRow | undefined = f.rows.find((x) => same(x.ISEQ_NO, b.ISEQ_NO));
+      const r: StoredEformRow | undefined = f.rows.find((x) => sameCode(x.ISEQ_NO, b.ISEQ_NO));
       if (!r) return refuseEform(reply, EFORM_TEXTS.noItem);
-      if (!same(r.CWORK_ITEM_LIST, b.CWORK_ITEM_LIST) || !same(r.IQTY, b.IQTY)) return refuseEform(reply, EFORM_TEXTS.itemMismatch);
+      if (!sameCode(r.CWORK_ITEM_LIST, b.CWORK_ITEM_LIST) || !sameCode(r.IQTY, b.IQTY)) return refuseEform(reply, EFORM_TEXTS.itemMismatch);
       if (!EFORM_STATES[f.header.CWORKING_STATUS].completable) return refuseEform(reply, EFORM_TEXTS.realized);
       if (!EFORM_STATES[r.CWORKING_STATUS].completable) return refuseEform(reply, EFORM_TEXTS.completed);
 

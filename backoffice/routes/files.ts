@@ -10,6 +10,7 @@ import { checkMainHeaders, employeeForToken } from '../auth';
 import { recordBody } from '../test-hooks';
 import { picturePng } from '../picture';
 import type { PictureShape } from '../seed/home';
+import { sameCode } from '../codes';
 
 /** Paths of the two addresses, after the server's base address (which ends with "/"). */
 export const UPLOAD_PATH = 'corvanta/files/upload';
@@ -69,7 +70,7 @@ const files: RouteModule = (app, ctx) => {
     const employee = checkMainHeaders(ctx.store, req);
     if (!employee) return fail(reply, 401, 'Unauthorized');
     const q = req.query as Record<string, string | undefined>;
-    if ((q.coid ?? '').toUpperCase() !== employee.coid.toUpperCase()) return fail(reply, 403, 'Company does not match');
+    if (!sameCode(q.coid, employee.coid)) return fail(reply, 403, 'Company does not match');
     if (!req.isMultipart()) return fail(reply, 400, 'Expected a multipart upload');
     let part;
     let bytes: Buffer;
@@ -95,8 +96,7 @@ const files: RouteModule = (app, ctx) => {
   app.get(`/${DOWNLOAD_PATH}`, async (req, reply) => {
     const q = req.query as Record<string, string | undefined>;
     const employee = employeeForToken(ctx.store, q.Authorization ?? '');
-    const same = (a: string | undefined, b: string) => (a ?? '').trim().toUpperCase() === b.toUpperCase();
-    if (!employee || !same(q.CompanyId, employee.coid) || !same(q.UserId, employee.email)) return fail(reply, 401, 'Unauthorized');
+    if (!employee || !sameCode(q.CompanyId, employee.coid) || !sameCode(q.UserId, employee.email)) return fail(reply, 401, 'Unauthorized');
     const path = storedPath(root, employee.coid, q.filename ?? '');
     if (path && !existsSync(path) && SEEDED_PICTURE.test(q.filename ?? '')) await drawSeededPicture(path, q.filename!);
     if (!path || !existsSync(path)) return fail(reply, 404, 'File not found');

@@ -9,6 +9,7 @@ import { requestEmployee, requireMainHeaders } from '../auth';
 import type { Employee } from '../seed/company';
 import type { HandoverSeed, HandoverState, StoredHandover, StoredItem, StoredMeter } from '../seed/handover';
 import { isCalendarDay, textOf } from '../forms';
+import { sameCode } from '../codes';
 
 const API = '/corvanta/api/v1/';
 
@@ -50,7 +51,6 @@ const wireTypes = (numbersByMode: Record<string, readonly string[]> = {}) => asy
 };
 const wireOk = (req: FastifyRequest) => (req as { corvWireOk?: boolean }).corvWireOk === true;
 
-const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
 /** A header row as the lists send it: the stand-in's own keys left out. */
 export function headerRow(h: StoredHandover): Record<string, unknown> {
@@ -98,18 +98,18 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
       return null;
     }
     const coid = text(req.body, 'coid');
-    if (!e || !same(coid, e.coid)) {
+    if (!e || !sameCode(coid, e.coid)) {
       refuse(reply, 'Company not found');
       return null;
     }
-    if (userKey && text(req.body, userKey).trim() !== e.emplid) {
+    if (userKey && !sameCode(text(req.body, userKey), e.emplid)) {
       refuse(reply, 'Employee not found');
       return null;
     }
     return e;
   }
 
-  const mayWorkOn = (e: Employee, h: StoredHandover) => same(h.coid, e.coid) && (e.status === '1' || e.status === '3' || h.emplid === e.emplid);
+  const mayWorkOn = (e: Employee, h: StoredHandover) => sameCode(h.coid, e.coid) && (e.status === '1' || e.status === '3' || h.emplid === e.emplid);
 
   /** The handover a request names by its key. */
   function findHandover(e: Employee, body: unknown): StoredHandover | undefined {
@@ -192,7 +192,7 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     const body = req.body as Record<string, string>;
     const mode = body.mode!.trim();
     if (mode !== '0' && mode !== '4') return refuse(reply, 'Unknown mode');
-    if (mode === '4' && body.usrid!.trim() !== e.emplid) return refuse(reply, 'Employee not found');
+    if (mode === '4' && !sameCode(body.usrid, e.emplid)) return refuse(reply, 'Employee not found');
     const meters = unitMeters(e, body, mode === '4');
     if (typeof meters === 'string') return refuse(reply, meters);
     if (mode === '0') return ok(reply, meters.map((m) => ({ ...m, unitid: text(body, 'unitid').trim(), ratenm: seed().rates.find((r) => r.utytyp === m.utytyp && r.ratecd === m.ratecd)?.ratenm ?? '' })));
@@ -209,7 +209,7 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     const data = (req.body as { data?: Record<string, string>[] } | null)?.data ?? [];
     if (req.validationError || !wireOk(req) || !e || data.length === 0) return refuse(reply, 'Invalid request');
     const first = data[0]!;
-    if (!data.every((d) => same(d.coid!, e.coid) && d.usrid!.trim() === e.emplid && d.mode!.trim() === '2' && (['bldid', 'flrid', 'unitid', 'aunitid'] as const).every((k) => d[k]!.trim() === first[k]!.trim()))) {
+    if (!data.every((d) => sameCode(d.coid, e.coid) && sameCode(d.usrid, e.emplid) && d.mode!.trim() === '2' && (['bldid', 'flrid', 'unitid', 'aunitid'] as const).every((k) => d[k]!.trim() === first[k]!.trim()))) {
       return refuse(reply, 'Invalid request');
     }
     const meters = unitMeters(e, first, true);
@@ -220,7 +220,7 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
       const m = meters.find((x) => x.utytyp === d.utytyp!.trim() && x.seqno === d.seqno!.trim());
       if (!m) return refuse(reply, 'Meter not found');
       const ratecd = d.ratecd!.trim();
-      if (!seed().rates.some((r) => same(r.coid, e.coid) && r.utytyp === m.utytyp && r.ratecd === ratecd)) return refuse(reply, 'Please Choose Rate');
+      if (!seed().rates.some((r) => sameCode(r.coid, e.coid) && r.utytyp === m.utytyp && r.ratecd === ratecd)) return refuse(reply, 'Please Choose Rate');
       const a = reading(d.handlstartqty!);
       const b = reading(d.handstartqty!);
       if (a === null || b === null) return refuse(reply, 'Reading is not valid');
@@ -236,7 +236,7 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     if (!e) return reply;
     const typ = text(req.body, 'utytyp').trim();
     const code = text(req.body, 'ratecd').trim();
-    const rows = seed().rates.filter((r) => same(r.coid, e.coid) && r.utytyp === typ && (code === '' || r.ratecd === code));
+    const rows = seed().rates.filter((r) => sameCode(r.coid, e.coid) && r.utytyp === typ && (code === '' || r.ratecd === code));
     return ok(reply, rows.map(({ ratecd, ratenm }) => ({ ratecd, ratenm })));
   });
 };

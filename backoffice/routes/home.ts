@@ -10,6 +10,7 @@ import { picturePng } from '../picture';
 import { DOWNLOAD_PATH, storedPath } from './files';
 import { handoverTallies, type HandoverSeed } from '../seed/handover';
 import { careTicketsOf, computeDashboardStats, handoversCountedFor, ticketsCountedFor } from './home-stats';
+import { sameCode } from '../codes';
 
 const API = '/corvanta/api/v1/';
 const PICTURES = 'corvanta/home/pictures/';
@@ -66,10 +67,10 @@ const home: RouteModule = (app, ctx) => {
     const coid = text(req.body, 'coid').trim();
     const newscd = text(req.body, 'newscd').trim();
     const employee = requestEmployee(req);
-    if (!employee || coid.toUpperCase() !== employee.coid.toUpperCase()) return refuse(reply, 'Company not found');
+    if (!employee || !sameCode(coid, employee.coid)) return refuse(reply, 'Company not found');
     // Every item is listed whatever its validity; the app shows the dates only.
     const items = seed()
-      .news.filter((n) => n.coid.toUpperCase() === coid.toUpperCase() && (newscd === '' || n.newscd === newscd))
+      .news.filter((n) => sameCode(n.coid, coid) && (newscd === '' || n.newscd === newscd))
       .map((n) => ({
         newscd: n.newscd,
         newsname: n.newsname,
@@ -87,9 +88,9 @@ const home: RouteModule = (app, ctx) => {
     const emplid = text(req.body, 'emplid').trim();
     const employee = requestEmployee(req);
     // Each employee sees only their own statistics, whatever the body names.
-    if (!employee || employee.coid.toUpperCase() !== coid.toUpperCase() || employee.emplid !== emplid) return refuse(reply, 'Employee not found');
-    const tickets = ticketsCountedFor(careTicketsOf(ctx.store.care), employee.coid, emplid, employee.status);
-    const handovers = handoversCountedFor(handoverTallies(ctx.store.handover as HandoverSeed | undefined), employee.coid, emplid, employee.status);
+    if (!employee || !sameCode(employee.coid, coid) || !sameCode(employee.emplid, emplid)) return refuse(reply, 'Employee not found');
+    const tickets = ticketsCountedFor(careTicketsOf(ctx.store.care), employee.coid, employee.emplid, employee.status);
+    const handovers = handoversCountedFor(handoverTallies(ctx.store.handover as HandoverSeed | undefined), employee.coid, employee.emplid, employee.status);
     return ok(reply, [{ logo: pictureUrl(req, 'logo.svg'), dashboard: [computeDashboardStats(tickets, handovers)] }]);
   });
 

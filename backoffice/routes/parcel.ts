@@ -22,12 +22,12 @@ import {
 } from '../seed/parcel';
 import { PROGRAM_SERVICES_PREFIX } from './mapping';
 import { textOf } from '../forms';
+import { sameCode } from '../codes';
 
 export const PARCEL_BASE = `/${PROGRAM_SERVICES_PREFIX}/v1_PMI00100/`;
 export const STORAGE_PATH = `/${PROGRAM_SERVICES_PREFIX}/Storage`;
 
 const json = 'application/json; charset=utf-8';
-const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').trim().toUpperCase() === (b ?? '').trim().toUpperCase();
 
 export class Refusal extends Error {}
 const refuseWith = (message: string): never => {
@@ -224,17 +224,17 @@ const parcel: RouteModule = (app, ctx) => {
 
   const worksAt = (e: Employee, desk: Desk, bldid: string) =>
     desk === 'central'
-      ? seed().desks.central.some((d) => same(d.coid, e.coid) && d.emplid === e.emplid)
-      : seed().desks.concierge.some((d) => same(d.coid, e.coid) && d.emplid === e.emplid && same(d.bldid, bldid));
+      ? seed().desks.central.some((d) => sameCode(d.coid, e.coid) && d.emplid === e.emplid)
+      : seed().desks.concierge.some((d) => sameCode(d.coid, e.coid) && d.emplid === e.emplid && sameCode(d.bldid, bldid));
 
   const requireDesk = (e: Employee, desk: Desk, bldid: string) => {
     if (!worksAt(e, desk, bldid)) refuseWith(desk === 'central' ? 'You are not on duty at Central.' : `You are not on duty at the concierge of ${bldid.trim()}.`);
   };
 
-  const companyOf = (e: Employee) => company().companies.find((c) => same(c.coid, e.coid))!;
+  const companyOf = (e: Employee) => company().companies.find((c) => sameCode(c.coid, e.coid))!;
 
   const findParcel = (e: Employee, ref: string, direction: 'in' | 'out') => {
-    const p = seed().parcels.find((x) => same(x.coid, e.coid) && x.direction === direction && same(x.header.CREFERENCE_NO, ref));
+    const p = seed().parcels.find((x) => sameCode(x.coid, e.coid) && x.direction === direction && sameCode(x.header.CREFERENCE_NO, ref));
     return p ?? refuseWith('Package not found.');
   };
 
@@ -256,7 +256,7 @@ const parcel: RouteModule = (app, ctx) => {
   /** The updater the app names must be the signed-in employee (by ID or by name). */
   const checkUpdater = (e: Employee, by: string | null | undefined) => {
     const v = (by ?? '').trim();
-    if (v !== e.emplid && !same(v, e.name)) refuseWith('The updater is not the signed-in employee.');
+    if (v !== e.emplid && !sameCode(v, e.name)) refuseWith('The updater is not the signed-in employee.');
   };
 
   type Handler = (e: Employee, b: Body) => unknown;
@@ -274,7 +274,7 @@ const parcel: RouteModule = (app, ctx) => {
       if (req.validationError) return fail(invalidBody(req.validationError as { validation?: BodyFault[] }));
       const e = requestEmployee(req)!;
       const b = (req.body ?? {}) as Body;
-      if (b.CPROPERTY_ID !== undefined && !same(b.CPROPERTY_ID, e.coid)) return fail('Property not found.');
+      if (b.CPROPERTY_ID !== undefined && !sameCode(b.CPROPERTY_ID, e.coid)) return fail('Property not found.');
       try {
         const answer = handler(e, b);
         return answer === undefined ? reply.code(204).send() : reply.code(200).type(json).send(JSON.stringify(answer));
@@ -289,7 +289,7 @@ const parcel: RouteModule = (app, ctx) => {
 
   op('getUnitList', schemas.units, (e, b) =>
     companyOf(e)
-      .units.filter((u) => same(u.bldid, b.CBUILDING_ID) && (!(b.CFLOOR_ID ?? '').trim() || same(u.flrid, b.CFLOOR_ID)))
+      .units.filter((u) => sameCode(u.bldid, b.CBUILDING_ID) && (!(b.CFLOOR_ID ?? '').trim() || sameCode(u.flrid, b.CFLOOR_ID)))
       .map((u) => ({ CUNIT_ID: u.UnitId })),
   );
 
@@ -304,10 +304,10 @@ const parcel: RouteModule = (app, ctx) => {
       return seed()
         .parcels.filter(
           (p) =>
-            same(p.coid, e.coid) &&
+            sameCode(p.coid, e.coid) &&
             p.direction === list.direction &&
             list.states.includes(p.state) &&
-            (bld === '' || same(p.header.CBUILDING_ID, bld)) &&
+            (bld === '' || sameCode(p.header.CBUILDING_ID, bld)) &&
             (!list.history || cat === '' || p.header.CPACKAGE_CATEGORY === cat) &&
             (from === '' || lastStepDay(p) >= from) &&
             (to === '' || lastStepDay(p) <= to),
@@ -324,7 +324,7 @@ const parcel: RouteModule = (app, ctx) => {
   const validate = (e: Employee, b: Body, ref: string | null) => {
     const code = b.CUNIQUE_CODE ?? '';
     if (code.trim() === '') refuseWith('Please insert the unique code.');
-    const p = seed().parcels.find((x) => same(x.coid, e.coid) && x.direction === 'in' && x.uniqueCode === code.trim() && (ref === null || same(x.header.CREFERENCE_NO, ref)));
+    const p = seed().parcels.find((x) => sameCode(x.coid, e.coid) && x.direction === 'in' && x.uniqueCode === code.trim() && (ref === null || sameCode(x.header.CREFERENCE_NO, ref)));
     if (!p) refuseWith(ref === null ? 'Unique code not valid.' : 'Unique code not valid for this package.');
     if (!RELEASABLE.includes(p!.state)) refuseWith('This package has already been handed out.');
     requireDesk(e, p!.state === 'atCentral' ? 'central' : 'tower', p!.header.CBUILDING_ID ?? '');
@@ -335,8 +335,8 @@ const parcel: RouteModule = (app, ctx) => {
 
   const unitOf = (e: Employee, bldid: string, unit: string) => {
     const c = companyOf(e);
-    const b = c.buildings.find((x) => same(x.bldid, bldid)) ?? refuseWith('Tower not found.');
-    if (!c.units.some((u) => same(u.bldid, b.bldid) && same(u.UnitId, unit))) refuseWith('Unit not found.');
+    const b = c.buildings.find((x) => sameCode(x.bldid, bldid)) ?? refuseWith('Tower not found.');
+    if (!c.units.some((u) => sameCode(u.bldid, b.bldid) && sameCode(u.UnitId, unit))) refuseWith('Unit not found.');
     return b;
   };
   const categoryOf = (code: string) => seed().categories.find((c) => c.CCODE === code.trim()) ?? refuseWith('Package category not found.');
@@ -454,7 +454,7 @@ const parcel: RouteModule = (app, ctx) => {
   if (ctx.options.testMode) {
     app.get('/__test/parcel/:ref', async (req, reply) => {
       const ref = (req.params as { ref: string }).ref;
-      const p = seed().parcels.find((x) => same(x.header.CREFERENCE_NO, ref));
+      const p = seed().parcels.find((x) => sameCode(x.header.CREFERENCE_NO, ref));
       return p ? reply.send(p) : reply.code(404).send({ error: { message: 'Package not found.' } });
     });
     app.get('/__test/parcels', async () => seed().parcels);

@@ -7,10 +7,10 @@ import { requestEmployee, requireMainHeaders } from '../auth';
 import type { CompanySeed, Employee } from '../seed/company';
 import { isCalendarDay, isPeriod, textOf } from '../forms';
 import { SERVICE_TYPE, utilityPeriods, type SeedMeter, type StoredMeterReading, type UtilitySeed, type UtilityTypeName } from '../seed/utility';
+import { sameCode } from '../codes';
 
 const API = '/corvanta/api/v1/utility/';
 
-const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
 // Texts with their column lengths; a reading is a number or a text of one (the two roads differ).
 const str = textOf;
@@ -41,32 +41,32 @@ export function meterValue(v: unknown): number | null {
 
 const utility: RouteModule = (app, ctx) => {
   const seed = () => ctx.store.utility as UtilitySeed;
-  const company = (coid: string) => (ctx.store.company as CompanySeed).companies.find((c) => same(c.coid, coid));
+  const company = (coid: string) => (ctx.store.company as CompanySeed).companies.find((c) => sameCode(c.coid, coid));
   const pre = (schema: object) => ({ preHandler: requireMainHeaders(ctx), schema: { body: schema }, attachValidation: true });
 
   /** The asking employee, provided the body is valid and its company (and user, where sent) are theirs. */
   function asker(req: FastifyRequest, reply: FastifyReply): Employee | null {
     const e = requestEmployee(req);
     if (refuseInvalid(req, reply)) return null;
-    if (!e || !same(text(req.body, 'coid'), e.coid)) {
+    if (!e || !sameCode(text(req.body, 'coid'), e.coid)) {
       refuse(reply, 'Company not found');
       return null;
     }
     const usrid = text(req.body, 'usrid').trim();
-    if (usrid !== '' && usrid !== e.emplid) {
+    if (usrid !== '' && !sameCode(usrid, e.emplid)) {
       refuse(reply, 'Employee not found');
       return null;
     }
     return e;
   }
 
-  const metersOf = (coid: string) => seed().meters.filter((m) => same(m.coid, coid));
+  const metersOf = (coid: string) => seed().meters.filter((m) => sameCode(m.coid, coid));
   const readingOf = (coid: string, utyno: string, invprd: string) =>
-    seed().readings.find((r) => same(r.coid, coid) && r.utyno === utyno && r.invprd === invprd);
+    seed().readings.find((r) => sameCode(r.coid, coid) && r.utyno === utyno && r.invprd === invprd);
   /** The last reading stored before `invprd`: its ends are this period's starts. */
   const previousOf = (coid: string, utyno: string, invprd: string) =>
     seed()
-      .readings.filter((r) => same(r.coid, coid) && r.utyno === utyno && r.invprd < invprd)
+      .readings.filter((r) => sameCode(r.coid, coid) && r.utyno === utyno && r.invprd < invprd)
       .sort((a, b) => b.invprd.localeCompare(a.invprd))[0];
 
   app.post(`${API}unit/total`, pre(keysSchema(['coid'])), async (req, reply) => {
@@ -169,7 +169,7 @@ const utility: RouteModule = (app, ctx) => {
       const e = requestEmployee(req);
       if (refuseInvalid(req, reply)) return reply;
       const element = (req.body as { data: Record<string, unknown>[] }).data[0]!;
-      if (!e || !same(text(element, 'coid'), e.coid)) return refuse(reply, 'Company not found');
+      if (!e || !sameCode(text(element, 'coid'), e.coid)) return refuse(reply, 'Company not found');
       if (text(element, 'usrid').trim() !== e.emplid) return refuse(reply, 'Employee not found');
       const answer = (flag: number) => ok(reply, [{ request: element, process_flag: flag }]);
       const found = readingFrom(e, element, false);

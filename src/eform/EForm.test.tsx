@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
-import { swipeByTouch } from '../../test-support/touch';
+import { doubleTapByTouch, swipeByTouch } from '../../test-support/touch';
 import { nav } from '../shell/navigation';
 import { EForm } from './EForm';
 import { popUp } from '../../test-support/show-screen';
 import { axeAtPhoneWidths } from '../../test-support/axe';
 // The screens an e-form screen opens by name.
 import './eform-screens';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 
 const LIST = '/cs/BPT30100/GetEformList';
 const refField = () => page.getByRole('textbox', { name: 'Input Ref. Number' });
@@ -103,5 +103,26 @@ describe('the e-form home tabs', () => {
     await expect.element(page.getByText('EF-2411-0101')).toBeVisible();
     await swipeByTouch(list(), 220, 10);
     await expect.element(page.getByRole('tab', { name: 'OUTSTANDING' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('an outstanding card', () => {
+  const ADMIN = '/cs/BPT30100/GetEformAdmin';
+  it.each([
+    ['a finger', (card: HTMLElement) => doubleTapByTouch(card, 0)],
+    ['two clicks in one task', async (card: HTMLElement) => {
+      card.click();
+      card.click();
+    }],
+  ])('pressed twice within one frame by %s looks its form up once', async (_by, pressTwice) => {
+    await show();
+    await expect.element(page.getByText('EF-2412-0002')).toBeVisible();
+    const sent = await backoffice.watch(ADMIN);
+    const card = document.querySelector<HTMLElement>('.corv-eform-card')!;
+    await pressTwice(card);
+    await expect.poll(async () => (await sent()).length).toBe(1);
+    await untilStill();
+    expect(await sent()).toHaveLength(1);
+    expect(nav.depth()).toBe(2);
   });
 });

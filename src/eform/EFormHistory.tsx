@@ -8,6 +8,7 @@ import { EformList } from './EformList';
 import { readHistoryEform } from './lookups';
 import { openCardDetail } from './open-card';
 import { useEformList } from './use-eform-list';
+import { useSendGuard } from '../shell/send-guard';
 import type { EformRecord } from './types';
 
 const OPENABLE = ['08', '98'];
@@ -21,6 +22,7 @@ export function EFormHistory() {
 
   const getEformListHistory = useCallback(() => void load(), [load]);
 
+  const { run } = useSendGuard();
   const clickDetail = useCallback(
     (card: EformRecord) => {
       // Any other transaction status: the loading dialog shows for a moment and nothing opens.
@@ -28,9 +30,9 @@ export function EFormHistory() {
         void withLoadingDialog(async () => {});
         return;
       }
-      void openCardDetail(() => readHistoryEform(card), tab, 1, getEformListHistory);
+      run(() => openCardDetail(() => readHistoryEform(card), tab, 1, getEformListHistory));
     },
-    [tab, getEformListHistory],
+    [run, tab, getEformListHistory],
   );
 
   if (isLoading) return <CenterLoadingIndicator />;

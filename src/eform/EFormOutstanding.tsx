@@ -13,6 +13,7 @@ import { openCardDetail } from './open-card';
 import { useEformList } from './use-eform-list';
 import type { EformRecord } from './types';
 import { valueTextOf } from '../shell/value-text';
+import { useSendGuard } from '../shell/send-guard';
 
 export interface OutstandingHandle {
   refreshListSilent(): void;
@@ -68,9 +69,10 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
     setShown(filterByDropdowns(allEforms, selectedStatus, type));
   };
 
+  const { run } = useSendGuard();
   const clickDetail = useCallback(
-    (card: EformRecord) => void openCardDetail(() => lookUpEform(valueTextOf(card, 'CREFERENCE_NO')), tab, 0, refreshListSilent),
-    [tab, refreshListSilent],
+    (card: EformRecord) => void run(() => openCardDetail(() => lookUpEform(valueTextOf(card, 'CREFERENCE_NO')), tab, 0, refreshListSilent)),
+    [run, tab, refreshListSilent],
   );
 
   if (isLoading) return <CenterLoadingIndicator />;

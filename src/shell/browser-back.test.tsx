@@ -58,3 +58,23 @@ describe('Escape in the browser', () => {
     await closeAllOverlays();
   });
 });
+
+describe('Escape inside a frame', () => {
+  it('a frame of the app’s own origin: Escape in its page takes the back road too', async () => {
+    const onBack = vi.fn();
+    await showScreen(
+      <PopScopeF316 onBack={onBack}>
+        <iframe title="Checkout" srcDoc="<label>Card <input></label>" />
+      </PopScopeF316>,
+    );
+    const frame = page.getByTitle('Checkout').element() as HTMLIFrameElement;
+    await expect.poll(() => frame.contentDocument?.querySelector('input')).not.toBeNull();
+    frame.contentDocument!.querySelector('input')!.focus();
+    await expect.poll(() => document.activeElement).toBe(frame);
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => onBack.mock.calls.length).toBe(1);
+    // A held key: one back.
+    await userEvent.keyboard('{Escape>3/}');
+    await expect.poll(() => onBack.mock.calls.length).toBe(2);
+  });
+});

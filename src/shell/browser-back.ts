@@ -19,12 +19,35 @@ export function wireBrowserBack(): () => void {
     e.preventDefault();
     handleBack();
   };
+  // Keys pressed inside a frame go to the frame's own window. A frame whose page the app may read
+  // (same origin, not sandboxed away from it) is listened into as the focus enters it; a page of
+  // another origin, or the sandboxed checkout page, tells the app nothing: there the app bar's back
+  // arrow, next to the frame in the Tab order, is the way out.
+  const heard = new WeakSet<Document>();
+  const onBlur = () => {
+    const frame = document.activeElement;
+    if (!(frame instanceof HTMLIFrameElement)) return;
+    let inner: Document | null;
+    try {
+      inner = frame.contentDocument;
+    } catch {
+      inner = null;
+    }
+    if (!inner || heard.has(inner)) return;
+    heard.add(inner);
+    inner.defaultView?.addEventListener('keydown', (e) => {
+      if (unwire === off) onKey(e);
+    });
+  };
   window.addEventListener('popstate', onPop);
   window.addEventListener('keydown', onKey);
-  unwire = () => {
+  window.addEventListener('blur', onBlur);
+  const off = () => {
     window.removeEventListener('popstate', onPop);
     window.removeEventListener('keydown', onKey);
+    window.removeEventListener('blur', onBlur);
     unwire = null;
   };
-  return unwire;
+  unwire = off;
+  return off;
 }

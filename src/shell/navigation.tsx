@@ -2,7 +2,9 @@
 // over their opener (`push` / `pop`). The hardware back, the browser's back and Escape all go
 // through `handleBack`, which runs the newest registered back handler (an open pop-up first,
 // then the screen's `PopScopeF316`), or pops a stacked screen.
+import { followScreenChange } from './focus-follow';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { screenOrPopUpChanged } from './tap-guard';
 
 interface Entry {
   key: number;
@@ -23,6 +25,7 @@ const overlayBackHandlers: { id: number; fn: BackHandler }[] = [];
 const screenChangeListeners = new Set<Listener>();
 
 function emit(): void {
+  screenOrPopUpChanged();
   for (const l of listeners) l();
 }
 
@@ -228,11 +231,22 @@ function subscribe(l: Listener): () => void {
 /** Draws the stack: every stacked screen stays mounted, only the top one is shown. */
 export function NavHost() {
   const current = useSyncExternalStore(subscribe, () => stack);
+  // After a push, replace, pop or reset, the focus goes to the screen now shown.
+  const topKey = current[current.length - 1]?.key;
+  const top = useRef<HTMLDivElement>(null);
+  const shownKey = useRef(topKey);
+  useEffect(() => {
+    const was = shownKey.current;
+    shownKey.current = topKey;
+    if (was === undefined || was === topKey || !top.current) return;
+    return followScreenChange(top.current);
+  }, [topKey]);
   return (
     <>
       {current.map((e, i) => (
         <div
           key={e.key}
+          ref={i === current.length - 1 ? top : undefined}
           className="corv-screen"
           style={i === current.length - 1 ? undefined : { display: 'none' }}
           aria-hidden={i === current.length - 1 ? undefined : true}

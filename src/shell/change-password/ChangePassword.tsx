@@ -7,6 +7,7 @@ import { ButtonInfinitySetHeight, CorvAppBar, getHeight } from '../layout';
 import { withLoadingDialog } from '../loading-dialog';
 import { PopScopeF316 } from '../navigation';
 import { QvPopUp } from '../popups';
+import { useSendGuard } from '../send-guard';
 import { EyeToggle, FieldRow } from '../login/Field';
 import { checkChangePassword, type ChangePasswordCheck, type ChangePasswordFields } from './change-checks';
 import { changePassword } from './change-road';
@@ -27,6 +28,7 @@ export function ChangePassword() {
   const [hidden, setHidden] = useState<Record<Key, boolean>>({ current: true, next: true, retype: true });
   const [errors, setErrors] = useState<ChangePasswordCheck['errors']>({ current: null, next: null, retype: null });
   const go = useAppNav();
+  const { run } = useSendGuard();
   const back = () => go.open('dashboard');
 
   const onSubmit = () => {
@@ -34,7 +36,8 @@ export function ChangePassword() {
     setErrors(check.errors);
     for (const p of check.popups) void QvPopUp.showAlertPop(p);
     if (!check.send) return;
-    void withLoadingDialog(() => changePassword(fields)).then((answer) => {
+    run(async () => {
+      const answer = await withLoadingDialog(() => changePassword(fields));
       if (answer.ok) {
         go.open('dashboard');
         void QvPopUp.showSuccessPop('Password Has Been Change');

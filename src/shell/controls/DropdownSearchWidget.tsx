@@ -95,7 +95,8 @@ export function DropdownSearchWidget<T>({
     if (refocus) fieldRef.current?.focus();
   };
 
-  useBackHandler(() => setOpen(false), open);
+  // However the list closes, the focus goes back to the field that opened it.
+  useBackHandler(() => close(true), open);
 
   useEffect(() => {
     if (!open) return;
@@ -215,7 +216,7 @@ export function DropdownSearchWidget<T>({
       </div>
       {open ? (
         <>
-          <div className="corv-dropdown-backdrop" onClick={() => close(false)} />
+          <div className="corv-dropdown-backdrop" onClick={() => close(true)} />
           <div className="corv-dropdown-menu" style={{ maxHeight: popupProps.maxHeight ?? 350 }}>
             {showSearch ? (
               <input

@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
+import { SCREEN_TITLE_ATTR } from '../focus-follow';
 
 /** An app bar's title, shown whole: on a narrow screen a long one wraps to a second line rather
  * than being cut with an ellipsis (Ionic's own title keeps one line). */
 export function AppBarTitle({ title }: { title: string }) {
   return (
     <IonTitle>
-      <span className="corv-bar-title">{title}</span>
+      {/* Focused after a screen change (for readers and the keyboard), never a Tab stop. */}
+      <span className="corv-bar-title" tabIndex={-1} {...{ [SCREEN_TITLE_ATTR]: '' }}>
+        {title}
+      </span>
     </IonTitle>
   );
 }

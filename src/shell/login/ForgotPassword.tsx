@@ -12,6 +12,7 @@ import { EmailInput, FieldRow } from './Field';
 import { checkForgotFields, type ForgotFieldErrors } from './forgot-checks';
 import { sendForgotRequest } from './forgot-road';
 import { failure } from '../result';
+import { useSendGuard } from '../send-guard';
 import { UppercaseInput } from './UppercaseInput';
 import forgotPicture from './assets/forgot-password.svg';
 import './login.css';
@@ -21,18 +22,18 @@ export function ForgotPassword() {
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<ForgotFieldErrors>({ coid: null, email: null });
   const go = useAppNav();
+  const { run } = useSendGuard();
   const back = () => go.open('login');
 
   const onSubmit = () => {
     const found = checkForgotFields(coid, email);
     setErrors(found);
     if (found.coid || found.email) return;
-    void withLoadingDialog(() => sendForgotRequest(coid, email))
-      .catch(() => failure('refused', 'Error!'))
-      .then((outcome) => {
-        if (outcome.ok) void QvPopUp.showSuccessPop(outcome.data);
-        else void QvPopUp.showAlertPop(outcome.message);
-      });
+    run(async () => {
+      const outcome = await withLoadingDialog(() => sendForgotRequest(coid, email)).catch(() => failure('refused', 'Error!'));
+      if (outcome.ok) void QvPopUp.showSuccessPop(outcome.data);
+      else void QvPopUp.showAlertPop(outcome.message);
+    });
   };
 
   return (

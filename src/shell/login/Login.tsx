@@ -12,6 +12,7 @@ import { PopScopeF316 } from '../navigation';
 import { QvPopUp } from '../popups';
 import { failure } from '../result';
 import { readRememberedLogin } from '../session-store';
+import { useSendGuard } from '../send-guard';
 import { EmailInput, EyeToggle, FieldRow } from './Field';
 import { checkLoginFields, hasLoginErrors, type LoginFieldErrors } from './login-checks';
 import { doLogin } from './login-road';
@@ -32,6 +33,7 @@ export function Login() {
   const [errors, setErrors] = useState<LoginFieldErrors>(NO_ERRORS);
 
   const screen = useAppNav();
+  const { run } = useSendGuard();
   useEffect(() => {
     const alive = () => screen.isOpen();
     device
@@ -60,12 +62,11 @@ export function Login() {
     const found = checkLoginFields({ coid, email, password });
     setErrors(found);
     if (hasLoginErrors(found)) return;
-    void withLoadingDialog(() => doLogin({ coid, email, password, remember, deviceId }))
-      .catch(() => failure('refused', 'Error!'))
-      .then((outcome) => {
-        if (outcome.ok) screen.open('dashboard');
-        else void QvPopUp.showAlertPop(outcome.message);
-      });
+    run(async () => {
+      const outcome = await withLoadingDialog(() => doLogin({ coid, email, password, remember, deviceId })).catch(() => failure('refused', 'Error!'));
+      if (outcome.ok) screen.open('dashboard');
+      else void QvPopUp.showAlertPop(outcome.message);
+    });
   };
 
   return (

@@ -7,7 +7,8 @@ import { flushSync } from 'react-dom';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { pushOverlayBackHandler } from '../navigation';
-import { secondTapOfOpening } from './double-tap';
+import { enterTakesOnlyButton, followFocus } from '../focus-follow';
+import { screenOrPopUpChanged } from '../tap-guard';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'loading';
 
@@ -86,16 +87,21 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
   const host = document.createElement('div');
   host.className = 'corv-overlay-content';
   const root = createRoot(host);
+  // Read before Ionic blurs what had the focus: where the focus goes back to.
+  const focus = followFocus();
+  enterTakesOnlyButton(host);
 
   const finish = () => {
     if (finished) return;
     finished = true;
+    focus.closed();
     // Unmount after the current event so content that closed itself finishes its handler first.
     setTimeout(() => root.unmount(), 0);
     settle(closeValue);
   };
 
   const forget = () => {
+    screenOrPopUpChanged();
     const i = openOverlays.indexOf(handle);
     if (i >= 0) openOverlays.splice(i, 1);
     unregisterBack();
@@ -105,6 +111,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
     if (closed) return;
     closed = true;
     closeValue = value;
+    focus.closing();
     forget();
     if (!modal) return; // still being created: the creation step sees `closed`
     if (presenting) void modal.dismiss(value);
@@ -116,6 +123,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
 
   const handle: OpenOverlay = { kind: opts.kind, close, isOpen: () => !closed, result };
   openOverlays.push(handle);
+  screenOrPopUpChanged();
   // The loading dialog swallows back; other pop-ups close on it when dismissible.
   const unregisterBack = pushOverlayBackHandler(() => {
     if (opts.dismissible) close();
@@ -132,10 +140,8 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
 
   const sheet = opts.kind === 'sheet';
   // Ionic would also close on Escape and on its own hardware-back event (both with the role
-  // "backdrop"); back belongs to the navigation module, so only a real tap on the backdrop passes,
-  // and not the second tap of the double tap that opened the pop-up.
+  // "backdrop"); back belongs to the navigation module, so only a real tap on the backdrop passes.
   let backdropTapped = false;
-  const isSecondTap = secondTapOfOpening();
   const create = (): void => {
     void modalController
       .create({
@@ -157,7 +163,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
       .then(async (m) => {
         modal = m;
         m.addEventListener('ionBackdropTap', () => {
-          backdropTapped = !isSecondTap();
+          backdropTapped = true;
         });
         void m.onDidDismiss().then(() => {
           // A tap outside or a sheet dragged down closes without going through `close`.
@@ -175,6 +181,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
         presenting = true;
         await m.present();
         if (closed) await m.dismiss(closeValue);
+        else focus.shown(m, host);
       })
       .catch((e: unknown) => {
         console.error('pop-up failed to open', e);

@@ -24,8 +24,10 @@ import { ChangePassword } from '../change-password/ChangePassword';
 import { Login } from '../login/Login';
 import { appNav, FIRST_HANDOVER_VIEW, type AppNav } from '../open-screen';
 import { sessionValues } from '../session';
+import { screenOrPopUpChanged } from '../tap-guard';
 import { showPopupInputBookingCode, showPopupLogout } from './dialogs';
 import { endSession } from './logout';
+import { followFocus, type FocusFollower } from '../focus-follow';
 import { CLOSED_GROUPS, decideMenuTap, foldedGroup, MENU_REFUSAL, toggleGroup, type MenuEntry, type MenuGroups, type MenuRights } from './menu-rights';
 import headerPicture from './assets/header-side-menu.svg';
 import './side-menu.css';
@@ -117,6 +119,8 @@ export function SideMenu({ contentId }: { contentId: string }) {
   const menu = useRef<HTMLIonMenuElement>(null);
   // While the menu is open, back closes it and does nothing else (Ionic's own back handling is off).
   const releaseBack = useRef<(() => void) | null>(null);
+  // Where the focus goes as the menu opens and closes.
+  const focus = useRef<FocusFollower | null>(null);
   const stopClosingOnBack = () => {
     releaseBack.current?.();
     releaseBack.current = null;
@@ -126,11 +130,16 @@ export function SideMenu({ contentId }: { contentId: string }) {
     () => () => {
       opening.current++;
       stopClosingOnBack();
+      // A menu that goes with its screen (an entry opened another) is open no more.
+      focus.current?.closed();
+      focus.current = null;
     },
     [],
   );
 
   const checkMenu = () => {
+    focus.current?.closed();
+    focus.current = followFocus();
     stopClosingOnBack();
     releaseBack.current = pushOverlayBackHandler(() => void menu.current?.close());
     const id = ++opening.current;
@@ -146,6 +155,8 @@ export function SideMenu({ contentId }: { contentId: string }) {
   };
 
   const onClosed = () => {
+    focus.current?.closed();
+    focus.current = null;
     stopClosingOnBack();
     opening.current++;
     rights.current = null;
@@ -179,7 +190,17 @@ export function SideMenu({ contentId }: { contentId: string }) {
   };
 
   return (
-    <IonMenu ref={menu} side="end" contentId={contentId} menuId="corv-side-menu" className="corv-side-menu" onIonWillOpen={checkMenu} onIonDidClose={onClosed}>
+    <IonMenu
+      ref={menu}
+      side="end"
+      contentId={contentId}
+      menuId="corv-side-menu"
+      className="corv-side-menu"
+      onIonWillOpen={() => (screenOrPopUpChanged(), checkMenu())}
+      onIonDidOpen={() => menu.current && focus.current?.shown(menu.current)}
+      onIonWillClose={() => (screenOrPopUpChanged(), focus.current?.closing())}
+      onIonDidClose={onClosed}
+    >
       <IonContent>
         <img className="corv-side-menu-header" src={headerPicture} alt="" />
         <nav aria-label="Side menu">

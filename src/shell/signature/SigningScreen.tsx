@@ -84,7 +84,8 @@ export default function SigningScreen({ heading, scriptHeading, uploadName, send
     next.run(async (step) => {
       const pad = padRef.current;
       if (!pad || pad.isEmpty()) {
-        void PopUp.showAlert('Please insert Signature');
+        // Held until it is closed: a second tap must not reach what lies under the alert.
+        await PopUp.showAlert('Please insert Signature');
         return;
       }
       const sent = await withLoadingDialog(async (dialog) => {
