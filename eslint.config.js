@@ -168,6 +168,12 @@ const ONE_WAY = [
     message: "Compare roles by name: ROLE and roleOf (shell/role), not by the bare code '0' to '3'.",
   })),
   {
+    // One name per pop-up: the error pop-up is QvPopUp.showAlertPop, the one whose "OK" runs an
+    // action QvPopUp.showAlert, the custom dialog PopUp.showCustomAlert.
+    selector: "MemberExpression:matches([object.name='PopUp'][property.name='showAlert'], [object.name='QvPopUp'][property.name=/^(showError|showSuccess|showSaved|showCustomAlert)$/])",
+    message: 'One name per pop-up: QvPopUp.showAlertPop (the error pop-up), QvPopUp.showAlert (its "OK" runs an action), QvPopUp.showSuccessPop, QvPopUp.showSuccessSavedPop, PopUp.showCustomAlert.',
+  },
+  {
     // String(x ?? '') reads a value as text past the helpers (and prints an object as "[object Object]").
     selector: "CallExpression[callee.name='String'][arguments.0.type='LogicalExpression'][arguments.0.operator='??']:matches([arguments.0.right.value=''], [arguments.0.right.type='TemplateLiteral'][arguments.0.right.quasis.length=1][arguments.0.right.quasis.0.value.cooked=''])",
     message: "Read the value with valueText (or trimmedText) from shell/value-text: a missing value gives ''.",

@@ -5,7 +5,7 @@ import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../../shell/layout';
 import { PopScopeF316 } from '../../../shell/navigation';
 import { useCareNav } from '../../care-nav';
-import { PopUp, QvPopUp } from '../../../shell/popups';
+import { QvPopUp } from '../../../shell/popups';
 import { callNo } from '../care-ticket';
 import { grey, PhotoSlots, type Slots } from './parts';
 import { usePhotoSlots } from '../../../shell/photos';
@@ -36,7 +36,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
       if (!stored) return;
       const problem = solutionProblem({ solution, photos: stored, authorizedBy });
       if (problem) {
-        void PopUp.showAlert(problem);
+        void QvPopUp.showAlertPop(problem);
         return;
       }
       const result = await sendCareCreate('5', { ticket, solutionPhotos: stored, solution, authorizedBy }, true);
