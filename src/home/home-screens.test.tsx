@@ -6,7 +6,8 @@ import { answered, backoffice, refused, signInAsRole } from '../../test-support/
 import { dashboardData, NEWS_FIXTURE, statsFixture, USER_FIXTURE } from './home.fixture';
 import { News } from './News';
 import { NEWS_LIST_PATH, VIEW_DASHBOARD_PATH } from './requests';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilNoPopUp, untilStill } from '../../test-support/show-screen';
+import { openOverlayCount } from '../shell/popups';
 
 
 const signIn = (emplstatus: string) => signInAsRole(emplstatus, USER_FIXTURE);
@@ -80,6 +81,10 @@ describe('care detail dashboard', () => {
     await expect.element(page.getByText('Care').first()).toBeVisible();
     // The care screen is opened with its tab and with the detail dashboard to go back to.
     if (c.tabName) await expect.element(page.getByRole('tab', { name: c.tabName })).toHaveAttribute('aria-selected', 'true');
+    // The stand-in answers a staff list to its own role only; its refusal is answered first.
+    await untilStill();
+    if (openOverlayCount('dialog') > 0) await page.getByRole('button', { name: 'OK' }).click();
+    await untilNoPopUp();
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect.element(page.getByText('Detail Dashboard', { exact: true })).toBeVisible();
   });
