@@ -48,7 +48,7 @@ export const appScreens: ScreenRegistry = {
   careTask: ({ origin }) => <CareTask origin={origin} />,
   careTr: ({ tabIndex, origin }) => <CareTr tabIndex={tabIndex} origin={origin} />,
   careSpv: ({ tabIndex, origin }) => <CareSpv tabIndex={tabIndex} origin={origin} />,
-  handover: () => <Handover />,
+  handover: (v) => <Handover {...v} />,
   utility: () => <Utility />,
   utilityByUtility: ({ type }) => <UtilityByUtility type={type} />,
   utilityByUtilityTransaction: (values) => <UtilityByUtilityTransaction {...values} />,

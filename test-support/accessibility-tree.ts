@@ -39,7 +39,7 @@ export async function nodesInAccessibilityTree(role: string): Promise<ReadNode[]
   const { nodes } = (await cdp().send('Accessibility.getFullAXTree', frameId ? { frameId } : {})) as { nodes: AXNode[] };
   return nodes
     .filter((n) => !n.ignored && n.role?.value === role)
-    .map((n) => ({ name: String(n.name?.value ?? ''), ...(n.value?.value !== undefined ? { value: String(n.value.value) } : {}) }));
+    .map((n) => ({ name: n.name?.value === undefined ? '' : String(n.name.value), ...(n.value?.value !== undefined ? { value: String(n.value.value) } : {}) }));
 }
 
 /** The names of the nodes of `role` in the tree, in its order. */

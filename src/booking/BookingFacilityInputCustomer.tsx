@@ -1,14 +1,14 @@
 // The customer of a booking: a tenant with one of their units, or a guest. Reopened from the date
 // screen it shows the customer as entered: the same tenant, unit and "Booked By" (the phone and
 // e-mail as they were typed), or the six guest fields.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DropdownSearchWidget } from '../shell/controls';
 import { corvClrButtonOrange } from '../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
-import { PopUp, QvPopUp } from '../shell/popups';
+import { QvPopUp } from '../shell/popups';
 import { sessionValues } from '../shell/session';
 import { valueText } from '../shell/value-text';
-import { loadTenants, loadUnits, setTenantBooking } from './booking-api';
+import { loadTenants, loadUnits } from './booking-api';
 import { useAppNav } from '../shell/open-screen';
 import { useBookingNav } from './booking-nav';
 import { customerCheck, guestPlaceholderUnit, tenantAsText, TENANT_PLACEHOLDER, unitAsText, type GuestFields, type TenantFields } from './customer';
@@ -47,10 +47,6 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
   const unitRequest = useRef(0);
 
   const locked = params.LPAYMENT_FOR_TENANT === false || params.CPAYMENT_METHOD === '02';
-
-  useEffect(() => {
-    setTenantBooking(isTenant);
-  }, [isTenant]);
 
   /** The units of `tenant`; `restore` brings back the unit and the typed fields of a reopened booking. */
   const showUnitsOf = async (tenant: BookingTenantRow, restore: { unitId: string } | null) => {
@@ -123,7 +119,7 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
     const facility = params as unknown as FacilityKeys;
     const problem = customerCheck(isTenant ? { tenant: true, tenantId: valueText(selectedTenant?.CTENANT_ID), fields: tenantFields } : { tenant: false, fields: guest });
     if (problem) {
-      void PopUp.showAlert(problem);
+      void QvPopUp.showAlertPop(problem);
       return;
     }
     const p = isTenant

@@ -9,7 +9,7 @@ import { datePicker } from '../shell/date-picker';
 import { currencyFormat, formatDatePattern } from '../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
 import { withLoadingDialog } from '../shell/loading-dialog';
-import { PopUp, QvPopUp } from '../shell/popups';
+import { QvPopUp } from '../shell/popups';
 import { failure, success, type Result } from '../shell/result';
 import { useSendGuard } from '../shell/send-guard';
 import { valueText } from '../shell/value-text';
@@ -122,7 +122,7 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
 
   const askFee = (ticked: number): FeeAsk => {
     const id = feeAsk.current.id + 1;
-    const ask: FeeAsk = { id, answer: loadFee(facilityCode, valueText(venue?.CVENUE_CODE), day, ticked) };
+    const ask: FeeAsk = { id, answer: loadFee(facilityCode, valueText(venue?.CVENUE_CODE), day, ticked, params.tenant) };
     feeAsk.current = ask;
     void ask.answer.then((r) => {
       ask.result = r;
@@ -169,11 +169,11 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
   const submit = () => {
     const ticked = [...left, ...right].filter((r) => r.checkbox).map((r) => r.value);
     if (persons === 0) {
-      void PopUp.showAlert('Add Person');
+      void QvPopUp.showAlertPop('Add Person');
       return;
     }
     if (ticked.length === 0) {
-      void PopUp.showAlert('Select Your Time');
+      void QvPopUp.showAlertPop('Select Your Time');
       return;
     }
     send.run(async (step) => {

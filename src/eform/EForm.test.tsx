@@ -3,7 +3,6 @@ import { page, userEvent } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { doubleTapByTouch, swipeByTouch } from '../../test-support/touch';
 import { wireBrowserBack } from '../shell/browser-back';
-import { corv_config } from '../shell/corv-config';
 import { nav } from '../shell/navigation';
 import { EForm } from './EForm';
 import { popUp } from '../../test-support/show-screen';
@@ -35,7 +34,6 @@ async function cancelBoth() {
 beforeEach(async () => {
   await backoffice.reset();
   await signIn('technician', 'eform-home-tests');
-  corv_config.eformTabIndex = 0;
 });
 afterEach(async () => {
   await leaveScreens();
@@ -76,15 +74,14 @@ describe('the e-form home', () => {
     await expect.poll(() => namesInAccessibilityTree('dialog')).toEqual(['Find an e-form']);
   });
 
-  it('opens on the tab last shown and remembers a change of tab', async () => {
-    corv_config.eformTabIndex = 1;
-    await show();
+  it('opens on the tab it is opened with, and changes it on a tap', async () => {
+    await showScreen(<EForm tabIndex={1} />);
     await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByText('EF-2411-0101')).toBeVisible();
     expect((await backoffice.callsTo(LIST)).map((c) => (c.body as Record<string, unknown>).CWORKING_STATUS)).toEqual(['08']);
     await page.getByRole('tab', { name: 'OUTSTANDING' }).click();
     await expect.element(page.getByText('EF-2412-0002')).toBeVisible();
-    expect(corv_config.eformTabIndex).toBe(0);
+    await expect.element(page.getByRole('tab', { name: 'OUTSTANDING' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('leaving the scan page reloads the outstanding tab without a spinner, and nothing while the history is shown', async () => {
@@ -115,11 +112,9 @@ describe('the e-form home tabs', () => {
     const list = () => document.querySelector('.corv-eform-list-body')!;
     await swipeByTouch(list(), -220, 10);
     await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
-    expect(corv_config.eformTabIndex).toBe(1);
     await expect.element(page.getByText('EF-2411-0101')).toBeVisible();
     await swipeByTouch(list(), 220, 10);
     await expect.element(page.getByRole('tab', { name: 'OUTSTANDING' })).toHaveAttribute('aria-selected', 'true');
-    expect(corv_config.eformTabIndex).toBe(0);
   });
 });
 

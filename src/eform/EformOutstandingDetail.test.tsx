@@ -16,7 +16,7 @@ async function rowsOf(ref: string): Promise<EformRecord[]> {
 }
 
 async function show(onLeave = vi.fn(), onEdited = true, rows: EformRecord[] = []) {
-  await showScreen(eformScreen('detail', { args: { onEdited, data: rows }, onLeave }), <div data-testid="home">home</div>);
+  await showScreen(eformScreen('detail', { args: { onEdited, data: rows }, onLeave, tabIndex: 0 }), <div data-testid="home">home</div>);
   return onLeave;
 }
 
@@ -80,10 +80,10 @@ describe('the e-form detail', () => {
     expect(onLeave).toHaveBeenCalledTimes(1);
 
     // Over a real home: the new home takes the detail's place and the old home's.
-    nav.reset(eformScreen('home', {}));
+    nav.reset(eformScreen('home', { tabIndex: 0 }));
     await expect.element(page.getByText('List Eform')).toBeVisible();
     const second = vi.fn();
-    nav.push(eformScreen('detail', { args: { onEdited: true, data: await rowsOf('EF-2412-0001') }, onLeave: second }));
+    nav.push(eformScreen('detail', { args: { onEdited: true, data: await rowsOf('EF-2412-0001') }, onLeave: second, tabIndex: 0 }));
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('Success submit your item selected')).toBeVisible();
     await expect.element(page.getByText('List Eform')).toBeVisible();

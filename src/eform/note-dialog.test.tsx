@@ -20,7 +20,7 @@ afterEach(async () => {
 it('the note dialog of a row is named "Note"', async () => {
   const found = await lookUpEform('EF-2412-0005');
   if (!found.ok) throw new Error(found.message);
-  await showScreen(eformScreen('detail', { args: { onEdited: true, data: found.rows }, onLeave: vi.fn() }), <div>home</div>);
+  await showScreen(eformScreen('detail', { args: { onEdited: true, data: found.rows }, onLeave: vi.fn(), tabIndex: 0 }), <div>home</div>);
   await expect.poll(() => document.querySelector('.corv-eform-note-line')).not.toBeNull();
   document.querySelector<HTMLElement>('.corv-eform-note-line')!.click();
   await expect.element(page.getByRole('textbox', { name: 'Input Note' })).toBeVisible();

@@ -6,11 +6,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { toYmd } from '../shell/current-period';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
-import { PopUp } from '../shell/popups';
+import { QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { nextDecision, weighChecklist } from './checklist';
 import { ChecklistView } from './ChecklistView';
-import { type HandoverFlow, useHandoverNav } from './handover-nav';
+import { handoverViewToReturnTo, type HandoverFlow, useHandoverNav } from './handover-nav';
 import { useAppNav } from '../shell/open-screen';
 import { askUnitSubmit } from './UnitSubmitPopUp';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
@@ -25,7 +25,7 @@ export function HandoverListUnitScreen({ header, flow }: { header: HandoverHeade
   const { loading, tree } = useChecklist(header);
   const followDate = useRef(new Date());
   const submit = useSendGuard();
-  const back = () => go.open('handover');
+  const back = () => go.open('handover', handoverViewToReturnTo());
 
   const openItem = (item: HandoverItem, level: number) =>
     screen.open('itemNote', { item, level, header, mode: flow === 'live' ? 'HandoverUnit' : 'HandoverResult' });
@@ -37,7 +37,7 @@ export function HandoverListUnitScreen({ header, flow }: { header: HandoverHeade
     }
     const d = nextDecision(header, weighChecklist(tree));
     if (d.kind === 'refuse') {
-      void PopUp.showAlert(d.text);
+      void QvPopUp.showAlertPop(d.text);
       return;
     }
     // The submit pop-up belongs to this screen: a second "Next" cannot open another one.

@@ -20,6 +20,7 @@ import './home-screens';
 import type { NewsItem } from './types';
 import './home.css';
 import { ROLE, roleOf, worksAsSupervisor } from '../shell/role';
+import { trimmedText } from '../shell/value-text';
 
 const CONTENT_ID = 'corv-dashboard-content';
 
@@ -110,7 +111,7 @@ function Logo({ address, onTap }: { address: string; onTap: () => void }) {
 
 export function Dashboard() {
   const [state, setState] = useState<DashboardState>({ phase: 'loading' });
-  const [deptName] = useState(() => String(sessionValues().userData?.DeptName ?? '').trim());
+  const [deptName] = useState(() => trimmedText(sessionValues().userData?.DeptName));
   const screen = useAppNav();
   const openDashboard = () => screen.open('dashboard');
   const actions: SectionActions = {

@@ -1,10 +1,9 @@
-// The package desk's small display elements: its app bar, buttons, category picture, status chip,
+// The package desk's small display elements: its buttons, category picture, status chip,
 // empty view, success dialog, and the large view of a stored photo.
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonFooter, IonIcon } from '@ionic/react';
 import {
   checkmarkCircle,
-  chevronBack,
   closeCircle,
   cube,
   documentText,
@@ -14,30 +13,12 @@ import {
   shirt,
   wine,
 } from 'ionicons/icons';
-import { QvPopUp } from '../shell/popups';
-import { AppBarTitle } from '../shell/layout';
+import { PopUp } from '../shell/popups';
 import { package_color_constant as C, storagePhotoUrl } from './package-global';
 import noPhoto from './assets/no-photo.svg';
 import './parcel.css';
 
 export { noPhoto };
-
-/** The app bar of the parcel detail and action screens: white, dark title beside a chevron. */
-export function AppBarPackage({ title, onBack, end }: { title: string; onBack: () => void; end?: ReactNode }) {
-  return (
-    <IonHeader className="corv-package-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={onBack}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
-          </IonButton>
-        </IonButtons>
-        <AppBarTitle title={title} />
-        {end && <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
-  );
-}
 
 /** The bar under a parcel screen's body that holds its buttons (`bar`: side by side, pale blue). */
 export function ActionFooter({ children, bar = false }: { children: ReactNode; bar?: boolean }) {
@@ -114,7 +95,7 @@ export function CancelledMark() {
 
 /** The parcel success dialog, shown over the screen that replaced the sender. */
 export function showPopupSuccessPackage(text: string): void {
-  void QvPopUp.showCustomAlert((close) => (
+  void PopUp.showCustomAlert((close) => (
     <div className="corv-package-success">
       <IonIcon aria-hidden="true" icon={checkmarkCircle} className="corv-package-success-pic" />
       <p>{text}</p>
@@ -130,7 +111,7 @@ export function popupShowImage(storageId: string): void {
   const src = storageId === '' ? noPhoto : storagePhotoUrl(storageId);
   // The storage ID alone opens the photo (it is fetched without headers): it is not printed.
   console.debug(`photo: ${storageId === '' ? 'none' : 'Storage?pcParameter=***'}`);
-  void QvPopUp.showCustomAlert((close) => (
+  void PopUp.showCustomAlert((close) => (
     <div className="corv-package-photo-large">
       <button type="button" className="corv-package-close" onClick={() => close()}>
         <IonIcon aria-hidden="true" icon={closeCircle} /> Close

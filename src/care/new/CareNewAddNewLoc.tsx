@@ -1,12 +1,12 @@
 // The "Location/Asset" tab of "ADD NEW CARE": Location → Asset, Type, notes, Submit.
 import { useEffect, useRef, useState } from 'react';
 import { Line } from '../../shell/layout';
-import { PopUp } from '../../shell/popups';
+import { QvPopUp } from '../../shell/popups';
 import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
 import { useSendGuard } from '../../shell/send-guard';
-import { useCareNav } from '../care-open';
+import { useCareNav } from '../care-nav';
 import { latestOnly, loadRows } from './load-rows';
 import {
   assetGuard,
@@ -64,7 +64,7 @@ export function CareNewAddNewLoc({ reload }: { reload: () => void }) {
   const guardAsset = async () => {
     const refused = assetGuard(formRef.current);
     if (refused === null) return true;
-    void PopUp.showAlert(refused);
+    void QvPopUp.showAlertPop(refused);
     return false;
   };
 

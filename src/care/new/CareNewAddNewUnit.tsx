@@ -1,13 +1,13 @@
 // The "Unit" tab of "ADD NEW CARE": Building → Floor → Unit → Type → Call Type, notes, Submit.
 import { useEffect, useRef, useState } from 'react';
 import { DropdownSearchWidget } from '../../shell/controls';
-import { PopUp, QvPopUp } from '../../shell/popups';
+import { QvPopUp } from '../../shell/popups';
 import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
 import { useSendGuard } from '../../shell/send-guard';
-import { useCareNav } from '../care-open';
+import { useCareNav } from '../care-nav';
 import { latestOnly, loadRows } from './load-rows';
 import { buildCallTypesRequest, buildTypesRequest, buildUnitsRequest, careNewPaths } from './requests';
 import { buildCareFilterBuildingRequest, buildCareFilterFloorRequest } from '../shared/filter-load';
@@ -74,7 +74,7 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
   const guard = (field: UnitField) => async () => {
     const refused = unitFieldGuard(formRef.current, field);
     if (refused === null) return true;
-    void PopUp.showAlert(refused);
+    void QvPopUp.showAlertPop(refused);
     return false;
   };
 

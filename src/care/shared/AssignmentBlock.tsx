@@ -8,6 +8,7 @@ import { CallTypePlan } from './CallTypePlan';
 import type { AssignedRow } from './employees';
 import { ThickLine } from './TicketHeader';
 import type { Assignment } from './use-assignment';
+import { valueText } from '../../shell/value-text';
 
 export function EmployeeRow({ row, spvflIcon, end }: { row: AssignedRow; spvflIcon: boolean; end?: ReactNode }) {
   return (
@@ -64,7 +65,7 @@ export function AssignmentBlock({ a, onMore, children }: { a: Assignment; onMore
       <ThickLine />
       <div style={{ padding: 15 }}>
         <div style={{ color: corvClrCareTaskStaffGrey }}>Notes</div>
-        <IonTextarea aria-label="Notes" placeholder="Type here..." rows={3} enterkeyhint="done" value={a.notes} onIonInput={(e) => a.setNotes(String(e.detail.value ?? ''))} />
+        <IonTextarea aria-label="Notes" placeholder="Type here..." rows={3} enterkeyhint="done" value={a.notes} onIonInput={(e) => a.setNotes(valueText(e.detail.value))} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 10 }}>{children}</div>
       </div>
     </>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useMemo, useState } from 'react';
-import { SearchField, useAfterNextPaint, useFilterAfterPaint } from './index';
+import { DropdownSearchWidget, SearchField, useAfterNextPaint, useFilterAfterPaint } from './index';
 import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 
 const UNITS = ['A-0101', 'A-1207', 'B-1201', 'B-1207', 'B-2207', 'C-1207'];
@@ -33,7 +33,7 @@ type Rows = (string | null)[];
  * The frames after keystrokes: for each, the keys typed before it (the text and the rows at each),
  * and the field and the rows it is drawn with (read in its animation frame, just before its paint).
  */
-function watchFrames() {
+function watchFrames(rowsNow: () => Rows = rowsOnScreen) {
   type Frame = { keys: { typed: string; rows: Rows }[]; field?: string; rows?: Rows };
   const frames: Frame[] = [];
   let next: Frame | null = null;
@@ -45,10 +45,10 @@ function watchFrames() {
       requestAnimationFrame(() => {
         next = null;
         frame.field = field.value;
-        frame.rows = rowsOnScreen();
+        frame.rows = rowsNow();
       });
     }
-    next.keys.push({ typed: field.value, rows: rowsOnScreen() });
+    next.keys.push({ typed: field.value, rows: rowsNow() });
   };
   document.addEventListener('input', onInput, true);
   return { frames, stop: () => document.removeEventListener('input', onInput, true) };
@@ -123,5 +123,36 @@ describe('the list follows its search field after the frame that shows the keyst
     // A list typed into later follows its own keys; what the gone one left pending was dropped with it.
     await page.getByRole('button', { name: 'Type into a third', exact: true }).click();
     await expect.poll(() => applied).toEqual(['lift', 'probe']);
+  });
+});
+
+describe("the drop-down's own search follows its box the same way", () => {
+  const optionsOnScreen = () => [...document.querySelectorAll('[role="option"]')].map((o) => o.textContent);
+
+  it('draws each keystroke in the box first, with the options as they were, and ends on the options of the last text', async () => {
+    await showScreen(<DropdownSearchWidget<string> selectedItem={null} decoratorProps={{ hintText: 'Unit' }} items={UNITS} itemAsString={(u) => u} onChanged={() => {}} />);
+    await page.getByRole('combobox', { name: 'Unit' }).click();
+    await expect.poll(optionsOnScreen).toEqual(UNITS);
+    const watch = watchFrames(optionsOnScreen);
+    stopWatching = watch.stop;
+
+    await userEvent.type(page.getByPlaceholder('Search...'), 'b-12');
+
+    await expect.poll(optionsOnScreen).toEqual(['B-1201', 'B-1207']);
+    await expect.poll(() => watch.frames.every((f) => f.rows !== undefined)).toBe(true);
+    expect(watch.frames.flatMap((f) => f.keys.map((k) => k.typed))).toEqual(['b', 'b-', 'b-1', 'b-12']);
+    for (const f of watch.frames) expect(f.rows).toEqual(f.keys[0]!.rows);
+  });
+
+  it('opens again on the whole list, whatever was typed before it closed', async () => {
+    await showScreen(<DropdownSearchWidget<string> selectedItem={null} decoratorProps={{ hintText: 'Unit' }} items={UNITS} itemAsString={(u) => u} onChanged={() => {}} />);
+    await page.getByRole('combobox', { name: 'Unit' }).click();
+    await userEvent.type(page.getByPlaceholder('Search...'), 'c-');
+    await expect.poll(optionsOnScreen).toEqual(['C-1207']);
+    await userEvent.keyboard('{Escape}');
+    await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
+    await page.getByRole('combobox', { name: 'Unit' }).click();
+    await expect.element(page.getByPlaceholder('Search...')).toHaveValue('');
+    await expect.poll(optionsOnScreen).toEqual(UNITS);
   });
 });

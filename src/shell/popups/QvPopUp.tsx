@@ -99,13 +99,13 @@ export function questionOverlay(question: string, onSubmit: (close: ClosePopUp) 
 }
 
 export const QvPopUp = {
-  /** The error pop-up: warning icon, the value's text, "OK" closes. */
-  async showAlertPop(message: unknown): Promise<void> {
-    await alertPop(message, 'close');
-  },
-  /** Same as `showAlertPop`. */
-  showError(message: unknown): Promise<void> {
-    return QvPopUp.showAlertPop(message);
+  /**
+   * The error pop-up: warning icon, the value's text, "OK" closes. Settles with "OK" after "OK",
+   * undefined after a tap outside or back.
+   */
+  async showAlertPop(message: unknown): Promise<'OK' | undefined> {
+    const r = await alertPop(message, 'close');
+    return r === 'OK' ? 'OK' : undefined;
   },
   /**
    * The error pop-up whose "OK" only runs `onOk` (given the pop-up's close); a tap outside or back
@@ -126,9 +126,6 @@ export const QvPopUp = {
       ),
     }).result;
   },
-  showSuccess(message: string): Promise<void> {
-    return QvPopUp.showSuccessPop(message);
-  },
   /** "Successfully" / "Data has been saved." */
   async showSuccessSavedPop(): Promise<void> {
     await openOverlay({
@@ -145,9 +142,6 @@ export const QvPopUp = {
         </PopUpCard>
       ),
     }).result;
-  },
-  showSaved(): Promise<void> {
-    return QvPopUp.showSuccessSavedPop();
   },
   /**
    * The Cancel / Submit question. "Cancel", a tap outside and back close it; "Submit" runs
@@ -212,18 +206,10 @@ export const QvPopUp = {
       ),
     }).result;
   },
-  /** A scrollable dialog around content that brings its own closing controls. */
-  showCustomAlert(content: PopUpContent, naming?: PopUpNaming): Promise<string | undefined> {
-    return customAlert(content, naming);
-  },
 };
 
 export const PopUp = {
-  /** The error pop-up's look; settles with "OK" after "OK", undefined after a tap outside or back. */
-  async showAlert(message: string): Promise<'OK' | undefined> {
-    const r = await alertPop(message, 'close');
-    return r === 'OK' ? 'OK' : undefined;
-  },
+  /** A scrollable dialog around content that brings its own closing controls. */
   showCustomAlert(content: PopUpContent, naming?: PopUpNaming): Promise<string | undefined> {
     return customAlert(content, naming);
   },

@@ -4,8 +4,9 @@ import { useState, type CSSProperties } from 'react';
 import { IonCheckbox, IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { qvCurrencyFormat } from '../../../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
-import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
-import { PopUp, QvPopUp } from '../../../shell/popups';
+import { PopScopeF316 } from '../../../shell/navigation';
+import { useCareNav } from '../../care-nav';
+import { QvPopUp } from '../../../shell/popups';
 import { estimateInput } from '../../../shell/amount-format';
 import { callNo, ticketAmount, ticketRawText, ticketText, type CareTicket } from '../care-ticket';
 import { grey, LastAction, NoTransaction, PhotoSlots, primary, TicketHeading, type Slots } from './parts';
@@ -18,9 +19,10 @@ import { chainSession } from './session';
 import { useSendGuard } from '../../../shell/send-guard';
 import { useReread } from './use-reread';
 import { useOnOpening } from '../../../shell/use-on-opening';
+import { valueText } from '../../../shell/value-text';
 
 export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
-  const screen = useScreenNav();
+  const care = useCareNav();
   const photos = usePhotoSlots<Slots>(['', '', '']);
   const [notes, setNotes] = useState('');
   const [chargeable, setChargeable] = useState(false);
@@ -42,7 +44,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
   });
 
   // Back, Save and NEXT first let the photos on their way land.
-  const close = () => void photos.settled().then(() => screen.pop());
+  const close = () => void photos.settled().then(() => care.pop());
   const session = chainSession();
   const inspector = loaded ? isInspector(loaded, session, role.inspectorMatch) : false;
 
@@ -53,7 +55,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
       const form = { notes, photos: stored as PhotoNames, chargeable, needMaterial, estimate };
       const problem = progressSaveProblem(form);
       if (problem) {
-        void PopUp.showAlert(problem);
+        void QvPopUp.showAlertPop(problem);
         return;
       }
       const result = await sendCareCreate('4', { ticket: current, ...form });
@@ -62,21 +64,19 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
         return;
       }
       reload();
-      const Progress = role.screens.progress;
-      screen.goToPage(<Progress ticket={current} reload={reload} />);
+      care.open(role.screens.progress, { ticket: current, reload });
       void QvPopUp.showSuccessSavedPop();
     });
 
   const clickNext = (current: CareTicket) => {
     const problem = nextProblem(current, needMaterial);
     if (problem) {
-      void PopUp.showAlert(problem);
+      void QvPopUp.showAlertPop(problem);
       return;
     }
     void photos.settled().then(() => {
       reload();
-      const Solution = role.screens.solution;
-      screen.goToPage(<Solution ticket={current} reload={reload} />);
+      care.open(role.screens.solution, { ticket: current, reload });
     });
   };
 
@@ -110,7 +110,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
               rows={3}
               enterkeyhint="done"
               value={notes}
-              onIonInput={(e) => setNotes(String(e.detail.value ?? ''))}
+              onIonInput={(e) => setNotes(valueText(e.detail.value))}
             />
             <div style={{ display: 'flex', marginTop: 12 }}>
               <IonCheckbox
@@ -144,7 +144,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
                 style={{ marginTop: 12, '--border-radius': '10px', '--border-color': grey } as CSSProperties}
                 value={estimate}
                 onIonInput={(e) => {
-                  const next = estimateInput(estimate, String(e.detail.value ?? ''));
+                  const next = estimateInput(estimate, valueText(e.detail.value));
                   setEstimate(next);
                   // Ionic keeps its own text; put the formatted one back so the caret ends after it.
                   (e.target as HTMLIonInputElement).value = next;

@@ -3,8 +3,9 @@
 import { useState } from 'react';
 import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../../shell/layout';
-import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
-import { PopUp, QvPopUp } from '../../../shell/popups';
+import { PopScopeF316 } from '../../../shell/navigation';
+import { useCareNav } from '../../care-nav';
+import { QvPopUp } from '../../../shell/popups';
 import { callNo } from '../care-ticket';
 import { grey, PhotoSlots, type Slots } from './parts';
 import { usePhotoSlots } from '../../../shell/photos';
@@ -14,9 +15,10 @@ import { solutionPhotoNames, solutionProblem } from './rules';
 import { sendCareCreate } from '../create-send';
 import { useSendGuard } from '../../../shell/send-guard';
 import { COLUMN_LIMITS } from '../../../shell/column-limits';
+import { valueText } from '../../../shell/value-text';
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
-  const screen = useScreenNav();
+  const care = useCareNav();
   const [solution, setSolution] = useState('');
   const [authorizedBy, setAuthorizedBy] = useState('');
   const photos = usePhotoSlots<Slots>(['', '', '']);
@@ -26,8 +28,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
   // Back and PLEASE SIGN first let the photos on their way land.
   const back = () =>
     void photos.settled().then(() => {
-      const Progress = role.screens.progress;
-      screen.goToPage(<Progress ticket={ticket} reload={reload} />);
+      care.open(role.screens.progress, { ticket, reload });
     });
 
   const pleaseSign = () =>
@@ -36,7 +37,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
       if (!stored) return;
       const problem = solutionProblem({ solution, photos: stored, authorizedBy });
       if (problem) {
-        void PopUp.showAlert(problem);
+        void QvPopUp.showAlertPop(problem);
         return;
       }
       const result = await sendCareCreate('5', { ticket, solutionPhotos: stored, solution, authorizedBy }, true);
@@ -45,8 +46,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
         return;
       }
       reload();
-      const Sign = role.screens.sign;
-      screen.goToPage(<Sign ticket={ticket} reload={reload} />);
+      care.open(role.screens.sign, { ticket, reload });
     });
 
   return (
@@ -63,7 +63,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
             enterkeyhint="done"
             maxlength={COLUMN_LIMITS.solution}
             value={solution}
-            onIonInput={(e) => setSolution(String(e.detail.value ?? ''))}
+            onIonInput={(e) => setSolution(valueText(e.detail.value))}
           />
           <PhotoSlots stored={photos.names} uploadNames={names} onChange={photos.set} label="solution-slot" uploads={photos.uploads} />
           <IonInput
@@ -71,7 +71,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
             placeholder="Authorized By"
             style={{ marginTop: 12 }}
             value={authorizedBy}
-            onIonInput={(e) => setAuthorizedBy(String(e.detail.value ?? ''))}
+            onIonInput={(e) => setAuthorizedBy(valueText(e.detail.value))}
           />
           <div style={{ marginTop: 12 }}>
             <ButtonInfinitySetHeight text="PLEASE SIGN" onTap={pleaseSign} />
