@@ -6,7 +6,7 @@ import { qvCurrencyFormat } from '../../../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
 import { PopScopeF316 } from '../../../shell/navigation';
 import { useCareNav } from '../../care-nav';
-import { QvPopUp } from '../../../shell/popups';
+import { PopUp, QvPopUp } from '../../../shell/popups';
 import { estimateInput } from '../../../shell/amount-format';
 import { callNo, ticketAmount, ticketRawText, ticketText, type CareTicket } from '../care-ticket';
 import { grey, LastAction, NoTransaction, PhotoSlots, primary, TicketHeading, type Slots } from './parts';
@@ -55,7 +55,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
       const form = { notes, photos: stored as PhotoNames, chargeable, needMaterial, estimate };
       const problem = progressSaveProblem(form);
       if (problem) {
-        void QvPopUp.showAlertPop(problem);
+        void PopUp.showAlert(problem);
         return;
       }
       const result = await sendCareCreate('4', { ticket: current, ...form });
@@ -71,7 +71,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
   const clickNext = (current: CareTicket) => {
     const problem = nextProblem(current, needMaterial);
     if (problem) {
-      void QvPopUp.showAlertPop(problem);
+      void PopUp.showAlert(problem);
       return;
     }
     void photos.settled().then(() => {
