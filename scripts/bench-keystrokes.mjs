@@ -548,6 +548,6 @@ export function keystrokeLines(results) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const line of keystrokeLines([])) console.log(`  ${line}`);
   await benchKeystrokes(process.argv[2], (r) => {
-    for (const line of keystrokeLines([r]).slice(3)) console.log(`  ${line}`);
+    for (const line of keystrokeLines([r]).slice(4)) console.log(`  ${line}`);
   });
 }

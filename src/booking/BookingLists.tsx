@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CenterLoadingIndicator } from '../shell/layout';
+import { rowKey, useRowsInSlices } from '../shell/controls';
 import { NoTransaction } from '../shell/layout/NoTransaction';
 import { valueText } from '../shell/value-text';
 import { BookingCard, type BookingCardVariant } from './BookingCard';
@@ -11,14 +12,15 @@ import type { BookingListItem } from './types';
 import { useBookingList } from './use-booking-list';
 
 export function BookingCardList({ bookings, render }: { bookings: readonly BookingListItem[]; render: (item: BookingListItem) => ReactNode }) {
+  const drawn = useRowsInSlices(bookings);
   if (bookings.length === 0) return <NoTransaction />;
   return (
     <Virtuoso
       className="corv-bf-list"
       style={{ height: '100%' }}
-      data={bookings}
+      data={drawn}
       increaseViewportBy={200}
-      computeItemKey={(i, b) => `${i}-${valueText(b.CBOOKING_NO)}`}
+      computeItemKey={(_i, b) => rowKey(b)}
       itemContent={(_i, b) => <div className="corv-bf-list-item">{render(b)}</div>}
     />
   );

@@ -4,6 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { CareTicket } from '../shared/care-ticket';
 import { CareCard, type CareCardVariant } from './CareCard';
 import { NoTransaction } from '../../shell/layout/NoTransaction';
+import { rowKey, useRowsInSlices } from '../../shell/controls';
 
 export interface ListCareProps {
   /** The host's displayed list, in its order. */
@@ -15,14 +16,15 @@ export interface ListCareProps {
 }
 
 export function ListCare({ tickets, onOpen, variant }: ListCareProps) {
+  const drawn = useRowsInSlices(tickets);
   if (tickets.length === 0) return <NoTransaction />;
   return (
     <Virtuoso
       className="corv-care-list"
       style={{ height: '100%' }}
-      data={tickets}
+      data={drawn}
       increaseViewportBy={200}
-      computeItemKey={(i, t) => `${i}-${String(t['callno'])}`}
+      computeItemKey={(_i, t) => rowKey(t)}
       itemContent={(_i, ticket) => (
         <CareCard ticket={ticket} onOpen={onOpen} variant={variant} />
       )}
