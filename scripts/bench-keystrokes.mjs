@@ -33,6 +33,8 @@ const PROFILE = process.env.BENCH_PROFILE === '1';
 const TRACE = process.env.BENCH_TRACE === '1';
 // The speed the profile and the trace are taken at (BENCH_PROFILE_RATE, 4 unless told).
 const PROFILE_RATE = Number(process.env.BENCH_PROFILE_RATE ?? 4);
+// BENCH_PROFILE_PACE=60: the profile of the keys typed 60 ms apart at 4× instead (by source file).
+const PROFILE_PACE = Number(process.env.BENCH_PROFILE_PACE ?? 0);
 // BENCH_RENDERS=1: an unminified build, and React's commits counted through the developer-tools
 // hook: which components render (and mount) per keystroke at normal speed.
 const RENDERS = process.env.BENCH_RENDERS === '1';
@@ -411,7 +413,14 @@ async function measureList(browser, base, c, screens) {
       out.paced = [];
       for (const interval of PACES) {
         const pacedKeys = sequence(letters, PACED_STROKES + WARM);
+        const profiled = PROFILE_PACE === interval;
+        if (profiled) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await cdp.send('Profiler.start');
+        }
         const app = (await typePaced(page, cdp, pacedKeys, interval)).slice(WARM);
+        if (profiled) out.pacedProfile = (await cdp.send('Profiler.stop')).profile;
         const changing = app.filter((r) => changingSteps.has(r.step));
         const floorRuns = (await typePaced(floor.page, floor.cdp, pacedKeys, interval)).slice(WARM);
         out.paced.push({ interval, runs: app.length, changing: stats(changing.map((r) => r.frame)), still: stats(app.filter((r) => !changingSteps.has(r.step)).map((r) => r.frame)), floor: stats(floorRuns.map((r) => r.frame)) });
@@ -449,7 +458,7 @@ function traceSummary(trace, strokes) {
 }
 
 /** Self time of a CPU profile by original source file (node_modules packages by name), largest first. */
-function profileBySource(profile, base, outDir) {
+function profileBySource(profile, base, outDir, top = 10) {
   const maps = new Map();
   const mapOf = (url) => {
     const file = join(outDir, new URL(url).pathname);
@@ -475,7 +484,7 @@ function profileBySource(profile, base, outDir) {
   const spanS = (profile.endTime - profile.startTime) / 1e6;
   return [...selfHits]
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 10)
+    .slice(0, top)
     .map(([where, hits]) => `${where} ${((hits / total) * 100).toFixed(0)}% (${((hits / total) * spanS).toFixed(1)} s)`);
 }
 
@@ -489,6 +498,7 @@ export async function benchKeystrokes(only, onResult = () => {}) {
         try {
           const r = await measureList(browser, base, c, screens);
           if (r.profile) r.profile = profileBySource(r.profile, base, outDir);
+          if (r.pacedProfile) r.pacedProfile = profileBySource(r.pacedProfile, base, outDir, 25);
           results.push({ name: c.name, ...r });
         } catch (e) {
           results.push({ name: c.name, error: e instanceof Error ? e.message.split('\n')[0] : String(e) });
@@ -497,7 +507,7 @@ export async function benchKeystrokes(only, onResult = () => {}) {
       }
       return results;
     },
-    { sourcemap: PROFILE, minify: !RENDERS },
+    { sourcemap: PROFILE || PROFILE_PACE > 0, minify: !RENDERS },
   );
 }
 
@@ -539,6 +549,7 @@ export function keystrokeLines(results) {
       lines.push(`  next frame over 50 ms at ${rate}: ${x.count} keystrokes; the page's long animation frames (50 ms and more of its own work) cover ${share(x.work)} of their wait (script ${share(x.script)})`);
     }
     if (r.profile) lines.push(`  time at ${PROFILE_RATE}× by source: ${r.profile.join(', ')}`);
+    if (r.pacedProfile) lines.push(`  time at 4×, ${PROFILE_PACE} ms a key, by source: ${r.pacedProfile.join(', ')}`);
     if (r.renders) lines.push(`  components rendered per keystroke: ${r.renders.join(', ')}`);
     if (r.trace) lines.push(`  main thread at ${PROFILE_RATE}× per keystroke: ${r.trace.join(', ')}`);
   }

@@ -66,9 +66,10 @@ export function useFilterAfterPaint(initial = ''): [text: string, onType: (typed
   return [text, useAfterNextPaint(setText)];
 }
 
-// The rows a search leaves are drawn a few cards at a time, each slice after the frame before it
-// has been painted: a keystroke's frame never waits for a screenful of new cards.
-const FIRST_SLICE = 3;
+// The rows a search leaves are drawn in slices, each after the frame before it has been painted:
+// the first few cards, then the rest at once (a list draws only the cards on screen). More, smaller
+// slices cost more in all than they spare any one frame: each is a redraw of the list.
+const SLICES = [5];
 
 /**
  * The rows to hand the list: after each change of `rows`, its first few, growing slice by slice
@@ -80,10 +81,10 @@ export function useRowsInSlices<T>(rows: readonly T[]): readonly T[] {
   let current = drawn;
   if (drawn.rows !== rows) {
     // A new set of rows: its first slice in this same render.
-    current = { rows, count: Math.min(rows.length, FIRST_SLICE) };
+    current = { rows, count: Math.min(rows.length, SLICES[0]!) };
     setDrawn(current);
   }
-  const grow = useAfterNextPaint((of: readonly T[]) => setDrawn((d) => (d.rows === of ? { rows: of, count: Math.min(of.length, d.count * 2) } : d)));
+  const grow = useAfterNextPaint((of: readonly T[]) => setDrawn((d) => (d.rows === of ? { rows: of, count: Math.min(of.length, SLICES.find((n) => n > d.count) ?? of.length) } : d)));
   const { count } = current;
   useEffect(() => {
     if (count < rows.length) grow(rows);
