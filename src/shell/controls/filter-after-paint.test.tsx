@@ -182,4 +182,17 @@ describe('the rows a search leaves are drawn in slices', () => {
     // The last text's rows came in more than one slice.
     expect(seen.some((rows) => rows.length > 0 && rows.length < last.length && rows.every((n, i) => n === last[i]))).toBe(true);
   });
+
+  it('a text that leaves as many rows as the one before, but others, ends on its own rows', async () => {
+    await showScreen(<SlicedNumbers />);
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await userEvent.type(field, '12');
+    await expect.poll(numbersOnScreen).toEqual(numbersWith('12'));
+    // "12" and "13" leave twenty numbers each; the field changes from one to the other in one edit.
+    expect(numbersWith('13')).toHaveLength(numbersWith('12').length);
+    await userEvent.fill(field, '13');
+    await expect.poll(numbersOnScreen).toEqual(numbersWith('13'));
+    await nextFrames(6);
+    expect(numbersOnScreen()).toEqual(numbersWith('13'));
+  });
 });
