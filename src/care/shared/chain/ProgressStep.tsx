@@ -1,7 +1,8 @@
 // Work in progress: work photos, notes, the chargeable and material ticks with the estimate.
 // Save records them (mode "4") and reopens the step; NEXT leads the inspector to the solution.
 import { useState, type CSSProperties } from 'react';
-import { IonCheckbox, IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
+import { IonInput, IonTextarea } from '../../../shell/later-ionic';
 import { qvCurrencyFormat } from '../../../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
 import { PopScopeF316 } from '../../../shell/navigation';

@@ -1,7 +1,8 @@
 // The solution: its text, up to three solution photos and who authorised the work. "PLEASE SIGN"
 // records them (mode "5") and the signature step follows. The step always opens empty.
 import { useState } from 'react';
-import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonInput, IonTextarea } from '../../../shell/later-ionic';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../../shell/layout';
 import { PopScopeF316 } from '../../../shell/navigation';
 import { useCareNav } from '../../care-nav';
