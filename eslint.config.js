@@ -172,10 +172,9 @@ const ONE_WAY = [
     message: "Compare roles by name: ROLE and roleOf (shell/role), not by the bare code '0' to '3'.",
   })),
   {
-    // One name per pop-up: the error pop-up is QvPopUp.showAlertPop, the one whose "OK" runs an
-    // action QvPopUp.showAlert, the custom dialog PopUp.showCustomAlert.
-    selector: "MemberExpression:matches([object.name='PopUp'][property.name='showAlert'], [object.name='QvPopUp'][property.name=/^(showError|showSuccess|showSaved|showCustomAlert)$/])",
-    message: 'One name per pop-up: QvPopUp.showAlertPop (the error pop-up), QvPopUp.showAlert (its "OK" runs an action), QvPopUp.showSuccessPop, QvPopUp.showSuccessSavedPop, PopUp.showCustomAlert.',
+    // Each pop-up under its own name: no alias beside it.
+    selector: "MemberExpression[object.name='QvPopUp'][property.name=/^(showError|showSuccess|showSaved)$/]",
+    message: 'Call the pop-up by its own name: QvPopUp.showAlertPop (the error pop-up), QvPopUp.showSuccessPop, QvPopUp.showSuccessSavedPop.',
   },
   {
     // String(x ?? '') reads a value as text past the helpers (and prints an object as "[object Object]").

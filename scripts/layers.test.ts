@@ -225,17 +225,9 @@ describe('a feature opens its screens by name', () => {
   });
 });
 
-describe('one name per pop-up', () => {
-  it.each([
-    "import { PopUp } from '../shell/popups';\nvoid PopUp.showAlert('Please select Floor');",
-    "import { QvPopUp } from '../shell/popups';\nvoid QvPopUp.showError('Failed');",
-    "import { QvPopUp } from '../shell/popups';\nvoid QvPopUp.showCustomAlert(null);",
-  ])('a feature may not call a second name: %s', async (code) => {
-    expect(await messagesOf('src/booking/BookingFacilitySelectDate.tsx', code, 'no-restricted-syntax')).toEqual([expect.stringContaining('One name per pop-up')]);
-  });
-
-  it('may call the one names', async () => {
-    const code = "import { PopUp, QvPopUp } from '../shell/popups';\nvoid QvPopUp.showAlertPop('x');\nvoid QvPopUp.showAlert('x', (close) => close());\nvoid PopUp.showCustomAlert(null);";
-    expect(await messagesOf('src/booking/BookingFacilitySelectDate.tsx', code, 'no-restricted-syntax')).toEqual([]);
+describe('each pop-up under its own name', () => {
+  it.each(['showError', 'showSuccess', 'showSaved'])('a feature may not call the alias QvPopUp.%s', async (alias) => {
+    const code = `import { QvPopUp } from '../shell/popups';\nvoid QvPopUp.${alias}('Failed');`;
+    expect(await messagesOf('src/booking/BookingFacilitySelectDate.tsx', code, 'no-restricted-syntax')).toEqual([expect.stringContaining('its own name')]);
   });
 });

@@ -5,7 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { DropdownSearchWidget } from '../shell/controls';
 import { corvClrButtonOrange } from '../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
-import { QvPopUp } from '../shell/popups';
+import { PopUp, QvPopUp } from '../shell/popups';
 import { sessionValues } from '../shell/session';
 import { valueText } from '../shell/value-text';
 import { loadTenants, loadUnits } from './booking-api';
@@ -119,7 +119,7 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
     const facility = params as unknown as FacilityKeys;
     const problem = customerCheck(isTenant ? { tenant: true, tenantId: valueText(selectedTenant?.CTENANT_ID), fields: tenantFields } : { tenant: false, fields: guest });
     if (problem) {
-      void QvPopUp.showAlertPop(problem);
+      void PopUp.showAlert(problem);
       return;
     }
     const p = isTenant

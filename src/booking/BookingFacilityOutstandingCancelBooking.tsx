@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { corvClrButtonRed } from '../shell/corv-style';
 import { ButtonInfinitySetHeight } from '../shell/layout';
-import { QvPopUp } from '../shell/popups';
+import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { valueText } from '../shell/value-text';
 import { cancelBooking, loadDetail } from './booking-api';
@@ -60,7 +60,7 @@ export function BookingFacilityOutstandingCancelBooking({ bookingNo }: { booking
       if (!step.isOpen()) return;
       if (r.ok) {
         home();
-        void QvPopUp.showAlertPop('Cancel Success');
+        void PopUp.showAlert('Cancel Success');
       } else void QvPopUp.showAlertPop(r.message);
     });
 

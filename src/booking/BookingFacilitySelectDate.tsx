@@ -9,7 +9,7 @@ import { datePicker } from '../shell/date-picker';
 import { currencyFormat, formatDatePattern } from '../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
 import { withLoadingDialog } from '../shell/loading-dialog';
-import { QvPopUp } from '../shell/popups';
+import { PopUp, QvPopUp } from '../shell/popups';
 import { failure, success, type Result } from '../shell/result';
 import { useSendGuard } from '../shell/send-guard';
 import { valueText } from '../shell/value-text';
@@ -169,11 +169,11 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
   const submit = () => {
     const ticked = [...left, ...right].filter((r) => r.checkbox).map((r) => r.value);
     if (persons === 0) {
-      void QvPopUp.showAlertPop('Add Person');
+      void PopUp.showAlert('Add Person');
       return;
     }
     if (ticked.length === 0) {
-      void QvPopUp.showAlertPop('Select Your Time');
+      void PopUp.showAlert('Select Your Time');
       return;
     }
     send.run(async (step) => {

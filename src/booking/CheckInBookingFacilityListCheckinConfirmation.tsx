@@ -7,7 +7,7 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { corvClrButtonOrange } from '../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
 import { useAppNav } from '../shell/open-screen';
-import { QvPopUp } from '../shell/popups';
+import { PopUp, QvPopUp } from '../shell/popups';
 import { valueText } from '../shell/value-text';
 import { checkInBooking, loadCheckInDetail } from './booking-api';
 import { FacilityRulesLink } from './BookingFacilityRules';
@@ -57,7 +57,7 @@ export function CheckInBookingFacilityListCheckinConfirmation({ data, stacked = 
         void QvPopUp.showAlertPop(c.message);
       } else if (c.data === null) {
         toList();
-        void QvPopUp.showAlertPop('Booking Not Found');
+        void PopUp.showAlert('Booking Not Found');
       } else {
         setResult(c.data);
         setLoading(false);

@@ -75,7 +75,7 @@ export function EformOutstandingDetail({ args, onLeave, tabIndex }: { args: Efor
     if (pass.busy) return;
     const collected = collectSubmits(currentAsker(), itemsRef.current);
     if (collected.length === 0) {
-      void QvPopUp.showAlertPop(NOTHING_SELECTED_TEXT);
+      void PopUp.showAlert(NOTHING_SELECTED_TEXT);
       return;
     }
     pass.run(async (step) => {

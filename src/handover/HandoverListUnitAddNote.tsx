@@ -6,7 +6,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CorvAppBar, Line } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { CorvOpenCamera, usePhotoSlots } from '../shell/photos';
-import { QvPopUp } from '../shell/popups';
+import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { floorText, type HandoverHeader, type HandoverItem } from './types';
 import { handoverApi } from './handover-api';
@@ -56,7 +56,7 @@ export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverL
       const v = latest.current;
       const problem = itemNoteProblem(v.status, v.quantity, v.note, needsQuantity);
       if (problem) {
-        void QvPopUp.showAlertPop(problem);
+        void PopUp.showAlert(problem);
         return;
       }
       const r = await handoverApi.saveItem({ item, okfl: v.okfl, actqty: v.quantity, handnote: v.note, photos: stored });

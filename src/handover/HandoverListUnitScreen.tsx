@@ -6,7 +6,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { toYmd } from '../shell/current-period';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
-import { QvPopUp } from '../shell/popups';
+import { PopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { nextDecision, weighChecklist } from './checklist';
 import { ChecklistView } from './ChecklistView';
@@ -37,7 +37,7 @@ export function HandoverListUnitScreen({ header, flow }: { header: HandoverHeade
     }
     const d = nextDecision(header, weighChecklist(tree));
     if (d.kind === 'refuse') {
-      void QvPopUp.showAlertPop(d.text);
+      void PopUp.showAlert(d.text);
       return;
     }
     // The submit pop-up belongs to this screen: a second "Next" cannot open another one.

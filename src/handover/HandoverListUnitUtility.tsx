@@ -4,7 +4,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
-import { QvPopUp } from '../shell/popups';
+import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { sessionValues } from '../shell/session';
 import { handoverApi } from './handover-api';
@@ -33,7 +33,7 @@ export function HandoverListUnitUtility({ header, items, flow }: HandoverStepPro
     }
     const body = buildMeterSubmit(sessionValues(), header, state.meters, state.fields);
     if (!body.ok) {
-      void QvPopUp.showAlertPop(body.text);
+      void PopUp.showAlert(body.text);
       return;
     }
     send.run(async () => {

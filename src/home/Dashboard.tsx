@@ -1,5 +1,6 @@
 // The home screen: the user, the news, the care counts of the user's role and the role's figures.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonMenuButton, IonRefresher, IonRefresherContent } from '../shell/later-ionic';
 import { chevronForward, menu } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { CenterLoadingIndicator, getHeight, getWidth } from '../shell/layout';

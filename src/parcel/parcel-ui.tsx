@@ -13,7 +13,7 @@ import {
   shirt,
   wine,
 } from 'ionicons/icons';
-import { PopUp } from '../shell/popups';
+import { QvPopUp } from '../shell/popups';
 import { package_color_constant as C, storagePhotoUrl } from './package-global';
 import noPhoto from './assets/no-photo.svg';
 import './parcel.css';
@@ -95,7 +95,7 @@ export function CancelledMark() {
 
 /** The parcel success dialog, shown over the screen that replaced the sender. */
 export function showPopupSuccessPackage(text: string): void {
-  void PopUp.showCustomAlert((close) => (
+  void QvPopUp.showCustomAlert((close) => (
     <div className="corv-package-success">
       <IonIcon aria-hidden="true" icon={checkmarkCircle} className="corv-package-success-pic" />
       <p>{text}</p>
@@ -111,7 +111,7 @@ export function popupShowImage(storageId: string): void {
   const src = storageId === '' ? noPhoto : storagePhotoUrl(storageId);
   // The storage ID alone opens the photo (it is fetched without headers): it is not printed.
   console.debug(`photo: ${storageId === '' ? 'none' : 'Storage?pcParameter=***'}`);
-  void PopUp.showCustomAlert((close) => (
+  void QvPopUp.showCustomAlert((close) => (
     <div className="corv-package-photo-large">
       <button type="button" className="corv-package-close" onClick={() => close()}>
         <IonIcon aria-hidden="true" icon={closeCircle} /> Close

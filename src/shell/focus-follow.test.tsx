@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
-import { closeTopOverlay, openOverlayCount, PopUp, QvPopUp } from './popups';
+import { QvPopUp, PopUp, closeTopOverlay, openOverlayCount } from './popups';
 import { showPopupInputBookingCode, showPopupLogout } from './side-menu/dialogs';
 import { showUpdateDialog } from './welcome/update-app';
 import { DropdownSearchWidget, EFormQRCode, InputTime } from './controls';
@@ -118,7 +118,7 @@ describe('the focus of each kind of pop-up', () => {
   });
 
   it.each([
-    ['the error pop-up', 'Quantity Need to be Filled', () => QvPopUp.showAlertPop('Quantity Need to be Filled')],
+    ['the error pop-up', 'Quantity Need to be Filled', () => PopUp.showAlert('Quantity Need to be Filled')],
     ['the success pop-up', 'Submitted Successfully', () => QvPopUp.showSuccessPop('Submitted Successfully').then(() => 'OK')],
   ])('%s, a message: the focus on its text, and Enter takes its "OK"', async (_name, text, open) => {
     let result: Promise<unknown> = Promise.resolve();

@@ -6,7 +6,7 @@ import type { ClosePopUp } from '../shell/popups';
 import { setUrlDownloadFile } from '../shell/api/download-address';
 import { ButtonInfinitySetHeight } from '../shell/layout';
 import { doUploadImage, getImageFromCamera } from '../shell/photos';
-import { QvPopUp } from '../shell/popups';
+import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { PhotoSlot } from './PhotoSlot';
 import { meterInputFilter } from './reading-record';
@@ -71,14 +71,14 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
       const img2 = names.current[2];
       let f2 = field2;
       if (electricity) {
-        if (field1.trim() === '' && field2.trim() === '') return void QvPopUp.showAlertPop('End Block Must be Equal or Greater than 0');
-        if (field1.trim() === '') return void QvPopUp.showAlertPop('End block 1 cannot be empty');
+        if (field1.trim() === '' && field2.trim() === '') return void PopUp.showAlert('End Block Must be Equal or Greater than 0');
+        if (field1.trim() === '') return void PopUp.showAlert('End block 1 cannot be empty');
         if (field2.trim() === '') {
           f2 = '0';
           setField2('0');
         }
-      } else if (field1.trim() === '') return void QvPopUp.showAlertPop('End Meter cannot be empty');
-      if (img1 === '') return void QvPopUp.showAlertPop('Photo cannot be empty');
+      } else if (field1.trim() === '') return void PopUp.showAlert('End Meter cannot be empty');
+      if (img1 === '') return void PopUp.showAlert('Photo cannot be empty');
       const question = smallerQuestion(electricity, Number(field1.trim()), Number(f2.trim() || '0'), starts);
       if (question && !(await step.ask(question))) return;
       const reading = { unit, meter: row, year: period.yearForDisplay, month: period.monthForGetApi, startPeriodForGetApi: period.startPeriodForGetApi, endPeriodForGetApi: period.endPeriodForGetApi, field1, field2: f2, imgMeter1: img1, imgMeter2: img2 };

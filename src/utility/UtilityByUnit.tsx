@@ -11,7 +11,7 @@ import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../
 import { NoTransaction } from '../shell/layout/NoTransaction';
 import { withLoadingDialog } from '../shell/loading-dialog';
 import { PopScopeF316 } from '../shell/navigation';
-import { QvPopUp } from '../shell/popups';
+import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import type { PropertyRow } from '../shell/property';
 import { periodYearsOf, propertyRowsOf, rowsOf, type PeriodMonth, type PeriodYear, type UnitRow, type UnitTrxPeriod } from './by-unit';
@@ -175,7 +175,7 @@ export function UtilityByUnit() {
                 setUnits([]);
                 setFloor(f);
               }, () => {
-                if (!floorLoaded) void QvPopUp.showAlertPop('Please select Building');
+                if (!floorLoaded) void PopUp.showAlert('Please select Building');
                 return floorLoaded;
               })}
               <ButtonInfinitySetHeight text="Submit" onTap={submit} />

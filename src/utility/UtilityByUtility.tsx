@@ -77,15 +77,15 @@ export function UtilityByUtility({ type }: { type: string }) {
 
   const submitUtility = () =>
     submit.run(async () => {
-      if (!readingType) return void QvPopUp.showAlertPop('No Data');
+      if (!readingType) return void PopUp.showAlert('No Data');
       const notes: Record<string, string> = {};
       const end = await withLoadingDialog(() =>
         runUpload(ownerOfSession(), sessionValues(), readingType, { onProgress: () => void load(), onFailedOnPhone: (id, message) => (notes[id] = message) }),
       );
       if (screen.isOpen()) setFailedWith(notes);
       await load();
-      if (end.kind === 'noData') void QvPopUp.showAlertPop('No Data');
-      else if (end.kind === 'done') void QvPopUp.showAlertPop(shownWithBlanks(summaryText(end.success, end.failed)));
+      if (end.kind === 'noData') void PopUp.showAlert('No Data');
+      else if (end.kind === 'done') void PopUp.showAlert(shownWithBlanks(summaryText(end.success, end.failed)));
       else void QvPopUp.showAlertPop(end.message);
     });
 

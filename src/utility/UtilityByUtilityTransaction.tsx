@@ -10,7 +10,7 @@ import { ButtonInfinitySetHeight, CorvAppBar, Line } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import type { UtilityPeriodFields } from '../shell/open-screen';
 import { getImageFromCamera } from '../shell/photos';
-import { QvPopUp } from '../shell/popups';
+import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { PhotoSlot } from './PhotoSlot';
 import { buildLocalRecord, meterInputFilter, readingProblem } from './reading-record';
@@ -41,14 +41,14 @@ export function UtilityByUtilityTransaction(props: UtilityPeriodFields & { meter
   // A type the phone keeps no readings of has no list: back goes to the hub.
   const toList = () => (listType ? screen.open('byUtility', { type: listType }) : screen.open('hub'));
   const take = (set: (p: PickedImage) => void) => () => {
-    if (meterNumber.trim() === '') void QvPopUp.showAlertPop('Please insert Meter Number');
+    if (meterNumber.trim() === '') void PopUp.showAlert('Please insert Meter Number');
     else void getImageFromCamera(set);
   };
 
   const doSaveUtilityByUtility = () =>
     save.run(async (step) => {
       const problem = readingProblem({ meterNumber, meter1, photo1: photo1 ? 'taken' : '' });
-      if (problem) return void QvPopUp.showAlertPop(problem);
+      if (problem) return void PopUp.showAlert(problem);
       const readingType = readingTypeOf(type);
       if (!readingType) return void QvPopUp.showAlertPop(`A ${type} reading cannot be kept on this phone.`);
       if (!photo1) return;

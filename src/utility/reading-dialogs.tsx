@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { readingStore, type ReadingType, type StoredReading } from '../platform/reading-store';
 import { ButtonInfinitySetHeight } from '../shell/layout';
-import { QvPopUp, type ClosePopUp } from '../shell/popups';
+import { PopUp, QvPopUp, type ClosePopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { PeriodForm, type PeriodValues } from './PeriodForm';
 import { currentMonthPeriod, editedValues, meterInputFilter, MONTH_ENTRIES, readingProblem, yearsOffered } from './reading-record';
@@ -29,7 +29,7 @@ export function EditReading({ type, reading, close, onSaved }: { type: ReadingTy
     confirm.run(async () => {
       // The entry's rules apply to an edit too.
       const problem = readingProblem({ meterNumber: r.meterNumber, meter1, startDateGetApi: period.startDateGetApi, endDateGetApi: period.endDateGetApi });
-      if (problem) return void QvPopUp.showAlertPop(problem);
+      if (problem) return void PopUp.showAlert(problem);
       const change = {
         periodYear: period.year,
         periodMonth: period.monthName,

@@ -1,7 +1,7 @@
 // The "Location/Asset" tab of "ADD NEW CARE": Location → Asset, Type, notes, Submit.
 import { useEffect, useRef, useState } from 'react';
 import { Line } from '../../shell/layout';
-import { QvPopUp } from '../../shell/popups';
+import { PopUp } from '../../shell/popups';
 import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
@@ -64,7 +64,7 @@ export function CareNewAddNewLoc({ reload }: { reload: () => void }) {
   const guardAsset = async () => {
     const refused = assetGuard(formRef.current);
     if (refused === null) return true;
-    void QvPopUp.showAlertPop(refused);
+    void PopUp.showAlert(refused);
     return false;
   };
 

@@ -1,7 +1,7 @@
 // The "Unit" tab of "ADD NEW CARE": Building → Floor → Unit → Type → Call Type, notes, Submit.
 import { useEffect, useRef, useState } from 'react';
 import { DropdownSearchWidget } from '../../shell/controls';
-import { QvPopUp } from '../../shell/popups';
+import { PopUp, QvPopUp } from '../../shell/popups';
 import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
@@ -74,7 +74,7 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
   const guard = (field: UnitField) => async () => {
     const refused = unitFieldGuard(formRef.current, field);
     if (refused === null) return true;
-    void QvPopUp.showAlertPop(refused);
+    void PopUp.showAlert(refused);
     return false;
   };
 

@@ -1,6 +1,6 @@
 // What both new-ticket forms share around their drop-downs: the heading, the notes and Submit.
 import type { ReactNode } from 'react';
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '../../shell/later-ionic';
 import { corvCareNewStaffGrey } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight } from '../../shell/layout';
 import { COLUMN_LIMITS } from '../../shell/column-limits';

@@ -1,6 +1,6 @@
 // Sends a new ticket (create request mode "1") and opens its photo page in place of "ADD NEW CARE".
 import { withLoadingDialog } from '../../shell/loading-dialog';
-import { QvPopUp } from '../../shell/popups';
+import { PopUp, QvPopUp } from '../../shell/popups';
 import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import type { NewTicketByLocation, NewTicketByUnit } from '../shared/create-request';
 import { sendCareCreate } from '../shared/create-send';
@@ -28,7 +28,7 @@ export async function createTicket(a: CreateTicketArgs): Promise<void> {
   }
   const created = await withLoadingDialog(async () => {
     const refused = a.check();
-    if (refused !== null) return { ok: false as const, show: () => void QvPopUp.showAlertPop(refused) };
+    if (refused !== null) return { ok: false as const, show: () => void PopUp.showAlert(refused) };
     const r = await sendCareCreate('1', a.fields(), a.kind === 'loc');
     if (!r.ok) return { ok: false as const, show: () => void QvPopUp.showAlertPop(r.message) };
     const first: unknown = Array.isArray(r.data) ? r.data[0] : undefined;

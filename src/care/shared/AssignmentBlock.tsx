@@ -1,7 +1,8 @@
 // The assignment block: the employees' rows with their remove marks and "+ Assigned More", the
 // call type and plan, and the notes above the screen's own buttons.
 import type { ReactNode } from 'react';
-import { IonIcon, IonTextarea } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonTextarea } from '../../shell/later-ionic';
 import { closeCircle, people, person, trash } from 'ionicons/icons';
 import { corvClrCareTaskStaffGrey, corvClrIconCancel, corvClrIconPerson } from '../../shell/corv-style';
 import { CallTypePlan } from './CallTypePlan';

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import type { ApiResult } from '../../shell/api/api';
 import { withLoadingDialog } from '../../shell/loading-dialog';
 import { useScreenNav } from '../../shell/navigation';
-import { QvPopUp } from '../../shell/popups';
+import { PopUp, QvPopUp } from '../../shell/popups';
 import { useSendGuard, type SendGuard } from '../../shell/send-guard';
 import { sessionValues } from '../../shell/session';
 import { careCall } from './care-api';
@@ -46,7 +46,7 @@ export interface AssignmentSettings {
 }
 
 export function showPlanProblem(p: PlanProblem): void {
-  if (p.via === 'popUp') void QvPopUp.showAlertPop(p.message);
+  if (p.via === 'popUp') void PopUp.showAlert(p.message);
   else void QvPopUp.showAlertPop(p.message);
 }
 

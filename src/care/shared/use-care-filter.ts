@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAfterNextPaint } from '../../shell/controls/filter-after-paint';
 import { withLoadingDialog } from '../../shell/loading-dialog';
 import { useScreenNav } from '../../shell/navigation';
-import { QvPopUp } from '../../shell/popups';
+import { PopUp, QvPopUp } from '../../shell/popups';
 import type { CareTicket } from './care-ticket';
 import {
   applyCareFilter,
@@ -165,7 +165,7 @@ export function useCareFilter({ options, fullList, onResult, loaders = careFilte
       chooseFloor: (row) => choose(chooseFloor(stateRef.current, row)),
       chooseLocation: (row) => choose(chooseLocation(stateRef.current, row)),
       chooseSort: (sort) => choose(chooseSort(stateRef.current, sort)),
-      tapDisabledFloor: () => void QvPopUp.showAlertPop(SELECT_BUILDING_FIRST),
+      tapDisabledFloor: () => void PopUp.showAlert(SELECT_BUILDING_FIRST),
       setListForDisplay: (to, enteredKeyword = '') => run(enteredKeyword, to),
       refreshAtParentList(to, reloaded) {
         const list = run('', to, reloaded);

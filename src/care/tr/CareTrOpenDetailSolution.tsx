@@ -2,7 +2,8 @@
 // (all set to now by each call type choice), the solution or the reason, up to three photos, and
 // one assign request with solufl "1" or "2".
 import { useState } from 'react';
-import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonTextarea } from '../../shell/later-ionic';
 import { sessionValues } from '../../shell/session';
 import { careCall } from '../shared/care-api';
 import { corvClrCareTrOpenDetailOrange, corvClrPrimary } from '../../shell/corv-style';

@@ -5,7 +5,7 @@
 // chosen item is the selected option; the search box is named after its field.
 import { IonIcon } from '@ionic/react';
 import { caretDown, close as closeIcon } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useBackHandler } from '../navigation';
 import { useAfterNextPaint } from './filter-after-paint';
 import './controls.css';
@@ -112,9 +112,10 @@ export function DropdownSearchWidget<T>({
 
   // On opening, and after each narrowing, the active option is the selected item or the first one.
   // Only a new list moves it (the keys move it in between), so the effect reads the rest as drawn.
+  // Before the paint: a narrowed list is never shown with no option active.
   const drawn = useRef({ shown, hasSelection, compareFn, selectedItem });
   drawn.current = { shown, hasSelection, compareFn, selectedItem };
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open) return;
     const { shown: list, hasSelection: chosen, compareFn: same, selectedItem: item } = drawn.current;
     const at = chosen ? list.findIndex((i) => same(i, item as T)) : -1;

@@ -4,7 +4,7 @@ import { timerOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { corvClrPrimary } from '../corv-style';
 import { Line } from '../layout/lines';
-import { PopUp } from '../popups/QvPopUp';
+import { QvPopUp } from '../popups/QvPopUp';
 import type { ClosePopUp } from '../popups/overlay';
 import { startTime, timeText, type HourMinute } from './time-text';
 import { TimeWheel } from './TimeWheel';
@@ -54,7 +54,7 @@ function TimeDialog({ start, close, onSelected }: { start: HourMinute; close: Cl
 export function InputTime({ text, onSelected }: { text: string; onSelected: (time: string) => void }) {
   const open = () => {
     const start = startTime(text, new Date());
-    void PopUp.showCustomAlert((close) => <TimeDialog start={start} close={close} onSelected={onSelected} />);
+    void QvPopUp.showCustomAlert((close) => <TimeDialog start={start} close={close} onSelected={onSelected} />);
   };
   return (
     <button type="button" className="corv-input-time" onClick={open}>

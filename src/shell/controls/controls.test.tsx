@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
 import jsQR from 'jsqr';
 import { PopScopeF316, handleBack, resetNavigation } from '../navigation';
-import { PopUp, QvPopUp } from '../popups';
+import { PopUp } from '../popups';
 import { clipboard } from '../../platform/clipboard';
 import { files } from '../../platform/files';
 import { webShareLog } from '../../platform/share';
@@ -213,7 +213,7 @@ describe('DropdownSearchWidget', () => {
     let floorChosen = false;
     const onBefore = async () => {
       if (floorChosen) return true;
-      await QvPopUp.showAlertPop('Please select Floor');
+      await PopUp.showAlert('Please select Floor');
       return false;
     };
     await mount(<UnitPicker onBefore={onBefore} />);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useMemo, useState } from 'react';
-import { DropdownSearchWidget, SearchField, useAfterNextPaint, useFilterAfterPaint } from './index';
-import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { DropdownSearchWidget, SearchField, useAfterNextPaint, useFilterAfterPaint, useRowsInSlices } from './index';
+import { leaveScreens, nextFrames, showScreen } from '../../../test-support/show-screen';
 
 const UNITS = ['A-0101', 'A-1207', 'B-1201', 'B-1207', 'B-2207', 'C-1207'];
 
@@ -154,5 +154,76 @@ describe("the drop-down's own search follows its box the same way", () => {
     await page.getByRole('combobox', { name: 'Unit' }).click();
     await expect.element(page.getByPlaceholder('Search...')).toHaveValue('');
     await expect.poll(optionsOnScreen).toEqual(UNITS);
+  });
+});
+
+// A thousand rows, so that a text's rows take several slices to draw: "1" leaves 271 of them, "12"
+// and "13" some thirty each.
+const NUMBERS = Array.from({ length: 1000 }, (_, i) => String(i));
+const numbersWith = (text: string) => NUMBERS.filter((n) => n.includes(text));
+
+/** The list drawn slice by slice; `drawnSeen` collects every list it was drawn with, in its frame. */
+function SlicedNumbers() {
+  const [text, onType] = useFilterAfterPaint();
+  const shown = useMemo(() => numbersWith(text), [text]);
+  const drawn = useRowsInSlices(shown);
+  return (
+    <>
+      <SearchField onChange={onType} />
+      <ul aria-label="Numbers">
+        {drawn.map((n) => (
+          <li key={n}>{n}</li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+const numbersOnScreen = () => [...document.querySelectorAll('[aria-label="Numbers"] li')].map((li) => li.textContent ?? '');
+
+describe('the rows a search leaves are drawn in slices', () => {
+  it.each([
+    ['typed on', '13', ['1', '13']],
+    ['taken back and typed again while the slices of the text before are still coming', '12{Backspace}3', ['1', '12', '1', '13']],
+    ['taken back to a text with many more rows', '13{Backspace}', ['1', '13', '1']],
+  ])('%s: every frame draws the first rows of one text typed, and the list ends on all the rows of the last', async (_case, keys, texts) => {
+    await showScreen(<SlicedNumbers />);
+    await expect.poll(numbersOnScreen).toEqual(NUMBERS);
+    const seen: string[][] = [];
+    let watching = true;
+    const watch = () => {
+      if (!watching) return;
+      seen.push(numbersOnScreen());
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    stopWatching = () => (watching = false);
+
+    await userEvent.type(page.getByRole('textbox', { name: 'Search' }), keys);
+
+    const last = numbersWith(texts.at(-1)!);
+    await expect.poll(numbersOnScreen).toEqual(last);
+    // Nothing of an older text comes after it.
+    await nextFrames(6);
+    expect(numbersOnScreen()).toEqual(last);
+    watching = false;
+    // Each frame: the first rows of the list as it was or of a text typed, in their order, none missing between.
+    const lists = [NUMBERS, ...texts.map(numbersWith)];
+    for (const rows of seen) expect(lists.some((list) => rows.length <= list.length && rows.every((n, i) => n === list[i]))).toBe(true);
+    // The last text's rows came in more than one slice.
+    expect(seen.some((rows) => rows.length > 0 && rows.length < last.length && rows.every((n, i) => n === last[i]))).toBe(true);
+  });
+
+  it('a text that leaves as many rows as the one before, but others, ends on its own rows', async () => {
+    await showScreen(<SlicedNumbers />);
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await userEvent.type(field, '12');
+    await expect.poll(numbersOnScreen).toEqual(numbersWith('12'));
+    // "12" and "13" leave twenty numbers each; the field changes from one to the other in one edit.
+    expect(numbersWith('13')).toHaveLength(numbersWith('12').length);
+    await userEvent.fill(field, '13');
+    await expect.poll(numbersOnScreen).toEqual(numbersWith('13'));
+    await nextFrames(6);
+    expect(numbersOnScreen()).toEqual(numbersWith('13'));
   });
 });

@@ -12,5 +12,5 @@ export { UppercaseInputFormatter, uppercaseOnInput } from './uppercase-input-for
 export { EFormQRCode, QR_SHEET_LABEL, shareCaptured, SHARED_QR_FILE } from './EFormQRCode';
 export { startTime, timeText, type HourMinute } from './time-text';
 export { SearchField, type SearchFieldProps } from './SearchField';
-export { useAfterNextPaint, useFilterAfterPaint } from './filter-after-paint';
+export { rowKey, useAfterNextPaint, useFilterAfterPaint, useRowsInSlices } from './filter-after-paint';
 export { useRadioGroup, useTabs } from './roving';

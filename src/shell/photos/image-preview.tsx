@@ -1,5 +1,5 @@
 // The picture preview: "Image Preview", the picture in a zoomable viewer, and "(x) Close".
-import { PopUp } from '../popups';
+import { QvPopUp } from '../popups';
 import type { ClosePopUp } from '../popups';
 import { setUrlDownloadFile } from '../api/download-address';
 import { corvClrPrimary } from '../corv-style';
@@ -27,7 +27,7 @@ function Preview({ src, close }: { src: string; close: ClosePopUp }) {
 
 /** Shows the picture at `address`; settles when the preview closes. */
 export async function showImage(address: string): Promise<void> {
-  await PopUp.showCustomAlert((close) => <Preview src={address} close={close} />);
+  await QvPopUp.showCustomAlert((close) => <Preview src={address} close={close} />);
 }
 
 /** Shows a stored file by its stored name. */

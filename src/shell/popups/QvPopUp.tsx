@@ -99,13 +99,9 @@ export function questionOverlay(question: string, onSubmit: (close: ClosePopUp) 
 }
 
 export const QvPopUp = {
-  /**
-   * The error pop-up: warning icon, the value's text, "OK" closes. Settles with "OK" after "OK",
-   * undefined after a tap outside or back.
-   */
-  async showAlertPop(message: unknown): Promise<'OK' | undefined> {
-    const r = await alertPop(message, 'close');
-    return r === 'OK' ? 'OK' : undefined;
+  /** The error pop-up: warning icon, the value's text, "OK" closes. */
+  async showAlertPop(message: unknown): Promise<void> {
+    await alertPop(message, 'close');
   },
   /**
    * The error pop-up whose "OK" only runs `onOk` (given the pop-up's close); a tap outside or back
@@ -206,10 +202,19 @@ export const QvPopUp = {
       ),
     }).result;
   },
+  /** A scrollable dialog around content that brings its own closing controls. */
+  showCustomAlert(content: PopUpContent, naming?: PopUpNaming): Promise<string | undefined> {
+    return customAlert(content, naming);
+  },
 };
 
 export const PopUp = {
-  /** A scrollable dialog around content that brings its own closing controls. */
+  /** The error pop-up's look; settles with "OK" after "OK", undefined after a tap outside or back. */
+  async showAlert(message: string): Promise<'OK' | undefined> {
+    const r = await alertPop(message, 'close');
+    return r === 'OK' ? 'OK' : undefined;
+  },
+  /** The same dialog as `QvPopUp.showCustomAlert`: one dialog, under both names the screens use. */
   showCustomAlert(content: PopUpContent, naming?: PopUpNaming): Promise<string | undefined> {
     return customAlert(content, naming);
   },

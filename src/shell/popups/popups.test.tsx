@@ -64,7 +64,7 @@ describe('pop-ups', () => {
   it('the same error text asked twice before the first is answered shows one pop-up; answered, it may come again', async () => {
     await openApp();
     const first = QvPopUp.showAlertPop('Quantity Need to be Filled');
-    const second = QvPopUp.showAlertPop('Quantity Need to be Filled');
+    const second = PopUp.showAlert('Quantity Need to be Filled');
     void QvPopUp.showAlert('Quantity Need to be Filled', (close) => close());
     await expect.element(page.getByText('Quantity Need to be Filled')).toBeVisible();
     expect(openOverlayCount('dialog')).toBe(1);
@@ -107,12 +107,12 @@ describe('pop-ups', () => {
     await expect.element(page.getByText('First error')).toBeVisible();
   });
 
-  it('the error pop-up yields "OK" after "OK" and nothing after a tap outside', async () => {
+  it('PopUp.showAlert yields "OK" after "OK" and nothing after a tap outside', async () => {
     await openApp();
-    const ok = QvPopUp.showAlertPop('Please select Floor');
+    const ok = PopUp.showAlert('Please select Floor');
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await ok).toBe('OK');
-    const dismissed = QvPopUp.showAlertPop('Please select Floor');
+    const dismissed = PopUp.showAlert('Please select Floor');
     await expect.element(page.getByText('Please select Floor')).toBeVisible();
     await tapOutside();
     expect(await dismissed).toBeUndefined();
@@ -193,7 +193,7 @@ describe('pop-ups', () => {
     const picked = PopUp.showCustomAlert((close) => <button onClick={() => close('07:05')}>Select</button>);
     await page.getByRole('button', { name: 'Select' }).click();
     expect(await picked).toBe('07:05');
-    const outside = PopUp.showCustomAlert(<p>Image Preview</p>);
+    const outside = QvPopUp.showCustomAlert(<p>Image Preview</p>);
     await expect.element(page.getByText('Image Preview')).toBeVisible();
     await tapOutside();
     expect(await outside).toBeUndefined();

@@ -1,6 +1,7 @@
 // The dashboard's end drawer. It lists every feature; whether an entry opens is decided when it is
 // tapped, from the rights answer (asked again at every opening), the role and the parcel token.
-import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonMenu } from '../later-ionic';
 import {
   calendarOutline,
   chevronDown,

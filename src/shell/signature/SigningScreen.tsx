@@ -14,7 +14,7 @@ import { NoTransaction } from '../layout/NoTransaction';
 import { withLoadingDialog } from '../loading-dialog';
 import { PopScopeF316 } from '../navigation';
 import { doUploadSignatureImage } from '../photos';
-import { QvPopUp } from '../popups';
+import { PopUp, QvPopUp } from '../popups';
 import { useSendGuard } from '../send-guard';
 
 /** What a step's send answers: success, or the text to show. */
@@ -85,7 +85,7 @@ export default function SigningScreen({ heading, scriptHeading, uploadName, send
       const pad = padRef.current;
       if (!pad || pad.isEmpty()) {
         // Held until it is closed: a second tap must not reach what lies under the alert.
-        await QvPopUp.showAlertPop('Please insert Signature');
+        await PopUp.showAlert('Please insert Signature');
         return;
       }
       const sent = await withLoadingDialog(async (dialog) => {

@@ -1,12 +1,13 @@
 // Work in progress: work photos, notes, the chargeable and material ticks with the estimate.
 // Save records them (mode "4") and reopens the step; NEXT leads the inspector to the solution.
 import { useState, type CSSProperties } from 'react';
-import { IonCheckbox, IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
+import { IonInput, IonTextarea } from '../../../shell/later-ionic';
 import { qvCurrencyFormat } from '../../../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
 import { PopScopeF316 } from '../../../shell/navigation';
 import { useCareNav } from '../../care-nav';
-import { QvPopUp } from '../../../shell/popups';
+import { PopUp, QvPopUp } from '../../../shell/popups';
 import { estimateInput } from '../../../shell/amount-format';
 import { callNo, ticketAmount, ticketRawText, ticketText, type CareTicket } from '../care-ticket';
 import { grey, LastAction, NoTransaction, PhotoSlots, primary, TicketHeading, type Slots } from './parts';
@@ -55,7 +56,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
       const form = { notes, photos: stored as PhotoNames, chargeable, needMaterial, estimate };
       const problem = progressSaveProblem(form);
       if (problem) {
-        void QvPopUp.showAlertPop(problem);
+        void PopUp.showAlert(problem);
         return;
       }
       const result = await sendCareCreate('4', { ticket: current, ...form });
@@ -71,7 +72,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
   const clickNext = (current: CareTicket) => {
     const problem = nextProblem(current, needMaterial);
     if (problem) {
-      void QvPopUp.showAlertPop(problem);
+      void PopUp.showAlert(problem);
       return;
     }
     void photos.settled().then(() => {

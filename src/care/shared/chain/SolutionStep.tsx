@@ -1,11 +1,12 @@
 // The solution: its text, up to three solution photos and who authorised the work. "PLEASE SIGN"
 // records them (mode "5") and the signature step follows. The step always opens empty.
 import { useState } from 'react';
-import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonInput, IonTextarea } from '../../../shell/later-ionic';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../../shell/layout';
 import { PopScopeF316 } from '../../../shell/navigation';
 import { useCareNav } from '../../care-nav';
-import { QvPopUp } from '../../../shell/popups';
+import { PopUp, QvPopUp } from '../../../shell/popups';
 import { callNo } from '../care-ticket';
 import { grey, PhotoSlots, type Slots } from './parts';
 import { usePhotoSlots } from '../../../shell/photos';
@@ -37,7 +38,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
       if (!stored) return;
       const problem = solutionProblem({ solution, photos: stored, authorizedBy });
       if (problem) {
-        void QvPopUp.showAlertPop(problem);
+        void PopUp.showAlert(problem);
         return;
       }
       const result = await sendCareCreate('5', { ticket, solutionPhotos: stored, solution, authorizedBy }, true);
