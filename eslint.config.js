@@ -163,6 +163,10 @@ const ONE_WAY = [
     selector: "CallExpression[callee.name='openOverlay'] > ObjectExpression > Property[key.name='kind'][value.value='loading']",
     message: 'Use withLoadingDialog (shell/loading-dialog): it opens the loading dialog and closes its own, exactly once.',
   },
+  {
+    selector: "JSXAttribute[name.name='role'][value.value=/^tab(list|panel)?$/]",
+    message: 'Use useTabs (shell/controls): one Tab stop for the strip, the arrow keys, Home and End move between the tabs.',
+  },
   ...[`[left.name=${ROLE_HOLDERS}]`, `[left.property.name=${ROLE_HOLDERS}]`, `[left.callee.object.property.name=${ROLE_HOLDERS}]`, `[left.callee.object.name=${ROLE_HOLDERS}]`].map((side) => ({
     selector: bareRoleCode(side),
     message: "Compare roles by name: ROLE and roleOf (shell/role), not by the bare code '0' to '3'.",

@@ -59,8 +59,8 @@ test('OPEN: the desk assigns three employees to a ticket after failing each chec
   await page.getByRole('button', { name: 'Process Assigned' }).click();
   await expectPopUp(page, 'Care Time is bigger than Plan Time');
   await page.getByTestId('plan-start-time').getByRole('button').click();
-  await page.getByRole('listbox', { name: 'Hour' }).getByRole('option', { name: '23', exact: true }).click();
-  await page.getByRole('listbox', { name: 'Minute' }).getByRole('option', { name: '59', exact: true }).click();
+  await page.getByRole('spinbutton', { name: 'Hour' }).getByText('23', { exact: true }).click();
+  await page.getByRole('spinbutton', { name: 'Minute' }).getByText('59', { exact: true }).click();
   await page.getByRole('button', { name: 'Select' }).click();
   await page.getByRole('button', { name: 'Process Assigned' }).click();
   await expectPopUp(page, 'Please insert Notes');

@@ -296,7 +296,8 @@ test.describe('package desk', () => {
     // A custom range saved without picking days sends today as both ends, and opens again as saved.
     await filter();
     await page.getByRole('radio', { name: 'CUSTOM DATE' }).click();
-    await expect(button(page, 'Start Date')).toBeVisible();
+    // The date buttons are named with the day they show.
+    await expect(page.getByRole('button', { name: /^Start Date \d{2} \w{3} \d{4}$/ })).toBeVisible();
     await button(page, 'SAVE').click();
     await expect.poll(async () => (await bo.callsTo(`${OP}getCorvantaPackageInTNList`)).length).toBe(3);
     sent = (await bo.callsTo(`${OP}getCorvantaPackageInTNList`)).at(-1)!.body as Record<string, string>;

@@ -5,6 +5,7 @@ import { CenterLoadingIndicator } from '../shell/layout';
 import { useAppNav } from '../shell/open-screen';
 import { QvPopUp } from '../shell/popups';
 import { useTabSwipe } from '../shell/tab-swipe';
+import { useTabs } from '../shell/controls/roving';
 import { valueText } from '../shell/value-text';
 import { loadFacilities } from './booking-api';
 import { useBookingNav } from './booking-nav';
@@ -36,6 +37,7 @@ export function BookingFacility() {
   const [tab, setTab] = useState(0);
   // The pages change by a sideways swipe of the list too.
   const swipe = useTabSwipe(tab, TABS.length, setTab);
+  const tabs = useTabs(TABS.length, tab, setTab);
 
   useEffect(() => {
     void loadFacilities().then((r) => {
@@ -56,14 +58,14 @@ export function BookingFacility() {
         <div className="corv-bf-strip" data-testid="facility-strip">
           {isLoading ? <CenterLoadingIndicator /> : facilities.map((f, i) => <FacilityTile key={`${i}-${valueText(f.CFACILITY_CODE)}`} item={f} onOpen={() => screen.open('bookingFacilityInputCustomer', { params: f })} />)}
         </div>
-        <div className="corv-bf-tabs" role="tablist">
+        <div className="corv-bf-tabs" {...tabs.list}>
           {TABS.map((t, i) => (
-            <button key={t} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'selected' : ''} onClick={() => setTab(i)}>
+            <button key={t} type="button" {...tabs.tab(i)} className={tab === i ? 'selected' : ''}>
               {t}
             </button>
           ))}
         </div>
-        <div className="corv-bf-tab-page" role="tabpanel" aria-label={TABS[tab]} data-tab-swipe {...swipe}>
+        <div className="corv-bf-tab-page" {...tabs.panel} data-tab-swipe {...swipe}>
           {tab === 0 ? <BookingFacilityOutstanding key="outstanding" /> : <BookingFacilityHistory key="history" />}
         </div>
       </div>

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { EFormQRCode } from '../shell/controls';
+import { EFormQRCode, QR_SHEET_LABEL } from '../shell/controls';
 import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { PopUp } from '../shell/popups';
@@ -11,7 +11,7 @@ import { valueText } from '../shell/value-text';
 
 /** The booking number's QR sheet, allowed the full screen height. */
 export function showBookingQr(code: unknown): void {
-  void PopUp.showCustomModalBottomSheet(<EFormQRCode code={valueText(code)} />, { scrollControlled: true });
+  void PopUp.showCustomModalBottomSheet(<EFormQRCode code={valueText(code)} />, { scrollControlled: true, label: QR_SHEET_LABEL });
 }
 
 export function LabelValue({ label, children, bold = true }: { label: ReactNode; children: ReactNode; bold?: boolean }) {

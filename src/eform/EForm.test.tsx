@@ -7,6 +7,7 @@ import { nav } from '../shell/navigation';
 import { EForm } from './EForm';
 import { popUp } from '../../test-support/show-screen';
 import { axeAtPhoneWidths } from '../../test-support/axe';
+import { namesInAccessibilityTree } from '../../test-support/accessibility-tree';
 // The screens an e-form screen opens by name.
 import './eform-screens';
 import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
@@ -61,6 +62,16 @@ describe('the e-form home', () => {
     await page.getByRole('button', { name: 'Input Your Ref. Number' }).click();
     await expect.element(refField()).toBeVisible();
     expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
+  });
+
+  it('the reference-number dialog over the choice: only the top one is reachable, the choice again once it closes', async () => {
+    await show();
+    await openRefDialog();
+    expect(await namesInAccessibilityTree('dialog')).toEqual(['Input Ref. Number']);
+    expect(await namesInAccessibilityTree('button')).not.toContain('Scan Your QR Code');
+    await (await popUp('Input Ref. Number')).getByRole('button', { name: 'Cancel' }).click();
+    await expect.element(page.getByRole('button', { name: 'Scan Your QR Code' })).toBeVisible();
+    await expect.poll(() => namesInAccessibilityTree('dialog')).toEqual(['Find an e-form']);
   });
 
   it('opens on the tab it is opened with, and changes it on a tap', async () => {

@@ -10,6 +10,7 @@ import { QvPopUp } from '../shell/popups';
 import type { ClosePopUp } from '../shell/popups/overlay';
 import { useSendGuard } from '../shell/send-guard';
 import { useTabSwipe } from '../shell/tab-swipe';
+import { useTabs } from '../shell/controls/roving';
 import { EFormHistory } from './EFormHistory';
 import { EFormOutstanding, type OutstandingHandle } from './EFormOutstanding';
 import { useEformNav, type EformNav, type EformTab } from './eform-nav';
@@ -53,6 +54,7 @@ export function EForm({ tabIndex = 0 }: { tabIndex?: EformTab }) {
 
   // The pages also change by a sideways swipe of the list: left to HISTORY, right to OUTSTANDING.
   const swipe = useTabSwipe(tab, TABS.length, chooseTab);
+  const tabs = useTabs(TABS.length, tab, chooseTab);
 
   // Dropped when the outstanding tab is not shown: its state does not exist then.
   const reloadOutstanding = () => outstandingKey.current?.refreshListSilent();
@@ -101,14 +103,14 @@ export function EForm({ tabIndex = 0 }: { tabIndex?: EformTab }) {
         />
         <IonContent scrollY={false}>
           <div className="corv-eform-home">
-            <div className="corv-eform-tabs" role="tablist">
+            <div className="corv-eform-tabs" {...tabs.list}>
               {TABS.map((label, i) => (
-                <button key={label} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'selected' : undefined} onClick={() => chooseTab(i)}>
+                <button key={label} type="button" {...tabs.tab(i)} className={tab === i ? 'selected' : undefined}>
                   {label}
                 </button>
               ))}
             </div>
-            <div className="corv-eform-tab-page" role="tabpanel" {...swipe}>
+            <div className="corv-eform-tab-page" {...tabs.panel} {...swipe}>
               {tab === 0 ? <EFormOutstanding handle={outstandingKey} /> : <EFormHistory />}
             </div>
           </div>

@@ -12,7 +12,7 @@ import { overtimeForNameOf } from './detail-lines';
 import { HeaderBlock, LineDivider, OvertimeBlock, RequestBlock, TenantBlock, WorkScheduleBlock } from './DetailBlocks';
 import { ItemSection } from './ItemSection';
 import { useEformNav, type EformTab } from './eform-nav';
-import { NoteDialog } from './NoteDialog';
+import { NOTE_DIALOG_LABEL, NoteDialog } from './NoteDialog';
 import { buildOvertimeForRequest, currentAsker, EFORM_PATHS, sendEform } from './requests';
 import { Eform, type EformDetailArgs } from './types';
 import { failure } from '../shell/result';
@@ -66,7 +66,7 @@ export function EformOutstandingDetail({ args, onLeave, tabIndex }: { args: Efor
             close();
           }}
         />
-      ));
+      ), { label: NOTE_DIALOG_LABEL });
     },
     [args.onEdited],
   );

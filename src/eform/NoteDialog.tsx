@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { COLUMN_LIMITS } from '../shell/column-limits';
 
+/** The dialog's name: it has no title, and its first text is the field's own. */
+export const NOTE_DIALOG_LABEL = 'Note';
+
 /** The note of one row: "Submit" hands the text over (an empty text too), "Cancel" changes nothing. */
 export function NoteDialog({ initial, onSubmit, onCancel }: { initial: string; onSubmit: (note: string) => void; onCancel: () => void }) {
   const [note, setNote] = useState(initial);

@@ -9,6 +9,7 @@ import { useAppNav, type HandoverView } from '../shell/open-screen';
 import { useOnOpening } from '../shell/use-on-opening';
 import { rememberHandoverView } from './handover-nav';
 import { useTabSwipe } from '../shell/tab-swipe';
+import { useTabs } from '../shell/controls/roving';
 import { registerHandoverScreenTable } from './handover-screens';
 import { HandoverList } from './HandoverList';
 import type { HandoverListName, HandoverResultType, HandoverType } from './lists';
@@ -68,6 +69,7 @@ export function Handover(opened: HandoverView) {
 
   // Swiping the list sideways changes the tab, as tapping it does.
   const swipe = useTabSwipe(tab, TABS.length, selectTab);
+  const tabs = useTabs(TABS.length, tab, selectTab);
 
   return (
     <IonPage>
@@ -83,14 +85,14 @@ export function Handover(opened: HandoverView) {
       />
       <IonContent scrollY={false}>
         <div className="corv-ho-page">
-          <div className="corv-ho-tabs" role="tablist">
+          <div className="corv-ho-tabs" {...tabs.list}>
             {TABS.map((label, i) => (
-              <button key={label} type="button" role="tab" aria-selected={tab === i} onClick={() => selectTab(i)}>
+              <button key={label} type="button" {...tabs.tab(i)}>
                 {label}
               </button>
             ))}
           </div>
-          <div className="corv-ho-fill" role="tabpanel" aria-label={TABS[tab]} {...swipe}>
+          <div className="corv-ho-fill" {...tabs.panel} {...swipe}>
             {tab === 0 ? (
               <ListChoice key="status" choices={STATUS_CHOICES} initial={view.current.mode} write={(v) => change({ mode: v })} />
             ) : (

@@ -22,6 +22,8 @@ interface Props {
 function UnitSubmitCard({ kind, date: initial, onDate, onSubmit }: Props) {
   const [date, setDate] = useState(initial);
   const [note, setNote] = useState('');
+  // The button's name carries the date it shows, as readers and voice control expect.
+  const shownDate = formatDatePattern(date, 'dd/MM/y');
   const pick = async () => {
     const d = await datePicker(new Date());
     if (!d) return;
@@ -44,11 +46,11 @@ function UnitSubmitCard({ kind, date: initial, onDate, onSubmit }: Props) {
       )}
       <button
         type="button"
-        aria-label="Follow-up date"
+        aria-label={`Follow-up date ${shownDate}`}
         onClick={() => void pick()}
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: 'none', border: '1px solid #ccc', borderRadius: 8, padding: 8, color: 'var(--ion-color-primary)', font: 'inherit' }}
       >
-        <span data-testid="follow-date">{formatDatePattern(date, 'dd/MM/y')}</span>
+        <span data-testid="follow-date">{shownDate}</span>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
       <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} enterKeyHint="done" maxLength={COLUMN_LIMITS.follownt} value={note} onChange={(e) => setNote(e.target.value)} />

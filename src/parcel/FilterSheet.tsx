@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendar, close } from 'ionicons/icons';
+import { useRadioGroup } from '../shell/controls/roving';
 import { datePicker } from '../shell/date-picker';
 import { chooseDateOption, DATE_OPTIONS, pickEnd, pickStart, shownDay, type HistoryFilter } from './history-filter';
 import { PackageButton } from './parcel-ui';
@@ -19,6 +20,10 @@ export function FilterSheet({ initial, categories, onChange, onDone }: { initial
     onChange(next);
   };
   const custom = f.working.dateOption.code === 'custom';
+  const chooseCategory = (i: number) => update({ ...f, working: { ...f.working, category: categories[i]! } });
+  const chooseDate = (i: number) => update(chooseDateOption(f, DATE_OPTIONS[i]!, new Date()));
+  const byCategory = useRadioGroup(categories.length, f.working.category ? categories.indexOf(f.working.category) : -1, chooseCategory);
+  const byDate = useRadioGroup(DATE_OPTIONS.length, DATE_OPTIONS.findIndex((o) => o.code === f.working.dateOption.code), chooseDate);
   const pick = async (which: 'start' | 'end') => {
     const day = await datePicker(which === 'start' ? f.startDate : f.endDate);
     if (day) update(which === 'start' ? pickStart(f, day) : pickEnd(f, day));
@@ -33,9 +38,9 @@ export function FilterSheet({ initial, categories, onChange, onDone }: { initial
       </div>
       <div className="middle">
         <div className="corv-package-title">By Category</div>
-        <div className="corv-package-chips" role="radiogroup" aria-label="By Category">
+        <div className="corv-package-chips" {...byCategory.group} aria-label="By Category">
           {categories.map((c, i) => (
-            <button type="button" key={`${i}-${c.CCODE}`} className="corv-package-chip" role="radio" aria-checked={f.working.category === c} onClick={() => update({ ...f, working: { ...f.working, category: c } })}>
+            <button type="button" key={`${i}-${c.CCODE}`} className="corv-package-chip" {...byCategory.radio(i)}>
               <RadioMark checked={f.working.category === c} />
               {c.CNAME}
             </button>
@@ -44,9 +49,9 @@ export function FilterSheet({ initial, categories, onChange, onDone }: { initial
         <div className="corv-package-title" style={{ marginTop: 30 }}>
           By Date
         </div>
-        <div role="radiogroup" aria-label="By Date">
-          {DATE_OPTIONS.map((o) => (
-            <button type="button" key={o.code} className="corv-package-option" role="radio" aria-checked={f.working.dateOption.code === o.code} onClick={() => update(chooseDateOption(f, o, new Date()))}>
+        <div {...byDate.group} aria-label="By Date">
+          {DATE_OPTIONS.map((o, i) => (
+            <button type="button" key={o.code} className="corv-package-option" {...byDate.radio(i)}>
               {o.name}
               <RadioMark checked={f.working.dateOption.code === o.code} />
             </button>
@@ -54,11 +59,11 @@ export function FilterSheet({ initial, categories, onChange, onDone }: { initial
         </div>
         {custom && (
           <div className="corv-package-dates">
-            <button type="button" aria-label="Start Date" onClick={() => void pick('start')}>
+            <button type="button" aria-label={`Start Date ${shownDay(f.startDate)}`} onClick={() => void pick('start')}>
               <div className="corv-package-label">Start Date</div>
               <IonIcon aria-hidden="true" icon={calendar} style={{ color: '#F85C3D' }} /> {shownDay(f.startDate)}
             </button>
-            <button type="button" aria-label="End Date" onClick={() => void pick('end')}>
+            <button type="button" aria-label={`End Date ${shownDay(f.endDate)}`} onClick={() => void pick('end')}>
               <div className="corv-package-label">End Date</div>
               <IonIcon aria-hidden="true" icon={calendar} style={{ color: '#F85C3D' }} /> {shownDay(f.endDate)}
             </button>

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { axeAtPhoneWidths } from '../../test-support/axe';
+import { namesInAccessibilityTree } from '../../test-support/accessibility-tree';
 import { NOT_A_LIST_TEXT } from './parcel-api';
+import { shownDay } from './history-filter';
 import { objBldAll, parcelGlobal } from './package-global';
 import { PackageTab } from './PackageTab';
 import { PackageDetail } from './PackageDetail';
@@ -69,12 +71,56 @@ describe('the outgoing history', () => {
     expect(dates.first().element().querySelector('.corv-package-radio.checked')).toBeNull();
   });
 
+  it('the filter sheet by keyboard: each radio group is one Tab stop, the arrow keys move and check', async () => {
+    await showHistory();
+    await expect.poll(cards).toEqual(['PKO-0005', 'PKO-0004']);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const dates = page.getByRole('radiogroup', { name: 'By Date' });
+    await expect.element(dates.getByRole('radio').first()).toBeVisible();
+    expect(dates.getByRole('radio').elements().map((r) => (r as HTMLElement).tabIndex)).toEqual([0, -1, -1, -1]);
+    (dates.getByRole('radio').first().element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(page.getByRole('radio', { name: 'THE LAST 30 DAYS' })).toHaveFocus();
+    await expect.element(page.getByRole('radio', { name: 'THE LAST 30 DAYS' })).toHaveAttribute('aria-checked', 'true');
+    await userEvent.keyboard('{ArrowUp}{ArrowUp}');
+    await expect.element(page.getByRole('radio', { name: 'CUSTOM DATE' })).toHaveAttribute('aria-checked', 'true');
+    await expect.element(page.getByRole('button', { name: /^Start Date/ })).toBeVisible();
+    // Shift+Tab leaves the date group for the category group's one stop, its checked chip.
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    const categories = page.getByRole('radiogroup', { name: 'By Category' }).getByRole('radio');
+    expect(document.activeElement?.getAttribute('aria-checked')).toBe('true');
+    expect(categories.elements().filter((r) => (r as HTMLElement).tabIndex === 0)).toEqual([document.activeElement]);
+  });
+
   it('the filter sheet, open: nothing for axe at 360 and 390 px', async () => {
     await showHistory();
     await expect.poll(cards).toEqual(['PKO-0005', 'PKO-0004']);
     await page.getByRole('button', { name: 'Filter' }).click();
     await expect.element(page.getByRole('dialog', { name: 'Filter', exact: true })).toBeVisible();
     expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
+  });
+
+  it('the filter sheet with CUSTOM DATE: the dates are named with the days they show, axe finds nothing; the date picker over it is the only pop-up reachable', async () => {
+    await showHistory();
+    await expect.poll(cards).toEqual(['PKO-0005', 'PKO-0004']);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('radio', { name: 'CUSTOM DATE' }).click();
+    const start = page.getByRole('button', { name: /^Start Date/ });
+    await expect.element(start).toBeVisible();
+    // The names carry the days the buttons show, as a reader and a voice command see them.
+    const today = shownDay(new Date());
+    expect((await namesInAccessibilityTree('button')).filter((n) => /^(Start|End) Date/.test(n))).toEqual([`Start Date ${today}`, `End Date ${today}`]);
+    expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
+
+    await start.click();
+    await expect.element(page.getByRole('dialog', { name: 'Choose a date', exact: true })).toBeVisible();
+    expect(await namesInAccessibilityTree('dialog')).toEqual(['Choose a date']);
+    expect(await namesInAccessibilityTree('button')).not.toContain('SAVE');
+    // Ionic's own calendar fails axe inside its shadow root (aria-allowed-attr, label-content-name-mismatch).
+    expect(await axeAtPhoneWidths({ exclude: [['ion-datetime']] })).toEqual({ 360: [], 390: [] });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => namesInAccessibilityTree('dialog')).toEqual(['Filter']);
+    expect(await namesInAccessibilityTree('button')).toContain('SAVE');
   });
 
   it('a cancelled parcel without a courier time shows its cancellation; a malformed time leaves the line blank', async () => {

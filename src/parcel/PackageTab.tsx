@@ -6,6 +6,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowDownCircle, arrowUpCircle } from 'ionicons/icons';
 import { PopScopeF316 } from '../shell/navigation';
 import { useTabSwipe } from '../shell/tab-swipe';
+import { useTabs } from '../shell/controls/roving';
 import { TABS } from './lists';
 import { objBldAll, parcelGlobal } from './package-global';
 import { CorvAppBar } from '../shell/layout';
@@ -37,6 +38,7 @@ export function PackageTab({ direction }: { direction: PackageDirection }) {
   };
   const current = TABS[direction][tab]!;
   const swipe = useTabSwipe(tab, TABS[direction].length, showTab);
+  const tabs = useTabs(TABS[direction].length, tab, showTab);
 
   return (
     <PopScopeF316 onBack={back}>
@@ -52,16 +54,16 @@ export function PackageTab({ direction }: { direction: PackageDirection }) {
           }
         />
         <nav className="corv-package-tabs" aria-label="Parcel lists">
-          <div role="tablist">
+          <div {...tabs.list}>
             {TABS[direction].map((t, i) => (
-              <button type="button" role="tab" key={t.list} aria-selected={i === tab} onClick={() => showTab(i)}>
+              <button type="button" key={t.list} {...tabs.tab(i)}>
                 {t.label}
               </button>
             ))}
           </div>
         </nav>
         <IonContent scrollY={false}>
-          <div className="corv-package-pages" role="tabpanel" aria-label={current.label} {...swipe}>
+          <div className="corv-package-pages" {...tabs.panel} {...swipe}>
             {/* A list is built anew, and loads again, each time its tab is shown. */}
             {current.list === 'inHistory' || current.list === 'outHistory' ? <PackageHistory key={current.list} list={current.list} /> : <PackageList key={current.list} list={current.list} />}
           </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { handleBack } from './navigation';
 import { datePicker, dayFromIso } from './date-picker';
 
@@ -27,6 +27,31 @@ describe('date picker', () => {
     await expect.element(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
     handleBack();
     expect(await dismissed).toBeNull();
+  });
+
+  it('by keyboard alone, Tab goes on from OK into the calendar and through it back to Cancel', async () => {
+    const result = datePicker(new Date(2024, 0, 5));
+    const cancel = page.getByRole('button', { name: 'Cancel' });
+    await expect.element(cancel).toBeVisible();
+    (cancel.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Tab}');
+    await expect.element(page.getByRole('button', { name: 'OK' })).toHaveFocus();
+    await userEvent.keyboard('{Tab}');
+    // The calendar draws in its own shadow root: the page's focus is on the picker itself.
+    expect(document.activeElement?.tagName).toBe('ION-DATETIME');
+    const calendarStops: string[] = [];
+    for (let i = 0; i < 20 && document.activeElement?.tagName === 'ION-DATETIME'; i++) {
+      calendarStops.push(document.activeElement.shadowRoot?.activeElement?.getAttribute('aria-label') ?? document.activeElement.shadowRoot?.activeElement?.textContent ?? '');
+      await userEvent.keyboard('{Tab}');
+    }
+    expect(calendarStops.some((s) => /January 5/.test(s))).toBe(true);
+    await expect.element(cancel).toHaveFocus();
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(document.activeElement?.tagName).toBe('ION-DATETIME');
+    await userEvent.keyboard('{Tab}');
+    await expect.element(cancel).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(await result).toBeNull();
   });
 
   it.each([

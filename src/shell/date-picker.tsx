@@ -1,6 +1,6 @@
 // The standard date picker dialog: a calendar from `firstDate` (1 January 1900 unless given) to
 // 1 January 2100, answering the chosen day at local midnight, or null when it is dismissed.
-import { useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { IonDatetime } from './later-ionic';
 import { openOverlay } from './popups/overlay';
 import { FlatButton } from './popups/parts';
@@ -19,11 +19,33 @@ export function dayFromIso(iso: string): Date | null {
 
 const LAST = new Date(2100, 0, 1);
 
+/** The dialog's name: what it is, not its first button. */
+export const DATE_PICKER_LABEL = 'Choose a date';
+
+const FOCUSABLE = 'button:not([tabindex^="-"]):not([disabled]), [tabindex]:not([tabindex^="-"])';
+
+/**
+ * Tab goes round the dialog: from "OK" on into the calendar (which draws in its own shadow root,
+ * so the modal's own focus trap never sees it as a first stop), and back from its first control to "OK".
+ */
+function keepTabInside(e: KeyboardEvent<HTMLDivElement>, calendar: HTMLElement | null, ok: HTMLButtonElement | null) {
+  if (e.key !== 'Tab' || !calendar || !ok) return;
+  const first = calendar.shadowRoot?.querySelector<HTMLElement>(FOCUSABLE);
+  if (!first) return;
+  if (!e.shiftKey && document.activeElement === ok) first.focus();
+  else if (e.shiftKey && calendar.shadowRoot?.activeElement === first) ok.focus();
+  else return;
+  e.preventDefault();
+}
+
 function PickerCard({ initial, min, onDone }: { initial: string; min: string; onDone: (iso?: string) => void }) {
   const [chosen, setChosen] = useState(initial);
+  const calendar = useRef<HTMLIonDatetimeElement>(null);
+  const ok = useRef<HTMLButtonElement>(null);
   return (
-    <div className="corv-popup-card corv-date-picker">
+    <div className="corv-popup-card corv-date-picker" onKeyDown={(e) => keepTabInside(e, calendar.current, ok.current)}>
       <IonDatetime
+        ref={calendar}
         presentation="date"
         value={chosen}
         min={min}
@@ -35,7 +57,7 @@ function PickerCard({ initial, min, onDone }: { initial: string; min: string; on
       />
       <div className="corv-popup-actions">
         <FlatButton label="Cancel" onTap={() => onDone()} />
-        <FlatButton label="OK" onTap={() => onDone(chosen)} />
+        <FlatButton ref={ok} label="OK" onTap={() => onDone(chosen)} />
       </div>
     </div>
   );
@@ -48,6 +70,7 @@ export async function datePicker(initial: Date, opts: { firstDate?: Date } = {})
   const picked = await openOverlay({
     kind: 'dialog',
     dismissible: true,
+    label: DATE_PICKER_LABEL,
     content: (close) => <PickerCard initial={isoDay(start)} min={isoDay(first)} onDone={(iso) => close(iso)} />,
   }).result;
   return picked ? dayFromIso(picked) : null;

@@ -4,14 +4,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useScreenNav } from './navigation';
 import { openOverlay, type OpenOverlay, type OverlayOptions } from './popups/overlay';
-import { customAlertOverlay, questionOverlay, type PopUpContent } from './popups/QvPopUp';
+import { customAlertOverlay, questionOverlay, type PopUpContent, type PopUpNaming } from './popups/QvPopUp';
 
 /** What a guarded run may do on its way besides sending. */
 export interface GuardedStep {
   /** The Cancel / Submit question, tied to the screen: true after "Submit" (which closes it). */
   ask(question: string): Promise<boolean>;
   /** A custom dialog tied to the screen; settles with the value it was closed with. */
-  popUp(content: PopUpContent): Promise<string | undefined>;
+  popUp(content: PopUpContent, naming?: PopUpNaming): Promise<string | undefined>;
   /** Whether the screen that started the run is still there. */
   isOpen(): boolean;
 }
@@ -52,7 +52,7 @@ export function useSendGuard(): SendGuard {
         async ask(question) {
           return (await show(questionOverlay(question, (close) => close('submit')))) === 'submit';
         },
-        popUp: (content) => show(customAlertOverlay(content)),
+        popUp: (content, naming) => show(customAlertOverlay(content, naming)),
         isOpen: () => screen.isOpen(),
       };
       void action(step)

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { nextFrames } from '../../test-support/show-screen';
 import { swipeByTouch } from '../../test-support/touch';
 import { useTabSwipe } from './tab-swipe';
+import { useTabs } from './controls/roving';
 
 const TABS = ['ONE', 'TWO', 'THREE'];
 
@@ -11,16 +12,17 @@ const TABS = ['ONE', 'TWO', 'THREE'];
 function Pages({ first }: { first: number }) {
   const [tab, setTab] = useState(first);
   const swipe = useTabSwipe(tab, TABS.length, setTab);
+  const tabs = useTabs(TABS.length, tab, setTab);
   return (
     <div>
-      <div role="tablist">
+      <div {...tabs.list}>
         {TABS.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={i === tab} onClick={() => setTab(i)}>
+          <button key={t} type="button" {...tabs.tab(i)}>
             {t}
           </button>
         ))}
       </div>
-      <div role="tabpanel" {...swipe}>
+      <div {...tabs.panel} {...swipe}>
         <div data-testid="heading" style={{ height: 60 }}>
           heading
         </div>

@@ -1,6 +1,6 @@
 import '../care-screens';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
 import { nav, PopScopeF316 } from '../../shell/navigation';
 import { backoffice, signIn } from '../../../test-support/backoffice';
@@ -97,6 +97,12 @@ describe('ADD NEW CARE', () => {
     await page.getByRole('option').first().click();
     await choose('Building', 'Tower B');
     await expect.element(field('Floor')).toHaveTextContent('Please select floor...');
+    // The hint stays the field's placeholder: the list offers the floors alone.
+    await field('Floor').click();
+    await expect.element(page.getByRole('listbox', { name: 'Floor' }).getByRole('option').first()).toBeVisible();
+    expect(page.getByRole('option').elements().map((o) => o.textContent)).not.toContain('Please select floor...');
+    await userEvent.keyboard('{Escape}');
+    await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
     await expect.element(field('Unit')).toHaveTextContent('Please select unit...');
     await expect.element(field('Type')).toHaveTextContent('Please select type...');
     await expect.element(field('Call Type')).toHaveTextContent('Please select call type...');

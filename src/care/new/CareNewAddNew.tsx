@@ -5,6 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CorvAppBar } from '../../shell/layout';
 import { PopScopeF316, useScreenNav } from '../../shell/navigation';
 import { useTabSwipe } from '../../shell/tab-swipe';
+import { useTabs } from '../../shell/controls/roving';
 import { CareNewAddNewLoc } from './CareNewAddNewLoc';
 import { CareNewAddNewUnit } from './CareNewAddNewUnit';
 import './care-new.css';
@@ -31,6 +32,7 @@ export function CareNewAddNew({ reload }: { reload: () => void }) {
   // A sideways swipe of the form (not one that starts in a field) changes the tab too.
   const index = TABS.findIndex(([value]) => value === tab);
   const swipe = useTabSwipe(index, TABS.length, (i) => setTab(TABS[i]![0]));
+  const tabs = useTabs(TABS.length, index, (i) => setTab(TABS[i]![0]));
 
   return (
     <PopScopeF316 onBack={close}>
@@ -38,15 +40,15 @@ export function CareNewAddNew({ reload }: { reload: () => void }) {
         <CorvAppBar onBack={close} title="ADD NEW CARE" />
         <IonContent>
           <div className="corv-care-new-tabbar">
-            <div className="corv-care-new-tabs" role="tablist">
-              {TABS.map(([value, label]) => (
-                <button key={value} type="button" role="tab" aria-selected={tab === value} onClick={() => setTab(value)}>
+            <div className="corv-care-new-tabs" {...tabs.list}>
+              {TABS.map(([value, label], i) => (
+                <button key={value} type="button" {...tabs.tab(i)}>
                   {label}
                 </button>
               ))}
             </div>
           </div>
-          <div data-tab-swipe {...swipe} style={{ minHeight: '100%' }}>
+          <div {...tabs.panel} data-tab-swipe {...swipe} style={{ minHeight: '100%' }}>
             {/* Both forms stay mounted so a tab switch keeps what was chosen on each. */}
             <div hidden={tab !== 'unit'}>
               <CareNewAddNewUnit reload={reload} />

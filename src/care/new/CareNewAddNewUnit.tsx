@@ -16,6 +16,7 @@ import {
   buildingsArrived,
   checkUnitForm,
   initialUnitForm,
+  offeredFloors,
   pickUnitField,
   unitFieldArrived,
   unitFieldGuard,
@@ -100,7 +101,7 @@ export function CareNewAddNewUnit({ reload }: { reload: () => void }) {
         selectedItem={form.shownBuilding}
       />
       <DropdownSearchCare
-        items={form.floors}
+        items={offeredFloors(form)}
         onChanged={(r) => pick('floor', r)}
         labelKey="flrnm"
         hintText="Floor"

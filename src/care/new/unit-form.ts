@@ -7,6 +7,9 @@ import type { NewTicketByUnit } from '../shared/create-request';
 export type Row = Record<string, unknown>;
 
 export const floorPlaceholder: Row = { flrid: '', flrnm: 'Please select floor...' };
+
+/** The floors the list offers: its hint stays the field's placeholder, never an option of its own. */
+export const offeredFloors = (s: UnitFormState): Row[] => s.floors.filter((r) => r !== floorPlaceholder);
 export const unitPlaceholder: Row = { UnitId: '', UnitName: 'Please select unit...' };
 export const typePlaceholder: Row = { carecategoryid: '', carecategoryname: 'Please select type...' };
 export const callTypePlaceholder: Row = { calltypeid: '', calltypenm: 'Please select call type...' };

@@ -8,6 +8,7 @@ import { CorvAppBar } from '../../shell/layout';
 import { PopScopeF316 } from '../../shell/navigation';
 import { backToOrigin, useAppNav } from '../../shell/open-screen';
 import { useTabSwipe } from '../../shell/tab-swipe';
+import { useTabs } from '../../shell/controls/roving';
 import { RefreshButton } from './FilterCare';
 import './care-tabs.css';
 
@@ -34,6 +35,7 @@ export function CareTabScreen({ tabs, tabIndex, origin }: { tabs: readonly CareT
   const back = () => backToOrigin(go, origin);
   const tab = tabs[index]!;
   const swipe = useTabSwipe(index, tabs.length, show);
+  const strip = useTabs(tabs.length, index, show);
 
   return (
     <PopScopeF316 onBack={back}>
@@ -41,17 +43,16 @@ export function CareTabScreen({ tabs, tabIndex, origin }: { tabs: readonly CareT
         <CorvAppBar title="Care" onBack={back} end={<RefreshButton onTap={() => current.current?.refresh()} />} />
         <IonContent scrollY={false}>
           <div className="corv-care-tab-screen">
-            <div className="corv-care-tabs" role="tablist">
+            <div className="corv-care-tabs" {...strip.list}>
               {tabs.map((t, i) => (
-                <button key={t.title} type="button" role="tab" aria-selected={i === index} onClick={() => show(i)}>
+                <button key={t.title} type="button" {...strip.tab(i)}>
                   {t.title}
                 </button>
               ))}
             </div>
             <div
               className="corv-care-tab-body"
-              role="tabpanel"
-              aria-label={tab.title}
+              {...strip.panel}
               {...swipe}
             >
               <div key={index} style={{ height: '100%' }}>

@@ -71,9 +71,12 @@ function Sheet({ offered, close, onSelect }: { offered: EmployeeModel[]; close: 
   );
 }
 
+/** The sheet's name for readers: it has no title, and its first text is the search hint. */
+export const EMPLOYEE_SHEET_LABEL = 'Choose employees';
+
 /** Opens the sheet over the offered employees; answers the ticked ones after "Select", null when it was closed otherwise. */
 export async function openEmployeeSheet(offered: EmployeeModel[]): Promise<EmployeeModel[] | null> {
   let picked: EmployeeModel[] | null = null;
-  await PopUp.showCustomModalBottomSheet((close) => <Sheet offered={offered} close={close} onSelect={(t) => (picked = t)} />, { scrollControlled: true, draggable: false });
+  await PopUp.showCustomModalBottomSheet((close) => <Sheet offered={offered} close={close} onSelect={(t) => (picked = t)} />, { scrollControlled: true, draggable: false, label: EMPLOYEE_SHEET_LABEL });
   return picked;
 }

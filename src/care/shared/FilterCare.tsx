@@ -48,7 +48,7 @@ function openMenu<Row>(title: string, rows: readonly Row[], textOf: (r: Row) => 
         </button>
       ))}
     </div>
-  ));
+  ), { label: title });
 }
 
 function Box({ label, value, onTap, icon }: { label: string; value: string; onTap: () => void; icon?: boolean }) {

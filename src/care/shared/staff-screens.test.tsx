@@ -1,6 +1,6 @@
 import '../care-screens';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
 import { nav } from '../../shell/navigation';
 import { backoffice, signIn } from '../../../test-support/backoffice';
@@ -35,6 +35,24 @@ describe('the staff care screens', () => {
     await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
     nav.reset(<CareTr tabIndex={9} origin="home" />);
     await expect.element(page.getByRole('tab', { name: 'OPEN' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('by keyboard: the strip is one Tab stop, the selected tab; Right, Left, Home and End change the tab and its panel', async () => {
+    await showScreen(<CareTr tabIndex={1} origin="home" />);
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await expect.element(tab('MY TASK')).toHaveAttribute('aria-selected', 'true');
+    expect(page.getByRole('tab').elements().map((t) => (t as HTMLElement).tabIndex)).toEqual([-1, 0, -1, -1]);
+    (tab('MY TASK').element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.element(tab('SOLVED')).toHaveFocus();
+    await expect.element(tab('SOLVED')).toHaveAttribute('aria-selected', 'true');
+    await expect.element(page.getByRole('tabpanel', { name: 'SOLVED' })).toBeVisible();
+    await userEvent.keyboard('{End}');
+    await expect.element(tab('HISTORY')).toHaveAttribute('aria-selected', 'true');
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.element(tab('OPEN')).toHaveFocus();
+    await userEvent.keyboard('{ArrowLeft}{Home}');
+    await expect.element(tab('OPEN')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('taps on "View" while its read is under way open one detail', async () => {

@@ -1,7 +1,8 @@
 // The searchable drop-down: a closed field showing the selected item and a menu that drops under
 // it, with an optional search box narrowing the list by the items' texts. It is a combobox: the
 // field controls a named listbox, the keys move an active option that readers announce
-// (aria-activedescendant on whatever holds the focus), Enter picks it and Escape closes.
+// (aria-activedescendant on whatever holds the focus), Enter picks it and Escape closes. The
+// chosen item is the selected option; the search box is named after its field.
 import { IonIcon } from '@ionic/react';
 import { caretDown, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
@@ -224,7 +225,7 @@ export function DropdownSearchWidget<T>({
                 className="corv-dropdown-search"
                 type="search"
                 placeholder={popupProps.searchHint ?? 'Search...'}
-                aria-label={popupProps.searchHint ?? 'Search...'}
+                {...naming}
                 aria-controls={listId}
                 aria-activedescendant={activeId}
                 aria-autocomplete="list"
@@ -244,7 +245,7 @@ export function DropdownSearchWidget<T>({
                         key={i}
                         id={optionId(i)}
                         role="option"
-                        aria-selected={i === active}
+                        aria-selected={selected}
                         className={classes.join(' ')}
                         // The focus stays in the field or the search box while the finger or mouse picks.
                         onMouseDown={(e) => e.preventDefault()}

@@ -31,7 +31,10 @@ export async function shareCaptured(area: HTMLElement, code: string): Promise<vo
   }
 }
 
-/** The sheet's content; show it with `PopUp.showCustomModalBottomSheet(<EFormQRCode code=… />, { scrollControlled: true })`. */
+/** The sheet's name: what it shows, not the code that is its first text. */
+export const QR_SHEET_LABEL = 'QR Code';
+
+/** The sheet's content; show it with `PopUp.showCustomModalBottomSheet(<EFormQRCode code=… />, { scrollControlled: true, label: QR_SHEET_LABEL })`. */
 export function EFormQRCode({ code }: { code: string }) {
   const close = useClosePopUp();
   const captureRef = useRef<HTMLDivElement>(null);

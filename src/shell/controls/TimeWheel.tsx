@@ -1,8 +1,10 @@
 // One wheel of the time spinner: a snapping list whose centred row is the value. A tap on a row,
-// the arrow keys and scrolling all choose.
+// the arrow keys and scrolling all choose. For a reader it is a spin button that says its value.
 import { useEffect, useRef } from 'react';
 
 export const WHEEL_ITEM_HEIGHT = 80;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export function TimeWheel({
   label,
@@ -58,31 +60,38 @@ export function TimeWheel({
     }, 120);
   };
 
+  const keys: Record<string, () => number> = {
+    ArrowDown: () => value + 1,
+    ArrowUp: () => value - 1,
+    PageDown: () => value + 10,
+    PageUp: () => value - 10,
+    Home: () => 0,
+    End: () => count - 1,
+  };
+
   return (
     <div
       ref={ref}
       className="corv-time-wheel"
-      role="listbox"
+      role="spinbutton"
       aria-label={label}
+      aria-valuenow={value}
+      aria-valuetext={twoDigits(value)}
+      aria-valuemin={0}
+      aria-valuemax={count - 1}
       tabIndex={0}
       onScroll={onScroll}
       onKeyDown={(e) => {
-        if (e.key === 'ArrowDown') choose(value + 1);
-        else if (e.key === 'ArrowUp') choose(value - 1);
-        else return;
+        const to = keys[e.key];
+        if (!to) return;
+        choose(to());
         e.preventDefault();
       }}
     >
       <div style={{ height: WHEEL_ITEM_HEIGHT }} aria-hidden="true" />
       {Array.from({ length: count }, (_, i) => (
-        <div
-          key={i}
-          role="option"
-          aria-selected={i === value}
-          className={i === value ? 'corv-time-wheel-item selected' : 'corv-time-wheel-item'}
-          onClick={() => choose(i)}
-        >
-          {String(i).padStart(2, '0')}
+        <div key={i} className={i === value ? 'corv-time-wheel-item selected' : 'corv-time-wheel-item'} onClick={() => choose(i)}>
+          {twoDigits(i)}
         </div>
       ))}
       <div style={{ height: WHEEL_ITEM_HEIGHT }} aria-hidden="true" />

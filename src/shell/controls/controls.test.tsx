@@ -8,6 +8,7 @@ import { clipboard } from '../../platform/clipboard';
 import { files } from '../../platform/files';
 import { webShareLog } from '../../platform/share';
 import { axeAtPhoneWidths } from '../../../test-support/axe';
+import { nodesInAccessibilityTree } from '../../../test-support/accessibility-tree';
 import { DropdownSearchWidget, EFormQRCode, InputTime, LabelCopyToClipBoard, SearchField, SHARED_QR_FILE } from './index';
 import { leaveScreens, showScreen, untilStill } from '../../../test-support/show-screen';
 
@@ -36,15 +37,17 @@ function TimeField({ initial, onSelected }: { initial: string; onSelected: (t: s
   );
 }
 
-const wheel = (name: 'Hour' | 'Minute') => page.getByRole('listbox', { name });
+const wheel = (name: 'Hour' | 'Minute') => page.getByRole('spinbutton', { name });
+/** A row of a wheel, as a finger taps it. */
+const row = (name: 'Hour' | 'Minute', text: string) => wheel(name).getByText(text, { exact: true });
 
 /** The row drawn in the middle of a wheel: what the user reads as the value. */
 function centredRow(name: 'Hour' | 'Minute'): string | undefined {
-  const el = document.querySelector<HTMLElement>(`[role="listbox"][aria-label="${name}"]`);
+  const el = document.querySelector<HTMLElement>(`.corv-time-wheel[aria-label="${name}"]`);
   if (!el) return undefined;
   const box = el.getBoundingClientRect();
   const middle = box.top + box.height / 2;
-  return Array.from(el.querySelectorAll<HTMLElement>('[role="option"]')).find((o) => {
+  return Array.from(el.querySelectorAll<HTMLElement>('.corv-time-wheel-item')).find((o) => {
     const r = o.getBoundingClientRect();
     return r.top <= middle && r.bottom > middle;
   })?.textContent ?? undefined;
@@ -58,8 +61,8 @@ describe('InputTime', () => {
     await mount(<TimeField initial="" onSelected={onSelected} />);
     await page.getByRole('button', { name: /Time$/ }).click();
     await expect.element(page.getByText('SELECT TIME')).toBeVisible();
-    await expect.element(wheel('Hour').getByRole('option', { selected: true })).toHaveTextContent('14');
-    await expect.element(wheel('Minute').getByRole('option', { selected: true })).toHaveTextContent('30');
+    await expect.element(wheel('Hour')).toHaveAttribute('aria-valuetext', '14');
+    await expect.element(wheel('Minute')).toHaveAttribute('aria-valuetext', '30');
     await expect.poll(() => centredRow('Hour')).toBe('14');
     await expect.poll(() => centredRow('Minute')).toBe('30');
     await page.getByRole('button', { name: 'Select' }).click();
@@ -76,8 +79,8 @@ describe('InputTime', () => {
     const onSelected = vi.fn();
     await mount(<TimeField initial={initial} onSelected={onSelected} />);
     await page.getByRole('button', { name: /Time$/ }).click();
-    if (hour) await wheel('Hour').getByRole('option', { name: hour, exact: true }).click();
-    if (minute) await wheel('Minute').getByRole('option', { name: minute, exact: true }).click();
+    if (hour) await row('Hour', hour).click();
+    if (minute) await row('Minute', minute).click();
     // The wheels scroll to the chosen rows.
     await expect.poll(() => centredRow('Hour')).toBe(expected.slice(0, 2));
     await expect.poll(() => centredRow('Minute')).toBe(expected.slice(3));
@@ -91,18 +94,50 @@ describe('InputTime', () => {
     await mount(<TimeField initial="08:15" onSelected={onSelected} />);
     await page.getByRole('button', { name: /Time$/ }).click();
     await expect.poll(() => centredRow('Hour')).toBe('08');
-    const hours = document.querySelector<HTMLElement>('[role="listbox"][aria-label="Hour"]');
+    const hours = document.querySelector<HTMLElement>('.corv-time-wheel[aria-label="Hour"]');
     hours?.scrollTo({ top: 3 * 80 });
-    await expect.element(wheel('Hour').getByRole('option', { selected: true })).toHaveTextContent('03');
+    await expect.element(wheel('Hour')).toHaveAttribute('aria-valuetext', '03');
     await page.getByRole('button', { name: 'Select' }).click();
     expect(onSelected).toHaveBeenCalledExactlyOnceWith('03:15');
+  });
+
+  it('by keyboard alone: each wheel is a spin button a reader hears with its value, the keys move it, "Select" delivers it', async () => {
+    const onSelected = vi.fn();
+    await mount(<TimeField initial="08:15" onSelected={onSelected} />);
+    const field = page.getByRole('button', { name: /Time$/ });
+    (field.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByText('SELECT TIME')).toBeVisible();
+    expect(await nodesInAccessibilityTree('spinbutton')).toEqual([
+      { name: 'Hour', value: '8' },
+      { name: 'Minute', value: '15' },
+    ]);
+    // What a reader says for the value: the two digits the wheel shows (Chromium's tree leaves the text out).
+    await expect.element(wheel('Hour')).toHaveAttribute('aria-valuetext', '08');
+    (wheel('Hour').element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    await expect.element(wheel('Hour')).toHaveAttribute('aria-valuenow', '10');
+    await expect.element(wheel('Hour')).toHaveAttribute('aria-valuemax', '23');
+    await userEvent.keyboard('{Tab}');
+    await expect.element(wheel('Minute')).toHaveFocus();
+    await userEvent.keyboard('{ArrowUp}{End}');
+    await expect.element(wheel('Minute')).toHaveAttribute('aria-valuemax', '59');
+    expect(await nodesInAccessibilityTree('spinbutton')).toEqual([
+      { name: 'Hour', value: '10' },
+      { name: 'Minute', value: '59' },
+    ]);
+    await expect.element(wheel('Minute')).toHaveAttribute('aria-valuetext', '59');
+    await userEvent.keyboard('{Tab}{Tab}');
+    await expect.element(page.getByRole('button', { name: 'Select' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith('10:59');
   });
 
   it('"Cancel" and back leave the caller’s value unchanged', async () => {
     const onSelected = vi.fn();
     const { onScreenBack } = await mount(<TimeField initial="09:00" onSelected={onSelected} />);
     await page.getByRole('button', { name: /Time$/ }).click();
-    await wheel('Hour').getByRole('option', { name: '11', exact: true }).click();
+    await row('Hour', '11').click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: /Time$/ }).click();
     await expect.element(page.getByText('SELECT TIME')).toBeVisible();
@@ -271,7 +306,6 @@ describe('DropdownSearchWidget by keyboard and for a screen reader', () => {
     expect(active()).toBe('A-101');
     await userEvent.keyboard('{End}{ArrowUp}');
     expect(active()).toBe('A-102');
-    await expect.element(page.getByRole('option', { name: 'A-102', exact: true })).toHaveAttribute('aria-selected', 'true');
     await userEvent.keyboard('{Enter}');
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(units[1]);
     await expect.element(list).not.toBeInTheDocument();
@@ -285,6 +319,23 @@ describe('DropdownSearchWidget by keyboard and for a screen reader', () => {
     expect(active()).toBe('B-201');
     await userEvent.keyboard('{Enter}');
     expect(onChanged).toHaveBeenLastCalledWith(units[2]);
+  });
+
+  it('the chosen item is the selected option while the arrows move the announced one; the search box is named after its field', async () => {
+    await mount(<UnitPicker initial={units[1] ?? null} />);
+    const field = page.getByRole('combobox', { name: 'Unit' });
+    (field.element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(page.getByRole('searchbox', { name: 'Unit', exact: true })).toHaveFocus();
+    const selected = () => page.getByRole('option', { selected: true }).elements().map((o) => o.textContent);
+    expect(active()).toBe('A-102');
+    expect(selected()).toEqual(['A-102']);
+    await userEvent.keyboard('{ArrowDown}');
+    expect(active()).toBe('B-201');
+    expect(selected()).toEqual(['A-102']);
+    await userEvent.keyboard('{Home}');
+    expect(active()).toBe('A-101');
+    expect(selected()).toEqual(['A-102']);
   });
 
   it('without a search box the field keeps the focus; Escape closes without choosing and leaves the focus on the field', async () => {

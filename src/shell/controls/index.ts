@@ -9,7 +9,8 @@ export {
 } from './DropdownSearchWidget';
 export { LabelCopyToClipBoard } from './LabelCopyToClipBoard';
 export { UppercaseInputFormatter, uppercaseOnInput } from './uppercase-input-formatter';
-export { EFormQRCode, shareCaptured, SHARED_QR_FILE } from './EFormQRCode';
+export { EFormQRCode, QR_SHEET_LABEL, shareCaptured, SHARED_QR_FILE } from './EFormQRCode';
 export { startTime, timeText, type HourMinute } from './time-text';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { rowKey, useAfterNextPaint, useFilterAfterPaint, useRowsInSlices } from './filter-after-paint';
+export { useRadioGroup, useTabs } from './roving';

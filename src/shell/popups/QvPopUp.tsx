@@ -20,6 +20,9 @@ export interface EmplRow {
 /** Content for the custom dialog: an element, or a function given the dialog's close. */
 export type PopUpContent = ReactNode | ((close: ClosePopUp) => ReactNode);
 
+/** The camera-or-gallery choice has no title of its own: readers hear what it is for. */
+export const CAMERA_OR_GALLERY_LABEL = 'Add a photo';
+
 /** The error pop-ups open now, by their text: a text asked again while shown is not stacked twice. */
 const openAlerts = new Map<string, Promise<string | undefined>>();
 
@@ -45,12 +48,18 @@ function alertPop(message: unknown, onOk: ((close: ClosePopUp) => void) | 'close
   return result;
 }
 
+/** What a custom pop-up may be told: the name readers announce for it (else its first heading or text). */
+export interface PopUpNaming {
+  label?: string;
+}
+
 /** The custom dialog's options: a scrollable dialog around content with its own closing controls. */
-export function customAlertOverlay(content: PopUpContent): OverlayOptions {
+export function customAlertOverlay(content: PopUpContent, { label }: PopUpNaming = {}): OverlayOptions {
   return {
     kind: 'dialog',
     dismissible: true,
     cssClass: 'corv-dialog-custom',
+    label,
     content: (close) => (
       <div className="corv-custom-dialog">
         {typeof content === 'function' ? content(close) : content}
@@ -59,8 +68,8 @@ export function customAlertOverlay(content: PopUpContent): OverlayOptions {
   };
 }
 
-function customAlert(content: PopUpContent): Promise<string | undefined> {
-  return openOverlay(customAlertOverlay(content)).result;
+function customAlert(content: PopUpContent, naming?: PopUpNaming): Promise<string | undefined> {
+  return openOverlay(customAlertOverlay(content, naming)).result;
 }
 
 /**
@@ -151,6 +160,7 @@ export const QvPopUp = {
     await openOverlay({
       kind: 'dialog',
       dismissible: true,
+      label: CAMERA_OR_GALLERY_LABEL,
       content: (close) => (
         <div className="corv-popup-card corv-choice">
           <ButtonInfinitySetHeight text="Take Photo From Camera" onTap={() => onCamera(close)} />
@@ -172,6 +182,7 @@ export const QvPopUp = {
     await openOverlay({
       kind: 'dialog',
       dismissible: true,
+      label: 'Assigned employees',
       content: (close) => (
         <div className="corv-popup-card corv-empl-list">
           <div className="corv-empl-rows">
@@ -192,8 +203,8 @@ export const QvPopUp = {
     }).result;
   },
   /** A scrollable dialog around content that brings its own closing controls. */
-  showCustomAlert(content: PopUpContent): Promise<string | undefined> {
-    return customAlert(content);
+  showCustomAlert(content: PopUpContent, naming?: PopUpNaming): Promise<string | undefined> {
+    return customAlert(content, naming);
   },
 };
 
@@ -204,8 +215,8 @@ export const PopUp = {
     return r === 'OK' ? 'OK' : undefined;
   },
   /** The same dialog as `QvPopUp.showCustomAlert`: one dialog, under both names the screens use. */
-  showCustomAlert(content: PopUpContent): Promise<string | undefined> {
-    return customAlert(content);
+  showCustomAlert(content: PopUpContent, naming?: PopUpNaming): Promise<string | undefined> {
+    return customAlert(content, naming);
   },
   /**
    * A sheet from the bottom edge, top corners rounded; closes when dragged down (unless not

@@ -42,6 +42,14 @@ export interface OpenOverlay {
 
 const openOverlays: OpenOverlay[] = [];
 
+// Only the top pop-up is reachable: those under it are inert (out of the tab order and of the
+// accessibility tree) until it goes. A modal on its way out counts as gone.
+const modals = new Map<OpenOverlay, HTMLElement>();
+function exposeOnlyTop(): void {
+  const shown = openOverlays.filter((o) => modals.has(o));
+  shown.forEach((o, i) => (modals.get(o)!.inert = i < shown.length - 1));
+}
+
 const KIND_NAME: Record<OverlayKind, string> = { dialog: 'Dialog', sheet: 'Sheet', loading: 'Loading' };
 
 /**
@@ -106,6 +114,7 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
     screenOrPopUpChanged();
     const i = openOverlays.indexOf(handle);
     if (i >= 0) openOverlays.splice(i, 1);
+    if (modals.delete(handle)) exposeOnlyTop();
     unregisterBack();
   };
 
@@ -164,6 +173,14 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
       })
       .then(async (m) => {
         modal = m;
+        if (!closed) {
+          modals.set(handle, m);
+          exposeOnlyTop();
+        }
+        // A tap outside or a drag starts the way out without `close`: what lies under it is reachable again now.
+        m.addEventListener('ionModalWillDismiss', () => {
+          if (modals.delete(handle)) exposeOnlyTop();
+        });
         m.addEventListener('ionBackdropTap', () => {
           backdropTapped = true;
         });

@@ -1,7 +1,7 @@
 // The pieces the pop-ups share: icons, the bold centred message, the flat "OK".
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { corvClrPrimary, corvClrSuccessIcon, corvClrWarningIcon } from '../corv-style';
 
 export function WarningIcon() {
@@ -16,9 +16,9 @@ export function PopUpMessage({ children }: { children: ReactNode }) {
   return <div className="corv-popup-message">{children}</div>;
 }
 
-export function FlatButton({ label, onTap, color = corvClrPrimary }: { label: string; onTap: () => void; color?: string }) {
+export function FlatButton({ label, onTap, color = corvClrPrimary, ref }: { label: string; onTap: () => void; color?: string; ref?: Ref<HTMLButtonElement> }) {
   return (
-    <button type="button" className="corv-flat-button" style={{ color }} onClick={onTap}>
+    <button ref={ref} type="button" className="corv-flat-button" style={{ color }} onClick={onTap}>
       {label}
     </button>
   );

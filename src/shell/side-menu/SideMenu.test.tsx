@@ -61,6 +61,13 @@ describe('the side menu’s navigation values', () => {
     expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
 
+  it('open, it is one navigation landmark, named "Side menu", holding every entry', async () => {
+    await openMenu('111111');
+    await expect.element(entry('Logout')).toBeVisible();
+    expect(page.getByRole('navigation').elements()).toHaveLength(1);
+    expect(page.getByRole('navigation', { name: 'Side menu', exact: true }).getByRole('button').elements().length).toBeGreaterThanOrEqual(10);
+  });
+
   it('a refused Care opens nothing', async () => {
     await openMenu('101111');
     await refusedWith('Care');

@@ -191,8 +191,10 @@ export function SideMenu({ contentId }: { contentId: string }) {
   };
 
   return (
+    // Ionic's menu is itself the navigation landmark: it takes the name, and the entries need no <nav> of their own.
     <IonMenu
       ref={menu}
+      aria-label="Side menu"
       side="end"
       contentId={contentId}
       menuId="corv-side-menu"
@@ -204,7 +206,7 @@ export function SideMenu({ contentId }: { contentId: string }) {
     >
       <IonContent>
         <img className="corv-side-menu-header" src={headerPicture} alt="" />
-        <nav aria-label="Side menu">
+        <div className="corv-side-menu-entries">
           {ROWS.filter((r) => !r.shown || r.shown(groups)).map((r) => {
             const group = foldedGroup(r.entry, sessionValues().emplstatus);
             return (
@@ -221,7 +223,7 @@ export function SideMenu({ contentId }: { contentId: string }) {
               </button>
             );
           })}
-        </nav>
+        </div>
       </IonContent>
     </IonMenu>
   );
