@@ -13,7 +13,8 @@ import { afterAll, beforeAll, expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { backoffice, signIn, type DemoRole } from '../../test-support/backoffice';
 import { describeDoubleTaps, type DoubleTapCase } from '../../test-support/double-tap-table';
-import { popUp, showScreen, untilNoPopUp, untilStill } from '../../test-support/show-screen';
+import { touchPointOf } from '../../test-support/touch';
+import { popUp, showScreen, untilStill } from '../../test-support/show-screen';
 import { CareNewAddNewPhoto } from './new/CareNewAddNewPhoto';
 import { buildCareCreateRequest, CARE_CREATE_ENDPOINT } from './shared/create-request';
 import { CareTaskDetailOnProgressConfirm } from './shared/chain';
@@ -193,6 +194,24 @@ const detailBack = {
   twoTaps: '2 deep | dashboard |  | ""',
 } satisfies DoubleTapCase;
 
+/** Scrolls the screen under the open question until a time field lies under `target`'s middle. */
+async function timeFieldUnder(target: Element): Promise<void> {
+  const at = touchPointOf(target);
+  const screen = screens().at(-1)!;
+  const fields = [...screen.querySelectorAll('.corv-input-time')];
+  const field = fields.find((f) => {
+    const r = f.getBoundingClientRect();
+    return r.left <= at.x && at.x <= r.right;
+  });
+  if (!field) throw new Error(`no time field across ${JSON.stringify(at)}: ${fields.map((f) => JSON.stringify(f.getBoundingClientRect())).join(' ')}`);
+  const scroller = await screen.querySelector('ion-content')!.getScrollElement();
+  const r = field.getBoundingClientRect();
+  scroller.scrollTop += r.top + r.height / 2 - at.y;
+  await untilStill();
+  const now = field.getBoundingClientRect();
+  if (at.y < now.top || at.y > now.bottom) throw new Error(`the time field cannot come under ${JSON.stringify(at)}: ${JSON.stringify(now)}`);
+}
+
 const removalSubmit = (() => {
   const removed = record(REMOVE);
   return {
@@ -208,14 +227,13 @@ const removalSubmit = (() => {
       document.querySelector<HTMLElement>('.corv-assigned-row[data-emplid="EMP006"] button')!.click();
       const question = await popUp(REMOVAL_QUESTION);
       await untilStill();
+      await timeFieldUnder(question.getByRole('button', { name: 'Submit', exact: true }).element());
       await removed.since();
       return question.getByRole('button', { name: 'Submit', exact: true }).element();
     },
-    async changed() {
-      await expect.poll(() => document.querySelector('.corv-assigned-row[data-emplid="EMP006"]')).toBeNull();
-      await untilNoPopUp('loading');
-      await untilStill();
-    },
+    // The moment the question has gone and the loading dialog is not yet up: the screen, with its
+    // time field, is what lies under the finger.
+    changed: () => expect.poll(() => openOverlayCount('dialog')).toBe(0),
     state: async () => `${(await removed.bodies()).length} removed | ${dialogs()} open${document.querySelector('.corv-time-dialog') ? ', SELECT TIME' : ''}`,
     oneTap: '1 removed | 0 open',
     tearDown: () => setLocationProviderForTests(null),
