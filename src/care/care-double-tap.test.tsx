@@ -233,7 +233,7 @@ const removalSubmit = (() => {
     },
     // The moment the question has gone and the loading dialog is not yet up: the screen, with its
     // time field, is what lies under the finger.
-    changed: () => expect.poll(() => openOverlayCount('dialog')).toBe(0),
+    changed: () => expect.poll(() => document.body.textContent?.includes(REMOVAL_QUESTION)).toBe(false),
     state: async () => `${(await removed.bodies()).length} removed | ${dialogs()} open${document.querySelector('.corv-time-dialog') ? ', SELECT TIME' : ''}`,
     oneTap: '1 removed | 0 open',
     tearDown: () => setLocationProviderForTests(null),
