@@ -93,18 +93,20 @@ const oneNameRule = {
   },
 };
 
-// A server value is read as text by the helpers of shell/value-text.ts, one name per rule. A module
+// A server value is read as text (or as a number) by the helpers of shell/value-text.ts, one name per rule. A module
 // that defines its own under one of their names, under a name such helpers went by before, or
 // takes one of them under another name would be a second rule behind a familiar name.
-const VALUE_TEXT_HELPERS = ['valueText', 'trimmedText', 'textShowingNull', 'trimmedTextShowingNull', 'valueTextOf', 'trimmedTextOf'];
-const OLD_VALUE_TEXT_NAMES = ['text', 'asText', 'textOf', 'rawText', 'rowText', 'rowTrim', 'trimmed', 'trimmedOf', 'rtnStringTrim', 'asHeaderText', 'plainNumber', 'tokenOf', 'toText', 'asString', 'stringOf', 'plainText'];
+const VALUE_TEXT_HELPERS = ['valueText', 'trimmedText', 'textShowingNull', 'trimmedTextShowingNull', 'valueTextOf', 'trimmedTextOf', 'numberOf'];
+const OLD_VALUE_TEXT_NAMES = ['text', 'asText', 'textOf', 'rawText', 'rowText', 'rowTrim', 'trimmed', 'trimmedOf', 'rtnStringTrim', 'asHeaderText', 'plainNumber', 'tokenOf', 'toText', 'asString', 'stringOf', 'plainText',
+  // number readers the features kept before numberOf, and the one name that meant two rules
+  'num', 'toNumber', 'asNumber', 'numberFrom', 'readNumber', 'parseNumber', 'numOf', 'decimalText'];
 const VALUE_TEXT_MODULE = path.join(SRC, 'shell', 'value-text.ts');
 const oneValueTextRule = {
   meta: {
     type: 'problem',
     schema: [],
     messages: {
-      own: '{{name}}: read a server value as text with valueText, trimmedText, textShowingNull or trimmedTextShowingNull (or valueTextOf / trimmedTextOf by key) from shell/value-text.',
+      own: '{{name}}: read a server value as text with valueText, trimmedText, textShowingNull or trimmedTextShowingNull (or valueTextOf / trimmedTextOf by key), or as a number with numberOf, from shell/value-text.',
       renamed: 'Call {{name}} from shell/value-text by its own name.',
     },
   },
@@ -165,6 +167,40 @@ const ONE_WAY = [
     selector: bareRoleCode(side),
     message: "Compare roles by name: ROLE and roleOf (shell/role), not by the bare code '0' to '3'.",
   })),
+  {
+    // Each pop-up under its own name: no alias beside it.
+    selector: "MemberExpression[object.name='QvPopUp'][property.name=/^(showError|showSuccess|showSaved)$/]",
+    message: 'Call the pop-up by its own name: QvPopUp.showAlertPop (the error pop-up), QvPopUp.showSuccessPop, QvPopUp.showSuccessSavedPop.',
+  },
+  {
+    // String(x ?? '') reads a value as text past the helpers (and prints an object as "[object Object]").
+    selector: "CallExpression[callee.name='String'][arguments.0.type='LogicalExpression'][arguments.0.operator='??']:matches([arguments.0.right.value=''], [arguments.0.right.type='TemplateLiteral'][arguments.0.right.quasis.length=1][arguments.0.right.quasis.0.value.cooked=''])",
+    message: "Read the value with valueText (or trimmedText) from shell/value-text: a missing value gives ''.",
+  },
+  {
+    // A switch over a transport outcome's kinds (its 'connection' case tells it from other unions).
+    selector: "SwitchStatement[discriminant.property.name='kind'] > SwitchCase[test.value='connection']",
+    message: 'Read a transport outcome with resultOfOutcome (shell/api/outcome), giving only your texts for each kind.',
+  },
+];
+
+// What only a feature could write twice: its own app bar beside the shell's one.
+const FEATURE_WAYS = [
+  {
+    selector: ':matches(FunctionDeclaration, VariableDeclarator)[id.name=/AppBar/]',
+    message: "Use CorvAppBar (shell/layout): one app bar, its `look` for what sets a bar apart.",
+  },
+  {
+    selector: 'CallExpression[callee.property.name=/^(goToPage|push|reset)$/] > :matches(JSXElement, JSXFragment)',
+    message: "Open the screen by its name in the feature's table (use…Nav().open / push), not by its element.",
+  },
+];
+
+// The stand-in looks a key from outside up over a table's own keys, one way: ownEntry.
+const OWN_KEYS_ONLY = [
+  { selector: "CallExpression[callee.object.name='Object'][callee.property.name='hasOwn']", message: 'Use ownEntry (backoffice/own-keys).' },
+  { selector: "MemberExpression[property.name='hasOwnProperty']", message: 'Use ownEntry (backoffice/own-keys).' },
+  { selector: "BinaryExpression[operator='in'][left.type!='Literal']", message: "A key that is not a literal is looked up with ownEntry (backoffice/own-keys): `in` finds the prototype's keys too." },
 ];
 
 // A feature opens its screens one way: by name, through the moves its screen table gives the
@@ -245,8 +281,23 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...ONE_WAY] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/**', 'src/platform/**', 'src/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_WAY, ...FEATURE_WAYS] },
+  },
+  {
     // The loading dialog's own module is the one place that opens it.
     files: ['src/shell/loading-dialog.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...ONE_WAY.filter((w) => !w.message.startsWith('Use withLoadingDialog'))] },
+  },
+  {
+    files: ['backoffice/**/*.ts'],
+    ignores: ['backoffice/own-keys.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...OWN_KEYS_ONLY] },
+  },
+  {
+    // The one reader of an outcome, and the uploads, which keep their own ResponseCall.
+    files: ['src/shell/api/outcome.ts', 'src/shell/api/upload.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_WAY.filter((w) => !w.message.startsWith('Read a transport outcome'))] },
   },
 );

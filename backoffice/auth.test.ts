@@ -115,6 +115,15 @@ describe('the tokens kept', { timeout: 30_000 }, () => {
     expect(Object.hasOwn(tokensOf(store), last!.CToken)).toBe(true);
   });
 
+  it("at their bound, end the oldest login of the user who holds the most, not another user's session", () => {
+    const store = fresh();
+    const mine = issueTokens(store, techEmployee);
+    const heavy = Math.ceil(MAX_TOKENS / 3 / MAX_SESSIONS_PER_USER) + 1;
+    for (let i = 0; i < heavy; i++) for (let n = 0; n < MAX_SESSIONS_PER_USER; n++) issueTokens(store, someone(i));
+    expect(Object.keys(tokensOf(store)).length).toBeLessThanOrEqual(MAX_TOKENS);
+    expect(employeeForToken(store, mine.CToken)?.emplid).toBe('EMP001');
+  });
+
   it('hold a bounded number of logins per user: the oldest ends first', () => {
     const store = fresh();
     const logins = Array.from({ length: MAX_SESSIONS_PER_USER + 5 }, () => issueTokens(store, techEmployee));

@@ -1,12 +1,14 @@
 // Access tokens of the stand-in servers: issued at login, checked on every request by the header
 // set its client sends (main, e-form, parcel). Kept in ctx.store.auth; a reset forgets them all.
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler, RouteOptions } from 'fastify';
 import type { BackofficeContext } from './context';
+import { awaitsForcedAnswer } from './test-hooks';
 import type { Store } from './store';
 import type { CompanySeed, Employee } from './seed/company';
 import { authSeed, type AuthState, type TokenKind } from './seed/auth';
 import { sameCode } from './codes';
+import { ownEntry } from './own-keys';
 
 export type { TokenKind } from './seed/auth';
 
@@ -37,24 +39,31 @@ const SWEEP_EVERY_MS = 60_000;
 const userKey = (coid: string, emplid: string) => `${coid}/${emplid}`;
 
 function forgetToken(a: AuthState, token: string): void {
-  const entry = Object.hasOwn(a.tokens, token) ? a.tokens[token] : undefined;
+  const entry = ownEntry(a.tokens, token);
   if (!entry) return;
   delete a.tokens[token];
   a.tokenCount -= 1;
   const key = userKey(entry.coid, entry.emplid);
-  const mine = Object.hasOwn(a.byUser, key) ? a.byUser[key]! : [];
+  const mine = ownEntry(a.byUser, key) ?? [];
   const i = mine.indexOf(token);
   if (i >= 0) mine.splice(i, 1);
   if (mine.length === 0) delete a.byUser[key];
 }
 
-/** Forgets the expired tokens, then the oldest logins while more than `bound` tokens are kept. */
+/**
+ * Forgets the expired tokens, then, while more than `bound` tokens are kept, the oldest login of
+ * the user who holds the most: many logins of a few users do not push out another user's session.
+ */
 function sweep(a: AuthState, now: number, bound: number): void {
   for (const [t, e] of Object.entries(a.tokens)) if (now >= e.expires) forgetToken(a, t);
-  // Tokens are kept in the order they were issued: the first keys are the oldest logins.
-  for (const t of Object.keys(a.tokens)) {
-    if (a.tokenCount <= bound) break;
-    forgetToken(a, t);
+  // Each list is the user's own in a.byUser: forgetting a token shortens it in place.
+  const users = Object.values(a.byUser);
+  while (a.tokenCount > bound) {
+    let heaviest = users[0] ?? [];
+    for (const mine of users) if (mine.length > heaviest.length) heaviest = mine;
+    if (heaviest.length === 0) break;
+    const oldest = ownEntry(a.tokens, heaviest[0]!)?.session;
+    for (const t of heaviest.filter((x) => ownEntry(a.tokens, x)?.session === oldest)) forgetToken(a, t);
   }
   a.nextSweep = now + SWEEP_EVERY_MS;
 }
@@ -92,7 +101,7 @@ export function issueTokens(store: Store, employee: Employee, ttlMs = DEFAULT_TO
 /** The employee a token was issued to, or null for an unknown token (or one of another kind). */
 export function employeeForToken(store: Store, token: string, kind: TokenKind = 'main'): Employee | null {
   const a = auth(store);
-  const entry = Object.hasOwn(a.tokens, token) ? a.tokens[token] : undefined;
+  const entry = ownEntry(a.tokens, token);
   if (!entry || entry.kind !== kind) return null;
   if (Date.now() >= entry.expires) {
     forgetToken(a, token);
@@ -109,17 +118,17 @@ export function employeeForToken(store: Store, token: string, kind: TokenKind = 
 export function revokeTokens(store: Store, coid: string, emplid: string, keep: readonly string[] = []): void {
   const a = auth(store);
   const key = userKey(coid, emplid);
-  const mine = Object.hasOwn(a.byUser, key) ? [...a.byUser[key]!] : [];
+  const mine = [...(ownEntry(a.byUser, key) ?? [])];
   for (const t of mine) if (!keep.includes(t)) forgetToken(a, t);
 }
 
 /** The tokens of a login that came with the given main token (its parcel and e-form siblings). */
 export function siblingTokens(store: Store, mainToken: string): string[] {
   const a = auth(store);
-  const main = Object.hasOwn(a.tokens, mainToken) ? a.tokens[mainToken] : undefined;
+  const main = ownEntry(a.tokens, mainToken);
   if (!main) return [];
   const key = userKey(main.coid, main.emplid);
-  return (Object.hasOwn(a.byUser, key) ? a.byUser[key]! : []).filter((t) => a.tokens[t]?.session === main.session);
+  return (ownEntry(a.byUser, key) ?? []).filter((t) => a.tokens[t]?.session === main.session);
 }
 
 function header(req: FastifyRequest, name: string): string {
@@ -156,17 +165,42 @@ export function checkPackageHeaders(store: Store, req: FastifyRequest): Employee
 
 export const UNAUTHORIZED_TEXT = 'Your session has ended. Please login again.';
 
-/** The employee a checked request belongs to (set by the preHandlers below). */
+/** The employee a checked request belongs to (set by the guards below). */
 export function requestEmployee(req: FastifyRequest): Employee | null {
   return (req as { corvEmployee?: Employee }).corvEmployee ?? null;
 }
 
+/** A route's guard also judges the request as soon as it is routed, before its body is read. */
+const BEFORE_BODY = Symbol('judged before the body');
+type Guard = preHandlerAsyncHookHandler & { [BEFORE_BODY]?: onRequestAsyncHookHandler };
+
 function guard(ctx: BackofficeContext, check: (s: Store, r: FastifyRequest) => Employee | null, refuse: (reply: FastifyReply) => FastifyReply): preHandlerAsyncHookHandler {
-  return async (req, reply) => {
+  // Judged again once the body is in: the session may have ended while it was on its way.
+  const judge = (req: FastifyRequest, reply: FastifyReply, beforeBody: boolean) => {
     const e = check(ctx.store, req);
-    if (!e) return refuse(reply);
-    (req as { corvEmployee?: Employee }).corvEmployee = e;
+    if (e) {
+      (req as { corvEmployee?: Employee }).corvEmployee = e;
+      return undefined;
+    }
+    // A test's forced answer stands in for the service, token or not: it is judged after it.
+    if (beforeBody && awaitsForcedAnswer(req)) return undefined;
+    return refuse(reply);
   };
+  const late: Guard = async (req, reply) => judge(req, reply, false);
+  late[BEFORE_BODY] = async (req, reply) => judge(req, reply, true);
+  return late;
+}
+
+/**
+ * Moves the token guards a route names in its preHandler up to its onRequest: a request without a
+ * valid token is refused before a byte of its body is read (a parcel body may be 14 MB).
+ */
+export function judgeTokensBeforeBodies(route: RouteOptions): void {
+  const pre = route.preHandler === undefined ? [] : Array.isArray(route.preHandler) ? route.preHandler : [route.preHandler];
+  const early = pre.map((h) => (h as Guard)[BEFORE_BODY]).filter((h) => h !== undefined);
+  if (early.length === 0) return;
+  const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
+  route.onRequest = [...early, ...own];
 }
 
 const json = 'application/json; charset=utf-8';

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from './store';
 import type { LogSink } from './log-redaction';
 import { textOf, WITHOUT_NUL } from './forms';
+import { ownEntry } from './own-keys';
 
 export interface BackofficeOptions {
   /** Test mode enables the /__test endpoints (forced answers, recorded calls, reset). */
@@ -20,6 +21,8 @@ export interface BackofficeOptions {
   publicUrl?: string;
   /** Lifetime of a login's tokens (BACKOFFICE_TOKEN_TTL_MS). */
   tokenTtlMs?: number;
+  /** The most bytes of uploads one company's folder holds (512 MB unless told). */
+  companyFilesLimit?: number;
 }
 
 export interface BackofficeContext {
@@ -42,8 +45,8 @@ export function refuse(reply: FastifyReply, message: string): FastifyReply {
 
 /** Reads a request value as text, the way the app sends it ("" when absent, or when not a text or a number). */
 export function text(body: unknown, key: string): string {
-  if (body && typeof body === 'object' && !Array.isArray(body) && Object.hasOwn(body, key)) {
-    const v = (body as Record<string, unknown>)[key];
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    const v = ownEntry(body as Record<string, unknown>, key);
     return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
   }
   return '';

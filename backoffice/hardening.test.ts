@@ -29,6 +29,14 @@ const login = (email: string, password = 'Demo1234', headers: Record<string, str
 const mainHeaders = (token: string, email: string) => ({ Authorization: token, CompanyId: 'DEMO', UserId: email });
 const menu = (token: string, email: string) => post('user/menu', { emplid: 'x' }, mainHeaders(token, email));
 
+/** The desk's headers for the service of `url`: the body's faults are judged after the token. */
+async function signedInHeaders(url: string): Promise<Record<string, string>> {
+  const u = (await login('desk@demo.corvanta')).body.data! as unknown as Record<string, string>;
+  if (url.startsWith('/cs/v1_PMI00100/')) return { Authorization: `Bearer ${u.CTokenPackage}`, CLIENT_ID: u.CTokenClientIDEform!, CCUSTOMER_ID: 'DEMO' };
+  if (url.startsWith('/cs/')) return { Authorization: `Bearer ${u.CTokenEForm}`, CLIENT_ID: u.CTokenClientIDEform!, CCUSTOMER_ID: 'DEMO' };
+  return mainHeaders(u.CToken!, 'desk@demo.corvanta');
+}
+
 describe('addresses handed out', () => {
   it('come from the configured public address, whatever Host and X-Forwarded-Proto say', async () => {
     await start({ publicUrl: 'https://bo.example/' });
@@ -163,7 +171,7 @@ describe('e-form and booking services', () => {
   ])('answer %s as the client fault it is, in their error shape', async (_what, type, payload, code) => {
     await start();
     for (const url of ['/cs/BPT30100/GetEformList', '/cs/BFM20101/getBookingFacilityList']) {
-      const res = await app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
+      const res = await app.inject({ method: 'POST', url, headers: { 'content-type': type, ...(await signedInHeaders(url)) }, payload });
       expect(res.statusCode).toBe(code);
       expect((res.json() as { error: { message: string } }).error.message).not.toMatch(/service failed/);
     }
@@ -190,7 +198,7 @@ describe('every service', () => {
     '%s answers %s in its own shape',
     async (_service, _fault, url, shape, type, payload, code) => {
       await start();
-      const res = await app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
+      const res = await app.inject({ method: 'POST', url, headers: { 'content-type': type, ...(await signedInHeaders(url)) }, payload });
       expect(res.statusCode).toBe(code);
       const body = res.json() as Record<string, unknown>;
       if (shape === 'envelope') expect(body).toEqual({ status: '0', message: expect.any(String) as unknown });

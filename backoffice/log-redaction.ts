@@ -1,8 +1,12 @@
 // The one redaction of the server's log: every line it writes, whoever writes it (a route, the
 // framework's request lines, its "Route … not found"), passes through it on its way out.
 
-/** Query values that are secrets: tokens, passwords, keys, and the parcel photos' storage IDs. */
-const SECRET_QUERY_NAMES = new Set(['authorization', 'token', 'password', 'key', 'pcparameter']);
+/**
+ * A name that reads as a secret once decoded and stripped of punctuation: a token, a password, a
+ * key, a session, the parcel photos' storage IDs. Whatever comes before it (`x'&`, `%26`, `;`)
+ * is stripped with the punctuation, so `access_token`, `CToken` and `'Authorization` all count.
+ */
+const SECRET_NAME = /auth|token|pass(word|wd)?|pwd|secret|key|credential|session|signature|pcparameter/;
 
 /** A name as the server could come to read it: decoded (twice-encoded too), letters and digits only, in lower case. */
 function plainName(s: string): string {
@@ -19,31 +23,50 @@ function plainName(s: string): string {
   return name.toLowerCase().replace(/[^a-z0-9]/g, '');
 }
 
-/**
- * A request address with its secrets hidden: the values of the query names that are secrets
- * (however they are written) and the token of a checkout page's path.
- */
-export function redactedUrl(url: string): string {
-  const q = url.indexOf('?');
-  const segments = (q < 0 ? url : url.slice(0, q)).split('/');
-  const path = segments.map((seg, i) => (i > 0 && seg !== '' && plainName(segments[i - 1]!) === 'checkout' ? '***' : seg)).join('/');
-  if (q < 0) return path;
-  const query = url
-    .slice(q + 1)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      const name = eq < 0 ? pair : pair.slice(0, eq);
-      return SECRET_QUERY_NAMES.has(plainName(name)) ? `${name}=***` : pair;
+// A percent-encoding, encoded again any number of times: %2F, %252F, %25252F …
+const encoded = (hex: string) => `%(?:25)*(?:${hex})`;
+/** What ends a name: the address's own separators, as sent or encoded. */
+const PAIR_START = String.raw`(?<=^|[\s?&;/\\#]|${encoded('26|3b|3f|2f|5c')})`;
+const NAME = String.raw`((?:(?!${encoded('26|3b|3f|3d|2f|5c')})[^\s?&;=/\\#])+)`;
+const EQUALS = `(=|${encoded('3d')})`;
+const VALUE = String.raw`((?:(?!${encoded('26|3b')})[^\s&;#])*)`;
+const PAIR = new RegExp(`${PAIR_START}${NAME}${EQUALS}${VALUE}`, 'gi');
+/** A path's separators: a slash or a backslash, as sent or encoded; anything else ends a segment. */
+const SLASH = new RegExp(String.raw`^(?:[/\\]|${encoded('2f|5c')})$`, 'i');
+const SEGMENT_BREAK = new RegExp(String.raw`([/\\]|${encoded('2f|5c')}|[\s?#]+)`, 'i');
+
+/** The segment that follows a checkout segment (however its slashes are written) is its token. */
+function withoutCheckoutTokens(text: string): string {
+  let afterCheckout = false;
+  return text
+    .split(SEGMENT_BREAK)
+    .map((part, i) => {
+      if (i % 2 === 1) {
+        if (!SLASH.test(part)) afterCheckout = false;
+        return part;
+      }
+      if (part === '') return part;
+      if (afterCheckout) {
+        afterCheckout = false;
+        return '***';
+      }
+      afterCheckout = plainName(part).includes('checkout');
+      return part;
     })
-    .join('&');
-  return `${path}?${query}`;
+    .join('');
 }
 
-/** A text with every address in it redacted (a message may quote the address it is about). */
+/**
+ * A text with its secrets hidden wherever they stand: the value of every name that reads as a
+ * secret (in a query, after a `;`, however encoded, whatever comes before it) and the token of a
+ * checkout page's path.
+ */
 export function redactedText(text: string): string {
-  return text.replace(/\/[^\s"'<>]*/g, (address) => redactedUrl(address));
+  return withoutCheckoutTokens(text).replace(PAIR, (pair: string, name: string, equals: string) => (SECRET_NAME.test(plainName(name)) ? `${name}${equals}***` : pair));
 }
+
+/** A request address with its secrets hidden (see redactedText). */
+export const redactedUrl = redactedText;
 
 function redactedValue(v: unknown): unknown {
   if (typeof v === 'string') return redactedText(v);

@@ -94,9 +94,15 @@ describe('an address held after many failures', { timeout: 30_000 }, () => {
     expect((await login('desk@demo.corvanta', 'Demo1234')).status).toBe('1');
   });
 
-  it('judges an account behind it once, and answers a wrong password as it answers an unknown account', async () => {
+  it('lets a colleague in after a typo', async () => {
     await holdTheAddress();
-    expect((await login('rina@demo.corvanta', 'wrong')).message).toBe(LOGIN_HELD_BACK_TEXT);
+    expect((await login('rina@demo.corvanta', 'Demo1243')).message).toBe(LOGIN_HELD_BACK_TEXT);
+    expect((await login('rina@demo.corvanta', 'Demo1234')).status).toBe('1');
+  });
+
+  it('judges an account behind it a few times only, and answers a wrong password as it answers an unknown account', async () => {
+    await holdTheAddress();
+    for (let i = 0; i < LOGIN_LIMITS.behindAddressHold; i++) expect((await login('rina@demo.corvanta', 'wrong')).message).toBe(LOGIN_HELD_BACK_TEXT);
     expect((await login('rina@demo.corvanta', 'Demo1234')).message).toBe(LOGIN_HELD_BACK_TEXT);
   });
 });

@@ -4,10 +4,17 @@
 import type { Store } from './store';
 import { auth } from './auth';
 import { attemptsOf, countAttempt, forgetAttempts, uncountAttempt } from './throttle';
+import { ownEntry } from './own-keys';
 
-export const LOGIN_LIMITS = { perAccount: 5, perAddress: 50, windowMs: 15 * 60 * 1000 };
+/**
+ * Failed logins per account and per address in the window; behind an address hold, a real account
+ * still gets a few checks of its own (a typo or two, then the right password).
+ */
+export const LOGIN_LIMITS = { perAccount: 5, perAddress: 50, behindAddressHold: 3, windowMs: 15 * 60 * 1000 };
 /** Wrong current passwords on the password change: as many as wrong logins, per account. */
 export const CHANGE_LIMITS = { perAccount: 5, windowMs: 15 * 60 * 1000 };
+/** Wrong tenant codes at the parcel desk: as many as wrong logins, per employee. */
+export const CODE_LIMITS = { perEmployee: 5, windowMs: 15 * 60 * 1000 };
 /** Reset requests are rarer than logins: a few per account, a few dozen per address. */
 export const RESET_LIMITS = { perAccount: 3, perAddress: 20, windowMs: 15 * 60 * 1000 };
 
@@ -32,7 +39,7 @@ export interface LoginAttempt extends PasswordCheck {
 /** Counts a check of `key` under way, and hands back the function that ends it. */
 function underWay(store: Store, key: string): () => void {
   const checks = auth(store).checksUnderWay;
-  checks[key] = (Object.hasOwn(checks, key) ? checks[key]! : 0) + 1;
+  checks[key] = (ownEntry(checks, key) ?? 0) + 1;
   let ended = false;
   return () => {
     if (ended) return;
@@ -44,24 +51,24 @@ function underWay(store: Store, key: string): () => void {
 /** Why an account at its limit is held: all its counted tries judged wrong, or some still under way. */
 function holdOf(store: Store, key: string, tries: number, limit: number): Hold {
   const checks = auth(store).checksUnderWay;
-  const pending = Object.hasOwn(checks, key) ? checks[key]! : 0;
+  const pending = ownEntry(checks, key) ?? 0;
   return tries - pending >= limit ? 'failures' : 'busy';
 }
 
 /**
  * Lets a login through to the password check, or says why it is held back. An account is held
  * after its own failures. An address is held after many failures, but that hold stops the guessing
- * from it, not the staff behind it: a real account with no failure of its own still gets one check.
+ * from it, not the staff behind it: a real account still gets a few checks of its own.
  */
 export function admitLogin(store: Store, account: string, address: string, accountExists: boolean): LoginAttempt | Hold {
   const book = auth(store).loginAttempts;
-  const { perAccount, perAddress, windowMs } = LOGIN_LIMITS;
+  const { perAccount, perAddress, behindAddressHold, windowMs } = LOGIN_LIMITS;
   const accountKey = `a:${account}`;
   const addressKey = `ip:${address}`;
   const tries = attemptsOf(book, accountKey, windowMs);
   if (tries >= perAccount) return holdOf(store, `login:${accountKey}`, tries, perAccount);
   const throughAddressHold = attemptsOf(book, addressKey, windowMs) >= perAddress;
-  if (throughAddressHold && (!accountExists || tries > 0)) return 'failures';
+  if (throughAddressHold && (!accountExists || tries >= behindAddressHold)) return 'failures';
   countAttempt(book, accountKey, windowMs);
   countAttempt(book, addressKey, windowMs);
   const end = underWay(store, `login:${accountKey}`);
@@ -92,6 +99,23 @@ export function admitPasswordCheck(store: Store, account: string): PasswordCheck
   return {
     judged(right) {
       end();
+      if (right) forgetAttempts(book, key);
+    },
+  };
+}
+
+/**
+ * Lets an employee's tenant code be checked, or null when their wrong codes have reached the limit.
+ * Counted before the look-up, as a login is, so that codes guessed at once are held back alike.
+ */
+export function admitCodeCheck(store: Store, employee: string): PasswordCheck | null {
+  const book = auth(store).codeAttempts;
+  const { perEmployee, windowMs } = CODE_LIMITS;
+  const key = `e:${employee}`;
+  if (attemptsOf(book, key, windowMs) >= perEmployee) return null;
+  countAttempt(book, key, windowMs);
+  return {
+    judged(right) {
       if (right) forgetAttempts(book, key);
     },
   };

@@ -75,3 +75,13 @@ export function picturePng(colour: string, shapes: readonly PictureShape[] = [{ 
   ]);
 }
 
+
+/**
+ * What kind of picture the bytes are, by their signature, as the app sends them: photos are JPEG
+ * (FF D8), signatures PNG ("\x89PNG"); anything else is no picture.
+ */
+export function pictureKindOf(bytes: Uint8Array): 'jpeg' | 'png' | null {
+  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpeg';
+  if (bytes.length >= 4 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'png';
+  return null;
+}

@@ -38,7 +38,7 @@ async function headersOf(email: string): Promise<Record<Family, Record<string, s
 /** The store as the server holds it, without the guessing counts that a refusal adds to on purpose. */
 async function store(): Promise<string> {
   const s = (await app.inject({ method: 'GET', url: '/__test/store' })).json() as { auth: Json };
-  const { loginAttempts: _l, resetAttempts: _r, changeAttempts: _c, ...auth } = s.auth;
+  const { loginAttempts: _l, resetAttempts: _r, changeAttempts: _c, codeAttempts: _k, ...auth } = s.auth;
   return JSON.stringify({ ...s, auth });
 }
 
@@ -75,8 +75,15 @@ const newTicket = (more: Json) => ({
 });
 const plan = { planstartdt: '20261230', planstarttm: '0800', planenddt: '20261230', planendtm: '1000', calltypeid: 'NRM' };
 
+/** The store made ready for a case before it is taken (a state no seeded record is in). */
+type Prepare = (s: Json) => Promise<void>;
+async function patchBooking(s: Json, no: string, change: Json): Promise<void> {
+  const bookings = (stored(s, 'booking').bookings as Json[]).map((b) => (b.CBOOKING_NO === no ? { ...b, ...change } : b));
+  await app.inject({ method: 'POST', url: '/__test/patch', payload: { feature: 'booking', patch: { bookings } } });
+}
+
 /** A request of each writing route that passes every check but a late one. */
-const LATE_REFUSALS: [string, string, string, (s: Json) => Json, string][] = [
+const LATE_REFUSALS: [string, string, string, (s: Json) => Json, string, Prepare?][] = [
   ['a changed parcel with a photo that is no JPEG', 'desk@demo.corvanta', '/cs/v1_PMI00100/modifyPackageIn', () => parcel('PKI-0001', 'EMP003', { OPHOTO: NOT_JPEG }), 'The photo is not a JPEG picture.'],
   ['a changed parcel without a photo where none is stored', 'desk@demo.corvanta', '/cs/v1_PMI00100/modifyPackageIn', () => parcel('PKI-0002', 'EMP003', { CBUILDING_ID: 'TWB', CUNIT_ID: 'B-0201', OPHOTO: null }), 'Please insert Photo'],
   ['a new parcel with a photo that is no JPEG', 'desk@demo.corvanta', '/cs/v1_PMI00100/insertPackageIn', () => parcel('', 'EMP003', { OPHOTO: NOT_JPEG }), 'The photo is not a JPEG picture.'],
@@ -101,8 +108,10 @@ const LATE_REFUSALS: [string, string, string, (s: Json) => Json, string][] = [
   ['a completion of an item with another quantity', 'tech@demo.corvanta', '/cs/BPT30100/SubmitCompletedEform', (s) => ({ ...eformRow(s), IQTY: 999 }), 'error'],
   ['a booking with another fee', 'desk@demo.corvanta', '/cs/BFM20101/maintainBookingFacility', () => booking({ NBOOKING_FEE: 100000, NVAT_AMOUNT: 11000 }), 'error'],
   ['a booking with another VAT', 'desk@demo.corvanta', '/cs/BFM20101/maintainBookingFacility', () => booking({ NVAT_AMOUNT: 20000 }), 'error'],
-  ['a cancellation of a cancelled booking', 'desk@demo.corvanta', '/cs/BFM20101/cancelBookingFacility', () => ({ CPROPERTY_ID: 'DEMO', CBOOKING_NO: SEEDED_BOOKINGS.cancelled, CUSER_LOGIN_ID: 'EMP003' }), 'error'],
+  ['a cancellation of a cancelled booking', 'desk@demo.corvanta', '/cs/BFM20101/cancelBookingFacility', () => ({ CPROPERTY_ID: 'DEMO', CBOOKING_NO: SEEDED_BOOKINGS.cancelled, CCANCEL_REASON: 'Rain', CUSER_LOGIN_ID: 'EMP003' }), 'already been cancelled'],
+  ['a cancellation of a booking whose day has passed', 'desk@demo.corvanta', '/cs/BFM20101/cancelBookingFacility', () => ({ CPROPERTY_ID: 'DEMO', CBOOKING_NO: SEEDED_BOOKINGS.past, CCANCEL_REASON: 'Rain', CUSER_LOGIN_ID: 'EMP003' }), 'is expired cannot be cancelled'],
   ['a check-in of a booking of another day', 'desk@demo.corvanta', '/cs/BFM20101/checkinBookingFacility', () => ({ CPROPERTY_ID: 'DEMO', CBOOKING_NO: SEEDED_BOOKINGS.later, CUSER_LOGIN_ID: 'EMP003' }), '"CBOOKING_STATUS":"11"'],
+  ['a check-in of today\'s booking not paid', 'desk@demo.corvanta', '/cs/BFM20101/checkinBookingFacility', () => ({ CPROPERTY_ID: 'DEMO', CBOOKING_NO: SEEDED_BOOKINGS.unpaid, CUSER_LOGIN_ID: 'EMP003' }), '"CBOOKING_STATUS":"12"', (s) => patchBooking(s, SEEDED_BOOKINGS.unpaid, { bookingDate: today })],
   ['a new password too short', 'tech@demo.corvanta', '/corvanta/api/v1/account/change', () => ({ coid: 'DEMO', deptcd: '', emailid: 'tech@demo.corvanta', emplid: 'EMP001', oldpassword: 'Demo1234', password: 'short' }), 'at least'],
   ['a password change with a wrong current password', 'tech@demo.corvanta', '/corvanta/api/v1/account/change', () => ({ coid: 'DEMO', deptcd: '', emailid: 'tech@demo.corvanta', emplid: 'EMP001', oldpassword: 'Wrong123', password: 'NewPass123' }), 'Your current password is incorrect'],
   ['a login with a wrong password', 'tech@demo.corvanta', '/corvanta/api/v1/account/login', () => ({ CoId: 'DEMO', EmailId: 'tech@demo.corvanta', password: 'Wrong123', TokenId: null, DeviceId: 'd' }), 'Email or password is incorrect'],
@@ -152,8 +161,9 @@ function eformRow(s: Json) {
 }
 
 describe('a refused request changes nothing', { timeout: 30_000 }, () => {
-  it.each(LATE_REFUSALS)('%s', async (_name, email, url, body, refusal) => {
+  it.each(LATE_REFUSALS)('%s', async (_name, email, url, body, refusal, prepare) => {
     const headers = await headersOf(email);
+    if (prepare) await prepare(JSON.parse(await store()) as Json);
     const before = await store();
     const sent = body(JSON.parse(before) as Json);
     const res = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', ...headers[family(url)] }, payload: JSON.stringify(sent) });

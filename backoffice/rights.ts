@@ -7,6 +7,7 @@ import type { BackofficeContext } from './context';
 import type { Store } from './store';
 import { checkEformHeaders, checkMainHeaders, checkPackageHeaders, requestEmployee } from './auth';
 import type { Employee } from './seed/company';
+import { ownEntry } from './own-keys';
 import { MENU_ROWS, type AccountSeed } from './seed/account';
 import { COMPANY_API_PREFIX, PROGRAM_SERVICES_PREFIX } from './routes/mapping';
 
@@ -128,7 +129,7 @@ export const ROUTE_RIGHTS: Readonly<Record<string, RouteRight | typeof PUBLIC>> 
 /** The rows of the menu answer granted to an employee, as user/menu hands them out. */
 export function menuRights(store: Store, e: Employee): Record<MenuRow, boolean> {
   const denied = (store.account as AccountSeed).deniedMenuRows;
-  const mine = Object.hasOwn(denied, e.emplid) ? denied[e.emplid]! : [];
+  const mine = ownEntry(denied, e.emplid) ?? [];
   return Object.fromEntries(MENU_ROWS.map((row, i) => [row, !mine.includes(i)])) as Record<MenuRow, boolean>;
 }
 
@@ -158,13 +159,13 @@ const judged = (path: string) => path.startsWith(`/${COMPANY_API_PREFIX}`) || pa
  */
 export function registerRights(app: FastifyInstance, ctx: BackofficeContext): void {
   app.addHook('onRoute', (route) => {
-    if (judged(route.url) && !Object.hasOwn(ROUTE_RIGHTS, route.url)) throw new Error(`No rights are given for the route ${route.url}`);
+    if (judged(route.url) && ownEntry(ROUTE_RIGHTS, route.url) === undefined) throw new Error(`No rights are given for the route ${route.url}`);
   });
   app.addHook('preValidation', async (req, reply) => {
     const path = req.routeOptions.url;
-    if (path === undefined || !Object.hasOwn(ROUTE_RIGHTS, path)) return;
-    const right = ROUTE_RIGHTS[path]!;
-    if (right === PUBLIC) return;
+    if (path === undefined) return;
+    const right = ownEntry(ROUTE_RIGHTS, path);
+    if (right === undefined || right === PUBLIC) return;
     const service = serviceOf(path);
     const e = requestEmployee(req) ?? service.employee(ctx.store, req);
     if (e && !allows(ctx.store, right, e)) return service.refuse(reply);

@@ -15,6 +15,7 @@ import { COMPANY_API_PREFIX, MAPPING_PATH } from './routes/mapping';
 import { DOWNLOAD_PATH, UPLOAD_PATH } from './routes/files';
 import { redactingLogStream } from './log-redaction';
 import { registerRights } from './rights';
+import { judgeTokensBeforeBodies } from './auth';
 
 export { redactedUrl } from './log-redaction';
 
@@ -91,6 +92,7 @@ export async function buildServer(options: BackofficeOptions): Promise<FastifyIn
     return reply.code(code).type('application/json; charset=utf-8').send(shape === 'envelope' ? { status: '0', message } : { error: { message } });
   });
 
+  app.addHook('onRoute', judgeTokensBeforeBodies);
   if (options.testMode) registerTestHooks(app, ctx);
   // Before every route, after the test hooks: the one judge of roles and menu rights.
   registerRights(app, ctx);

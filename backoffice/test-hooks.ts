@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackofficeContext } from './context';
 import { createStore } from './store';
+import { ownEntry } from './own-keys';
 
 export interface ForcedAnswer {
   status?: number;
@@ -22,7 +23,12 @@ export interface RecordedCall {
   query: unknown;
 }
 
-type RecordingRequest = { corvCall?: RecordedCall };
+type RecordingRequest = { corvCall?: RecordedCall; corvForced?: boolean };
+
+/** Whether a forced answer waits for this request's path (test mode only). */
+export function awaitsForcedAnswer(req: object): boolean {
+  return (req as RecordingRequest).corvForced === true;
+}
 
 /** A multipart upload is read by its route: the route records what the form held (field, file name, type). */
 export function recordBody(req: object, body: unknown): void {
@@ -37,6 +43,14 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext):
   app.addHook('onRequest', async (req) => {
     if (req.url.startsWith('/__test/')) return;
     (req as { corvStarted?: number }).corvStarted = Date.now();
+    (req as RecordingRequest).corvForced = (forced.get(req.url.split('?')[0] ?? '')?.length ?? 0) > 0;
+  });
+
+  // A request refused on its token before its body was read is recorded too, without the body.
+  app.addHook('onResponse', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if ((req as RecordingRequest).corvCall || reply.statusCode !== 401 || path.startsWith('/__test/') || req.method === 'OPTIONS') return;
+    calls.push({ method: req.method, path, headers: { ...req.headers }, body: undefined, query: req.query });
   });
 
   // Before the body's schema and every judge of the request: a forced answer stands in for the
@@ -95,7 +109,7 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackofficeContext):
   // Only the store's own parts, and only plain objects of their own keys: nothing reaches a prototype.
   app.post('/__test/patch', async (req, reply) => {
     const { feature, patch } = (req.body ?? {}) as { feature?: unknown; patch?: unknown };
-    const target = typeof feature === 'string' && Object.hasOwn(ctx.store, feature) ? ctx.store[feature] : undefined;
+    const target = typeof feature === 'string' ? ownEntry(ctx.store, feature) : undefined;
     if (!target || typeof target !== 'object' || !patch || typeof patch !== 'object' || Array.isArray(patch)) {
       return reply.code(404).send({ message: 'No such part of the store' });
     }

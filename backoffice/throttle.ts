@@ -1,6 +1,7 @@
 // Attempts counted per key (an account, an address) within a window. An attempt is counted when it
 // is let through, before any slow check runs, so a burst sent at once is held back like a series.
 // The book stays bounded: expired windows are dropped, and past MAX_KEYS the oldest go first.
+import { ownEntry } from './own-keys';
 
 export interface AttemptWindow {
   count: number;
@@ -14,7 +15,7 @@ export const MAX_KEYS = 10_000;
 
 /** The attempts of `key` in its current window (0 once the window has passed). */
 export function attemptsOf(book: AttemptBook, key: string, windowMs: number, now = Date.now()): number {
-  const w = Object.hasOwn(book, key) ? book[key] : undefined;
+  const w = ownEntry(book, key);
   if (!w) return 0;
   if (now - w.since > windowMs) {
     delete book[key];
@@ -33,7 +34,7 @@ export function countAttempt(book: AttemptBook, key: string, windowMs: number, n
 
 /** Gives back one counted attempt (it turned out not to be a failure). */
 export function uncountAttempt(book: AttemptBook, key: string): void {
-  const w = Object.hasOwn(book, key) ? book[key] : undefined;
+  const w = ownEntry(book, key);
   if (w && w.count > 0) w.count -= 1;
 }
 

@@ -16,6 +16,11 @@ const WARM = 5;
 // Whatever the time allowed, a list gets this many measured keystrokes.
 const LEAST = 20;
 const RATES = [1, 4];
+// At 4×, keys also come on a clock, as a held key or a quick typist sends them (ms between keys).
+const PACES = [120, 60];
+const PACED_STROKES = Number(process.env.BENCH_PACED_STROKES ?? 80);
+// The plain field typed beside each list, one key at a time, at each speed.
+const FLOOR_STROKES = Number(process.env.BENCH_FLOOR_STROKES ?? 40);
 // A list is taken as settled once nothing in the page has changed for this long.
 const QUIET_MS = 60;
 // A list that takes seconds a keystroke stops early, so the bench ends in minutes: fewer runs, said so.
@@ -28,6 +33,8 @@ const PROFILE = process.env.BENCH_PROFILE === '1';
 const TRACE = process.env.BENCH_TRACE === '1';
 // The speed the profile and the trace are taken at (BENCH_PROFILE_RATE, 4 unless told).
 const PROFILE_RATE = Number(process.env.BENCH_PROFILE_RATE ?? 4);
+// BENCH_PROFILE_PACE=60: the profile of the keys typed 60 ms apart at 4× instead (by source file).
+const PROFILE_PACE = Number(process.env.BENCH_PROFILE_PACE ?? 0);
 // BENCH_RENDERS=1: an unminified build, and React's commits counted through the developer-tools
 // hook: which components render (and mount) per keystroke at normal speed.
 const RENDERS = process.env.BENCH_RENDERS === '1';
@@ -116,7 +123,9 @@ const CASES = [
   { name: 'employee sheet (service desk, Assign To)', role: 'serviceDesk', screen: 'employee sheet', path: /\/care\/employee\/list$/, rows: 2000, vary: { emplid: 'number', emplnm: 'name' }, word: { from: 'emplid', at: 1234, digits: true }, field: '.corv-employee-sheet input' },
   { name: 'handover: HANDOVER', role: 'technician', screen: 'handover: HANDOVER list', path: /\/handunit\/header$/, rows: 5000, vary: { unitid: 'unit', aunitid: 'unit', bldnm: 'building', flrnm: 'floor', agreno: 'number', custnm: 'name', handdt: 'date' }, word: { from: 'unitid', at: 2345 } },
   { name: 'parcels: In Central', role: 'serviceDesk', screen: 'parcel: In Central list', path: /\/getCorvantaPackageInCTList$/, rows: 5000, vary: { CUNIT_ID: 'unit', CBUILDING_NAME: 'building', CREFERENCE_NO: 'number', CRECEIVER_NAME: 'name', CCENTRAL_DPT_TIME: 'date', CCENTRAL_DPT_NOTE: 'note' }, word: { from: 'CUNIT_ID', at: 2345 } },
+  { name: 'parcels: History', role: 'serviceDesk', screen: 'parcel: In Central list', tab: 'History', path: /\/getCorvantaPackageInTNList$/, rows: 5000, vary: { CUNIT_ID: 'unit', CBUILDING_NAME: 'building', CREFERENCE_NO: 'number', CRECEIVER_NAME: 'name', CTENANT_DPT_TIME: 'date', CTENANT_DPT_NOTE: 'note' }, word: { from: 'CUNIT_ID', at: 2345 } },
   { name: 'e-forms: OUTSTANDING', role: 'technician', screen: 'e-form: OUTSTANDING list', path: /\/GetEformList$/, rows: 5000, vary: { CREFERENCE_NO: 'number', CVENDOR_NAME: 'vendor', CPIC_NAME: 'name', CVENDOR_PIC: 'name' }, word: { from: 'CREFERENCE_NO', at: 2345, digits: true } },
+  { name: 'e-forms: HISTORY', role: 'technician', screen: 'e-form: OUTSTANDING list', tab: 'HISTORY', path: /\/GetEformList$/, rows: 5000, vary: { CREFERENCE_NO: 'number', CVENDOR_NAME: 'vendor', CPIC_NAME: 'name', CVENDOR_PIC: 'name' }, word: { from: 'CREFERENCE_NO', at: 2345, digits: true } },
   { name: 'booking check-in list', role: 'serviceDesk', screen: 'booking: check-in list', path: /\/getBookingFacilityList$/, rows: 5000, vary: { CBOOKING_NO: 'number', CFACILITY_NAME: 'facility', CVA_CODE: 'number' }, word: { from: 'CBOOKING_NO', at: 2345, digits: true } },
 ];
 
@@ -175,7 +184,17 @@ function instrument() {
   new MutationObserver((records) => {
     if (current && records.some((r) => r.target !== current.field)) current.lastChange = performance.now();
   }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-  document.addEventListener('keydown', (e) => (current = { t0: e.timeStamp, field: e.target, frame: NaN, lastChange: 0 }), true);
+  // Keys typed at a pace, without waiting: each its own record (the keydown's time is the one the
+  // key was pressed at, however long it waited in the queue).
+  window.__paced = null;
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      current = { t0: e.timeStamp, field: e.target, frame: NaN, lastChange: 0 };
+      window.__paced?.push(current);
+    },
+    true,
+  );
   document.addEventListener(
     'input',
     () => {
@@ -225,9 +244,88 @@ async function reachList(page, base, c, screens) {
     await page.locator('.corv-employee-sheet [role="listitem"]').first().waitFor({ timeout: 30000 });
     await page.waitForTimeout(600);
   } else await screens.FEATURE_SCREENS.find((s) => s.name === c.screen).reach(page);
+  if (c.tab) {
+    // The other tab of the same screen: its own load, grown as well.
+    await page.getByRole('tab', { name: c.tab, exact: true }).click();
+    await page.locator('[role="tabpanel"] input[placeholder^="Search"]').first().waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-index]').length > 0, null, { timeout: 30000 });
+    await page.waitForTimeout(600);
+  }
   const field = page.locator(c.field ?? 'input[placeholder^="Search"]').first();
   await field.click();
   return field;
+}
+
+const BACKSPACE = '\b';
+
+/** The word typed letter by letter, then taken back, again and again: each key with the text's length before and after it. */
+function sequence(letters, n) {
+  const keys = [];
+  let typed = 0;
+  for (let stroke = 0; stroke < n; stroke++) {
+    const forward = Math.floor(stroke / letters.length) % 2 === 0;
+    if (forward) keys.push({ ch: letters[typed], from: typed, to: ++typed });
+    else keys.push({ ch: BACKSPACE, from: typed, to: --typed });
+  }
+  return keys;
+}
+
+/** The field taken back to empty after a run that ended `typed` characters in. */
+async function emptyField(page, keys) {
+  for (let typed = keys.at(-1)?.to ?? 0; typed > 0; typed--) await page.keyboard.press('Backspace');
+}
+
+/** Each key typed once the one before has settled, as the lists' own run does. */
+async function typeOneAtATime(page, keys) {
+  await page.evaluate(() => window.__markShown());
+  const out = [];
+  for (const k of keys) {
+    if (k.ch === BACKSPACE) await page.keyboard.press('Backspace');
+    else await page.keyboard.type(k.ch);
+    out.push({ ...(await page.evaluate((q) => window.__keystroke(q), QUIET_MS)), step: `${k.from}>${k.to}` });
+  }
+  await emptyField(page, keys);
+  return out;
+}
+
+/** A key pressed and let go through DevTools, not waited for: it queues as a held key's repeats do. */
+function sendKey(cdp, ch) {
+  const key = ch === BACKSPACE ? { key: 'Backspace', code: 'Backspace', windowsVirtualKeyCode: 8, nativeVirtualKeyCode: 8 } : { key: ch, text: ch, unmodifiedText: ch };
+  return Promise.all([cdp.send('Input.dispatchKeyEvent', { type: ch === BACKSPACE ? 'rawKeyDown' : 'keyDown', ...key }), cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key })]);
+}
+
+/** The keys sent every `interval` ms on the clock; each keystroke's next frame once all have settled. */
+async function typePaced(page, cdp, keys, interval) {
+  await page.evaluate(() => (window.__paced = []));
+  const sent = [];
+  const start = performance.now() + 20;
+  for (const k of keys) {
+    const wait = start + sent.length * interval - performance.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    sent.push(sendKey(cdp, k.ch));
+  }
+  await Promise.all(sent);
+  await page.waitForFunction((n) => window.__paced.length >= n && window.__paced.every((r) => !Number.isNaN(r.frame)), keys.length, { polling: 50, timeout: 60000 });
+  await page.evaluate((q) => window.__keystroke(q), QUIET_MS);
+  const frames = await page.evaluate(() => {
+    const f = window.__paced.map((r) => r.frame);
+    window.__paced = null;
+    return f;
+  });
+  await emptyField(page, keys);
+  await page.evaluate((q) => window.__keystroke(q), QUIET_MS).catch(() => undefined);
+  return frames.map((frame, i) => ({ frame, step: `${keys[i].from}>${keys[i].to}` }));
+}
+
+/** A plain field on an empty page: the floor a keystroke's next frame cannot go under on this machine. */
+async function floorPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.setContent('<!doctype html><html lang="en"><body><input type="text" aria-label="Floor"></body></html>');
+  await page.evaluate(instrument);
+  const cdp = await context.newCDPSession(page);
+  await page.locator('input').click();
+  return { page, cdp, close: () => context.close() };
 }
 
 async function measureList(browser, base, c, screens) {
@@ -248,6 +346,7 @@ async function measureList(browser, base, c, screens) {
     },
   );
   if (RENDERS) await page.addInitScript(countRenders);
+  let floor = null;
   try {
     await reachList(page, base, c, screens);
     if (!grownRows) throw new Error('the list came without rows to grow');
@@ -255,6 +354,7 @@ async function measureList(browser, base, c, screens) {
     const cdp = await context.newCDPSession(page);
     const letters = [...(word || 'a')];
     const out = {};
+    floor = await floorPage(browser);
     for (const rate of RATES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const strokes = [];
@@ -268,16 +368,15 @@ async function measureList(browser, base, c, screens) {
       let typed = 0;
       await page.evaluate(() => window.__markShown());
       const started = Date.now();
+      const keys = sequence(letters, STROKES + WARM);
       for (let stroke = 0; stroke < STROKES + WARM && (stroke < WARM + LEAST || Date.now() - started < BUDGET_MS); stroke++) {
         // The word typed letter by letter, then taken back with Backspace, again and again.
-        const forward = Math.floor(stroke / letters.length) % 2 === 0;
-        if (forward) await page.keyboard.type(letters[typed++]);
-        else {
-          await page.keyboard.press('Backspace');
-          typed--;
-        }
+        const k = keys[stroke];
+        if (k.ch === BACKSPACE) await page.keyboard.press('Backspace');
+        else await page.keyboard.type(k.ch);
+        typed = k.to;
         const r = await page.evaluate((q) => window.__keystroke(q), QUIET_MS);
-        if (stroke >= WARM) strokes.push(r);
+        if (stroke >= WARM) strokes.push({ ...r, step: `${k.from}>${k.to}` });
       }
       if (PROFILE && rate === PROFILE_RATE) out.profile = (await cdp.send('Profiler.stop')).profile;
       if (RENDERS && rate === 1) {
@@ -304,10 +403,33 @@ async function measureList(browser, base, c, screens) {
         still: figures(strokes.filter((r) => !r.changed)),
         slow: { count: slow.length, wait: sum('frame'), work: sum('work'), script: sum('script') },
       };
+      // The floor: a plain field on an empty page, the same keys at the same speed, in this run.
+      await floor.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      out[rate].floor = stats((await typeOneAtATime(floor.page, keys.slice(0, FLOOR_STROKES + WARM))).slice(WARM).map((r) => r.frame));
+      if (rate !== 4) continue;
+      // Held-key paces: keys sent on a clock, whatever the page is doing. A keystroke changes the
+      // list when the same step typed one at a time did.
+      const changingSteps = new Set(strokes.filter((r) => r.changed).map((r) => r.step));
+      out.paced = [];
+      for (const interval of PACES) {
+        const pacedKeys = sequence(letters, PACED_STROKES + WARM);
+        const profiled = PROFILE_PACE === interval;
+        if (profiled) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await cdp.send('Profiler.start');
+        }
+        const app = (await typePaced(page, cdp, pacedKeys, interval)).slice(WARM);
+        if (profiled) out.pacedProfile = (await cdp.send('Profiler.stop')).profile;
+        const changing = app.filter((r) => changingSteps.has(r.step));
+        const floorRuns = (await typePaced(floor.page, floor.cdp, pacedKeys, interval)).slice(WARM);
+        out.paced.push({ interval, runs: app.length, changing: stats(changing.map((r) => r.frame)), still: stats(app.filter((r) => !changingSteps.has(r.step)).map((r) => r.frame)), floor: stats(floorRuns.map((r) => r.frame)) });
+      }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { rows: grownRows, word, ...out };
   } finally {
+    await floor?.close();
     await context.close();
   }
 }
@@ -336,7 +458,7 @@ function traceSummary(trace, strokes) {
 }
 
 /** Self time of a CPU profile by original source file (node_modules packages by name), largest first. */
-function profileBySource(profile, base, outDir) {
+function profileBySource(profile, base, outDir, top = 10) {
   const maps = new Map();
   const mapOf = (url) => {
     const file = join(outDir, new URL(url).pathname);
@@ -362,7 +484,7 @@ function profileBySource(profile, base, outDir) {
   const spanS = (profile.endTime - profile.startTime) / 1e6;
   return [...selfHits]
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 10)
+    .slice(0, top)
     .map(([where, hits]) => `${where} ${((hits / total) * 100).toFixed(0)}% (${((hits / total) * spanS).toFixed(1)} s)`);
 }
 
@@ -376,6 +498,7 @@ export async function benchKeystrokes(only, onResult = () => {}) {
         try {
           const r = await measureList(browser, base, c, screens);
           if (r.profile) r.profile = profileBySource(r.profile, base, outDir);
+          if (r.pacedProfile) r.pacedProfile = profileBySource(r.pacedProfile, base, outDir, 25);
           results.push({ name: c.name, ...r });
         } catch (e) {
           results.push({ name: c.name, error: e instanceof Error ? e.message.split('\n')[0] : String(e) });
@@ -384,7 +507,7 @@ export async function benchKeystrokes(only, onResult = () => {}) {
       }
       return results;
     },
-    { sourcemap: PROFILE, minify: !RENDERS },
+    { sourcemap: PROFILE || PROFILE_PACE > 0, minify: !RENDERS },
   );
 }
 
@@ -397,7 +520,8 @@ export function keystrokeLines(results) {
   const lines = [
     `${STROKES} keystrokes per list and speed (after ${WARM} warm-up), median / worst; next frame = keydown to the next frame painted, settled = keydown to the list's last change`,
     `each list grown to varied rows (units, names, numbers, dates); a keystroke "changes the list" when the rows on screen after it are not those before it`,
-    `goals, on the keystrokes that change the list: 4×: next frame worst ≤ 50 ms, settled median ≤ 100 ms; normal speed: next frame worst ≤ 33 ms`,
+    `goals, on the keystrokes that change the list: 4×: next frame worst ≤ 50 ms typed one at a time and at ${PACES.join(' and ')} ms a key, settled median ≤ 100 ms; normal speed: next frame worst ≤ 33 ms`,
+    `floor = a plain <input> on an empty page typed in the same run, at the same speed and pace; ratio = the list's next-frame median over the floor's`,
   ];
   for (const r of results) {
     if (r.error) {
@@ -413,12 +537,19 @@ export function keystrokeLines(results) {
     lines.push(`${r.name}, ${r.rows.toLocaleString('en')} rows, typing "${r.word}"${runs}:`);
     lines.push(`  changing the list (${c1.frame.runs} at normal speed, ${c4.frame.runs} at 4×): ${figureLine(c1, c4)} ${held ? '(goals hold)' : '(goals missed)'}`);
     lines.push(`  leaving it as it was (${one.still.frame.runs}, ${four.still.frame.runs}): ${figureLine(one.still, four.still)}`);
+    const ratio = (a, b) => (a && b ? `${(a / b).toFixed(2)}×` : '–');
+    lines.push(`  floor, one at a time: normal ${pair(one.floor)} (ratio ${ratio(c1.frame.median, one.floor.median)}), 4× ${pair(four.floor)} (ratio ${ratio(c4.frame.median, four.floor.median)})`);
+    for (const p of r.paced ?? []) {
+      const ok = p.changing.runs > 0 && p.changing.worst <= 50;
+      lines.push(`  4×, ${p.interval} ms a key (${p.runs} keys, ${p.changing.runs} changing the list): next frame ${pair(p.changing)} ${ok ? '(goal holds)' : '(goal missed)'}; leaving it ${pair(p.still)}; floor ${pair(p.floor)}; ratio ${ratio(p.changing.median, p.floor.median)}`);
+    }
     for (const [rate, x] of [['normal', one.slow], ['4×', four.slow]]) {
       if (!x.count) continue;
       const share = (v) => `${Math.round((v / x.wait) * 100)} %`;
       lines.push(`  next frame over 50 ms at ${rate}: ${x.count} keystrokes; the page's long animation frames (50 ms and more of its own work) cover ${share(x.work)} of their wait (script ${share(x.script)})`);
     }
     if (r.profile) lines.push(`  time at ${PROFILE_RATE}× by source: ${r.profile.join(', ')}`);
+    if (r.pacedProfile) lines.push(`  time at 4×, ${PROFILE_PACE} ms a key, by source: ${r.pacedProfile.join(', ')}`);
     if (r.renders) lines.push(`  components rendered per keystroke: ${r.renders.join(', ')}`);
     if (r.trace) lines.push(`  main thread at ${PROFILE_RATE}× per keystroke: ${r.trace.join(', ')}`);
   }
@@ -428,6 +559,6 @@ export function keystrokeLines(results) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const line of keystrokeLines([])) console.log(`  ${line}`);
   await benchKeystrokes(process.argv[2], (r) => {
-    for (const line of keystrokeLines([r]).slice(3)) console.log(`  ${line}`);
+    for (const line of keystrokeLines([r]).slice(4)) console.log(`  ${line}`);
   });
 }

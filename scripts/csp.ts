@@ -1,28 +1,9 @@
 // The web page's Content Security Policy: the app's own scripts, styles and WASM, pictures from
-// itself, data: and blob:, and requests only to the servers the build is configured for.
-const LOCAL_BACKOFFICE = 'http://localhost:8787/';
+// itself, data: and blob:, and requests only to the servers the build is configured for. The lists
+// are the app's own (src/shell/frame-origins.ts), which its payment page's check reads too.
+import { allowedOrigins, frameOrigins } from '../src/shell/frame-origins.ts';
 
-function originOf(address: string | undefined): string | null {
-  try {
-    return address ? new URL(address).origin : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The origins the app may talk to: the configured services, plus `VITE_CONNECT_SRC` (space-separated). */
-export function allowedOrigins(env: Record<string, string | undefined>): string[] {
-  const configured = [env.VITE_MAPPING_URL ?? LOCAL_BACKOFFICE, env.VITE_URL_MAPPING_URL ?? LOCAL_BACKOFFICE, env.VITE_TIME_SERVICE_URL ?? LOCAL_BACKOFFICE];
-  const extra = (env.VITE_CONNECT_SRC ?? '').split(/\s+/).filter(Boolean);
-  const origins = [...configured.map(originOf), ...extra.map(originOf)].filter((o): o is string => o !== null);
-  return [...new Set(origins)];
-}
-
-/** Pages the app shows in a frame (the booking's checkout page): the servers, plus `VITE_FRAME_SRC` (space-separated). */
-export function frameOrigins(env: Record<string, string | undefined>): string[] {
-  const extra = (env.VITE_FRAME_SRC ?? '').split(/\s+/).filter(Boolean).map(originOf).filter((o): o is string => o !== null && o.startsWith('https://'));
-  return [...new Set([...allowedOrigins(env), ...extra])];
-}
+export { allowedOrigins, frameOrigins };
 
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const servers = allowedOrigins(env).join(' ');

@@ -162,3 +162,72 @@ describe('the stored session behind session-store', () => {
     ]);
   });
 });
+
+describe('one app bar', () => {
+  it.each([
+    ['src/parcel/parcel-ui.tsx', 'export function AppBarPackage() { return null; }'],
+    ['src/booking/parts.tsx', 'export const BookingAppBar = () => null;'],
+  ])('%s may not draw its own: %s', async (file, code) => {
+    expect(await messagesOf(file, code, 'no-restricted-syntax')).toEqual([expect.stringContaining('CorvAppBar')]);
+  });
+
+  it('the shell keeps the one', async () => {
+    expect(await messagesOf('src/shell/layout/CorvAppBar.tsx', 'export function CorvAppBar() { return null; }', 'no-restricted-syntax')).toEqual([]);
+  });
+});
+
+describe('one reader of a transport outcome', () => {
+  const ownReader = "export function read(o: { kind: string }) {\n  switch (o.kind) {\n    case 'timeout': return 1;\n    case 'connection': return 2;\n  }\n  return 0;\n}";
+  it.each(['src/shell/login/mapping.ts', 'src/care/shared/position/time-service.ts'])('%s may not switch over an outcome itself', async (file) => {
+    expect(await messagesOf(file, ownReader, 'no-restricted-syntax')).toEqual([expect.stringContaining('resultOfOutcome')]);
+  });
+
+  it.each(['src/shell/api/outcome.ts', 'src/shell/api/upload.ts'])('%s may', async (file) => {
+    expect(await messagesOf(file, ownReader, 'no-restricted-syntax')).toEqual([]);
+  });
+});
+
+describe('one reader of server values', () => {
+  it.each([
+    ['src/home/home-api.ts', "export const url = (u: { Url_Download?: string }) => String(u.Url_Download ?? '');"],
+    ['src/shell/login/login-road.ts', 'export const id = (u: { EmplId?: string }) => String(u.EmplId ?? "").trim();'],
+    ['test-support/backoffice.ts', "export const t = (v: unknown) => String(v ?? ``);"],
+  ])('%s may not read text past the helpers: %s', async (file, code) => {
+    expect(await messagesOf(file, code, 'no-restricted-syntax')).toEqual([expect.stringContaining('valueText')]);
+  });
+
+  it.each([
+    ['src/utility/InputMeter.tsx', 'export const num = (v: unknown) => Number(v);'],
+    ['src/booking/helpers.ts', 'export function decimalText(v: unknown) { return String(v); }'],
+    ['src/handover/types.ts', "import { numberOf } from '../shell/value-text';\nexport const quantityOf = (v: unknown) => numberOf(v);"],
+  ])('%s may not keep its own number reader: %s', async (file, code) => {
+    expect(await messagesOf(file, code, 'corv/one-value-text')).toEqual([expect.stringContaining('numberOf')]);
+  });
+
+  it('a value read by the helpers is not refused', async () => {
+    const code = "import { numberOf, valueText } from '../shell/value-text';\nexport const url = (u: { Url_Download?: string }) => valueText(u.Url_Download) + String(numberOf(u.Url_Download) ?? 0);";
+    expect(await messagesOf('src/home/home-api.ts', code, 'no-restricted-syntax')).toEqual([]);
+    expect(await messagesOf('src/home/home-api.ts', code, 'corv/one-value-text')).toEqual([]);
+  });
+});
+
+describe('a feature opens its screens by name', () => {
+  it.each([
+    ['src/care/shared/chain/SolutionStep.tsx', 'export const go = (screen: { goToPage(e: unknown): void }) => screen.goToPage(<div />);'],
+    ['src/care/task/CareTask.tsx', 'export const go = (screen: { push(e: unknown): void }) => screen.push(<></>);'],
+  ])('%s may not open an element: %s', async (file, code) => {
+    expect(await messagesOf(file, code, 'no-restricted-syntax')).toEqual([expect.stringContaining("feature's table")]);
+  });
+
+  it('may open a name', async () => {
+    const code = "import { useCareNav } from '../care-nav';\nexport const useGo = () => { const care = useCareNav(); return () => care.push('careNewAddNew', { reload: () => {} }); };";
+    expect(await messagesOf('src/care/task/CareTask.tsx', code, 'no-restricted-syntax')).toEqual([]);
+  });
+});
+
+describe('each pop-up under its own name', () => {
+  it.each(['showError', 'showSuccess', 'showSaved'])('a feature may not call the alias QvPopUp.%s', async (alias) => {
+    const code = `import { QvPopUp } from '../shell/popups';\nvoid QvPopUp.${alias}('Failed');`;
+    expect(await messagesOf('src/booking/BookingFacilitySelectDate.tsx', code, 'no-restricted-syntax')).toEqual([expect.stringContaining('its own name')]);
+  });
+});

@@ -6,7 +6,6 @@
 // moves (`useAppNav().open(name, values)` of shell/open-screen). Inside a feature, screens open one
 // another through the feature's own table of screens, never by importing the screen they came from. The login screens open each other by name here too.
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { Dashboard } from './home/Dashboard';
 import { ForgotPassword } from './shell/login/ForgotPassword';
 import { Login } from './shell/login/Login';
 import type { ScreenRegistry } from './shell/open-screen';
@@ -21,6 +20,8 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (p
   );
 }
 
+// The dashboard comes after the login: its charts, side menu and pull-to-refresh stay out of the first load.
+const Dashboard = lazyScreen(() => import('./home/Dashboard').then((m) => m.Dashboard));
 const DashboardDetailCare = lazyScreen(() => import('./home/DashboardDetailCare').then((m) => m.DashboardDetailCare));
 const News = lazyScreen(() => import('./home/News').then((m) => m.News));
 const CareNew = lazyScreen(() => import('./care/task/CareNew').then((m) => m.CareNew));
@@ -48,7 +49,7 @@ export const appScreens: ScreenRegistry = {
   careTask: ({ origin }) => <CareTask origin={origin} />,
   careTr: ({ tabIndex, origin }) => <CareTr tabIndex={tabIndex} origin={origin} />,
   careSpv: ({ tabIndex, origin }) => <CareSpv tabIndex={tabIndex} origin={origin} />,
-  handover: () => <Handover />,
+  handover: (v) => <Handover {...v} />,
   utility: () => <Utility />,
   utilityByUtility: ({ type }) => <UtilityByUtility type={type} />,
   utilityByUtilityTransaction: (values) => <UtilityByUtilityTransaction {...values} />,

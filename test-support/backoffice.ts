@@ -35,4 +35,6 @@ export async function signInAsRole(emplstatus: string, user: Partial<UserData> =
   if (!corv_config.token) await signIn('technician');
   corv_config.emplstatus = emplstatus;
   corv_config.userData = { ...corv_config.userData!, ...user };
+  // The login takes the download address from the user record.
+  if (user.Url_Download !== undefined) corv_config.urlDownloadFile = user.Url_Download;
 }

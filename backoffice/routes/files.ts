@@ -1,16 +1,17 @@
 // The company's file server: uploads of photos and signatures, and downloads of stored files.
 // Names are made here (never taken from the request as a path), so nothing leaves the data folder.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { checkMainHeaders, employeeForToken } from '../auth';
 import { recordBody } from '../test-hooks';
-import { picturePng } from '../picture';
+import { pictureKindOf, picturePng } from '../picture';
 import type { PictureShape } from '../seed/home';
 import { sameCode } from '../codes';
+import { ownEntry } from '../own-keys';
 
 /** Paths of the two addresses, after the server's base address (which ends with "/"). */
 export const UPLOAD_PATH = 'corvanta/files/upload';
@@ -19,15 +20,6 @@ export const DOWNLOAD_PATH = 'corvanta/files/download';
 const STORED_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
 
 const TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', bin: 'application/octet-stream' };
-
-function extensionFor(mimetype: string, filename: string): string {
-  if (mimetype === 'image/png') return 'png';
-  if (mimetype === 'image/jpeg') return 'jpg';
-  if (mimetype === 'image/gif') return 'gif';
-  if (mimetype === 'image/webp') return 'webp';
-  const ext = /\.([A-Za-z0-9]{1,5})$/.exec(filename)?.[1]?.toLowerCase();
-  return ext && ext in TYPES ? ext : 'bin';
-}
 
 /** The upload name reduced to safe characters, plus a random part that makes every name unique. */
 export function storedNameFor(uploadName: string, ext: string): string {
@@ -47,7 +39,7 @@ const SEEDED_SCENES: Record<string, { colour: string; shapes: PictureShape[] }> 
 
 async function drawSeededPicture(path: string, name: string): Promise<void> {
   const kind = SEEDED_PICTURE.exec(name)![1]!;
-  const scene = SEEDED_SCENES[kind]!;
+  const scene = ownEntry(SEEDED_SCENES, kind)!;
   mkdirSync(resolve(path, '..'), { recursive: true });
   await writeFile(path, picturePng(scene.colour, scene.shapes)).catch(() => undefined);
 }
@@ -59,12 +51,27 @@ export function storedPath(root: string, coid: string, name: string): string | n
   return path.startsWith(folder + sep) ? path : null;
 }
 
+/** The most bytes of uploads one company's folder holds, unless the server is told otherwise. */
+export const COMPANY_FILES_LIMIT = 512 * 1024 * 1024;
+export const STORAGE_FULL_TEXT = "The company's file storage is full.";
+
+/** Bytes of the files in a folder (its own files; none when it is missing). */
+function folderBytes(folder: string): number {
+  if (!existsSync(folder)) return 0;
+  return readdirSync(folder, { withFileTypes: true }).reduce((sum, f) => sum + (f.isFile() ? statSync(resolve(folder, f.name)).size : 0), 0);
+}
+
 const json = 'application/json; charset=utf-8';
 const fail = (reply: FastifyReply, code: number, message: string) => reply.code(code).type(json).send({ error: { message } });
 
 const files: RouteModule = (app, ctx) => {
   const root = resolve(ctx.options.dataDir, 'files');
   mkdirSync(root, { recursive: true });
+  const limit = ctx.options.companyFilesLimit ?? COMPANY_FILES_LIMIT;
+  // What each company's folder holds, read from the disk once and kept up to date by the uploads;
+  // an upload's bytes are counted before it is written, so parallel uploads cannot pass the bound.
+  const held = new Map<string, number>();
+  const heldBy = (coid: string) => held.get(coid) ?? folderBytes(resolve(root, coid));
 
   app.post(`/${UPLOAD_PATH}`, async (req, reply) => {
     const employee = checkMainHeaders(ctx.store, req);
@@ -84,11 +91,22 @@ const files: RouteModule = (app, ctx) => {
     }
     recordBody(req, { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length });
     if (bytes.length === 0) return fail(reply, 400, 'Empty file');
-    const name = storedNameFor(q.fileupload ?? '', extensionFor(part.mimetype, part.filename));
+    // The app uploads pictures only: photos as JPEG, signatures as PNG.
+    const kind = pictureKindOf(bytes);
+    if (!kind) return fail(reply, 415, 'The file is not a JPEG or PNG picture.');
+    const name = storedNameFor(q.fileupload ?? '', kind === 'png' ? 'png' : 'jpg');
     const path = storedPath(root, employee.coid, name);
     if (!path) return fail(reply, 400, 'Bad file name');
+    const before = heldBy(employee.coid);
+    if (before + bytes.length > limit) return fail(reply, 507, STORAGE_FULL_TEXT);
+    held.set(employee.coid, before + bytes.length);
     mkdirSync(resolve(root, employee.coid), { recursive: true });
-    await writeFile(path, bytes, { flag: 'wx' });
+    try {
+      await writeFile(path, bytes, { flag: 'wx' });
+    } catch (error) {
+      held.set(employee.coid, heldBy(employee.coid) - bytes.length);
+      throw error;
+    }
     return reply.code(200).type(json).send({ filename: name });
   });
 
@@ -102,7 +120,7 @@ const files: RouteModule = (app, ctx) => {
     if (!path || !existsSync(path)) return fail(reply, 404, 'File not found');
     const ext = path.slice(path.lastIndexOf('.') + 1);
     return reply
-      .type(TYPES[ext] ?? 'application/octet-stream')
+      .type(ownEntry(TYPES, ext) ?? 'application/octet-stream')
       .header('Cache-Control', 'private, max-age=3600')
       .header('X-Content-Type-Options', 'nosniff')
       .send(await readFile(path));

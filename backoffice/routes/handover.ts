@@ -10,6 +10,7 @@ import type { Employee } from '../seed/company';
 import type { HandoverSeed, HandoverState, StoredHandover, StoredItem, StoredMeter } from '../seed/handover';
 import { isCalendarDay, textOf } from '../forms';
 import { sameCode } from '../codes';
+import { ownEntry } from '../own-keys';
 
 const API = '/corvanta/api/v1/';
 
@@ -38,7 +39,7 @@ function wireTypesOk(body: unknown, numbersByMode: Record<string, readonly strin
   const check = (row: unknown): boolean => {
     if (!row || typeof row !== 'object' || Array.isArray(row)) return false;
     const b = row as Record<string, unknown>;
-    const numbers = (typeof b.mode === 'string' && Object.hasOwn(numbersByMode, b.mode) ? numbersByMode[b.mode] : undefined) ?? [];
+    const numbers = (typeof b.mode === 'string' ? ownEntry(numbersByMode, b.mode) : undefined) ?? [];
     return Object.entries(b).every(([k, v]) => (numbers.includes(k) ? typeof v === 'number' : typeof v === 'string'));
   };
   const b = body as Record<string, unknown> | null;
@@ -126,7 +127,7 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
     if (hs.length === 0) return 'Unit not found';
     if (change && !hs.some((h) => h._state !== 'finished')) return 'The handover of this unit has been finished';
     // A unit with no meters yet answers an empty list; nothing is written for a request that only reads.
-    return Object.hasOwn(seed().meters, v('unitid')) ? seed().meters[v('unitid')]! : [];
+    return ownEntry(seed().meters, v('unitid')) ?? [];
   }
 
   app.post(`${API}handunit/header`, { preValidation: wireTypes(), preHandler: pre, schema: headerSchema, attachValidation: true }, async (req, reply) => {
@@ -141,12 +142,12 @@ const handover: RouteModule = (app, ctx: BackofficeContext) => {
       const rows = seed().handovers.filter((h) => mayWorkOn(e, h) && (h._state === 'finished') === finished && h.handdt >= from && h.handdt <= to);
       return ok(reply, rows.map(headerRow));
     }
-    const move = MOVES[mode];
+    const move = ownEntry(MOVES, mode);
     if (!move) return refuse(reply, 'Unknown mode');
     const h = findHandover(e, body);
     if (!h) return refuse(reply, 'Handover not found');
     if (h._state === 'finished') return refuse(reply, 'This handover has been finished');
-    if (!move.from.includes(h._state)) return refuse(reply, REFUSED_MOVE[mode]!);
+    if (!move.from.includes(h._state)) return refuse(reply, ownEntry(REFUSED_MOVE, mode)!);
     if (mode === '5' || mode === '6') {
       const image = body.image1!.trim();
       if (image === '') return refuse(reply, 'Signature is empty');

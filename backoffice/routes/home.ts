@@ -11,6 +11,7 @@ import { DOWNLOAD_PATH, storedPath } from './files';
 import { handoverTallies, type HandoverSeed } from '../seed/handover';
 import { careTicketsOf, computeDashboardStats, handoversCountedFor, ticketsCountedFor } from './home-stats';
 import { sameCode } from '../codes';
+import { ownEntry } from '../own-keys';
 
 const API = '/corvanta/api/v1/';
 const PICTURES = 'corvanta/home/pictures/';
@@ -44,7 +45,7 @@ const home: RouteModule = (app, ctx) => {
    * request brings), so the token it carries is never handed to another host.
    */
   const newsPictureUrl = (req: FastifyRequest, employee: Employee, name: string): string => {
-    const picture = Object.hasOwn(seed().pictures, name) ? seed().pictures[name] : undefined;
+    const picture = ownEntry(seed().pictures, name);
     const path = storedPath(filesRoot, employee.coid, name);
     if (!picture || !path) return '';
     if (!existsSync(path)) {
@@ -99,7 +100,7 @@ const home: RouteModule = (app, ctx) => {
     const { name } = req.params as { name: string };
     const pictures = seed().pictures;
     // Only the logo-like ".svg" pictures live here; news pictures are downloaded as stored files.
-    const picture = name.endsWith('.svg') && Object.hasOwn(pictures, name) ? pictures[name] : undefined;
+    const picture = name.endsWith('.svg') ? ownEntry(pictures, name) : undefined;
     if (!picture) return reply.code(404).send();
     return reply.type('image/svg+xml').header('Cache-Control', 'no-cache').send(pictureSvg(picture.colour, picture.caption));
   });

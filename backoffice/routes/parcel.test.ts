@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startOwnBackoffice, type OwnBackoffice } from '../../test-support/own-backoffice';
 import { SEED_JPEGS } from '../seed/parcel-photos';
+import { CODE_LIMITS } from '../login-limits';
+import { CODES_HELD_BACK_TEXT } from './parcel';
 
 let bo: OwnBackoffice;
 let base: string;
@@ -117,6 +119,46 @@ describe('parcel service: lists and details', () => {
     const img = await fetch(`${base}cs/Storage?pcParameter=${encodeURIComponent(id)}`);
     expect(img.headers.get('content-type')).toBe('image/jpeg');
     expect((await fetch(`${base}cs/Storage?pcParameter=guess`)).status).toBe(404);
+  });
+});
+
+describe('parcel service: tenant codes', () => {
+  const validate = (u: User, code: string) => op(u, 'getValidatePackageIn', { CPROPERTY_ID: 'DEMO', CUNIQUE_CODE: code, CPOSITION_NAME: 'central' });
+
+  it('are guessed no more than a login is, however many are sent at once; the right one is then held back too', async () => {
+    const c = await central();
+    const code = (await stored('PKI-0001')).uniqueCode;
+    const guesses = await Promise.all(Array.from({ length: 12 }, (_, i) => validate(c, `WRONG${i}`)));
+    expect(guesses.map(message).filter((m) => m === 'Unique code not valid.')).toHaveLength(CODE_LIMITS.perEmployee);
+    expect(guesses.map(message).filter((m) => m === CODES_HELD_BACK_TEXT)).toHaveLength(12 - CODE_LIMITS.perEmployee);
+    expect(message(await validate(c, code))).toBe(CODES_HELD_BACK_TEXT);
+    // Another employee's guesses are their own.
+    expect(message(await validate(await login('admin@demo.corvanta'), 'WRONG0'))).toBe('Unique code not valid.');
+  });
+
+  it('are drawn from the secure source, not from Math.random, which can be foretold', async () => {
+    const c = await central();
+    const random = vi.spyOn(Math, 'random').mockImplementation(() => {
+      throw new Error('a tenant code from Math.random');
+    });
+    try {
+      const reg = await op(c, 'insertPackageIn', {
+        CPROPERTY_ID: 'DEMO', CBUILDING_ID: 'TWA', CUNIT_ID: 'A-0201', CPOSITION_NAME: 'central', CBUILDING_NAME: 'Tower A',
+        CPACKAGE_CATEGORY: '6', CRECEIVER_NAME: 'Andi Wijaya', CNOTE: 'new', CCREATE_BY: c.name, OPHOTO: photo,
+      });
+      expect(reg.code).toBe(200);
+      expect((await stored((reg.body as Json).CREFERENCE_NO as string)).uniqueCode).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
+    } finally {
+      random.mockRestore();
+    }
+  });
+
+  it('a right code clears the wrong ones before it', async () => {
+    const c = await central();
+    const code = (await stored('PKI-0001')).uniqueCode;
+    for (let i = 0; i < CODE_LIMITS.perEmployee - 1; i++) expect(message(await validate(c, `WRONG${i}`))).toBe('Unique code not valid.');
+    expect((await validate(c, code)).code).toBe(200);
+    for (let i = 0; i < CODE_LIMITS.perEmployee - 1; i++) expect(message(await validate(c, `WRONG${i}`))).toBe('Unique code not valid.');
   });
 });
 

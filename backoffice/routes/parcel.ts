@@ -1,13 +1,14 @@
 // The parcel service (PMI00100) under the program services' base, and its stored photos.
 // Every move is judged by the parcel's state and by the desk the asking employee works at, never
 // by the position the app sends; refusals are HTTP 400 with the service's { error: { message } }.
-import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { createHash, randomInt } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { RouteModule } from '../context';
 import { requestEmployee, requirePackageHeaders } from '../auth';
+import { admitCodeCheck } from '../login-limits';
 import type { CompanySeed, Employee } from '../seed/company';
 import {
   blankParcel,
@@ -23,11 +24,15 @@ import {
 import { PROGRAM_SERVICES_PREFIX } from './mapping';
 import { textOf } from '../forms';
 import { sameCode } from '../codes';
+import { ownEntry } from '../own-keys';
+import { pictureKindOf } from '../picture';
 
 export const PARCEL_BASE = `/${PROGRAM_SERVICES_PREFIX}/v1_PMI00100/`;
 export const STORAGE_PATH = `/${PROGRAM_SERVICES_PREFIX}/Storage`;
 
 const json = 'application/json; charset=utf-8';
+
+export const CODES_HELD_BACK_TEXT = 'Too many wrong codes. Please try again later.';
 
 export class Refusal extends Error {}
 const refuseWith = (message: string): never => {
@@ -241,7 +246,7 @@ const parcel: RouteModule = (app, ctx) => {
   /** The photo of a step, judged before anything is written: it must be a JPEG. */
   const jpegPhoto = (base64: string): string => {
     const bytes = Buffer.from(base64, 'base64');
-    if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) refuseWith('The photo is not a JPEG picture.');
+    if (pictureKindOf(bytes) !== 'jpeg') refuseWith('The photo is not a JPEG picture.');
     return base64;
   };
   /** Stores a judged photo under a new storage ID, as a file of the data folder named after the ID's hash. */
@@ -251,6 +256,13 @@ const parcel: RouteModule = (app, ctx) => {
     writeFileSync(join(photoDir, file), Buffer.from(jpeg, 'base64'));
     seed().photoFiles[id] = file;
     return id;
+  };
+  /** Forgets a replaced photo and deletes its file, so that a parcel keeps one file per step. */
+  const forgetPhoto = (id: string | null | undefined) => {
+    const file = ownEntry(seed().photoFiles, id ?? '');
+    if (!file) return;
+    delete seed().photoFiles[id!];
+    rmSync(join(photoDir, file), { force: true });
   };
 
   /** The updater the app names must be the signed-in employee (by ID or by name). */
@@ -324,7 +336,10 @@ const parcel: RouteModule = (app, ctx) => {
   const validate = (e: Employee, b: Body, ref: string | null) => {
     const code = b.CUNIQUE_CODE ?? '';
     if (code.trim() === '') refuseWith('Please insert the unique code.');
+    // A code releases a parcel: guesses are held back as wrong logins are.
+    const check = admitCodeCheck(ctx.store, `${e.coid}/${e.emplid}`) ?? refuseWith(CODES_HELD_BACK_TEXT);
     const p = seed().parcels.find((x) => sameCode(x.coid, e.coid) && x.direction === 'in' && x.uniqueCode === code.trim() && (ref === null || sameCode(x.header.CREFERENCE_NO, ref)));
+    check.judged(p !== undefined);
     if (!p) refuseWith(ref === null ? 'Unique code not valid.' : 'Unique code not valid for this package.');
     if (!RELEASABLE.includes(p!.state)) refuseWith('This package has already been handed out.');
     requireDesk(e, p!.state === 'atCentral' ? 'central' : 'tower', p!.header.CBUILDING_ID ?? '');
@@ -346,7 +361,8 @@ const parcel: RouteModule = (app, ctx) => {
   const newCode = () => {
     const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
     let code: string;
-    do code = Array.from({ length: 6 }, () => letters[Math.floor(Math.random() * letters.length)]).join('');
+    // The code is all that releases the parcel: drawn from the system's secure source.
+    do code = Array.from({ length: 6 }, () => letters[randomInt(letters.length)]).join('');
     while (seed().parcels.some((p) => p.uniqueCode === code));
     return code;
   };
@@ -414,7 +430,9 @@ const parcel: RouteModule = (app, ctx) => {
     if (photo === null && (step[`C${P}_STORAGE_ID`] ?? '').trim() === '') refuseWith('Please insert Photo');
     if (header) Object.assign(p.header, header);
     step[`C${P}_NOTE`] = note;
+    const replaced = photo !== null ? step[`C${P}_STORAGE_ID`] : null;
     if (photo !== null) step[`C${P}_STORAGE_ID`] = storePhoto(photo);
+    forgetPhoto(replaced);
     step.CMODIFIED_BY = e.name;
     step.DMODIFIED_DATE = modifiedTime(new Date());
     return undefined;
@@ -443,8 +461,8 @@ const parcel: RouteModule = (app, ctx) => {
   // Stored photos are fetched by image widgets without headers: the ID itself is the secret.
   app.get(STORAGE_PATH, async (req, reply) => {
     const id = (req.query as Record<string, string | undefined>).pcParameter ?? '';
-    const seeded = Object.hasOwn(seed().photos, id) ? seed().photos[id] : undefined;
-    const file = Object.hasOwn(seed().photoFiles, id) ? seed().photoFiles[id] : undefined;
+    const seeded = ownEntry(seed().photos, id);
+    const file = ownEntry(seed().photoFiles, id);
     const bytes = seeded ? Buffer.from(seeded, 'base64') : file ? await readFile(join(photoDir, file)).catch(() => null) : null;
     if (!bytes) return reply.code(404).type(json).send({ error: { message: 'Photo not found.' } });
     return reply.type('image/jpeg').header('Cache-Control', 'private, max-age=3600').header('X-Content-Type-Options', 'nosniff').send(bytes);

@@ -1,5 +1,5 @@
 // The access part of the store: the tokens issued since the last reset and the attempts counted
-// against guessing (logins, reset requests). A reset forgets them all.
+// against guessing (logins, reset requests, tenant codes). A reset forgets them all.
 import type { AttemptBook } from '../throttle';
 
 export type TokenKind = 'main' | 'package' | 'eform';
@@ -33,8 +33,10 @@ export interface AuthState {
   checksUnderWay: Record<string, number>;
   /** Forgotten-password requests by account and by address. */
   resetAttempts: AttemptBook;
+  /** Wrong tenant codes sent to the parcel desk, by employee. */
+  codeAttempts: AttemptBook;
 }
 
 export function authSeed(): AuthState {
-  return { tokens: {}, tokenCount: 0, byUser: {}, nextSweep: 0, clientId: 'CORVANTA-MOBILE', loginAttempts: {}, changeAttempts: {}, checksUnderWay: {}, resetAttempts: {} };
+  return { tokens: {}, tokenCount: 0, byUser: {}, nextSweep: 0, clientId: 'CORVANTA-MOBILE', loginAttempts: {}, changeAttempts: {}, checksUnderWay: {}, resetAttempts: {}, codeAttempts: {} };
 }

@@ -1,14 +1,14 @@
 // The customer of a booking: a tenant with one of their units, or a guest. Reopened from the date
 // screen it shows the customer as entered: the same tenant, unit and "Booked By" (the phone and
 // e-mail as they were typed), or the six guest fields.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DropdownSearchWidget } from '../shell/controls';
 import { corvClrButtonOrange } from '../shell/corv-style';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../shell/layout';
 import { PopUp, QvPopUp } from '../shell/popups';
 import { sessionValues } from '../shell/session';
 import { valueText } from '../shell/value-text';
-import { loadTenants, loadUnits, setTenantBooking } from './booking-api';
+import { loadTenants, loadUnits } from './booking-api';
 import { useAppNav } from '../shell/open-screen';
 import { useBookingNav } from './booking-nav';
 import { customerCheck, guestPlaceholderUnit, tenantAsText, TENANT_PLACEHOLDER, unitAsText, type GuestFields, type TenantFields } from './customer';
@@ -16,6 +16,7 @@ import { buildBookingParams } from './requests';
 import type { BookingParams, BookingTenantRow, BookingUnitRow, CustomerInputParams, FacilityKeys } from './types';
 import { BookingScreen, PlainSelect } from './parts';
 import { useOnOpening } from '../shell/use-on-opening';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 const EMPTY_TENANT: TenantFields = { bookedby: '', phonenumber: '', email: '' };
 const EMPTY_GUEST: GuestFields = { guestname: '', phoneguest: '', emailguest: '', address: '', city: '', zipcode: '' };
@@ -46,10 +47,6 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
   const unitRequest = useRef(0);
 
   const locked = params.LPAYMENT_FOR_TENANT === false || params.CPAYMENT_METHOD === '02';
-
-  useEffect(() => {
-    setTenantBooking(isTenant);
-  }, [isTenant]);
 
   /** The units of `tenant`; `restore` brings back the unit and the typed fields of a reopened booking. */
   const showUnitsOf = async (tenant: BookingTenantRow, restore: { unitId: string } | null) => {
@@ -169,34 +166,34 @@ export function BookingFacilityInputCustomer({ params }: { params: CustomerInput
                   />
                 </Row>
                 <Row label="Booked By">
-                  <input type="text" aria-label="Booked By" {...tenantField('bookedby')} />
+                  <input type="text" aria-label="Booked By" maxLength={COLUMN_LIMITS.CBOOKED_BY} {...tenantField('bookedby')} />
                 </Row>
                 <Row label="Phone No">
-                  <input type="tel" aria-label="Phone No" {...tenantField('phonenumber')} />
+                  <input type="tel" aria-label="Phone No" maxLength={COLUMN_LIMITS.CGUEST_PHONE_NO} {...tenantField('phonenumber')} />
                 </Row>
                 <Row label="Email Notification">
-                  <input type="text" aria-label="Email Notification" {...tenantField('email')} />
+                  <input type="text" aria-label="Email Notification" maxLength={COLUMN_LIMITS.CBOOKING_EMAIL_ADDRESS} {...tenantField('email')} />
                 </Row>
               </>
             ) : (
               <>
                 <Row label="Guest Name">
-                  <input type="text" aria-label="Guest Name" {...guestField('guestname')} />
+                  <input type="text" aria-label="Guest Name" maxLength={COLUMN_LIMITS.CGUEST_NAME} {...guestField('guestname')} />
                 </Row>
                 <Row label="Phone No">
-                  <input type="tel" aria-label="Phone No" {...guestField('phoneguest')} />
+                  <input type="tel" aria-label="Phone No" maxLength={COLUMN_LIMITS.CGUEST_PHONE_NO} {...guestField('phoneguest')} />
                 </Row>
                 <Row label="Email Address">
-                  <input type="text" aria-label="Email Address" {...guestField('emailguest')} />
+                  <input type="text" aria-label="Email Address" maxLength={COLUMN_LIMITS.CBOOKING_EMAIL_ADDRESS} {...guestField('emailguest')} />
                 </Row>
                 <Row label="Address">
-                  <textarea className="corv-bf-address" aria-label="Address" rows={6} enterKeyHint="done" {...guestField('address')} />
+                  <textarea className="corv-bf-address" aria-label="Address" rows={6} enterKeyHint="done" maxLength={COLUMN_LIMITS.CGUEST_ADDRESS} {...guestField('address')} />
                 </Row>
                 <Row label="City">
-                  <input type="text" aria-label="City" {...guestField('city')} />
+                  <input type="text" aria-label="City" maxLength={COLUMN_LIMITS.CGUEST_CITY} {...guestField('city')} />
                 </Row>
                 <Row label="Zip Code">
-                  <input type="text" aria-label="Zip Code" {...guestField('zipcode')} />
+                  <input type="text" aria-label="Zip Code" maxLength={COLUMN_LIMITS.CGUEST_ZIP_CODE} {...guestField('zipcode')} />
                 </Row>
               </>
             )}

@@ -16,6 +16,7 @@ import permitPicture from './assets/icon-ijin-kerja.svg';
 import { shownDay } from './helpers';
 import { BookingScreen, LabelValue } from './parts';
 import type { BookingRecord } from './types';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 export const CANCEL_QUESTION = 'Are you sure you want to cancel this booking?';
 
@@ -81,7 +82,7 @@ export function BookingFacilityOutstandingCancelBooking({ bookingNo }: { booking
               </div>
             </div>
             <div className="corv-bf-primary">Notes</div>
-            <textarea className="corv-bf-notes corv-bf-notes-grow" rows={5} aria-label="Notes" value={notes} onChange={(e) => setNotes(e.target.value)} />
+            <textarea className="corv-bf-notes corv-bf-notes-grow" rows={5} aria-label="Notes" maxLength={COLUMN_LIMITS.CCANCEL_REASON} value={notes} onChange={(e) => setNotes(e.target.value)} />
             <div className="corv-bf-unit-row">
               <BadgeLine label="Unit" value={booking.CUNIT_ID} />
               <BadgeLine label="Booking By" value={booking.CBOOKED_BY} />

@@ -122,7 +122,7 @@ export function BookingFacilitySelectDate({ params }: { params: BookingParams })
 
   const askFee = (ticked: number): FeeAsk => {
     const id = feeAsk.current.id + 1;
-    const ask: FeeAsk = { id, answer: loadFee(facilityCode, valueText(venue?.CVENUE_CODE), day, ticked) };
+    const ask: FeeAsk = { id, answer: loadFee(facilityCode, valueText(venue?.CVENUE_CODE), day, ticked, params.tenant) };
     feeAsk.current = ask;
     void ask.answer.then((r) => {
       ask.result = r;

@@ -2,7 +2,6 @@
 // checks the answer's shape, so a screen only ever holds a list that is a list and a record that
 // is a record; an answer of another shape is a failure with a text saying so.
 import { Api } from '../shell/api/api';
-import { corv_config } from '../shell/corv-config';
 import { failure, type Result } from '../shell/result';
 import { sessionValues } from '../shell/session';
 import * as req from './requests';
@@ -45,14 +44,9 @@ export const loadVenues = (facilityCode: string) => post<VenueItem[]>(req.BOOKIN
 export const loadSlots = (facilityCode: string, venueCode: string, day: Date) =>
   post<SlotItem[]>(req.BOOKING_PATHS.slots, req.buildAvailableSlotRequest(bookingSession(), facilityCode, venueCode, day), listOf);
 
-/** The customer input's choice of a tenant or a guest booking, for the fee the date screen asks. */
-export function setTenantBooking(tenant: boolean): void {
-  corv_config.isTenantBooking = tenant;
-}
-
-/** LTENANT is the customer input's choice, `corv_config.isTenantBooking`, read when the fee is asked. */
-export const loadFee = (facilityCode: string, venueCode: string, day: Date, ticked: number) =>
-  post<BookingFee>(req.BOOKING_PATHS.fee, req.buildBookingFeeRequest(bookingSession(), facilityCode, venueCode, day, ticked, corv_config.isTenantBooking), (d) =>
+/** LTENANT is the customer input's choice of a tenant or a guest booking, which the date screen is opened with. */
+export const loadFee = (facilityCode: string, venueCode: string, day: Date, ticked: number, tenant: boolean) =>
+  post<BookingFee>(req.BOOKING_PATHS.fee, req.buildBookingFeeRequest(bookingSession(), facilityCode, venueCode, day, ticked, tenant), (d) =>
     isMap(d) && isNumber(d.NTOTAL_FEE) && isNumber(d.NVAT_AMOUNT) && isNumber(d.NTOTAL_AMOUNT) ? { NTOTAL_FEE: d.NTOTAL_FEE, NVAT_AMOUNT: d.NVAT_AMOUNT, NTOTAL_AMOUNT: d.NTOTAL_AMOUNT } : undefined,
   );
 

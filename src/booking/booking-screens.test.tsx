@@ -15,6 +15,8 @@ import { buildBookingParams, buildBookingRequest } from './requests';
 import './booking-screens';
 import { leaveScreens, showScreen, untilStill } from '../../test-support/show-screen';
 import { answersFromNow } from '../../test-support/answers';
+import { settings } from '../shell/settings';
+import { CHECKOUT_REFUSED_TEXT } from './helpers';
 
 
 /** A booking that passes the service's checks of its shape. */
@@ -72,6 +74,21 @@ describe('booking screens', () => {
     await detail.until(1);
     expect((await backoffice.callsTo(CHECK_IN)).length).toBe(before);
     expect(document.body.textContent).toContain('Elsewhere');
+  });
+
+  it("Pay Now refuses, with the app's own message, a checkout page the page's frame policy would block", async () => {
+    // A production page framing only the gateway's checkout origin.
+    const framed = settings.frameOrigins;
+    settings.frameOrigins = ['https://checkout.gateway.example'];
+    onTestFinished(() => {
+      settings.frameOrigins = framed;
+    });
+    const unpaid = { CBOOKING_NO: 'BKF0200', LTENANT: false, CGUEST_NAME: 'Tamu', LNEED_PAYMENT: true, CCHECKOUT_URL: 'https://other-gateway.example/pay/1', CPAYMENT_METHOD: '01', CPAYMENT_STATUS: '20' };
+    await backoffice.force(DETAIL, { body: unpaid });
+    await showScreen(<BookingFacilitySummaryBooking bookingNo="BKF0200" />);
+    await page.getByRole('button', { name: 'Pay Now', exact: true }).click();
+    await expect.element(page.getByText(CHECKOUT_REFUSED_TEXT, { exact: true })).toBeVisible();
+    expect(document.querySelector('iframe')).toBeNull();
   });
 
   it('a stored booking that lacks its fields shows what it has, with no Pay Now', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as h from './helpers';
+import { frameOrigins } from '../shell/frame-origins';
 
 const slots = (n: number) => Array.from({ length: n }, (_, i) => ({ ISEQ_NO: i + 1, CSCH_START_TIME: `0${i}:00`, CSCH_END_TIME: `0${i + 1}:00` }));
 
@@ -68,10 +69,10 @@ describe('checkoutAddressAllowed', () => {
   // The app as the stand-in serves it in a production build; the phone's web view has its own origin.
   const app = 'http://localhost:8787';
   const rules = {
-    phoneDev: { onPhone: true, devBuild: true, appOrigin: 'https://localhost' },
-    phoneProduction: { onPhone: true, devBuild: false, appOrigin: 'https://localhost' },
-    browserDev: { onPhone: false, devBuild: true, appOrigin: 'http://localhost:5173' },
-    browserProduction: { onPhone: false, devBuild: false, appOrigin: app },
+    phoneDev: { onPhone: true, devBuild: true, appOrigin: 'https://localhost', frameOrigins: null },
+    phoneProduction: { onPhone: true, devBuild: false, appOrigin: 'https://localhost', frameOrigins: null },
+    browserDev: { onPhone: false, devBuild: true, appOrigin: 'http://localhost:5173', frameOrigins: null },
+    browserProduction: { onPhone: false, devBuild: false, appOrigin: app, frameOrigins: null },
   };
   it.each([
     // address, phone: development build, production build; browser: development build, production build
@@ -89,6 +90,26 @@ describe('checkoutAddressAllowed', () => {
     ['javascript:alert(1)', false, false, false, false],
   ])('%s: on the phone %s (development build) / %s (production build), in a browser %s / %s', (url, ...allowed) => {
     expect([rules.phoneDev, rules.phoneProduction, rules.browserDev, rules.browserProduction].map((r) => h.checkoutAddressAllowed(url, r))).toEqual(allowed);
+  });
+});
+
+describe('checkoutAddressAllowed: what the page may frame', () => {
+  // A production page built with VITE_FRAME_SRC="https://checkout.gateway.example" and the stand-in's
+  // servers: its frame policy and the check read the one list.
+  const env = { VITE_FRAME_SRC: 'https://checkout.gateway.example' };
+  const browser = { onPhone: false, devBuild: false, appOrigin: 'http://localhost:8787', frameOrigins: frameOrigins(env) };
+  // On the phone the page opens in the in-app browser, outside any frame.
+  const phone = { ...browser, onPhone: true, appOrigin: 'https://localhost' };
+  it.each([
+    // address, in the browser, on the phone
+    ['https://checkout.gateway.example/pay/123', true, true],
+    ['https://checkout.gateway.example:8443/pay/123', false, true],
+    ['https://other-gateway.example/pay/123', false, true],
+    ['https://sub.checkout.gateway.example/pay/123', false, true],
+    ['http://localhost:8787/cs/checkout/abc', true, false],
+    ['http://checkout.gateway.example/pay/123', false, false],
+  ])('%s: in the browser %s, on the phone %s', (url, inBrowser, onPhone) => {
+    expect([h.checkoutAddressAllowed(url, browser), h.checkoutAddressAllowed(url, phone)]).toEqual([inBrowser, onPhone]);
   });
 });
 
@@ -133,4 +154,17 @@ describe('maxPersonsOf', () => {
     ['many', 0],
     [undefined, 0],
   ])('%j: %i', (v, n) => expect(h.maxPersonsOf(v)).toBe(n));
+});
+
+describe('capacityText', () => {
+  // A missing capacity shows nothing, as every number that is missing from a row does.
+  it.each<[unknown, string]>([
+    [4, '4'],
+    [2.5, '3'],
+    [' 7.4 ', '7'],
+    ['full', 'full'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+  ])('%j: %j', (v, text) => expect(h.capacityText(v)).toBe(text));
 });

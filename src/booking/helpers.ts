@@ -3,7 +3,8 @@
 // check-in search.
 import { dateDBToDisplay } from '../shell/format';
 import { defaultAddressRules, isAcceptedServerAddress, isLoopbackHost, type AddressRules } from '../shell/server-address';
-import { trimmedText, valueText } from '../shell/value-text';
+import { settings } from '../shell/settings';
+import { numberOf, trimmedText, valueText } from '../shell/value-text';
 import type { BookingListItem, BookingRecord, BookingSaveResult, SlotItem } from './types';
 
 /** The free slots in the answer's order, without those whose start is empty: the first half (rounded up) left. */
@@ -30,18 +31,22 @@ export function paymentPageDue(saved: BookingSaveResult, facilityPaymentMethod: 
   return saved.LNEED_PAYMENT === true && facilityPaymentMethod === '01' && saved.CURL_JOKUL !== '';
 }
 
-/** The rules an address is weighed by, and the origin the app itself was loaded from. */
+/** The rules an address is weighed by, the origin the app itself was loaded from, and the origins
+ * the page's frame policy lets the browser show (null: no policy). */
 export interface CheckoutRules extends AddressRules {
   appOrigin: string;
+  frameOrigins: readonly string[] | null;
 }
 
-const checkoutRules = (): CheckoutRules => ({ ...defaultAddressRules(), appOrigin: globalThis.location?.origin ?? '' });
+const checkoutRules = (): CheckoutRules => ({ ...defaultAddressRules(), appOrigin: globalThis.location?.origin ?? '', frameOrigins: settings.frameOrigins });
 
 /**
  * A checkout page opens where a server's address would be used (https; plain http on the phone only
  * to this machine in a development build), never with credentials in it. Plain http in a browser:
  * to this machine in a development build, and in a production build only to the app's own origin
- * (where the stand-in serves its checkout page), not to any other port or name of loopback.
+ * (where the stand-in serves its checkout page), not to any other port or name of loopback. In a
+ * browser whose page has a frame policy, only an origin the policy names: any other the browser
+ * would block in the frame, so the app refuses it with its own message instead.
  */
 export function checkoutAddressAllowed(address: string, rules: CheckoutRules = checkoutRules()): boolean {
   let url: URL;
@@ -51,6 +56,8 @@ export function checkoutAddressAllowed(address: string, rules: CheckoutRules = c
     return false;
   }
   if (url.username || url.password || !isAcceptedServerAddress(address, rules)) return false;
+  // In a browser the page is framed, and the page's policy blocks every origin it does not name.
+  if (!rules.onPhone && rules.frameOrigins && !rules.frameOrigins.includes(url.origin)) return false;
   if (url.protocol === 'https:') return true;
   if (rules.devBuild) return isLoopbackHost(url.hostname);
   return !rules.onPhone && url.origin === rules.appOrigin;
@@ -116,12 +123,12 @@ export function filterCheckIn<T>(items: readonly T[], lines: readonly string[], 
 
 /** The most persons of a venue: its IMAX_PERSON read as a number (0 when it is none). */
 export function maxPersonsOf(imaxPerson: unknown): number {
-  const n = typeof imaxPerson === 'number' ? imaxPerson : typeof imaxPerson === 'string' && imaxPerson.trim() !== '' ? Number(imaxPerson) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  const n = numberOf(imaxPerson);
+  return n !== null && n > 0 ? Math.floor(n) : 0;
 }
 
-/** The slot's capacity, rounded to a whole number. */
+/** The slot's capacity, rounded to a whole number; what is no number, as sent (nothing when missing). */
 export function capacityText(v: unknown): string {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? String(Math.round(n)) : valueText(v);
+  const n = numberOf(v);
+  return n === null ? valueText(v) : String(Math.round(n));
 }

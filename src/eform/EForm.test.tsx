@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { doubleTapByTouch, swipeByTouch } from '../../test-support/touch';
-import { corv_config } from '../shell/corv-config';
+import { wireBrowserBack } from '../shell/browser-back';
 import { nav } from '../shell/navigation';
 import { EForm } from './EForm';
 import { popUp } from '../../test-support/show-screen';
@@ -33,7 +33,6 @@ async function cancelBoth() {
 beforeEach(async () => {
   await backoffice.reset();
   await signIn('technician', 'eform-home-tests');
-  corv_config.eformTabIndex = 0;
 });
 afterEach(async () => {
   await leaveScreens();
@@ -64,15 +63,14 @@ describe('the e-form home', () => {
     expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
 
-  it('opens on the tab last shown and remembers a change of tab', async () => {
-    corv_config.eformTabIndex = 1;
-    await show();
+  it('opens on the tab it is opened with, and changes it on a tap', async () => {
+    await showScreen(<EForm tabIndex={1} />);
     await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByText('EF-2411-0101')).toBeVisible();
     expect((await backoffice.callsTo(LIST)).map((c) => (c.body as Record<string, unknown>).CWORKING_STATUS)).toEqual(['08']);
     await page.getByRole('tab', { name: 'OUTSTANDING' }).click();
     await expect.element(page.getByText('EF-2412-0002')).toBeVisible();
-    expect(corv_config.eformTabIndex).toBe(0);
+    await expect.element(page.getByRole('tab', { name: 'OUTSTANDING' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('leaving the scan page reloads the outstanding tab without a spinner, and nothing while the history is shown', async () => {
@@ -103,11 +101,9 @@ describe('the e-form home tabs', () => {
     const list = () => document.querySelector('.corv-eform-list-body')!;
     await swipeByTouch(list(), -220, 10);
     await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
-    expect(corv_config.eformTabIndex).toBe(1);
     await expect.element(page.getByText('EF-2411-0101')).toBeVisible();
     await swipeByTouch(list(), 220, 10);
     await expect.element(page.getByRole('tab', { name: 'OUTSTANDING' })).toHaveAttribute('aria-selected', 'true');
-    expect(corv_config.eformTabIndex).toBe(0);
   });
 });
 
@@ -129,5 +125,38 @@ describe('an outstanding card', () => {
     await untilStill();
     expect(await sent()).toHaveLength(1);
     expect(nav.depth()).toBe(2);
+  });
+});
+
+describe('the e-form home by the keyboard', () => {
+  let unwire: () => void = () => {};
+  beforeAll(() => {
+    unwire = wireBrowserBack();
+  });
+  afterAll(() => unwire());
+
+  it('Escape closes the top find dialog, then the other, and leaves the home in place', async () => {
+    await show();
+    await openRefDialog();
+    refField().element().focus();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(refField()).not.toBeInTheDocument();
+    await expect.element(page.getByRole('button', { name: 'Input Your Ref. Number' })).toBeVisible();
+    (page.getByRole('button', { name: 'Input Your Ref. Number' }).element() as HTMLElement).focus();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(page.getByRole('button', { name: 'Scan Your QR Code' })).not.toBeInTheDocument();
+    await expect.element(page.getByText('List Eform')).toBeVisible();
+  });
+
+  it.each([['Enter', '{Enter}'], ['Space', ' ']])('a card opens its form read-only by %s', async (_key, key) => {
+    await show();
+    const card = page.getByRole('button', { name: /EF-2412-0002/ });
+    await expect.element(card).toBeVisible();
+    (card.element() as HTMLElement).focus();
+    await userEvent.keyboard(key);
+    await expect.element(page.getByText('Info Detail')).toBeVisible();
+    // Read-only: a note line is only shown, never a button that does nothing.
+    await expect.element(page.getByText('NOTE :', { exact: false }).first()).toBeVisible();
+    expect(page.getByRole('button', { name: /^NOTE :/ }).elements()).toHaveLength(0);
   });
 });

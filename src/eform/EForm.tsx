@@ -1,9 +1,8 @@
-// "List Eform", the e-form home: the OUTSTANDING and HISTORY tabs (opened on
-// corv_config.eformTabIndex), and the lookup of one form by its QR code or typed reference number.
+// "List Eform", the e-form home: the OUTSTANDING and HISTORY tabs (opened on the tab it is
+// given), and the lookup of one form by its QR code or typed reference number.
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonButton } from '@ionic/react';
 import { scanOutline } from 'ionicons/icons';
-import { corv_config } from '../shell/corv-config';
 import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { useAppNav } from '../shell/open-screen';
@@ -13,7 +12,7 @@ import { useSendGuard } from '../shell/send-guard';
 import { useTabSwipe } from '../shell/tab-swipe';
 import { EFormHistory } from './EFormHistory';
 import { EFormOutstanding, type OutstandingHandle } from './EFormOutstanding';
-import { useEformNav, type EformNav } from './eform-nav';
+import { useEformNav, type EformNav, type EformTab } from './eform-nav';
 import { showChoiceDialog, showRefNoDialog } from './lookup-dialogs';
 import { lookUpEform } from './lookups';
 import './eform.css';
@@ -39,8 +38,9 @@ function useOneHome(screen: EformNav): void {
   }, [screen]);
 }
 
-export function EForm() {
-  const [tab, setTab] = useState(() => (corv_config.eformTabIndex === 1 ? 1 : 0));
+/** Opened from outside the feature on OUTSTANDING; a screen over it reopens it on the tab it came from. */
+export function EForm({ tabIndex = 0 }: { tabIndex?: EformTab }) {
+  const [tab, setTab] = useState<EformTab>(() => (tabIndex === 1 ? 1 : 0));
   const outstandingKey = useRef<OutstandingHandle | null>(null);
   const refNo = useRef('');
   // One lookup at a time; the home stays open under the screens pushed over it.
@@ -49,10 +49,7 @@ export function EForm() {
   const app = useAppNav();
   useOneHome(screen);
 
-  const chooseTab = (i: number) => {
-    setTab(i);
-    corv_config.eformTabIndex = i;
-  };
+  const chooseTab = (i: number) => setTab(i === 1 ? 1 : 0);
 
   // The pages also change by a sideways swipe of the list: left to HISTORY, right to OUTSTANDING.
   const swipe = useTabSwipe(tab, TABS.length, chooseTab);
@@ -74,7 +71,7 @@ export function EForm() {
       }
       closeRef();
       closeChoice();
-      screen.push('detail', { args: { onEdited: true, data: r.rows }, onLeave: reloadOutstanding });
+      screen.push('detail', { args: { onEdited: true, data: r.rows }, onLeave: reloadOutstanding, tabIndex: tab });
     });
   };
 
@@ -82,7 +79,7 @@ export function EForm() {
     const closeChoice = showChoiceDialog(
       (close) => {
         close();
-        screen.push('qr', { onBack: reloadOutstanding });
+        screen.push('qr', { onBack: reloadOutstanding, tabIndex: tab });
       },
       () => showRefNoDialog(refNo, (typed, closeRef) => clickInputRefNumber(typed, closeRef, closeChoice)),
     );

@@ -30,7 +30,7 @@ export function EFormHistory() {
         void withLoadingDialog(async () => {});
         return;
       }
-      run(() => openCardDetail(() => readHistoryEform(card), tab, getEformListHistory));
+      run(() => openCardDetail(() => readHistoryEform(card), tab, 1, getEformListHistory));
     },
     [run, tab, getEformListHistory],
   );

@@ -71,7 +71,7 @@ export function EFormOutstanding({ handle }: { handle?: RefObject<OutstandingHan
 
   const { run } = useSendGuard();
   const clickDetail = useCallback(
-    (card: EformRecord) => void run(() => openCardDetail(() => lookUpEform(valueTextOf(card, 'CREFERENCE_NO')), tab, refreshListSilent)),
+    (card: EformRecord) => void run(() => openCardDetail(() => lookUpEform(valueTextOf(card, 'CREFERENCE_NO')), tab, 0, refreshListSilent)),
     [run, tab, refreshListSilent],
   );
 

@@ -12,7 +12,7 @@ const ADMIN = '/cs/BPT30100/GetEformAdmin';
 let cam: FakeCamera | null = null;
 
 async function show(onBack: () => void) {
-  await showScreen(eformScreen('qr', { onBack }), <div>below</div>);
+  await showScreen(eformScreen('qr', { onBack, tabIndex: 0 }), <div>below</div>);
 }
 
 beforeEach(async () => {

@@ -19,7 +19,7 @@ export const EformCard = memo(function EformCard({ record, trimStatus, onOpen }:
   const desc = Eform.workingStatusDesc(record);
   return (
     <div className="corv-eform-card-gap">
-      <div className="corv-eform-card" role="button" tabIndex={0} onClick={() => onOpen(record)} onKeyDown={(e) => e.key === 'Enter' && onOpen(record)}>
+      <button type="button" className="corv-eform-card" onClick={() => onOpen(record)}>
         <div className="corv-eform-card-top">
           {type.icon ? <IonIcon icon={type.icon} className="corv-eform-type-icon" aria-label={type.name} /> : <span className="corv-eform-type-icon" />}
           <div className="corv-eform-card-head">
@@ -36,7 +36,7 @@ export const EformCard = memo(function EformCard({ record, trimStatus, onOpen }:
             {trimStatus ? desc.trim() : desc}
           </span>
         </div>
-      </div>
+      </button>
     </div>
   );
 });

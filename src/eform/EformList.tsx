@@ -2,19 +2,21 @@
 // or the empty view.
 import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { rowKey, useRowsInSlices } from '../shell/controls';
 import { NoTransaction } from '../shell/layout/NoTransaction';
 import { EformCard } from './EformCard';
 import type { EformRecord } from './types';
 
 export const EformList = memo(function EformList({ records, trimStatus, onOpen }: { records: readonly EformRecord[]; trimStatus: boolean; onOpen: (r: EformRecord) => void }) {
+  const drawn = useRowsInSlices(records);
   if (records.length === 0) return <NoTransaction />;
   return (
     <Virtuoso
       className="corv-eform-list"
       style={{ height: '100%' }}
-      data={records}
+      data={drawn}
       increaseViewportBy={200}
-      computeItemKey={(i, r) => `${i}-${String(r.CREFERENCE_NO)}`}
+      computeItemKey={(_i, r) => rowKey(r)}
       itemContent={(_i, r) => <EformCard record={r} trimStatus={trimStatus} onOpen={onOpen} />}
     />
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { nav } from '../shell/navigation';
 import { eformScreen } from './eform-nav';
@@ -16,7 +16,7 @@ async function rowsOf(ref: string): Promise<EformRecord[]> {
 }
 
 async function show(onLeave = vi.fn(), onEdited = true, rows: EformRecord[] = []) {
-  await showScreen(eformScreen('detail', { args: { onEdited, data: rows }, onLeave }), <div data-testid="home">home</div>);
+  await showScreen(eformScreen('detail', { args: { onEdited, data: rows }, onLeave, tabIndex: 0 }), <div data-testid="home">home</div>);
   return onLeave;
 }
 
@@ -56,6 +56,23 @@ describe('the e-form detail', () => {
     expect(tick.getAttribute('aria-pressed')).toBe('false');
   });
 
+  it.each([['Enter', '{Enter}'], ['Space', ' ']])('opened for editing, a note line takes its note by %s', async (_key, key) => {
+    await show(vi.fn(), true, await rowsOf('EF-2412-0001'));
+    const note = page.getByRole('button', { name: /^NOTE :/ }).first();
+    await expect.element(note).toBeVisible();
+    (note.element() as HTMLElement).focus();
+    await userEvent.keyboard(key);
+    const field = page.getByRole('textbox', { name: 'Input Note' });
+    await expect.element(field).toBeVisible();
+    await userEvent.type(field, 'Bring the permit');
+    // The dialog's Submit is the next stop after its field.
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement?.textContent?.trim()).toBe('Submit');
+    await userEvent.keyboard(key);
+    await expect.element(field).not.toBeInTheDocument();
+    await expect.element(page.getByRole('button', { name: 'NOTE : Bring the permit' })).toBeVisible();
+  });
+
   it('back runs onLeave once and uncovers the screen beneath; a successful Submit opens a new home without it', async () => {
     const onLeave = await show(vi.fn(), true, await rowsOf('EF-2412-0005'));
     await page.getByRole('button', { name: 'Back' }).click();
@@ -63,10 +80,10 @@ describe('the e-form detail', () => {
     expect(onLeave).toHaveBeenCalledTimes(1);
 
     // Over a real home: the new home takes the detail's place and the old home's.
-    nav.reset(eformScreen('home', {}));
+    nav.reset(eformScreen('home', { tabIndex: 0 }));
     await expect.element(page.getByText('List Eform')).toBeVisible();
     const second = vi.fn();
-    nav.push(eformScreen('detail', { args: { onEdited: true, data: await rowsOf('EF-2412-0001') }, onLeave: second }));
+    nav.push(eformScreen('detail', { args: { onEdited: true, data: await rowsOf('EF-2412-0001') }, onLeave: second, tabIndex: 0 }));
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('Success submit your item selected')).toBeVisible();
     await expect.element(page.getByText('List Eform')).toBeVisible();

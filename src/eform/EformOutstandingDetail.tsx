@@ -11,7 +11,7 @@ import { collectSubmits, markCompleted, prepareChecklist, runSubmitPass, setNote
 import { overtimeForNameOf } from './detail-lines';
 import { HeaderBlock, LineDivider, OvertimeBlock, RequestBlock, TenantBlock, WorkScheduleBlock } from './DetailBlocks';
 import { ItemSection } from './ItemSection';
-import { useEformNav } from './eform-nav';
+import { useEformNav, type EformTab } from './eform-nav';
 import { NoteDialog } from './NoteDialog';
 import { buildOvertimeForRequest, currentAsker, EFORM_PATHS, sendEform } from './requests';
 import { Eform, type EformDetailArgs } from './types';
@@ -22,7 +22,7 @@ import { valueTextOf } from '../shell/value-text';
 export const SUBMIT_SUCCESS_TEXT = 'Success submit your item selected';
 export const NOTHING_SELECTED_TEXT = 'Select your List';
 
-export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArgs; onLeave: () => void }) {
+export function EformOutstandingDetail({ args, onLeave, tabIndex }: { args: EformDetailArgs; onLeave: () => void; tabIndex: EformTab }) {
   const header = args.data[0]!;
   const type = Eform.type(header);
   const [items, setItems] = useState<ChecklistRow[]>(() => prepareChecklist(args.data));
@@ -95,7 +95,7 @@ export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArg
       }
       // A new home takes this detail's place, and the old home's below it (see EForm), so screens
       // never pile up under each other.
-      screen.open('home');
+      screen.open('home', { tabIndex });
       void QvPopUp.showSuccessPop(SUBMIT_SUCCESS_TEXT);
     });
   };
@@ -117,7 +117,7 @@ export function EformOutstandingDetail({ args, onLeave }: { args: EformDetailArg
               <>
                 <WorkScheduleBlock header={header} type={type} />
                 <LineDivider />
-                <ItemSection title={type.itemTitle ?? ''} items={items} onTick={onTick} onNote={onNote} />
+                <ItemSection title={type.itemTitle ?? ''} items={items} onTick={onTick} onNote={onNote} editable={args.onEdited} />
               </>
             )}
             {args.onEdited ? (

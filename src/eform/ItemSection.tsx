@@ -20,13 +20,22 @@ interface ItemRowProps {
   index: number;
   onTick: (index: number) => void;
   onNote: (index: number) => void;
+  /** Opened from a list the rows are only shown: the tick does nothing and the note line is text. */
+  editable: boolean;
 }
 
-const ItemRow = memo(function ItemRow({ item, index, onTick, onNote }: ItemRowProps) {
+const ItemRow = memo(function ItemRow({ item, index, onTick, onNote, editable }: ItemRowProps) {
   const { row } = item;
   const workPermit = row.CTRANSACTION_CODE === '110010';
   const tick = TICK[item.icon];
   const description = valueTextOf(row, 'CDESCRIPTION');
+  const noteLine = (
+    <>
+      <IonIcon icon={clipboardOutline} aria-hidden="true" />
+      <span className="corv-eform-note-label">NOTE : </span>
+      <span>{valueTextOf(row, 'CUSER_APPR_NOTES')}</span>
+    </>
+  );
   return (
     <div className="corv-eform-item" data-testid="eform-item">
       <div className="corv-eform-item-line">
@@ -42,21 +51,23 @@ const ItemRow = memo(function ItemRow({ item, index, onTick, onNote }: ItemRowPr
           </button>
         ) : null}
       </div>
-      <div className="corv-eform-note-line" role="button" tabIndex={0} onClick={() => onNote(index)} onKeyDown={(e) => e.key === 'Enter' && onNote(index)}>
-        <IonIcon icon={clipboardOutline} aria-hidden="true" />
-        <span className="corv-eform-note-label">NOTE : </span>
-        <span>{valueTextOf(row, 'CUSER_APPR_NOTES')}</span>
-      </div>
+      {editable ? (
+        <button type="button" className="corv-eform-note-line" onClick={() => onNote(index)}>
+          {noteLine}
+        </button>
+      ) : (
+        <div className="corv-eform-note-line">{noteLine}</div>
+      )}
     </div>
   );
 });
 
-export function ItemSection({ title, items, onTick, onNote }: { title: string; items: readonly ChecklistRow[]; onTick: (index: number) => void; onNote: (index: number) => void }) {
+export function ItemSection({ title, items, onTick, onNote, editable }: { title: string; items: readonly ChecklistRow[]; onTick: (index: number) => void; onNote: (index: number) => void; editable: boolean }) {
   return (
     <section className="corv-eform-items">
       <Title>{title}</Title>
       {items.map((item, i) => (
-        <ItemRow key={i} item={item} index={i} onTick={onTick} onNote={onNote} />
+        <ItemRow key={i} item={item} index={i} onTick={onTick} onNote={onNote} editable={editable} />
       ))}
     </section>
   );

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { axeViolations } from '../../test-support/axe';
 import { backoffice, signIn } from '../../test-support/backoffice';
-import { corv_config } from '../shell/corv-config';
 import { nav } from '../shell/navigation';
 import { eformScreen } from './eform-nav';
 import './eform-screens';
@@ -12,7 +11,6 @@ import { leaveScreens, showScreen } from '../../test-support/show-screen';
 beforeEach(async () => {
   await backoffice.reset();
   await signIn('technician', 'eform-look-tests');
-  corv_config.eformTabIndex = 0;
 });
 afterEach(async () => {
   await leaveScreens();
@@ -25,7 +23,7 @@ const iconSize = () => [box('.corv-search-field ion-icon').width, box('.corv-sea
 describe('the e-form screens', () => {
   it.each([360, 390])('at %i px: one search box whose icon keeps its size, and axe finds nothing on the lists and the detail', async (width) => {
     await page.viewport(width, 800);
-    await showScreen(eformScreen('home', {}));
+    await showScreen(eformScreen('home', { tabIndex: 0 }));
     await expect.poll(() => document.querySelectorAll('.corv-eform-card').length).toBeGreaterThan(0);
     const field = box('.corv-search-field');
     expect(iconSize()).toEqual([20, 20]);
@@ -48,7 +46,7 @@ describe('the e-form screens', () => {
 
     const r = await lookUpEform('EF-2412-0001');
     if (!r.ok) throw new Error(r.message);
-    nav.push(eformScreen('detail', { args: { onEdited: true, data: r.rows }, onLeave: () => {} }));
+    nav.push(eformScreen('detail', { args: { onEdited: true, data: r.rows }, onLeave: () => {}, tabIndex: 0 }));
     await expect.element(page.getByText('Info Detail')).toBeVisible();
     expect(await axeViolations()).toEqual([]);
   });

@@ -7,13 +7,16 @@ import type { EformDetailArgs } from './types';
 
 /** Every e-form screen, with what it is given. */
 export interface EformScreenValues {
-  /** "List Eform", opened on corv_config.eformTabIndex. */
-  home: Record<string, never>;
-  /** "Info Detail"; `onLeave` runs when the detail is left by back. */
-  detail: { args: EformDetailArgs; onLeave: () => void };
-  /** "Scan QR" over the home; `onBack` runs when it, or the detail a scan opens, is left. */
-  qr: { onBack: () => void };
+  /** "List Eform", opened on its tab: 0 OUTSTANDING, 1 HISTORY. */
+  home: { tabIndex: EformTab };
+  /** "Info Detail"; `onLeave` runs when the detail is left by back; a submit opens the home on `tabIndex`. */
+  detail: { args: EformDetailArgs; onLeave: () => void; tabIndex: EformTab };
+  /** "Scan QR" over the home; `onBack` runs when it, or the detail a scan opens, is left; the home it opens is on `tabIndex`. */
+  qr: { onBack: () => void; tabIndex: EformTab };
 }
+
+/** The home's tab a screen over it goes back to. */
+export type EformTab = 0 | 1;
 
 export type EformScreenName = keyof EformScreenValues;
 export type EformScreenTable = ScreenBuilders<EformScreenValues>;

@@ -6,9 +6,9 @@ import { EformOutstandingDetail } from './EformOutstandingDetail';
 import { registerEformScreens, type EformScreenTable } from './eform-nav';
 
 export const eformScreens: EformScreenTable = {
-  home: () => <EForm />,
-  detail: ({ args, onLeave }) => <EformOutstandingDetail args={args} onLeave={onLeave} />,
-  qr: ({ onBack }) => <EFormQR onBack={onBack} />,
+  home: ({ tabIndex }) => <EForm tabIndex={tabIndex} />,
+  detail: ({ args, onLeave, tabIndex }) => <EformOutstandingDetail args={args} onLeave={onLeave} tabIndex={tabIndex} />,
+  qr: ({ onBack, tabIndex }) => <EFormQR onBack={onBack} tabIndex={tabIndex} />,
 };
 
 registerEformScreens(eformScreens);

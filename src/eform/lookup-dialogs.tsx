@@ -1,5 +1,6 @@
 // The home's two dialogs: the choice between scanning and typing a reference number, and the
-// reference-number field with its Submit. Neither closes on a tap outside.
+// reference-number field with its Submit. Neither closes on a tap outside; back (Escape) closes the
+// top one, as its Cancel does.
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { keypadOutline, qrCodeOutline } from 'ionicons/icons';
@@ -10,6 +11,7 @@ export function showChoiceDialog(onScan: (close: ClosePopUp) => void, onTypeRef:
   return openOverlay({
     kind: 'dialog',
     dismissible: false,
+    closesOnBack: true,
     cssClass: 'corv-eform-choice-dialog',
     label: 'Find an e-form',
     content: (close) => (
@@ -63,6 +65,7 @@ export function showRefNoDialog(text: { current: string }, onSubmit: (typed: str
   return openOverlay({
     kind: 'dialog',
     dismissible: false,
+    closesOnBack: true,
     label: 'Input Ref. Number',
     content: (close) => <RefNoForm initial={text.current} onChange={(t) => (text.current = t)} onSubmit={(t) => onSubmit(t, close)} onCancel={() => close()} />,
   }).close;

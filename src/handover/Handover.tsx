@@ -1,12 +1,13 @@
 // The handover home: HANDOVER (the open lists) and RESULT (the finished lists). It opens on the
-// tab and lists the three globals name; leaving a tab sets that tab back to its first list.
-import { useState } from 'react';
+// tab and lists it is given; leaving a tab sets that tab back to its first list.
+import { useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { corv_config } from '../shell/corv-config';
 import { CorvAppBar } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
-import { useAppNav } from '../shell/open-screen';
+import { useAppNav, type HandoverView } from '../shell/open-screen';
+import { useOnOpening } from '../shell/use-on-opening';
+import { rememberHandoverView } from './handover-nav';
 import { useTabSwipe } from '../shell/tab-swipe';
 import { registerHandoverScreenTable } from './handover-screens';
 import { HandoverList } from './HandoverList';
@@ -45,21 +46,25 @@ function ListChoice<T extends HandoverListName>({ choices, initial, write, divid
   );
 }
 
-export function Handover() {
+export function Handover(opened: HandoverView) {
   const go = useAppNav();
-  // Opening the home writes no global: the tab comes from handoverTabIndex.
-  const [tab, setTab] = useState(corv_config.handoverTabIndex === 1 ? 1 : 0);
+  const [tab, setTab] = useState(opened.tabIndex === 1 ? 1 : 0);
+  // What a screen going back to the home, and the refresh, open it on.
+  const view = useRef<HandoverView>(opened);
+  useOnOpening(() => rememberHandoverView(view.current));
+  const change = (next: Partial<HandoverView>) => {
+    view.current = { ...view.current, ...next };
+    rememberHandoverView(view.current);
+  };
   const back = () => go.open('dashboard');
 
   const selectTab = (index: number) => {
     if (index === tab) return;
-    corv_config.handoverTabIndex = index;
-    if (index === 0) corv_config.handoverResultMode = 'followUp';
-    else corv_config.handoverMode = 'handover';
+    change(index === 0 ? { tabIndex: 0, resultMode: 'followUp' } : { tabIndex: index, mode: 'handover' });
     setTab(index);
   };
 
-  const reopen = () => go.open('handover');
+  const reopen = () => go.open('handover', view.current);
 
   // Swiping the list sideways changes the tab, as tapping it does.
   const swipe = useTabSwipe(tab, TABS.length, selectTab);
@@ -87,9 +92,9 @@ export function Handover() {
           </div>
           <div className="corv-ho-fill" role="tabpanel" aria-label={TABS[tab]} {...swipe}>
             {tab === 0 ? (
-              <ListChoice key="status" choices={STATUS_CHOICES} initial={corv_config.handoverMode} write={(v) => (corv_config.handoverMode = v)} />
+              <ListChoice key="status" choices={STATUS_CHOICES} initial={view.current.mode} write={(v) => change({ mode: v })} />
             ) : (
-              <ListChoice key="result" choices={RESULT_CHOICES} initial={corv_config.handoverResultMode} write={(v) => (corv_config.handoverResultMode = v)} divider />
+              <ListChoice key="result" choices={RESULT_CHOICES} initial={view.current.resultMode} write={(v) => change({ resultMode: v })} divider />
             )}
           </div>
         </div>

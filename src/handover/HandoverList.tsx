@@ -5,7 +5,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { calendarOutline, personOutline } from 'ionicons/icons';
-import { SearchField, useFilterAfterPaint } from '../shell/controls';
+import { rowKey, SearchField, useFilterAfterPaint, useRowsInSlices } from '../shell/controls';
 import { getCurrentPeriod, plusDays, toYmd } from '../shell/current-period';
 import { dateApiToDisplay, formatDatePattern } from '../shell/format';
 import { NoTransaction } from '../shell/layout/NoTransaction';
@@ -16,15 +16,6 @@ import { cardDate, HANDOVER_LISTS, searchRows, type DateRange, type HandoverList
 import { rowsOf, unitLine, type HandoverHeader } from './types';
 import { trimmedTextOf } from '../shell/value-text';
 import { useOnOpening } from '../shell/use-on-opening';
-
-// A row keeps its key while the search shows and hides it (two rows may carry the same values).
-const rowKeys = new WeakMap<HandoverHeader, number>();
-let nextRowKey = 1;
-function rowKey(row: HandoverHeader): number {
-  let k = rowKeys.get(row);
-  if (k === undefined) rowKeys.set(row, (k = nextRowKey++));
-  return k;
-}
 
 // One card per row; a keystroke in the search redraws only the cards that come or go.
 const HandoverCard = memo(function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: HandoverListName; onOpen: (row: HandoverHeader) => void }) {
@@ -144,6 +135,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
   // The field shows each keystroke at once; the list follows after that frame has been painted.
   const [searched, onType] = useFilterAfterPaint();
   const shown = useMemo(() => searchRows(kept, searched), [kept, searched]);
+  const drawn = useRowsInSlices(shown);
   const flow = config.handsta === '1' ? 'replay' : 'live';
   const openRow = useCallback((row: HandoverHeader) => screen.open('unit', { header: row, flow }), [screen, flow]);
 
@@ -164,7 +156,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
           // Only the cards on screen are in the page, however many rows the list keeps.
           <Virtuoso
             style={{ height: '100%' }}
-            data={shown}
+            data={drawn}
             increaseViewportBy={300}
             computeItemKey={(_i, row) => rowKey(row)}
             itemContent={(i, row) => (

@@ -13,6 +13,7 @@ import { handoverApi } from './handover-api';
 import { useHandoverNav } from './handover-nav';
 import { initialItemNote, itemNoteProblem, itemPhotoNames, STATUS_OKFL, type HandoverItemUnitStatus } from './item-note';
 import { trimmedTextOf } from '../shell/value-text';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 const STATUSES: [HandoverItemUnitStatus, string][] = [['none', 'None'], ['notOk', 'Not Ok'], ['ok', 'Ok']];
 
@@ -103,7 +104,7 @@ export function HandoverListUnitAddNote({ item, level, header, mode }: HandoverL
               />
             </div>
           ) : null}
-          <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} disabled={readOnly} value={note} onChange={(e) => setNote(e.target.value)} />
+          <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} maxLength={COLUMN_LIMITS.handnote} disabled={readOnly} value={note} onChange={(e) => setNote(e.target.value)} />
           <div style={{ height: 10 }} />
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
             {photos.names.map((name, i) => (

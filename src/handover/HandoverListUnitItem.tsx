@@ -40,20 +40,25 @@ export const HandoverListUnitItem = memo(function HandoverListUnitItem({ row, mo
     );
   }
   const status = ICONS[leafIcon(node)];
-  const tappable = mode !== 'HandoverConfirmation';
+  const content = (
+    <>
+      <img src={status.icon} alt={status.label} aria-label={status.label} width={20} height={20} />
+      <span className="corv-ho-leaf-text">{leafText(node)}</span>
+      {leafIcon(node) === 'notOk' ? <img src={notesPicture} alt="Has note" aria-label="Has note" width={20} height={20} /> : null}
+    </>
+  );
+  // The confirmation shows the checklist only; elsewhere a leaf opens its note screen, by touch or key.
   return (
     <div style={{ margin: 8, marginLeft: 8 + indent }}>
-      <div
-        className="corv-ho-leaf"
-        data-testid="checklist-leaf"
-        role={tappable ? 'button' : undefined}
-        onClick={tappable ? () => onOpen(node, level) : undefined}
-        style={tappable ? undefined : { cursor: 'default' }}
-      >
-        <img src={status.icon} alt={status.label} aria-label={status.label} width={20} height={20} />
-        <span className="corv-ho-leaf-text">{leafText(node)}</span>
-        {leafIcon(node) === 'notOk' ? <img src={notesPicture} alt="Has note" aria-label="Has note" width={20} height={20} /> : null}
-      </div>
+      {mode === 'HandoverConfirmation' ? (
+        <div className="corv-ho-leaf" data-testid="checklist-leaf" style={{ cursor: 'default' }}>
+          {content}
+        </div>
+      ) : (
+        <button type="button" className="corv-ho-leaf" data-testid="checklist-leaf" onClick={() => onOpen(node, level)}>
+          {content}
+        </button>
+      )}
     </div>
   );
 });

@@ -10,7 +10,7 @@ import { PopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { nextDecision, weighChecklist } from './checklist';
 import { ChecklistView } from './ChecklistView';
-import { type HandoverFlow, useHandoverNav } from './handover-nav';
+import { handoverViewToReturnTo, type HandoverFlow, useHandoverNav } from './handover-nav';
 import { useAppNav } from '../shell/open-screen';
 import { askUnitSubmit } from './UnitSubmitPopUp';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
@@ -25,7 +25,7 @@ export function HandoverListUnitScreen({ header, flow }: { header: HandoverHeade
   const { loading, tree } = useChecklist(header);
   const followDate = useRef(new Date());
   const submit = useSendGuard();
-  const back = () => go.open('handover');
+  const back = () => go.open('handover', handoverViewToReturnTo());
 
   const openItem = (item: HandoverItem, level: number) =>
     screen.open('itemNote', { item, level, header, mode: flow === 'live' ? 'HandoverUnit' : 'HandoverResult' });

@@ -11,6 +11,7 @@ import { handoverApi } from './handover-api';
 import { type HandoverScreenValues, useHandoverNav } from './handover-nav';
 import { meterPhotoName, meterTypeOf } from './meters';
 import { trimmedTextOf, valueTextOf } from '../shell/value-text';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 export type HandoverListUnitUtilityAddNoteProps = HandoverScreenValues['meterNote'];
 
@@ -54,7 +55,7 @@ export function HandoverListUnitUtilityAddNote({ meter, kind, header, items = []
               {meterTypeOf(meter)?.name ?? ''} : {valueTextOf(meter, 'seqno')}
             </div>
             <div style={{ height: 10 }} />
-            <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} disabled={!editable} value={note} onChange={(e) => setNote(e.target.value)} />
+            <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} maxLength={COLUMN_LIMITS.utynote} disabled={!editable} value={note} onChange={(e) => setNote(e.target.value)} />
             <div style={{ height: 10 }} />
             <div data-testid="meter-photo" data-file={photo.names[0]}>
               <CorvOpenCamera

@@ -10,7 +10,7 @@ import { useSendGuard } from '../shell/send-guard';
 import { sessionValues } from '../shell/session';
 import { handoverApi } from './handover-api';
 import { useAppNav } from '../shell/open-screen';
-import { useHandoverNav, type HandoverScreenValues } from './handover-nav';
+import { handoverViewToReturnTo, useHandoverNav, type HandoverScreenValues } from './handover-nav';
 import { itemHandoverUnitSubmitAtGlobal } from './unit-submit';
 import { handoverSignatureName } from './signature-names';
 import { trimmedTextOf } from '../shell/value-text';
@@ -54,7 +54,7 @@ export function SignatureHandoverBy({ header, items }: SignatureProps) {
         return;
       }
       void orientation.lockPortrait().catch(() => {});
-      go.open('handover');
+      go.open('handover', handoverViewToReturnTo());
     });
 
   return (

@@ -8,6 +8,7 @@ import { datePicker } from '../shell/date-picker';
 import { formatDatePattern } from '../shell/format';
 import { ButtonInfinitySetHeight, Line } from '../shell/layout';
 import type { GuardedStep } from '../shell/send-guard';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 export type SubmitKind = 'followUp' | 'done' | 'plain';
 
@@ -50,7 +51,7 @@ function UnitSubmitCard({ kind, date: initial, onDate, onSubmit }: Props) {
         <span data-testid="follow-date">{formatDatePattern(date, 'dd/MM/y')}</span>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
-      <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} enterKeyHint="done" value={note} onChange={(e) => setNote(e.target.value)} />
+      <textarea className="corv-ho-field" placeholder="Notes" aria-label="Notes" rows={5} enterKeyHint="done" maxLength={COLUMN_LIMITS.follownt} value={note} onChange={(e) => setNote(e.target.value)} />
       <div style={{ height: 10 }} />
       <ButtonInfinitySetHeight text="Submit" onTap={() => onSubmit(note)} />
     </div>

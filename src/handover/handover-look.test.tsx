@@ -5,9 +5,9 @@ import { page } from 'vitest/browser';
 import { axeViolations, PHONE_SIZES } from '../../test-support/axe';
 import { linesOf } from '../../test-support/text-lines';
 import { backoffice, signIn } from '../../test-support/backoffice';
-import { corv_config } from '../shell/corv-config';
 import { doUploadSignatureImage } from '../shell/photos';
 import { Handover } from './Handover';
+import { FIRST_HANDOVER_VIEW } from '../shell/open-screen';
 import { HandoverListUnitScreen } from './HandoverListUnitScreen';
 import { HandoverListUnitUtility } from './HandoverListUnitUtility';
 import { HandoverListUnitAddNote } from './HandoverListUnitAddNote';
@@ -77,9 +77,7 @@ describe.each(PHONE_SIZES)('the handover screens at %i px', (width, height) => {
   });
 
   it('the home: the day strip named by what it shows, the boxed search with its icon', async () => {
-    corv_config.handoverTabIndex = 0;
-    corv_config.handoverMode = 'handover';
-    await showScreen(<Handover />);
+    await showScreen(<Handover {...FIRST_HANDOVER_VIEW} />);
     await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
     const icon = document.querySelector('.corv-search-field ion-icon')!.getBoundingClientRect();
     expect(icon.width).toBeGreaterThanOrEqual(16);

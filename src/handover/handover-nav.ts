@@ -1,6 +1,7 @@
 // The handover screens by name. The names and the values each screen takes are typed here; which
 // component a name shows is the table's business (handover-screens.tsx), registered when the
 // feature loads, so that no screen imports the screen it goes to or came from.
+import { FIRST_HANDOVER_VIEW, type HandoverView } from '../shell/open-screen';
 import { screenTable, type ScreenBuilders } from '../shell/screen-table';
 import type { HandoverHeader, HandoverItem, HandoverMeter } from './types';
 
@@ -30,3 +31,16 @@ export const registerHandoverScreens = table.register;
 
 /** A handover screen's moves to the others, bound to its own entry: nothing once it has gone. */
 export const useHandoverNav = table.useNav;
+
+// The view the home was last shown in: a screen of the feature that goes back to the home opens it
+// as the user left it (tab and lists), as the home records each change.
+let lastView: HandoverView = FIRST_HANDOVER_VIEW;
+
+export function rememberHandoverView(view: HandoverView): void {
+  lastView = view;
+}
+
+/** The home's view to go back to. */
+export function handoverViewToReturnTo(): HandoverView {
+  return lastView;
+}

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { corv_config } from '../shell/corv-config';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { toYmd, plusDays } from '../shell/current-period';
 import { Handover } from './Handover';
+import { FIRST_HANDOVER_VIEW } from '../shell/open-screen';
 import { dayName } from './HandoverList';
 import { HandoverListUnitScreen } from './HandoverListUnitScreen';
 import { HandoverListUnitAddNote } from './HandoverListUnitAddNote';
@@ -72,10 +72,8 @@ describe('handover screens', () => {
   });
 
   it('a picked day keeps the cards shown until its answer, drops an earlier day\'s late answer, and searches the new rows', async () => {
-    corv_config.handoverTabIndex = 0;
-    corv_config.handoverMode = 'handover';
     const dayLoads = answersFromNow(HEADER_PATH);
-    await showScreen(<Handover />);
+    await showScreen(<Handover {...FIRST_HANDOVER_VIEW} />);
     await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
     const dayRows = (days: number, unitid: string) => answer([{ ...header, unitid, handdt: toYmd(plusDays(new Date(), days)) }]);
     // The first day's answer comes back first, after the second day was picked: it must be dropped.
@@ -97,9 +95,7 @@ describe('handover screens', () => {
   });
 
   it('a picked day whose list fails keeps the cards of the day shown before, under the newly picked day', async () => {
-    corv_config.handoverTabIndex = 0;
-    corv_config.handoverMode = 'handover';
-    await showScreen(<Handover />);
+    await showScreen(<Handover {...FIRST_HANDOVER_VIEW} />);
     await expect.element(page.getByText('A-0102', { exact: true })).toBeVisible();
     await backoffice.force(HEADER_PATH, { body: { status: '0', message: 'Day list unavailable', data: null } });
     const day2 = page.getByRole('button', { name: dayName(plusDays(new Date(), 2)) });
@@ -202,9 +198,7 @@ describe('handover screens', () => {
     const today = toYmd(new Date());
     const rows = Array.from({ length: 5000 }, (_, i) => ({ ...header, agreno: `AG-${i}`, unitid: `U-${String(i).padStart(4, '0')}`, handdt: today }));
     await backoffice.force(HEADER_PATH, answer(rows));
-    corv_config.handoverTabIndex = 0;
-    corv_config.handoverMode = 'handover';
-    await showScreen(<Handover />);
+    await showScreen(<Handover {...FIRST_HANDOVER_VIEW} />);
     await expect.element(page.getByText('U-0000', { exact: true })).toBeVisible();
     expect(document.getElementsByTagName('*').length).toBeLessThan(1500);
     await page.getByLabelText('Search', { exact: true }).fill('U-4999');

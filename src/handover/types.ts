@@ -1,6 +1,6 @@
 // The records of the handover endpoints, read by key through small accessors. A key missing from
 // a row reads as '' (never the text "null"), so nothing of the kind is shown or sent back.
-import { trimmedTextOf } from '../shell/value-text';
+import { numberOf, trimmedTextOf } from '../shell/value-text';
 
 /** One unit's handover: a row of api/v1/handunit/header, handed whole from screen to screen. */
 export type HandoverHeader = Record<string, unknown>;
@@ -23,10 +23,8 @@ export function unitLine(header: HandoverHeader): string {
 
 /** The whole part of a number or a text holding one, rounded down; null when it is not a number. */
 export function floorOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.floor(v) : null;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const n = Number(v.trim());
-  return Number.isFinite(n) ? Math.floor(n) : null;
+  const n = numberOf(v);
+  return n === null ? null : Math.floor(n);
 }
 
 /** A whole number for display: '' instead of "NaN" for a value that is not a number. */

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { app } from '../platform/app';
 import { setReadingStore, type ReadingStore, type ReadingType } from '../platform/reading-store';
-import { corv_config } from '../shell/corv-config';
 import { handleBack } from '../shell/navigation';
 import { animator } from 'chart.js';
 import { Chart } from './chart-runtime';
@@ -176,14 +175,15 @@ describe('dashboard per role', () => {
     expect(document.querySelectorAll('.corv-news-strip img')).toHaveLength(0);
   });
 
-  it('a handover card sets the handover globals before it opens the handover screen', async () => {
+  it('a handover card opens the handover screen on its tab and list', async () => {
     await signIn('0');
     await backoffice.force(NEWS_LIST_PATH, answered([]));
     await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
     await openDashboard();
     await page.getByLabelText('Completed 4', { exact: true }).click();
     await expect.element(page.getByText('Handover').first()).toBeVisible();
-    expect([corv_config.handoverTabIndex, corv_config.handoverMode, corv_config.handoverResultMode]).toEqual([1, 'handover', 'done']);
+    await expect.element(page.getByRole('tab', { name: 'RESULT' })).toHaveAttribute('aria-selected', 'true');
+    await expect.element(page.getByRole('radio', { name: 'Done' })).toBeChecked();
   });
 
   it('back asks before leaving: "Cancel" keeps the dashboard without reloading it, "Exit now" quits', async () => {

@@ -1,5 +1,6 @@
 // The home screen: the user, the news, the care counts of the user's role and the role's figures.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonMenuButton, IonRefresher, IonRefresherContent } from '../shell/later-ionic';
 import { chevronForward, menu } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { CenterLoadingIndicator, getHeight, getWidth } from '../shell/layout';
@@ -20,6 +21,7 @@ import './home-screens';
 import type { NewsItem } from './types';
 import './home.css';
 import { ROLE, roleOf, worksAsSupervisor } from '../shell/role';
+import { trimmedText } from '../shell/value-text';
 
 const CONTENT_ID = 'corv-dashboard-content';
 
@@ -110,7 +112,7 @@ function Logo({ address, onTap }: { address: string; onTap: () => void }) {
 
 export function Dashboard() {
   const [state, setState] = useState<DashboardState>({ phase: 'loading' });
-  const [deptName] = useState(() => String(sessionValues().userData?.DeptName ?? '').trim());
+  const [deptName] = useState(() => trimmedText(sessionValues().userData?.DeptName));
   const screen = useAppNav();
   const openDashboard = () => screen.open('dashboard');
   const actions: SectionActions = {

@@ -14,8 +14,8 @@ import {
 import type { NewsItem } from './types';
 
 export async function fetchNews(): Promise<Result<NewsItem[]>> {
-  const { coid, userData, urlApi } = sessionValues();
-  const body = buildNewsListRequest(coid, String(userData?.Url_Download ?? ''));
+  const { coid, urlDownloadFile, urlApi } = sessionValues();
+  const body = buildNewsListRequest(coid, urlDownloadFile);
   const result = await Api.vantoCall(urlApi + NEWS_LIST_PATH, body);
   return result.ok ? readNewsList(result.data) : result;
 }

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { corv_config } from '../shell/corv-config';
 import { handleBack } from '../shell/navigation';
 import { DashboardDetailCare } from './DashboardDetailCare';
 import { answered, backoffice, refused, signInAsRole } from '../../test-support/backoffice';
 import { dashboardData, NEWS_FIXTURE, statsFixture, USER_FIXTURE } from './home.fixture';
 import { News } from './News';
 import { NEWS_LIST_PATH, VIEW_DASHBOARD_PATH } from './requests';
-import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { leaveScreens, showScreen, untilNoPopUp, untilStill } from '../../test-support/show-screen';
+import { openOverlayCount } from '../shell/popups';
 
 
 const signIn = (emplstatus: string) => signInAsRole(emplstatus, USER_FIXTURE);
@@ -56,10 +56,10 @@ describe('news', () => {
 
 describe('care detail dashboard', () => {
   it.each([
-    { role: '0', header: 'Care : 10', cards: ['new', 'ass', 'onprog', 'solv'], view: 'solv', tab: 0 },
-    { role: '2', header: 'Care : 15', cards: ['new', 'ass', 'onprog', 'solv', 'conf'], view: 'conf', tab: 3 },
-    { role: '1', header: 'Care : 20', cards: ['ass', 'onprog', 'solv', 'conf', 'close'], view: 'close', tab: 2 },
-  ])('role $role shows its cards with the five type counts, and "View" sets the care globals', async (c) => {
+    { role: '0', header: 'Care : 10', cards: ['new', 'ass', 'onprog', 'solv'], view: 'solv', tabName: undefined },
+    { role: '2', header: 'Care : 15', cards: ['new', 'ass', 'onprog', 'solv', 'conf'], view: 'conf', tabName: 'HISTORY' },
+    { role: '1', header: 'Care : 20', cards: ['ass', 'onprog', 'solv', 'conf', 'close'], view: 'close', tabName: 'HISTORY' },
+  ])('role $role shows its cards with the five type counts, and "View" opens care on its tab, back to this dashboard', async (c) => {
     await signIn(c.role);
     await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
     await showScreen(<DashboardDetailCare />);
@@ -77,10 +77,16 @@ describe('care detail dashboard', () => {
     ]);
     expect(onProgress.textContent).toContain(`Total : ${s.care_total_on_progress}`);
 
-    corv_config.careOrigin = 'home';
     document.querySelector<HTMLElement>(`[data-testid="detail-${c.view}"] .corv-raised`)!.click();
     await expect.element(page.getByText('Care').first()).toBeVisible();
-    expect([corv_config.careOrigin, corv_config.careTabIndex]).toEqual(['detailDashboard', c.tab]);
+    // The care screen is opened with its tab and with the detail dashboard to go back to.
+    if (c.tabName) await expect.element(page.getByRole('tab', { name: c.tabName })).toHaveAttribute('aria-selected', 'true');
+    // The stand-in answers a staff list to its own role only; its refusal is answered first.
+    await untilStill();
+    if (openOverlayCount('dialog') > 0) await page.getByRole('button', { name: 'OK' }).click();
+    await untilNoPopUp();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect.element(page.getByText('Detail Dashboard', { exact: true })).toBeVisible();
   });
 
   it('shows zeros before the answer, keeps the counts after a failed reload', async () => {

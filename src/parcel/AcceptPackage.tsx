@@ -8,7 +8,8 @@ import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { parcelApi } from './parcel-api';
-import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
+import { CorvAppBar } from '../shell/layout';
+import { ActionFooter, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, moveCheck, PhotoNotesBlock } from './photo-notes';
 import { packageMoveRequest } from './requests';
 import { useParcelNav } from './parcel-nav';
@@ -40,7 +41,7 @@ export function AcceptPackage({ direction, record }: { direction: PackageDirecti
   return (
     <PopScopeF316 onBack={back}>
       <IonPage>
-        <AppBarPackage title={direction === 'in' ? 'Accept Package In' : 'Accept Package Out'} onBack={back} />
+        <CorvAppBar look="light" title={direction === 'in' ? 'Accept Package In' : 'Accept Package Out'} onBack={back} />
         <IonContent>
           <div className="corv-package-body">
             <HeaderSection record={record} direction={direction} time={direction === 'in' ? 'central' : 'tower'} />

@@ -10,7 +10,8 @@ import { useSendGuard } from '../shell/send-guard';
 import { EntryFields, entryCheck, useEntryLists } from './entry-form';
 import { parcelGlobal, popupComingSoon } from './package-global';
 import { parcelApi } from './parcel-api';
-import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
+import { CorvAppBar } from '../shell/layout';
+import { ActionFooter, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, PhotoNotesBlock, type PhotoNotesState } from './photo-notes';
 import { modifyCategoriesRequest, packageEntryRequest, type PackageEntryRequest } from './requests';
 import { useParcelNav } from './parcel-nav';
@@ -38,7 +39,7 @@ function Frame({ title, back, onSubmit, children }: { title: string; back: () =>
   return (
     <PopScopeF316 onBack={back}>
       <IonPage>
-        <AppBarPackage title={title} onBack={back} />
+        <CorvAppBar look="light" title={title} onBack={back} />
         <IonContent>
           <div className="corv-package-body corv-package-form">{children}</div>
         </IonContent>

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { backoffice, signIn } from '../../test-support/backoffice';
 import { objBldAll, parcelGlobal } from './package-global';
 import { PackageAddNew } from './PackageAddNew';
 // The screens a parcel screen opens by name.
 import './parcel-screens';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 const OP = '/cs/v1_PMI00100/';
 
@@ -70,5 +71,18 @@ describe('registering a parcel', () => {
     await page.getByLabelText('Receiver Name', { exact: true }).fill(' Maya ');
     await refusedWith('Please insert Package Category');
     expect(await backoffice.callsTo(`${OP}insertPackageIn`)).toEqual([]);
+  });
+
+  it.each([
+    ['Receiver Name', COLUMN_LIMITS.CRECEIVER_NAME],
+    ['Write your note here...', COLUMN_LIMITS.CNOTE],
+  ])('%s holds no more than its column keeps, however much is typed', async (name, limit) => {
+    parcelGlobal.position = 'central';
+    parcelGlobal.selectedBuilding = { ...objBldAll };
+    await show();
+    const box = page.getByRole('textbox', { name, exact: true });
+    await box.click();
+    await userEvent.keyboard('ab'.repeat(limit / 2 + 3));
+    await expect.element(box).toHaveValue('ab'.repeat(limit / 2));
   });
 });

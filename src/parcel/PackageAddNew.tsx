@@ -2,7 +2,7 @@
 // The type follows the direction; the concierge's tower is its own. One registration per tap.
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { CenterLoadingIndicator } from '../shell/layout';
+import { CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
 import { withLoadingDialog } from '../shell/loading-dialog';
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
@@ -10,7 +10,7 @@ import { useSendGuard } from '../shell/send-guard';
 import { EntryFields, entryCheck, useEntryLists } from './entry-form';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
-import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
+import { ActionFooter, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, PhotoNotesBlock } from './photo-notes';
 import { packageEntryRequest } from './requests';
 import { useParcelNav } from './parcel-nav';
@@ -68,7 +68,7 @@ export function PackageAddNew() {
   return (
     <PopScopeF316 onBack={back}>
       <IonPage>
-        <AppBarPackage title="Add New Package Transaction" onBack={back} />
+        <CorvAppBar look="light" title="Add New Package Transaction" onBack={back} />
         <IonContent>
           {isLoading ? (
             <CenterLoadingIndicator />

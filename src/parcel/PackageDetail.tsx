@@ -3,13 +3,13 @@
 // for the user's position. Every detail goes back to the tab screen of its direction.
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { CenterLoadingIndicator } from '../shell/layout';
+import { CenterLoadingIndicator, CorvAppBar } from '../shell/layout';
 import { PopScopeF316 } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { LISTS, type ListName } from './lists';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
-import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
+import { ActionFooter, PackageButton } from './parcel-ui';
 import { useParcelNav, type ParcelNav } from './parcel-nav';
 import { BoxCentralSection, BoxTowerDetailSection, CancelledDetail, CentralDetailSection, CompletedDetail, HeaderSection, ImageDetailSection, Line, PlaceBlock, ThickLine, type ImageCopy } from './sections';
 import { hasValue, partOf, referenceOf, type PackageRecord } from './types';
@@ -143,7 +143,7 @@ export function PackageDetail({ kind, referenceNo }: { kind: DetailKind; referen
   return (
     <PopScopeF316 onBack={back}>
       <IonPage>
-        <AppBarPackage title={direction === 'in' ? 'Package In Detail' : 'Package Out Detail'} onBack={back} />
+        <CorvAppBar look="light" title={direction === 'in' ? 'Package In Detail' : 'Package Out Detail'} onBack={back} />
         <IonContent>
           {record === null ? (
             <CenterLoadingIndicator />

@@ -8,7 +8,8 @@ import { QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { parcelGlobal } from './package-global';
 import { parcelApi } from './parcel-api';
-import { ActionFooter, AppBarPackage, PackageButton, showPopupSuccessPackage } from './parcel-ui';
+import { CorvAppBar } from '../shell/layout';
+import { ActionFooter, PackageButton, showPopupSuccessPackage } from './parcel-ui';
 import { initialPhotoNotes, moveCheck, PhotoNotesBlock } from './photo-notes';
 import { packageMoveRequest } from './requests';
 import { useParcelNav } from './parcel-nav';
@@ -38,7 +39,7 @@ export function PackageInPickUpTransaction({ referenceNo, packageDetail }: { ref
   return (
     <PopScopeF316 onBack={back}>
       <IonPage>
-        <AppBarPackage title="Package In Pick Up Transaction" onBack={back} />
+        <CorvAppBar look="light" title="Package In Pick Up Transaction" onBack={back} />
         <IonContent>
           <div className="corv-package-body">
             <div className="corv-package-heading">COMPLETE DETAIL</div>

@@ -2,7 +2,7 @@
 // shown, narrows by the search text, and opens the parcel's detail from a card.
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { SearchField, useFilterAfterPaint } from '../shell/controls';
+import { rowKey, SearchField, useFilterAfterPaint, useRowsInSlices } from '../shell/controls';
 import { CenterLoadingIndicator } from '../shell/layout';
 import { useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
@@ -28,13 +28,14 @@ export function useSearchedPackages(packageList: readonly PackageListItem[] | nu
 export const PackageCards = memo(function PackageCards({ items, list }: { items: readonly PackageListItem[]; list: ListName }) {
   const go = useParcelNav();
   const open = useMemo(() => (item: PackageListItem) => go.open('detail', { kind: list, referenceNo: valueTextOf(item, 'CREFERENCE_NO') }), [go, list]);
+  const drawn = useRowsInSlices(items);
   if (items.length === 0) return <NoDataWidget />;
   return (
     <Virtuoso
       style={{ height: '100%' }}
-      data={items}
+      data={drawn}
       increaseViewportBy={200}
-      computeItemKey={(i, item) => `${i}-${valueTextOf(item, 'CREFERENCE_NO')}`}
+      computeItemKey={(_i, item) => rowKey(item)}
       itemContent={(_i, item) => <ItemListPackage item={item} list={list} onOpen={open} />}
     />
   );

@@ -8,7 +8,8 @@ import { PopScopeF316 } from '../shell/navigation';
 import { useTabSwipe } from '../shell/tab-swipe';
 import { TABS } from './lists';
 import { objBldAll, parcelGlobal } from './package-global';
-import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
+import { CorvAppBar } from '../shell/layout';
+import { ActionFooter, PackageButton } from './parcel-ui';
 import { PackageHistory } from './PackageHistory';
 import { PackageList } from './PackageList';
 import { useParcelNav } from './parcel-nav';
@@ -40,7 +41,8 @@ export function PackageTab({ direction }: { direction: PackageDirection }) {
   return (
     <PopScopeF316 onBack={back}>
       <IonPage>
-        <AppBarPackage
+        <CorvAppBar
+          look="light"
           title={title}
           onBack={back}
           end={

@@ -10,8 +10,10 @@ import { useSendGuard } from '../shell/send-guard';
 import { parcelGlobal } from './package-global';
 import { checkPackageCode } from './parcel-api';
 import { useParcelNav } from './parcel-nav';
-import { ActionFooter, AppBarPackage, PackageButton } from './parcel-ui';
+import { CorvAppBar } from '../shell/layout';
+import { ActionFooter, PackageButton } from './parcel-ui';
 import { referenceOf } from './types';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 export function ValidatePackage({ referenceNo }: { referenceNo?: string }) {
   const guard = useSendGuard();
@@ -30,13 +32,13 @@ export function ValidatePackage({ referenceNo }: { referenceNo?: string }) {
   return (
     <PopScopeF316 onBack={back}>
       <IonPage>
-        <AppBarPackage title="Validate Package" onBack={back} />
+        <CorvAppBar look="light" title="Validate Package" onBack={back} />
         <IonContent>
           <div className="corv-package-body" style={{ paddingTop: 20 }}>
             <PackageButton text="SCAN QR CODE" outlined onTap={() => (referenceNo === undefined ? go.open('qr', { mode: 'globalPackage' }) : go.open('qr', { mode: 'detailPackage', refNo: referenceNo }))} />
             <p style={{ textAlign: 'center', margin: '25px 0' }}>or</p>
             <div className="corv-package-form">
-              <input className="text" placeholder="Input Unique Code Here..." aria-label="Unique code" value={code} onChange={(e) => setCode(e.target.value)} />
+              <input className="text" placeholder="Input Unique Code Here..." aria-label="Unique code" maxLength={COLUMN_LIMITS.CUNIQUE_CODE} value={code} onChange={(e) => setCode(e.target.value)} />
             </div>
           </div>
         </IonContent>

@@ -7,6 +7,7 @@ import { QvPopUp } from '../shell/popups';
 import { getObjectList } from './package-global';
 import { parcelApi } from './parcel-api';
 import type { PackageBuildingRow, PackageCategoryRow, PackageUnitRow } from './types';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 export interface EntryLists {
   buildings: PackageBuildingRow[];
@@ -81,6 +82,9 @@ export function entryCheck(s: Pick<EntryLists, 'building' | 'unit' | 'category'>
   return null;
 }
 
+/** The field holds the receiver's name (incoming) or the sender's (outgoing): the shorter column of the two. */
+const NAME_LIMIT = Math.min(COLUMN_LIMITS.CRECEIVER_NAME, COLUMN_LIMITS.CSENDER_NAME);
+
 export function EntryFields({ lists, towerEnabled, name, onName, nameHint }: { lists: ReturnType<typeof useEntryLists>; towerEnabled: boolean; name: string; onName: (v: string) => void; nameHint: string }) {
   const { s, setS, chooseBuilding } = lists;
   return (
@@ -108,7 +112,7 @@ export function EntryFields({ lists, towerEnabled, name, onName, nameHint }: { l
       />
       <label className="field">
         <div className="field-label">{nameHint}</div>
-        <input className="text" placeholder={nameHint} aria-label={nameHint} value={name} onChange={(e) => onName(e.target.value)} />
+        <input className="text" placeholder={nameHint} aria-label={nameHint} maxLength={NAME_LIMIT} value={name} onChange={(e) => onName(e.target.value)} />
       </label>
       <DropdownSearchWidget<PackageCategoryRow>
         items={s.categories}

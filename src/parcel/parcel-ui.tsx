@@ -1,10 +1,9 @@
-// The package desk's small display elements: its app bar, buttons, category picture, status chip,
+// The package desk's small display elements: its buttons, category picture, status chip,
 // empty view, success dialog, and the large view of a stored photo.
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonFooter, IonIcon } from '@ionic/react';
 import {
   checkmarkCircle,
-  chevronBack,
   closeCircle,
   cube,
   documentText,
@@ -15,29 +14,11 @@ import {
   wine,
 } from 'ionicons/icons';
 import { QvPopUp } from '../shell/popups';
-import { AppBarTitle } from '../shell/layout';
 import { package_color_constant as C, storagePhotoUrl } from './package-global';
 import noPhoto from './assets/no-photo.svg';
 import './parcel.css';
 
 export { noPhoto };
-
-/** The app bar of the parcel detail and action screens: white, dark title beside a chevron. */
-export function AppBarPackage({ title, onBack, end }: { title: string; onBack: () => void; end?: ReactNode }) {
-  return (
-    <IonHeader className="corv-package-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={onBack}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
-          </IonButton>
-        </IonButtons>
-        <AppBarTitle title={title} />
-        {end && <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
-  );
-}
 
 /** The bar under a parcel screen's body that holds its buttons (`bar`: side by side, pale blue). */
 export function ActionFooter({ children, bar = false }: { children: ReactNode; bar?: boolean }) {

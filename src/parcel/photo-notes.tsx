@@ -1,9 +1,10 @@
 // The photo boxes and the photo-and-notes row that six parcel action screens build the same way.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera as cameraIcon, closeCircle } from 'ionicons/icons';
 import { storagePhotoUrl } from './package-global';
 import { getImageFromCameraPackage, type PackagePhoto } from './parcel-photo';
+import { COLUMN_LIMITS } from '../shell/column-limits';
 
 function CancelBadge({ onCancel }: { onCancel: () => void }) {
   return (
@@ -11,32 +12,38 @@ function CancelBadge({ onCancel }: { onCancel: () => void }) {
       type="button"
       className="cancel"
       aria-label="Remove photo"
-      onClick={(e) => {
-        e.stopPropagation();
-        onCancel();
-      }}
+      onClick={onCancel}
     >
       <IonIcon aria-hidden="true" icon={closeCircle} />
     </button>
   );
 }
 
+/** The photo area: a tap on it takes a (new) photo; the cancel badge beside it, not inside, is its own button. */
+function PhotoFrame({ onTake, children }: { onTake: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="frame" aria-label="Take photo" onClick={onTake}>
+      {children}
+    </button>
+  );
+}
+
 /** A photo just taken, with its cancel badge. */
-export function BoxPhoto({ photoFile, onCancel }: { photoFile: PackagePhoto | null; onCancel: () => void }) {
+export function BoxPhoto({ photoFile, onCancel, onTake }: { photoFile: PackagePhoto | null; onCancel: () => void; onTake: () => void }) {
   return (
     <div className="corv-package-box">
-      <div className="frame">{photoFile && <img src={photoFile.path} alt="Photo taken" />}</div>
+      <PhotoFrame onTake={onTake}>{photoFile && <img src={photoFile.path} alt="Photo taken" />}</PhotoFrame>
       {photoFile && <CancelBadge onCancel={onCancel} />}
     </div>
   );
 }
 
 /** A photo the parcel service stores, fetched without headers; the badge when there is one. */
-export function BoxNetworkImage({ storageId, onCancel }: { storageId: string; onCancel: () => void }) {
+export function BoxNetworkImage({ storageId, onCancel, onTake }: { storageId: string; onCancel: () => void; onTake: () => void }) {
   const [broken, setBroken] = useState(false);
   return (
     <div className="corv-package-box">
-      <div className="frame">{!broken && <img src={storagePhotoUrl(storageId)} alt="Stored photo" onError={() => setBroken(true)} />}</div>
+      <PhotoFrame onTake={onTake}>{!broken && <img src={storagePhotoUrl(storageId)} alt="Stored photo" onError={() => setBroken(true)} />}</PhotoFrame>
       {storageId !== '' && <CancelBadge onCancel={onCancel} />}
     </div>
   );
@@ -72,24 +79,23 @@ export function PhotoNotesBlock({ state, onChange, imagesLabel = 'Add Images', m
     <div className="corv-package-entry">
       <div>
         <div className="corv-package-title">{imagesLabel}</div>
-        <div role="button" tabIndex={0} aria-label="Take photo" onClick={takePhoto} onKeyDown={(e) => e.key === 'Enter' && takePhoto()}>
-          {showStored ? (
-            <BoxNetworkImage storageId={state.storageId} onCancel={() => onChange((s) => ({ ...s, photo: null, photoBase64: null, storageId: '', photoChanged: true }))} />
-          ) : state.photo === null ? (
-            <div className="corv-package-box" style={{ marginTop: 10 }}>
-              <div className="frame">
-                <IonIcon aria-hidden="true" icon={cameraIcon} />
-              </div>
-            </div>
-          ) : (
-            <BoxPhoto photoFile={state.photo} onCancel={() => onChange((s) => ({ ...s, photo: null, photoBase64: null }))} />
-          )}
-        </div>
+        {showStored ? (
+          <BoxNetworkImage storageId={state.storageId} onTake={takePhoto} onCancel={() => onChange((s) => ({ ...s, photo: null, photoBase64: null, storageId: '', photoChanged: true }))} />
+        ) : state.photo === null ? (
+          <div className="corv-package-box" style={{ marginTop: 10 }}>
+            <PhotoFrame onTake={takePhoto}>
+              <IonIcon aria-hidden="true" icon={cameraIcon} />
+            </PhotoFrame>
+          </div>
+        ) : (
+          <BoxPhoto photoFile={state.photo} onTake={takePhoto} onCancel={() => onChange((s) => ({ ...s, photo: null, photoBase64: null }))} />
+        )}
       </div>
       <div className="notes">
         <div className="corv-package-title">Add Notes</div>
         <textarea
           rows={3}
+          maxLength={COLUMN_LIMITS.CNOTE}
           placeholder="Write your note here..."
           enterKeyHint="done"
           value={state.notes}

@@ -1,6 +1,7 @@
-// Process-wide session and navigation values. The login writes them, screens and the API client
-// read them by name. Values not yet written by a login hold '' (texts), null (the user record)
-// or the first tab; nothing here is cleared at logout, the next login overwrites it.
+// Process-wide session values. The login writes them, screens and the API client read them by
+// name. Values not yet written by a login hold '' (texts) or null (the user record); nothing here
+// is cleared at logout, the next login overwrites it. What a screen opens on (a tab, where it was
+// opened from, a list) is not here: it is the value the screen is opened with.
 import { settings } from './settings';
 import * as format from './format';
 
@@ -61,15 +62,6 @@ export const corv_config = {
   urlUploadFile: '',
   urlDownloadFile: '',
   acceptLanguage: settings.acceptLanguage,
-
-  // Navigation values: the opener sets them just before opening their reader.
-  careOrigin: 'home',
-  careTabIndex: 0,
-  handoverTabIndex: 0,
-  handoverMode: 'handover',
-  handoverResultMode: 'followUp',
-  eformTabIndex: 0,
-  isTenantBooking: true,
 
   printApi,
 

@@ -1,7 +1,7 @@
 // The standard date picker dialog: a calendar from `firstDate` (1 January 1900 unless given) to
 // 1 January 2100, answering the chosen day at local midnight, or null when it is dismissed.
 import { useState } from 'react';
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from './later-ionic';
 import { openOverlay } from './popups/overlay';
 import { FlatButton } from './popups/parts';
 

@@ -18,6 +18,16 @@ export interface UtilityPeriodFields {
   utiTypeName: string;
 }
 
+/** Where the handover home opens: its tab, the HANDOVER tab's list and the RESULT tab's list. */
+export interface HandoverView {
+  tabIndex: number;
+  mode: string;
+  resultMode: string;
+}
+
+/** The handover home as the menu opens it: HANDOVER, its handover list. */
+export const FIRST_HANDOVER_VIEW: HandoverView = { tabIndex: 0, mode: 'handover', resultMode: 'followUp' };
+
 /** Every screen opened by name, with what it is given. */
 export interface ScreenValues {
   /** The login screen and the forgotten-password screen open each other by name. */
@@ -34,8 +44,8 @@ export interface ScreenValues {
   careTr: { tabIndex: number; origin: CareOrigin };
   /** The supervisor's and administrator's care tabs: 0 ASSIGNED, 1 ON PROGRESS, 2 HISTORY. */
   careSpv: { tabIndex: number; origin: CareOrigin };
-  /** Reads corv_config.handoverTabIndex, handoverMode and handoverResultMode when it opens. */
-  handover: Record<string, never>;
+  /** The handover home, opened on its tab (0 HANDOVER, 1 RESULT) and lists. */
+  handover: HandoverView;
   utility: Record<string, never>;
   /** The readings of one utility kept on the phone; its back opens the utility hub. */
   utilityByUtility: { type: UtilityType };
@@ -43,7 +53,7 @@ export interface ScreenValues {
   utilityByUtilityTransaction: UtilityPeriodFields & { meterNo: string };
   /** Reads package_global.packageDirection. */
   package: Record<string, never>;
-  /** Opens on corv_config.eformTabIndex. */
+  /** Opens on its first tab, OUTSTANDING. */
   eform: Record<string, never>;
   bookingFacility: Record<string, never>;
   checkInBookingFacilityList: Record<string, never>;

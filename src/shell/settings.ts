@@ -1,5 +1,7 @@
 // Built-in settings of the app. They come from the build (VITE_… variables, see the README) and
 // default to the local stand-in back office. Tests may override them at run time.
+import { frameOrigins } from './frame-origins';
+
 const env = import.meta.env;
 
 const localBackoffice = 'http://localhost:8787/';
@@ -17,6 +19,11 @@ export interface Settings {
   acceptLanguage: string;
   /** Footer of the welcome screen. */
   ownerNotice: string;
+  /**
+   * The origins a page in the browser may show in a frame, as the built page's frame policy names
+   * them; null where the page carries no policy (a development build).
+   */
+  frameOrigins: readonly string[] | null;
 }
 
 export const settings: Settings = {
@@ -27,6 +34,7 @@ export const settings: Settings = {
   pushAppId: env.VITE_PUSH_APP_ID ?? '00000000-0000-0000-0000-000000000000',
   acceptLanguage: env.VITE_ACCEPT_LANGUAGE ?? 'en-US',
   ownerNotice: env.VITE_OWNER_NOTICE ?? '© Corvanta. Property management for the staff who run the buildings.',
+  frameOrigins: env.PROD ? frameOrigins(env) : null,
 };
 
 /** Points every address setting at another back office (tests, or a device on the LAN). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textShowingNull, trimmedText, trimmedTextOf, trimmedTextShowingNull, valueText, valueTextOf } from './value-text';
+import { textShowingNull, trimmedText, trimmedTextOf, trimmedTextShowingNull, valueText, valueTextOf, numberOf } from './value-text';
 
 // One row per kind of server value; each column one rule. A missing value is the one place the
 // rules part: "" for the texts shown and sent as such, the text "null" where the servers expect it.
@@ -37,5 +37,23 @@ describe('a server value as text', () => {
     ['a number', { k: 7 }, '7', '7'],
   ])('by key: %s', (_what, row, plain, trimmed) => {
     expect([valueTextOf(row, 'k'), trimmedTextOf(row, 'k')]).toEqual([plain, trimmed]);
+  });
+});
+
+describe('a server value as a number', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a number', 12.5, 12.5],
+    ['a text of digits, blanks around', ' 42 ', 42],
+    ['a negative text', '-3.25', -3.25],
+    ['missing (null)', null, null],
+    ['missing (absent)', undefined, null],
+    ['a blank text', '  ', null],
+    ['an empty text', '', null],
+    ['a text that is no number', 'n/a', null],
+    ['not finite', Number.NaN, null],
+    ['a boolean', true, null],
+    ['a list of one number', [5], null],
+  ])('%s', (_what, value, expected) => {
+    expect(numberOf(value)).toBe(expected);
   });
 });

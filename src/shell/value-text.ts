@@ -41,3 +41,15 @@ export function valueTextOf(row: Row, key: string): string {
 export function trimmedTextOf(row: Row, key: string): string {
   return trimmedText(row?.[key]);
 }
+
+/**
+ * A server value read as a number: a finite number, or a text that holds one (blanks around it
+ * allowed). Missing (null or absent), a blank text and anything else give null, "no number": each
+ * screen says what it shows for no number (nothing, 0, or the value as sent).
+ */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : null;
+}

@@ -10,21 +10,15 @@ import { PopUp, QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
 import { PhotoSlot } from './PhotoSlot';
 import { meterInputFilter } from './reading-record';
-import { decimalText, readingAnswerOf, type UnitRow, type UnitTrxPeriod } from './by-unit';
+import { readingText, readingAnswerOf, type UnitRow, type UnitTrxPeriod } from './by-unit';
 import { utilityApi } from './utility-api';
-import { trimmedText } from '../shell/value-text';
-
-const num = (v: unknown): number | null => {
-  if (v === undefined || v === null || trimmedText(v) === '') return null;
-  const n = Number(trimmedText(v));
-  return Number.isFinite(n) ? n : null;
-};
+import { numberOf, trimmedText } from '../shell/value-text';
 
 /** The start values under the fields: the meter's starts, or its alternative start when it has none. */
 export function startValues(row: UnitRow): { last1: number; last2: number } {
-  const l = num(row.lwbpstart);
-  const w = num(row.wbpstart);
-  if (l === null && w === null) return { last1: num(row.qtystr) ?? num(row.meterstr) ?? 0, last2: 0 };
+  const l = numberOf(row.lwbpstart);
+  const w = numberOf(row.wbpstart);
+  if (l === null && w === null) return { last1: numberOf(row.qtystr) ?? numberOf(row.meterstr) ?? 0, last2: 0 };
   return { last1: l ?? 0, last2: trimmedText(row.ratetype) === '1' ? 0 : (w ?? 0) };
 }
 
@@ -106,7 +100,7 @@ export function InputMeter({ row, unit, unitId, period, starts, close, onStored 
       <label className="corv-uti-field">
         <span>{label}</span>
         <input className="corv-uti-input" inputMode="decimal" enterKeyHint="next" placeholder="Input..." aria-label={label} value={value} onChange={(e) => set(meterInputFilter(e.target.value))} />
-        <span>Last Meter:  {decimalText(last)}</span>
+        <span>Last Meter:  {readingText(last)}</span>
       </label>
       <PhotoSlot src={img === '' ? '' : setUrlDownloadFile(img)} label={label} onAdd={photo(slot)} onRemove={() => setName(slot, '')} />
     </div>

@@ -15,7 +15,9 @@ export function PhotoSlot({ src, label, onAdd, onRemove }: { src: string; label:
   }
   return (
     <div className="corv-uti-photo">
-      <img src={src} alt={`Photo ${label}`} onClick={() => void showImageUsingPath(src)} />
+      <button type="button" className="corv-uti-photo-view" onClick={() => void showImageUsingPath(src)}>
+        <img src={src} alt={`Photo ${label}`} />
+      </button>
       <button type="button" className="corv-uti-photo-remove" aria-label={`Remove photo ${label}`} onClick={onRemove}>
         <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>

@@ -8,7 +8,7 @@ import { NoTransaction } from '../shell/layout/NoTransaction';
 import { PopScopeF316, useScreenNav } from '../shell/navigation';
 import { QvPopUp } from '../shell/popups';
 import { useSendGuard } from '../shell/send-guard';
-import { decimalText, metersOf, type UnitRow, type UtilityByUnitTrxProps } from './by-unit';
+import { readingText, metersOf, type UnitRow, type UtilityByUnitTrxProps } from './by-unit';
 import { InputMeter, startValues } from './InputMeter';
 import { utilityApi } from './utility-api';
 import arrowCircleRight from './assets/arrow-circle-right.svg';
@@ -89,11 +89,11 @@ export function UtilityByUnitTrx(props: UtilityByUnitTrxProps) {
                         </div>
                         {type === 'electricity' ? (
                           <>
-                            <div>End Block 1 : {decimalText(m.lwbpend_input)}</div>
-                            <div>End Block 2 : {decimalText(m.wbpend_input)}</div>
+                            <div>End Block 1 : {readingText(m.lwbpend_input)}</div>
+                            <div>End Block 2 : {readingText(m.wbpend_input)}</div>
                           </>
                         ) : (
-                          <div>End Meter : {decimalText(m.lwbpend_input)}</div>
+                          <div>End Meter : {readingText(m.lwbpend_input)}</div>
                         )}
                       </span>
                     </button>

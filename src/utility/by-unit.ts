@@ -1,6 +1,6 @@
 // Reading by unit: the period the screens share, and the answers read through small accessors.
 import type { PropertyRow } from '../shell/property';
-import { trimmedText } from '../shell/value-text';
+import { numberOf, trimmedText } from '../shell/value-text';
 
 /** A row of a by-unit answer, read by key. */
 export type UnitRow = Record<string, unknown>;
@@ -53,9 +53,8 @@ export function periodYearsOf(data: unknown): PeriodYear[] {
 
 /** `total_unit` of the first row, when it is a whole number. */
 export function totalUnitOf(data: unknown): number | null {
-  const v = rowsOf(data)[0]?.total_unit;
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+  const n = numberOf(rowsOf(data)[0]?.total_unit);
+  return n !== null && Number.isInteger(n) ? n : null;
 }
 
 /** The meter rows of every type, in the answer's order, each with its type name. */
@@ -64,10 +63,10 @@ export function metersOf(data: unknown): UnitRow[] {
   return Object.entries(data as Record<string, unknown>).flatMap(([type, rows]) => rowsOf(rows).map((r) => ({ ...r, utiTypeName: type })));
 }
 
-/** A reading as the cards show it: 1234 as 1234.0. */
-export function decimalText(v: unknown): string {
-  const n = Number(trimmedText(v));
-  if (trimmedText(v) === '' || !Number.isFinite(n)) return trimmedText(v);
+/** A reading as the cards show it: 1234 as 1234.0; what is no number, trimmed as sent. */
+export function readingText(v: unknown): string {
+  const n = numberOf(v);
+  if (n === null) return trimmedText(v);
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 

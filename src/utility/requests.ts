@@ -1,7 +1,7 @@
 // What meter reading sends: the 29-key reading request of both roads, and the by-unit look-ups.
 import type { LocalUtilityRecord, ReadingType } from '../platform/reading-store';
 import type { SessionValues } from '../shell/session';
-import { trimmedText } from '../shell/value-text';
+import { numberOf, trimmedText } from '../shell/value-text';
 
 export const UTILITY_TRX_PATH = 'api/v1/utility/trx';
 export const UTILITY_TRX_MANUAL_PATH = 'api/v1/utility/trx/manual';
@@ -67,8 +67,7 @@ export function serviceTypeCode(type: string): string {
 
 /** A typed reading as a number: an empty field is 0. */
 export function readingNumber(field: string): number {
-  const t = field.trim();
-  return t === '' ? 0 : Number.parseFloat(t);
+  return numberOf(field) ?? 0;
 }
 
 interface RequestParts {

@@ -10,6 +10,7 @@ import { storedNameOf } from '../shell/photos';
 import { sessionValues } from '../shell/session';
 import { buildOfflineRequest, type Session } from './requests';
 import { utilityApi } from './utility-api';
+import { trimmedText } from '../shell/value-text';
 
 export type RunEnd =
   | { kind: 'noData' }
@@ -94,7 +95,7 @@ export async function runUpload(owner: ReadingOwner, session: Session, type: Rea
     const r = await utilityApi.sendKept(buildOfflineRequest(session, type, record, photo1.name, img2));
     if (!r.ok) return ended(r.message.trim());
     const first = (Array.isArray(r.data) ? r.data[0] : null) as { request?: { utyno?: unknown }; process_flag?: unknown } | null;
-    if (String(first?.request?.utyno ?? '').trim() !== record.meterNumber.trim()) {
+    if (trimmedText(first?.request?.utyno) !== record.meterNumber.trim()) {
       // An answer about another meter: keep the reading for a later run and stop here.
       await store.markFailed(id);
       onProgress();

@@ -6,7 +6,7 @@ import { DropdownSearchCare } from '../shared/DropdownSearchCare';
 import { NewTicketFormFrame } from './NewTicketFormFrame';
 import { createTicket } from './create-ticket';
 import { useSendGuard } from '../../shell/send-guard';
-import { useCareNav } from '../care-open';
+import { useCareNav } from '../care-nav';
 import { latestOnly, loadRows } from './load-rows';
 import {
   assetGuard,

@@ -4,7 +4,8 @@ import { useMemo, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { corvCareNewStaffGrey } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../shell/layout';
-import { PopScopeF316, useScreenNav } from '../../shell/navigation';
+import { PopScopeF316 } from '../../shell/navigation';
+import { useCareNav } from '../care-nav';
 import { CorvOpenCamera, usePhotoSlots } from '../../shell/photos';
 import { QvPopUp } from '../../shell/popups';
 import { buildUpdateImageRequest, careNewPaths, photoUploadNames, type PhotoPageArgs } from './requests';
@@ -20,7 +21,7 @@ export interface CareNewAddNewPhotoProps extends PhotoPageArgs {
 type Slots = [string, string, string];
 
 export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reload }: CareNewAddNewPhotoProps) {
-  const screen = useScreenNav();
+  const care = useCareNav();
   const uploadNames = useMemo(() => photoUploadNames({ ticket, kind, bldid, unitid, assetcd }), [ticket, kind, bldid, unitid, assetcd]);
   const photos = usePhotoSlots<Slots>(['', '', '']);
   const leaving = useRef(false);
@@ -29,7 +30,7 @@ export function CareNewAddNewPhoto({ ticket, kind, bldid, unitid, assetcd, reloa
   const leave = (withPopUp: boolean) => {
     if (leaving.current) return;
     leaving.current = true;
-    screen.pop();
+    care.pop();
     if (withPopUp) void QvPopUp.showSuccessPop(createMessage);
   };
 

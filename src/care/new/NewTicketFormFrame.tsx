@@ -1,8 +1,9 @@
 // What both new-ticket forms share around their drop-downs: the heading, the notes and Submit.
 import type { ReactNode } from 'react';
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '../../shell/later-ionic';
 import { corvCareNewStaffGrey } from '../../shell/corv-style';
 import { ButtonInfinitySetHeight } from '../../shell/layout';
+import { COLUMN_LIMITS } from '../../shell/column-limits';
 
 export interface NewTicketFormFrameProps {
   notes: string;
@@ -22,6 +23,7 @@ export function NewTicketFormFrame({ notes, onNotes, onSubmit, children }: NewTi
         placeholder="Type here..."
         rows={3}
         enterkeyhint="done"
+        maxlength={COLUMN_LIMITS.calldesc}
         value={notes}
         fill="outline"
         onIonInput={(e) => onNotes(e.detail.value ?? '')}

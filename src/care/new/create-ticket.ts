@@ -4,7 +4,7 @@ import { PopUp, QvPopUp } from '../../shell/popups';
 import { PROPERTY_UNSET_TEXT, propertyUnset } from '../../shell/property';
 import type { NewTicketByLocation, NewTicketByUnit } from '../shared/create-request';
 import { sendCareCreate } from '../shared/create-send';
-import type { CareNav } from '../care-open';
+import type { CareNav } from '../care-nav';
 import type { PhotoKind } from './requests';
 import type { Row } from './unit-form';
 

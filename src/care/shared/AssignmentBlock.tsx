@@ -1,13 +1,15 @@
 // The assignment block: the employees' rows with their remove marks and "+ Assigned More", the
 // call type and plan, and the notes above the screen's own buttons.
 import type { ReactNode } from 'react';
-import { IonIcon, IonTextarea } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonTextarea } from '../../shell/later-ionic';
 import { closeCircle, people, person, trash } from 'ionicons/icons';
 import { corvClrCareTaskStaffGrey, corvClrIconCancel, corvClrIconPerson } from '../../shell/corv-style';
 import { CallTypePlan } from './CallTypePlan';
 import type { AssignedRow } from './employees';
 import { ThickLine } from './TicketHeader';
 import type { Assignment } from './use-assignment';
+import { valueText } from '../../shell/value-text';
 
 export function EmployeeRow({ row, spvflIcon, end }: { row: AssignedRow; spvflIcon: boolean; end?: ReactNode }) {
   return (
@@ -64,7 +66,7 @@ export function AssignmentBlock({ a, onMore, children }: { a: Assignment; onMore
       <ThickLine />
       <div style={{ padding: 15 }}>
         <div style={{ color: corvClrCareTaskStaffGrey }}>Notes</div>
-        <IonTextarea aria-label="Notes" placeholder="Type here..." rows={3} enterkeyhint="done" value={a.notes} onIonInput={(e) => a.setNotes(String(e.detail.value ?? ''))} />
+        <IonTextarea aria-label="Notes" placeholder="Type here..." rows={3} enterkeyhint="done" value={a.notes} onIonInput={(e) => a.setNotes(valueText(e.detail.value))} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 10 }}>{children}</div>
       </div>
     </>

@@ -4,7 +4,6 @@
 // on the list.
 import { useRef, useState, type ReactElement, type Ref } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { corv_config } from '../../shell/corv-config';
 import { CorvAppBar } from '../../shell/layout';
 import { PopScopeF316 } from '../../shell/navigation';
 import { backToOrigin, useAppNav } from '../../shell/open-screen';
@@ -29,7 +28,6 @@ export function CareTabScreen({ tabs, tabIndex, origin }: { tabs: readonly CareT
 
   const show = (i: number) => {
     if (i < 0 || i >= tabs.length || i === index) return;
-    corv_config.careTabIndex = i;
     setIndex(i);
   };
   const go = useAppNav();

@@ -3,7 +3,8 @@
 // ticket as the list had it; the call type and the eight plan and actual times come from the
 // re-read, and the times show whatever the call type (or none, or none loaded).
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonTextarea } from '../../shell/later-ionic';
 import { sessionValues } from '../../shell/session';
 import { careCall } from './care-api';
 import { corvClrCareTrOpenDetailSolutionDisabled } from '../../shell/corv-style';

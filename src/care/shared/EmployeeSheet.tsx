@@ -4,7 +4,7 @@ import { forwardRef, memo, useCallback, useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
-import { useAfterNextPaint } from '../../shell/controls/filter-after-paint';
+import { useAfterNextPaint, useRowsInSlices } from '../../shell/controls/filter-after-paint';
 import { ButtonInfinitySetHeight } from '../../shell/layout';
 import { PopUp, type ClosePopUp } from '../../shell/popups';
 import { SearchCareField } from './FilterCare';
@@ -18,12 +18,13 @@ const Row = ({ item: _item, ...props }: ItemProps<EmployeeModel>) => <div {...pr
 
 // The list of the sheet, drawn again only when what it shows changes (not on each keystroke).
 const EmployeeList = memo(function EmployeeList({ shown, ticked, flip }: { shown: EmployeeModel[]; ticked: string[]; flip: (e: EmployeeModel) => void }) {
+  const drawn = useRowsInSlices(shown);
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
       <Virtuoso
         style={{ height: '100%' }}
         components={{ List: RowList, Item: Row }}
-        data={shown}
+        data={drawn}
         computeItemKey={(_i, e) => e.id}
         itemContent={(_i, e) => {
           const on = ticked.includes(e.id);

@@ -14,6 +14,7 @@ import { leaveScreens, showScreen } from '../../../test-support/show-screen';
 import { ClosedTicketDetail, type ClosedDetailMode } from './ClosedTicketDetail';
 import type { CareListCode } from './list-request';
 import type { CareTicket } from './care-ticket';
+import { trimmedText } from '../../shell/value-text';
 
 const AAAAAA = 'rgb(170, 170, 170)';
 const GREY_999 = 'rgb(153, 153, 153)';
@@ -119,7 +120,7 @@ describe.each([360, 390])('the care screens at %i px', (width) => {
 
   it("the supervisor's history shows its call type grey, as a field that cannot be changed", async () => {
     const r = await loadCareList('supervisorHistory', {});
-    const ticket = r.ok ? r.data.find((t) => String(t['calltypeid'] ?? '').trim() !== '') : undefined;
+    const ticket = r.ok ? r.data.find((t) => trimmedText(t['calltypeid']) !== '') : undefined;
     if (!ticket) throw new Error('no history ticket with a call type');
     await show('supervisor', width, <CareSpvHistoryDetail ticket={ticket} />);
     await expect.poll(() => document.querySelector('[data-testid="call-type"] .corv-dropdown-value')?.textContent ?? '').not.toBe('');

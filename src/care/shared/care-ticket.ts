@@ -1,6 +1,6 @@
 // A care ticket as the care lists and details read it: the server's object kept as it came and
 // read by key. The app never changes a ticket; these accessors only read it.
-import { trimmedText, valueText } from '../../shell/value-text';
+import { numberOf, trimmedText, valueText } from '../../shell/value-text';
 
 /** One element of the care list answer (api/v1/care/list, api/v1/care/call/list_v2). */
 export type CareTicket = Readonly<Record<string, unknown>>;
@@ -73,13 +73,7 @@ export function ticketRawText(ticket: CareTicket, key: CareTicketTextKey): strin
 
 /** An amount as a number: 0 when absent or not a number (a text of digits counts as its number). */
 export function ticketAmount(ticket: CareTicket, key: CareTicketAmountKey): number {
-  const v = ticket[key];
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim());
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
+  return numberOf(ticket[key]) ?? 0;
 }
 
 export function callNo(ticket: CareTicket): string {

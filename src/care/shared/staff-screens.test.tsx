@@ -1,7 +1,6 @@
 import '../care-screens';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { corv_config } from '../../shell/corv-config';
 import { isLoadingDialogOpen } from '../../shell/loading-dialog';
 import { nav } from '../../shell/navigation';
 import { backoffice, signIn } from '../../../test-support/backoffice';
@@ -9,7 +8,7 @@ import { CareTr } from '../tr/CareTr';
 import { CareTrOpenDetail } from '../tr/CareTrOpenDetail';
 import { ClosedTicketDetail } from './ClosedTicketDetail';
 import { loadCareList } from './list-load';
-import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { leaveScreens, showScreen, untilStill } from '../../../test-support/show-screen';
 import { answersFromNow } from '../../../test-support/answers';
 
 
@@ -29,14 +28,11 @@ describe('the staff care screens', () => {
   });
   afterAll(() => backoffice.reset());
 
-  it('the tab screen opens on its tab without writing the tab global, writes it on each change, and opens an unknown tab as the first', async () => {
-    corv_config.careTabIndex = 7;
+  it('the tab screen opens on the tab it is opened with, changes it on a tap, and opens an unknown tab as the first', async () => {
     await showScreen(<CareTr tabIndex={2} origin="home" />);
     await expect.element(page.getByRole('tab', { name: 'SOLVED' })).toHaveAttribute('aria-selected', 'true');
-    expect(corv_config.careTabIndex).toBe(7);
     await page.getByRole('tab', { name: 'HISTORY' }).click();
     await expect.element(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
-    expect(corv_config.careTabIndex).toBe(3);
     nav.reset(<CareTr tabIndex={9} origin="home" />);
     await expect.element(page.getByRole('tab', { name: 'OPEN' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -54,16 +50,20 @@ describe('the staff care screens', () => {
     expect(await backoffice.callsTo('api/v1/care/read')).toHaveLength(1);
   });
 
-  it('a list shows its latest load: an older answer arriving late changes no rows, and its refresh dialog still closes', async () => {
+  it('a second tap on Refresh waits for the first load\'s dialog: the list shows the first answer, then the second, and each dialog closes', async () => {
     await showScreen(<CareTr tabIndex={0} origin="home" />);
     await expect.poll(() => cards().length).toBeGreaterThan(1);
     const all = cards().length;
     await backoffice.force('api/v1/care/call/list_v2', { delayMs: 600, body: { status: '1', data: [] } });
     const loads = answersFromNow('api/v1/care/call/list_v2');
     await page.getByRole('button', { name: 'Refresh' }).click();
+    // The loading dialog takes the second tap until the first answer is in: the second load starts
+    // after it, so the list shows the empty answer before the second one.
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect.poll(() => isLoadingDialogOpen(), { timeout: 3000 }).toBe(false);
+    expect(loads.count()).toBeGreaterThanOrEqual(1);
     await loads.until(2);
+    // The list is drawn again from nothing: its rows are counted once it is at rest.
+    await untilStill();
     expect(isLoadingDialogOpen()).toBe(false);
     expect(cards().length).toBe(all);
   });

@@ -7,7 +7,6 @@ import { CareTabScreen, type CareTabDef, type CareTabHandle } from '../shared/Ca
 import type { CareCardLook } from '../shared/CareCard';
 import type { ChainStepProps } from '../shared/chain';
 import { careScreen } from '../care-screens';
-import { CareSpvAssignedDetail, CareSpvOnProgressDetail } from './supervisor-chain';
 
 const card: CareCardLook = { afterCallNo: 'gap', afterPlace: 'line', boldGreyHeadings: true, emptyDescriptionHeading: true, gapBeforeDescription: true, employeeLink: true, wholeCardOpens: false };
 
@@ -18,14 +17,14 @@ export function CareSpvHistoryDetail({ ticket }: { ticket: ChainStepProps['ticke
 const assigned: CareListTabSettings = {
   list: 'supervisorAssigned',
   look: card,
-  open: (ticket, reload) => <CareSpvAssignedDetail ticket={ticket} reload={reload} />,
+  open: (ticket, reload) => careScreen('careSpvAssignedDetail', { ticket, reload }),
   addNew: (reload) => careScreen('careNewAddNew', { reload }),
 };
 
 const onProgress: CareListTabSettings = {
   list: 'supervisorOnProgress',
   look: { ...card, wholeCardOpens: true },
-  open: (ticket, reload) => <CareSpvOnProgressDetail ticket={ticket} reload={reload} />,
+  open: (ticket, reload) => careScreen('careSpvOnProgressDetail', { ticket, reload }),
   readUnderDialog: true,
 };
 

@@ -39,10 +39,10 @@ export const supervisorChain: ChainRole = {
   progressReloadsOnOpen: true,
   reloadAfterStart: false,
   screens: {
-    assign: CareSpvAssignedDetail,
-    progress: CareSpvOnProgressDetail,
-    solution: CareSpvOnProgressDetailSolution,
-    sign: CareSpvOnProgressDetailSign,
-    confirm: CareSpvOnProgressDetailConfirm,
+    assign: 'careSpvAssignedDetail',
+    progress: 'careSpvOnProgressDetail',
+    solution: 'careSpvOnProgressDetailSolution',
+    sign: 'careSpvOnProgressDetailSign',
+    confirm: 'careSpvOnProgressDetailConfirm',
   },
 };

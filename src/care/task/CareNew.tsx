@@ -2,8 +2,7 @@
 // Opening a ticket marks it read (mode "2"), reloads the list, then shows its read-only detail.
 import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { backToOrigin, useAppNav } from '../../shell/open-screen';
-import { corv_config } from '../../shell/corv-config';
+import { backToOrigin, useAppNav, type CareOrigin } from '../../shell/open-screen';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator } from '../../shell/layout';
 import { withLoadingDialog, type LoadingDialog } from '../../shell/loading-dialog';
 import { PopScopeF316 } from '../../shell/navigation';
@@ -11,7 +10,7 @@ import { QvPopUp } from '../../shell/popups';
 import { type CareTicket } from '../shared/care-ticket';
 import { FilterCare, RefreshButton, type FilterCareState } from '../shared/FilterCare';
 import { careFilterOptions } from '../shared/filter';
-import { useCareNav } from '../care-open';
+import { useCareNav } from '../care-nav';
 // The care screens this list opens by name.
 import '../care-screens';
 import { ListCare } from '../shared/ListCare';
@@ -22,7 +21,7 @@ import { CorvAppBar } from '../../shell/layout/CorvAppBar';
 import '../shared/care-list.css';
 import { valueText } from '../../shell/value-text';
 
-export function CareNew({ origin = corv_config.careOrigin }: { origin?: string }) {
+export function CareNew({ origin }: { origin: CareOrigin }) {
   const screen = useCareNav();
   const go = useAppNav();
   const { loading, full, displayed, setDisplayed, load } = useCareList('technicianNew');

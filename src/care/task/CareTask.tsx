@@ -2,10 +2,12 @@
 // Opening a task marks it read (mode "2"), then pushes the work screen of its status.
 import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { backToOrigin, useAppNav } from '../../shell/open-screen';
-import { corv_config } from '../../shell/corv-config';
+import { backToOrigin, useAppNav, type CareOrigin } from '../../shell/open-screen';
 import { CenterLoadingIndicator } from '../../shell/layout';
-import { PopScopeF316, useScreenNav } from '../../shell/navigation';
+import { PopScopeF316 } from '../../shell/navigation';
+import { useCareNav } from '../care-nav';
+// Registers care's table, which the work screens below are opened by.
+import '../care-screens';
 import { QvPopUp } from '../../shell/popups';
 import type { CareTicket } from '../shared/care-ticket';
 import { CareFilterBar, RefreshButton, SearchCareField } from '../shared/FilterCare';
@@ -21,8 +23,8 @@ import '../shared/care-list.css';
 
 const options = careFilterOptions.technicianTask;
 
-export function CareTask({ origin = corv_config.careOrigin }: { origin?: string }) {
-  const screen = useScreenNav();
+export function CareTask({ origin }: { origin: CareOrigin }) {
+  const care = useCareNav();
   const go = useAppNav();
   const { loading, full, displayed, setDisplayed, load } = useCareList('technicianTask');
   const filter = useCareFilter({ options, fullList: full, onResult: (list) => setDisplayed(list) });
@@ -55,8 +57,8 @@ export function CareTask({ origin = corv_config.careOrigin }: { origin?: string 
         void QvPopUp.showAlertPop(r.message);
         return;
       }
-      const work = taskScreenFor(ticket, reloadKeepingSearch);
-      if (work) screen.push(work);
+      const work = taskScreenFor(ticket);
+      if (work) care.push(work, { ticket, reload: reloadKeepingSearch });
     });
 
   const backPage = () => backToOrigin(go, origin);

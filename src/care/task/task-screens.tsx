@@ -1,23 +1,17 @@
 // Which work screen a task opens, by its status (exact, case-sensitive); any other status opens nothing.
-import type { ReactElement } from 'react';
+import type { ChainStepName } from '../care-nav';
 import { ticketText, type CareTicket } from '../shared/care-ticket';
-import {
-  CareTaskDetailAssign,
-  CareTaskDetailConfirmed,
-  CareTaskDetailOnProgress,
-  CareTaskDetailSolved,
-} from '../shared/chain/index';
 
-export function taskScreenFor(ticket: CareTicket, reload: () => void): ReactElement | null {
+export function taskScreenFor(ticket: CareTicket): ChainStepName | null {
   switch (ticketText(ticket, 'status')) {
     case 'Assign':
-      return <CareTaskDetailAssign ticket={ticket} reload={reload} />;
+      return 'careTaskDetailAssign';
     case 'On Progress':
-      return <CareTaskDetailOnProgress ticket={ticket} reload={reload} />;
+      return 'careTaskDetailOnProgress';
     case 'Solved':
-      return <CareTaskDetailSolved ticket={ticket} reload={reload} />;
+      return 'careTaskDetailSolved';
     case 'Confirmed':
-      return <CareTaskDetailConfirmed ticket={ticket} reload={reload} />;
+      return 'careTaskDetailConfirmed';
     default:
       return null;
   }

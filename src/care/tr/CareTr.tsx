@@ -7,7 +7,6 @@ import { CareTabScreen, type CareTabDef, type CareTabHandle } from '../shared/Ca
 import type { CareCardLook } from '../shared/CareCard';
 import type { ChainStepProps } from '../shared/chain';
 import { careScreen } from '../care-screens';
-import { CareTRAssignedDetail, CareTrOnProgressDetail } from './desk-chain';
 
 const withLink: CareCardLook = { afterCallNo: 'line', afterPlace: 'line', boldGreyHeadings: true, emptyDescriptionHeading: true, gapBeforeDescription: true, employeeLink: true, wholeCardOpens: false };
 
@@ -31,7 +30,7 @@ const myTask: CareListTabSettings = {
   list: 'deskMyTask',
   look: { ...withLink, afterCallNo: 'gap' },
   open: (ticket, reload) =>
-    ticket['callstatus'] === '1' ? <CareTRAssignedDetail ticket={ticket} reload={reload} /> : ticket['callstatus'] === '7' ? <CareTrOnProgressDetail ticket={ticket} reload={reload} /> : null,
+    ticket['callstatus'] === '1' ? careScreen('careTrAssignedDetail', { ticket, reload }) : ticket['callstatus'] === '7' ? careScreen('careTrOnProgressDetail', { ticket, reload }) : null,
 };
 
 const solved: CareListTabSettings = { list: 'deskSolved', look: withLink, open: (ticket, reload) => <CareTrSolvedDetail ticket={ticket} reload={reload} /> };

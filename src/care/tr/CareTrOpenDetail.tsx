@@ -13,7 +13,7 @@ import type { ChainStepProps } from '../shared/chain';
 import { useReread } from '../shared/chain/use-reread';
 import { TicketHeader } from '../shared/TicketHeader';
 import { useAssignment } from '../shared/use-assignment';
-import { useCareNav } from '../care-open';
+import { useCareNav } from '../care-nav';
 
 function OpenTicket({ ticket, reload }: { ticket: CareTicket; reload: () => void }) {
   const a = useAssignment(ticket, { removeRule: 'everyRow', spvflIcon: false, keyOrder: 'openDetail', rereadList: 'deskOpen', fromTicket: false });

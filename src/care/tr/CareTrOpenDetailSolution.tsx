@@ -2,7 +2,8 @@
 // (all set to now by each call type choice), the solution or the reason, up to three photos, and
 // one assign request with solufl "1" or "2".
 import { useState } from 'react';
-import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonTextarea } from '../../shell/later-ionic';
 import { sessionValues } from '../../shell/session';
 import { careCall } from '../shared/care-api';
 import { corvClrCareTrOpenDetailOrange, corvClrPrimary } from '../../shell/corv-style';
@@ -22,8 +23,9 @@ import { atOnceProblem, wireDate } from '../shared/plan';
 import { ThickLine, TicketHeader } from '../shared/TicketHeader';
 import { showPlanProblem } from '../shared/use-assignment';
 import { usePlan } from '../shared/use-plan';
-import { useCareNav } from '../care-open';
+import { useCareNav } from '../care-nav';
 import { useOnOpening } from '../../shell/use-on-opening';
+import { valueText } from '../../shell/value-text';
 
 export type AtOnceMode = 'solution' | 'cancel';
 
@@ -90,7 +92,7 @@ export function CareTrOpenDetailSolution({ ticket, reload, mode = 'solution' }: 
             <ThickLine />
             <div style={{ padding: 15 }}>
               <div>{w.label}</div>
-              <IonTextarea aria-label={w.label} placeholder="Type here..." rows={3} value={text} onIonInput={(e) => setText(String(e.detail.value ?? ''))} />
+              <IonTextarea aria-label={w.label} placeholder="Type here..." rows={3} value={text} onIonInput={(e) => setText(valueText(e.detail.value))} />
               <div style={{ margin: '10px 0' }}>Photo</div>
               <PhotoSlots stored={photos.names} uploadNames={names} onChange={photos.set} label="photo" uploads={photos.uploads} />
               <div style={{ marginTop: 15 }}>

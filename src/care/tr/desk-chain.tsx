@@ -36,10 +36,10 @@ export const serviceDeskChain: ChainRole = {
   progressReloadsOnOpen: true,
   reloadAfterStart: false,
   screens: {
-    assign: CareTRAssignedDetail,
-    progress: CareTrOnProgressDetail,
-    solution: CareTrOnProgressDetailSolution,
-    sign: CareTrOnProgressDetailSign,
-    confirm: CareTrOnProgressDetailConfirm,
+    assign: 'careTrAssignedDetail',
+    progress: 'careTrOnProgressDetail',
+    solution: 'careTrOnProgressDetailSolution',
+    sign: 'careTrOnProgressDetailSign',
+    confirm: 'careTrOnProgressDetailConfirm',
   },
 };

@@ -6,6 +6,7 @@ import { failure, type Result } from '../result';
 import { readHeaderIdentity, readStoredUserData } from '../session-store';
 import { CONNECTION_TEXT, FAILURE_TEXT, TIMEOUT_TEXT } from '../texts';
 import { API_TIMEOUT, errorText, send, type Outcome } from './transport';
+import { resultOfOutcome } from './outcome';
 import { upload, uploadSignature } from './upload';
 import { textShowingNull, valueTextOf } from '../value-text';
 
@@ -103,20 +104,7 @@ async function request(url: string, body: object, headers: () => Record<string, 
   } catch (error) {
     outcome = { kind: 'error', error };
   }
-  switch (outcome.kind) {
-    case 'timeout':
-      return failure('timeout', TIMEOUT_TEXT);
-    case 'connection':
-      return failure('cannot-connect', CONNECTION_TEXT);
-    case 'error':
-      return errorFailure(outcome.error);
-    case 'answer':
-      try {
-        return read(outcome.status, outcome.text);
-      } catch (error) {
-        return errorFailure(error);
-      }
-  }
+  return resultOfOutcome(outcome, { timeout: TIMEOUT_TEXT, connection: CONNECTION_TEXT, error: errorFailure, answer: read });
 }
 
 const readEnvelope: Reader = (status, text) => {

@@ -4,8 +4,9 @@
 // (aria-activedescendant on whatever holds the focus), Enter picks it and Escape closes.
 import { IonIcon } from '@ionic/react';
 import { caretDown, close as closeIcon } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useBackHandler } from '../navigation';
+import { useAfterNextPaint } from './filter-after-paint';
 import './controls.css';
 
 export interface DropdownDecoratorProps {
@@ -71,6 +72,12 @@ export function DropdownSearchWidget<T>({
 }: DropdownSearchWidgetProps<T>) {
   const [open, setOpen] = useState(false);
   const [filter, setFilter] = useState('');
+  // The search box keeps its own text; the list takes it over after the frame that shows the key.
+  // A text typed before the menu last opened is not taken over.
+  const openings = useRef(0);
+  const followFilter = useAfterNextPaint(({ text, opening }: { text: string; opening: number }) => {
+    if (opening === openings.current) setFilter(text);
+  });
   const [loaded, setLoaded] = useState<T[]>([]);
   const [active, setActive] = useState(-1);
   const opening = useRef(false);
@@ -104,9 +111,10 @@ export function DropdownSearchWidget<T>({
 
   // On opening, and after each narrowing, the active option is the selected item or the first one.
   // Only a new list moves it (the keys move it in between), so the effect reads the rest as drawn.
+  // Before the paint: a narrowed list is never shown with no option active.
   const drawn = useRef({ shown, hasSelection, compareFn, selectedItem });
   drawn.current = { shown, hasSelection, compareFn, selectedItem };
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open) return;
     const { shown: list, hasSelection: chosen, compareFn: same, selectedItem: item } = drawn.current;
     const at = chosen ? list.findIndex((i) => same(i, item as T)) : -1;
@@ -122,6 +130,7 @@ export function DropdownSearchWidget<T>({
     opening.current = true;
     try {
       if (onBeforePopupOpening && !(await onBeforePopupOpening(selectedItem))) return;
+      openings.current += 1;
       setFilter('');
       setOpen(true);
     } finally {
@@ -219,9 +228,9 @@ export function DropdownSearchWidget<T>({
                 aria-controls={listId}
                 aria-activedescendant={activeId}
                 aria-autocomplete="list"
-                value={filter}
+                defaultValue=""
                 autoFocus
-                onChange={(e) => setFilter(e.target.value)}
+                onChange={(e) => followFilter({ text: e.target.value, opening: openings.current })}
                 onKeyDown={onListKey}
               />
             ) : null}

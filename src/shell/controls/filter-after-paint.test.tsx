@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useMemo, useState } from 'react';
-import { SearchField, useAfterNextPaint, useFilterAfterPaint } from './index';
-import { leaveScreens, showScreen } from '../../../test-support/show-screen';
+import { DropdownSearchWidget, SearchField, useAfterNextPaint, useFilterAfterPaint, useRowsInSlices } from './index';
+import { leaveScreens, nextFrames, showScreen } from '../../../test-support/show-screen';
 
 const UNITS = ['A-0101', 'A-1207', 'B-1201', 'B-1207', 'B-2207', 'C-1207'];
 
@@ -33,7 +33,7 @@ type Rows = (string | null)[];
  * The frames after keystrokes: for each, the keys typed before it (the text and the rows at each),
  * and the field and the rows it is drawn with (read in its animation frame, just before its paint).
  */
-function watchFrames() {
+function watchFrames(rowsNow: () => Rows = rowsOnScreen) {
   type Frame = { keys: { typed: string; rows: Rows }[]; field?: string; rows?: Rows };
   const frames: Frame[] = [];
   let next: Frame | null = null;
@@ -45,10 +45,10 @@ function watchFrames() {
       requestAnimationFrame(() => {
         next = null;
         frame.field = field.value;
-        frame.rows = rowsOnScreen();
+        frame.rows = rowsNow();
       });
     }
-    next.keys.push({ typed: field.value, rows: rowsOnScreen() });
+    next.keys.push({ typed: field.value, rows: rowsNow() });
   };
   document.addEventListener('input', onInput, true);
   return { frames, stop: () => document.removeEventListener('input', onInput, true) };
@@ -123,5 +123,107 @@ describe('the list follows its search field after the frame that shows the keyst
     // A list typed into later follows its own keys; what the gone one left pending was dropped with it.
     await page.getByRole('button', { name: 'Type into a third', exact: true }).click();
     await expect.poll(() => applied).toEqual(['lift', 'probe']);
+  });
+});
+
+describe("the drop-down's own search follows its box the same way", () => {
+  const optionsOnScreen = () => [...document.querySelectorAll('[role="option"]')].map((o) => o.textContent);
+
+  it('draws each keystroke in the box first, with the options as they were, and ends on the options of the last text', async () => {
+    await showScreen(<DropdownSearchWidget<string> selectedItem={null} decoratorProps={{ hintText: 'Unit' }} items={UNITS} itemAsString={(u) => u} onChanged={() => {}} />);
+    await page.getByRole('combobox', { name: 'Unit' }).click();
+    await expect.poll(optionsOnScreen).toEqual(UNITS);
+    const watch = watchFrames(optionsOnScreen);
+    stopWatching = watch.stop;
+
+    await userEvent.type(page.getByPlaceholder('Search...'), 'b-12');
+
+    await expect.poll(optionsOnScreen).toEqual(['B-1201', 'B-1207']);
+    await expect.poll(() => watch.frames.every((f) => f.rows !== undefined)).toBe(true);
+    expect(watch.frames.flatMap((f) => f.keys.map((k) => k.typed))).toEqual(['b', 'b-', 'b-1', 'b-12']);
+    for (const f of watch.frames) expect(f.rows).toEqual(f.keys[0]!.rows);
+  });
+
+  it('opens again on the whole list, whatever was typed before it closed', async () => {
+    await showScreen(<DropdownSearchWidget<string> selectedItem={null} decoratorProps={{ hintText: 'Unit' }} items={UNITS} itemAsString={(u) => u} onChanged={() => {}} />);
+    await page.getByRole('combobox', { name: 'Unit' }).click();
+    await userEvent.type(page.getByPlaceholder('Search...'), 'c-');
+    await expect.poll(optionsOnScreen).toEqual(['C-1207']);
+    await userEvent.keyboard('{Escape}');
+    await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
+    await page.getByRole('combobox', { name: 'Unit' }).click();
+    await expect.element(page.getByPlaceholder('Search...')).toHaveValue('');
+    await expect.poll(optionsOnScreen).toEqual(UNITS);
+  });
+});
+
+// A thousand rows, so that a text's rows take several slices to draw: "1" leaves 271 of them, "12"
+// and "13" some thirty each.
+const NUMBERS = Array.from({ length: 1000 }, (_, i) => String(i));
+const numbersWith = (text: string) => NUMBERS.filter((n) => n.includes(text));
+
+/** The list drawn slice by slice; `drawnSeen` collects every list it was drawn with, in its frame. */
+function SlicedNumbers() {
+  const [text, onType] = useFilterAfterPaint();
+  const shown = useMemo(() => numbersWith(text), [text]);
+  const drawn = useRowsInSlices(shown);
+  return (
+    <>
+      <SearchField onChange={onType} />
+      <ul aria-label="Numbers">
+        {drawn.map((n) => (
+          <li key={n}>{n}</li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+const numbersOnScreen = () => [...document.querySelectorAll('[aria-label="Numbers"] li')].map((li) => li.textContent ?? '');
+
+describe('the rows a search leaves are drawn in slices', () => {
+  it.each([
+    ['typed on', '13', ['1', '13']],
+    ['taken back and typed again while the slices of the text before are still coming', '12{Backspace}3', ['1', '12', '1', '13']],
+    ['taken back to a text with many more rows', '13{Backspace}', ['1', '13', '1']],
+  ])('%s: every frame draws the first rows of one text typed, and the list ends on all the rows of the last', async (_case, keys, texts) => {
+    await showScreen(<SlicedNumbers />);
+    await expect.poll(numbersOnScreen).toEqual(NUMBERS);
+    const seen: string[][] = [];
+    let watching = true;
+    const watch = () => {
+      if (!watching) return;
+      seen.push(numbersOnScreen());
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    stopWatching = () => (watching = false);
+
+    await userEvent.type(page.getByRole('textbox', { name: 'Search' }), keys);
+
+    const last = numbersWith(texts.at(-1)!);
+    await expect.poll(numbersOnScreen).toEqual(last);
+    // Nothing of an older text comes after it.
+    await nextFrames(6);
+    expect(numbersOnScreen()).toEqual(last);
+    watching = false;
+    // Each frame: the first rows of the list as it was or of a text typed, in their order, none missing between.
+    const lists = [NUMBERS, ...texts.map(numbersWith)];
+    for (const rows of seen) expect(lists.some((list) => rows.length <= list.length && rows.every((n, i) => n === list[i]))).toBe(true);
+    // The last text's rows came in more than one slice.
+    expect(seen.some((rows) => rows.length > 0 && rows.length < last.length && rows.every((n, i) => n === last[i]))).toBe(true);
+  });
+
+  it('a text that leaves as many rows as the one before, but others, ends on its own rows', async () => {
+    await showScreen(<SlicedNumbers />);
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await userEvent.type(field, '12');
+    await expect.poll(numbersOnScreen).toEqual(numbersWith('12'));
+    // "12" and "13" leave twenty numbers each; the field changes from one to the other in one edit.
+    expect(numbersWith('13')).toHaveLength(numbersWith('12').length);
+    await userEvent.fill(field, '13');
+    await expect.poll(numbersOnScreen).toEqual(numbersWith('13'));
+    await nextFrames(6);
+    expect(numbersOnScreen()).toEqual(numbersWith('13'));
   });
 });

@@ -1,7 +1,7 @@
 // A list's search follows its keystroke after the frame that shows the key: the field answers at
 // once on a slow phone, whatever the list's redraw costs, and keys typed meanwhile cost one
 // filtering. Every searchable list takes its search text through here.
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 interface AfterPaint {
   cancel(): void;
@@ -64,4 +64,41 @@ export function useAfterNextPaint<T = void>(apply: (latest: T) => void): (value:
 export function useFilterAfterPaint(initial = ''): [text: string, onType: (typed: string) => void] {
   const [text, setText] = useState(initial);
   return [text, useAfterNextPaint(setText)];
+}
+
+// The rows a search leaves are drawn in slices, each after the frame before it has been painted:
+// the first few cards, then the rest at once (a list draws only the cards on screen). More, smaller
+// slices cost more in all than they spare any one frame: each is a redraw of the list.
+const SLICES = [5];
+
+/**
+ * The rows to hand the list: after each change of `rows`, its first few, growing slice by slice
+ * (each after the next paint, as a transition) to the whole. A newer `rows` starts again from its
+ * own first slice; what an older one had pending is never drawn.
+ */
+export function useRowsInSlices<T>(rows: readonly T[]): readonly T[] {
+  const [drawn, setDrawn] = useState({ rows, count: rows.length });
+  let current = drawn;
+  if (drawn.rows !== rows) {
+    // A new set of rows: its first slice in this same render.
+    current = { rows, count: Math.min(rows.length, SLICES[0]!) };
+    setDrawn(current);
+  }
+  const grow = useAfterNextPaint((of: readonly T[]) => setDrawn((d) => (d.rows === of ? { rows: of, count: Math.min(of.length, SLICES.find((n) => n > d.count) ?? of.length) } : d)));
+  const { count } = current;
+  useEffect(() => {
+    if (count < rows.length) grow(rows);
+  }, [rows, count, grow]);
+  return useMemo(() => (count >= rows.length ? rows : rows.slice(0, count)), [rows, count]);
+}
+
+// A row keeps its card while searches show and hide it (two rows may carry the same values).
+const rowKeys = new WeakMap<object, number>();
+let nextRowKey = 1;
+
+/** The list's key of a row, the same for the same row whatever its place in the list. */
+export function rowKey(row: object): number {
+  let k = rowKeys.get(row);
+  if (k === undefined) rowKeys.set(row, (k = nextRowKey++));
+  return k;
 }

@@ -12,4 +12,4 @@ export { UppercaseInputFormatter, uppercaseOnInput } from './uppercase-input-for
 export { EFormQRCode, shareCaptured, SHARED_QR_FILE } from './EFormQRCode';
 export { startTime, timeText, type HourMinute } from './time-text';
 export { SearchField, type SearchFieldProps } from './SearchField';
-export { useAfterNextPaint, useFilterAfterPaint } from './filter-after-paint';
+export { rowKey, useAfterNextPaint, useFilterAfterPaint, useRowsInSlices } from './filter-after-paint';

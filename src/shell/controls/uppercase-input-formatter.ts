@@ -1,4 +1,5 @@
 // Fields whose text is always upper case as it is typed (the company ID of the login).
+import { valueText } from '../value-text';
 
 export const UppercaseInputFormatter = {
   format(text: string): string {
@@ -11,7 +12,7 @@ export const UppercaseInputFormatter = {
  * screen stores what the field shows.
  */
 export function uppercaseOnInput(ev: { target: { value?: string | number | null } }): string {
-  const text = UppercaseInputFormatter.format(String(ev.target.value ?? ''));
+  const text = UppercaseInputFormatter.format(valueText(ev.target.value));
   ev.target.value = text;
   return text;
 }

@@ -64,16 +64,21 @@ describe('layout elements', () => {
     expect(getComputedStyle(el).color).toBe('rgb(255, 255, 255)');
   });
 
-  it('the app bar shows its title and its arrow runs the back action', async () => {
+  it.each([
+    { look: undefined, background: 'rgba(255, 255, 255, 0.1)', title: 'Change Password' },
+    { look: 'light' as const, background: '#fff', title: 'Validate Package' },
+  ])('the app bar ($look) shows its title in its own colours and its back button runs the back action', async ({ look, background, title }) => {
     const onBack = vi.fn();
     await render(
       <IonApp>
         <IonPage>
-          <CorvAppBar title="Change Password" onBack={onBack} />
+          <CorvAppBar title={title} onBack={onBack} look={look} />
         </IonPage>
       </IonApp>,
     );
-    await expect.element(page.getByText('Change Password')).toBeVisible();
+    await expect.element(page.getByText(title)).toBeVisible();
+    const toolbar = document.querySelector('ion-toolbar') as HTMLElement;
+    expect(getComputedStyle(toolbar).getPropertyValue('--background').trim()).toBe(background);
     await page.getByRole('button', { name: 'Back' }).click();
     expect(onBack).toHaveBeenCalledTimes(1);
   });

@@ -33,6 +33,7 @@ export function Login() {
   const [errors, setErrors] = useState<LoginFieldErrors>(NO_ERRORS);
 
   const screen = useAppNav();
+  // "Login" and Enter in the password field share one send: a second press meanwhile sends nothing.
   const { run } = useSendGuard();
   useEffect(() => {
     const alive = () => screen.isOpen();
@@ -89,6 +90,10 @@ export function Login() {
                 aria-label="Password"
                 value={password}
                 onChange={(e) => setPassword(e.currentTarget.value)}
+                enterKeyHint="go"
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' && !e.nativeEvent.isComposing) onLogin();
+                }}
               />
               <EyeToggle hidden={obscured} onToggle={() => setObscured((o) => !o)} label="password" />
             </FieldRow>

@@ -1,9 +1,10 @@
 // The forgotten-password road: the URL-mapping file names the company's api/v1 base, then the
 // reset request goes there. No user is signed in here, so it carries no stored credentials.
 import { Api } from '../api/api';
+import { resultOfOutcome } from '../api/outcome';
 import { DIRECT_TIMEOUT_MS, send } from '../api/transport';
 import { corv_config } from '../corv-config';
-import { failure, type Result } from '../result';
+import { failure, success, type Result } from '../result';
 import { isAcceptedServerAddress } from '../server-address';
 import { settings } from '../settings';
 import { clearStoredUser } from '../session-store';
@@ -13,26 +14,20 @@ import { buildForgotRequest, FORGOT_PATH, lookUpCorvantaUrl, readForgotAnswer, U
 /** The decoded URL-mapping file; null when it cannot be read (then no company is found in it). */
 async function fetchUrlMappingFile(): Promise<Result<unknown>> {
   const outcome = await send(`${settings.urlMappingUrl}${URL_MAPPING_PATH}`, { method: 'GET', timeoutMs: DIRECT_TIMEOUT_MS });
-  switch (outcome.kind) {
-    case 'timeout':
-      return failure('timeout', TIMEOUT_TEXT);
-    case 'connection':
-      return failure('cannot-connect', CONNECTION_TEXT);
-    case 'error':
-      return { ok: true, data: null };
-    case 'answer':
-      console.debug(`Response Mapping: ${outcome.status}`);
-      if (outcome.status !== 200) {
+  return resultOfOutcome<unknown>(outcome, {
+    timeout: TIMEOUT_TEXT,
+    connection: CONNECTION_TEXT,
+    // A file that cannot be read, or is not JSON, counts as no mapping.
+    error: () => success(null),
+    answer: (status, text) => {
+      console.debug(`Response Mapping: ${status}`);
+      if (status !== 200) {
         console.debug(FAILURE_TEXT);
-        return { ok: true, data: null };
+        return success(null);
       }
-      try {
-        return { ok: true, data: JSON.parse(outcome.text) as unknown };
-      } catch {
-        // A file that is not JSON counts as no mapping.
-        return { ok: true, data: null };
-      }
-  }
+      return success(JSON.parse(text) as unknown);
+    },
+  });
 }
 
 /** The success text to show, or the failure's. */

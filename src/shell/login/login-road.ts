@@ -11,6 +11,7 @@ import { isAcceptedServerAddress } from '../server-address';
 import { fetchCompanyMapping } from './mapping';
 import { buildLoginRequest, LOGIN_PATH, type CompanyMapping } from './requests';
 import { buildPropertyRequest, PROPERTY_PATH, type PropertyRow } from '../property';
+import { trimmedText, valueText } from '../value-text';
 
 export interface LoginInput {
   coid: string;
@@ -74,8 +75,8 @@ export async function doLogin(input: LoginInput): Promise<LoginOutcome> {
 
   const user = answer.data;
   corv_config.userData = user;
-  corv_config.emplstatus = String(user.EmplStatus ?? '').trim();
-  corv_config.emplid = String(user.EmplId ?? '').trim();
+  corv_config.emplstatus = trimmedText(user.EmplStatus);
+  corv_config.emplid = trimmedText(user.EmplId);
   console.debug(`Employee ID: ${corv_config.emplid}`);
   // The stored record and header identity are written before anything else is sent, so the
   // property request and the dashboard's first requests carry the new user's token.
@@ -87,10 +88,10 @@ export async function doLogin(input: LoginInput): Promise<LoginOutcome> {
   } catch {
     return failure('refused', 'Error!');
   }
-  corv_config.urlUploadFile = String(user.Url_Upload ?? '');
-  corv_config.urlDownloadFile = String(user.Url_Download ?? '');
+  corv_config.urlUploadFile = valueText(user.Url_Upload);
+  corv_config.urlDownloadFile = valueText(user.Url_Download);
   corv_config.userID = input.email;
-  corv_config.token = String(user.CToken ?? '');
+  corv_config.token = valueText(user.CToken);
   void getPropId();
   return { ok: true, data: user };
 }

@@ -3,6 +3,7 @@
 import { settings } from '../settings';
 import { failure, type Result } from '../result';
 import { CONNECTION_TEXT } from '../texts';
+import { resultOfOutcome } from '../api/outcome';
 import { DIRECT_TIMEOUT_MS, send } from '../api/transport';
 import { buildMappingRequest, MAPPING_PATH, type CompanyMapping } from './requests';
 
@@ -41,14 +42,10 @@ export async function fetchCompanyMapping(coid: string, fetchFn?: typeof fetch):
     timeoutMs: DIRECT_TIMEOUT_MS,
     fetchFn,
   });
-  switch (outcome.kind) {
-    case 'answer':
-      return readMappingAnswer(outcome.status, outcome.text);
-    case 'connection':
-      return failure('cannot-connect', CONNECTION_TEXT);
-    case 'timeout':
-      return failure('timeout', MAPPING_ERROR_TEXT);
-    case 'error':
-      return failure('bad-data', MAPPING_ERROR_TEXT);
-  }
+  return resultOfOutcome(outcome, {
+    timeout: MAPPING_ERROR_TEXT,
+    connection: CONNECTION_TEXT,
+    error: () => failure('bad-data', MAPPING_ERROR_TEXT),
+    answer: readMappingAnswer,
+  });
 }

@@ -94,10 +94,6 @@ export const QvPopUp = {
   async showAlertPop(message: unknown): Promise<void> {
     await alertPop(message, 'close');
   },
-  /** Same as `showAlertPop`. */
-  showError(message: unknown): Promise<void> {
-    return QvPopUp.showAlertPop(message);
-  },
   /**
    * The error pop-up whose "OK" only runs `onOk` (given the pop-up's close); a tap outside or back
    * closes it without running `onOk`.
@@ -117,9 +113,6 @@ export const QvPopUp = {
       ),
     }).result;
   },
-  showSuccess(message: string): Promise<void> {
-    return QvPopUp.showSuccessPop(message);
-  },
   /** "Successfully" / "Data has been saved." */
   async showSuccessSavedPop(): Promise<void> {
     await openOverlay({
@@ -136,9 +129,6 @@ export const QvPopUp = {
         </PopUpCard>
       ),
     }).result;
-  },
-  showSaved(): Promise<void> {
-    return QvPopUp.showSuccessSavedPop();
   },
   /**
    * The Cancel / Submit question. "Cancel", a tap outside and back close it; "Submit" runs
@@ -213,6 +203,7 @@ export const PopUp = {
     const r = await alertPop(message, 'close');
     return r === 'OK' ? 'OK' : undefined;
   },
+  /** The same dialog as `QvPopUp.showCustomAlert`: one dialog, under both names the screens use. */
   showCustomAlert(content: PopUpContent): Promise<string | undefined> {
     return customAlert(content);
   },

@@ -19,6 +19,8 @@ export interface OverlayOptions {
   kind: OverlayKind;
   /** Whether a tap outside and back close it (running nothing, result undefined). */
   dismissible: boolean;
+  /** Whether back (Escape in the browser) closes it; as `dismissible` unless told. */
+  closesOnBack?: boolean;
   /** Extra CSS class on the modal (corner radius variants). */
   cssClass?: string;
   /** Sheets only: may grow past 9/16 of the screen height. */
@@ -124,9 +126,9 @@ export function openOverlay(opts: OverlayOptions): OpenOverlay {
   const handle: OpenOverlay = { kind: opts.kind, close, isOpen: () => !closed, result };
   openOverlays.push(handle);
   screenOrPopUpChanged();
-  // The loading dialog swallows back; other pop-ups close on it when dismissible.
+  // The loading dialog swallows back; other pop-ups close on it when dismissible or told to.
   const unregisterBack = pushOverlayBackHandler(() => {
-    if (opts.dismissible) close();
+    if (opts.closesOnBack ?? opts.dismissible) close();
   });
 
   const content = typeof opts.content === 'function' ? opts.content(close) : opts.content;

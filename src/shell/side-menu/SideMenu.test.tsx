@@ -61,47 +61,47 @@ describe('the side menu’s navigation values', () => {
     expect(await axeAtPhoneWidths()).toEqual({ 360: [], 390: [] });
   });
 
-  it('a refused Care still sets careOrigin "home" and careTabIndex 0', async () => {
-    corv_config.careOrigin = 'detail';
-    corv_config.careTabIndex = 3;
+  it('a refused Care opens nothing', async () => {
     await openMenu('101111');
     await refusedWith('Care');
-    expect([corv_config.careOrigin, corv_config.careTabIndex]).toEqual(['home', 0]);
+    await expect.element(page.getByText('the dashboard')).toBeVisible();
+    expect(nav.depth()).toBe(1);
   });
 
-  it.each(['1', '2', '3'])('a granted Care for role "%s" sets them too and replaces the dashboard', async (role) => {
+  it.each([
+    ['1', 'ASSIGNED'],
+    ['2', 'OPEN'],
+    ['3', 'ASSIGNED'],
+  ])('a granted Care for role "%s" replaces the dashboard with care on its first tab, %s', async (role, first) => {
     corv_config.emplstatus = role;
-    corv_config.careOrigin = 'detail';
-    corv_config.careTabIndex = 3;
     await openMenu('111111');
     await entry('Care').click();
     await expect.element(page.getByText('the dashboard')).not.toBeInTheDocument();
-    expect([corv_config.careOrigin, corv_config.careTabIndex, nav.depth()]).toEqual(['home', 0, 1]);
+    await expect.element(page.getByRole('tab', { name: first, exact: true })).toHaveAttribute('aria-selected', 'true');
+    expect(nav.depth()).toBe(1);
   });
 
-  it('a refused E-Form (administrator) still sets eformTabIndex 0', async () => {
+  it('a refused E-Form (administrator) opens nothing', async () => {
     corv_config.emplstatus = '3';
-    corv_config.eformTabIndex = 2;
     await openMenu('111111');
     await refusedWith('E-Form');
-    expect(corv_config.eformTabIndex).toBe(0);
+    await expect.element(page.getByText('the dashboard')).toBeVisible();
+    expect(nav.depth()).toBe(1);
   });
 
-  const handoverValues = () => [corv_config.handoverTabIndex, corv_config.handoverMode, corv_config.handoverResultMode];
-
-  it('a refused Handover leaves the handover values as they were', async () => {
-    Object.assign(corv_config, { handoverTabIndex: 2, handoverMode: 'result', handoverResultMode: 'done' });
+  it('a refused Handover opens nothing', async () => {
     await openMenu('111011');
     await refusedWith('Handover');
-    expect(handoverValues()).toEqual([2, 'result', 'done']);
+    await expect.element(page.getByText('the dashboard')).toBeVisible();
+    expect(nav.depth()).toBe(1);
   });
 
-  it('a granted Handover resets its values before opening', async () => {
-    Object.assign(corv_config, { handoverTabIndex: 2, handoverMode: 'result', handoverResultMode: 'done' });
+  it('a granted Handover opens it on HANDOVER, its handover list', async () => {
     await openMenu('111111');
     await entry('Handover').click();
     await expect.element(page.getByText('the dashboard')).not.toBeInTheDocument();
-    expect(handoverValues()).toEqual([0, 'handover', 'followUp']);
+    await expect.element(page.getByRole('tab', { name: 'HANDOVER' })).toHaveAttribute('aria-selected', 'true');
+    await expect.element(page.getByRole('radio', { name: 'Handover' })).toBeChecked();
   });
 
   it.each([
@@ -120,12 +120,12 @@ describe('the side menu’s navigation values', () => {
     expect(package_global.packageDirection).toBe(direction);
   });
 
-  it.each(['New', 'Task'])('the technician’s Care › %s sets careOrigin "home"', async (label) => {
+  it.each(['New', 'Task'])('the technician’s Care › %s replaces the dashboard', async (label) => {
     await openMenu('111111');
     await entry('Care').click();
-    corv_config.careOrigin = 'detail';
     await entry(label).click();
     await expect.element(page.getByText('the dashboard')).not.toBeInTheDocument();
-    expect(corv_config.careOrigin).toBe('home');
+    await expect.element(page.getByText('Care', { exact: true }).first()).toBeVisible();
+    expect(nav.depth()).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 // The dashboard's end drawer. It lists every feature; whether an entry opens is decided when it is
 // tapped, from the rights answer (asked again at every opening), the role and the parcel token.
-import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonMenu } from '../later-ionic';
 import {
   calendarOutline,
   chevronDown,
@@ -17,12 +18,12 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '../api/api';
-import { corv_config, package_global } from '../corv-config';
+import { package_global } from '../corv-config';
 import { nav, pushOverlayBackHandler, useScreenNav, type ScreenNav } from '../navigation';
 import { QvPopUp } from '../popups';
 import { ChangePassword } from '../change-password/ChangePassword';
 import { Login } from '../login/Login';
-import { appNav, type AppNav } from '../open-screen';
+import { appNav, FIRST_HANDOVER_VIEW, type AppNav } from '../open-screen';
 import { sessionValues } from '../session';
 import { screenOrPopUpChanged } from '../tap-guard';
 import { showPopupInputBookingCode, showPopupLogout } from './dialogs';
@@ -77,21 +78,17 @@ function openEntry(go: AppNav, screen: ScreenNav, entry: MenuEntry, care?: 'Care
     case 'scanQr':
       return go.open('bookingFacilityQR');
     case 'care':
-      if (care === 'CareSpv') return go.open('careSpv', { tabIndex: corv_config.careTabIndex, origin: corv_config.careOrigin });
-      return go.open('careTr', { tabIndex: corv_config.careTabIndex, origin: corv_config.careOrigin });
+      // From the menu, care opens on its first tab and goes back to the dashboard.
+      if (care === 'CareSpv') return go.open('careSpv', { tabIndex: 0, origin: 'home' });
+      return go.open('careTr', { tabIndex: 0, origin: 'home' });
     case 'careNew':
-      corv_config.careOrigin = 'home';
-      return go.open('careNew', { origin: corv_config.careOrigin });
+      return go.open('careNew', { origin: 'home' });
     case 'careTask':
-      corv_config.careOrigin = 'home';
-      return go.open('careTask', { origin: corv_config.careOrigin });
+      return go.open('careTask', { origin: 'home' });
     case 'utility':
       return go.open('utility');
     case 'handover':
-      corv_config.handoverTabIndex = 0;
-      corv_config.handoverMode = 'handover';
-      corv_config.handoverResultMode = 'followUp';
-      return go.open('handover');
+      return go.open('handover', FIRST_HANDOVER_VIEW);
     case 'news':
       return go.open('news');
     case 'packageIn':
@@ -169,11 +166,6 @@ export function SideMenu({ contentId }: { contentId: string }) {
 
   const tap = (entry: MenuEntry) => {
     // Globals these entries set before their test, whatever its outcome.
-    if (entry === 'eform') corv_config.eformTabIndex = 0;
-    if (entry === 'care') {
-      corv_config.careOrigin = 'home';
-      corv_config.careTabIndex = 0;
-    }
     const action = decideMenuTap(entry, {
       rights: rights.current,
       role: sessionValues().emplstatus,

@@ -3,7 +3,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line } from '../../../shell/layout';
 import { withLoadingDialog } from '../../../shell/loading-dialog';
-import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
+import { PopScopeF316 } from '../../../shell/navigation';
+import { useCareNav } from '../../care-nav';
 import { QvPopUp } from '../../../shell/popups';
 import { callNo, ticketText, type CareTicket } from '../care-ticket';
 import { usePositionCheck } from '../position';
@@ -17,14 +18,14 @@ import { useReread } from './use-reread';
 import { useOnOpening } from '../../../shell/use-on-opening';
 
 export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { role: ChainRole }) {
-  const screen = useScreenNav();
+  const care = useCareNav();
   const start = useSendGuard();
   useOnOpening(() => {
     if (role.assignReloadsOnOpen) reload();
   });
   const reread = useReread(role.assignRereadList ?? role.rereadList, given, undefined, role.assignRereads);
   const ticket = role.assignRereads ? reread.loaded : given;
-  const close = () => screen.pop();
+  const close = () => care.pop();
   const position = usePositionCheck(role.assignPosition, {
     leave: close,
     alert: showPositionProblem,
@@ -54,10 +55,9 @@ export function AssignStep({ role, ticket: given, reload }: ChainStepProps & { r
         if (!result.ok) return refused(result.message);
         return true;
       });
-      if (!started || !screen.isOpen()) return;
+      if (!started || !care.isOpen()) return;
       if (role.reloadAfterStart ?? true) reload();
-      const Progress = role.screens.progress;
-      screen.goToPage(<Progress ticket={current} reload={reload} />);
+      care.open(role.screens.progress, { ticket: current, reload });
     });
 
   return (

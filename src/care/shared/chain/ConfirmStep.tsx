@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar } from '../../../shell/layout';
 import { withLoadingDialog } from '../../../shell/loading-dialog';
-import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
+import { PopScopeF316 } from '../../../shell/navigation';
+import { useCareNav } from '../../care-nav';
 import { QvPopUp } from '../../../shell/popups';
 import { orientation } from '../../../platform/orientation';
 import { callNo, type CareTicket } from '../care-ticket';
@@ -18,7 +19,7 @@ import { useSendGuard } from '../../../shell/send-guard';
 import { rereadTicket } from './use-reread';
 
 export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
-  const screen = useScreenNav();
+  const care = useCareNav();
   const [reread, setReread] = useState<{ done: boolean; loaded: CareTicket | null }>({ done: false, loaded: null });
   const submit = useSendGuard();
 
@@ -27,8 +28,7 @@ export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: C
   }, []);
 
   const toSignature = () => {
-    const Sign = role.screens.sign;
-    screen.goToPage(<Sign ticket={ticket} reload={reload} />);
+    care.open(role.screens.sign, { ticket, reload });
   };
 
   const position = usePositionCheck(role.confirmPosition, {
@@ -58,7 +58,7 @@ export function ConfirmStep({ role, ticket, reload }: ChainStepProps & { role: C
         return true;
       });
       if (!sent) return;
-      screen.pop();
+      care.pop();
       void QvPopUp.showSuccessPop('Submitted Successfully');
     });
 

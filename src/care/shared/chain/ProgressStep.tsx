@@ -1,10 +1,12 @@
 // Work in progress: work photos, notes, the chargeable and material ticks with the estimate.
 // Save records them (mode "4") and reopens the step; NEXT leads the inspector to the solution.
 import { useState, type CSSProperties } from 'react';
-import { IonCheckbox, IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
+import { IonInput, IonTextarea } from '../../../shell/later-ionic';
 import { qvCurrencyFormat } from '../../../shell/format';
 import { ButtonInfinitySetHeight, CenterLoadingIndicator, CorvAppBar, Line, RowAmountBetween } from '../../../shell/layout';
-import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
+import { PopScopeF316 } from '../../../shell/navigation';
+import { useCareNav } from '../../care-nav';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { estimateInput } from '../../../shell/amount-format';
 import { callNo, ticketAmount, ticketRawText, ticketText, type CareTicket } from '../care-ticket';
@@ -18,9 +20,10 @@ import { chainSession } from './session';
 import { useSendGuard } from '../../../shell/send-guard';
 import { useReread } from './use-reread';
 import { useOnOpening } from '../../../shell/use-on-opening';
+import { valueText } from '../../../shell/value-text';
 
 export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
-  const screen = useScreenNav();
+  const care = useCareNav();
   const photos = usePhotoSlots<Slots>(['', '', '']);
   const [notes, setNotes] = useState('');
   const [chargeable, setChargeable] = useState(false);
@@ -42,7 +45,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
   });
 
   // Back, Save and NEXT first let the photos on their way land.
-  const close = () => void photos.settled().then(() => screen.pop());
+  const close = () => void photos.settled().then(() => care.pop());
   const session = chainSession();
   const inspector = loaded ? isInspector(loaded, session, role.inspectorMatch) : false;
 
@@ -62,8 +65,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
         return;
       }
       reload();
-      const Progress = role.screens.progress;
-      screen.goToPage(<Progress ticket={current} reload={reload} />);
+      care.open(role.screens.progress, { ticket: current, reload });
       void QvPopUp.showSuccessSavedPop();
     });
 
@@ -75,8 +77,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
     }
     void photos.settled().then(() => {
       reload();
-      const Solution = role.screens.solution;
-      screen.goToPage(<Solution ticket={current} reload={reload} />);
+      care.open(role.screens.solution, { ticket: current, reload });
     });
   };
 
@@ -110,7 +111,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
               rows={3}
               enterkeyhint="done"
               value={notes}
-              onIonInput={(e) => setNotes(String(e.detail.value ?? ''))}
+              onIonInput={(e) => setNotes(valueText(e.detail.value))}
             />
             <div style={{ display: 'flex', marginTop: 12 }}>
               <IonCheckbox
@@ -144,7 +145,7 @@ export function ProgressStep({ role, ticket, reload }: ChainStepProps & { role: 
                 style={{ marginTop: 12, '--border-radius': '10px', '--border-color': grey } as CSSProperties}
                 value={estimate}
                 onIonInput={(e) => {
-                  const next = estimateInput(estimate, String(e.detail.value ?? ''));
+                  const next = estimateInput(estimate, valueText(e.detail.value));
                   setEstimate(next);
                   // Ionic keeps its own text; put the formatted one back so the caret ends after it.
                   (e.target as HTMLIonInputElement).value = next;

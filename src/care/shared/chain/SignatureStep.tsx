@@ -1,7 +1,7 @@
 // The customer's signature, in landscape. "Next " uploads the pad's PNG and records it with the
 // solution the server holds (mode "5" with `signfile`); the confirmation step follows.
 import { useState } from 'react';
-import { useScreenNav } from '../../../shell/navigation';
+import { useCareNav } from '../../care-nav';
 import { orientation } from '../../../platform/orientation';
 import { LazySigningScreen } from '../../../shell/signature/LazySigningScreen';
 import { callNo } from '../care-ticket';
@@ -12,14 +12,13 @@ import { sendCareCreate } from '../create-send';
 import { useReread } from './use-reread';
 
 export default function SignatureStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
-  const screen = useScreenNav();
+  const care = useCareNav();
   const [fileName, setFileName] = useState('');
   const { loading, loaded } = useReread(role.rereadList, ticket, (t) => setFileName(signatureFileName(t)));
 
   const back = () => {
     void orientation.lockPortrait().catch(() => {});
-    const Solution = role.screens.solution;
-    screen.goToPage(<Solution ticket={ticket} reload={reload} />);
+    care.open(role.screens.solution, { ticket, reload });
   };
 
   const send = async (signfile: string) => {
@@ -30,8 +29,7 @@ export default function SignatureStep({ role, ticket, reload }: ChainStepProps &
 
   const onSent = () => {
     if (!loaded) return;
-    const Confirm = role.screens.confirm;
-    screen.goToPage(<Confirm ticket={loaded} reload={reload} />);
+    care.open(role.screens.confirm, { ticket: loaded, reload });
   };
 
   return (

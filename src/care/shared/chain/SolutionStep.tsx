@@ -1,9 +1,11 @@
 // The solution: its text, up to three solution photos and who authorised the work. "PLEASE SIGN"
 // records them (mode "5") and the signature step follows. The step always opens empty.
 import { useState } from 'react';
-import { IonContent, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonInput, IonTextarea } from '../../../shell/later-ionic';
 import { ButtonInfinitySetHeight, CorvAppBar } from '../../../shell/layout';
-import { PopScopeF316, useScreenNav } from '../../../shell/navigation';
+import { PopScopeF316 } from '../../../shell/navigation';
+import { useCareNav } from '../../care-nav';
 import { PopUp, QvPopUp } from '../../../shell/popups';
 import { callNo } from '../care-ticket';
 import { grey, PhotoSlots, type Slots } from './parts';
@@ -13,9 +15,11 @@ import type { ChainRole } from './role';
 import { solutionPhotoNames, solutionProblem } from './rules';
 import { sendCareCreate } from '../create-send';
 import { useSendGuard } from '../../../shell/send-guard';
+import { COLUMN_LIMITS } from '../../../shell/column-limits';
+import { valueText } from '../../../shell/value-text';
 
 export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: ChainRole }) {
-  const screen = useScreenNav();
+  const care = useCareNav();
   const [solution, setSolution] = useState('');
   const [authorizedBy, setAuthorizedBy] = useState('');
   const photos = usePhotoSlots<Slots>(['', '', '']);
@@ -25,8 +29,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
   // Back and PLEASE SIGN first let the photos on their way land.
   const back = () =>
     void photos.settled().then(() => {
-      const Progress = role.screens.progress;
-      screen.goToPage(<Progress ticket={ticket} reload={reload} />);
+      care.open(role.screens.progress, { ticket, reload });
     });
 
   const pleaseSign = () =>
@@ -44,8 +47,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
         return;
       }
       reload();
-      const Sign = role.screens.sign;
-      screen.goToPage(<Sign ticket={ticket} reload={reload} />);
+      care.open(role.screens.sign, { ticket, reload });
     });
 
   return (
@@ -60,8 +62,9 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
             placeholder="Type here..."
             rows={3}
             enterkeyhint="done"
+            maxlength={COLUMN_LIMITS.solution}
             value={solution}
-            onIonInput={(e) => setSolution(String(e.detail.value ?? ''))}
+            onIonInput={(e) => setSolution(valueText(e.detail.value))}
           />
           <PhotoSlots stored={photos.names} uploadNames={names} onChange={photos.set} label="solution-slot" uploads={photos.uploads} />
           <IonInput
@@ -69,7 +72,7 @@ export function SolutionStep({ role, ticket, reload }: ChainStepProps & { role: 
             placeholder="Authorized By"
             style={{ marginTop: 12 }}
             value={authorizedBy}
-            onIonInput={(e) => setAuthorizedBy(String(e.detail.value ?? ''))}
+            onIonInput={(e) => setAuthorizedBy(valueText(e.detail.value))}
           />
           <div style={{ marginTop: 12 }}>
             <ButtonInfinitySetHeight text="PLEASE SIGN" onTap={pleaseSign} />

@@ -20,13 +20,13 @@ import {
   CareTaskDetailOnProgressSolution,
   CareTaskDetailSolved,
   ConfirmStep,
-  LazySignatureStep,
   ProgressStep,
-  SolutionStep,
   type ChainRole,
-  type ChainStepProps,
 } from './index';
 import { rereadTicket } from './use-reread';
+import { serviceDeskChain } from '../../tr/desk-chain';
+// The steps open one another by name: care's table is registered as the care screens load.
+import '../../care-screens';
 import { backoffice, signIn, type RecordedCall } from '../../../../test-support/backoffice';
 import { leaveScreens, nextFrames, showScreen } from '../../../../test-support/show-screen';
 
@@ -447,18 +447,13 @@ describe('a role configured like the staff roles', () => {
       </button>
     ),
     progressReloadsOnOpen: true,
-    screens: {
-      assign: (p: ChainStepProps) => <AssignStep role={staff} {...p} />,
-      progress: (p: ChainStepProps) => <ProgressStep role={staff} {...p} />,
-      solution: (p: ChainStepProps) => <SolutionStep role={staff} {...p} />,
-      sign: (p: ChainStepProps) => <LazySignatureStep role={staff} {...p} />,
-      confirm: (p: ChainStepProps) => <ConfirmStep role={staff} {...p} />,
-    },
+    // The steps after the first open the desk's own screens by name.
+    screens: serviceDeskChain.screens,
   };
 
   it('re-reads from its own list, runs its own step before the start, and matches the inspector by name', async () => {
     await patchTicket('1006', { ...stateOf.assign, inspectedby: corv_config.userData!.EmplNm });
-    await open(<staff.screens.assign ticket={{ callno: ' 1006 ' }} reload={reload} />);
+    await open(<AssignStep role={staff} ticket={{ callno: ' 1006 ' }} reload={reload} />);
     await page.getByRole('button', { name: 'Start 1006' }).click();
     await expect.element(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
     expect(before).toHaveBeenCalledTimes(1);
@@ -472,7 +467,7 @@ describe('a role configured like the staff roles', () => {
 
   it('becomes the inspector by its own save: NEXT then shows under the name the list answers', async () => {
     await patchTicket('1011', { ...stateOf.onProgress, inspectedby: '', memo: 'Checked', imagefile: 'seed-a.jpg', estamount: 0, invoiceamount: 0, chargeableflag: 0, reqflag: 0 });
-    await open(<staff.screens.progress ticket={{ callno: '1011' }} reload={reload} />);
+    await open(<ProgressStep role={staff} ticket={{ callno: '1011' }} reload={reload} />);
     await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
     expect(page.getByRole('button', { name: 'NEXT' }).elements()).toHaveLength(0);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -489,14 +484,10 @@ describe('a role configured like the staff roles', () => {
       name: 'supervisor',
       rereadList: 'supervisorOnProgress',
       assignRereadList: 'supervisorAssigned',
-      screens: {
-        ...staff.screens,
-        assign: (p: ChainStepProps) => <AssignStep role={supervisor} {...p} />,
-        progress: (p: ChainStepProps) => <ProgressStep role={supervisor} {...p} />,
-      },
+      screens: { ...staff.screens, progress: 'careSpvOnProgressDetail' },
     };
     await patchTicket('1006', { ...stateOf.assign, inspectedby: '' });
-    await open(<supervisor.screens.assign ticket={{ callno: '1006' }} reload={reload} />);
+    await open(<AssignStep role={supervisor} ticket={{ callno: '1006' }} reload={reload} />);
     await page.getByRole('button', { name: 'Start 1006' }).click();
     await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
     const reads = await callsSinceMark('/corvanta/api/v1/care/call/list_v2');
@@ -505,7 +496,7 @@ describe('a role configured like the staff roles', () => {
 
   it('sends the finish with the end before the start', async () => {
     await patchTicket('1011', { ...stateOf.onProgress, solution: 'Fixed', memo: 'Done', signfile: 'sig.png', acceptedby: 'Ibu Sari' });
-    await open(<staff.screens.confirm ticket={{ callno: '1011' }} reload={reload} />);
+    await open(<ConfirmStep role={staff} ticket={{ callno: '1011' }} reload={reload} />);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('Submitted Successfully')).toBeVisible();
     const [finish] = await createCalls('6');

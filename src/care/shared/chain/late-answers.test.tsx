@@ -8,6 +8,7 @@ import { CareTask } from '../../task/CareTask';
 import { CARE_CREATE_ENDPOINT } from '../create-request';
 import { rereadTicket } from './use-reread';
 import { apiPath, backoffice, signIn } from '../../../../test-support/backoffice';
+import '../../care-screens';
 import { CareTaskDetailAssign, CareTaskDetailOnProgress } from './index';
 import { leaveScreens, showScreen } from '../../../../test-support/show-screen';
 import { answersFromNow } from '../../../../test-support/answers';

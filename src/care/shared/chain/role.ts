@@ -6,15 +6,15 @@ import type { CareTicket } from '../care-ticket';
 import type { CareListCode } from '../list-request';
 import type { PositionVariantName } from '../position';
 import type { InspectorMatch } from './rules';
-import type { ChainStepProps } from './props';
+import type { ChainStepName } from '../../care-nav';
 
-/** The role's own step screens, so that each step opens the next one under the role's names. */
+/** The role's own step screens by their names in care's table, so that each step opens the next one under the role's names. */
 export interface ChainScreens {
-  assign: ComponentType<ChainStepProps>;
-  progress: ComponentType<ChainStepProps>;
-  solution: ComponentType<ChainStepProps>;
-  sign: ComponentType<ChainStepProps>;
-  confirm: ComponentType<ChainStepProps>;
+  assign: ChainStepName;
+  progress: ChainStepName;
+  solution: ChainStepName;
+  sign: ChainStepName;
+  confirm: ChainStepName;
 }
 
 /**

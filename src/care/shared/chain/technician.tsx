@@ -48,10 +48,10 @@ export const technicianChain: ChainRole = {
   assignRereads: false,
   progressReloadsOnOpen: false,
   screens: {
-    assign: CareTaskDetailAssign,
-    progress: CareTaskDetailOnProgress,
-    solution: CareTaskDetailOnProgressSolution,
-    sign: CareTaskDetailOnProgressSign,
-    confirm: CareTaskDetailOnProgressConfirm,
+    assign: 'careTaskDetailAssign',
+    progress: 'careTaskDetailOnProgress',
+    solution: 'careTaskDetailOnProgressSolution',
+    sign: 'careTaskDetailOnProgressSign',
+    confirm: 'careTaskDetailOnProgressConfirm',
   },
 };

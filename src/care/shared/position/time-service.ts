@@ -1,4 +1,5 @@
 // The local date and time at a position, from the web time service (never the phone's clock).
+import { resultOfOutcome } from '../../../shell/api/outcome';
 import { DIRECT_TIMEOUT_MS, errorText, send } from '../../../shell/api/transport';
 import { failure, type Result } from '../../../shell/result';
 import { settings } from '../../../shell/settings';
@@ -22,8 +23,8 @@ export function parseFormatted(formatted: unknown): LocalDateTime | null {
   return { date: d, time: t };
 }
 
-/** Shortest decimal text that reads back to the same number; whole numbers keep one decimal (106.0). */
-export function decimalText(n: number): string {
+/** A coordinate as the time service is asked for it: the shortest decimal text that reads back to the same number; whole numbers keep one decimal (106.0). */
+export function coordinateText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
@@ -36,32 +37,29 @@ export function timeServiceAddress(fix: Pick<LocationFix, 'lat' | 'lon'>, base =
   q.set('key', key);
   q.set('format', 'json');
   q.set('by', 'position');
-  q.set('lat', decimalText(fix.lat));
-  q.set('lng', decimalText(fix.lon));
+  q.set('lat', coordinateText(fix.lat));
+  q.set('lng', coordinateText(fix.lon));
   return `${base}${TIME_SERVICE_PATH}?${q.toString()}`;
 }
 
 /** Asks the time service for the local time at the fix. Never throws. */
 export async function fetchLocalTime(fix: Pick<LocationFix, 'lat' | 'lon'>, timeoutMs = DIRECT_TIMEOUT_MS): Promise<TimeLookup> {
   const outcome = await send(timeServiceAddress(fix), { method: 'GET', timeoutMs });
-  switch (outcome.kind) {
-    case 'timeout':
-      return failure('timeout', TEXT_TIMEOUT);
-    case 'connection':
-      return failure('cannot-connect', TEXT_SOCKET);
-    case 'error':
-      return failure('bad-data', errorText(outcome.error));
-    case 'answer': {
-      if (outcome.status !== 200) return failure('server', String(outcome.status));
+  return resultOfOutcome(outcome, {
+    timeout: TEXT_TIMEOUT,
+    connection: TEXT_SOCKET,
+    error: (error) => failure('bad-data', errorText(error)),
+    answer: (status, text) => {
+      if (status !== 200) return failure('server', String(status));
       let body: unknown;
       try {
-        body = JSON.parse(outcome.text);
+        body = JSON.parse(text);
       } catch (e) {
         return failure('bad-data', e instanceof Error ? e.message : String(e));
       }
       const parsed = parseFormatted((body as { formatted?: unknown } | null)?.formatted);
       if (!parsed) return failure('bad-data', 'The time service gave no local time (formatted).');
       return { ok: true, data: parsed };
-    }
-  }
+    },
+  });
 }

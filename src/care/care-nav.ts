@@ -20,7 +20,30 @@ export interface CareScreenValues {
   careNewAddNewPhoto: PhotoPageArgs & { reload: () => void };
   /** The technician's read-only new ticket. */
   careStaffDetail: { callno: string; newflag: '0' | '1' };
+  // The work chain of each role: start, progress, solution, signature, finish, and the closed views.
+  careTaskDetailAssign: ChainStepProps;
+  careTaskDetailOnProgress: ChainStepProps;
+  careTaskDetailOnProgressSolution: ChainStepProps;
+  careTaskDetailOnProgressSign: ChainStepProps;
+  careTaskDetailOnProgressConfirm: ChainStepProps;
+  careTaskDetailSolved: ChainStepProps;
+  careTaskDetailConfirmed: ChainStepProps;
+  careTrAssignedDetail: ChainStepProps;
+  careTrOnProgressDetail: ChainStepProps;
+  careTrOnProgressDetailSolution: ChainStepProps;
+  careTrOnProgressDetailSign: ChainStepProps;
+  careTrOnProgressDetailConfirm: ChainStepProps;
+  careSpvAssignedDetail: ChainStepProps;
+  careSpvOnProgressDetail: ChainStepProps;
+  careSpvOnProgressDetailSolution: ChainStepProps;
+  careSpvOnProgressDetailSign: ChainStepProps;
+  careSpvOnProgressDetailConfirm: ChainStepProps;
 }
+
+/** The names of the work chain's screens, each opened with its ticket and the list's reload. */
+export type ChainStepName = {
+  [N in keyof CareScreenValues]: CareScreenValues[N] extends ChainStepProps ? (ChainStepProps extends CareScreenValues[N] ? N : never) : never;
+}[keyof CareScreenValues];
 
 export type CareScreenName = keyof CareScreenValues;
 
