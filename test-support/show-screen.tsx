@@ -68,7 +68,9 @@ export function nextFrames(count = 2): Promise<void> {
  */
 export async function untilNothingMoves(): Promise<void> {
   await nextFrames();
-  const moving = () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
+  // Ionic animates its overlays inside their shadow roots, which the document's list leaves out.
+  const roots = (): DocumentOrShadowRoot[] => [document, ...Array.from(document.querySelectorAll('ion-modal, ion-popover, ion-menu')).flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))];
+  const moving = () => roots().flatMap((r) => r.getAnimations()).filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
   await expect.poll(moving).toBe(0);
   await nextFrames();
 }
