@@ -3,14 +3,18 @@ import { page } from 'vitest/browser';
 import { corv_config } from '../shell/corv-config';
 import { handleBack } from '../shell/navigation';
 import { DashboardDetailCare } from './DashboardDetailCare';
-import { answered, backoffice, refused, signInAsRole } from '../../test-support/backoffice';
+import { answered, backoffice, refused, signIn as signInDemo, signInAsRole, type DemoRole } from '../../test-support/backoffice';
 import { dashboardData, NEWS_FIXTURE, statsFixture, USER_FIXTURE } from './home.fixture';
 import { News } from './News';
 import { NEWS_LIST_PATH, VIEW_DASHBOARD_PATH } from './requests';
 import { leaveScreens, showScreen } from '../../test-support/show-screen';
 
 
-const signIn = (emplstatus: string) => signInAsRole(emplstatus, USER_FIXTURE);
+/** Signed in as the demo user of the role (whose token the care lists judge), shown with the fixture's fields. */
+async function signIn(emplstatus: string, as: DemoRole = 'technician'): Promise<void> {
+  await signInDemo(as);
+  await signInAsRole(emplstatus, USER_FIXTURE);
+}
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -56,11 +60,11 @@ describe('news', () => {
 
 describe('care detail dashboard', () => {
   it.each([
-    { role: '0', header: 'Care : 10', cards: ['new', 'ass', 'onprog', 'solv'], view: 'solv', tab: 0 },
-    { role: '2', header: 'Care : 15', cards: ['new', 'ass', 'onprog', 'solv', 'conf'], view: 'conf', tab: 3 },
-    { role: '1', header: 'Care : 20', cards: ['ass', 'onprog', 'solv', 'conf', 'close'], view: 'close', tab: 2 },
-  ])('role $role shows its cards with the five type counts, and "View" sets the care globals', async (c) => {
-    await signIn(c.role);
+    { role: '0', user: 'technician', header: 'Care : 10', cards: ['new', 'ass', 'onprog', 'solv'], view: 'solv', tab: 0 },
+    { role: '2', user: 'serviceDesk', header: 'Care : 15', cards: ['new', 'ass', 'onprog', 'solv', 'conf'], view: 'conf', tab: 3 },
+    { role: '1', user: 'supervisor', header: 'Care : 20', cards: ['ass', 'onprog', 'solv', 'conf', 'close'], view: 'close', tab: 2 },
+  ] as const)('role $role shows its cards with the five type counts, and "View" sets the care globals', async (c) => {
+    await signIn(c.role, c.user);
     await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
     await showScreen(<DashboardDetailCare />);
     await expect.element(page.getByText(c.header, { exact: true })).toBeVisible();

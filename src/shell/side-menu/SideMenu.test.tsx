@@ -69,14 +69,25 @@ describe('the side menu’s navigation values', () => {
     expect([corv_config.careOrigin, corv_config.careTabIndex]).toEqual(['home', 0]);
   });
 
-  it.each(['1', '2', '3'])('a granted Care for role "%s" sets them too and replaces the dashboard', async (role) => {
-    corv_config.emplstatus = role;
-    corv_config.careOrigin = 'detail';
-    corv_config.careTabIndex = 3;
-    await openMenu('111111');
-    await entry('Care').click();
-    await expect.element(page.getByText('the dashboard')).not.toBeInTheDocument();
-    expect([corv_config.careOrigin, corv_config.careTabIndex, nav.depth()]).toEqual(['home', 0, 1]);
+  // Signed in as the role's own user: the care lists it opens are judged by the token's role.
+  it.each([
+    ['1', 'supervisor'],
+    ['2', 'serviceDesk'],
+    ['3', 'admin'],
+  ] as const)('a granted Care for role "%s" sets them too and replaces the dashboard', async (role, user) => {
+    await signIn(user);
+    try {
+      expect(corv_config.emplstatus).toBe(role);
+      corv_config.careOrigin = 'detail';
+      corv_config.careTabIndex = 3;
+      await openMenu('111111');
+      await entry('Care').click();
+      await expect.element(page.getByText('the dashboard')).not.toBeInTheDocument();
+      expect([corv_config.careOrigin, corv_config.careTabIndex, nav.depth()]).toEqual(['home', 0, 1]);
+    } finally {
+      await leaveScreens();
+      await signIn('technician');
+    }
   });
 
   it('a refused E-Form (administrator) still sets eformTabIndex 0', async () => {
