@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { handleBack } from '../shell/navigation';
 import { DashboardDetailCare } from './DashboardDetailCare';
-import { answered, backoffice, refused, signInAsRole } from '../../test-support/backoffice';
+import { answered, backoffice, refused, signIn as signInDemo, signInAsRole, type DemoRole } from '../../test-support/backoffice';
 import { dashboardData, NEWS_FIXTURE, statsFixture, USER_FIXTURE } from './home.fixture';
 import { News } from './News';
 import { NEWS_LIST_PATH, VIEW_DASHBOARD_PATH } from './requests';
@@ -10,7 +10,11 @@ import { leaveScreens, showScreen, untilNoPopUp, untilStill } from '../../test-s
 import { openOverlayCount } from '../shell/popups';
 
 
-const signIn = (emplstatus: string) => signInAsRole(emplstatus, USER_FIXTURE);
+/** Signed in as the demo user of the role (whose token the care lists judge), shown with the fixture's fields. */
+async function signIn(emplstatus: string, as: DemoRole = 'technician'): Promise<void> {
+  await signInDemo(as);
+  await signInAsRole(emplstatus, USER_FIXTURE);
+}
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -56,11 +60,11 @@ describe('news', () => {
 
 describe('care detail dashboard', () => {
   it.each([
-    { role: '0', header: 'Care : 10', cards: ['new', 'ass', 'onprog', 'solv'], view: 'solv', tabName: undefined },
-    { role: '2', header: 'Care : 15', cards: ['new', 'ass', 'onprog', 'solv', 'conf'], view: 'conf', tabName: 'HISTORY' },
-    { role: '1', header: 'Care : 20', cards: ['ass', 'onprog', 'solv', 'conf', 'close'], view: 'close', tabName: 'HISTORY' },
-  ])('role $role shows its cards with the five type counts, and "View" opens care on its tab, back to this dashboard', async (c) => {
-    await signIn(c.role);
+    { role: '0', user: 'technician', header: 'Care : 10', cards: ['new', 'ass', 'onprog', 'solv'], view: 'solv', tabName: undefined },
+    { role: '2', user: 'serviceDesk', header: 'Care : 15', cards: ['new', 'ass', 'onprog', 'solv', 'conf'], view: 'conf', tabName: 'HISTORY' },
+    { role: '1', user: 'supervisor', header: 'Care : 20', cards: ['ass', 'onprog', 'solv', 'conf', 'close'], view: 'close', tabName: 'HISTORY' },
+  ] as const)('role $role shows its cards with the five type counts, and "View" opens care on its tab, back to this dashboard', async (c) => {
+    await signIn(c.role, c.user);
     await backoffice.force(VIEW_DASHBOARD_PATH, answered(dashboardData()));
     await showScreen(<DashboardDetailCare />);
     await expect.element(page.getByText(c.header, { exact: true })).toBeVisible();

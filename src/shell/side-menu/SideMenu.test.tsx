@@ -75,17 +75,24 @@ describe('the side menu’s navigation values', () => {
     expect(nav.depth()).toBe(1);
   });
 
+  // Signed in as the role's own user: the care lists it opens are judged by the token's role.
   it.each([
-    ['1', 'ASSIGNED'],
-    ['2', 'OPEN'],
-    ['3', 'ASSIGNED'],
-  ])('a granted Care for role "%s" replaces the dashboard with care on its first tab, %s', async (role, first) => {
-    corv_config.emplstatus = role;
-    await openMenu('111111');
-    await entry('Care').click();
-    await expect.element(page.getByText('the dashboard')).not.toBeInTheDocument();
-    await expect.element(page.getByRole('tab', { name: first, exact: true })).toHaveAttribute('aria-selected', 'true');
-    expect(nav.depth()).toBe(1);
+    ['1', 'supervisor', 'ASSIGNED'],
+    ['2', 'serviceDesk', 'OPEN'],
+    ['3', 'admin', 'ASSIGNED'],
+  ] as const)('a granted Care for role "%s" replaces the dashboard with care on its first tab', async (role, user, first) => {
+    await signIn(user);
+    try {
+      expect(corv_config.emplstatus).toBe(role);
+      await openMenu('111111');
+      await entry('Care').click();
+      await expect.element(page.getByText('the dashboard')).not.toBeInTheDocument();
+      await expect.element(page.getByRole('tab', { name: first, exact: true })).toHaveAttribute('aria-selected', 'true');
+      expect(nav.depth()).toBe(1);
+    } finally {
+      await leaveScreens();
+      await signIn('technician');
+    }
   });
 
   it('a refused E-Form (administrator) opens nothing', async () => {

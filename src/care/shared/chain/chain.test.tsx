@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ReactElement } from 'react';
 import { cameraTestHook } from '../../../platform/camera';
@@ -432,6 +432,9 @@ describe('closed views', () => {
 });
 
 describe('a role configured like the staff roles', () => {
+  // The desk's own tasks (MY TASK): 1022 waits to be started, 1013 is under way.
+  beforeAll(() => signIn('serviceDesk'));
+  afterAll(() => signIn('technician'));
   const before = vi.fn(async () => ({ ok: true as const }));
   const staff: ChainRole = {
     name: 'serviceDesk',
@@ -452,9 +455,10 @@ describe('a role configured like the staff roles', () => {
   };
 
   it('re-reads from its own list, runs its own step before the start, and matches the inspector by name', async () => {
-    await patchTicket('1006', { ...stateOf.assign, inspectedby: corv_config.userData!.EmplNm });
-    await open(<AssignStep role={staff} ticket={{ callno: ' 1006 ' }} reload={reload} />);
-    await page.getByRole('button', { name: 'Start 1006' }).click();
+    // Stored by ID, answered by the desk's list under the name.
+    await patchTicket('1022', { ...stateOf.assign, inspectedby: corv_config.emplid });
+    await open(<AssignStep role={staff} ticket={{ callno: ' 1022 ' }} reload={reload} />);
+    await page.getByRole('button', { name: 'Start 1022' }).click();
     await expect.element(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
     expect(before).toHaveBeenCalledTimes(1);
     expect(await createCalls('3')).toHaveLength(1);
@@ -466,8 +470,8 @@ describe('a role configured like the staff roles', () => {
   });
 
   it('becomes the inspector by its own save: NEXT then shows under the name the list answers', async () => {
-    await patchTicket('1011', { ...stateOf.onProgress, inspectedby: '', memo: 'Checked', imagefile: 'seed-a.jpg', estamount: 0, invoiceamount: 0, chargeableflag: 0, reqflag: 0 });
-    await open(<ProgressStep role={staff} ticket={{ callno: '1011' }} reload={reload} />);
+    await patchTicket('1013', { ...stateOf.onProgress, inspectedby: '', memo: 'Checked', imagefile: 'seed-a.jpg', estamount: 0, invoiceamount: 0, chargeableflag: 0, reqflag: 0 });
+    await open(<ProgressStep role={staff} ticket={{ callno: '1013' }} reload={reload} />);
     await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
     expect(page.getByRole('button', { name: 'NEXT' }).elements()).toHaveLength(0);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -486,17 +490,17 @@ describe('a role configured like the staff roles', () => {
       assignRereadList: 'supervisorAssigned',
       screens: { ...staff.screens, progress: 'careSpvOnProgressDetail' },
     };
-    await patchTicket('1006', { ...stateOf.assign, inspectedby: '' });
-    await open(<AssignStep role={supervisor} ticket={{ callno: '1006' }} reload={reload} />);
-    await page.getByRole('button', { name: 'Start 1006' }).click();
+    await patchTicket('1022', { ...stateOf.assign, inspectedby: '' });
+    await open(<AssignStep role={supervisor} ticket={{ callno: '1022' }} reload={reload} />);
+    await page.getByRole('button', { name: 'Start 1022' }).click();
     await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
     const reads = await callsSinceMark('/corvanta/api/v1/care/call/list_v2');
     expect(reads.map((r) => r.body.outstanding)).toEqual(['7', '6']);
   });
 
   it('sends the finish with the end before the start', async () => {
-    await patchTicket('1011', { ...stateOf.onProgress, solution: 'Fixed', memo: 'Done', signfile: 'sig.png', acceptedby: 'Ibu Sari' });
-    await open(<ConfirmStep role={staff} ticket={{ callno: '1011' }} reload={reload} />);
+    await patchTicket('1013', { ...stateOf.onProgress, solution: 'Fixed', memo: 'Done', signfile: 'sig.png', acceptedby: 'Ibu Sari' });
+    await open(<ConfirmStep role={staff} ticket={{ callno: '1013' }} reload={reload} />);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.element(page.getByText('Submitted Successfully')).toBeVisible();
     const [finish] = await createCalls('6');
