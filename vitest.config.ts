@@ -9,6 +9,18 @@ export default defineConfig({
   optimizeDeps: {
     include: [
       '@ionic/react',
+      // The later screens' Ionic parts, taken one by one so that they stay out of the first chunk.
+      '@stencil/react-output-target/runtime',
+      '@ionic/core/components',
+      '@ionic/core/components/ion-datetime.js',
+      '@ionic/core/components/ion-input.js',
+      '@ionic/core/components/ion-menu.js',
+      '@ionic/core/components/ion-menu-button.js',
+      '@ionic/core/components/ion-refresher.js',
+      '@ionic/core/components/ion-refresher-content.js',
+      '@ionic/core/components/ion-textarea.js',
+      '@ionic/core/components/ion-modal.js',
+      '@ionic/core/components/ion-toast.js',
       'ionicons/icons',
       '@capacitor/core',
       '@capacitor/preferences',
