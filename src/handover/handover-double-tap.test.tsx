@@ -6,27 +6,14 @@ import { page } from 'vitest/browser';
 import { openOverlayCount } from '../shell/popups';
 import { answered, backoffice, signIn } from '../../test-support/backoffice';
 import { describeDoubleTaps } from '../../test-support/double-tap-table';
-import { nextFrames, showScreen, untilStill } from '../../test-support/show-screen';
+import { showScreen, untilStill } from '../../test-support/show-screen';
 import { SignatureReceiveBy } from './HandoverSignatures';
 import { registerHandoverScreenTable } from './handover-screens';
 import { HEADER_PATH } from './requests';
+import { drawSignature } from '../../test-support/signature-pen';
 
 const header = { deptcd: 'ENG', trtyp: 'HO', strtyp: 'UNIT', agreno: 'AG-T', unitid: 'A-0101', aunitid: 'A-0101', emplid: 'EMP001', handdt: '20261226', bldnm: 'Tower A', flrnm: 'Floor 1', custnm: 'Budi', handsta: '0', forcefl: '0' };
 const ASK = 'Please insert Signature';
-
-/** A stroke across the pad by a pen (the pad takes at most one move per frame). */
-async function drawSignature(): Promise<void> {
-  const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]')!;
-  const r = canvas.getBoundingClientRect();
-  const ev = (type: string, x: number, y: number, buttons: number) =>
-    new PointerEvent(type, { clientX: r.left + x, clientY: r.top + y, buttons, pointerId: 1, isPrimary: true, pointerType: 'pen', bubbles: true });
-  canvas.dispatchEvent(ev('pointerdown', 20, 40, 1));
-  for (let i = 1; i <= 10; i++) {
-    await nextFrames(1);
-    document.dispatchEvent(ev('pointermove', 20 + i * 15, 40 + (i % 3) * 10, 1));
-  }
-  document.dispatchEvent(ev('pointerup', 170, 40, 0));
-}
 
 const heading = () => document.querySelectorAll('[data-testid="sign-heading"]');
 const asked = () => [...document.querySelectorAll('.corv-overlay-content')].some((o) => o.textContent?.includes(ASK));

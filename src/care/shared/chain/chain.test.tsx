@@ -28,7 +28,8 @@ import { serviceDeskChain } from '../../tr/desk-chain';
 // The steps open one another by name: care's table is registered as the care screens load.
 import '../../care-screens';
 import { backoffice, signIn, type RecordedCall } from '../../../../test-support/backoffice';
-import { leaveScreens, nextFrames, showScreen } from '../../../../test-support/show-screen';
+import { leaveScreens, showScreen } from '../../../../test-support/show-screen';
+import { drawSignature } from '../../../../test-support/signature-pen';
 
 const CREATE = '/corvanta/api/v1/care/create_v3';
 const LIST = '/corvanta/api/v1/care/list';
@@ -108,20 +109,6 @@ async function addPhotos(slotPrefix: string, count: number): Promise<void> {
 
 function slotFiles(prefix: string): string[] {
   return [1, 2, 3].map((i) => document.querySelector(`[data-testid="${prefix}-${i}"]`)?.getAttribute('data-file') ?? '');
-}
-
-async function drawSignature(): Promise<void> {
-  const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]')!;
-  const r = canvas.getBoundingClientRect();
-  const ev = (type: string, x: number, y: number, buttons: number) =>
-    new PointerEvent(type, { clientX: r.left + x, clientY: r.top + y, buttons, pointerId: 1, isPrimary: true, pointerType: 'pen', bubbles: true });
-  canvas.dispatchEvent(ev('pointerdown', 20, 40, 1));
-  for (let i = 1; i <= 10; i++) {
-    // The pad takes at most one move per frame.
-    await nextFrames(1);
-    document.dispatchEvent(ev('pointermove', 20 + i * 15, 40 + (i % 3) * 10, 1));
-  }
-  document.dispatchEvent(ev('pointerup', 170, 40, 0));
 }
 
 beforeAll(() => signIn('technician'));
