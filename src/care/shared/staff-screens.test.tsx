@@ -76,7 +76,9 @@ describe('the staff care screens', () => {
     const loads = answersFromNow('api/v1/care/call/list_v2');
     await page.getByRole('button', { name: 'Refresh' }).click();
     // The loading dialog takes the second tap until the first answer is in: the second load starts
-    // after it, so the list shows the empty answer before the second one.
+    // after it, so the list shows the empty answer before the second one. (The dialog comes a moment
+    // after the tap: the second tap is made once it is there, as a user's would land on it.)
+    await expect.poll(isLoadingDialogOpen).toBe(true);
     await page.getByRole('button', { name: 'Refresh' }).click();
     expect(loads.count()).toBeGreaterThanOrEqual(1);
     await loads.until(2);
