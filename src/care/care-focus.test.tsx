@@ -9,19 +9,9 @@ import { loadCareList } from './shared/list-load';
 import { CareSpvAssignedDetail } from './spv/supervisor-chain';
 import { CareNewAddNew } from './new/CareNewAddNew';
 import { leaveScreens, showScreen, untilNoPopUp, untilStill } from '../../test-support/show-screen';
+import { focused, within } from '../../test-support/focus';
+import { stillPhone } from './shared/still-phone.fixture';
 
-/** The element with the focus, through shadow roots. */
-function focused(): Element | null {
-  let a = document.activeElement;
-  while (a?.shadowRoot?.activeElement) a = a.shadowRoot.activeElement;
-  return a;
-}
-
-/** Whether `el` lies in `root`, through the shadow roots between them. */
-function within(root: Element, el: Element | null): boolean {
-  for (let at: Element | null = el; at; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null)) if (at === root) return true;
-  return false;
-}
 
 afterEach(async () => {
   await leaveScreens();
@@ -52,14 +42,7 @@ describe('the focus after a care pop-up', () => {
   it('the employee sheet’s "Select": the focus back on "+ Assigned More"', async () => {
     await backoffice.reset();
     await signIn('supervisor');
-    setLocationProviderForTests({
-      isServiceEnabled: async () => true,
-      requestEnableService: async () => true,
-      checkPermission: async () => 'granted',
-      requestPermission: async () => 'granted',
-      getCurrentPosition: async () => ({ lat: -6.2, lon: 106.8, mocked: false }),
-      watchPosition: async () => () => {},
-    });
+    setLocationProviderForTests(stillPhone);
     const r = await loadCareList('supervisorAssigned', { callno: '1024' });
     if (!r.ok || !r.data[0]) throw new Error('ticket 1024 is not assigned');
     await showScreen(<CareSpvAssignedDetail ticket={r.data[0]} reload={() => {}} />, <div>ASSIGNED</div>);

@@ -20,6 +20,7 @@ import { answered, backoffice, signIn } from '../../test-support/backoffice';
 import { CorvAppBar } from './layout';
 import { holdLoadingDialog, releaseHeldLoadingDialogs } from '../../test-support/held-loading-dialog';
 import { leaveScreens, showScreen, untilNoPopUp, untilNothingMoves } from '../../test-support/show-screen';
+import { focused, within } from '../../test-support/focus';
 
 let unwire: () => void = () => {};
 beforeAll(() => {
@@ -32,18 +33,6 @@ afterEach(async () => {
   await untilNoPopUp();
 });
 
-/** The element with the focus, through shadow roots. */
-function focused(): Element | null {
-  let a = document.activeElement;
-  while (a?.shadowRoot?.activeElement) a = a.shadowRoot.activeElement;
-  return a;
-}
-
-/** Whether `el` lies in `root`, through the shadow roots between them. */
-function within(root: Element, el: Element | null): boolean {
-  for (let at: Element | null = el; at; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null)) if (at === root) return true;
-  return false;
-}
 
 /** The open modal (the newest), once shown. */
 async function shownModal(): Promise<HTMLElement> {
