@@ -4,7 +4,7 @@
 // and exits 0 unless the build or the server could not start.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import * as chromeLauncher from 'chrome-launcher';
@@ -98,6 +98,8 @@ async function lighthouseSection(): Promise<void> {
   try {
     for (const throttlingMethod of ['simulate', 'provided'] as const) {
       const reports: Lhr[] = [];
+      // The simulated score moves with what else the machine runs: its load is part of the figure.
+      const loadBefore = loadavg()[0]!;
       for (let run = 0; run < RUNS; run++) {
         const result = await lighthouse(base, { port: chrome.port, output: 'json', logLevel: 'error', throttlingMethod });
         if (!result?.lhr) throw new Error('Lighthouse gave no report');
@@ -106,7 +108,7 @@ async function lighthouseSection(): Promise<void> {
       }
       const of = (fn: (lhr: Lhr) => number) => reports.map(fn);
       const ms = (id: string) => (lhr: Lhr) => lhr.audits[id]?.numericValue ?? NaN;
-      console.log(`\nLighthouse ${reports[0]!.lighthouseVersion}, mobile, ${throttlingMethod} throttling, median (min–max) of ${RUNS} runs (${base})`);
+      console.log(`\nLighthouse ${reports[0]!.lighthouseVersion}, mobile, ${throttlingMethod} throttling, median (min–max) of ${RUNS} runs (${base}); load ${loadBefore.toFixed(1)} → ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`);
       console.log(
         `  performance ${spread(of((l) => categoryScore(l, 'performance')))}  accessibility ${spread(of((l) => categoryScore(l, 'accessibility')))}  best practices ${spread(of((l) => categoryScore(l, 'best-practices')))}  SEO ${spread(of((l) => categoryScore(l, 'seo')))}`,
       );
