@@ -3,7 +3,7 @@
 // "Show QR" button (with or without its icon) and their action button. A tap on the card opens
 // the detail through a button laid under the card's content, so no button sits inside another.
 import { useId } from 'react';
-import { IonIcon } from '@ionic/react';
+import { PlainIcon } from '../shell/layout';
 import { qrCodeOutline } from 'ionicons/icons';
 import { currencyFormat } from '../shell/format';
 import { valueText } from '../shell/value-text';
@@ -46,7 +46,7 @@ export function BookingCard({ item, variant, onOpen, onAction }: BookingCardProp
         </div>
         <div>
           <button type="button" className="corv-bf-show-qr" onClick={() => showBookingQr(item.CBOOKING_NO)}>
-            {variant !== 'history' && <IonIcon icon={qrCodeOutline} aria-hidden="true" />}
+            {variant !== 'history' && <PlainIcon icon={qrCodeOutline} />}
             Show QR
           </button>
           <LabelValue label="Booking Time">{valueText(item.CBOOKING_TIME)}</LabelValue>

@@ -1,7 +1,7 @@
 // One card of the e-form lists: the type picture, reference, type name and date, the person in
 // charge with the phone, and the realization status in its colour.
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { PlainIcon } from '../shell/layout';
 import { corvClrPrimary } from '../shell/corv-style';
 import { referenceDateLine, picLine } from './detail-lines';
 import { Eform, statusColour, type EformRecord } from './types';
@@ -21,7 +21,7 @@ export const EformCard = memo(function EformCard({ record, trimStatus, onOpen }:
     <div className="corv-eform-card-gap">
       <button type="button" className="corv-eform-card" onClick={() => onOpen(record)}>
         <div className="corv-eform-card-top">
-          {type.icon ? <IonIcon icon={type.icon} className="corv-eform-type-icon" aria-label={type.name} /> : <span className="corv-eform-type-icon" />}
+          {type.icon ? <PlainIcon icon={type.icon} className="corv-eform-type-icon" label={type.name} /> : <span className="corv-eform-type-icon" />}
           <div className="corv-eform-card-head">
             <b className="corv-eform-ref">{Eform.referenceNo(record)}</b>
             <span style={{ color: corvClrPrimary }}>{Eform.transactionName(record) || '-'}</span>

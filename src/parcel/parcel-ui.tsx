@@ -2,6 +2,7 @@
 // empty view, success dialog, and the large view of a stored photo.
 import type { ReactNode } from 'react';
 import { IonFooter, IonIcon } from '@ionic/react';
+import { PlainIcon } from '../shell/layout';
 import {
   checkmarkCircle,
   closeCircle,
@@ -51,7 +52,7 @@ export function IconPackageCategory({ categoryId }: { categoryId: string }) {
   const known = Object.hasOwn(CATEGORY_ICONS, categoryId);
   return (
     <span className="corv-package-category-icon" role="img" aria-label={`Category ${known ? CATEGORY_NAMES[categoryId] : 'food'}`}>
-      <IonIcon aria-hidden="true" icon={known ? CATEGORY_ICONS[categoryId] : fastFood} />
+      <PlainIcon icon={known ? CATEGORY_ICONS[categoryId]! : fastFood} />
     </span>
   );
 }

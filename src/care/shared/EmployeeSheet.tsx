@@ -1,11 +1,10 @@
 // The employee sheet: a search field, the employees on offer (virtualised, so a long staff list
 // stays light) with a tick each, and "Select". Ticks stay on their employee through a search.
 import { forwardRef, memo, useCallback, useMemo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { useAfterNextPaint, useRowsInSlices } from '../../shell/controls/filter-after-paint';
-import { ButtonInfinitySetHeight } from '../../shell/layout';
+import { ButtonInfinitySetHeight, PlainIcon } from '../../shell/layout';
 import { PopUp, type ClosePopUp } from '../../shell/popups';
 import { SearchCareField } from './FilterCare';
 import { searchEmployees, type EmployeeModel } from './employees';
@@ -35,7 +34,7 @@ const EmployeeList = memo(function EmployeeList({ shown, ticked, flip }: { shown
                 onClick={() => flip(e)}
                 style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', border: 'none', background: 'transparent', padding: '10px 0', font: 'inherit', fontWeight: 500, textAlign: 'start' }}
               >
-                <IonIcon aria-hidden="true" icon={on ? checkmarkCircle : ellipseOutline} style={{ color: on ? '#388E3C' : '#9E9E9E', fontSize: 24, flex: 'none' }} />
+                <PlainIcon icon={on ? checkmarkCircle : ellipseOutline} style={{ color: on ? '#388E3C' : '#9E9E9E', fontSize: 24 }} />
                 <span>
                   {e.id} - {e.name}
                 </span>
