@@ -9,6 +9,7 @@ import { rowKey, SearchField, useFilterAfterPaint, useRowsInSlices } from '../sh
 import { getCurrentPeriod, plusDays, toYmd } from '../shell/current-period';
 import { dateApiToDisplay, formatDatePattern } from '../shell/format';
 import { NoTransaction } from '../shell/layout/NoTransaction';
+import { PlainIcon } from '../shell/layout';
 import { QvPopUp } from '../shell/popups';
 import { handoverApi } from './handover-api';
 import { useHandoverNav } from './handover-nav';
@@ -24,7 +25,7 @@ const HandoverCard = memo(function HandoverCard({ row, list, onOpen }: { row: Ha
     <div className="corv-ho-card" data-testid="handover-card" onClick={() => onOpen(row)}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ color: look.dateColour, fontWeight: look.dateBold ? 700 : undefined, display: 'flex', alignItems: 'center', gap: 4 }}>
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <PlainIcon icon={calendarOutline} />
           Handover Date {cardDate(row, dateApiToDisplay)}
         </span>
         <b>{look.label}</b>
@@ -35,7 +36,7 @@ const HandoverCard = memo(function HandoverCard({ row, list, onOpen }: { row: Ha
       <div style={{ marginTop: 10, color: look.custColour }}>{trimmedTextOf(row, 'custnm')}</div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: look.emplColour }}>
-          <IonIcon icon={personOutline} aria-hidden="true" style={{ fontSize: 20, color: look.iconColour }} />
+          <PlainIcon icon={personOutline} style={{ fontSize: 20, color: look.iconColour }} />
           {trimmedTextOf(row, 'emplnm')}
         </span>
         <button
@@ -157,7 +158,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
           <Virtuoso
             style={{ height: '100%' }}
             data={drawn}
-            increaseViewportBy={300}
+            increaseViewportBy={0}
             computeItemKey={(_i, row) => rowKey(row)}
             itemContent={(i, row) => (
               <>
