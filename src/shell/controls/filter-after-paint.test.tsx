@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useMemo, useState } from 'react';
 import { DropdownSearchWidget, SearchField, useAfterNextPaint, useFilterAfterPaint, useRowsInSlices } from './index';
+import { holdWindowMs } from './filter-after-paint';
 import { leaveScreens, nextFrames, showScreen } from '../../../test-support/show-screen';
 
 const UNITS = ['A-0101', 'A-1207', 'B-1201', 'B-1207', 'B-2207', 'C-1207'];
@@ -123,6 +124,37 @@ describe('the list follows its search field after the frame that shows the keyst
     // A list typed into later follows its own keys; what the gone one left pending was dropped with it.
     await page.getByRole('button', { name: 'Type into a third', exact: true }).click();
     await expect.poll(() => applied).toEqual(['lift', 'probe']);
+  });
+});
+
+describe('keys that come faster than the list is drawn again', () => {
+  it('are held: the list takes none of them until they pause, then the text they stopped at', async () => {
+    const applied: { text: string; at: number }[] = [];
+    function Typed() {
+      const follow = useAfterNextPaint((text: string) => applied.push({ text, at: performance.now() }));
+      return <SearchField onChange={follow} />;
+    }
+    await showScreen(<Typed />);
+    const keys: { text: string; at: number }[] = [];
+    const onInput = (e: Event) => keys.push({ text: (e.target as HTMLInputElement).value, at: performance.now() });
+    document.addEventListener('input', onInput, true);
+    stopWatching = () => document.removeEventListener('input', onInput, true);
+
+    // Typed as fast as the browser takes keys: far quicker than any list is drawn.
+    await userEvent.type(page.getByRole('textbox', { name: 'Search' }), 'b-1207 tower c');
+    await expect.poll(() => applied.at(-1)?.text).toBe('b-1207 tower c');
+
+    // However slow the machine, a key that came this soon after the one before is held, and what
+    // the list takes after it comes at least this long after it (a pause), never in between.
+    const soon = holdWindowMs(0) - 2;
+    const gaps = keys.slice(1).map((k, i) => k.at - keys[i]!.at);
+    expect(gaps.some((g) => g < soon)).toBe(true);
+    for (const a of applied) {
+      const i = keys.findLastIndex((k) => k.at <= a.at);
+      if (i < 1 || gaps[i - 1]! >= soon) continue;
+      expect({ took: a.text, after: keys[i]!.text, waited: a.at - keys[i]!.at >= soon }).toEqual({ took: a.text, after: keys[i]!.text, waited: true });
+    }
+    expect(applied.length).toBeLessThan(keys.length);
   });
 });
 

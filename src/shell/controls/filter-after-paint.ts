@@ -1,7 +1,7 @@
 // A list's search follows its keystroke after the frame that shows the key: the field answers at
 // once on a slow phone, whatever the list's redraw costs, and keys typed meanwhile cost one
 // filtering. Every searchable list takes its search text through here.
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 interface AfterPaint {
   cancel(): void;
@@ -24,37 +24,88 @@ function afterNextPaint(fn: () => void): AfterPaint {
   };
 }
 
+// A frame at 60 frames a second.
+const FRAME_MS = 1000 / 60;
+// However slow the last redraw was, keys this far apart are followed one by one.
+const LONGEST_HOLD_MS = 130;
+
+/**
+ * How close together keys must come to be held: closer than the list's last redraw (from taking a
+ * value to its commit) could be done twice over with a frame on each side, they come faster than
+ * the list can follow them (a held key, a quick burst on a slow phone). A fast phone's list follows
+ * every key.
+ */
+export function holdWindowMs(lastRedrawMs: number): number {
+  return Math.min(LONGEST_HOLD_MS, 2 * lastRedrawMs + 2 * FRAME_MS);
+}
+
 /**
  * `follow(value)` hands the latest value to `apply` after the next frame has been painted, as a
- * transition, once however many values came meanwhile. Nothing is applied after the component has
- * gone; `apply` is the one of the latest render.
+ * transition, once however many values came meanwhile. Values that come faster than the host can
+ * be drawn again (`holdWindowMs`) are held: the latest follows once they pause, so each key of a
+ * held key gets its frame at once and the list is drawn for the text it stops at (`typed: false`:
+ * values that are not keys, each after the next paint however close). Nothing is applied after the
+ * component has gone; `apply` is the one of the latest render.
  */
-export function useAfterNextPaint<T = void>(apply: (latest: T) => void): (value: T) => void {
+export function useAfterNextPaint<T = void>(apply: (latest: T) => void, { typed = true }: { typed?: boolean } = {}): (value: T) => void {
   const applyRef = useRef(apply);
   const latest = useRef<{ value: T } | null>(null);
   const pending = useRef<AfterPaint | null>(null);
+  const lastAt = useRef(-Infinity);
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The host's last redraw for a value: from taking it to its commit.
+  const appliedAt = useRef<number | null>(null);
+  const redrawMs = useRef(0);
   useEffect(() => {
     applyRef.current = apply;
+  });
+  useLayoutEffect(() => {
+    if (appliedAt.current === null) return;
+    redrawMs.current = performance.now() - appliedAt.current;
+    appliedAt.current = null;
   });
   useEffect(
     () => () => {
       pending.current?.cancel();
       pending.current = null;
+      clearTimeout(pause.current);
     },
     [],
   );
-  return useCallback((value: T) => {
-    latest.current = { value };
-    // A key typed before the coming frame is drawn in it; one typed after that frame (its list not
-    // yet filtered) waits for a frame of its own, so the list's redraw never holds its frame back.
-    if (pending.current && !pending.current.framePassed()) return;
-    pending.current?.cancel();
-    pending.current = afterNextPaint(() => {
-      pending.current = null;
-      const { value: v } = latest.current!;
-      startTransition(() => applyRef.current(v));
-    });
-  }, []);
+  return useCallback(
+    (value: T) => {
+      latest.current = { value };
+      const now = performance.now();
+      const window = holdWindowMs(redrawMs.current);
+      const held = typed && now - lastAt.current < window;
+      lastAt.current = now;
+      const afterPaint = () => {
+        // A key typed before the coming frame is drawn in it; one typed after that frame (its list
+        // not yet filtered) waits for a frame of its own, so the list's redraw never holds its frame back.
+        if (pending.current && !pending.current.framePassed()) return;
+        pending.current?.cancel();
+        pending.current = afterNextPaint(() => {
+          pending.current = null;
+          const { value: v } = latest.current!;
+          appliedAt.current = performance.now();
+          startTransition(() => applyRef.current(v));
+        });
+      };
+      if (held || pause.current !== undefined) {
+        // Keys faster than a redraw: what the first of them had pending is dropped too.
+        pending.current?.cancel();
+        pending.current = null;
+        clearTimeout(pause.current);
+        pause.current = setTimeout(() => {
+          pause.current = undefined;
+          afterPaint();
+        }, window);
+        return;
+      }
+      afterPaint();
+    },
+    [typed],
+  );
 }
 
 /**
@@ -84,7 +135,7 @@ export function useRowsInSlices<T>(rows: readonly T[]): readonly T[] {
     current = { rows, count: Math.min(rows.length, SLICES[0]!) };
     setDrawn(current);
   }
-  const grow = useAfterNextPaint((of: readonly T[]) => setDrawn((d) => (d.rows === of ? { rows: of, count: Math.min(of.length, SLICES.find((n) => n > d.count) ?? of.length) } : d)));
+  const grow = useAfterNextPaint((of: readonly T[]) => setDrawn((d) => (d.rows === of ? { rows: of, count: Math.min(of.length, SLICES.find((n) => n > d.count) ?? of.length) } : d)), { typed: false });
   const { count } = current;
   useEffect(() => {
     if (count < rows.length) grow(rows);
