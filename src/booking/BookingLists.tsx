@@ -28,7 +28,7 @@ export function BookingCardList({ bookings, render }: { bookings: readonly Booki
       className="corv-bf-list"
       style={{ height: '100%' }}
       data={drawn}
-      increaseViewportBy={200}
+      overscan={200}
       computeItemKey={(_i, b) => rowKey(b)}
       itemContent={(_i, b) => <BookingItem item={b} render={render} />}
     />

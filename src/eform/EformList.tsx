@@ -15,7 +15,7 @@ export const EformList = memo(function EformList({ records, trimStatus, onOpen }
       className="corv-eform-list"
       style={{ height: '100%' }}
       data={drawn}
-      increaseViewportBy={200}
+      overscan={200}
       computeItemKey={(_i, r) => rowKey(r)}
       itemContent={(_i, r) => <EformCard record={r} trimStatus={trimStatus} onOpen={onOpen} />}
     />

@@ -158,7 +158,7 @@ export function HandoverList({ name }: { name: HandoverListName }) {
           <Virtuoso
             style={{ height: '100%' }}
             data={drawn}
-            increaseViewportBy={0}
+            overscan={300}
             computeItemKey={(_i, row) => rowKey(row)}
             itemContent={(i, row) => (
               <>

@@ -34,7 +34,7 @@ export const PackageCards = memo(function PackageCards({ items, list }: { items:
     <Virtuoso
       style={{ height: '100%' }}
       data={drawn}
-      increaseViewportBy={200}
+      overscan={200}
       computeItemKey={(_i, item) => rowKey(item)}
       itemContent={(_i, item) => <ItemListPackage item={item} list={list} onOpen={open} />}
     />

@@ -31,7 +31,7 @@ export function ListCare({ tickets, onOpen, variant }: ListCareProps) {
       className="corv-care-list"
       style={{ height: '100%' }}
       data={drawn}
-      increaseViewportBy={200}
+      overscan={200}
       computeItemKey={(_i, t) => rowKey(t)}
       itemContent={(_i, ticket) => (
         <CareCard ticket={ticket} onOpen={open} variant={variant} />
