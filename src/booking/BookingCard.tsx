@@ -3,13 +3,13 @@
 // "Show QR" button (with or without its icon) and their action button. A tap on the card opens
 // the detail through a button laid under the card's content, so no button sits inside another.
 import { useId } from 'react';
-import { PlainIcon } from '../shell/layout';
 import { qrCodeOutline } from 'ionicons/icons';
 import { currencyFormat } from '../shell/format';
 import { valueText } from '../shell/value-text';
 import { shownDay } from './helpers';
 import { LabelValue, showBookingQr, StatusBadge } from './parts';
 import type { BookingListItem } from './types';
+import { PlainIcon } from '../shell/layout/PlainIcon';
 
 export type BookingCardVariant = 'outstanding' | 'history' | 'checkIn';
 

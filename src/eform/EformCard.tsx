@@ -1,10 +1,10 @@
 // One card of the e-form lists: the type picture, reference, type name and date, the person in
 // charge with the phone, and the realization status in its colour.
 import { memo } from 'react';
-import { PlainIcon } from '../shell/layout';
 import { corvClrPrimary } from '../shell/corv-style';
 import { referenceDateLine, picLine } from './detail-lines';
 import { Eform, statusColour, type EformRecord } from './types';
+import { PlainIcon } from '../shell/layout/PlainIcon';
 
 export interface EformCardProps {
   record: EformRecord;

@@ -9,7 +9,6 @@ import { rowKey, SearchField, useFilterAfterPaint, useRowsInSlices } from '../sh
 import { getCurrentPeriod, plusDays, toYmd } from '../shell/current-period';
 import { dateApiToDisplay, formatDatePattern } from '../shell/format';
 import { NoTransaction } from '../shell/layout/NoTransaction';
-import { PlainIcon } from '../shell/layout';
 import { QvPopUp } from '../shell/popups';
 import { handoverApi } from './handover-api';
 import { useHandoverNav } from './handover-nav';
@@ -17,6 +16,7 @@ import { cardDate, HANDOVER_LISTS, searchRows, type DateRange, type HandoverList
 import { rowsOf, unitLine, type HandoverHeader } from './types';
 import { trimmedTextOf } from '../shell/value-text';
 import { useOnOpening } from '../shell/use-on-opening';
+import { PlainIcon } from '../shell/layout/PlainIcon';
 
 // One card per row; a keystroke in the search redraws only the cards that come or go.
 const HandoverCard = memo(function HandoverCard({ row, list, onOpen }: { row: HandoverHeader; list: HandoverListName; onOpen: (row: HandoverHeader) => void }) {

@@ -2,7 +2,6 @@
 // empty view, success dialog, and the large view of a stored photo.
 import type { ReactNode } from 'react';
 import { IonFooter, IonIcon } from '@ionic/react';
-import { PlainIcon } from '../shell/layout';
 import {
   checkmarkCircle,
   closeCircle,
@@ -18,6 +17,7 @@ import { QvPopUp } from '../shell/popups';
 import { package_color_constant as C, storagePhotoUrl } from './package-global';
 import noPhoto from './assets/no-photo.svg';
 import './parcel.css';
+import { PlainIcon } from '../shell/layout/PlainIcon';
 
 export { noPhoto };
 

@@ -4,10 +4,11 @@ import { forwardRef, memo, useCallback, useMemo, useState } from 'react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { useAfterNextPaint, useRowsInSlices } from '../../shell/controls/filter-after-paint';
-import { ButtonInfinitySetHeight, PlainIcon } from '../../shell/layout';
+import { ButtonInfinitySetHeight } from '../../shell/layout';
 import { PopUp, type ClosePopUp } from '../../shell/popups';
 import { SearchCareField } from './FilterCare';
 import { searchEmployees, type EmployeeModel } from './employees';
+import { PlainIcon } from '../../shell/layout/PlainIcon';
 
 // The list and its rows carry the roles themselves, so that the rows are the list's own children.
 const RowList = forwardRef<HTMLDivElement, ListProps>(function RowList(props, ref) {

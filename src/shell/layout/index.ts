@@ -5,4 +5,3 @@ export { CenterLoadingIndicator } from './CenterLoadingIndicator';
 export { AppBarTitle, CorvAppBar } from './CorvAppBar';
 export { ButtonInfinitySetHeight, type ButtonInfinitySetHeightProps } from './ButtonInfinitySetHeight';
 export { getWidth, getHeight } from './screen-size';
-export { PlainIcon, iconMask, type PlainIconProps } from './PlainIcon';
