@@ -1,7 +1,7 @@
 // npm run bench: speed figures of the app, one section after another. A section is
 // { title, run } where run() resolves to the lines it prints; add new sections to `sections`.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, createServer } from 'vite';
@@ -197,7 +197,11 @@ if (existsSync(new URL('./bench-keystrokes.mjs', here))) {
     title: 'Keystrokes in the built app (Chromium), normal speed and CPU slowed 4×',
     run: async () => {
       const m = await import('./bench-keystrokes.mjs');
-      return m.keystrokeLines(await m.benchKeystrokes());
+      // Figures taken at 4× move with what else the machine runs: its load is part of them.
+      const load = () => loadavg()[0].toFixed(1);
+      const before = load();
+      const lines = m.keystrokeLines(await m.benchKeystrokes());
+      return [`machine load ${before} as the keystrokes began, ${load()} as they ended, on ${availableParallelism()} cores`, ...lines];
     },
   });
 }
