@@ -26,17 +26,20 @@ function afterNextPaint(fn: () => void): AfterPaint {
 
 // A frame at 60 frames a second.
 const FRAME_MS = 1000 / 60;
+// Keys closer than this are never typed one by one: a held key repeats faster than a person types.
+const SHORTEST_HOLD_MS = 4 * FRAME_MS;
 // However slow the last redraw was, keys this far apart are followed one by one.
 const LONGEST_HOLD_MS = 130;
 
 /**
  * How close together keys must come to be held: closer than the list's last redraw (from taking a
- * value to its commit) could be done twice over with a frame on each side, they come faster than
- * the list can follow them (a held key, a quick burst on a slow phone). A fast phone's list follows
- * every key.
+ * value to the host's commit) could be done twice over with a frame on each side, they come faster
+ * than the list can follow them (a held key, a quick burst on a slow phone). The cards a
+ * virtualised list draws come in a commit of their own, which that time does not see: keys closer
+ * than four frames are held whatever it was. A fast phone's list follows every key typed one by one.
  */
 export function holdWindowMs(lastRedrawMs: number): number {
-  return Math.min(LONGEST_HOLD_MS, 2 * lastRedrawMs + 2 * FRAME_MS);
+  return Math.min(LONGEST_HOLD_MS, Math.max(SHORTEST_HOLD_MS, 2 * lastRedrawMs + 2 * FRAME_MS));
 }
 
 /**
