@@ -78,9 +78,12 @@ export function useAfterNextPaint<T = void>(apply: (latest: T) => void, { typed 
   return useCallback(
     (value: T) => {
       latest.current = { value };
+      // A value applied but never committed by its host before this one (its host's state was the
+      // same, or lives in another component) is not timed by a later, unrelated commit.
+      appliedAt.current = null;
       const now = performance.now();
-      const window = holdWindowMs(redrawMs.current);
-      const held = typed && now - lastAt.current < window;
+      const holdMs = holdWindowMs(redrawMs.current);
+      const held = typed && now - lastAt.current < holdMs;
       lastAt.current = now;
       const afterPaint = () => {
         // A key typed before the coming frame is drawn in it; one typed after that frame (its list
@@ -102,7 +105,7 @@ export function useAfterNextPaint<T = void>(apply: (latest: T) => void, { typed 
         pause.current = setTimeout(() => {
           pause.current = undefined;
           afterPaint();
-        }, window);
+        }, holdMs);
         return;
       }
       afterPaint();

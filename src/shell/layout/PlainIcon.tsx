@@ -10,7 +10,7 @@ const masks = new Map<string, string>();
  * The CSS image of an ionicons data URL. Its outline shapes take their look from `ion-icon`'s own
  * sheet (no fill, a stroke of 32), which an image does not have: that sheet goes into the picture.
  */
-export function iconMask(icon: string): string {
+function iconMask(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
     const svg = decodeURIComponent(icon.replace(/^data:image\/svg\+xml;utf8,/, '').replace(/%(?![0-9a-f]{2})/gi, '%25'));
