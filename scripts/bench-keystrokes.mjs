@@ -38,6 +38,10 @@ const PROFILE_PACE = Number(process.env.BENCH_PROFILE_PACE ?? 0);
 // BENCH_RENDERS=1: an unminified build, and React's commits counted through the developer-tools
 // hook: which components render (and mount) per keystroke at normal speed.
 const RENDERS = process.env.BENCH_RENDERS === '1';
+// BENCH_SLOW_PACE=120: the keys of that pace whose next frame came after 50 ms, each with the main
+// thread's tasks from a little before it to its frame (from a Chromium trace): how long each ran,
+// when, and what ran in it.
+const SLOW_PACE = Number(process.env.BENCH_SLOW_PACE ?? 0);
 
 /** In the page before the app: a stand-in developer-tools hook that counts the components each commit ran. */
 function countRenders() {
@@ -295,7 +299,9 @@ function sendKey(cdp, ch) {
 }
 
 /** The keys sent every `interval` ms on the clock; each keystroke's next frame once all have settled. */
-async function typePaced(page, cdp, keys, interval) {
+async function typePaced(page, cdp, keys, interval, slow = null) {
+  const browser = page.context().browser();
+  if (slow) await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
   await page.evaluate(() => (window.__paced = []));
   const sent = [];
   const start = performance.now() + 20;
@@ -307,11 +313,13 @@ async function typePaced(page, cdp, keys, interval) {
   await Promise.all(sent);
   await page.waitForFunction((n) => window.__paced.length >= n && window.__paced.every((r) => !Number.isNaN(r.frame)), keys.length, { polling: 50, timeout: 60000 });
   await page.evaluate((q) => window.__keystroke(q), QUIET_MS);
-  const frames = await page.evaluate(() => {
-    const f = window.__paced.map((r) => r.frame);
+  const timed = await page.evaluate(() => {
+    const f = window.__paced.map((r) => ({ frame: r.frame, t0: r.t0 }));
     window.__paced = null;
-    return f;
+    return { f, sync: performance.mark('bench-sync').startTime };
   });
+  const frames = timed.f.map((r) => r.frame);
+  if (slow) slow.push(...slowKeyTasks(JSON.parse(String(await browser.stopTracing())), timed, keys));
   await emptyField(page, keys);
   await page.evaluate((q) => window.__keystroke(q), QUIET_MS).catch(() => undefined);
   return frames.map((frame, i) => ({ frame, step: `${keys[i].from}>${keys[i].to}` }));
@@ -419,7 +427,9 @@ async function measureList(browser, base, c, screens) {
           await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
           await cdp.send('Profiler.start');
         }
-        const app = (await typePaced(page, cdp, pacedKeys, interval)).slice(WARM);
+        const slow = SLOW_PACE === interval ? [] : null;
+        const app = (await typePaced(page, cdp, pacedKeys, interval, slow)).slice(WARM);
+        if (slow) out.slow = slow;
         if (profiled) out.pacedProfile = (await cdp.send('Profiler.stop')).profile;
         const changing = app.filter((r) => changingSteps.has(r.step));
         const floorRuns = (await typePaced(floor.page, floor.cdp, pacedKeys, interval)).slice(WARM);
@@ -432,6 +442,46 @@ async function measureList(browser, base, c, screens) {
     await floor?.close();
     await context.close();
   }
+}
+
+/** Of the paced keys over 50 ms: the page's main-thread tasks of 2 ms and more from 60 ms before each to its frame, with what ran in them. */
+function slowKeyTasks(trace, { f, sync }, keys) {
+  const events = trace.traceEvents ?? trace;
+  const mark = events.find((e) => e.name === 'bench-sync');
+  // The page's own main thread (the trace holds the other pages' too).
+  const main = mark && events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === mark.pid);
+  if (!main) return ['(no trace of the page)'];
+  const toTrace = (t) => (t - sync) * 1000 + mark.ts;
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur).sort((a, b) => a.ts - b.ts);
+  // The thread's outermost events are its tasks; the scheduler's wrappers are not what ran in them.
+  const tasks = [];
+  for (const e of onMain) if (!tasks.length || e.ts >= tasks.at(-1).ts + tasks.at(-1).dur) tasks.push(e);
+  const WRAPPERS = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'SimpleWatcher::OnHandleReady', 'Receive mojo message']);
+  const named = (e) => {
+    const d = e.args?.data ?? {};
+    if (e.name === 'EventDispatch') return `event ${d.type}`;
+    if (e.name === 'FunctionCall') return `script ${d.functionName || '(anonymous)'} ${String(d.url ?? '').split('/').pop()}`;
+    if (e.name === 'TimerFire') return 'timer';
+    return e.name;
+  };
+  const lines = [];
+  f.forEach((r, i) => {
+    if (!(r.frame > 50)) return;
+    const from = toTrace(r.t0);
+    const to = toTrace(r.t0 + r.frame);
+    const parts = tasks
+      .filter((t) => t.ts < to && t.ts + t.dur > from - 60000 && t.dur >= 2000)
+      .map((t) => {
+        const inside = onMain.filter((e) => e !== t && !WRAPPERS.has(e.name) && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur);
+        const top = inside.filter((e) => !inside.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur && o.dur > e.dur));
+        const by = new Map();
+        for (const e of top) by.set(named(e), (by.get(named(e)) ?? 0) + e.dur / 1000);
+        const steps = [...by].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(', ');
+        return `${(t.dur / 1000).toFixed(0)} ms at ${((t.ts - from) / 1000).toFixed(0)} (${steps})`;
+      });
+    lines.push(`key ${i} (${keys[i].from}>${keys[i].to}), next frame ${r.frame.toFixed(0)} ms; tasks: ${parts.join('; ') || 'none of 2 ms'}`);
+  });
+  return lines;
 }
 
 /** The main thread's complete events summed by name, per keystroke; style passes with their element counts. */
@@ -552,6 +602,7 @@ export function keystrokeLines(results) {
     if (r.pacedProfile) lines.push(`  time at 4×, ${PROFILE_PACE} ms a key, by source: ${r.pacedProfile.join(', ')}`);
     if (r.renders) lines.push(`  components rendered per keystroke: ${r.renders.join(', ')}`);
     if (r.trace) lines.push(`  main thread at ${PROFILE_RATE}× per keystroke: ${r.trace.join(', ')}`);
+    for (const l of r.slow ?? []) lines.push(`  at ${SLOW_PACE} ms a key, ${l}`);
   }
   return lines;
 }

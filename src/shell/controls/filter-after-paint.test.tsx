@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { DropdownSearchWidget, SearchField, useAfterNextPaint, useFilterAfterPaint, useRowsInSlices } from './index';
-import { holdWindowMs } from './filter-after-paint';
+import { holdPauseMs } from './filter-after-paint';
 import { leaveScreens, nextFrames, showScreen } from '../../../test-support/show-screen';
 
 const UNITS = ['A-0101', 'A-1207', 'B-1201', 'B-1207', 'B-2207', 'C-1207'];
@@ -146,7 +146,7 @@ describe('keys that come faster than the list is drawn again', () => {
 
     // However slow the machine, a key that came this soon after the one before is held, and what
     // the list takes after it comes at least this long after it (a pause), never in between.
-    const soon = holdWindowMs(0) - 2;
+    const soon = holdPauseMs(0) - 2;
     const gaps = keys.slice(1).map((k, i) => k.at - keys[i]!.at);
     expect(gaps.some((g) => g < soon)).toBe(true);
     for (const a of applied) {
@@ -155,6 +155,63 @@ describe('keys that come faster than the list is drawn again', () => {
       expect({ took: a.text, after: keys[i]!.text, waited: a.at - keys[i]!.at >= soon }).toEqual({ took: a.text, after: keys[i]!.text, waited: true });
     }
     expect(applied.length).toBeLessThan(keys.length);
+  });
+
+  it('a key that comes while the page is still drawing the list for the one before is held, however long after that key it came', async () => {
+    // Rows drawn one a frame after each text, as a virtualised list draws its cards in commits of
+    // its own after the one that hands it the rows: the host's own commit is long done.
+    const STAGES = 30;
+    function StagedRows({ text }: { text: string }) {
+      const [drawn, setDrawn] = useState({ of: text, count: 0 });
+      const current = drawn.of === text ? drawn : { of: text, count: 0 };
+      if (current !== drawn) setDrawn(current);
+      useEffect(() => {
+        if (current.count >= STAGES) return;
+        const f = requestAnimationFrame(() => setDrawn((d) => (d.of === text ? { of: text, count: d.count + 1 } : d)));
+        return () => cancelAnimationFrame(f);
+      }, [current.count, text]);
+      return (
+        <ul aria-label="Staged">
+          {Array.from({ length: current.count }, (_, i) => (
+            <li key={i}>{`${text}:${i}`}</li>
+          ))}
+        </ul>
+      );
+    }
+    const taken: { text: string; at: number }[] = [];
+    function Staged() {
+      const [text, setText] = useState('');
+      const follow = useAfterNextPaint((t: string) => {
+        taken.push({ text: t, at: performance.now() });
+        setText(t);
+      });
+      return (
+        <>
+          <SearchField onChange={follow} />
+          <StagedRows text={text} />
+        </>
+      );
+    }
+    const staged = () => [...document.querySelectorAll('[aria-label="Staged"] li')].map((li) => li.textContent);
+    await showScreen(<Staged />);
+    await expect.poll(() => staged().length).toBe(STAGES);
+    const keys: { text: string; at: number }[] = [];
+    const onInput = (e: Event) => keys.push({ text: (e.target as HTMLInputElement).value, at: performance.now() });
+    document.addEventListener('input', onInput, true);
+    stopWatching = () => document.removeEventListener('input', onInput, true);
+
+    await userEvent.type(page.getByRole('textbox', { name: 'Search' }), 'b');
+    await expect.poll(() => taken.at(-1)?.text).toBe('b');
+    // The next key long after the first by any window keys are held in, while the list is still
+    // drawing the first one's rows.
+    const soon = holdPauseMs(0) - 2;
+    await expect.poll(() => performance.now() - keys[0]!.at >= 2 * soon && staged().length > 0 && staged().length < STAGES && staged()[0] === 'b:0').toBe(true);
+    await userEvent.keyboard('-');
+
+    await expect.poll(() => staged()).toEqual(Array.from({ length: STAGES }, (_, i) => `b-:${i}`));
+    const key = keys.find((k) => k.text === 'b-')!;
+    const took = taken.find((t) => t.text === 'b-')!;
+    expect({ waited: took.at - key.at >= soon }).toEqual({ waited: true });
   });
 });
 

@@ -1,7 +1,8 @@
 // A list's search follows its keystroke after the frame that shows the key: the field answers at
 // once on a slow phone, whatever the list's redraw costs, and keys typed meanwhile cost one
 // filtering. Every searchable list takes its search text through here.
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FRAME_MS, watchRedraw, type RedrawWatch } from './redraw-watch';
 
 interface AfterPaint {
   cancel(): void;
@@ -24,31 +25,29 @@ function afterNextPaint(fn: () => void): AfterPaint {
   };
 }
 
-// A frame at 60 frames a second.
-const FRAME_MS = 1000 / 60;
 // Keys closer than this are never typed one by one: a held key repeats faster than a person types.
 const SHORTEST_HOLD_MS = 4 * FRAME_MS;
-// However slow the last redraw was, keys this far apart are followed one by one.
-const LONGEST_HOLD_MS = 130;
+// However fast the keys came, held keys are let go after a pause this long.
+const LONGEST_HOLD_MS = 250;
 
 /**
- * How close together keys must come to be held: closer than the list's last redraw (from taking a
- * value to the host's commit) could be done twice over with a frame on each side, they come faster
- * than the list can follow them (a held key, a quick burst on a slow phone). The cards a
- * virtualised list draws come in a commit of their own, which that time does not see: keys closer
- * than four frames are held whatever it was. A fast phone's list follows every key typed one by one.
+ * How long held keys must pause before the list takes the latest: half again as long as they have
+ * been coming (a key a little late on a busy phone does not let them go mid-burst), four frames at
+ * least, a quarter of a second at most.
  */
-export function holdWindowMs(lastRedrawMs: number): number {
-  return Math.min(LONGEST_HOLD_MS, Math.max(SHORTEST_HOLD_MS, 2 * lastRedrawMs + 2 * FRAME_MS));
+export function holdPauseMs(gapMs: number): number {
+  return Math.min(LONGEST_HOLD_MS, Math.max(SHORTEST_HOLD_MS, 1.5 * gapMs));
 }
 
 /**
  * `follow(value)` hands the latest value to `apply` after the next frame has been painted, as a
- * transition, once however many values came meanwhile. Values that come faster than the host can
- * be drawn again (`holdWindowMs`) are held: the latest follows once they pause, so each key of a
- * held key gets its frame at once and the list is drawn for the text it stops at (`typed: false`:
- * values that are not keys, each after the next paint however close). Nothing is applied after the
- * component has gone; `apply` is the one of the latest render.
+ * transition, once however many values came meanwhile. Keys held down or typed faster than four
+ * frames apart, and a key that comes while the page is still being drawn for the one before, are
+ * held with every key after them until they pause (`holdPauseMs`): each key gets its frame at once,
+ * and the list is drawn for the text they stop at. Keys typed one by one after the list has been
+ * drawn are each followed (`typed: false`: values that are not keys, each after the next paint
+ * however close). Nothing is applied after the component has gone; `apply` is the one of the latest
+ * render.
  */
 export function useAfterNextPaint<T = void>(apply: (latest: T) => void, { typed = true }: { typed?: boolean } = {}): (value: T) => void {
   const applyRef = useRef(apply);
@@ -56,48 +55,45 @@ export function useAfterNextPaint<T = void>(apply: (latest: T) => void, { typed 
   const pending = useRef<AfterPaint | null>(null);
   const lastAt = useRef(-Infinity);
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The host's last redraw for a value: from taking it to its commit.
-  const appliedAt = useRef<number | null>(null);
-  const redrawMs = useRef(0);
+  // The page's drawing for the value last taken, while it goes on.
+  const redraw = useRef<RedrawWatch | null>(null);
   useEffect(() => {
     applyRef.current = apply;
-  });
-  useLayoutEffect(() => {
-    if (appliedAt.current === null) return;
-    redrawMs.current = performance.now() - appliedAt.current;
-    appliedAt.current = null;
   });
   useEffect(
     () => () => {
       pending.current?.cancel();
       pending.current = null;
       clearTimeout(pause.current);
+      redraw.current?.cancel();
+      redraw.current = null;
     },
     [],
   );
   return useCallback(
     (value: T) => {
       latest.current = { value };
-      // A value applied but never committed by its host before this one (its host's state was the
-      // same, or lives in another component) is not timed by a later, unrelated commit.
-      appliedAt.current = null;
       const now = performance.now();
-      const holdMs = holdWindowMs(redrawMs.current);
-      const held = typed && now - lastAt.current < holdMs;
+      const gap = now - lastAt.current;
       lastAt.current = now;
+      const held = typed && (gap < SHORTEST_HOLD_MS || pause.current !== undefined || redraw.current?.drawing() === true);
+      const take = () => {
+        pending.current = null;
+        const { value: v } = latest.current!;
+        if (typed) {
+          redraw.current?.cancel();
+          redraw.current = watchRedraw(performance.now());
+        }
+        startTransition(() => applyRef.current(v));
+      };
       const afterPaint = () => {
         // A key typed before the coming frame is drawn in it; one typed after that frame (its list
         // not yet filtered) waits for a frame of its own, so the list's redraw never holds its frame back.
         if (pending.current && !pending.current.framePassed()) return;
         pending.current?.cancel();
-        pending.current = afterNextPaint(() => {
-          pending.current = null;
-          const { value: v } = latest.current!;
-          appliedAt.current = performance.now();
-          startTransition(() => applyRef.current(v));
-        });
+        pending.current = afterNextPaint(take);
       };
-      if (held || pause.current !== undefined) {
+      if (held) {
         // Keys faster than a redraw: what the first of them had pending is dropped too.
         pending.current?.cancel();
         pending.current = null;
@@ -105,7 +101,7 @@ export function useAfterNextPaint<T = void>(apply: (latest: T) => void, { typed 
         pause.current = setTimeout(() => {
           pause.current = undefined;
           afterPaint();
-        }, holdMs);
+        }, holdPauseMs(gap));
         return;
       }
       afterPaint();
