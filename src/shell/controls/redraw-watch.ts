@@ -13,7 +13,7 @@ const DRAWING_MS = 3 * FRAME_MS;
 const LONGEST_WATCH_MS = 1000;
 
 export interface RedrawWatch {
-  /** The page changed (or the value was taken) so recently that it is still being drawn. */
+  /** The page changed (or the value was taken) so recently, or its last change is still to be painted: it is still being drawn. */
   drawing(): boolean;
   cancel(): void;
 }
@@ -48,7 +48,9 @@ export function watchRedraw(from: number): RedrawWatch {
   };
   next();
   return {
-    drawing: () => !done && performance.now() - lastChange < DRAWING_MS,
+    // A change no check has followed yet is still to be painted (its frame's layout and paint may
+    // be what a key waited behind).
+    drawing: () => !done && (lastChange !== seen || performance.now() - lastChange < DRAWING_MS),
     cancel: stop,
   };
 }
