@@ -127,6 +127,15 @@ describe('the list follows its search field after the frame that shows the keyst
   });
 });
 
+/** Each key's text and time as the field takes it, until the test ends. */
+function recordKeys() {
+  const keys: { text: string; at: number }[] = [];
+  const onInput = (e: Event) => keys.push({ text: (e.target as HTMLInputElement).value, at: performance.now() });
+  document.addEventListener('input', onInput, true);
+  stopWatching = () => document.removeEventListener('input', onInput, true);
+  return keys;
+}
+
 describe('keys that come faster than the list is drawn again', () => {
   it('are held: the list takes none of them until they pause, then the text they stopped at', async () => {
     const applied: { text: string; at: number }[] = [];
@@ -135,10 +144,7 @@ describe('keys that come faster than the list is drawn again', () => {
       return <SearchField onChange={follow} />;
     }
     await showScreen(<Typed />);
-    const keys: { text: string; at: number }[] = [];
-    const onInput = (e: Event) => keys.push({ text: (e.target as HTMLInputElement).value, at: performance.now() });
-    document.addEventListener('input', onInput, true);
-    stopWatching = () => document.removeEventListener('input', onInput, true);
+    const keys = recordKeys();
 
     // Typed as fast as the browser takes keys: far quicker than any list is drawn.
     await userEvent.type(page.getByRole('textbox', { name: 'Search' }), 'b-1207 tower c');
@@ -195,10 +201,7 @@ describe('keys that come faster than the list is drawn again', () => {
     const staged = () => [...document.querySelectorAll('[aria-label="Staged"] li')].map((li) => li.textContent);
     await showScreen(<Staged />);
     await expect.poll(() => staged().length).toBe(STAGES);
-    const keys: { text: string; at: number }[] = [];
-    const onInput = (e: Event) => keys.push({ text: (e.target as HTMLInputElement).value, at: performance.now() });
-    document.addEventListener('input', onInput, true);
-    stopWatching = () => document.removeEventListener('input', onInput, true);
+    const keys = recordKeys();
 
     await userEvent.type(page.getByRole('textbox', { name: 'Search' }), 'b');
     await expect.poll(() => taken.at(-1)?.text).toBe('b');

@@ -2,28 +2,8 @@
 // once on a slow phone, whatever the list's redraw costs, and keys typed meanwhile cost one
 // filtering. Every searchable list takes its search text through here.
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FRAME_MS, watchRedraw, type RedrawWatch } from './redraw-watch';
-
-interface AfterPaint {
-  cancel(): void;
-  /** The frame has been drawn: a change made now shows only in the frame after it. */
-  framePassed(): boolean;
-}
-
-/** Runs `fn` once the next frame has been painted (a frame callback, then a task after it). */
-function afterNextPaint(fn: () => void): AfterPaint {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return {
-    cancel() {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    },
-    framePassed: () => timer !== undefined,
-  };
-}
+import { afterNextPaint, FRAME_MS, type AfterPaint } from './after-paint';
+import { watchRedraw, type RedrawWatch } from './redraw-watch';
 
 // Keys closer than this are never typed one by one: a held key repeats faster than a person types.
 const SHORTEST_HOLD_MS = 4 * FRAME_MS;

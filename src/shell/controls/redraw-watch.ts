@@ -3,8 +3,8 @@
 // measuring them; a list grows in slices over the frames that follow), so the page itself is
 // watched until it has stopped changing.
 
-// A frame at 60 frames a second.
-export const FRAME_MS = 1000 / 60;
+import { afterNextPaint, FRAME_MS, type AfterPaint } from './after-paint';
+
 // The page is taken as drawn once two frames in a row have been painted with nothing changed in it.
 const STILL_FRAMES = 2;
 // Changed less than this long ago, the page is taken as still being drawn.
@@ -23,22 +23,18 @@ export function watchRedraw(from: number): RedrawWatch {
   let lastChange = from;
   let seen = from;
   let still = 0;
-  let frame = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let waiting: AfterPaint | null = null;
   let done = false;
   const changes = new MutationObserver(() => (lastChange = performance.now()));
   changes.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   const stop = () => {
     done = true;
     changes.disconnect();
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    waiting?.cancel();
   };
   // Each check in a task after a frame's paint: what the frame drew has been counted by then.
   const next = () => {
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(check, 0);
-    });
+    waiting = afterNextPaint(check);
   };
   const check = () => {
     still = lastChange === seen ? still + 1 : 0;
